@@ -1,0 +1,13 @@
+// Runs the benchmarks named on the command line (all when none), each printing its figures and budget.
+import { run as bundleSize } from './bundle_size.ts';
+
+const benches: Record<string, () => Promise<boolean>> = { 'bundle-size': bundleSize };
+const names = process.argv.slice(2);
+let ok = true;
+for (const name of names.length > 0 ? names : Object.keys(benches)) {
+  const bench = benches[name];
+  if (!bench) throw new Error(`No benchmark "${name}"; there are: ${Object.keys(benches).join(', ')}`);
+  console.log(`== ${name}`);
+  ok = (await bench()) && ok;
+}
+process.exit(ok ? 0 : 1);

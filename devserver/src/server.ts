@@ -1,0 +1,81 @@
+import Fastify, { type FastifyInstance } from 'fastify';
+import { loadOrCreateCertificate, type ServerCertificate } from './certificate.ts';
+import { type Fault, FaultTable } from './faults.ts';
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    /** The exact body bytes, for signature checks. */
+    rawBody?: Buffer;
+  }
+}
+
+export interface DevServerOptions {
+  host?: string;
+  port?: number;
+  /** Folder of the generated certificate. */
+  dataDir?: string;
+}
+
+export interface DevServer {
+  app: FastifyInstance;
+  url: string;
+  certificate: ServerCertificate;
+  faults: FaultTable;
+  close(): Promise<void>;
+}
+
+/** Control routes for tests; they exist only on the test server. */
+const controlPrefix = '/__control';
+
+/** The local stand-in for the back-office server, over TLS with its own certificate. */
+export async function startDevServer(options: DevServerOptions = {}): Promise<DevServer> {
+  const certificate = await loadOrCreateCertificate(options.dataDir ?? '.devserver');
+  const app = Fastify({
+    logger: false,
+    https: { cert: certificate.cert, key: certificate.key },
+    bodyLimit: 64 * 1024 * 1024,
+  });
+  const faults = new FaultTable();
+
+  app.removeAllContentTypeParsers();
+  app.addContentTypeParser('*', { parseAs: 'buffer' }, (req, body: Buffer, done) => {
+    req.rawBody = body;
+    const type = String(req.headers['content-type'] ?? '');
+    if (body.length === 0 || !type.includes('json')) return done(null, body);
+    try {
+      done(null, JSON.parse(body.toString('utf8')));
+    } catch {
+      done(Object.assign(new Error('Bad JSON body.'), { statusCode: 400 }), undefined);
+    }
+  });
+
+  app.addHook('onRequest', async (req, reply) => {
+    if (req.url.startsWith(controlPrefix)) return;
+    const fault = faults.take(req.method, req.url.split('?')[0]!);
+    if (!fault) return;
+    if (fault.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
+    if (fault.drop) {
+      req.raw.socket.destroy();
+      return reply.hijack();
+    }
+    if (fault.status !== undefined) {
+      reply.code(fault.status).headers(fault.headers ?? {});
+      return reply.send(fault.body === undefined ? '' : fault.body);
+    }
+  });
+
+  app.post(`${controlPrefix}/faults`, async (req) => {
+    faults.add(req.body as Fault);
+    return { ok: true };
+  });
+  app.delete(`${controlPrefix}/faults`, async () => {
+    faults.clear();
+    return { ok: true };
+  });
+
+  app.get('/hello', async () => ({ Message: 'Hello' }));
+  app.get('/session/server-keys', async () => ({ keys: [] }));
+
+  const address = await app.listen({ host: options.host ?? '127.0.0.1', port: options.port ?? 0 });
+  return { app, url: address, certificate, faults, close: () => app.close() };
+}

@@ -1,0 +1,79 @@
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { FastifyInstance } from 'fastify';
+import { type Browser, chromium, type Page } from 'playwright-core';
+import type { Fault } from '../devserver/src/faults.ts';
+import { type DevServer, startDevServer } from '../devserver/src/server.ts';
+import { createGateway } from '../gateway/src/gateway.ts';
+
+/** Debian's Chromium, found on PATH or named by CHROMIUM_PATH; never a downloaded browser. */
+export function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('No Chromium on PATH; install it (apt-get install chromium) or set CHROMIUM_PATH.');
+}
+
+export interface Stack {
+  appUrl: string;
+  devserver: DevServer;
+  gateway: FastifyInstance;
+  injectFault(fault: Fault): void;
+  close(): Promise<void>;
+}
+
+/** A test server and a gateway in front of it, serving the app built for browser tests. */
+export async function startStack(): Promise<Stack> {
+  const devserver = await startDevServer({ port: 0, dataDir: mkdtempSync(join(tmpdir(), 'qm-devserver-')) });
+  const gateway = await createGateway({
+    host: '127.0.0.1',
+    port: 0,
+    upstream: devserver.url,
+    pins: [devserver.certificate.pin],
+    upstreamCa: devserver.certificate.cert,
+    staticDir: 'dist-e2e',
+    connectOrigins: [],
+  });
+  const appUrl = await gateway.listen({ host: '127.0.0.1', port: 0 });
+  return {
+    appUrl,
+    devserver,
+    gateway,
+    injectFault: (fault) => devserver.faults.add(fault),
+    async close() {
+      await gateway.close();
+      await devserver.close();
+    },
+  };
+}
+
+export async function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
+/** A fresh phone-sized page with its own storage. */
+export async function newPhonePage(browser: Browser): Promise<Page> {
+  const context = await browser.newContext({
+    viewport: { width: 360, height: 740 },
+    isMobile: true,
+    hasTouch: true,
+  });
+  return context.newPage();
+}

@@ -1,0 +1,85 @@
+import { existsSync, readFileSync } from 'node:fs';
+import {
+  type AppBuildSettings,
+  defaultEnvironmentSettings,
+  type EnvironmentName,
+  type EnvironmentSettings,
+  environmentNames,
+} from '../../src/environment_settings.ts';
+
+/** Where the gateway listens and where it relays to. */
+export interface GatewaySettings {
+  host: string;
+  port: number;
+  /** Base URL of the back-office server; every relayed call goes here and nowhere else. */
+  upstream: string;
+  /** Pins ("sha256/" + base64 SPKI digest) the upstream certificate must match. */
+  pins: string[];
+  /** PEM of a private CA (or of a self-signed upstream certificate) to trust besides the system's. */
+  upstreamCa: string | null;
+  staticDir: string;
+  /** Origins the app may call besides its own (the identity provider's token endpoint). */
+  connectOrigins: string[];
+}
+
+interface SettingsFile {
+  environment?: EnvironmentName;
+  environments?: Partial<Record<EnvironmentName, Partial<EnvironmentSettings>>>;
+  gateway?: Partial<Omit<GatewaySettings, 'upstreamCa'>> & { upstreamCaFile?: string };
+}
+
+type Env = Record<string, string | undefined>;
+
+function readSettingsFile(env: Env): SettingsFile {
+  const path = env.QM_SETTINGS ?? 'quillmarsh.settings.json';
+  if (!existsSync(path)) {
+    if (env.QM_SETTINGS) throw new Error(`Settings file not found: ${path}`);
+    return {};
+  }
+  return JSON.parse(readFileSync(path, 'utf8')) as SettingsFile;
+}
+
+function list(text: string | undefined): string[] | undefined {
+  return text === undefined
+    ? undefined
+    : text
+        .split(',')
+        .map((s) => s.trim())
+        .filter((s) => s !== '');
+}
+
+/** The app's build settings: the file's values over the built-in table, the variables over both. */
+export function loadAppSettings(env: Env = process.env): AppBuildSettings {
+  const file = readSettingsFile(env);
+  const environment = (env.QM_ENV ?? file.environment ?? 'production') as EnvironmentName;
+  if (!environmentNames.includes(environment)) throw new Error(`Unknown environment: ${environment}`);
+  const settings: EnvironmentSettings = {
+    ...defaultEnvironmentSettings[environment],
+    ...file.environments?.[environment],
+  };
+  if (env.QM_BASE_URL) settings.baseUrl = env.QM_BASE_URL;
+  settings.certificatePins = list(env.QM_PINS) ?? settings.certificatePins;
+  if (env.QM_OIDC_OPTIONS) settings.oidcOptions = JSON.parse(env.QM_OIDC_OPTIONS);
+  return { environment, settings };
+}
+
+/** The gateway's settings, derived from the app's environment unless set on their own. */
+export function loadGatewaySettings(env: Env = process.env): GatewaySettings {
+  const file = readSettingsFile(env);
+  const app = loadAppSettings(env);
+  const g = file.gateway ?? {};
+  const caFile = env.QM_UPSTREAM_CA ?? g.upstreamCaFile;
+  const oidcOrigins = app.settings.oidcOptions
+    .flatMap((o) => [o.tokenEndpoint, o.discoveryUrl])
+    .filter((u): u is string => u !== null)
+    .map((u) => new URL(u).origin);
+  return {
+    host: env.QM_GATEWAY_HOST ?? g.host ?? '127.0.0.1',
+    port: Number(env.QM_GATEWAY_PORT ?? g.port ?? 8080),
+    upstream: env.QM_UPSTREAM ?? g.upstream ?? app.settings.baseUrl,
+    pins: list(env.QM_UPSTREAM_PINS) ?? g.pins ?? app.settings.certificatePins,
+    upstreamCa: caFile ? readFileSync(caFile, 'utf8') : null,
+    staticDir: env.QM_STATIC_DIR ?? g.staticDir ?? 'dist',
+    connectOrigins: [...new Set([...(g.connectOrigins ?? []), ...oidcOrigins])],
+  };
+}

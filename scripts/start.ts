@@ -1,0 +1,18 @@
+// Builds the app for the "dev" environment, starts the test server and the gateway in front of it.
+import { build } from 'vite';
+import { startDevServer } from '../devserver/src/server.ts';
+import { createGateway } from '../gateway/src/gateway.ts';
+import { loadGatewaySettings } from '../gateway/src/settings.ts';
+
+const devserver = await startDevServer({ port: Number(process.env.QM_DEVSERVER_PORT ?? 8443) });
+process.env.QM_ENV ??= 'dev';
+process.env.QM_BASE_URL ??= devserver.url;
+process.env.QM_UPSTREAM_PINS ??= devserver.certificate.pin;
+process.env.QM_UPSTREAM_CA ??= '.devserver/cert.pem';
+await build({ logLevel: 'warn' });
+
+const settings = loadGatewaySettings();
+const gateway = await createGateway(settings);
+const address = await gateway.listen({ host: settings.host, port: settings.port });
+console.log(`Test server: ${devserver.url}`);
+console.log(`Quillmarsh Mobile is running at ${address.replace('127.0.0.1', 'localhost')}`);

@@ -1,0 +1,34 @@
+import { CssBaseline, createTheme, ThemeProvider } from '@mui/material';
+import { useEffect } from 'react';
+import { RouterProvider } from 'react-router';
+import { logException } from './infrastructure/exceptions/exception_helper.ts';
+import { VorlanAppGlobalScope, vorlanAppGlobalState } from './infrastructure/vorlan_app.tsx';
+import { createRouter } from './routes.tsx';
+
+let router: ReturnType<typeof createRouter> | null = null;
+
+const theme = createTheme({ palette: { primary: { main: '#1565C0' } } });
+
+/** Runs when the app returns to the foreground; the steps come with the transport and push services. */
+async function onAppResume(): Promise<void> {}
+
+/** The root view: owns the router (built once per process) and the app's lifecycle hooks. */
+export function App() {
+  router ??= createRouter();
+  useEffect(() => {
+    const onVisibility = () => {
+      if (document.visibilityState === 'visible')
+        onAppResume().catch((error: unknown) => logException(error, true));
+    };
+    document.addEventListener('visibilitychange', onVisibility);
+    return () => document.removeEventListener('visibilitychange', onVisibility);
+  }, []);
+  return (
+    <VorlanAppGlobalScope state={vorlanAppGlobalState()}>
+      <ThemeProvider theme={theme}>
+        <CssBaseline />
+        <RouterProvider router={router} />
+      </ThemeProvider>
+    </VorlanAppGlobalScope>
+  );
+}

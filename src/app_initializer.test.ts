@@ -1,0 +1,98 @@
+import { describe, expect, it } from 'vitest';
+import { AppInitializer, type StartupSteps } from './app_initializer.ts';
+import { AppUpdateRequiredException } from './core/src/exceptions.ts';
+
+function recordingSteps(failAt?: keyof StartupSteps, helloError?: Error) {
+  const calls: string[] = [];
+  const step = (name: keyof StartupSteps) => async (): Promise<void> => {
+    calls.push(name);
+    if (name === failAt) throw new Error(`${name} failed`);
+  };
+  const steps: StartupSteps = {
+    initPush: step('initPush'),
+    installGlobalErrorHooks: () => {
+      calls.push('installGlobalErrorHooks');
+    },
+    startExceptionUploadJob: () => {
+      calls.push('startExceptionUploadJob');
+      return new Promise(() => {}); // never settles: start-up must not wait for it
+    },
+    initializeConfig: step('initializeConfig'),
+    downloadServerJwks: step('downloadServerJwks'),
+    trackVersion: step('trackVersion'),
+    tryAutoLogin: step('tryAutoLogin'),
+    syncPushToken: step('syncPushToken'),
+    checkHello: async () => {
+      calls.push('checkHello');
+      if (helloError) throw helloError;
+    },
+    logException: () => {},
+  };
+  return { calls, steps };
+}
+
+describe('AppInitializer', () => {
+  it('runs the steps in order, then notifies once, then checks "/hello"', async () => {
+    const { calls, steps } = recordingSteps();
+    const initializer = new AppInitializer(steps);
+    let notified = 0;
+    initializer.addListener(() => {
+      notified += 1;
+      expect(calls.at(-1)).toBe('syncPushToken');
+    });
+    await initializer.initApp();
+    expect(calls).toEqual([
+      'initPush',
+      'installGlobalErrorHooks',
+      'startExceptionUploadJob',
+      'initializeConfig',
+      'downloadServerJwks',
+      'trackVersion',
+      'tryAutoLogin',
+      'syncPushToken',
+      'checkHello',
+    ]);
+    expect(initializer.isInitialized).toBe(true);
+    expect(notified).toBe(1);
+  });
+
+  it('a second call only repeats the update check', async () => {
+    const { calls, steps } = recordingSteps();
+    const initializer = new AppInitializer(steps);
+    await initializer.initApp();
+    calls.length = 0;
+    await initializer.initApp();
+    expect(calls).toEqual(['checkHello']);
+  });
+
+  it('a failing step stops start-up there, uninitialized and silent', async () => {
+    const { calls, steps } = recordingSteps('downloadServerJwks');
+    const initializer = new AppInitializer(steps);
+    let notified = false;
+    initializer.addListener(() => {
+      notified = true;
+    });
+    await expect(initializer.initApp()).rejects.toThrow('downloadServerJwks failed');
+    expect(calls.at(-1)).toBe('downloadServerJwks');
+    expect(initializer.isInitialized).toBe(false);
+    expect(notified).toBe(false);
+  });
+
+  it('swallows exactly the update demand of "/hello"', async () => {
+    await expect(
+      new AppInitializer(recordingSteps(undefined, new AppUpdateRequiredException('x')).steps).initApp(),
+    ).resolves.toBeUndefined();
+    const failing = new AppInitializer(recordingSteps(undefined, new Error('offline')).steps);
+    await expect(failing.initApp()).rejects.toThrow('offline');
+    expect(failing.isInitialized).toBe(true);
+  });
+});
+
+describe('AppInitializer runs', () => {
+  it('shares one run between callers that come while it runs', async () => {
+    const { calls, steps } = recordingSteps();
+    const initializer = new AppInitializer(steps);
+    await Promise.all([initializer.initApp(), initializer.initAppInternal()]);
+    expect(calls.filter((c) => c === 'initPush')).toHaveLength(1);
+  });
+});

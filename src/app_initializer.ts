@@ -1,0 +1,73 @@
+import { ChangeNotifier2 } from './core/src/change_notifier2.ts';
+import { AppUpdateRequiredException } from './core/src/exceptions.ts';
+
+/** The steps of start-up, in the order they run; each is awaited before the next unless said otherwise. */
+export interface StartupSteps {
+  /** Push and crash-reporting service, then notification permission and message handlers. */
+  initPush(): Promise<void>;
+  installGlobalErrorHooks(): void;
+  /** Starts the error-report upload worker; not awaited. */
+  startExceptionUploadJob(): Promise<void>;
+  initializeConfig(): Promise<void>;
+  /** Downloads the server's key set when none is stored or it is more than one hour old. */
+  downloadServerJwks(): Promise<void>;
+  trackVersion(): Promise<void>;
+  tryAutoLogin(): Promise<void>;
+  syncPushToken(): Promise<unknown>;
+  /** GET "/hello" through the full pipeline; fails with `AppUpdateRequiredException` on an update demand. */
+  checkHello(): Promise<void>;
+  logException(error: unknown): void;
+}
+
+/** Runs the one-time start-up sequence, then the update check on every call. */
+export class AppInitializer extends ChangeNotifier2 {
+  private initialized = false;
+  private running: Promise<void> | null = null;
+
+  constructor(private readonly steps: StartupSteps) {
+    super();
+  }
+
+  get isInitialized(): boolean {
+    return this.initialized;
+  }
+
+  readonly getSnapshot = (): boolean => this.initialized;
+
+  async initApp(): Promise<void> {
+    await this.initAppInternal();
+    await this.checkIfAppUpdateRequired();
+  }
+
+  /** Runs the one-time steps; callers that come while they run share the same run. */
+  initAppInternal(): Promise<void> {
+    if (this.initialized) return Promise.resolve();
+    this.running ??= this.runSteps().finally(() => {
+      this.running = null;
+    });
+    return this.running;
+  }
+
+  private async runSteps(): Promise<void> {
+    const s = this.steps;
+    await s.initPush();
+    s.installGlobalErrorHooks();
+    s.startExceptionUploadJob().catch((error: unknown) => s.logException(error));
+    await s.initializeConfig();
+    await s.downloadServerJwks();
+    await s.trackVersion();
+    await s.tryAutoLogin();
+    await s.syncPushToken();
+    this.initialized = true;
+    this.notifyListeners();
+  }
+
+  private async checkIfAppUpdateRequired(): Promise<void> {
+    try {
+      await this.steps.checkHello();
+    } catch (error) {
+      // The update interceptor has already told the user and signed out; start-up still succeeds.
+      if (!(error instanceof AppUpdateRequiredException)) throw error;
+    }
+  }
+}

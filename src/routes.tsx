@@ -1,0 +1,106 @@
+import {
+  createBrowserRouter,
+  type LoaderFunctionArgs,
+  matchRoutes,
+  Outlet,
+  type RouteObject,
+  redirect,
+} from 'react-router';
+import { appConfig } from './app_config.ts';
+import { AppInitializer } from './app_initializer.ts';
+import { appSession } from './infrastructure/app_session.ts';
+import { debugPrint } from './infrastructure/debug.ts';
+import { InitializationPage } from './pages/initialization_page.tsx';
+import { decideRoute } from './route_rules.ts';
+import { createStartupSteps } from './startup_steps.ts';
+
+let initializer: AppInitializer | null = null;
+
+/** The single start-up runner, shared by the redirect rules, the start-up screen and the test page. */
+export function appInitializer(): AppInitializer {
+  initializer ??= new AppInitializer(createStartupSteps());
+  return initializer;
+}
+
+/** A location that arrived before the app could show it; opened once, after sign-in. */
+export let pendingDeepLink: string | null = null;
+
+// The page's first location is the one that came from outside the app; every later one is in-app.
+let externalLocation: string | null = globalThis.location?.href ?? null;
+
+const emptyBox = () => <div />;
+
+function routeTable(): RouteObject[] {
+  const callbacks = appConfig().oidcOptions.map((o) => o.redirectDeepLinkUrl);
+  return [
+    {
+      path: '/',
+      lazy: async () => ({ Component: (await import('./pages/home/home_route.tsx')).HomeRoute }),
+      children: [
+        { path: 'work/:workId', Component: emptyBox },
+        { path: 'case/:caseId', Component: emptyBox },
+        { path: 'test', lazy: async () => ({ Component: (await import('./pages/test_page.tsx')).TestPage }) },
+      ],
+    },
+    {
+      path: '/login',
+      lazy: async () => ({ Component: (await import('./pages/login/login_page.tsx')).LoginPage }),
+    },
+    { path: '/init', element: <InitializationPage initializer={appInitializer()} /> },
+    ...[...new Set(callbacks)].map((path) => ({
+      path,
+      lazy: async () => ({
+        Component: (await import('./pages/login/oidc_callback_page.tsx')).OidcCallbackPage,
+      }),
+    })),
+  ];
+}
+
+function fullPattern(matches: ReturnType<typeof matchRoutes>): string | null {
+  if (!matches || matches.length === 0) return null;
+  const joined = matches
+    .map((m) => m.route.path ?? '')
+    .filter((p) => p !== '')
+    .join('/')
+    .replace(/\/+/g, '/');
+  return joined.startsWith('/') ? joined : `/${joined}`;
+}
+
+/** Builds the router with the redirect rules in one root loader, run on every navigation. */
+export function createRouter() {
+  const children = routeTable();
+  const callbacks = appConfig().oidcOptions.map((o) => o.redirectDeepLinkUrl);
+  const loader = ({ request }: LoaderFunctionArgs) => {
+    const url = new URL(request.url);
+    const isExternal = externalLocation !== null && url.href === externalLocation;
+    externalLocation = null;
+    const state = {
+      isInitialized: appInitializer().isInitialized,
+      isSignedIn: appSession().currentUser.value !== null,
+      pendingDeepLink,
+    };
+    if (!state.isInitialized && url.pathname !== '/init') debugPrint('Not initialized. Navigating to /init');
+    const decision = decideRoute(
+      {
+        location: `${url.pathname}${url.search}${url.hash}`,
+        isExternal,
+        matchedRoute: fullPattern(matchRoutes(children, url.pathname)),
+        query: url.searchParams,
+      },
+      state,
+      callbacks,
+    );
+    pendingDeepLink = decision.pendingDeepLink;
+    return decision.redirect === null ? null : redirect(decision.redirect);
+  };
+  return createBrowserRouter([
+    {
+      id: 'root',
+      loader,
+      shouldRevalidate: () => true,
+      element: <Outlet />,
+      children,
+      hydrateFallbackElement: <div />,
+    },
+  ]);
+}

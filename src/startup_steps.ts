@@ -1,0 +1,40 @@
+import { appConfig } from './app_config.ts';
+import type { StartupSteps } from './app_initializer.ts';
+import { AppUpdateRequiredException } from './core/src/exceptions.ts';
+import { appSession } from './infrastructure/app_session.ts';
+import { installGlobalErrorHooks, logException } from './infrastructure/exceptions/exception_helper.ts';
+import { isAppUpdateRequiredReply } from './infrastructure/http/app_update.ts';
+import { HttpClientException } from './infrastructure/http/http_client.ts';
+import { AppCrypto } from './infrastructure/security/app_crypto.ts';
+import { apiInstance } from './services/api_instance.ts';
+
+/** Start-up steps whose subsystems are not on the device yet: they keep their place and do nothing. */
+const notYet = async (): Promise<void> => {};
+
+async function checkHello(): Promise<void> {
+  try {
+    await apiInstance().httpClient.request('/hello');
+  } catch (error) {
+    if (error instanceof HttpClientException && isAppUpdateRequiredReply(error.response)) {
+      await appSession().logout();
+      throw new AppUpdateRequiredException('App update required');
+    }
+    throw error;
+  }
+}
+
+/** The app's start-up steps. */
+export function createStartupSteps(): StartupSteps {
+  return {
+    initPush: notYet,
+    installGlobalErrorHooks: () => installGlobalErrorHooks(),
+    startExceptionUploadJob: notYet,
+    initializeConfig: () => appConfig().initialize(),
+    downloadServerJwks: () => AppCrypto.downloadServerJwks(),
+    trackVersion: notYet,
+    tryAutoLogin: () => appSession().tryAutoLogin(),
+    syncPushToken: notYet,
+    checkHello,
+    logException: (error) => logException(error),
+  };
+}

@@ -1,0 +1,14 @@
+import { defineConfig } from 'vitest/config';
+
+export default defineConfig({
+  define: {
+    __APP_SETTINGS__: 'globalThis.__testAppSettings',
+    __APP_PACKAGE__: JSON.stringify({ packageName: 'quillmarsh-mobile', version: '1.0.0', buildNumber: '7' }),
+  },
+  test: {
+    include: ['src/**/*.test.{ts,tsx}', 'gateway/**/*.test.ts', 'devserver/**/*.test.ts'],
+    setupFiles: ['src/test_setup.ts'],
+    environment: 'node',
+    silent: 'passed-only',
+  },
+});
