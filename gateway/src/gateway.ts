@@ -164,7 +164,7 @@ export async function createGateway(settings: GatewaySettings): Promise<FastifyI
   // Every other location is a route of the app.
   app.setNotFoundHandler((req, reply) => {
     if (
-      req.method !== 'GET' ||
+      (req.method !== 'GET' && req.method !== 'HEAD') ||
       req.url.startsWith(`${gatewayApiPrefix}/`) ||
       !existsSync(resolve(root, 'index.html'))
     ) {
