@@ -2,8 +2,12 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { App } from './app.tsx';
 import { appConfig, environmentFromName } from './app_config.ts';
+import { appSession } from './infrastructure/app_session.ts';
 import { FetchGatewayAdapter } from './infrastructure/http/fetch_gateway_adapter.ts';
+import { setAppFileSystem } from './infrastructure/storage/app_file_system.ts';
 import { BrowserSecureKeyValueStore } from './infrastructure/storage/browser_secure_key_value_store.ts';
+import { setFileHelperUser } from './infrastructure/storage/file_helper.ts';
+import { OriginPrivateFileSystem } from './infrastructure/storage/origin_private_file_system.ts';
 import { setSecureKeyValueStore } from './infrastructure/storage/secure_key_value_store.ts';
 import { setHttpAdapter } from './services/api_instance.ts';
 
@@ -12,6 +16,8 @@ function launchApp(): void {
   appConfig().environment = environmentFromName(__APP_SETTINGS__.environment);
   setSecureKeyValueStore(new BrowserSecureKeyValueStore());
   setHttpAdapter(new FetchGatewayAdapter(appConfig().baseUrl));
+  setAppFileSystem(new OriginPrivateFileSystem());
+  setFileHelperUser(() => appSession().currentUser.value?.objectID);
   const root = document.getElementById('root');
   if (!root) throw new Error('The page has no #root element.');
   createRoot(root).render(

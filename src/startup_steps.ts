@@ -6,6 +6,7 @@ import { installGlobalErrorHooks, logException } from './infrastructure/exceptio
 import { isAppUpdateRequiredReply } from './infrastructure/http/app_update.ts';
 import { HttpClientException } from './infrastructure/http/http_client.ts';
 import { AppCrypto } from './infrastructure/security/app_crypto.ts';
+import { appVersionTracking } from './infrastructure/version_tracking.ts';
 import { apiInstance } from './services/api_instance.ts';
 
 /** Start-up steps whose subsystems are not on the device yet: they keep their place and do nothing. */
@@ -31,7 +32,7 @@ export function createStartupSteps(): StartupSteps {
     startExceptionUploadJob: notYet,
     initializeConfig: () => appConfig().initialize(),
     downloadServerJwks: () => AppCrypto.downloadServerJwks(),
-    trackVersion: notYet,
+    trackVersion: () => appVersionTracking().track(),
     tryAutoLogin: () => appSession().tryAutoLogin(),
     syncPushToken: notYet,
     checkHello,
