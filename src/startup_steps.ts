@@ -4,7 +4,7 @@ import { AppUpdateRequiredException } from './core/src/exceptions.ts';
 import { appSession } from './infrastructure/app_session.ts';
 import { installGlobalErrorHooks, logException } from './infrastructure/exceptions/exception_helper.ts';
 import { isAppUpdateRequiredReply } from './infrastructure/http/app_update.ts';
-import { HttpClientException } from './infrastructure/http/http_client.ts';
+import { HttpClientException } from './infrastructure/http/http_client_exception.ts';
 import { AppCrypto } from './infrastructure/security/app_crypto.ts';
 import { appVersionTracking } from './infrastructure/version_tracking.ts';
 import { apiInstance } from './services/api_instance.ts';

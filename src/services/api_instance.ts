@@ -15,7 +15,7 @@ export function setHttpAdapter(platformAdapter: HttpAdapter): void {
 /** Makes the one `Openapi` of the app on the configured base URL. */
 export function createApiInstance(): Openapi {
   if (!adapter) throw new Error('No HTTP adapter was chosen for this platform.');
-  return new Openapi(new HttpClient(appConfig().baseUrl, adapter));
+  return new Openapi(new HttpClient({ baseUrl: appConfig().baseUrl }, adapter));
 }
 
 /** The app-wide API client, made at its first use. */

@@ -1,4 +1,4 @@
-import type { HttpResponse } from './http_client.ts';
+import type { HttpResponse } from './http_response.ts';
 
 /** The error type of the server's error body that demands a newer app. */
 const updateRequiredErrorType = 6;

@@ -19,7 +19,7 @@ export class UndiciAdapter implements HttpAdapter {
     }
     return {
       status: reply.statusCode,
-      statusText: '',
+      statusText: reply.statusText,
       headers,
       body: new Uint8Array(await reply.body.arrayBuffer()),
     };

@@ -1,0 +1,99 @@
+import type { RequestOptions } from './http_request_options.ts';
+import type { HttpResponse } from './http_response.ts';
+
+export enum HttpClientExceptionKind {
+  connectionTimeout = 'connectionTimeout',
+  sendTimeout = 'sendTimeout',
+  receiveTimeout = 'receiveTimeout',
+  badCertificate = 'badCertificate',
+  badResponse = 'badResponse',
+  cancel = 'cancel',
+  connectionError = 'connectionError',
+  unknown = 'unknown',
+}
+
+export interface HttpClientExceptionInit {
+  kind: HttpClientExceptionKind;
+  requestOptions: RequestOptions;
+  response?: HttpResponse | null;
+  /** The underlying failure, when there was one (a socket error, a decoding error, a text). */
+  cause?: unknown;
+  message?: string;
+}
+
+function defaultMessage(init: HttpClientExceptionInit): string {
+  switch (init.kind) {
+    case HttpClientExceptionKind.badResponse:
+      return `The server answered ${init.response?.status ?? 'with an error'}.`;
+    case HttpClientExceptionKind.cancel:
+      return 'The request was cancelled.';
+    case HttpClientExceptionKind.connectionTimeout:
+      return 'The server did not accept the connection in time.';
+    case HttpClientExceptionKind.sendTimeout:
+      return 'The request could not be sent in time.';
+    case HttpClientExceptionKind.receiveTimeout:
+      return 'The server did not answer in time.';
+    case HttpClientExceptionKind.badCertificate:
+      return 'The server could not be trusted.';
+    case HttpClientExceptionKind.connectionError:
+      return `The server could not be reached: ${String(init.cause)}`;
+    default:
+      return init.cause instanceof Error ? init.cause.message : String(init.cause ?? 'The request failed.');
+  }
+}
+
+/** The HTTP client's failure: its kind, the request, the reply when there was one, and the cause. */
+export class HttpClientException extends Error {
+  readonly kind: HttpClientExceptionKind;
+  readonly requestOptions: RequestOptions;
+  readonly response: HttpResponse | null;
+  override readonly cause: unknown;
+  /** The stack of the cause when it has one, else this exception's own. */
+  readonly trace: string | undefined;
+
+  constructor(init: HttpClientExceptionInit) {
+    super(init.message ?? defaultMessage(init));
+    this.name = 'HttpClientException';
+    this.kind = init.kind;
+    this.requestOptions = init.requestOptions;
+    this.response = init.response ?? null;
+    this.cause = init.cause ?? null;
+    this.trace = init.cause instanceof Error ? init.cause.stack : this.stack;
+  }
+}
+
+const timeoutCodes: Record<string, HttpClientExceptionKind> = {
+  UND_ERR_CONNECT_TIMEOUT: HttpClientExceptionKind.connectionTimeout,
+  UND_ERR_HEADERS_TIMEOUT: HttpClientExceptionKind.receiveTimeout,
+  UND_ERR_BODY_TIMEOUT: HttpClientExceptionKind.receiveTimeout,
+};
+
+const certificateCodes = new Set([
+  'CERT_HAS_EXPIRED',
+  'CERT_NOT_YET_VALID',
+  'DEPTH_ZERO_SELF_SIGNED_CERT',
+  'SELF_SIGNED_CERT_IN_CHAIN',
+  'UNABLE_TO_VERIFY_LEAF_SIGNATURE',
+  'UNABLE_TO_GET_ISSUER_CERT_LOCALLY',
+  'ERR_TLS_CERT_ALTNAME_INVALID',
+]);
+
+function errorCodes(error: unknown): string[] {
+  const codes: string[] = [];
+  for (let current = error, depth = 0; current && depth < 4; depth += 1) {
+    const code = (current as { code?: unknown }).code;
+    if (typeof code === 'string') codes.push(code);
+    current = (current as { cause?: unknown }).cause;
+  }
+  return codes;
+}
+
+/** The kind of a failure of the connection layer: a time-out, a rejected certificate, or a lost connection. */
+export function transportFailureKind(error: unknown): HttpClientExceptionKind {
+  for (const code of errorCodes(error)) {
+    const timeout = timeoutCodes[code];
+    if (timeout) return timeout;
+    if (certificateCodes.has(code)) return HttpClientExceptionKind.badCertificate;
+  }
+  return HttpClientExceptionKind.connectionError;
+}

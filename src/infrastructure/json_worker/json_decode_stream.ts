@@ -1,0 +1,20 @@
+import { InvalidOperationException } from '../../core/src/exceptions.ts';
+import { inThreadJsonWorker } from './in_thread_json_worker.ts';
+import { JsonDecoder, type JsonWorkerFactory } from './json_decoder.ts';
+import type { JsonDecodeResult } from './json_worker_messages.ts';
+
+let factory: JsonWorkerFactory = inThreadJsonWorker;
+let decoder: JsonDecoder | null = null;
+
+/** Chooses how the app's JSON worker is started; called once at start-up, before the first decode. */
+export function setJsonWorkerFactory(platformFactory: JsonWorkerFactory): void {
+  if (decoder?.started) throw new InvalidOperationException('The JSON worker has already started.');
+  factory = platformFactory;
+  decoder = null;
+}
+
+/** Decodes a reply body as UTF-8 JSON on the app's one JSON worker, with the SHA-512 digest of its bytes. */
+export function jsonDecodeStream(body: AsyncIterable<Uint8Array>): Promise<JsonDecodeResult> {
+  decoder ??= new JsonDecoder(factory);
+  return decoder.decode(body);
+}

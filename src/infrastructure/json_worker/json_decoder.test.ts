@@ -1,0 +1,124 @@
+import { createHash } from 'node:crypto';
+import { afterAll, describe, expect, it } from 'vitest';
+import { inThreadJsonWorker } from './in_thread_json_worker.ts';
+import { JsonDecoder, type JsonWorkerFactory } from './json_decoder.ts';
+import { JsonDecodeException } from './json_worker_messages.ts';
+import { nodeJsonWorker } from './node_json_worker.ts';
+
+const bytes = (text: string) => new TextEncoder().encode(text);
+const sha512 = (data: Uint8Array) => new Uint8Array(createHash('sha512').update(data).digest());
+
+async function* chunks(...parts: Uint8Array[]): AsyncIterable<Uint8Array> {
+  for (const part of parts) {
+    await new Promise((r) => setTimeout(r, 1));
+    yield part;
+  }
+}
+
+function split(data: Uint8Array, size: number): Uint8Array[] {
+  const out: Uint8Array[] = [];
+  for (let i = 0; i < data.length; i += size) out.push(data.subarray(i, i + size));
+  return out;
+}
+
+const workers: [string, JsonWorkerFactory][] = [
+  ['in-thread', inThreadJsonWorker],
+  ['worker thread', nodeJsonWorker],
+];
+
+describe.each(workers)('JSON worker (%s)', (_name, factory) => {
+  const started: JsonWorkerFactory = () => {
+    const handle = factory();
+    handles.push(handle);
+    return handle;
+  };
+  const handles: ReturnType<JsonWorkerFactory>[] = [];
+  const decoder = new JsonDecoder(started);
+  afterAll(() => {
+    for (const handle of handles) handle.unref?.();
+  });
+
+  it('starts the worker at the first decode, once', async () => {
+    expect(decoder.started).toBe(false);
+    await Promise.all([decoder.decode(chunks(bytes('1'))), decoder.decode(chunks(bytes('2')))]);
+    expect(decoder.started).toBe(true);
+    expect(handles).toHaveLength(1);
+  });
+
+  it.each([
+    ['a body without chunks', [], null, new Uint8Array(0)],
+    ['"null"', [bytes('null')], null, bytes('null')],
+    ['an object', [bytes('{"A":[1,2.5,"x"],"B":{"C":true}}')], { A: [1, 2.5, 'x'], B: { C: true } }, null],
+  ])('decodes %s with the digest of its exact bytes', async (_case, parts, value, digested) => {
+    const result = await decoder.decode(chunks(...parts));
+    expect(result.value).toEqual(value);
+    const whole = digested ?? parts[0]!;
+    expect(result.digest).toEqual(sha512(whole));
+    expect(result.digest).toHaveLength(64);
+  });
+
+  it('gives the well-known digest of empty input', async () => {
+    const result = await decoder.decode(chunks());
+    expect(Buffer.from(result.digest).toString('hex')).toMatch(/^cf83e1357eefb8bdf1542850d66d8007d620e405/);
+  });
+
+  it('decodes a character cut at a chunk border like the same bytes in one chunk', async () => {
+    const body = bytes('{"Name":"Café ✓ 𝄞","Count":3}');
+    const whole = await decoder.decode(chunks(body));
+    for (const size of [1, 2, 3, 7]) {
+      const pieces = await decoder.decode(chunks(...split(body, size)));
+      expect(pieces.value).toEqual({ Name: 'Café ✓ 𝄞', Count: 3 });
+      expect(pieces.digest).toEqual(whole.digest);
+    }
+  });
+
+  it.each([
+    [
+      'invalid UTF-8 in the first chunk, with more chunks after it',
+      [new Uint8Array([0x7b, 0xff]), bytes('}')],
+    ],
+    ['a truncated character at the end', [bytes('"a'), new Uint8Array([0xc3])]],
+    ['blanks only', [bytes('   \n ')]],
+    ['text that is not JSON', [bytes('{"A":'), bytes('}')]],
+  ])('refuses %s and goes on serving', async (_case, parts) => {
+    const failure = decoder.decode(chunks(...parts));
+    await expect(failure).rejects.toBeInstanceOf(JsonDecodeException);
+    await expect(decoder.decode(chunks(bytes('[true]')))).resolves.toMatchObject({ value: [true] });
+  });
+
+  it('keeps interleaved decodes apart', async () => {
+    const a = bytes('{"Which":"a","Text":"äöü"}');
+    const b = bytes('["b",1,2,3]');
+    const [first, second] = await Promise.all([
+      decoder.decode(chunks(...split(a, 3))),
+      decoder.decode(chunks(...split(b, 2))),
+    ]);
+    expect(first.value).toEqual({ Which: 'a', Text: 'äöü' });
+    expect(first.digest).toEqual(sha512(a));
+    expect(second.value).toEqual(['b', 1, 2, 3]);
+    expect(second.digest).toEqual(sha512(b));
+  });
+
+  it('fails with the body error of a failing body, and serves the next decode', async () => {
+    async function* failing(): AsyncIterable<Uint8Array> {
+      yield bytes('{"A":');
+      throw new Error('connection lost');
+    }
+    await expect(decoder.decode(failing())).rejects.toThrow('connection lost');
+    await expect(decoder.decode(chunks(bytes('7')))).resolves.toMatchObject({ value: 7 });
+  });
+
+  it('hands over a value with large arrays whole', async () => {
+    const value = {
+      Items: Array.from({ length: 1234 }, (_, i) => ({
+        ID: i,
+        Tags: Array.from({ length: i === 5 ? 700 : 1 }, () => i),
+      })),
+      Count: 1234,
+    };
+    const body = bytes(JSON.stringify(value));
+    const result = await decoder.decode(chunks(...split(body, 4096)));
+    expect(result.value).toEqual(value);
+    expect(result.digest).toEqual(sha512(body));
+  });
+});
