@@ -1,16 +1,15 @@
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { checkServerIdentity, type PeerCertificate } from 'node:tls';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
-import { Agent, type Dispatcher, request as undiciRequest } from 'undici';
+import { type Dispatcher, request as undiciRequest } from 'undici';
 import {
   gatewayApiPrefix,
   gatewayMethodHeader,
   gatewayStatusHeader,
   hopByHopHeaders,
 } from '../../src/infrastructure/http/gateway_protocol.ts';
-import { chainMatchesPins } from '../../src/infrastructure/security/certificate_pins.ts';
+import { pinnedAgent } from '../../src/infrastructure/security/pinned_agent.ts';
 import type { GatewaySettings } from './settings.ts';
 
 /** The app's Content-Security-Policy: no inline script, no outside origins but the identity provider's. */
@@ -35,22 +34,9 @@ export function contentSecurityPolicy(connectOrigins: readonly string[]): string
 /** Relayed replies are data, never a page of the app's origin. */
 const relayPolicy = "default-src 'none'; sandbox";
 
-/** The connection pool to the upstream: TLS checked by the system (or the given CA), then by the pins. */
+/** The connection pool to the upstream: its chain must lead to a pinned key (standard TLS checks without pins). */
 export function upstreamDispatcher(settings: Pick<GatewaySettings, 'pins' | 'upstreamCa'>): Dispatcher {
-  const pins = new Set(settings.pins);
-  return new Agent({
-    connect: {
-      ...(settings.upstreamCa ? { ca: settings.upstreamCa } : {}),
-      checkServerIdentity(host: string, cert: PeerCertificate) {
-        const hostError = checkServerIdentity(host, cert);
-        if (hostError) return hostError;
-        if (pins.size > 0 && !chainMatchesPins(cert, pins)) {
-          return new Error('The server certificate matches none of the pinned keys.');
-        }
-        return undefined;
-      },
-    },
-  });
+  return pinnedAgent({ pins: settings.pins, extraCa: settings.upstreamCa });
 }
 
 /** The upstream address of a relayed path; never another origin than the upstream's. */
