@@ -92,12 +92,14 @@ describe('signed lines', () => {
     expect(await requestSignatureLines(request(overrides))).toEqual(lines);
   });
 
-  it('digests a text body as its JSON string literal, the wire bytes otherwise', async () => {
+  it('digests a JSON value as compact JSON, a text body as its JSON string literal, bytes as they are', async () => {
     const login = '"abc.def"';
     expect(await bodyDigestLine(login)).toBe(
       createHash('sha512').update('"\\"abc.def\\""').digest('base64url'),
     );
+    expect(await bodyDigestLine({ WorkID: 'w-1', Text: 'é' })).toBe(bodyDigest);
     expect(await bodyDigestLine(body)).toBe(bodyDigest);
+    expect(await bodyDigestLine([])).toBe(createHash('sha512').update('[]').digest('base64url'));
     expect(bodyDigest).toHaveLength(86);
   });
 

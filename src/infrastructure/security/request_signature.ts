@@ -1,4 +1,5 @@
 import { InvalidOperationException } from '../../core/src/exceptions.ts';
+import { encodeQueryComponent } from '../http/query_string.ts';
 import {
   base64UrlDecode,
   base64UrlEncode,
@@ -25,13 +26,6 @@ export function requestTimestamp(nowMs: number = Date.now()): number {
   return Math.floor(nowMs / 1000);
 }
 
-/** Percent-encodes UTF-8, keeping only A-Z, a-z, 0-9 and "-._~", with a space as "+". */
-function encodeQueryComponent(text: string): string {
-  return encodeURIComponent(text)
-    .replace(/[!'()*]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`)
-    .replace(/%20/g, '+');
-}
-
 /**
  * The URL as the request signature covers it: origin (default port left out) and path as sent, the
  * query's non-empty pairs with the last value of each key, sorted by key in UTF-16 code-unit order.
@@ -47,13 +41,18 @@ export function canonicalUrl(url: string): string {
   return `${base}?${kept.map(([k, v]) => `${encodeQueryComponent(k)}=${encodeQueryComponent(v)}`).join('&')}`;
 }
 
+/** True when a request carries a body (null and undefined mean none). */
+function hasBody(body: unknown): boolean {
+  return body !== null && body !== undefined;
+}
+
 /**
  * The body line of the request signature: SHA-512 of the body's JSON text in unpadded base64url.
- * Bytes are the wire bytes of an object or list body; a text body (the login and refresh bodies) is
- * digested as its JSON string literal, the way the server digests it.
+ * A JSON value is digested as the compact JSON the client sends; a text body (the login and refresh
+ * bodies, sent unchanged) as its JSON string literal, the way the server digests it; bytes as they are.
  */
-export async function bodyDigestLine(body: Uint8Array | string): Promise<string> {
-  const bytes = typeof body === 'string' ? utf8Encode(JSON.stringify(body)) : body;
+export async function bodyDigestLine(body: unknown): Promise<string> {
+  const bytes = body instanceof Uint8Array ? body : utf8Encode(JSON.stringify(body));
   return base64UrlEncodeUnpadded(await sha512(bytes));
 }
 
@@ -68,7 +67,8 @@ export interface RequestToSign {
   authorization: string | null;
   /** The "X-Vorlan-Tenant-ID" header, if the request has one. */
   tenantId: string | null;
-  body: Uint8Array | string | null;
+  /** The request's data as the client holds it: a JSON value, a text or bytes; null for no body. */
+  body: unknown;
 }
 
 /** The signed lines: nonce, time stamp, method, canonical URL, then authorization, tenant and body digest where present. */
@@ -81,7 +81,7 @@ export async function requestSignatureLines(request: RequestToSign): Promise<str
   ];
   if (request.authorization !== null) lines.push(request.authorization);
   if (request.tenantId !== null) lines.push(request.tenantId);
-  if (request.body !== null) lines.push(await bodyDigestLine(request.body));
+  if (hasBody(request.body)) lines.push(await bodyDigestLine(request.body));
   return lines;
 }
 
