@@ -116,6 +116,7 @@ describe('conversion to WebCrypto', () => {
       'a modulus that is not p·q',
       { ...testRsaKey, n: encodeBigInt(decodeBigIntWithSign(testRsaKey.n!) + 2n) },
     ],
+    ['a prime of one', { ...testRsaKey, p: 'AQ==', q: testRsaKey.n }],
     ['a d that does not invert e', { ...testRsaKey, e: 'AQAD' }],
     ['an unreadable member', { ...testRsaKey, d: 'not*base64' }],
   ])('refuses a private key with %s', (_, key) => {

@@ -124,7 +124,8 @@ export function toWebCryptoPrivateJwk(key: JsonWebKeyFields): JsonWebKey {
   const d = member(key, 'd');
   const p = member(key, 'p');
   const q = member(key, 'q');
-  if (p * q !== n) throw new InvalidOperationException('The key primes do not make its modulus.');
+  if (p < 3n || q < 3n || p * q !== n)
+    throw new InvalidOperationException('The key primes do not make its modulus.');
   const lambda = ((p - 1n) * (q - 1n)) / gcd(p - 1n, q - 1n);
   const e = key.e === undefined || key.e === '' ? modInverse(d, lambda) : member(key, 'e');
   // A d that does not invert e would make every signature fail at the server; refuse it here.

@@ -14,7 +14,6 @@ export interface PinnedTlsOptions {
   extraCa?: string | null;
   /** Connect time-out in milliseconds (undici's default 10 s when left out). */
   connectTimeoutMs?: number;
-  now?: () => number;
 }
 
 function pemCertificates(pem: string): X509Certificate[] {
@@ -68,7 +67,6 @@ export function pinnedConnector(options: PinnedTlsOptions): buildConnector.conne
           host: connectOptions.hostname,
           pins,
           known,
-          ...(options.now ? { nowMs: options.now() } : {}),
         });
       } catch (cause) {
         refusal = new CertificatePinError(`The server certificate could not be read: ${String(cause)}`);
