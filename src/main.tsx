@@ -4,6 +4,8 @@ import { App } from './app.tsx';
 import { appConfig, environmentFromName } from './app_config.ts';
 import { appSession } from './infrastructure/app_session.ts';
 import { FetchGatewayAdapter } from './infrastructure/http/fetch_gateway_adapter.ts';
+import { browserJsonWorker } from './infrastructure/json_worker/browser_json_worker.ts';
+import { setJsonWorkerFactory } from './infrastructure/json_worker/json_decode_stream.ts';
 import { setAppFileSystem } from './infrastructure/storage/app_file_system.ts';
 import { BrowserSecureKeyValueStore } from './infrastructure/storage/browser_secure_key_value_store.ts';
 import { setFileHelperUser } from './infrastructure/storage/file_helper.ts';
@@ -16,6 +18,7 @@ function launchApp(): void {
   appConfig().environment = environmentFromName(__APP_SETTINGS__.environment);
   setSecureKeyValueStore(new BrowserSecureKeyValueStore());
   setHttpAdapter(new FetchGatewayAdapter(appConfig().baseUrl));
+  setJsonWorkerFactory(browserJsonWorker);
   setAppFileSystem(new OriginPrivateFileSystem());
   setFileHelperUser(() => appSession().currentUser.value?.objectID);
   const root = document.getElementById('root');

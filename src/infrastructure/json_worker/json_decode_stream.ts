@@ -1,9 +1,10 @@
 import { InvalidOperationException } from '../../core/src/exceptions.ts';
-import { inThreadJsonWorker } from './in_thread_json_worker.ts';
 import { JsonDecoder, type JsonWorkerFactory } from './json_decoder.ts';
 import type { JsonDecodeResult } from './json_worker_messages.ts';
 
-let factory: JsonWorkerFactory = inThreadJsonWorker;
+// Without a platform worker (Node tools and tests) the worker's code runs on this thread, loaded on demand.
+let factory: JsonWorkerFactory = async () =>
+  (await import('./in_thread_json_worker.ts')).inThreadJsonWorker();
 let decoder: JsonDecoder | null = null;
 
 /** Chooses how the app's JSON worker is started; called once at start-up, before the first decode. */

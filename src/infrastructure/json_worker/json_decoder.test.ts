@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import { afterAll, describe, expect, it } from 'vitest';
 import { inThreadJsonWorker } from './in_thread_json_worker.ts';
-import { JsonDecoder, type JsonWorkerFactory } from './json_decoder.ts';
+import { JsonDecoder, type JsonWorkerFactory, type JsonWorkerHandle } from './json_decoder.ts';
 import { JsonDecodeException } from './json_worker_messages.ts';
 import { nodeJsonWorker } from './node_json_worker.ts';
 
@@ -27,12 +27,12 @@ const workers: [string, JsonWorkerFactory][] = [
 ];
 
 describe.each(workers)('JSON worker (%s)', (_name, factory) => {
-  const started: JsonWorkerFactory = () => {
-    const handle = factory();
+  const handles: JsonWorkerHandle[] = [];
+  const started: JsonWorkerFactory = async () => {
+    const handle = await factory();
     handles.push(handle);
     return handle;
   };
-  const handles: ReturnType<JsonWorkerFactory>[] = [];
   const decoder = new JsonDecoder(started);
   afterAll(() => {
     for (const handle of handles) handle.unref?.();
@@ -120,5 +120,39 @@ describe.each(workers)('JSON worker (%s)', (_name, factory) => {
     const result = await decoder.decode(chunks(...split(body, 4096)));
     expect(result.value).toEqual(value);
     expect(result.digest).toEqual(sha512(body));
+  });
+});
+
+describe('JSON worker failures', () => {
+  it('fails pending decodes when the worker stops, and starts a new worker for the next decode', async () => {
+    let starts = 0;
+    let stop: (error: unknown) => void = () => {};
+    const decoder = new JsonDecoder(() => {
+      starts += 1;
+      if (starts === 1) {
+        return { onMessage() {}, onError: (listener) => (stop = listener) };
+      }
+      return inThreadJsonWorker();
+    });
+    const first = decoder.decode(chunks(bytes('1')));
+    await new Promise((r) => setTimeout(r, 5));
+    stop(new Error('script blocked'));
+    await expect(first).rejects.toThrow('script blocked');
+    await expect(decoder.decode(chunks(bytes('[1]')))).resolves.toMatchObject({ value: [1] });
+    expect(starts).toBe(2);
+  });
+
+  it('fails a decode whose worker cannot be made', async () => {
+    const decoder = new JsonDecoder(() => {
+      throw new Error('no workers here');
+    });
+    await expect(decoder.decode(chunks(bytes('1')))).rejects.toThrow('no workers here');
+  });
+
+  it('hands over a large top-level array whole', async () => {
+    const decoder = new JsonDecoder(inThreadJsonWorker);
+    const value = Array.from({ length: 1501 }, (_, i) => [i, { N: i }]);
+    const result = await decoder.decode(chunks(bytes(JSON.stringify(value))));
+    expect(result.value).toEqual(value);
   });
 });

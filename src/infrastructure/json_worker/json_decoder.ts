@@ -13,7 +13,7 @@ export interface JsonWorkerHandle {
 }
 
 /** Starts a JSON worker: a Web Worker in browsers, a worker thread or the same thread in Node. */
-export type JsonWorkerFactory = () => JsonWorkerHandle;
+export type JsonWorkerFactory = () => JsonWorkerHandle | Promise<JsonWorkerHandle>;
 
 /** The worker's inbound channel. */
 interface WorkerSink {
@@ -68,13 +68,17 @@ export class JsonDecoder {
 
   private start(): Promise<WorkerSink> {
     this.inbound ??= new Promise<WorkerSink>((resolve, reject) => {
-      const handle = this.createWorker();
-      this.handle = handle;
-      handle.onMessage((message) => this.onMessage(message as FromWorkerMessage, resolve));
-      handle.onError((error) => {
+      const failed = (error: unknown) => {
         reject(error);
         this.stopped(error);
-      });
+      };
+      Promise.resolve()
+        .then(() => this.createWorker())
+        .then((handle) => {
+          this.handle = handle;
+          handle.onMessage((message) => this.onMessage(message as FromWorkerMessage, resolve));
+          handle.onError(failed);
+        }, failed);
     });
     return this.inbound;
   }

@@ -1,5 +1,6 @@
 import { sha512 } from '@noble/hashes/sha2.js';
 import type { FromWorkerMessage, JsonValue, ToWorkerMessage } from './json_worker_messages.ts';
+import { Utf8ChunkDecoder } from './utf8_chunk_decoder.ts';
 import { splitValue } from './value_parts.ts';
 
 /** Arrays longer than this travel to the UI side in parts of this many elements. */
@@ -10,7 +11,7 @@ type Send = (message: FromWorkerMessage, transfer: ArrayBuffer[]) => void;
 /** One body being decoded: the running digest and the text so far; `failed` once it is refused. */
 interface BodyDecode {
   hash: ReturnType<typeof sha512.create>;
-  decoder: TextDecoder;
+  decoder: Utf8ChunkDecoder;
   text: string[];
   failed: boolean;
 }
@@ -40,7 +41,7 @@ export class JsonWorkerCore {
     if (!body) {
       body = {
         hash: sha512.create(),
-        decoder: new TextDecoder('utf-8', { fatal: true }),
+        decoder: new Utf8ChunkDecoder(),
         text: [],
         failed: false,
       };
@@ -49,7 +50,7 @@ export class JsonWorkerCore {
     if (body.failed) return;
     body.hash.update(chunk);
     try {
-      body.text.push(body.decoder.decode(chunk, { stream: true }));
+      body.text.push(body.decoder.decode(chunk));
     } catch {
       this.fail(id, body);
     }
@@ -65,7 +66,7 @@ export class JsonWorkerCore {
     if (body.failed) return;
     let value: JsonValue;
     try {
-      body.text.push(body.decoder.decode());
+      body.text.push(body.decoder.end());
       value = JSON.parse(body.text.join('')) as JsonValue;
     } catch {
       this.fail(id, body);

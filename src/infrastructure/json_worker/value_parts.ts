@@ -6,32 +6,38 @@ export interface ValuePart {
   items: JsonValue[];
 }
 
-interface Detached {
-  path: (string | number)[];
-  items: JsonValue[];
-}
+type Container = JsonValue[] | { [key: string]: JsonValue };
 
-/** Empties, in place, every array longer than `batch` below `value`, noting where it was. */
+/**
+ * Empties, in place, every array longer than `batch` below `value`, noting its path and elements.
+ * `path` is a stack shared by the whole walk; it is copied only for an array that is detached.
+ */
 function detachLargeArrays(
-  value: JsonValue,
+  value: Container,
   path: (string | number)[],
   batch: number,
-  out: Detached[],
+  out: ValuePart[],
 ): void {
   if (Array.isArray(value)) {
     if (value.length > batch) {
-      out.push({ path, items: value.splice(0, value.length) });
+      out.push({ path: [...path], items: value.splice(0, value.length) });
       return;
     }
-    value.forEach((element, index) => {
-      if (typeof element === 'object' && element !== null)
-        detachLargeArrays(element, [...path, index], batch, out);
-    });
+    for (let index = 0; index < value.length; index += 1) {
+      const element = value[index];
+      if (typeof element !== 'object' || element === null) continue;
+      path.push(index);
+      detachLargeArrays(element, path, batch, out);
+      path.pop();
+    }
     return;
   }
-  if (typeof value !== 'object' || value === null) return;
-  for (const [key, member] of Object.entries(value)) {
-    if (typeof member === 'object' && member !== null) detachLargeArrays(member, [...path, key], batch, out);
+  for (const key in value) {
+    const member = value[key];
+    if (typeof member !== 'object' || member === null) continue;
+    path.push(key);
+    detachLargeArrays(member, path, batch, out);
+    path.pop();
   }
 }
 
@@ -41,19 +47,21 @@ function detachLargeArrays(
  */
 export function splitValue(value: JsonValue, batch: number): { skeleton: JsonValue; parts: ValuePart[] } {
   const root: JsonValue[] = [value];
-  const queue: Detached[] = [];
+  const queue: ValuePart[] = [];
   detachLargeArrays(root, [], batch, queue);
   const parts: ValuePart[] = [];
   for (let next = queue.shift(); next; next = queue.shift()) {
-    const path = next.path.slice(1);
+    const path = next.path;
     for (let start = 0; start < next.items.length; start += batch) {
       const items = next.items.slice(start, start + batch);
+      // Arrays inside these elements are detached too; their parts follow this array's.
+      const stack = [...path, start];
       items.forEach((element, offset) => {
-        if (typeof element === 'object' && element !== null) {
-          detachLargeArrays(element, [...next.path, start + offset], batch, queue);
-        }
+        if (typeof element !== 'object' || element === null) return;
+        stack[stack.length - 1] = start + offset;
+        detachLargeArrays(element, stack, batch, queue);
       });
-      parts.push({ path, items });
+      parts.push({ path: path.slice(1), items });
     }
   }
   return { skeleton: root[0]!, parts };
