@@ -1,0 +1,77 @@
+import { UICardChipType } from '../ui_card_chip_type.ts';
+
+/** The workflow state names the app knows, as the server sends them in `CurrentActivityName`. */
+export const WorkflowStateEnum = {
+  start: 'Start',
+  draft: 'Draft',
+  query: 'Query',
+  pendingAssignment: 'PendingAssignment',
+  pendingPTW: 'PendingPTW',
+  pendingExecution: 'PendingExecution',
+  pendingContractor: 'PendingContractor',
+  pendingMaterial: 'PendingMaterial',
+  pendingClosure: 'PendingClosure',
+  pendingTesting: 'PendingTesting',
+  pendingDetails: 'PendingDetails',
+  close: 'Close',
+  cancelled: 'Cancelled',
+  pendingHelpdesk: 'PendingHelpdesk',
+  completed: 'Completed',
+  pendingEvaluation: 'PendingEvaluation',
+  pendingScoreReview: 'PendingScoreReview',
+  pendingHandOver: 'PendingHandOver',
+  pendingTakeOver: 'PendingTakeOver',
+  pendingCompletion: 'PendingCompletion',
+  pendingCPE: 'PendingCPE',
+  pendingAuditor: 'PendingAuditor',
+  pendingClarification: 'PendingClarification',
+  pendingApproval: 'PendingApproval',
+  rejected: 'Rejected',
+  approved: 'Approved',
+  waitingForRequestor: 'WaitingForRequestor',
+  pendingRating: 'PendingRating',
+  inProgressInformationHandOver: 'InProgressInformationHandOver',
+  inProgressInformationTakeOver: 'InProgressInformationTakeOver',
+  inProgressJointInspection: 'InProgressJointInspection',
+
+  /** The chip colour role of a state; any other name, and an empty one, is `secondary`. */
+  getChipType(state: string | null | undefined): UICardChipType {
+    return chipTypes.get(state ?? '') ?? UICardChipType.secondary;
+  },
+} as const;
+
+const { secondary, warning, success, danger } = UICardChipType;
+
+const chipTypes: ReadonlyMap<string, UICardChipType> = new Map([
+  ['Start', secondary],
+  ['Draft', secondary],
+  ['Query', warning],
+  ['PendingAssignment', warning],
+  ['PendingPTW', warning],
+  ['PendingExecution', warning],
+  ['PendingContractor', warning],
+  ['PendingMaterial', warning],
+  ['PendingClosure', warning],
+  ['PendingTesting', secondary],
+  ['PendingDetails', secondary],
+  ['Close', success],
+  ['Cancelled', danger],
+  ['PendingHelpdesk', warning],
+  ['Completed', success],
+  ['PendingEvaluation', warning],
+  ['PendingScoreReview', secondary],
+  ['PendingHandOver', warning],
+  ['PendingTakeOver', warning],
+  ['PendingCompletion', warning],
+  ['PendingCPE', warning],
+  ['PendingAuditor', warning],
+  ['PendingClarification', warning],
+  ['PendingApproval', warning],
+  ['Rejected', danger],
+  ['Approved', success],
+  ['WaitingForRequestor', warning],
+  ['PendingRating', warning],
+  ['InProgressInformationHandOver', warning],
+  ['InProgressInformationTakeOver', warning],
+  ['InProgressJointInspection', warning],
+]);
