@@ -1,0 +1,71 @@
+import { describe, expect, it } from 'vitest';
+import { DateFormat } from './date_format.ts';
+import { DateTimeExtensions, TimeZoneContextExtensions } from './time_zone_context_extensions.ts';
+import { UITimeZoneController } from './ui_time_zone_controller.ts';
+
+const { formatDateTime, formatDateOnly, toLocalDateTime } = TimeZoneContextExtensions;
+const value = new Date(Date.UTC(2024, 2, 5, 6, 7, 9));
+const plus8 = new UITimeZoneController(8 * 60);
+
+describe('display time zone', () => {
+  it.each([
+    [8 * 60, '05-Mar-2024 02:07:09 PM', '05-Mar-2024'],
+    [-5 * 60, '05-Mar-2024 01:07:09 AM', '05-Mar-2024'],
+    [5 * 60 + 45, '05-Mar-2024 11:52:09 AM', '05-Mar-2024'],
+  ])('at offset %i minutes shows %s', (offset, dateTime, dateOnly) => {
+    const controller = new UITimeZoneController(offset);
+    expect([formatDateTime(controller, value), formatDateOnly(controller, value)]).toEqual([
+      dateTime,
+      dateOnly,
+    ]);
+  });
+
+  it('moves a value just before midnight UTC to the next day with a positive offset', () => {
+    const late = new Date(Date.UTC(2024, 2, 5, 23, 30, 0));
+    expect([formatDateTime(plus8, late), formatDateOnly(plus8, late)]).toEqual([
+      '06-Mar-2024 07:30:00 AM',
+      '06-Mar-2024',
+    ]);
+  });
+
+  it('absent stays absent, with or without a scope', () => {
+    expect([formatDateTime(plus8, null), formatDateOnly(null, undefined)]).toEqual([null, null]);
+  });
+
+  it('an explicit format replaces the pattern but keeps the offset', () => {
+    expect(formatDateTime(plus8, value, new DateFormat('yyyy/MM/dd HH:mm'))).toBe('2024/03/05 14:07');
+  });
+
+  it('reads date-time values of the record kit, microseconds included', () => {
+    const withMicros = { millisecondsSinceEpoch: value.getTime(), microsecond: 456 };
+    expect(formatDateTime(plus8, withMicros)).toBe('05-Mar-2024 02:07:09 PM');
+    expect(formatDateTime(null, withMicros)).toMatch(/^2024-03-0[56] \d\d:\d7:09\.000456$/);
+  });
+
+  it('without a scope and a format gives the device-local plain form', () => {
+    const local = new Date(2024, 2, 5, 14, 7, 9);
+    expect([formatDateTime(null, local), formatDateOnly(null, local, new DateFormat('dd-MMM-yyyy'))]).toEqual(
+      ['2024-03-05 14:07:09.000', '05-Mar-2024'],
+    );
+  });
+
+  it('toLocalDateTime shifts by the offset into UTC fields; withTimeOfDay takes the day and the time', () => {
+    expect(toLocalDateTime(plus8, value).toISOString()).toBe('2024-03-05T14:07:09.000Z');
+    expect(toLocalDateTime(null, value).getTime()).toBe(value.getTime());
+    const joined = DateTimeExtensions.withTimeOfDay(new Date(2024, 2, 5, 9, 1, 2, 3), {
+      hour: 14,
+      minute: 30,
+    });
+    expect(joined).toEqual(new Date(2024, 2, 5, 14, 30, 0, 0));
+  });
+
+  it('controllers with equal offsets are equal and hash alike', () => {
+    const other = new UITimeZoneController(480);
+    expect([
+      plus8.equals(other),
+      plus8.hashCode === other.hashCode,
+      plus8.equals(new UITimeZoneController(0)),
+    ]).toEqual([true, true, false]);
+    expect(plus8.dateTimeFormat).not.toBe(plus8.dateTimeFormat);
+  });
+});

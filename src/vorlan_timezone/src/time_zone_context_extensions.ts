@@ -1,0 +1,67 @@
+import { type DateFormat, offsetZoneName } from './date_format.ts';
+import { type DateTimeInput, epochMilliseconds, microsecondPart } from './date_time_input.ts';
+import type { UITimeZoneController } from './ui_time_zone_controller.ts';
+
+const two = (n: number) => String(n).padStart(2, '0');
+const three = (n: number) => String(n).padStart(3, '0');
+
+/** The device-local plain form: 2024-03-05 14:07:09.000, microseconds added only when not zero. */
+function plainText(value: DateTimeInput): string {
+  const d = new Date(epochMilliseconds(value));
+  const micro = microsecondPart(value);
+  const date = `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+  const time = `${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
+  return `${date} ${time}.${three(d.getMilliseconds())}${micro === 0 ? '' : three(micro)}`;
+}
+
+function formatWith(
+  controller: UITimeZoneController | null,
+  value: DateTimeInput | null | undefined,
+  dateFormat: DateFormat | undefined,
+  scopeFormat: (controller: UITimeZoneController) => DateFormat,
+): string | null {
+  if (value === null || value === undefined) return null;
+  const instant = new Date(epochMilliseconds(value));
+  if (controller) {
+    return (dateFormat ?? scopeFormat(controller)).format(instant, offsetZoneName(controller.offsetMinutes));
+  }
+  return dateFormat ? dateFormat.format(instant) : plainText(value);
+}
+
+/**
+ * Formatting of times in the display time zone of the nearest scope (`controller`), or in the device's
+ * local time where there is none.
+ */
+export const TimeZoneContextExtensions = {
+  formatDateTime(
+    controller: UITimeZoneController | null,
+    value: DateTimeInput | null | undefined,
+    dateFormat?: DateFormat,
+  ): string | null {
+    return formatWith(controller, value, dateFormat, (c) => c.dateTimeFormat);
+  },
+
+  formatDateOnly(
+    controller: UITimeZoneController | null,
+    value: DateTimeInput | null | undefined,
+    dateFormat?: DateFormat,
+  ): string | null {
+    return formatWith(controller, value, dateFormat, (c) => c.dateOnlyFormat);
+  },
+
+  /**
+   * The value shifted for display: with a scope, a date whose UTC fields (`getUTCHours` and the like)
+   * read the display time; without one, the same instant, to be read in device-local fields.
+   */
+  toLocalDateTime(controller: UITimeZoneController | null, value: DateTimeInput): Date {
+    const ms = epochMilliseconds(value);
+    return new Date(controller ? ms + controller.offsetMinutes * 60_000 : ms);
+  },
+} as const;
+
+export const DateTimeExtensions = {
+  /** A new device-local date-time: the date's day at the given hour and minute, seconds and below 0. */
+  withTimeOfDay(date: Date, timeOfDay: { hour: number; minute: number }): Date {
+    return new Date(date.getFullYear(), date.getMonth(), date.getDate(), timeOfDay.hour, timeOfDay.minute);
+  },
+} as const;
