@@ -14,7 +14,37 @@ export function toDisposable(fn: () => void): Disposable {
   };
 }
 
-/** Holds listeners and calls each on `notifyListeners`; once disposed it notifies no one. */
+/**
+ * Owns disposables (subscriptions, timers, child objects) and releases them all at once, newest first.
+ * One added after the store was disposed is released at once, so nothing outlives its owner.
+ */
+export class DisposableStore implements Disposable {
+  private readonly items = new Set<Disposable>();
+  private disposed = false;
+
+  get isDisposed(): boolean {
+    return this.disposed;
+  }
+
+  add<T extends Disposable>(item: T): T {
+    if (this.disposed) item.dispose();
+    else this.items.add(item);
+    return item;
+  }
+
+  dispose(): void {
+    if (this.disposed) return;
+    this.disposed = true;
+    const items = [...this.items].reverse();
+    this.items.clear();
+    for (const item of items) item.dispose();
+  }
+}
+
+/**
+ * Holds listeners and calls each on `notifyListeners`, in registration order; once disposed it notifies
+ * no one. A listener is identified by its function: adding the same function twice keeps one entry.
+ */
 export class ChangeNotifier2 {
   private readonly listeners = new Set<() => void>();
   private disposed = false;
@@ -29,15 +59,17 @@ export class ChangeNotifier2 {
 
   addListener(listener: () => void): Disposable {
     if (this.disposed) return toDisposable(() => {});
-    // A wrapper makes each registration distinct, so adding one function twice needs two removals.
-    const entry = () => listener();
-    this.listeners.add(entry);
-    return toDisposable(() => this.listeners.delete(entry));
+    this.listeners.add(listener);
+    return toDisposable(() => this.listeners.delete(listener));
   }
 
-  /** The subscribe function of `useSyncExternalStore`. */
+  removeListener(listener: () => void): void {
+    this.listeners.delete(listener);
+  }
+
+  /** The subscribe function of `useSyncExternalStore`; each call is a registration of its own. */
   readonly subscribe = (listener: () => void): (() => void) => {
-    const registration = this.addListener(listener);
+    const registration = this.addListener(() => listener());
     return () => registration.dispose();
   };
 

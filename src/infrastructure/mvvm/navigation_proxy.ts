@@ -1,0 +1,37 @@
+import type { BaseViewModel } from './base_view_model.ts';
+import type { PageContext } from './page_context.ts';
+import { ViewModelRegistry } from './view_model_registry.ts';
+
+/** A view model's way to open and close pages, bound to its page. */
+export class NavigationProxy {
+  constructor(private readonly context: PageContext) {}
+
+  /**
+   * Opens the page of the view model over this one and answers the result it is closed with; absent,
+   * opening nothing, when this page has gone. An unregistered view model fails before anything shows.
+   */
+  async push<R>(viewModel: BaseViewModel): Promise<R | null> {
+    if (!this.context.isMounted) return null;
+    const page = this.getView(viewModel);
+    return ((await this.context.navigator.push(page, viewModel)) ?? null) as R | null;
+  }
+
+  /** Opens a page made in place (with a view model it binds itself) and answers its result. */
+  async pushView<R>(page: unknown): Promise<R | null> {
+    if (!this.context.isMounted) return null;
+    return ((await this.context.navigator.push(page, null)) ?? null) as R | null;
+  }
+
+  /** Closes the topmost page with the result, without the back guard. */
+  pop(result?: unknown): void {
+    if (this.context.isMounted) this.context.navigator.pop(result);
+  }
+
+  goToRoot(): void {
+    if (this.context.isMounted) this.context.navigator.goToRoot();
+  }
+
+  private getView(viewModel: BaseViewModel): unknown {
+    return ViewModelRegistry.resolve(viewModel);
+  }
+}
