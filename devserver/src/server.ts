@@ -1,6 +1,7 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import { loadOrCreateCertificate, type ServerCertificate } from './certificate.ts';
 import { type Fault, FaultTable } from './faults.ts';
+import { registerReferenceRoutes } from './reference_routes.ts';
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -75,6 +76,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
 
   app.get('/hello', async () => ({ Message: 'Hello' }));
   app.get('/session/server-keys', async () => ({ keys: [] }));
+  registerReferenceRoutes(app);
 
   const address = await app.listen({ host: options.host ?? '127.0.0.1', port: options.port ?? 0 });
   return { app, url: address, certificate, faults, close: () => app.close() };
