@@ -1,7 +1,7 @@
 import { CssBaseline, createTheme, ThemeProvider } from '@mui/material';
 import { useEffect } from 'react';
 import { RouterProvider } from 'react-router';
-import { logException } from './infrastructure/exceptions/exception_helper.ts';
+import { logCrashException } from './infrastructure/exceptions/exception_helper.ts';
 import { VorlanAppGlobalScope, vorlanAppGlobalState } from './infrastructure/vorlan_app.tsx';
 import { createRouter } from './routes.tsx';
 
@@ -18,7 +18,7 @@ export function App() {
   useEffect(() => {
     const onVisibility = () => {
       if (document.visibilityState === 'visible')
-        onAppResume().catch((error: unknown) => logException(error, true));
+        onAppResume().catch((error: unknown) => logCrashException(error));
     };
     document.addEventListener('visibilitychange', onVisibility);
     return () => document.removeEventListener('visibilitychange', onVisibility);

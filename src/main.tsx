@@ -3,6 +3,8 @@ import { createRoot } from 'react-dom/client';
 import { App } from './app.tsx';
 import { appConfig, environmentFromName } from './app_config.ts';
 import { appSession } from './infrastructure/app_session.ts';
+import { browserUploadWorkerStarter } from './infrastructure/exceptions/browser_upload_worker_starter.ts';
+import { setUploadWorkerStarter } from './infrastructure/exceptions/exception_upload_job.ts';
 import { FetchGatewayAdapter } from './infrastructure/http/fetch_gateway_adapter.ts';
 import { browserJsonWorker } from './infrastructure/json_worker/browser_json_worker.ts';
 import { setJsonWorkerFactory } from './infrastructure/json_worker/json_decode_stream.ts';
@@ -20,6 +22,7 @@ function launchApp(): void {
   setHttpAdapter(new FetchGatewayAdapter(appConfig().baseUrl));
   setJsonWorkerFactory(browserJsonWorker);
   setAppFileSystem(new OriginPrivateFileSystem());
+  setUploadWorkerStarter(browserUploadWorkerStarter);
   setFileHelperUser(() => appSession().currentUser.value?.objectID);
   const root = document.getElementById('root');
   if (!root) throw new Error('The page has no #root element.');

@@ -3,6 +3,7 @@ import type { StartupSteps } from './app_initializer.ts';
 import { AppUpdateRequiredException } from './core/src/exceptions.ts';
 import { appSession } from './infrastructure/app_session.ts';
 import { installGlobalErrorHooks, logException } from './infrastructure/exceptions/exception_helper.ts';
+import { startExceptionUploadJob } from './infrastructure/exceptions/exception_upload_job.ts';
 import { isAppUpdateRequiredReply } from './infrastructure/http/app_update.ts';
 import { HttpClientException } from './infrastructure/http/http_client_exception.ts';
 import { AppCrypto } from './infrastructure/security/app_crypto.ts';
@@ -29,7 +30,7 @@ export function createStartupSteps(): StartupSteps {
   return {
     initPush: notYet,
     installGlobalErrorHooks: () => installGlobalErrorHooks(),
-    startExceptionUploadJob: notYet,
+    startExceptionUploadJob: () => startExceptionUploadJob(appConfig().baseUrl),
     initializeConfig: () => appConfig().initialize(),
     downloadServerJwks: () => AppCrypto.downloadServerJwks(),
     trackVersion: () => appVersionTracking().track(),
