@@ -1,0 +1,34 @@
+import { Button, Dialog, DialogActions, DialogContent, DialogTitle, Typography } from '@mui/material';
+
+/** An alert: title, message and one button per action, each closing it with the action's value. */
+export function UIAlertDialog({
+  title,
+  message,
+  actions,
+  labelText,
+  onClose,
+}: {
+  title: string;
+  message: string;
+  /** Button label to the value the button closes with, in button order. */
+  actions: ReadonlyMap<string, string>;
+  /** The shown text of a label: workflow-action keys show their display text. */
+  labelText: (label: string) => string;
+  onClose: (value: string | null) => void;
+}) {
+  return (
+    <Dialog open onClose={() => onClose(null)} scroll="paper" aria-labelledby="ui-alert-title">
+      <DialogTitle id="ui-alert-title">{title}</DialogTitle>
+      <DialogContent>
+        <Typography sx={{ whiteSpace: 'pre-line' }}>{message}</Typography>
+      </DialogContent>
+      <DialogActions>
+        {[...actions].map(([label, value]) => (
+          <Button key={label} onClick={() => onClose(value)}>
+            {labelText(label)}
+          </Button>
+        ))}
+      </DialogActions>
+    </Dialog>
+  );
+}

@@ -1,0 +1,22 @@
+import { Box, CircularProgress } from '@mui/material';
+
+/** The busy cover: translucent white over the page, taking its taps, with a spinner in the middle. */
+export function UIActivityIndicator() {
+  return (
+    <Box
+      data-testid="busy-indicator"
+      onClick={(event) => event.stopPropagation()}
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        zIndex: 1,
+        bgcolor: 'rgba(255, 255, 255, 0.498)',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <CircularProgress />
+    </Box>
+  );
+}

@@ -1,0 +1,141 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { LogicLayerLocalizations } from '../logic_layer/localization/logic_layer_localizations.ts';
+import { WorkflowActionEnum } from '../logic_layer/workflow/workflow_action_enum.ts';
+import { DialogHost, type DialogHostStore, useDialogHost } from './dialogs/dialog_host.tsx';
+import { type UIContext, UIHelpers } from './ui_helpers.tsx';
+
+let host: DialogHostStore;
+function CaptureHost() {
+  host = useDialogHost();
+  return null;
+}
+
+function context(isMounted = true): UIContext {
+  render(
+    <DialogHost>
+      <CaptureHost />
+    </DialogHost>,
+  );
+  return {
+    isMounted,
+    dialogHost: host,
+    localizations: new LogicLayerLocalizations(new Intl.Locale('en')),
+    owner: {},
+  };
+}
+
+afterEach(cleanup);
+
+const click = (name: string) => act(() => fireEvent.click(screen.getByRole('button', { name })));
+
+/** Starts a dialog inside `act`, so that it is drawn before the test looks. */
+function shown<T>(open: () => Promise<T>): Promise<T> {
+  let answer!: Promise<T>;
+  act(() => {
+    answer = open();
+  });
+  return answer;
+}
+
+describe('UIHelpers', () => {
+  it('an alert with the default actions shows one "OK" that answers "-"', async () => {
+    const ui = context();
+    const answer = shown(() => UIHelpers.displayAlert(ui, 'Error', 'An error has occurred.'));
+    expect(screen.getByRole('dialog').textContent).toContain('An error has occurred.');
+    await click('OK');
+    expect(await answer).toBe('-');
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('an alert button named by a workflow action shows its text and answers its value', async () => {
+    const ui = context();
+    const actions = new Map([
+      ['WaitForRequestor', 'wait'],
+      ['No', 'no'],
+    ]);
+    const answer = shown(() => UIHelpers.displayAlert(ui, 'Wait', 'Why?', actions));
+    expect(
+      within(screen.getByRole('dialog'))
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['Wait for User', 'No']);
+    await click('Wait for User');
+    expect(await answer).toBe('wait');
+  });
+
+  it('a dismissed dialog answers absent', async () => {
+    const answer = UIHelpers.displayActionSheet(context(), 'Pick', new Map([['One', 1]]));
+    act(() => {
+      host.dismissTop();
+    });
+    expect(await answer).toBeNull();
+  });
+
+  it('a page that has left the screen shows nothing and answers absent', async () => {
+    const gone = context(false);
+    expect(await UIHelpers.displayActionSheet(gone, 'Pick', new Map([['One', 1]]))).toBeNull();
+    expect(await UIHelpers.displayAlert(gone, 'T', 'M')).toBeNull();
+    expect(host.entries).toEqual([]);
+  });
+
+  it("the workflow-action sheet lists the extra actions, then the record's actions by their texts", async () => {
+    class Order {}
+    WorkflowActionEnum.registerHandler(Order, () => ['SubmitForExecution', 'Cancel']);
+    const ui = context();
+    const answer = shown(() => UIHelpers.selectWorkflowAction(ui, new Order(), new Map([['Save', '-']])));
+    const dialog = screen.getByRole('dialog');
+    expect(within(dialog).getByRole('heading').textContent).toBe('Actions');
+    expect(
+      within(dialog)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['Save', 'Submit for Execution', 'Cancel']);
+    await click('Submit for Execution');
+    expect(await answer).toBe('SubmitForExecution');
+  });
+
+  it('a drop-down list calls back with the chosen value before it closes', async () => {
+    const chosen: number[] = [];
+    const ui = context();
+    const items = new Map([
+      ['High', 1],
+      ['Low', 2],
+    ]);
+    const closed = shown(() =>
+      UIHelpers.showDropDownList(
+        ui,
+        'Priority',
+        (label) => `Priority ${label}`,
+        items,
+        (v) => chosen.push(v),
+      ),
+    );
+    await click('Priority Low');
+    await closed;
+    expect(chosen).toEqual([2]);
+  });
+
+  it('the reason dialog requires a text, answers it on "Confirm" and absent on "Cancel"', async () => {
+    const ui = context();
+    const answer = shown(() => UIHelpers.displayInputFieldDialog(ui));
+    expect(within(screen.getByRole('dialog')).getByRole('heading').textContent).toBe('Wait for Requestor');
+    await click('Confirm');
+    expect(screen.getByText('Reason is required')).toBeTruthy();
+    const field = screen.getByRole('textbox', { name: /Reason/ });
+    expect(field.getAttribute('maxlength')).toBe('255');
+    act(() => fireEvent.change(field, { target: { value: 'x' } }));
+    await click('Confirm');
+    expect(await answer).toBe('x');
+    const cancelled = shown(() => UIHelpers.displayInputFieldDialog(ui));
+    await click('Cancel');
+    expect(await cancelled).toBeNull();
+  });
+
+  it('the busy cover is there only while busy', () => {
+    expect([UIHelpers.showBusyIndicator(false).length, UIHelpers.showBusyIndicator(true).length]).toEqual([
+      0, 1,
+    ]);
+  });
+});
