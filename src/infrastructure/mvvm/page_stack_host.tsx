@@ -1,0 +1,133 @@
+import { Box } from '@mui/material';
+import {
+  createContext,
+  type ReactNode,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+import { useLocation, useNavigate, useNavigationType } from 'react-router';
+import { useDialogHost } from '../../components/dialogs/dialog_host.tsx';
+import { InvalidOperationException } from '../../core/src/exceptions.ts';
+import { BrowserPageHistory } from './browser_page_history.ts';
+import { notifierStore } from './notifier_store.ts';
+import { type PageFrame, PageStack } from './page_stack.ts';
+import { setRootNavigator } from './root_navigator.ts';
+import { useReleaseOnUnmount } from './use_release_on_unmount.tsx';
+import { PageFrameScope, ViewModelScope } from './use_view_model.tsx';
+
+const PageStackContext = createContext<PageStack<ReactNode> | null>(null);
+
+/** Lowest layer of the pushed pages: above the app bars of the page below, under dialogs. */
+const firstLayer = 1200;
+
+function PageLayer({
+  frame,
+  covered,
+  layer,
+  children,
+}: {
+  frame: PageFrame;
+  covered: boolean;
+  /** Absent for the root page, which stays in the document's flow. */
+  layer?: number;
+  children: ReactNode;
+}) {
+  // A covered page stays mounted (state, scroll position) but can be neither seen nor reached.
+  return (
+    <PageFrameScope frame={frame}>
+      <Box
+        inert={covered}
+        aria-hidden={covered || undefined}
+        sx={{
+          visibility: covered ? 'hidden' : 'visible',
+          ...(layer === undefined
+            ? {}
+            : {
+                position: 'fixed',
+                inset: 0,
+                zIndex: layer,
+                overflowY: 'auto',
+                overscrollBehavior: 'contain',
+                bgcolor: 'background.default',
+              }),
+        }}
+      >
+        {children}
+      </Box>
+    </PageFrameScope>
+  );
+}
+
+/**
+ * The page stack inside the router's "/" route: the route's content is the root page, and the pages
+ * that view models push lie over it, full screen. A navigation of the router to another location closes
+ * the pushed pages.
+ */
+export function PageStackHost({ children }: { children: ReactNode }) {
+  const dialogHost = useDialogHost();
+  const navigate = useNavigate();
+  const latestNavigate = useRef(navigate);
+  latestNavigate.current = navigate;
+  const [stack] = useState(
+    () =>
+      new PageStack<ReactNode>(new BrowserPageHistory(), dialogHost, () => {
+        if (globalThis.location.pathname !== '/') void latestNavigate.current('/');
+      }),
+  );
+  const changes = useMemo(() => notifierStore(stack), [stack]);
+  useSyncExternalStore(changes.subscribe, changes.getSnapshot);
+
+  useEffect(() => {
+    const listening = stack.listen();
+    setRootNavigator((location, options) => void latestNavigate.current(location, options));
+    return () => {
+      listening.dispose();
+      setRootNavigator(null);
+    };
+  }, [stack]);
+  useReleaseOnUnmount(() => stack.close());
+
+  const location = useLocation();
+  const navigationType = useNavigationType();
+  const shownKey = useRef(location.key);
+  useEffect(() => {
+    if (location.key === shownKey.current) return;
+    shownKey.current = location.key;
+    // Traversals of the page entries are the stack's own; any other move of the router replaces its pages.
+    if (navigationType !== 'POP') stack.closeAll();
+  }, [stack, location.key, navigationType]);
+
+  const entries = stack.entries;
+  return (
+    <PageStackContext.Provider value={stack}>
+      <PageLayer frame={stack.rootFrame} covered={entries.length > 0}>
+        {children}
+      </PageLayer>
+      {entries.map((entry, index) => (
+        <PageLayer
+          key={entry.id}
+          frame={entry.frame}
+          covered={index < entries.length - 1}
+          layer={firstLayer + index}
+        >
+          {entry.viewModel ? (
+            <ViewModelScope viewModel={entry.viewModel}>{entry.page}</ViewModelScope>
+          ) : (
+            entry.page
+          )}
+        </PageLayer>
+      ))}
+    </PageStackContext.Provider>
+  );
+}
+
+/** The back action of a page's own back button: the same back guard as the browser's back button. */
+export function useBackAction(): () => void {
+  const stack = useContext(PageStackContext);
+  if (!stack) throw new InvalidOperationException('This page is not on a page stack.');
+  return () => stack.maybePop();
+}
