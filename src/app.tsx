@@ -1,6 +1,7 @@
 import { CssBaseline, createTheme, ThemeProvider } from '@mui/material';
 import { useEffect } from 'react';
 import { RouterProvider } from 'react-router';
+import { DialogHost } from './components/dialogs/dialog_host.tsx';
 import { logCrashException } from './infrastructure/exceptions/exception_helper.ts';
 import { VorlanAppGlobalScope, vorlanAppGlobalState } from './infrastructure/vorlan_app.tsx';
 import { createRouter } from './routes.tsx';
@@ -27,7 +28,9 @@ export function App() {
     <VorlanAppGlobalScope state={vorlanAppGlobalState()}>
       <ThemeProvider theme={theme}>
         <CssBaseline />
-        <RouterProvider router={router} />
+        <DialogHost>
+          <RouterProvider router={router} />
+        </DialogHost>
       </ThemeProvider>
     </VorlanAppGlobalScope>
   );
