@@ -3,8 +3,9 @@ export class ListParameter {
   constructor(readonly elements: readonly unknown[]) {}
 }
 
-/** One value of the query map: a plain value, or a list parameter. */
-export type QueryValue = string | number | boolean | ListParameter;
+/** One value of the query map: a plain value, a list parameter, or a JSON object or array as written. */
+export type QueryValue =
+  string | number | boolean | ListParameter | readonly unknown[] | { readonly [key: string]: unknown };
 
 /** The query map of a request; pairs are written in its insertion order. */
 export type QueryParameters = Map<string, QueryValue>;
