@@ -80,11 +80,12 @@ export async function run(): Promise<boolean> {
   console.log(`reply: ${mb} MB, median of ${rounds} rounds`);
   console.log(
     `worker (decode + streamed SHA-512): ${workerMs.toFixed(1)} ms; longest main-thread task ` +
-      `${Math.max(...worker.map((r) => r.longestTaskMs)).toFixed(1)} ms`,
+      `${median(worker.map((r) => r.longestTaskMs)).toFixed(1)} ms (median), ` +
+      `${Math.max(...worker.map((r) => r.longestTaskMs)).toFixed(1)} ms (worst)`,
   );
   console.log(
     `main thread (JSON.parse + subtle.digest): ${mainMs.toFixed(1)} ms; longest main-thread task ` +
-      `${Math.max(...main.map((r) => r.longestTaskMs)).toFixed(1)} ms`,
+      `${median(main.map((r) => r.longestTaskMs)).toFixed(1)} ms (median)`,
   );
   console.log(`ratio ${ratio.toFixed(2)} (budget ${budgetRatio}) ${ok ? 'ok' : 'OVER BUDGET'}`);
   return ok;
