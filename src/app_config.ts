@@ -1,4 +1,5 @@
 import { ValueNotifier } from './core/src/change_notifier2.ts';
+import { Guid } from './core/src/guid.ts';
 import type {
   AppBuildSettings,
   EnvironmentName,
@@ -56,7 +57,7 @@ const buildSource: AppConfigSource = {
     return __APP_SETTINGS__;
   },
   readPackageInformation: async () => __APP_PACKAGE__,
-  newGuid: () => crypto.randomUUID(),
+  newGuid: () => Guid.newGuid(),
 };
 
 /** The single configuration object of the process. */
