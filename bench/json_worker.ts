@@ -79,7 +79,7 @@ export async function run(): Promise<boolean> {
   const mb = (bytes.length / 1024 / 1024).toFixed(1);
   console.log(`reply: ${mb} MB, median of ${rounds} rounds`);
   console.log(
-    `worker (decode + streamed SHA-512): ${workerMs.toFixed(1)} ms; longest main-thread task ` +
+    `worker (decode + SHA-512): ${workerMs.toFixed(1)} ms; longest main-thread task ` +
       `${median(worker.map((r) => r.longestTaskMs)).toFixed(1)} ms (median), ` +
       `${Math.max(...worker.map((r) => r.longestTaskMs)).toFixed(1)} ms (worst)`,
   );

@@ -1,16 +1,20 @@
-import { sha512 } from '@noble/hashes/sha2.js';
 import type { FromWorkerMessage, JsonValue, ToWorkerMessage } from './json_worker_messages.ts';
 import { Utf8ChunkDecoder } from './utf8_chunk_decoder.ts';
 import { splitValue } from './value_parts.ts';
 
 /** Arrays longer than this travel to the UI side in parts of this many elements. */
-export const valuePartSize = 500;
+export const valuePartSize = 2000;
 
 type Send = (message: FromWorkerMessage, transfer: ArrayBuffer[]) => void;
 
-/** One body being decoded: the running digest and the text so far; `failed` once it is refused. */
+/**
+ * One body being decoded: its chunks (kept for the digest, which WebCrypto computes natively in one go
+ * at the end, several times faster than a streamed hash in script) and the text so far; `failed` once
+ * it is refused.
+ */
 interface BodyDecode {
-  hash: ReturnType<typeof sha512.create>;
+  chunks: Uint8Array[];
+  length: number;
   decoder: Utf8ChunkDecoder;
   text: string[];
   failed: boolean;
@@ -40,7 +44,8 @@ export class JsonWorkerCore {
     let body = this.bodies.get(id);
     if (!body) {
       body = {
-        hash: sha512.create(),
+        chunks: [],
+        length: 0,
         decoder: new Utf8ChunkDecoder(),
         text: [],
         failed: false,
@@ -48,7 +53,8 @@ export class JsonWorkerCore {
       this.bodies.set(id, body);
     }
     if (body.failed) return;
-    body.hash.update(chunk);
+    body.chunks.push(chunk);
+    body.length += chunk.length;
     try {
       body.text.push(body.decoder.decode(chunk));
     } catch {
@@ -60,7 +66,7 @@ export class JsonWorkerCore {
     const body = this.bodies.get(id);
     this.bodies.delete(id);
     if (!body) {
-      this.answer(id, null, sha512(new Uint8Array(0)));
+      void digestOf([], 0).then((digest) => this.answer(id, null, digest));
       return;
     }
     if (body.failed) return;
@@ -72,12 +78,13 @@ export class JsonWorkerCore {
       this.fail(id, body);
       return;
     }
-    this.answer(id, value, body.hash.digest());
+    void digestOf(body.chunks, body.length).then((digest) => this.answer(id, value, digest));
   }
 
   private fail(id: string, body: BodyDecode): void {
     body.failed = true;
     body.text = [];
+    body.chunks = [];
     this.send({ kind: 'failed', id }, []);
   }
 
@@ -88,4 +95,15 @@ export class JsonWorkerCore {
     ]);
     for (const part of parts) this.send({ kind: 'part', id, path: part.path, items: part.items }, []);
   }
+}
+
+/** SHA-512 of the chunks joined, exactly as received. */
+async function digestOf(chunks: readonly Uint8Array[], length: number): Promise<Uint8Array> {
+  const joined = new Uint8Array(length);
+  let offset = 0;
+  for (const chunk of chunks) {
+    joined.set(chunk, offset);
+    offset += chunk.length;
+  }
+  return new Uint8Array(await crypto.subtle.digest('SHA-512', joined));
 }
