@@ -10,14 +10,24 @@ export interface Fault {
   delayMs?: number;
   /** Drop the connection without an answer. */
   drop?: boolean;
+  /** Carry the request out, then drop the connection instead of answering: the reply is lost. */
+  dropReply?: boolean;
+  /** Answer with a reply signature that does not verify. */
+  badReplySignature?: boolean;
+  /** Answer 401 "Invalid Session", as for an expired bearer token. */
+  invalidSession?: boolean;
 }
+
+/** The body of the server's 401 for an expired or unknown session. */
+export const invalidSessionBody = { StatusCode: 401, ErrorType: 4, Message: 'Invalid Session' };
 
 /** The faults a test has asked for, consumed in order. */
 export class FaultTable {
   private faults: (Fault & { remaining: number })[] = [];
 
   add(fault: Fault): void {
-    this.faults.push({ ...fault, remaining: fault.count ?? 1 });
+    const expanded = fault.invalidSession ? { status: 401, body: invalidSessionBody, ...fault } : fault;
+    this.faults.push({ ...expanded, remaining: fault.count ?? 1 });
   }
 
   clear(): void {

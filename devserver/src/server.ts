@@ -1,16 +1,21 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import { loadOrCreateCertificate, type ServerCertificate } from './certificate.ts';
 import { type Fault, FaultTable } from './faults.ts';
+import { protocolPlugin } from './protocol/protocol_plugin.ts';
+import { type ProtocolOptions, ProtocolState } from './protocol/protocol_state.ts';
 import { registerReferenceRoutes } from './reference_routes.ts';
+import { registerSampleRoutes } from './sample_routes.ts';
 
 declare module 'fastify' {
   interface FastifyRequest {
     /** The exact body bytes, for signature checks. */
     rawBody?: Buffer;
+    /** The injected fault this request drew, if any. */
+    fault?: Fault;
   }
 }
 
-export interface DevServerOptions {
+export interface DevServerOptions extends ProtocolOptions {
   host?: string;
   port?: number;
   /** Folder of the generated certificate. */
@@ -22,6 +27,7 @@ export interface DevServer {
   url: string;
   certificate: ServerCertificate;
   faults: FaultTable;
+  protocol: ProtocolState;
   close(): Promise<void>;
 }
 
@@ -37,6 +43,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     bodyLimit: 64 * 1024 * 1024,
   });
   const faults = new FaultTable();
+  const protocol = await ProtocolState.create(options);
 
   app.removeAllContentTypeParsers();
   app.addContentTypeParser('*', { parseAs: 'buffer' }, (req, body: Buffer, done) => {
@@ -54,6 +61,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     if (req.url.startsWith(controlPrefix)) return;
     const fault = faults.take(req.method, req.url.split('?')[0]!);
     if (!fault) return;
+    req.fault = fault;
     if (fault.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
     if (fault.drop) {
       req.raw.socket.destroy();
@@ -74,10 +82,11 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     return { ok: true };
   });
 
+  await app.register(protocolPlugin, { state: protocol });
   app.get('/hello', async () => ({ Message: 'Hello' }));
-  app.get('/session/server-keys', async () => ({ keys: [] }));
   registerReferenceRoutes(app);
+  registerSampleRoutes(app);
 
   const address = await app.listen({ host: options.host ?? '127.0.0.1', port: options.port ?? 0 });
-  return { app, url: address, certificate, faults, close: () => app.close() };
+  return { app, url: address, certificate, faults, protocol, close: () => app.close() };
 }
