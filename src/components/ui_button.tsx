@@ -1,6 +1,6 @@
 import { Button } from '@mui/material';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { logException } from '../infrastructure/exceptions/exception_helper.ts';
+import { logCrashException } from '../infrastructure/exceptions/exception_helper.ts';
 
 /**
  * A push button whose press callback may be asynchronous. With `disableWhileRunning` it is disabled
@@ -59,7 +59,7 @@ export function UIButton({
       disabled={pressed || !onPressed}
       sx={color ? { bgcolor: color } : undefined}
       // A failure of the callback is not the button's to handle: it goes where uncaught failures go.
-      onClick={() => handleOnPressed().catch((error: unknown) => logException(error, true))}
+      onClick={() => handleOnPressed().catch((error: unknown) => logCrashException(error))}
     >
       {text}
     </Button>
