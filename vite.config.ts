@@ -9,6 +9,7 @@ export default defineConfig(() => {
     plugins: [react()],
     define: {
       __APP_SETTINGS__: JSON.stringify(app),
+      __APP_SAMPLES__: JSON.stringify(app.environment !== 'production'),
       __APP_PACKAGE__: JSON.stringify({
         packageName: pkg.name,
         version: pkg.version,

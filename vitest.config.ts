@@ -3,6 +3,7 @@ import { defineConfig } from 'vitest/config';
 export default defineConfig({
   define: {
     __APP_SETTINGS__: 'globalThis.__testAppSettings',
+    __APP_SAMPLES__: 'true',
     __APP_PACKAGE__: JSON.stringify({ packageName: 'quillmarsh-mobile', version: '1.0.0', buildNumber: '7' }),
   },
   test: {

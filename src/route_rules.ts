@@ -21,7 +21,7 @@ export interface RouteDecision {
   pendingDeepLink: string | null;
 }
 
-export const homeRoutes: readonly string[] = ['/', '/work/:workId', '/case/:caseId', '/test'];
+export const homeRoutes: readonly string[] = ['/', '/work/:workId', '/case/:caseId', '/test', '/sample'];
 
 /** The diagnostic page watches start-up itself, so it is shown while start-up runs. */
 export const diagnosticRoute = '/test';

@@ -30,6 +30,19 @@ let externalLocation: string | null = globalThis.location?.href ?? null;
 
 const emptyBox = () => <div />;
 
+// The view-model sample exists only in builds for environments other than production. It loads
+// through the home route, whose chunk already holds what it shares with it.
+const sampleRoutes: RouteObject[] = __APP_SAMPLES__
+  ? [
+      {
+        path: 'sample',
+        lazy: async () => ({
+          Component: (await (await import('./pages/home/home_route.tsx')).loadSampleRoute()).SampleRoute,
+        }),
+      },
+    ]
+  : [];
+
 function routeTable(): RouteObject[] {
   const callbacks = appConfig().oidcOptions.map((o) => o.redirectDeepLinkUrl);
   return [
@@ -40,6 +53,7 @@ function routeTable(): RouteObject[] {
         { path: 'work/:workId', Component: emptyBox },
         { path: 'case/:caseId', Component: emptyBox },
         { path: 'test', lazy: async () => ({ Component: (await import('./pages/test_page.tsx')).TestPage }) },
+        ...sampleRoutes,
       ],
     },
     {

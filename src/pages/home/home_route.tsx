@@ -11,6 +11,9 @@ import { UITimeZoneScope } from '../../vorlan_timezone/src/ui_time_zone_scope.ts
 // The pages of the modules load with this route, so their pairs are registered here, before any opens.
 ViewModelMapper.init();
 
+/** The view-model sample of "/sample"; the route exists only in builds for environments other than production. */
+export const loadSampleRoute = () => import('../sample/sample_route.tsx');
+
 /** English is the only language of the app. */
 const appLocale = new Intl.Locale('en');
 const localizationDelegates = [uiComponentsLocalizationsDelegate, logicLayerLocalizationsDelegate];
