@@ -1,14 +1,16 @@
 import { ChangeNotifier2, DisposableStore } from '../../core/src/change_notifier2.ts';
 import { InvalidOperationException, TaskCanceledException } from '../../core/src/exceptions.ts';
 import type { LogicLayerLocalizations } from '../../logic_layer/localization/logic_layer_localizations.ts';
+import { ApiErrorResponse, ApiErrorTypeEnum } from '../../openapi/src/model/api_error_response.ts';
+import { standardSerializers } from '../../openapi/src/serializers.ts';
 import { debugPrint } from '../debug.ts';
 import { logException } from '../exceptions/exception_helper.ts';
 import { HttpClientException, HttpClientExceptionKind } from '../http/http_client_exception.ts';
-import { readApiErrorBody } from './api_error_body.ts';
 import { BroadcastEventSource, type EventStream } from './broadcast_event_source.ts';
 import { CancellationToken, CancellationTokenManager } from './cancellation_token.ts';
 import { type DialogProxy, okAction } from './dialog_proxy.ts';
 import type { NavigationProxy } from './navigation_proxy.ts';
+import { SerializersExtensions } from './serializers_extensions.ts';
 import type { TimeZoneAccessor } from './time_zone_accessor.ts';
 
 export const defaultErrorMessage = 'An error has occurred.';
@@ -159,8 +161,9 @@ export class BaseViewModel extends ChangeNotifier2 {
       if (!reply || reply.status) debugPrint(`HTTP failure: ${error.message}`);
       else text = reply.statusText;
     } else {
-      const body = readApiErrorBody(data);
-      if (body?.errorType === 'ValidationError') {
+      // The API client reads with the standard registry; so does its error body.
+      const body = SerializersExtensions.tryDeserializeWith(standardSerializers, ApiErrorResponse, data);
+      if (body?.errorType === ApiErrorTypeEnum.ValidationError) {
         alertTitle = 'Validation Error';
         const messages = [...(body.validationErrors?.values() ?? [])].flat().join('\r\n');
         // Without a message of its own the body's field messages stand alone.
