@@ -1,6 +1,6 @@
 /**
- * A point in time as the display formats take it: a `Date`, or a date-time value of the record kit
- * that carries its epoch milliseconds and the microseconds within the last millisecond.
+ * A point in time as the display formats take it: a `Date`, or a date-time of the record kit
+ * (`UtcDateTime`): its epoch milliseconds and the microseconds within the last millisecond.
  */
 export type DateTimeInput = Date | { readonly millisecondsSinceEpoch: number; readonly microsecond?: number };
 

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { UtcDateTime } from '../../openapi/src/utc_date_time.ts';
 import { DateFormat } from './date_format.ts';
 import { DateTimeExtensions, TimeZoneContextExtensions } from './time_zone_context_extensions.ts';
 import { UITimeZoneController } from './ui_time_zone_controller.ts';
@@ -37,7 +38,10 @@ describe('display time zone', () => {
   });
 
   it('reads date-time values of the record kit, microseconds included', () => {
-    const withMicros = { millisecondsSinceEpoch: value.getTime(), microsecond: 456 };
+    const withMicros = UtcDateTime.fromMillisecondsSinceEpoch(value.getTime(), {
+      isUtc: true,
+      microsecond: 456,
+    });
     expect(formatDateTime(plus8, withMicros)).toBe('05-Mar-2024 02:07:09 PM');
     expect(formatDateTime(null, withMicros)).toMatch(/^2024-03-0[56] \d\d:\d7:09\.000456$/);
   });
