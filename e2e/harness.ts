@@ -7,6 +7,7 @@ import { type Browser, chromium, type Page } from 'playwright-core';
 import type { Fault } from '../devserver/src/faults.ts';
 import { type DevServer, startDevServer } from '../devserver/src/server.ts';
 import { createGateway } from '../gateway/src/gateway.ts';
+import { e2eBaseUrl } from './global_setup.ts';
 
 /** Debian's Chromium, found on PATH or named by CHROMIUM_PATH; never a downloaded browser. */
 export function chromiumPath(): string {
@@ -31,7 +32,12 @@ export interface Stack {
 
 /** A test server and a gateway in front of it, serving the app built for browser tests. */
 export async function startStack(): Promise<Stack> {
-  const devserver = await startDevServer({ port: 0, dataDir: mkdtempSync(join(tmpdir(), 'qm-devserver-')) });
+  const devserver = await startDevServer({
+    port: 0,
+    dataDir: mkdtempSync(join(tmpdir(), 'qm-devserver-')),
+    // The app signs the addresses it calls, which the gateway relays to the test server.
+    publicBaseUrls: [e2eBaseUrl],
+  });
   const gateway = await createGateway({
     host: '127.0.0.1',
     port: 0,

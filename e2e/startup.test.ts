@@ -47,7 +47,12 @@ describe('start-up', () => {
 
 describe('start-up failures and deep links', () => {
   it('a failing "/hello" shows "Failed to start the app", and Retry starts again', async () => {
-    stack.injectFault({ path: '/hello', status: 500, body: { Message: 'down' } });
+    // A 404 is not re-sent; a 5xx would be, and the first re-send would succeed.
+    stack.injectFault({
+      path: '/hello',
+      status: 404,
+      body: { StatusCode: 404, ErrorType: 2, Message: 'down' },
+    });
     const page = await newPhonePage(browser);
     await page.goto(`${stack.appUrl}/`);
     await page.getByText('Failed to start the app').waitFor();
@@ -56,11 +61,15 @@ describe('start-up failures and deep links', () => {
     await page.context().close();
   });
 
-  it('a dropped "/hello" connection also fails start-up', async () => {
+  it('a dropped "/hello" connection is sent again at once, and start-up goes on', async () => {
+    stack.devserver.protocol.clearRequests();
     stack.injectFault({ path: '/hello', drop: true });
     const page = await newPhonePage(browser);
     await page.goto(`${stack.appUrl}/`);
-    await page.getByText('Failed to start the app').waitFor();
+    await page.waitForURL(`${stack.appUrl}/login`);
+    const sends = stack.devserver.protocol.requests('/hello');
+    expect(sends.map((s) => s.status)).toEqual([200]);
+    expect(await page.getByText('Failed to start the app').count()).toBe(0);
     await page.context().close();
   });
 
@@ -87,13 +96,33 @@ describe('start-up failures and deep links', () => {
   });
 
   it.each([
-    [400, {}],
-    [302, { Location: 'https://store.example/quillmarsh' }],
-  ])('recognises an update demand with status %i through the gateway', async (status, headers) => {
-    stack.injectFault({ path: '/hello', status, headers, body: { ErrorType: 6, Message: 'Update' } });
+    ['400', 400, {}, null],
+    [
+      '302 with an https link, which opens',
+      302,
+      { Location: 'https://store.example/q' },
+      'https://store.example/q',
+    ],
+    ['302 with an http link, which stays shut', 302, { Location: 'http://store.example/q' }, null],
+  ])('recognises an update demand %s through the gateway', async (_name, status, headers, opened) => {
+    stack.injectFault({
+      path: '/hello',
+      status,
+      headers,
+      body: { StatusCode: status, ErrorType: 6, Message: 'Update' },
+    });
     const page = await newPhonePage(browser);
+    await page.route('https://store.example/**', (route) =>
+      route.fulfill({ body: 'store', contentType: 'text/plain' }),
+    );
     await page.goto(`${stack.appUrl}/`);
-    await page.waitForURL(`${stack.appUrl}/login`);
+    await page.getByText('Newer version available. Update required to continue using the app.').waitFor();
+    await page.getByRole('button', { name: 'OK' }).click();
+    await page.waitForURL(opened ?? `${stack.appUrl}/login`);
+    if (opened === null) {
+      await page.getByRole('button', { name: 'Sign in' }).waitFor();
+      expect(page.url()).toBe(`${stack.appUrl}/login`);
+    }
     expect(await page.getByText('Failed to start the app').count()).toBe(0);
     await page.context().close();
   });

@@ -5,6 +5,7 @@ import { DialogHost } from './components/dialogs/dialog_host.tsx';
 import { logCrashException } from './infrastructure/exceptions/exception_helper.ts';
 import { VorlanAppGlobalScope, vorlanAppGlobalState } from './infrastructure/vorlan_app.tsx';
 import { createRouter } from './routes.tsx';
+import { TransportUiBinding } from './services/transport_ui_binding.tsx';
 
 let router: ReturnType<typeof createRouter> | null = null;
 
@@ -29,6 +30,7 @@ export function App() {
       <ThemeProvider theme={theme}>
         <CssBaseline />
         <DialogHost>
+          <TransportUiBinding />
           <RouterProvider router={router} />
         </DialogHost>
       </ThemeProvider>

@@ -1,11 +1,8 @@
 import { appConfig } from './app_config.ts';
 import type { StartupSteps } from './app_initializer.ts';
-import { AppUpdateRequiredException } from './core/src/exceptions.ts';
 import { appSession } from './infrastructure/app_session.ts';
 import { installGlobalErrorHooks, logException } from './infrastructure/exceptions/exception_helper.ts';
 import { startExceptionUploadJob } from './infrastructure/exceptions/exception_upload_job.ts';
-import { isAppUpdateRequiredReply } from './infrastructure/http/app_update.ts';
-import { HttpClientException } from './infrastructure/http/http_client_exception.ts';
 import { AppCrypto } from './infrastructure/security/app_crypto.ts';
 import { appVersionTracking } from './infrastructure/version_tracking.ts';
 import { apiInstance } from './services/api_instance.ts';
@@ -13,16 +10,9 @@ import { apiInstance } from './services/api_instance.ts';
 /** Start-up steps whose subsystems are not on the device yet: they keep their place and do nothing. */
 const notYet = async (): Promise<void> => {};
 
+/** An update demand fails it with `AppUpdateRequiredException`, raised by the transport's update stage. */
 async function checkHello(): Promise<void> {
-  try {
-    await apiInstance().httpClient.request('/hello');
-  } catch (error) {
-    if (error instanceof HttpClientException && isAppUpdateRequiredReply(error.response)) {
-      await appSession().logout();
-      throw new AppUpdateRequiredException('App update required');
-    }
-    throw error;
-  }
+  await apiInstance().httpClient.request('/hello');
 }
 
 /** The app's start-up steps. */

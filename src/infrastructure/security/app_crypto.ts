@@ -1,24 +1,147 @@
 import { appConfig } from '../../app_config.ts';
+import { InvalidOperationException } from '../../core/src/exceptions.ts';
+import { type JsonWebKey, JsonWebKeySet } from '../../openapi/src/model/json_web_key.ts';
+import { fromJsonObject, toJsonObject } from '../../openapi/src/serializers.ts';
 import { apiInstance } from '../../services/api_instance.ts';
 import { Preferences } from '../storage/preferences.ts';
 import { SecureStorage } from '../storage/secure_storage.ts';
+import { utf8Encode } from './base64_url.ts';
+import {
+  type AsymmetricEncryptedData,
+  asymmetricEncrypt,
+  authenticatedEncrypt,
+  type EncryptedData,
+  type SignedData,
+  signData,
+} from './hybrid_encryption.ts';
+import { jsonWebKeyFields } from './json_web_key_extensions.ts';
 
-const storage = new SecureStorage('AppCrypto');
-const prefs = new Preferences('AppCrypto');
 const freshForMs = 3600 * 1000;
 
-/** The server's public key set, kept per server in the secure store and refreshed at most once an hour. */
-export const AppCrypto = {
-  async downloadServerJwks(now: () => Date = () => new Date()): Promise<void> {
-    const base = appConfig().baseUrl;
-    const last = await prefs.getDate(`ServerJwksLastSyncDate.${base}`);
-    const fresh = last !== null && now().getTime() <= last.getTime() + freshForMs;
-    if (fresh && (await storage.contains(`ServerJwks.${base}`))) {
-      return;
-    }
-    const reply = await apiInstance().httpClient.request('/session/server-keys');
-    if (reply.data === null || typeof reply.data !== 'object') return;
-    await storage.set(`ServerJwks.${base}`, JSON.stringify(reply.data));
-    await prefs.setDate(`ServerJwksLastSyncDate.${base}`, now());
+/** Where the server key set comes from and is kept; the app's own by default, fakes in tests. */
+export interface ServerKeySetDeps {
+  storage: Pick<SecureStorage, 'get' | 'set' | 'remove' | 'contains'>;
+  prefs: Pick<Preferences, 'getDate' | 'setDate' | 'remove'>;
+  /** The base URL exactly as the client uses it; part of every key. */
+  baseUrl(): string;
+  /** One GET of "/session/server-keys" through the app's client; null when the reply has no set. */
+  fetchKeySet(): Promise<JsonWebKeySet | null>;
+  now?: () => Date;
+}
+
+/**
+ * The server's public key set per server: stored in the secure store, refreshed at most once an hour,
+ * and handed out from a memory cache that lives for the process.
+ */
+export class ServerKeySet {
+  private readonly memoryCache = new Map<string, JsonWebKeySet>();
+  private readonly now: () => Date;
+
+  constructor(private readonly deps: ServerKeySetDeps) {
+    this.now = deps.now ?? (() => new Date());
+  }
+
+  private storedKey(): string {
+    return `ServerJwks.${this.deps.baseUrl()}`;
+  }
+
+  private syncDateKey(): string {
+    return `ServerJwksLastSyncDate.${this.deps.baseUrl()}`;
+  }
+
+  /** Completes when the stored set is at most an hour old, downloading it when it is not. */
+  async downloadServerJwks(): Promise<void> {
+    const last = await this.deps.prefs.getDate(this.syncDateKey());
+    const stored = await this.deps.storage.contains(this.storedKey());
+    if (stored && last !== null && this.now().getTime() <= last.getTime() + freshForMs) return;
+    const set = await this.getServerJwksFromApi();
+    if (!set) return;
+    await this.deps.storage.set(this.storedKey(), JSON.stringify(toJsonObject(set, JsonWebKeySet)));
+    await this.deps.prefs.setDate(this.syncDateKey(), this.now());
+    this.memoryCache.delete(this.storedKey());
+  }
+
+  /** The set as the server sends it now; its reply is taken unsigned, since it is what replies are checked with. */
+  getServerJwksFromApi(): Promise<JsonWebKeySet | null> {
+    return this.deps.fetchKeySet();
+  }
+
+  /** The set from memory, else from the secure store; null when none is stored. */
+  async getServerJwksFromCache(): Promise<JsonWebKeySet | null> {
+    const key = this.storedKey();
+    const cached = this.memoryCache.get(key);
+    if (cached) return cached;
+    const text = await this.deps.storage.get(key);
+    if (text === null) return null;
+    const set = fromJsonObject(JSON.parse(text), JsonWebKeySet);
+    if (set === null) throw new TypeError('The stored server key set is null.');
+    this.memoryCache.set(key, set);
+    return set;
+  }
+
+  private async firstOfUse(use: string): Promise<JsonWebKey | null> {
+    const set = await this.getServerJwksFromCache();
+    return set?.keys.find((key) => key.use === use) ?? null;
+  }
+
+  /** The first key of use "enc" in list order: what the app encrypts for the server with. */
+  getServerEncJwk(): Promise<JsonWebKey | null> {
+    return this.firstOfUse('enc');
+  }
+
+  /** The first key of use "sig" in list order: what the server signs its replies with. */
+  getServerSigJwk(): Promise<JsonWebKey | null> {
+    return this.firstOfUse('sig');
+  }
+
+  /** Removes the stored set and its download time; the memory copy keeps answering until the next download. */
+  async clearCache(): Promise<void> {
+    await this.deps.storage.remove(this.storedKey());
+    await this.deps.prefs.remove(this.syncDateKey());
+  }
+}
+
+let shared: ServerKeySet | null = null;
+
+function serverKeySet(): ServerKeySet {
+  shared ??= new ServerKeySet({
+    storage: new SecureStorage('AppCrypto'),
+    prefs: new Preferences('AppCrypto'),
+    baseUrl: () => appConfig().baseUrl,
+    fetchKeySet: async () => (await apiInstance().getSessionApi().sessionGetServerJwks()).data,
+  });
+  return shared;
+}
+
+/** Replaces the process's key set holder; for tests. */
+export function setServerKeySetForTesting(keySet: ServerKeySet | null): void {
+  shared = keySet;
+}
+
+/** Hybrid encryption for the server, data signing, and the cached server key set. */
+export const AppCrypto = Object.freeze({
+  downloadServerJwks: (): Promise<void> => serverKeySet().downloadServerJwks(),
+  getServerJwksFromApi: (): Promise<JsonWebKeySet | null> => serverKeySet().getServerJwksFromApi(),
+  getServerJwksFromCache: (): Promise<JsonWebKeySet | null> => serverKeySet().getServerJwksFromCache(),
+  getServerEncJwk: (): Promise<JsonWebKey | null> => serverKeySet().getServerEncJwk(),
+  getServerSigJwk: (): Promise<JsonWebKey | null> => serverKeySet().getServerSigJwk(),
+  clearCache: (): Promise<void> => serverKeySet().clearCache(),
+
+  /** The compact text of a text encrypted for the server's "enc" key. */
+  async encryptString(text: string): Promise<string> {
+    const key = await serverKeySet().getServerEncJwk();
+    if (!key) throw new InvalidOperationException();
+    return (await asymmetricEncrypt(utf8Encode(text), jsonWebKeyFields(key))).toCompactString();
   },
-};
+  asymmetricEncrypt: (message: Uint8Array, serverKey: JsonWebKey): Promise<AsymmetricEncryptedData> =>
+    asymmetricEncrypt(message, jsonWebKeyFields(serverKey)),
+  asymmetricEncryptAsync: (message: Uint8Array, serverKey: JsonWebKey): Promise<AsymmetricEncryptedData> =>
+    asymmetricEncrypt(message, jsonWebKeyFields(serverKey)),
+  authenticatedEncrypt: (
+    message: Uint8Array,
+    secret: Uint8Array,
+    keyId: Uint8Array,
+  ): Promise<EncryptedData> => authenticatedEncrypt(message, secret, keyId),
+  signData: (data: Uint8Array, privateKey: JsonWebKey): Promise<SignedData> =>
+    signData(data, jsonWebKeyFields(privateKey)),
+});

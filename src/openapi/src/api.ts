@@ -2,6 +2,7 @@ import type { HttpClient } from '../../infrastructure/http/http_client.ts';
 import { CodeApi } from './api/code_api.ts';
 import { EquipmentApi } from './api/equipment_api.ts';
 import { LocationApi } from './api/location_api.ts';
+import { SessionApi } from './api/session_api.ts';
 import { VendorApi } from './api/vendor_api.ts';
 import type { Serializers } from './record_kit/serializers_registry.ts';
 import { standardSerializers } from './serializers.ts';
@@ -26,6 +27,10 @@ export class Openapi {
 
   getLocationApi(): LocationApi {
     return new LocationApi(this.httpClient, this.serializers);
+  }
+
+  getSessionApi(): SessionApi {
+    return new SessionApi(this.httpClient, this.serializers);
   }
 
   getVendorApi(): VendorApi {
