@@ -1,10 +1,12 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import { loadOrCreateCertificate, type ServerCertificate } from './certificate.ts';
 import { type Fault, FaultTable } from './faults.ts';
+import { registerGalleryRoutes } from './gallery_routes.ts';
 import { protocolPlugin } from './protocol/protocol_plugin.ts';
 import { type ProtocolOptions, ProtocolState } from './protocol/protocol_state.ts';
 import { registerReferenceRoutes } from './reference_routes.ts';
 import { registerSampleRoutes } from './sample_routes.ts';
+import { registerSharedRoutes } from './shared_routes.ts';
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -86,6 +88,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   app.get('/hello', async () => ({ Message: 'Hello' }));
   registerReferenceRoutes(app);
   registerSampleRoutes(app);
+  registerGalleryRoutes(app);
+  registerSharedRoutes(app);
 
   const address = await app.listen({ host: options.host ?? '127.0.0.1', port: options.port ?? 0 });
   return { app, url: address, certificate, faults, protocol, close: () => app.close() };

@@ -1,0 +1,94 @@
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { type DevServer, startDevServer } from './server.ts';
+import { sampleMemos } from './shared_data.ts';
+
+let server: DevServer;
+
+beforeAll(async () => {
+  server = await startDevServer({ dataDir: mkdtempSync(join(tmpdir(), 'qm-shared-')) });
+});
+afterAll(() => server.close());
+
+async function call(method: 'GET' | 'POST', url: string, payload?: object) {
+  const reply = await server.app.inject({ method, url, ...(payload ? { payload } : {}) });
+  return { status: reply.statusCode, body: reply.body === '' ? null : reply.json() };
+}
+
+const attachment = {
+  AttachedObjectTypeName: 'OWork',
+  AttachedObjectID: 'W',
+  Filename: 'a.txt',
+  ContentType: 'text/plain',
+};
+
+describe('shared-record endpoints of the test server', () => {
+  it.each([
+    [
+      'a list without the attached object',
+      'GET',
+      '/attachment?attachedObjectTypeName=OWork&moduleObjectTypeName=OWork',
+      400,
+    ],
+    [
+      'an attachment of another object',
+      'GET',
+      '/attachment/AT-1?attachedObjectId=CS-2001&attachedObjectTypeName=OCase&moduleObjectTypeName=OCase',
+      404,
+    ],
+    ['a history without its type', 'GET', '/activity/workflow-history?objectId=WO-1001', 400],
+    [
+      'a checklist search with a repeated key',
+      'GET',
+      '/checklist?objectTypeName=OWork&searchText=a&searchText=b',
+      400,
+    ],
+    ['an unknown checklist', 'GET', '/checklist/CL-NONE/checklist-items?attachedObjectId=W', 404],
+    ['an unknown tile', 'GET', '/dashboard/tiles/constructor', 404],
+    ['an upload without its body', 'POST', '/attachment/upload', 400],
+  ] as const)('refuse %s', async (_name, method, url, status) => {
+    const reply = await call(method, url);
+    expect(reply.status).toBe(status);
+    expect(reply.body).toMatchObject({ StatusCode: status });
+  });
+
+  it.each([
+    ['no module type name', { Attachment: { ...attachment, FileSize: 1, FileBytes: 'AA==' } }],
+    [
+      'a text file size',
+      { ModuleObjectTypeName: 'OWork', Attachment: { ...attachment, FileSize: '1', FileBytes: 'AA==' } },
+    ],
+    ['no content', { ModuleObjectTypeName: 'OWork', Attachment: { ...attachment, FileSize: 1 } }],
+  ])('refuse an upload with %s as a validation error', async (_name, payload) => {
+    const reply = await call('POST', '/attachment/upload', payload);
+    expect(reply).toMatchObject({ status: 400, body: { ErrorType: 3 } });
+  });
+
+  it('stores an upload with the size of its content and lists it without the content', async () => {
+    const upload = {
+      ModuleObjectTypeName: 'OWork',
+      Attachment: { ...attachment, FileSize: 99, FileBytes: 'AAEC' },
+    };
+    const result = await call('POST', '/attachment/upload', upload);
+    expect(result.body).toMatchObject({
+      ScanProgress: 'Safe',
+      VersionNumber: 1,
+      IsVirusScannerEnabled: true,
+    });
+    const list = await call(
+      'GET',
+      '/attachment?attachedObjectId=W&attachedObjectTypeName=OWork&moduleObjectTypeName=OWork',
+    );
+    expect(list.body).toEqual([expect.objectContaining({ ObjectID: result.body.ObjectID, FileSize: 3 })]);
+    expect(list.body[0]).not.toHaveProperty('FileBytes');
+  });
+
+  it('gives memos with replies two levels deep, each reply on the memo it answers', () => {
+    const [first] = sampleMemos('WO-1001');
+    const reply = (first!.Memos as Record<string, unknown>[])[0]!;
+    expect(reply.AttachedObjectID).toBe(first!.ObjectID);
+    expect((reply.Memos as Record<string, unknown>[])[0]!.AttachedObjectID).toBe(reply.ObjectID);
+  });
+});
