@@ -1,5 +1,9 @@
 import type { HttpClient } from '../../infrastructure/http/http_client.ts';
+import { ActivityApi } from './api/activity_api.ts';
+import { AttachmentApi } from './api/attachment_api.ts';
+import { ChecklistApi } from './api/checklist_api.ts';
 import { CodeApi } from './api/code_api.ts';
+import { DashboardApi } from './api/dashboard_api.ts';
 import { EquipmentApi } from './api/equipment_api.ts';
 import { LocationApi } from './api/location_api.ts';
 import { SessionApi } from './api/session_api.ts';
@@ -17,8 +21,24 @@ export class Openapi {
     readonly serializers: Serializers = standardSerializers,
   ) {}
 
+  getActivityApi(): ActivityApi {
+    return new ActivityApi(this.httpClient, this.serializers);
+  }
+
+  getAttachmentApi(): AttachmentApi {
+    return new AttachmentApi(this.httpClient, this.serializers);
+  }
+
+  getChecklistApi(): ChecklistApi {
+    return new ChecklistApi(this.httpClient, this.serializers);
+  }
+
   getCodeApi(): CodeApi {
     return new CodeApi(this.httpClient, this.serializers);
+  }
+
+  getDashboardApi(): DashboardApi {
+    return new DashboardApi(this.httpClient, this.serializers);
   }
 
   getEquipmentApi(): EquipmentApi {

@@ -1,0 +1,85 @@
+import type { HttpClient } from '../../../infrastructure/http/http_client.ts';
+import type { HttpResponse } from '../../../infrastructure/http/http_response.ts';
+import { encodeQueryParameter } from '../api_util.ts';
+import { callEndpoint } from '../endpoint_call.ts';
+import { AttachmentUploadRequest, AttachmentUploadResult } from '../model/attachment_upload.ts';
+import { OMAttachment, OMAttachmentList } from '../model/om_attachment.ts';
+import type { ImmutableList } from '../record_kit/immutable_collections.ts';
+import type { Serializers } from '../record_kit/serializers_registry.ts';
+import { wire } from '../record_kit/wire_type.ts';
+import { identifierPath, refusedRequest } from './request_paths.ts';
+
+/** The attachment area of the server: list, fetch whole, and upload one new attachment. */
+export class AttachmentApi {
+  constructor(
+    readonly httpClient: HttpClient,
+    readonly serializers: Serializers,
+  ) {}
+
+  /** The stored attachments of one attached object, with their thumbnails: GET "/attachment". */
+  attachmentGetAttachments(
+    attachedObjectId: string,
+    attachedObjectTypeName: string,
+    moduleObjectId: string | null,
+    moduleObjectTypeName: string,
+  ): Promise<HttpResponse<ImmutableList<OMAttachment> | null>> {
+    return callEndpoint(this.httpClient, this.serializers, {
+      method: 'GET',
+      path: '/attachment',
+      query: new Map([
+        ['attachedObjectId', attachedObjectId],
+        ['attachedObjectTypeName', attachedObjectTypeName],
+        ['moduleObjectId', encodeQueryParameter(this.serializers, moduleObjectId, wire.text)],
+        ['moduleObjectTypeName', moduleObjectTypeName],
+        ['pageId', ''],
+        ['page', ''],
+        ['pageCount', ''],
+        ['searchText', ''],
+      ]),
+      reply: OMAttachmentList,
+    });
+  }
+
+  /** One stored attachment with its content: GET "/attachment/{attachmentId}". */
+  async attachmentGetAttachment(
+    attachmentId: string,
+    attachedObjectId: string,
+    attachedObjectTypeName: string,
+    moduleObjectId: string | null,
+    moduleObjectTypeName: string,
+  ): Promise<HttpResponse<OMAttachment | null>> {
+    const template = '/attachment/{attachmentId}';
+    let path: string;
+    try {
+      path = identifierPath(template, { attachmentId });
+    } catch (cause) {
+      throw refusedRequest(this.httpClient, template, cause);
+    }
+    return callEndpoint(this.httpClient, this.serializers, {
+      method: 'GET',
+      path,
+      query: new Map([
+        ['attachedObjectId', attachedObjectId],
+        ['attachedObjectTypeName', attachedObjectTypeName],
+        ['moduleObjectId', encodeQueryParameter(this.serializers, moduleObjectId, wire.text)],
+        ['moduleObjectTypeName', moduleObjectTypeName],
+      ]),
+      reply: OMAttachment,
+    });
+  }
+
+  /**
+   * Uploads a new attachment, its content in "FileBytes": POST "/attachment/upload". A 400 reply's
+   * "Message" tells the virus scan's verdict (`attachmentUploadRefusal`).
+   */
+  attachmentUploadAttachment(
+    request: AttachmentUploadRequest,
+  ): Promise<HttpResponse<AttachmentUploadResult | null>> {
+    return callEndpoint(this.httpClient, this.serializers, {
+      method: 'POST',
+      path: '/attachment/upload',
+      body: { value: request, type: AttachmentUploadRequest },
+      reply: AttachmentUploadResult,
+    });
+  }
+}
