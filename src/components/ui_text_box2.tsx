@@ -1,0 +1,187 @@
+import { alpha, Box, ButtonBase, InputBase, Stack, Typography, useTheme } from '@mui/material';
+import { type ReactNode, useId, useLayoutEffect, useRef, useState } from 'react';
+import { characterCount, filterTextInput, TextBoxMode } from './text_box_mode.ts';
+import { UICaptionLabel } from './ui_caption_label.tsx';
+import { UIConfig, UIFieldColors } from './ui_config.ts';
+import { UIErrorLabel } from './ui_error_label.tsx';
+import { UIHintLabel } from './ui_hint_label.tsx';
+
+export interface UITextBox2Props {
+  /** Absent: no caption line. */
+  caption?: string | null;
+  /** Shown under the box; turns caption and border red. */
+  errorText?: string | null;
+  mandatory?: boolean;
+  visible?: boolean;
+  enabled?: boolean;
+  value?: string | null;
+  onChanged?: ((text: string) => void) | null;
+  mode?: TextBoxMode;
+  hint?: string | null;
+  /** Given by read-only users of the box: the whole box then acts as one button. */
+  onTap?: (() => void) | null;
+  readOnly?: boolean;
+  /** Placed at the right end of the box, in order. */
+  trailing?: ReactNode;
+  /** 0 or less: no limit. */
+  maxLength?: number;
+  showCounter?: boolean;
+  /** The id of a caption drawn outside the box that names it (the date-time field draws its own). */
+  labelledBy?: string;
+}
+
+const textStyle = { fontSize: 16, lineHeight: 1.5 } as const;
+const insets = '16px 14px';
+
+/**
+ * The bare input every field draws: caption, a bordered box with the input and its trailing controls,
+ * counter, hint and error. It keeps the text being edited; a new value from the screen replaces it.
+ */
+export function UITextBox2({
+  caption = null,
+  errorText = null,
+  mandatory = false,
+  visible = true,
+  enabled = true,
+  value = null,
+  onChanged = null,
+  mode = TextBoxMode.singleLine,
+  hint = null,
+  onTap = null,
+  readOnly = false,
+  trailing,
+  maxLength = 0,
+  showCounter = false,
+  labelledBy,
+}: UITextBox2Props) {
+  const theme = useTheme();
+  const ids = { caption: useId(), hint: useId(), error: useId() };
+  const [focused, setFocused] = useState(false);
+  const [text, setText] = useState(value ?? '');
+  const shownText = useRef(text);
+  const givenValue = useRef(value);
+  const latestOnChanged = useRef(onChanged);
+  latestOnChanged.current = onChanged;
+  const input = useRef<HTMLInputElement | HTMLTextAreaElement | null>(null);
+
+  const edit = (next: string) => {
+    if (next === shownText.current) return;
+    shownText.current = next;
+    setText(next);
+    // A report that only repeats the screen's own value is dropped; the empty text always goes out.
+    if (latestOnChanged.current && (next !== givenValue.current || next === ''))
+      latestOnChanged.current(next);
+  };
+
+  // A value from the screen that differs from the one it gave before replaces the text being edited.
+  useLayoutEffect(() => {
+    if (value === givenValue.current) return;
+    givenValue.current = value;
+    edit(value ?? '');
+  });
+
+  if (!visible) return null;
+
+  const hasError = errorText !== null;
+  const baseBorder = hasError
+    ? UIFieldColors.error
+    : focused
+      ? theme.palette.primary.main
+      : UIFieldColors.border;
+  const captionColor = hasError
+    ? UIFieldColors.error
+    : focused
+      ? theme.palette.primary.main
+      : UIConfig.captionLabelColor;
+  const describedBy = [hint !== null ? ids.hint : null, hasError ? ids.error : null]
+    .filter((id) => id !== null)
+    .join(' ');
+  const nameId = caption !== null ? ids.caption : labelledBy;
+  const focus = { onFocus: () => setFocused(true), onBlur: () => setFocused(false) };
+
+  return (
+    <Stack spacing={0.5} sx={{ alignItems: 'stretch' }}>
+      {caption !== null && (
+        <UICaptionLabel id={ids.caption} caption={caption} color={captionColor} mandatory={mandatory} />
+      )}
+      <Box
+        sx={{
+          display: 'flex',
+          alignItems: 'center',
+          borderRadius: '4px',
+          bgcolor: enabled ? '#FFFFFF' : UIFieldColors.disabledFill,
+          boxShadow: `inset 0 0 0 ${focused ? 1.5 : 0.5}px ${enabled ? baseBorder : alpha(baseBorder, 0.4)}`,
+          minHeight: 56,
+        }}
+      >
+        {onTap ? (
+          <ButtonBase
+            disabled={!enabled}
+            focusRipple
+            aria-labelledby={nameId}
+            aria-describedby={describedBy || undefined}
+            onClick={() => onTap()}
+            {...focus}
+            sx={{
+              flex: 1,
+              alignSelf: 'stretch',
+              justifyContent: 'flex-start',
+              textAlign: 'left',
+              p: insets,
+              borderRadius: '4px',
+              color: enabled ? 'text.primary' : 'text.disabled',
+            }}
+          >
+            <Typography
+              component="span"
+              sx={{
+                ...textStyle,
+                overflowWrap: 'anywhere',
+                whiteSpace: mode === TextBoxMode.multiLine ? 'pre-wrap' : 'nowrap',
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+              }}
+            >
+              {text}
+            </Typography>
+          </ButtonBase>
+        ) : (
+          <InputBase
+            inputRef={input}
+            value={text}
+            onChange={(event) => edit(filterTextInput(mode, event.target.value, maxLength))}
+            disabled={!enabled}
+            readOnly={readOnly}
+            multiline={mode === TextBoxMode.multiLine}
+            type={mode === TextBoxMode.password ? 'password' : 'text'}
+            inputProps={{
+              'aria-labelledby': nameId,
+              'aria-describedby': describedBy || undefined,
+              'aria-invalid': hasError || undefined,
+              inputMode: inputModeOf(mode),
+            }}
+            {...focus}
+            sx={{ flex: 1, p: insets, ...textStyle, '& .MuiInputBase-input': { p: 0 } }}
+          />
+        )}
+        {trailing}
+      </Box>
+      {showCounter && (
+        <Typography
+          aria-live="polite"
+          sx={{ color: UIConfig.hintLabelColor, fontSize: 13, textAlign: 'right' }}
+        >
+          {`${characterCount(text)} / ${maxLength}`}
+        </Typography>
+      )}
+      <UIHintLabel id={ids.hint} hint={hint} />
+      <UIErrorLabel id={ids.error} errorText={errorText} />
+    </Stack>
+  );
+}
+
+function inputModeOf(mode: TextBoxMode): 'text' | 'numeric' | 'decimal' {
+  if (mode === TextBoxMode.integer) return 'numeric';
+  if (mode === TextBoxMode.decimal) return 'decimal';
+  return 'text';
+}
