@@ -7,6 +7,7 @@ import { type ProtocolOptions, ProtocolState } from './protocol/protocol_state.t
 import { registerReferenceRoutes } from './reference_routes.ts';
 import { registerSampleRoutes } from './sample_routes.ts';
 import { registerSharedRoutes } from './shared_routes.ts';
+import { registerWorkRoutes } from './work/work_routes.ts';
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -90,6 +91,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   registerSampleRoutes(app);
   registerGalleryRoutes(app);
   registerSharedRoutes(app);
+  registerWorkRoutes(app);
 
   const address = await app.listen({ host: options.host ?? '127.0.0.1', port: options.port ?? 0 });
   return { app, url: address, certificate, faults, protocol, close: () => app.close() };

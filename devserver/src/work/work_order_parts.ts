@@ -1,0 +1,183 @@
+// The parts of the seeded work orders: cost lines of every kind, checklist items, defects and their photos.
+import { codes, type WireRecord } from '../reference_data.ts';
+
+const created = '2024-02-20T01:00:00Z';
+
+export function persistent(id: string, number: string, name: string): WireRecord {
+  return {
+    ObjectID: id,
+    ObjectNumber: number,
+    ObjectName: name,
+    VersionNumber: 1,
+    IsDeleted: 0,
+    CreatedDateTime: created,
+    CreatedUser: 'Grace Tan',
+    IsNew: false,
+    IsModified: false,
+  };
+}
+
+export function codeById(id: string): WireRecord {
+  const found = codes.find((c) => c.code.ObjectID === id);
+  if (!found) throw new Error(`No seeded code ${id}.`);
+  return found.code;
+}
+
+/** A cost line of a work order, with the figures of its kind. */
+function costLine(work: WireRecord, order: number, type: number, fields: WireRecord): WireRecord {
+  return {
+    ...persistent(
+      `${String(work.ObjectID)}-C${order}`,
+      `${String(work.ObjectNumber)}-C${order}`,
+      String(fields.CostDescription),
+    ),
+    DisplayOrder: order,
+    WorkID: work.ObjectID,
+    WorkNumber: work.ObjectNumber,
+    WorkStatus: work.CurrentActivityName,
+    CostType: type,
+    EstimatedOvertime: 0,
+    EstimatedCostFactor: 1,
+    ActualOvertime: 0,
+    ActualCostFactor: 1,
+    GeneratedStoreCheckOut: 0,
+    GeneratedStoreReturn: 0,
+    ...fields,
+  };
+}
+
+export function costsOf(work: WireRecord): WireRecord[] {
+  return [
+    costLine(work, 1, 0, {
+      CostDescription: 'Ali Hassan',
+      Technician: 'Ali Hassan',
+      UserID: 'U-TEC1',
+      Craft: 'Electrician',
+      CraftID: 'K-EL',
+      EstimatedOriginalUnitCost: 40,
+      EstimatedUnitCost: 40,
+      EstimatedQuantity: 2,
+      EstimatedCostTotal: 80,
+      ChargeOut: 55,
+      ActualUnitCost: 40,
+      ActualQuantity: 1.5,
+      ActualCostTotal: 60,
+    }),
+    costLine(work, 2, 1, {
+      CostDescription: 'After-hours call-out',
+      FixedRate: 'After-hours call-out',
+      FixedRateID: 'FR-CALL',
+      UnitOfMeasure: 'Hour',
+      UnitOfMeasureID: 'UOM-03',
+      EstimatedOriginalUnitCost: 65,
+      EstimatedUnitCost: 65,
+      EstimatedQuantity: 1,
+      EstimatedCostTotal: 65,
+      ChargeOut: 74.75,
+    }),
+    costLine(work, 3, 2, {
+      CostDescription: 'Scaffold hire',
+      EstimatedUnitCost: 150.5,
+      EstimatedQuantity: 1,
+      EstimatedCostTotal: 150.5,
+    }),
+    costLine(work, 4, 3, {
+      CostDescription: 'Circuit breaker 20 A',
+      Store: 'Main store',
+      StoreID: 'S-MAIN',
+      StoreBin: 'A2',
+      StoreBinID: 'B-M-A2',
+      Catalogue: 'Circuit breaker 20 A',
+      CatalogueID: 'CAT-BREAKER',
+      UnitOfMeasure: 'Each',
+      UnitOfMeasureID: 'UOM-01',
+      EstimatedOriginalUnitCost: 18.75,
+      EstimatedUnitCost: 29,
+      EstimatedQuantity: 3,
+      EstimatedCostTotal: 87,
+      ChargeOut: 29,
+      ActualQuantity: 2,
+    }),
+    costLine(work, 5, 4, {
+      CostDescription: 'Chilled-water valve DN50',
+      SAPPlantCode: 'P100',
+      SAPStoreLocation: 'SL01',
+      SAPMaterialCode: 'M-50001',
+      SAPStockQty: 6,
+      SAPUOM: 'EA',
+      EstimatedQuantity: 1,
+    }),
+  ];
+}
+
+export function defectOf(id: string, work: WireRecord, status: 0 | 1, description: string): WireRecord {
+  return {
+    ...persistent(id, id.replace('D-', 'DEF-'), description),
+    CreatingWorkID: work.ObjectID,
+    ...(status === 1 ? { RectifyWorkID: work.ObjectID, RectifiedDateTime: '2024-03-05T04:00:00Z' } : {}),
+    WorkNumber: work.ObjectNumber,
+    WorkStatus: work.CurrentActivityName,
+    DefectStatus: status,
+    DefectStatusText: status === 1 ? 'Closed' : 'Open',
+    Description: description,
+    TypeOfServiceID: work.TypeOfServiceID,
+    TypeOfService: work.TypeOfService,
+    TypeOfProblemID: work.TypeOfProblemID,
+    TypeOfProblem: work.TypeOfProblem,
+    CauseOfProblemID: 'COP-01',
+    CauseOfProblem: codeById('COP-01'),
+    RepairMethod: status === 1 ? 'Replaced the cover' : 'Replace the cover',
+    Location: work.Location,
+    Attachments: [],
+  };
+}
+
+export function photo(id: string, defectId: string, typeId: string, name: string): WireRecord {
+  return {
+    ...persistent(id, id, name),
+    AttachedObjectTypeName: 'ODefect',
+    AttachedObjectID: defectId,
+    Filename: name,
+    ContentType: 'image/jpeg',
+    FileSize: 48213,
+    AttachmentTypeID: typeId,
+    ScanProgress: 'Safe',
+  };
+}
+
+export function checklistItems(work: WireRecord): WireRecord[] {
+  const id = String(work.ObjectID);
+  return [
+    {
+      ...persistent(`${id}-K1`, '1', 'Isolate supply'),
+      AttachedObjectID: id,
+      ChecklistID: 'CL-EL',
+      ChecklistItemID: 'CLI-1',
+      StepNumber: 1,
+      StepDisplayText: '1',
+      ChecklistType: 0,
+      Description: 'Supply isolated?',
+      IsMandatoryField: 1,
+      ResponseSet: ['Yes', 'No'],
+      SelectedResponse: 'Yes',
+      SelectedResponses: [],
+      Children: [],
+      AttachmentCount: 0,
+    },
+    {
+      ...persistent(`${id}-K2`, '2', 'Findings'),
+      AttachedObjectID: id,
+      ChecklistID: 'CL-EL',
+      ChecklistItemID: 'CLI-2',
+      StepNumber: 2,
+      StepDisplayText: '2',
+      ChecklistType: 4,
+      Description: 'Findings',
+      IsMandatoryField: 0,
+      ResponseSet: [],
+      SelectedResponses: [],
+      Children: [],
+      AttachmentCount: 0,
+    },
+  ];
+}
