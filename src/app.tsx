@@ -1,13 +1,17 @@
 import { CssBaseline, createTheme, ThemeProvider } from '@mui/material';
-import { useEffect } from 'react';
+import { lazy, Suspense, useEffect } from 'react';
 import { RouterProvider } from 'react-router';
 import { DialogHost } from './components/dialogs/dialog_host.tsx';
 import { logCrashException } from './infrastructure/exceptions/exception_helper.ts';
 import { VorlanAppGlobalScope, vorlanAppGlobalState } from './infrastructure/vorlan_app.tsx';
 import { createRouter } from './routes.tsx';
-import { TransportUiBinding } from './services/transport_ui_binding.tsx';
 
 let router: ReturnType<typeof createRouter> | null = null;
+
+// The transport's alerts come with the transport itself, not with the first screen.
+const TransportUiBinding = lazy(async () => ({
+  default: (await import('./services/transport_ui_binding.tsx')).TransportUiBinding,
+}));
 
 const theme = createTheme({ palette: { primary: { main: '#1565C0' } } });
 
@@ -30,7 +34,9 @@ export function App() {
       <ThemeProvider theme={theme}>
         <CssBaseline />
         <DialogHost>
-          <TransportUiBinding />
+          <Suspense fallback={null}>
+            <TransportUiBinding />
+          </Suspense>
           <RouterProvider router={router} />
         </DialogHost>
       </ThemeProvider>

@@ -34,7 +34,7 @@ function recordingSteps(failAt?: keyof StartupSteps, helloError?: Error) {
 describe('AppInitializer', () => {
   it('runs the steps in order, then notifies once, then checks "/hello"', async () => {
     const { calls, steps } = recordingSteps();
-    const initializer = new AppInitializer(steps);
+    const initializer = new AppInitializer(() => steps);
     let notified = 0;
     initializer.addListener(() => {
       notified += 1;
@@ -58,7 +58,7 @@ describe('AppInitializer', () => {
 
   it('a second call only repeats the update check', async () => {
     const { calls, steps } = recordingSteps();
-    const initializer = new AppInitializer(steps);
+    const initializer = new AppInitializer(() => steps);
     await initializer.initApp();
     calls.length = 0;
     await initializer.initApp();
@@ -67,7 +67,7 @@ describe('AppInitializer', () => {
 
   it('a failing step stops start-up there, uninitialized and silent', async () => {
     const { calls, steps } = recordingSteps('downloadServerJwks');
-    const initializer = new AppInitializer(steps);
+    const initializer = new AppInitializer(() => steps);
     let notified = false;
     initializer.addListener(() => {
       notified = true;
@@ -80,9 +80,11 @@ describe('AppInitializer', () => {
 
   it('swallows exactly the update demand of "/hello"', async () => {
     await expect(
-      new AppInitializer(recordingSteps(undefined, new AppUpdateRequiredException('x')).steps).initApp(),
+      new AppInitializer(
+        () => recordingSteps(undefined, new AppUpdateRequiredException('x')).steps,
+      ).initApp(),
     ).resolves.toBeUndefined();
-    const failing = new AppInitializer(recordingSteps(undefined, new Error('offline')).steps);
+    const failing = new AppInitializer(() => recordingSteps(undefined, new Error('offline')).steps);
     await expect(failing.initApp()).rejects.toThrow('offline');
     expect(failing.isInitialized).toBe(true);
   });
@@ -91,7 +93,7 @@ describe('AppInitializer', () => {
 describe('AppInitializer runs', () => {
   it('shares one run between callers that come while it runs', async () => {
     const { calls, steps } = recordingSteps();
-    const initializer = new AppInitializer(steps);
+    const initializer = new AppInitializer(() => steps);
     await Promise.all([initializer.initApp(), initializer.initAppInternal()]);
     expect(calls.filter((c) => c === 'initPush')).toHaveLength(1);
   });

@@ -24,8 +24,16 @@ export class AppInitializer extends ChangeNotifier2 {
   private initialized = false;
   private running: Promise<void> | null = null;
 
-  constructor(private readonly steps: StartupSteps) {
+  private steps: StartupSteps | null = null;
+
+  /** The steps come from a loader, so the start-up screen shows before the transport has loaded. */
+  constructor(private readonly loadSteps: () => Promise<StartupSteps> | StartupSteps) {
     super();
+  }
+
+  private async startupSteps(): Promise<StartupSteps> {
+    this.steps ??= await this.loadSteps();
+    return this.steps;
   }
 
   get isInitialized(): boolean {
@@ -49,7 +57,7 @@ export class AppInitializer extends ChangeNotifier2 {
   }
 
   private async runSteps(): Promise<void> {
-    const s = this.steps;
+    const s = await this.startupSteps();
     await s.initPush();
     s.installGlobalErrorHooks();
     s.startExceptionUploadJob().catch((error: unknown) => s.logException(error));
@@ -64,7 +72,7 @@ export class AppInitializer extends ChangeNotifier2 {
 
   private async checkIfAppUpdateRequired(): Promise<void> {
     try {
-      await this.steps.checkHello();
+      await (await this.startupSteps()).checkHello();
     } catch (error) {
       // The update interceptor has already told the user and signed out; start-up still succeeds.
       if (!(error instanceof AppUpdateRequiredException)) throw error;

@@ -8,17 +8,18 @@ import {
 } from 'react-router';
 import { appConfig } from './app_config.ts';
 import { AppInitializer } from './app_initializer.ts';
-import { appSession } from './infrastructure/app_session.ts';
 import { debugPrint } from './infrastructure/debug.ts';
+import { sessionUser } from './infrastructure/session_user.ts';
 import { InitializationPage } from './pages/initialization_page.tsx';
 import { decideRoute } from './route_rules.ts';
-import { createStartupSteps } from './startup_steps.ts';
 
 let initializer: AppInitializer | null = null;
 
 /** The single start-up runner, shared by the redirect rules, the start-up screen and the test page. */
 export function appInitializer(): AppInitializer {
-  initializer ??= new AppInitializer(createStartupSteps());
+  initializer ??= new AppInitializer(async () =>
+    (await import('./browser_startup.ts')).browserStartupSteps(),
+  );
   return initializer;
 }
 
@@ -38,6 +39,12 @@ const sampleRoutes: RouteObject[] = __APP_SAMPLES__
         path: 'sample',
         lazy: async () => ({
           Component: (await (await import('./pages/home/home_route.tsx')).loadSampleRoute()).SampleRoute,
+        }),
+      },
+      {
+        path: 'gallery',
+        lazy: async () => ({
+          Component: (await import('./pages/component_gallery/gallery_route.tsx')).GalleryRoute,
         }),
       },
     ]
@@ -90,7 +97,7 @@ export function createRouter() {
     externalLocation = null;
     const state = {
       isInitialized: appInitializer().isInitialized,
-      isSignedIn: appSession().currentUser.value !== null,
+      isSignedIn: sessionUser.value !== null,
       pendingDeepLink,
     };
     if (!state.isInitialized && url.pathname !== '/init') debugPrint('Not initialized. Navigating to /init');

@@ -1,10 +1,11 @@
-import { ValueNotifier } from '../core/src/change_notifier2.ts';
+import type { ValueNotifier } from '../core/src/change_notifier2.ts';
 import type { JsonWebKey } from '../openapi/src/model/json_web_key.ts';
 import type { MobileUser } from '../openapi/src/model/mobile_user.ts';
 import type { TransportSession, TransportUser } from './communication/transport_session.ts';
 import { AppCrypto } from './security/app_crypto.ts';
 import type { JsonWebKeyFields } from './security/json_web_key.ts';
 import { JsonWebKeyExtensions, jsonWebKeyFields } from './security/json_web_key_extensions.ts';
+import { sessionUser } from './session_user.ts';
 import { SecureStorage } from './storage/secure_storage.ts';
 
 /** The part of the signed-in user the app shell and the transport read. */
@@ -15,7 +16,7 @@ export interface SessionUser extends TransportUser {
 
 /** Knows who is signed in, and owns the cancel token every authorised request carries. */
 export class AppSession implements TransportSession {
-  readonly currentUser = new ValueNotifier<SessionUser | null>(null);
+  readonly currentUser = sessionUser as ValueNotifier<SessionUser | null>;
   private cancelController: AbortController | null = null;
   private readonly storage = new SecureStorage('Infrastructure.AppSession');
   // Every signed request reads the key; parsing and importing it once per stored text keeps signing cheap.

@@ -17,10 +17,20 @@ export const headlessTransportUi: TransportUi = {
 };
 
 let current: TransportUi = headlessTransportUi;
+let markSet: () => void = () => {};
+const firstSet = new Promise<void>((resolve) => {
+  markSet = resolve;
+});
 
 /** Installs the app shell's alerts and navigation; null goes back to none. */
 export function setTransportUi(ui: TransportUi | null): void {
   current = ui ?? headlessTransportUi;
+  if (ui) markSet();
+}
+
+/** Completes once the app shell has installed its alerts, so start-up's first calls can show them. */
+export function whenTransportUiSet(): Promise<void> {
+  return firstSet;
 }
 
 export function transportUi(): TransportUi {

@@ -1,0 +1,39 @@
+import { appConfig } from './app_config.ts';
+import type { StartupSteps } from './app_initializer.ts';
+import { appSession } from './infrastructure/app_session.ts';
+import { whenTransportUiSet } from './infrastructure/communication/transport_ui.ts';
+import { browserUploadWorkerStarter } from './infrastructure/exceptions/browser_upload_worker_starter.ts';
+import { setUploadWorkerStarter } from './infrastructure/exceptions/exception_upload_job.ts';
+import { FetchGatewayAdapter } from './infrastructure/http/fetch_gateway_adapter.ts';
+import { browserJsonWorker } from './infrastructure/json_worker/browser_json_worker.ts';
+import { setJsonWorkerFactory } from './infrastructure/json_worker/json_decode_stream.ts';
+import { setAppFileSystem } from './infrastructure/storage/app_file_system.ts';
+import { BrowserSecureKeyValueStore } from './infrastructure/storage/browser_secure_key_value_store.ts';
+import { setFileHelperUser } from './infrastructure/storage/file_helper.ts';
+import { OriginPrivateFileSystem } from './infrastructure/storage/origin_private_file_system.ts';
+import { setSecureKeyValueStore } from './infrastructure/storage/secure_key_value_store.ts';
+import { setHttpAdapter } from './services/api_instance.ts';
+import { createStartupSteps } from './startup_steps.ts';
+
+let installed = false;
+
+// How long start-up waits for the shell's alerts before it goes on without them.
+const uiWaitMs = 3000;
+
+/**
+ * Chooses the browser's platform services (once), waits until the shell can show the transport's
+ * alerts (its code loads beside this one), then hands out the start-up steps.
+ */
+export async function browserStartupSteps(): Promise<StartupSteps> {
+  if (!installed) {
+    installed = true;
+    setSecureKeyValueStore(new BrowserSecureKeyValueStore());
+    setHttpAdapter(new FetchGatewayAdapter(appConfig().baseUrl));
+    setJsonWorkerFactory(browserJsonWorker);
+    setAppFileSystem(new OriginPrivateFileSystem());
+    setUploadWorkerStarter(browserUploadWorkerStarter);
+    setFileHelperUser(() => appSession().currentUser.value?.objectID);
+  }
+  await Promise.race([whenTransportUiSet(), new Promise((resolve) => setTimeout(resolve, uiWaitMs))]);
+  return createStartupSteps();
+}
