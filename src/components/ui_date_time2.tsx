@@ -1,0 +1,196 @@
+import AccessTimeIcon from '@mui/icons-material/AccessTime';
+import CalendarTodayIcon from '@mui/icons-material/CalendarToday';
+import ClearIcon from '@mui/icons-material/Clear';
+import { Box, Stack } from '@mui/material';
+import { type ReactNode, useEffect, useId, useRef, useState, useSyncExternalStore } from 'react';
+import { BuildContextExtensions, UIDeviceType } from '../extensions/build_context_extensions.ts';
+import { UtcDateTime } from '../openapi/src/utc_date_time.ts';
+import { useTimeZoneController } from '../vorlan_timezone/src/ui_time_zone_scope.tsx';
+import { UIButton } from './ui_button.tsx';
+import { UICaptionLabel } from './ui_caption_label.tsx';
+import { UIConfig } from './ui_config.ts';
+import {
+  DateTimeMode,
+  dateTimeText,
+  dayOfPicker,
+  displayWallClock,
+  nowValue,
+  pickerDay,
+  storedValueOf,
+  type WallClock,
+  withTimeOfDay,
+} from './ui_date_time_values.ts';
+import { UIErrorLabel } from './ui_error_label.tsx';
+import { UIFieldSuffixButton, UIFieldSuffixGap } from './ui_field_suffix_button.tsx';
+import { UIHelpers } from './ui_helpers.tsx';
+import { UIHintLabel } from './ui_hint_label.tsx';
+import { UIMonthYearSheet } from './ui_month_year_sheet.tsx';
+import { UITextBox2 } from './ui_text_box2.tsx';
+import { type TimeOfDay, UITimePickerDialog } from './ui_time_picker_dialog.tsx';
+import { type UIPageContext, useUIContext } from './use_ui_context.tsx';
+
+export interface UIDateTime2Props {
+  caption?: string | null;
+  hint?: string | null;
+  errorText?: string | null;
+  mandatory?: boolean;
+  visible?: boolean;
+  enabled?: boolean;
+  /** Shows "Today" (date-only) or "Time Now". */
+  showNowButton?: boolean;
+  /** UTC, or none. */
+  value?: UtcDateTime | null;
+  onChanged?: ((value: UtcDateTime | null) => void) | null;
+  mode?: DateTimeMode;
+}
+
+const firstDate = new Date(1900, 0, 1);
+const lastDate = new Date(2100, 0, 1);
+
+const sameValue = (a: UtcDateTime | null, b: UtcDateTime | null) => (a === null ? b === null : a.equals(b));
+
+function subscribeToResize(onChange: () => void): () => void {
+  globalThis.addEventListener('resize', onChange);
+  return () => globalThis.removeEventListener('resize', onChange);
+}
+
+/** Phone or tablet, by the shorter side of the window; follows rotations. */
+function useDeviceType(): UIDeviceType {
+  return useSyncExternalStore(subscribeToResize, () =>
+    BuildContextExtensions.getDeviceType({ width: globalThis.innerWidth, height: globalThis.innerHeight }),
+  );
+}
+
+/** Shows a dialog of the field's own on its page; none when the page has gone. */
+function showOwnDialog<T>(ui: UIPageContext, render: (close: (value: T | null) => void) => ReactNode) {
+  if (!ui.isMounted) return Promise.resolve(null);
+  return ui.dialogHost.show<T>(ui.owner, render);
+}
+
+/**
+ * The bare date-time input: a read-only box showing the value in the display time zone, whose pickers
+ * show and pick display-zone times and hand back UTC. It keeps the value picked until the screen gives
+ * another.
+ */
+export function UIDateTime2({
+  caption = null,
+  hint = null,
+  errorText = null,
+  mandatory = false,
+  visible = true,
+  enabled = true,
+  showNowButton = false,
+  value = null,
+  onChanged = null,
+  mode = DateTimeMode.dateTime,
+}: UIDateTime2Props) {
+  const ui = useUIContext();
+  const timeZone = useTimeZoneController();
+  const deviceType = useDeviceType();
+  const captionId = useId();
+  const [given, setGiven] = useState(value);
+  const [current, setCurrent] = useState(value);
+  if (!sameValue(value, given)) {
+    setGiven(value);
+    setCurrent(value);
+  }
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const latest = useRef({ onChanged, timeZone });
+  latest.current = { onChanged, timeZone };
+
+  if (!visible) return null;
+
+  const commit = (next: UtcDateTime | null) => {
+    setCurrent(next);
+    latest.current.onChanged?.(next);
+  };
+
+  const pick = async (): Promise<WallClock | null> => {
+    const start = displayWallClock(current ?? UtcDateTime.now(), timeZone?.offsetMinutes ?? null);
+    if (mode === DateTimeMode.monthAndYear)
+      return showOwnDialog<WallClock>(ui, (close) => <UIMonthYearSheet initial={start} onClose={close} />);
+    const day = await UIHelpers.of(ui).displayDatePicker(
+      caption ?? '',
+      pickerDay(start),
+      firstDate,
+      lastDate,
+    );
+    if (!day) return null;
+    if (mode === DateTimeMode.dateOnly) return dayOfPicker(day);
+    if (!mounted.current) return null;
+    const time = await showOwnDialog<TimeOfDay>(ui, (close) => (
+      <UITimePickerDialog fieldLabel={caption ?? ''} initialTime={start} onClose={close} />
+    ));
+    return time ? withTimeOfDay(dayOfPicker(day), time) : null;
+  };
+
+  const open = async () => {
+    if (!enabled) return;
+    const picked = await pick();
+    // A pick that arrives after the field has gone is dropped.
+    if (!picked || !mounted.current) return;
+    commit(storedValueOf(picked, latest.current.timeZone?.offsetMinutes ?? null));
+  };
+
+  const box = (
+    <UITextBox2
+      labelledBy={captionId}
+      enabled={enabled}
+      readOnly
+      value={dateTimeText(mode, timeZone, current)}
+      onTap={() => void open()}
+      trailing={
+        enabled && (
+          <>
+            {current !== null && (
+              <UIFieldSuffixButton label="Clear" icon={<ClearIcon />} onClick={() => commit(null)} />
+            )}
+            <UIFieldSuffixGap />
+            <UIFieldSuffixButton label="Pick" icon={<CalendarTodayIcon />} onClick={() => void open()} />
+            <UIFieldSuffixGap />
+          </>
+        )
+      }
+    />
+  );
+  const nowButton = showNowButton && (
+    <UIButton
+      text={mode === DateTimeMode.dateOnly ? 'Today' : 'Time Now'}
+      icon={mode === DateTimeMode.dateOnly ? <CalendarTodayIcon /> : <AccessTimeIcon />}
+      onPressed={enabled ? () => commit(nowValue(mode)) : null}
+    />
+  );
+  const onTablet = deviceType === UIDeviceType.tablet;
+
+  return (
+    <Stack spacing={0.5} sx={{ alignItems: 'stretch' }}>
+      <UICaptionLabel
+        id={captionId}
+        caption={caption}
+        mandatory={mandatory}
+        color={UIConfig.captionLabelColor}
+      />
+      {onTablet && nowButton ? (
+        <Stack direction="row" sx={{ alignItems: 'center' }}>
+          <Box sx={{ flex: 1 }}>{box}</Box>
+          <Box sx={{ pl: '10px', height: 50, display: 'flex', alignItems: 'stretch' }}>{nowButton}</Box>
+        </Stack>
+      ) : (
+        box
+      )}
+      <UIHintLabel hint={hint} />
+      <UIErrorLabel errorText={errorText} />
+      {!onTablet && nowButton && (
+        <Stack direction="row" sx={{ justifyContent: 'center' }}>
+          {nowButton}
+        </Stack>
+      )}
+    </Stack>
+  );
+}

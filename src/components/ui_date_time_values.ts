@@ -1,0 +1,120 @@
+import { UtcDateTime } from '../openapi/src/utc_date_time.ts';
+import { DateFormat } from '../vorlan_timezone/src/date_format.ts';
+import { TimeZoneContextExtensions } from '../vorlan_timezone/src/time_zone_context_extensions.ts';
+import type { UITimeZoneController } from '../vorlan_timezone/src/ui_time_zone_controller.ts';
+
+/** What a date-time field picks and shows. */
+export enum DateTimeMode {
+  /** A date, then a time of day. */
+  dateTime = 'dateTime',
+  dateOnly = 'dateOnly',
+  monthAndYear = 'monthAndYear',
+}
+
+/** The calendar fields of a wall-clock time, as a picker shows and gives them; month 1 to 12. */
+export interface WallClock {
+  readonly year: number;
+  readonly month: number;
+  readonly day: number;
+  readonly hour: number;
+  readonly minute: number;
+  readonly second: number;
+  readonly millisecond: number;
+  readonly microsecond: number;
+}
+
+const microsecondsPerMinute = 60_000_000n;
+const monthYearFormat = new DateFormat('MMM-yyyy');
+
+function fieldsOf(value: UtcDateTime): WallClock {
+  return {
+    year: value.year,
+    month: value.month,
+    day: value.day,
+    hour: value.hour,
+    minute: value.minute,
+    second: value.second,
+    millisecond: value.millisecond,
+    microsecond: value.microsecond,
+  };
+}
+
+/**
+ * The wall-clock time of a stored value in the display time zone (`offsetMinutes` east of UTC), where
+ * the pickers start; without a display zone, in the device's local time.
+ */
+export function displayWallClock(value: UtcDateTime, offsetMinutes: number | null): WallClock {
+  if (offsetMinutes === null) return fieldsOf(value.toLocal());
+  const shifted = value.microsecondsSinceEpoch + BigInt(offsetMinutes) * microsecondsPerMinute;
+  return fieldsOf(UtcDateTime.fromMicrosecondsSinceEpoch(shifted, true));
+}
+
+/**
+ * The stored UTC value of a picked wall-clock time: its fields read as UTC, less the display offset,
+ * the inverse of `displayWallClock` for offsets of either sign. Without a display zone the fields are
+ * the device's local time.
+ */
+export function storedValueOf(clock: WallClock, offsetMinutes: number | null): UtcDateTime {
+  const { year, month, day, hour, minute, second, millisecond, microsecond } = clock;
+  if (offsetMinutes === null)
+    return UtcDateTime.local(year, month, day, hour, minute, second, millisecond, microsecond).toUtc();
+  const asUtc = UtcDateTime.utc(year, month, day, hour, minute, second, millisecond, microsecond);
+  const stored = asUtc.microsecondsSinceEpoch - BigInt(offsetMinutes) * microsecondsPerMinute;
+  return UtcDateTime.fromMicrosecondsSinceEpoch(stored, true);
+}
+
+/** A picked day at a picked hour and minute, seconds and below 0. */
+export function withTimeOfDay(date: WallClock, time: { hour: number; minute: number }): WallClock {
+  return { ...date, hour: time.hour, minute: time.minute, second: 0, millisecond: 0, microsecond: 0 };
+}
+
+/** The start of the wall-clock day. */
+export function startOfDay(date: WallClock): WallClock {
+  return withTimeOfDay(date, { hour: 0, minute: 0 });
+}
+
+/**
+ * What the now button stores: the current instant with its seconds, or in date-only mode the start of
+ * the current day in the device's time zone; in UTC.
+ */
+export function nowValue(mode: DateTimeMode, now: UtcDateTime = UtcDateTime.now()): UtcDateTime {
+  if (mode !== DateTimeMode.dateOnly) return now.toUtc();
+  const local = now.toLocal();
+  return UtcDateTime.local(local.year, local.month, local.day).toUtc();
+}
+
+/** The text of the box: the display zone's date or date-time pattern, or "MMM-yyyy"; empty for none. */
+export function dateTimeText(
+  mode: DateTimeMode,
+  controller: UITimeZoneController | null,
+  value: UtcDateTime | null,
+): string {
+  if (value === null) return '';
+  switch (mode) {
+    case DateTimeMode.dateOnly:
+      return TimeZoneContextExtensions.formatDateOnly(controller, value) ?? '';
+    case DateTimeMode.monthAndYear:
+      return TimeZoneContextExtensions.formatDateOnly(controller, value, monthYearFormat) ?? '';
+    default:
+      return TimeZoneContextExtensions.formatDateTime(controller, value) ?? '';
+  }
+}
+
+/** A device-local date of the wall-clock day, as the date picker takes and gives days. */
+export function pickerDay(clock: WallClock): Date {
+  return new Date(clock.year, clock.month - 1, clock.day);
+}
+
+/** The wall-clock day of a date the date picker gave, at midnight. */
+export function dayOfPicker(date: Date): WallClock {
+  return {
+    year: date.getFullYear(),
+    month: date.getMonth() + 1,
+    day: date.getDate(),
+    hour: 0,
+    minute: 0,
+    second: 0,
+    millisecond: 0,
+    microsecond: 0,
+  };
+}

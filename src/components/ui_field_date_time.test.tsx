@@ -1,0 +1,158 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { UtcDateTime } from '../openapi/src/utc_date_time.ts';
+import { UIFieldTestScope } from './testing/ui_field_test_scope.tsx';
+import { DateTimeMode } from './ui_date_time_values.ts';
+import { UIFieldDateTime, type UIFieldDateTimeProps } from './ui_field_date_time.tsx';
+
+const deviceZone = process.env.TZ;
+beforeEach(() => {
+  process.env.TZ = 'Asia/Singapore';
+});
+afterEach(() => {
+  cleanup();
+  process.env.TZ = deviceZone;
+  vi.useRealTimers();
+});
+
+function field(props: Partial<UIFieldDateTimeProps>) {
+  const onChanged = vi.fn();
+  const element = (p: Partial<UIFieldDateTimeProps>) => (
+    <UIFieldTestScope>
+      <UIFieldDateTime caption="Start" onChanged={onChanged} {...props} {...p} />
+    </UIFieldTestScope>
+  );
+  const view = render(element({}));
+  return { onChanged, rerender: (p: Partial<UIFieldDateTimeProps>) => view.rerender(element(p)) };
+}
+
+const box = () => screen.getByRole('button', { name: 'Start' });
+const dialog = () => screen.getByRole('dialog');
+const input = () => dialog().querySelector('input') as HTMLInputElement;
+const press = (name: string) => act(() => fireEvent.click(screen.getByRole('button', { name })));
+const set = (value: string) => act(() => fireEvent.change(input(), { target: { value } }));
+const stored = (onChanged: ReturnType<typeof vi.fn>) =>
+  (onChanged.mock.calls.at(-1)?.[0] as UtcDateTime | null)?.toIso8601String() ?? null;
+
+/** Opens the pickers and confirms them with the given day and, when given, time. */
+async function pick(day: string, time?: string) {
+  await act(async () => fireEvent.click(box()));
+  set(day);
+  await press('OK');
+  if (time === undefined) return;
+  set(time);
+  await press('OK');
+}
+
+describe('date-time field', () => {
+  it('display offset +8 h, date only: picking 5 March stores 4 March 16:00 UTC and shows 5 March', async () => {
+    const { onChanged } = field({ mode: DateTimeMode.dateOnly });
+    await pick('2024-03-05');
+    expect(stored(onChanged)).toBe('2024-03-04T16:00:00.000Z');
+    expect(box().textContent).toBe('05-Mar-2024');
+  });
+
+  it('display offset -5 h: picking 10:00 stores 15:00 UTC and shows 10:00:00 AM', async () => {
+    process.env.TZ = 'America/Bogota';
+    const { onChanged } = field({});
+    await pick('2024-03-05', '10:00');
+    expect(stored(onChanged)).toBe('2024-03-05T15:00:00.000Z');
+    expect(box().textContent).toBe('05-Mar-2024 10:00:00 AM');
+  });
+
+  it('the pickers start at the value in the display zone; confirming them drops the seconds', async () => {
+    const value = UtcDateTime.utc(2024, 3, 5, 20, 30, 45, 500);
+    const { onChanged } = field({ getValue: () => value });
+    expect(box().textContent).toBe('06-Mar-2024 04:30:45 AM');
+    await act(async () => fireEvent.click(box()));
+    expect(input().value).toBe('2024-03-06');
+    await press('OK');
+    expect(input().value).toBe('04:30');
+    await press('OK');
+    expect(stored(onChanged)).toBe('2024-03-05T20:30:00.000Z');
+  });
+
+  it('without a value the pickers start at the current display-zone time', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date('2024-07-01T18:20:00Z'));
+    field({});
+    await act(async () => fireEvent.click(box()));
+    expect(input().value).toBe('2024-07-02');
+    await press('OK');
+    expect(input().value).toBe('02:20');
+  });
+
+  it('cancelling the time picker after picking a date changes nothing', async () => {
+    const { onChanged } = field({ getValue: () => UtcDateTime.utc(2024, 1, 1, 1) });
+    await act(async () => fireEvent.click(box()));
+    set('2024-02-02');
+    await press('OK');
+    await press('Cancel');
+    expect(onChanged).not.toHaveBeenCalled();
+    expect(box().textContent).toBe('01-Jan-2024 09:00:00 AM');
+  });
+
+  it('clears to none; a disabled field has no controls, ignores taps and cannot press its now button', async () => {
+    const value = UtcDateTime.utc(2024, 1, 1, 1);
+    const { onChanged, rerender } = field({ getValue: () => value, showNowButton: true });
+    await press('Clear');
+    expect([onChanged.mock.calls, box().textContent]).toEqual([[[null]], '']);
+    rerender({ getValue: () => value, showNowButton: true, enabled: false });
+    expect(screen.queryByRole('button', { name: 'Clear' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Pick' })).toBeNull();
+    await act(async () => fireEvent.click(box()));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect((screen.getByRole('button', { name: 'Time Now' }) as HTMLButtonElement).disabled).toBe(true);
+  });
+
+  it('"Today" stores the start of the device-local day in UTC, "Time Now" the instant', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date('2024-07-01T18:20:05Z'));
+    const { onChanged, rerender } = field({ showNowButton: true, mode: DateTimeMode.dateOnly });
+    await press('Today');
+    expect(stored(onChanged)).toBe('2024-07-01T16:00:00.000Z');
+    rerender({ showNowButton: true, mode: DateTimeMode.dateTime });
+    await press('Time Now');
+    expect(stored(onChanged)).toBe('2024-07-01T18:20:05.000Z');
+  });
+
+  it('month and year: "Done" untouched stores the value again; a turned wheel stores the first of the month', async () => {
+    const value = UtcDateTime.utc(2024, 3, 5, 7, 8, 9);
+    const { onChanged } = field({ getValue: () => value, mode: DateTimeMode.monthAndYear });
+    expect(box().textContent).toBe('Mar-2024');
+    await act(async () => fireEvent.click(box()));
+    await press('Done');
+    expect(stored(onChanged)).toBe(value.toIso8601String());
+    await act(async () => fireEvent.click(box()));
+    act(() => fireEvent.change(screen.getByRole('combobox', { name: 'Month' }), { target: { value: '11' } }));
+    await press('Done');
+    expect(stored(onChanged)).toBe('2024-10-31T16:00:00.000Z');
+    expect(box().textContent).toBe('Nov-2024');
+  });
+
+  it('an invisible field draws nothing; the caption is not coloured by an error, the message shows below', () => {
+    const { rerender } = field({ hint: 'When work starts', errorText: 'Start is required' });
+    expect(within(document.body).getByRole('alert').textContent).toBe('Start is required');
+    rerender({ visible: false, hint: 'When work starts', showNowButton: true });
+    expect(screen.queryByText('Start')).toBeNull();
+    expect(screen.queryByText('When work starts')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Time Now' })).toBeNull();
+  });
+
+  it('on a phone the now button follows the error; on a tablet it stands beside the box', () => {
+    const place = () =>
+      screen.getByRole('button', { name: 'Time Now' }).compareDocumentPosition(screen.getByRole('alert'));
+    field({ showNowButton: true, errorText: 'wrong' });
+    act(() => {
+      Object.assign(window, { innerWidth: 360, innerHeight: 740 });
+      window.dispatchEvent(new Event('resize'));
+    });
+    expect(place() & Node.DOCUMENT_POSITION_PRECEDING).toBeTruthy();
+    act(() => {
+      Object.assign(window, { innerWidth: 1024, innerHeight: 768 });
+      window.dispatchEvent(new Event('resize'));
+    });
+    expect(place() & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+  });
+});
