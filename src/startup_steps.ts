@@ -1,10 +1,16 @@
 import { appConfig } from './app_config.ts';
 import type { StartupSteps } from './app_initializer.ts';
+import { Guid } from './core/src/guid.ts';
 import { appSession } from './infrastructure/app_session.ts';
-import { installGlobalErrorHooks, logException } from './infrastructure/exceptions/exception_helper.ts';
+import {
+  configureExceptionLogging,
+  installGlobalErrorHooks,
+  logException,
+} from './infrastructure/exceptions/exception_helper.ts';
 import { startExceptionUploadJob } from './infrastructure/exceptions/exception_upload_job.ts';
 import { AppCrypto } from './infrastructure/security/app_crypto.ts';
 import { appVersionTracking } from './infrastructure/version_tracking.ts';
+import { exceptionReportJson } from './openapi/src/model/om_exception.ts';
 import { apiInstance } from './services/api_instance.ts';
 
 /** Start-up steps whose subsystems are not on the device yet: they keep their place and do nothing. */
@@ -19,7 +25,17 @@ async function checkHello(): Promise<void> {
 export function createStartupSteps(): StartupSteps {
   return {
     initPush: notYet,
-    installGlobalErrorHooks: () => installGlobalErrorHooks(),
+    installGlobalErrorHooks: () => {
+      configureExceptionLogging({
+        currentUser: () => appSession().currentUser.value,
+        sealer: {
+          serialize: exceptionReportJson,
+          encrypt: (text) => AppCrypto.encryptString(text),
+          newGuid: () => Guid.newGuid(),
+        },
+      });
+      installGlobalErrorHooks();
+    },
     startExceptionUploadJob: () => startExceptionUploadJob(appConfig().baseUrl),
     initializeConfig: () => appConfig().initialize(),
     downloadServerJwks: () => AppCrypto.downloadServerJwks(),

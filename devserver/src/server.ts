@@ -1,5 +1,6 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import { loadOrCreateCertificate, type ServerCertificate } from './certificate.ts';
+import { type ReceivedExceptionReport, registerExceptionRoutes } from './exception_routes.ts';
 import { type Fault, FaultTable } from './faults.ts';
 import { registerGalleryRoutes } from './gallery_routes.ts';
 import { protocolPlugin } from './protocol/protocol_plugin.ts';
@@ -31,6 +32,8 @@ export interface DevServer {
   certificate: ServerCertificate;
   faults: FaultTable;
   protocol: ProtocolState;
+  /** The error reports the app has sent, decrypted. */
+  exceptionReports: ReceivedExceptionReport[];
   close(): Promise<void>;
 }
 
@@ -92,7 +95,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   registerGalleryRoutes(app);
   registerSharedRoutes(app);
   registerWorkRoutes(app);
+  const exceptionReports = registerExceptionRoutes(app, protocol);
 
   const address = await app.listen({ host: options.host ?? '127.0.0.1', port: options.port ?? 0 });
-  return { app, url: address, certificate, faults, protocol, close: () => app.close() };
+  return { app, url: address, certificate, faults, protocol, exceptionReports, close: () => app.close() };
 }
