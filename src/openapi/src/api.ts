@@ -8,6 +8,7 @@ import { EquipmentApi } from './api/equipment_api.ts';
 import { LocationApi } from './api/location_api.ts';
 import { SessionApi } from './api/session_api.ts';
 import { VendorApi } from './api/vendor_api.ts';
+import { WorkApi } from './api/work_api.ts';
 import type { Serializers } from './record_kit/serializers_registry.ts';
 import { standardSerializers } from './serializers.ts';
 
@@ -55,5 +56,9 @@ export class Openapi {
 
   getVendorApi(): VendorApi {
     return new VendorApi(this.httpClient, this.serializers);
+  }
+
+  getWorkApi(): WorkApi {
+    return new WorkApi(this.httpClient, this.serializers);
   }
 }
