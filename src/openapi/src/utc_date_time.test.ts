@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { Duration } from '../../core/src/duration.ts';
 import { FormatException } from './record_kit/errors.ts';
@@ -28,6 +29,18 @@ describe('UtcDateTime', () => {
     ['+012024-01-01T00:00:00Z', '+012024-01-01T00:00:00.000Z'],
   ])('reads %s as the instant %s', (text, utc) => {
     expect(UtcDateTime.parse(text).toUtc().toIso8601String()).toBe(utc);
+  });
+
+  it('writes and reads every instant of the platform range like the platform does', () => {
+    fc.assert(
+      fc.property(fc.integer({ min: -8.64e15, max: 8.64e15 }), (ms) => {
+        const value = UtcDateTime.fromMillisecondsSinceEpoch(ms, { isUtc: true });
+        const text = new Date(ms).toISOString();
+        expect(value.toIso8601String()).toBe(text);
+        expect(UtcDateTime.parse(text).equals(value)).toBe(true);
+      }),
+      { numRuns: 2000 },
+    );
   });
 
   it('reads a text without zone as local time, with zone as UTC', () => {

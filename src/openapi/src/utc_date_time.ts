@@ -28,105 +28,104 @@ function daysInMonth(year: number, month: number): number {
   return month === 4 || month === 6 || month === 9 || month === 11 ? 30 : 31;
 }
 
-const digit = (text: string, at: number) => text.charCodeAt(at) - 48;
-const twoDigits = (text: string, at: number) => digit(text, at) * 10 + digit(text, at + 1);
+// The readers fill these parts in place, so reading a date-time allocates nothing but the value.
+const parts = {
+  year: 0,
+  month: 0,
+  day: 0,
+  hour: 0,
+  minute: 0,
+  second: 0,
+  millisecond: 0,
+  microsecond: 0,
+  offsetMinutes: null as number | null,
+};
 
-function isDigits(text: string, from: number, to: number): boolean {
-  for (let i = from; i < to; i++) {
-    const c = text.charCodeAt(i);
-    if (c < 48 || c > 57) return false;
-  }
-  return true;
+// Each of the two characters at `at` is a digit: their value, else -1.
+function twoDigits(text: string, at: number): number {
+  const high = text.charCodeAt(at) - 48;
+  const low = text.charCodeAt(at + 1) - 48;
+  return high >= 0 && high <= 9 && low >= 0 && low <= 9 ? high * 10 + low : -1;
 }
 
-interface ParsedParts extends Iso8601Parts {
-  /** The text is exactly what `toIso8601String` writes for the instant. */
-  readonly canonicalUtc: boolean;
-}
+const dash = 45;
+const colon = 58;
 
 // The form servers send, "2024-03-05T07:08:09.1234567Z" or with "+08:00", read without the regular expression.
-function commonForm(text: string): ParsedParts | null {
+function commonForm(text: string): boolean {
   const n = text.length;
-  if (
-    n < 19 ||
-    text[4] !== '-' ||
-    text[7] !== '-' ||
-    text[10] !== 'T' ||
-    text[13] !== ':' ||
-    text[16] !== ':'
-  ) {
-    return null;
-  }
-  if (!isDigits(text, 0, 4) || !isDigits(text, 5, 7) || !isDigits(text, 8, 10)) return null;
-  if (!isDigits(text, 11, 13) || !isDigits(text, 14, 16) || !isDigits(text, 17, 19)) return null;
+  if (n < 19 || text.charCodeAt(4) !== dash || text.charCodeAt(7) !== dash || text.charCodeAt(10) !== 84)
+    return false;
+  if (text.charCodeAt(13) !== colon || text.charCodeAt(16) !== colon) return false;
+  const century = twoDigits(text, 0);
+  const yearOfCentury = twoDigits(text, 2);
+  const month = twoDigits(text, 5);
+  const day = twoDigits(text, 8);
+  const hour = twoDigits(text, 11);
+  const minute = twoDigits(text, 14);
+  const second = twoDigits(text, 17);
+  if ((century | yearOfCentury | month | day | hour | minute | second) < 0) return false;
   let at = 19;
-  let millisecond = 0;
-  let microsecond = 0;
+  let fraction = 0;
   let fractionDigits = 0;
-  if (text[at] === '.') {
-    const start = ++at;
-    while (at < n && isDigits(text, at, at + 1)) at++;
-    fractionDigits = at - start;
-    if (fractionDigits === 0) return null;
-    for (let i = start; i < start + 6; i++) {
-      const d = i < at ? digit(text, i) : 0;
-      if (i < start + 3) millisecond = millisecond * 10 + d;
-      else microsecond = microsecond * 10 + d;
+  if (text.charCodeAt(at) === 46) {
+    for (at++; at < n; at++) {
+      const d = text.charCodeAt(at) - 48;
+      if (d < 0 || d > 9) break;
+      if (fractionDigits < 6) fraction = fraction * 10 + d;
+      fractionDigits++;
     }
+    if (fractionDigits === 0) return false;
+    for (let i = fractionDigits; i < 6; i++) fraction *= 10;
   }
   let offsetMinutes: number | null = null;
-  if (at === n - 1 && (text[at] === 'Z' || text[at] === 'z')) offsetMinutes = 0;
-  else if (at === n - 6 && (text[at] === '+' || text[at] === '-') && text[at + 3] === ':') {
-    if (!isDigits(text, at + 1, at + 3) || !isDigits(text, at + 4, at + 6)) return null;
+  const zone = text.charCodeAt(at);
+  if (at === n - 1 && (zone === 90 || zone === 122)) offsetMinutes = 0;
+  else if (at === n - 6 && (zone === 43 || zone === dash) && text.charCodeAt(at + 3) === colon) {
     const hours = twoDigits(text, at + 1);
     const minutes = twoDigits(text, at + 4);
-    if (hours > 23 || minutes > 59) return null;
-    offsetMinutes = (text[at] === '-' ? -1 : 1) * (hours * 60 + minutes);
-  } else if (at !== n) return null;
-  return {
-    year: digit(text, 0) * 1000 + digit(text, 1) * 100 + twoDigits(text, 2),
-    month: twoDigits(text, 5),
-    day: twoDigits(text, 8),
-    hour: twoDigits(text, 11),
-    minute: twoDigits(text, 14),
-    second: twoDigits(text, 17),
-    millisecond,
-    microsecond,
-    offsetMinutes,
-    canonicalUtc: text[n - 1] === 'Z' && fractionDigits === (microsecond === 0 ? 3 : 6),
-  };
+    if (hours < 0 || minutes < 0 || hours > 23 || minutes > 59) return false;
+    offsetMinutes = (zone === dash ? -1 : 1) * (hours * 60 + minutes);
+  } else if (at !== n) return false;
+  const microsecond = fraction % 1000;
+  parts.year = century * 100 + yearOfCentury;
+  parts.month = month;
+  parts.day = day;
+  parts.hour = hour;
+  parts.minute = minute;
+  parts.second = second;
+  parts.millisecond = (fraction - microsecond) / 1000;
+  parts.microsecond = microsecond;
+  parts.offsetMinutes = offsetMinutes;
+  return true;
 }
 
 function groupNumber(group: string | undefined): number {
   return group === undefined ? 0 : Number(group);
 }
 
-function anyForm(text: string): ParsedParts | null {
+function anyForm(text: string): boolean {
   const m = iso8601.exec(text);
-  if (!m) return null;
+  if (!m) return false;
   const fraction = `${m[7] ?? ''}000000`;
   const offsetHours = groupNumber(m[10]);
   const offsetMinutes = groupNumber(m[11]);
-  if (offsetHours > 23 || offsetMinutes > 59) return null;
-  return {
-    year: Number(m[1]),
-    month: Number(m[2]),
-    day: Number(m[3]),
-    hour: groupNumber(m[4]),
-    minute: groupNumber(m[5]),
-    second: groupNumber(m[6]),
-    millisecond: Number(fraction.slice(0, 3)),
-    microsecond: Number(fraction.slice(3, 6)),
-    offsetMinutes: m[8] ? 0 : m[9] ? (m[9] === '-' ? -1 : 1) * (offsetHours * 60 + offsetMinutes) : null,
-    canonicalUtc: false,
-  };
+  if (offsetHours > 23 || offsetMinutes > 59) return false;
+  parts.year = Number(m[1]);
+  parts.month = Number(m[2]);
+  parts.day = Number(m[3]);
+  parts.hour = groupNumber(m[4]);
+  parts.minute = groupNumber(m[5]);
+  parts.second = groupNumber(m[6]);
+  parts.millisecond = Number(fraction.slice(0, 3));
+  parts.microsecond = Number(fraction.slice(3, 6));
+  parts.offsetMinutes = m[8] ? 0 : m[9] ? (m[9] === '-' ? -1 : 1) * (offsetHours * 60 + offsetMinutes) : null;
+  return true;
 }
 
-/** Reads an ISO 8601 date or date-time text; fraction digits beyond the microseconds are dropped. */
-export function parseIso8601(text: string): ParsedParts {
-  const parts = commonForm(text) ?? anyForm(text);
+function readParts(text: string): void {
   const valid =
-    parts !== null &&
+    (commonForm(text) || anyForm(text)) &&
     parts.month >= 1 &&
     parts.month <= 12 &&
     parts.day >= 1 &&
@@ -135,7 +134,22 @@ export function parseIso8601(text: string): ParsedParts {
     parts.minute <= 59 &&
     parts.second <= 59;
   if (!valid) throw new FormatException('Invalid date format', text);
-  return parts;
+}
+
+/** Reads an ISO 8601 date or date-time text; fraction digits beyond the microseconds are dropped. */
+export function parseIso8601(text: string): Iso8601Parts {
+  readParts(text);
+  return { ...parts };
+}
+
+// Days since 1970-01-01 of a proleptic Gregorian date, for any year (month 1 to 12).
+function daysFromCivil(year: number, month: number, day: number): number {
+  const y = month <= 2 ? year - 1 : year;
+  const era = Math.floor(y / 400);
+  const yearOfEra = y - era * 400;
+  const dayOfYear = Math.floor((153 * (month > 2 ? month - 3 : month + 9) + 2) / 5) + day - 1;
+  const dayOfEra = yearOfEra * 365 + Math.floor(yearOfEra / 4) - Math.floor(yearOfEra / 100) + dayOfYear;
+  return era * 146097 + dayOfEra - 719468;
 }
 
 function utcMilliseconds(
@@ -147,12 +161,7 @@ function utcMilliseconds(
   s: number,
   ms: number,
 ): number {
-  // Date.UTC reads the years 0 to 99 as 1900 to 1999; setUTCFullYear does not.
-  if (y >= 100) return Date.UTC(y, mo - 1, d, h, mi, s, ms);
-  const date = new Date(0);
-  date.setUTCFullYear(y, mo - 1, d);
-  date.setUTCHours(h, mi, s, ms);
-  return date.getTime();
+  return ((daysFromCivil(y, mo, d) * 24 + h) * 60 + mi) * 60_000 + s * 1000 + ms;
 }
 
 function localMilliseconds(
@@ -171,29 +180,74 @@ function localMilliseconds(
 }
 
 const pad = (value: number, width: number) => String(value).padStart(width, '0');
+const twoDigitTexts = Array.from({ length: 100 }, (_, i) => pad(i, 2));
+const threeDigits = Array.from({ length: 1000 }, (_, i) => pad(i, 3));
+
+// "YYYY-MM-DDTHH:MM:SS.mmm" of a UTC instant, by arithmetic: the platform's toISOString costs a date
+// object and a call into the runtime per value, which shows when thousands of records are written.
+function utcText(milliseconds: number): string {
+  const days = Math.floor(milliseconds / 86_400_000);
+  let rest = milliseconds - days * 86_400_000;
+  const z = days + 719_468;
+  const era = Math.floor(z / 146_097);
+  const dayOfEra = z - era * 146_097;
+  const yearOfEra = Math.floor(
+    (dayOfEra -
+      Math.floor(dayOfEra / 1460) +
+      Math.floor(dayOfEra / 36_524) -
+      Math.floor(dayOfEra / 146_096)) /
+      365,
+  );
+  const dayOfYear = dayOfEra - (365 * yearOfEra + Math.floor(yearOfEra / 4) - Math.floor(yearOfEra / 100));
+  const shiftedMonth = Math.floor((5 * dayOfYear + 2) / 153);
+  const day = dayOfYear - Math.floor((153 * shiftedMonth + 2) / 5) + 1;
+  const month = shiftedMonth < 10 ? shiftedMonth + 3 : shiftedMonth - 9;
+  const year = yearOfEra + era * 400 + (month <= 2 ? 1 : 0);
+  const hour = Math.floor(rest / 3_600_000);
+  rest -= hour * 3_600_000;
+  const minute = Math.floor(rest / 60_000);
+  rest -= minute * 60_000;
+  const second = Math.floor(rest / 1000);
+  return (
+    `${yearText(year)}-${twoDigitTexts[month]}-${twoDigitTexts[day]}T${twoDigitTexts[hour]}:` +
+    `${twoDigitTexts[minute]}:${twoDigitTexts[second]}.${threeDigits[rest - second * 1000]}`
+  );
+}
 
 function yearText(year: number): string {
-  if (year >= 0 && year <= 9999) return pad(year, 4);
+  if (year >= 0 && year <= 9999)
+    return `${twoDigitTexts[Math.floor(year / 100)]}${twoDigitTexts[year % 100]}`;
   return `${year < 0 ? '-' : '+'}${pad(Math.abs(year), 6)}`;
 }
 
 /** An instant with microseconds, meant as UTC or as the device's local time. */
 export class UtcDateTime {
-  // The ISO 8601 text, kept once written or when read in exactly the written form; a record read from
-  // the server and sent back then writes its date-times without formatting them again.
-  #iso: string | null = null;
+  // Private fields keep the value immutable without freezing it, which costs more than the read itself.
+  readonly #milliseconds: number;
+  readonly #microsecond: number;
+  readonly #isUtc: boolean;
 
-  private constructor(
-    /** Whole milliseconds since 1970-01-01 00:00:00 UTC. */
-    readonly millisecondsSinceEpoch: number,
-    /** The microseconds within that millisecond, 0 to 999. */
-    readonly microsecondOfMillisecond: number,
-    readonly isUtc: boolean,
-  ) {
-    if (!Number.isSafeInteger(millisecondsSinceEpoch) || Math.abs(millisecondsSinceEpoch) > maxMilliseconds) {
-      throw new RangeError(`Date-time out of range: ${millisecondsSinceEpoch} ms.`);
+  private constructor(milliseconds: number, microsecond: number, isUtc: boolean) {
+    if (!Number.isSafeInteger(milliseconds) || Math.abs(milliseconds) > maxMilliseconds) {
+      throw new RangeError(`Date-time out of range: ${milliseconds} ms.`);
     }
-    Object.freeze(this);
+    this.#milliseconds = milliseconds;
+    this.#microsecond = microsecond;
+    this.#isUtc = isUtc;
+  }
+
+  /** Whole milliseconds since 1970-01-01 00:00:00 UTC. */
+  get millisecondsSinceEpoch(): number {
+    return this.#milliseconds;
+  }
+
+  /** The microseconds within that millisecond, 0 to 999. */
+  get microsecondOfMillisecond(): number {
+    return this.#microsecond;
+  }
+
+  get isUtc(): boolean {
+    return this.#isUtc;
   }
 
   static fromMillisecondsSinceEpoch(
@@ -257,7 +311,8 @@ export class UtcDateTime {
    * without, the text is the device's local time. Fails with `FormatException`.
    */
   static parse(text: string): UtcDateTime {
-    const p = parseIso8601(text);
+    readParts(text);
+    const p = parts;
     if (p.offsetMinutes === null) {
       const ms = localMilliseconds(p.year, p.month, p.day, p.hour, p.minute, p.second, p.millisecond);
       return new UtcDateTime(ms, p.microsecond, false);
@@ -265,9 +320,7 @@ export class UtcDateTime {
     const ms = utcMilliseconds(p.year, p.month, p.day, p.hour, p.minute, p.second, p.millisecond);
     const instant = ms - p.offsetMinutes * 60_000;
     if (Math.abs(instant) > maxMilliseconds) throw new FormatException('Date-time out of range', text);
-    const dateTime = new UtcDateTime(instant, p.microsecond, true);
-    if (p.canonicalUtc) dateTime.#iso = text;
-    return dateTime;
+    return new UtcDateTime(instant, p.microsecond, true);
   }
 
   /** `parse`, or null for a text it refuses. */
@@ -346,18 +399,9 @@ export class UtcDateTime {
 
   /** ISO 8601: "2024-03-05T07:08:09.120Z"; microseconds only when not zero; no zone for a local value. */
   toIso8601String(): string {
-    this.#iso ??= this.#format();
-    return this.#iso;
-  }
-
-  #format(): string {
+    const micro = this.#microsecond === 0 ? '' : threeDigits[this.#microsecond]!;
+    if (this.#isUtc) return `${utcText(this.#milliseconds)}${micro}Z`;
     const d = this.toDate();
-    const micro = this.microsecondOfMillisecond === 0 ? '' : pad(this.microsecondOfMillisecond, 3);
-    if (this.isUtc) {
-      // The platform writes the same form, years outside 0 to 9999 with a sign and six digits included.
-      const text = d.toISOString();
-      return micro ? `${text.slice(0, -1)}${micro}Z` : text;
-    }
     return (
       `${yearText(d.getFullYear())}-${pad(d.getMonth() + 1, 2)}-${pad(d.getDate(), 2)}` +
       `T${pad(d.getHours(), 2)}:${pad(d.getMinutes(), 2)}:${pad(d.getSeconds(), 2)}.${pad(this.millisecond, 3)}${micro}`

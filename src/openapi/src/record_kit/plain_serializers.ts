@@ -12,25 +12,19 @@ function mismatch(expected: string, value: unknown): WireValueError {
 
 function plain<T>(
   type: WireType<T>,
-  write: (value: unknown) => unknown,
-  read: (json: unknown) => T,
+  serialize: (registry: Serializers, value: unknown) => unknown,
+  deserialize: (registry: Serializers, json: unknown) => T,
 ): PlainSerializer<T> {
-  return Object.freeze({
-    structured: false,
-    types: [type],
-    wireName: type.typeName,
-    serialize: (_registry: Serializers, value: unknown) => write(value),
-    deserialize: (_registry: Serializers, json: unknown) => read(json),
-  });
+  return Object.freeze({ structured: false, types: [type], wireName: type.typeName, serialize, deserialize });
 }
 
 const textSerializer = plain(
   wire.text,
-  (value) => {
+  (_registry, value) => {
     if (typeof value !== 'string') throw mismatch('a text', value);
     return value;
   },
-  (json) => {
+  (_registry, json) => {
     if (typeof json !== 'string') throw mismatch('a JSON string', json);
     return json;
   },
@@ -39,11 +33,11 @@ const textSerializer = plain(
 // JSON.parse cannot tell 3 from 3.0, so an integer is any JSON number that is a safe integer.
 const integerSerializer = plain(
   wire.integer,
-  (value) => {
+  (_registry, value) => {
     if (!Number.isSafeInteger(value)) throw mismatch('an integer', value);
     return value;
   },
-  (json) => {
+  (_registry, json) => {
     if (!Number.isSafeInteger(json)) throw mismatch('a JSON integer', json);
     return json as number;
   },
@@ -57,12 +51,12 @@ const specialNumbers = new Map<unknown, number>([
 
 const numberSerializer = plain(
   wire.number,
-  (value) => {
+  (_registry, value) => {
     if (typeof value !== 'number') throw mismatch('a number', value);
     if (Number.isFinite(value)) return value;
     return Number.isNaN(value) ? 'NaN' : value > 0 ? 'INF' : '-INF';
   },
-  (json) => {
+  (_registry, json) => {
     if (typeof json === 'number') return json;
     const special = specialNumbers.get(json);
     if (special === undefined) throw mismatch('a JSON number, "NaN", "INF" or "-INF"', json);
@@ -72,17 +66,21 @@ const numberSerializer = plain(
 
 const flagSerializer = plain(
   wire.flag,
-  (value) => {
+  (_registry, value) => {
     if (typeof value !== 'boolean') throw mismatch('a flag', value);
     return value;
   },
-  (json) => {
+  (_registry, json) => {
     if (typeof json !== 'boolean') throw mismatch('JSON true or false', json);
     return json;
   },
 );
 
-const jsonValueSerializer = plain(wire.json, frozenJsonValue, frozenJsonValue);
+const jsonValueSerializer = plain(
+  wire.json,
+  (_registry, value) => frozenJsonValue(value),
+  (_registry, json) => frozenJsonValue(json),
+);
 
 const listSerializer: StructuredSerializer<readonly unknown[]> = Object.freeze({
   structured: true,

@@ -2,7 +2,7 @@
 // write order and read in any order, undeclared keys skipped.
 import { WireValueError } from './errors.ts';
 import { describeValue } from './json_value.ts';
-import type { StructuredSerializer } from './serializer.ts';
+import type { Serializer, StructuredSerializer } from './serializer.ts';
 import type { Serializers } from './serializers_registry.ts';
 import type { WireType } from './wire_type.ts';
 
@@ -19,8 +19,8 @@ export interface RecordLayout extends WireType {
   readonly base: RecordLayout | null;
   readonly concrete: RecordLayout | null;
   is(value: unknown): boolean;
-  /** Builds from slots; `reuseSlots` lets the build keep the array, when nobody else holds it. */
-  buildValue(slots: unknown[], reuseSlots?: boolean): unknown;
+  /** Builds from slots; `fromRead` slots hold values just read, in an array nobody else holds. */
+  buildValue(slots: unknown[], fromRead?: boolean): unknown;
 }
 
 function writeFields(layout: RecordLayout, registry: Serializers, value: unknown): unknown[] {
@@ -51,6 +51,20 @@ function readFields(layout: RecordLayout, registry: Serializers, flat: readonly 
   return layout.buildValue(slots, true);
 }
 
+function fieldSerializer(
+  registry: Serializers,
+  serializers: (Serializer | undefined)[],
+  types: readonly WireType[],
+  index: number,
+): Serializer {
+  let serializer = serializers[index];
+  if (!serializer) {
+    serializer = registry.serializerForType(types[index]!);
+    serializers[index] = serializer;
+  }
+  return serializer;
+}
+
 function writeObjectFields(
   layout: RecordLayout,
   registry: Serializers,
@@ -61,11 +75,13 @@ function writeObjectFields(
   const fields = value as Record<string, unknown>;
   const { fieldNames, keys, required } = layout;
   const types = layout.types;
+  const serializers = registry.fieldSerializers(layout);
   const object: Record<string, unknown> = {};
   for (const i of layout.writeOrder) {
     const fieldValue = fields[fieldNames[i]!];
     if ((fieldValue === null || fieldValue === undefined) && !required[i]) continue;
-    object[keys[i]!] = registry.serialize(fieldValue, types[i]!);
+    const serializer = fieldSerializer(registry, serializers, types, i);
+    object[keys[i]!] = registry.serializeResolved(serializer, fieldValue, types[i]!);
   }
   return object;
 }
@@ -74,17 +90,29 @@ function readObjectFields(
   layout: RecordLayout,
   registry: Serializers,
   object: Readonly<Record<string, unknown>>,
-) {
+): unknown {
   const slots = layout.defaultSlots.slice();
+  const { keys } = layout;
   const types = layout.types;
-  const indexByKey = layout.indexByKey;
-  for (const key of Object.keys(object)) {
-    const index = indexByKey.get(key);
-    if (index === undefined) continue;
-    const json = object[key];
-    if (json === null) continue;
-    const fieldValue = registry.deserialize(json, types[index]!);
-    if (fieldValue !== null) slots[index] = fieldValue;
+  const serializers = registry.fieldSerializers(layout);
+  try {
+    // Looking the declared keys up is quicker than walking the members; no key is a property every
+    // object has (the definition refuses those), so only the object's own members are found.
+    for (let i = 0; i < keys.length; i++) {
+      const json = object[keys[i]!];
+      if (json === undefined || json === null) continue;
+      const fieldValue = registry.deserializeResolved(
+        fieldSerializer(registry, serializers, types, i),
+        json,
+        types[i]!,
+      );
+      if (fieldValue !== null) slots[i] = fieldValue;
+    }
+  } catch {
+    // Walk the members in their order, so the failure reported is that of the first bad member.
+    const flat: unknown[] = [];
+    for (const key of Object.keys(object)) if (object[key] !== null) flat.push(key, object[key]);
+    return readFields(layout, registry, flat);
   }
   return layout.buildValue(slots, true);
 }

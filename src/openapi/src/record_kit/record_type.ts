@@ -272,6 +272,7 @@ class RecordKind {
   readonly indexByKey: ReadonlyMap<string, number>;
   readonly writeOrder: readonly number[];
   readonly nestedIndices: readonly number[];
+  readonly requiredIndices: readonly number[];
   readonly defaultSlots: unknown[];
   readonly valueClass: new (
     slots: readonly unknown[],
@@ -310,6 +311,7 @@ class RecordKind {
     this.indexByKey = new Map(this.keys.map((key, i) => [key, i]));
     this.writeOrder = (options.writeOrder ?? this.keys).map((key) => this.indexByKey.get(key)!);
     this.nestedIndices = infos.flatMap((f, i) => (f.shape === 'plain' ? [] : [i]));
+    this.requiredIndices = infos.flatMap((f, i) => (f.required ? [i] : []));
     this.defaultSlots = this.fieldNames.map((name) => defaults[name] ?? null);
     const interfaces = new Set<AnyRecordType>([this]);
     for (const other of [...(options.implements ?? []), ...(base ? [base] : [])]) {
@@ -370,9 +372,10 @@ class RecordKind {
    * nested build fails it; then the nested builders are built again in order and the first that fails
    * becomes the nested-field error, else the first failure stands.
    */
-  buildValue(slots: unknown[], reuseSlots = false): RecordValueBase {
+  buildValue(slots: unknown[], fromRead = false): RecordValueBase {
+    if (fromRead && this.#holdsRequired(slots)) return new this.valueClass(slots);
     const count = this.fieldNames.length;
-    const values = reuseSlots ? slots : new Array<unknown>(count);
+    const values = fromRead ? slots : new Array<unknown>(count);
     try {
       for (let i = 0; i < count; i++) values[i] = this.#fieldValue(slots, i);
     } catch (error) {
@@ -380,6 +383,12 @@ class RecordKind {
       throw error;
     }
     return new this.valueClass(values);
+  }
+
+  // Slots just read hold built, checked values: unless a required one is missing, they are the value.
+  #holdsRequired(slots: readonly unknown[]): boolean {
+    for (const i of this.requiredIndices) if (slots[i] === null) return false;
+    return true;
   }
 
   #fieldValue(slots: unknown[], i: number): unknown {
@@ -434,6 +443,7 @@ class RecordKind {
     for (const info of infos) {
       if (reservedFieldNames.has(info.name)) fail(`"${info.name}" cannot be a field name.`);
       if (keys.has(info.key)) fail(`the key "${info.key}" is declared twice.`);
+      if (info.key in Object.prototype) fail(`"${info.key}" cannot be a wire key.`);
       keys.add(info.key);
     }
     const order = options.writeOrder;

@@ -30,6 +30,7 @@ export class Serializers {
   readonly #plugins: readonly SerializerPlugin[];
   readonly #catalogue: RecordCatalogue | null;
   readonly #resolved = new Map<WireType, Serializer>();
+  readonly #fieldSerializers = new WeakMap<object, (Serializer | undefined)[]>();
   // With the JSON-object form as the one conversion step, records are written and read as objects
   // directly, which gives the same result as the flat form converted.
   readonly #objectForm: boolean;
@@ -100,7 +101,33 @@ export class Serializers {
 
   /** The JSON value of `value` under its declared type; null for null. */
   serialize<T>(value: T | null | undefined, type: WireType<T>): unknown {
-    const serializer = this.serializerForType(type);
+    return this.#write(this.#resolved.get(type) ?? this.serializerForType(type), value, type);
+  }
+
+  /**
+   * For record serializers: the serializers of a record type's fields under this registry, filled as
+   * each is first needed (`serializerForType`), so a record's fields are not looked up one by one.
+   */
+  fieldSerializers(layout: object): (Serializer | undefined)[] {
+    let serializers = this.#fieldSerializers.get(layout);
+    if (!serializers) {
+      serializers = [];
+      this.#fieldSerializers.set(layout, serializers);
+    }
+    return serializers;
+  }
+
+  /** `serialize` with the serializer of `type` already found. */
+  serializeResolved(serializer: Serializer, value: unknown, type: WireType): unknown {
+    return this.#write(serializer, value, type);
+  }
+
+  /** `deserialize` with the serializer of `type` already found. */
+  deserializeResolved(serializer: Serializer, json: unknown, type: WireType): unknown {
+    return this.#read(serializer, json, type);
+  }
+
+  #write(serializer: Serializer, value: unknown, type: WireType): unknown {
     if (value === null || value === undefined) return null;
     if (this.#objectForm) {
       if (!serializer.structured) return serializer.serialize(this, value, type);
@@ -113,24 +140,27 @@ export class Serializers {
 
   /** The typed value of `json` under its declared type; null for null. */
   deserialize<T>(json: unknown, type: WireType<T>): T | null {
-    const serializer = this.serializerForType(type);
+    return this.#read(this.#resolved.get(type) ?? this.serializerForType(type), json, type) as T | null;
+  }
+
+  #read(serializer: Serializer, json: unknown, type: WireType): unknown {
     try {
       if (this.#objectForm) {
         if (json === null || json === undefined) return null;
-        if (!serializer.structured) return serializer.deserialize(this, json, type) as T;
+        if (!serializer.structured) return serializer.deserialize(this, json, type);
         if (serializer.readObject && typeof json === 'object' && !Array.isArray(json)) {
-          return serializer.readObject(this, json as Record<string, unknown>) as T;
+          return serializer.readObject(this, json as Record<string, unknown>);
         }
       }
       let input = json;
       for (const plugin of this.#plugins) input = plugin.beforeDeserialize(this, input, type);
       if (input === null || input === undefined) return null;
-      if (!serializer.structured) return serializer.deserialize(this, input, type) as T;
+      if (!serializer.structured) return serializer.deserialize(this, input, type);
       if (!Array.isArray(input)) {
         const expected = type.category === 'list' ? 'a JSON array' : 'a flat list';
         throw new WireValueError(`Expected ${expected}, got ${describeValue(input)}.`);
       }
-      return serializer.deserialize(this, input, type) as T;
+      return serializer.deserialize(this, input, type);
     } catch (error) {
       // A text that is not a date or date-time keeps the parser's own error, as the wire conventions say.
       if (error instanceof FormatException) throw error;
