@@ -1,0 +1,63 @@
+import { Box, Checkbox, Typography } from '@mui/material';
+import { useId, useState } from 'react';
+import { UIConfig } from './ui_config.ts';
+
+export interface UIFieldCheckBoxProps {
+  caption?: string | null;
+  hint?: string | null;
+  /** Accepted for the common order of the fields; not drawn. */
+  errorText?: string | null;
+  /** A "*" behind the caption, in the caption's own colour. */
+  mandatory?: boolean;
+  visible?: boolean;
+  enabled?: boolean;
+  /** Read once, when the box is first shown. */
+  getValue?: (() => boolean | null | undefined) | null;
+  onChanged?: ((value: boolean) => void) | null;
+}
+
+/** One yes/no value: a check box and its caption, which toggles the box as well. */
+export function UIFieldCheckBox({
+  caption = null,
+  hint = null,
+  mandatory = false,
+  visible = true,
+  enabled = true,
+  getValue = null,
+  onChanged = null,
+}: UIFieldCheckBoxProps) {
+  const labelId = useId();
+  const [ticked, setTicked] = useState(() => getValue?.() ?? false);
+  if (!visible) return null;
+  const change = (next: boolean) => {
+    if (!enabled) return;
+    setTicked(next);
+    onChanged?.(next);
+  };
+  return (
+    <Box>
+      <Box sx={{ display: 'flex', alignItems: 'center', opacity: enabled ? 1 : 0.6 }}>
+        <Checkbox
+          checked={ticked}
+          disabled={!enabled}
+          onChange={(event) => change(event.target.checked)}
+          slotProps={{ input: { 'aria-labelledby': labelId } }}
+        />
+        <Typography
+          id={labelId}
+          onClick={() => change(!ticked)}
+          sx={{ flex: 1, color: '#000000', fontSize: 16, cursor: enabled ? 'pointer' : 'default' }}
+        >
+          {`${caption ?? ''}${mandatory ? '*' : ''}`}
+        </Typography>
+      </Box>
+      {hint !== null && (
+        <Typography
+          sx={{ color: UIConfig.hintLabelColor, fontSize: 13, textAlign: 'left', px: '10px', py: '2px' }}
+        >
+          {hint}
+        </Typography>
+      )}
+    </Box>
+  );
+}
