@@ -3,6 +3,7 @@ import { run as bundleSize } from './bundle_size.ts';
 
 const benches: Record<string, () => Promise<boolean>> = { 'bundle-size': bundleSize };
 benches['json-worker'] = (await import('./json_worker.ts')).run;
+benches.pipeline = (await import('./pipeline.ts')).run;
 benches.records = (await import('./records.ts')).run;
 const names = process.argv.slice(2);
 let ok = true;

@@ -142,9 +142,12 @@ function passwordLogin(userName: string, password: string, publicKey: JsonWebKey
   });
 }
 
-/** Builds the app's client against a started test server; close it when done. */
+/**
+ * Builds the app's client against a started test server; its address and certificate are enough, so
+ * the server may run in another thread. Close the client when done.
+ */
 export async function startTestClient(
-  server: DevServer,
+  server: Pick<DevServer, 'url' | 'certificate'>,
   options: TestClientOptions = {},
 ): Promise<TestClient> {
   const agent = pinnedAgent({ pins: [server.certificate.pin] });

@@ -2,17 +2,15 @@ import { createHash } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import fastifyPlugin from 'fastify-plugin';
 import { base64UrlDecode, base64UrlEncode } from '../../../src/infrastructure/security/base64_url.ts';
-import { sha512 } from '../../../src/infrastructure/security/crypto_primitives.ts';
 import {
   type RequestToSign,
   replyAuthorizationPart,
-  signReply,
   unverifiedReplyPath,
-  verifyRequestSignature,
 } from '../../../src/infrastructure/security/request_signature.ts';
 import { ApiErrorType, apiError, invalidSession } from './api_error.ts';
 import type { StoredReply } from './idempotency_store.ts';
 import type { ProtocolState } from './protocol_state.ts';
+import { sha512Of, signReplyWith, verifyRequestWith } from './server_crypto.ts';
 import type { ProtocolSession } from './session_registry.ts';
 import { refreshSessionPath, registerSessionRoutes } from './session_routes.ts';
 
@@ -77,7 +75,7 @@ async function hasValidSignature(req: FastifyRequest, state: ProtocolState, sess
       tenantId: tenantId ?? null,
       body: signedBody(req),
     };
-    if (await verifyRequestSignature(request, signature, session.publicKey)) return true;
+    if (await verifyRequestWith(request, signature, session.publicKey)) return true;
   }
   return false;
 }
@@ -174,12 +172,12 @@ async function signReplyBytes(
   const timestamp = header(req, 'x-app-timestamp');
   if (nonce !== undefined && timestamp !== undefined && /^\d{1,12}$/.test(timestamp)) {
     if (pathOf(req) !== unverifiedReplyPath) {
-      const signature = await signReply(
+      const signature = signReplyWith(
         {
           nonce,
           timestamp: BigInt(timestamp),
           authorizationPart: replyAuthorizationPart(pathOf(req), header(req, 'authorization') ?? null),
-          bodyDigest: await sha512(bytes),
+          bodyDigest: sha512Of(bytes),
         },
         state.keys.signing,
       );
@@ -215,6 +213,7 @@ export const protocolPlugin = fastifyPlugin<{ state: ProtocolState }>(
         ),
         status: reply.statusCode,
         at: Date.now(),
+        elapsedMs: reply.elapsedTime,
       });
     });
     app.post(`${controlPrefix}/sessions/expire`, async () => {

@@ -12,6 +12,8 @@ export interface ReceivedRequest {
   status: number;
   /** Milliseconds since 1970 when the reply went out. */
   at: number;
+  /** How long the server took, from receiving the request to sending the reply. */
+  elapsedMs: number;
 }
 
 export interface ProtocolOptions {
