@@ -1,9 +1,10 @@
+import { parseIso8601 } from './iso8601.ts';
 import { Date as CalendarDate } from './model/date.ts';
 import { WireValueError } from './record_kit/errors.ts';
 import { describeValue } from './record_kit/json_value.ts';
 import type { PlainSerializer } from './record_kit/serializer.ts';
 import { wire } from './record_kit/wire_type.ts';
-import { parseIso8601, UtcDateTime } from './utc_date_time.ts';
+import { UtcDateTime } from './utc_date_time.ts';
 
 /** Writes a date as "2024-03-05"; reads any ISO 8601 date or date-time text. */
 export class DateSerializer implements PlainSerializer<CalendarDate> {
