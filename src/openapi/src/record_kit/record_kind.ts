@@ -23,6 +23,8 @@ const reservedFieldNames = new Set([
   'replace',
   'clear',
   'valueOf',
+  'getField',
+  'setField',
   '__proto__',
 ]);
 
