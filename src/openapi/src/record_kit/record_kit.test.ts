@@ -13,6 +13,7 @@ import { $OMFunctionAllOf, OMFunction } from '../model/om_function.ts';
 import { $OMPersistentObject, OMPersistentObject } from '../model/om_persistent_object.ts';
 import { OMWorkflowPersistentObject } from '../model/om_workflow_persistent_object.ts';
 import { $VersionedSaveRequest } from '../model/save_request.ts';
+import { standardSerializers } from '../serializers.ts';
 import { UtcDateTime } from '../utc_date_time.ts';
 import {
   defineBase,
@@ -68,6 +69,17 @@ describe('builders', () => {
     expect(() => $OMPersistentObject.create((b) => (b.isNew = true))).toThrow(
       'Tried to construct class "$OMPersistentObject" with null for non-nullable field "isModified".',
     );
+  });
+
+  it('apply the defaults when a record is read from an empty object', () => {
+    const place = standardSerializers.deserialize({}, KitPlace);
+    expect([place?.isNew, place?.isModified, place?.fullPath, place?.tags]).toEqual([
+      true,
+      false,
+      null,
+      null,
+    ]);
+    expect(() => standardSerializers.deserialize({}, KitVersioned)).toThrow('"title"');
   });
 
   it('answer the same value from build() until a field is accessed, then a new equal one', () => {
