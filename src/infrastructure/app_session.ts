@@ -1,11 +1,14 @@
 import type { ValueNotifier } from '../core/src/change_notifier2.ts';
 import type { JsonWebKey } from '../openapi/src/model/json_web_key.ts';
+import { LogoutRequest } from '../openapi/src/model/logout_request.ts';
 import type { MobileUser } from '../openapi/src/model/mobile_user.ts';
+import { apiInstance } from '../services/api_instance.ts';
 import type { TransportSession, TransportUser } from './communication/transport_session.ts';
 import { AppCrypto } from './security/app_crypto.ts';
 import type { JsonWebKeyFields } from './security/json_web_key.ts';
 import { JsonWebKeyExtensions, jsonWebKeyFields } from './security/json_web_key_extensions.ts';
 import { sessionUser } from './session_user.ts';
+import { FileHelper } from './storage/file_helper.ts';
 import { SecureStorage } from './storage/secure_storage.ts';
 
 /** The part of the signed-in user the app shell and the transport read. */
@@ -77,8 +80,20 @@ export class AppSession implements TransportSession {
     });
   }
 
-  /** Signs out on this device: the key set is fetched anew, the stored key removed, pending requests cancelled. */
-  async logout(_options: { isLocalLogout?: boolean } = {}): Promise<void> {
+  /**
+   * Signs out: unless local, ends the session on the server and deletes the user's working folders; then
+   * the key set is fetched anew, the stored user and key removed and pending requests cancelled.
+   */
+  async logout({ isLocalLogout = false }: { isLocalLogout?: boolean } = {}): Promise<void> {
+    const authToken = this.currentUser.value?.authToken;
+    if (!isLocalLogout && authToken) {
+      const request = LogoutRequest.create((b) => {
+        b.authToken = authToken;
+        b.isSwitchTenant = false;
+      });
+      await apiInstance().getSessionApi().sessionLogout(request);
+      await FileHelper.deleteUserFolders();
+    }
     await AppCrypto.clearCache();
     await AppCrypto.downloadServerJwks();
     await this.storage.remove('CurrentUser');

@@ -1,6 +1,7 @@
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { inspect } from 'node:util';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { type DevServer, startDevServer } from '../../../devserver/src/server.ts';
 import {
@@ -153,6 +154,33 @@ describe('the headers of a call', () => {
     server.protocol.clearRequests();
     expect(await failureOf(c.api.httpClient.request('/hello'))).toBeInstanceOf(InvalidOperationException);
     expect(server.protocol.requests()).toEqual([]);
+  });
+});
+
+describe('logs', () => {
+  it('show a failed signed-in call without its bearer token, signature or body', async () => {
+    const c = await client();
+    const user = await c.signIn();
+    server.faults.add({ path: '/session/logout', status: 400, body: { StatusCode: 400, ErrorType: 2 } });
+    const failure = await httpFailureOf(
+      c.api.getSessionApi().sessionLogout(
+        LogoutRequest.create((b) => {
+          b.authToken = user.authToken;
+          b.isSwitchTenant = false;
+        }),
+      ),
+    );
+    const signature = failure.requestOptions.headers.get('X-App-Signature')!;
+    expect(inspect(failure)).toContain('[badResponse] POST /session/logout 400');
+    expect(JSON.parse(JSON.stringify(failure))).toMatchObject({
+      method: 'POST',
+      path: '/session/logout',
+      status: 400,
+    });
+    for (const text of [inspect(failure, { depth: 10 }), JSON.stringify(failure), String(failure)]) {
+      expect(text).not.toContain(user.authToken!);
+      expect(text).not.toContain(signature.slice(3, 40));
+    }
   });
 });
 

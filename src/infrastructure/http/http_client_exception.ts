@@ -60,6 +60,26 @@ export class HttpClientException extends Error {
     this.cause = init.cause ?? null;
     this.trace = init.cause instanceof Error ? init.cause.stack : this.stack;
   }
+
+  /** What a log or report shows: never the request's headers or body, which carry tokens and signatures. */
+  toJSON(): Record<string, unknown> {
+    const { method, path } = this.requestOptions;
+    return {
+      name: this.name,
+      kind: this.kind,
+      message: this.message,
+      method,
+      path,
+      status: this.response?.status ?? null,
+    };
+  }
+
+  /** Node's console shows the same summary, and the stack. */
+  [Symbol.for('nodejs.util.inspect.custom')](): string {
+    const { method, path } = this.requestOptions;
+    const status = this.response ? ` ${this.response.status}` : '';
+    return `${this.stack ?? this.message}\n  [${this.kind}] ${method} ${path}${status}`;
+  }
 }
 
 const timeoutCodes: Record<string, HttpClientExceptionKind> = {
