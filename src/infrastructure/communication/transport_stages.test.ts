@@ -11,7 +11,8 @@ import type { JsonWebKeyFields } from '../security/json_web_key.ts';
 import { testRsaKey } from '../security/test_keys.ts';
 import { AppAuthInterceptor } from './app_auth_interceptor.ts';
 import { createAppVersionHeader } from './app_update_interceptor.ts';
-import { IdempotencyInterceptor } from './idempotency_interceptor.ts';
+import { offlineRefusal } from './connectivity_interceptor.ts';
+import { IdempotencyInterceptor, isTransientFailure } from './idempotency_interceptor.ts';
 import { tryRefreshSession } from './session_refresh.ts';
 import type { TransportSession, TransportUser } from './transport_session.ts';
 import { headlessTransportUi } from './transport_ui.ts';
@@ -238,6 +239,21 @@ describe('re-sends', () => {
     });
     expect(await stage.onError(failure)).toEqual({ action: 'next', value: failure });
     expect(resends).toBe(0);
+  });
+
+  it("counts a re-send refused offline as transient, and the client's own connect time-out not", () => {
+    const options = composeRequestOptions({ baseUrl: 'https://s.example' }, '/x');
+    expect(isTransientFailure(offlineRefusal(options))).toBe(true);
+    const timeout = new HttpClientException({
+      kind: HttpClientExceptionKind.connectionTimeout,
+      requestOptions: options,
+    });
+    expect(isTransientFailure(timeout)).toBe(false);
+    const socket = new HttpClientException({
+      kind: HttpClientExceptionKind.connectionError,
+      requestOptions: options,
+    });
+    expect(isTransientFailure(socket)).toBe(true);
   });
 
   it('keeps a key the request already carries', async () => {
