@@ -1,0 +1,71 @@
+import type { OMFunction } from '../openapi/src/model/om_function.ts';
+import { IterableOMFunctionExtensions, OFunctionExtensions } from './offline_models/o_function.ts';
+import { newObjectId } from './offline_models/o_user_role.ts';
+import { Database } from './repositories/database.ts';
+import { RoleFunctionRepository } from './repositories/role_function_repository.ts';
+import { UserRoleRepository } from './repositories/user_role_repository.ts';
+
+const _repository = new RoleFunctionRepository();
+const _userRoleRepository = new UserRoleRepository();
+
+/**
+ * The signed-in user's access rights and roles, kept in the user's encrypted database.
+ *
+ * What the app session calls, in this order:
+ * - sign-in (every kind): `await Database.instance.initializeForUser(user)` opens the user's database
+ *   (fails with `InvalidOperationException` for a user without objectID);
+ * - full sign-in only (password, identity provider, tenant switch): `await rbacHandler().saveRoles(user)`
+ *   then `await rbacHandler().saveFunctions(user)`; the lists the server sent replace the stored ones,
+ *   an empty list included (the user has none now);
+ * - sign-out: `await rbacHandler().revokeAll()` deletes the stored rights (the roles stay until the next
+ *   full sign-in), then `Database.instance.close()`.
+ */
+export class RbacHandler {
+  private static _instance: RbacHandler | null = null;
+
+  static get instance(): RbacHandler {
+    RbacHandler._instance ??= new RbacHandler();
+    return RbacHandler._instance;
+  }
+
+  /** Replaces the stored rights with the user's; two rights with one objectID fail after the delete. */
+  async saveFunctions(user: { readonly functions: Iterable<OMFunction> }): Promise<void> {
+    const functions = IterableOMFunctionExtensions.toDbModel(user.functions);
+    await _repository.deleteAll();
+    if (functions.length > 0) await _repository.saveRange(functions);
+  }
+
+  /** Replaces the stored role codes with the user's, each under a new identifier, in list order. */
+  async saveRoles(user: { readonly roles: Iterable<string> }): Promise<void> {
+    const roles = Array.from(user.roles, (roleCode) => ({ id: newObjectId(), roleCode }));
+    await _userRoleRepository.deleteAll();
+    if (roles.length > 0) await _userRoleRepository.saveRange(roles);
+  }
+
+  /** Deletes the stored rights; with no user database open there is nothing readable to delete. */
+  async revokeAll(): Promise<void> {
+    if (!Database.instance.isOpen) return;
+    await _repository.deleteAll();
+  }
+
+  /** One right per module object type the user holds, in stored order. */
+  async getAccessibleModules(): Promise<OMFunction[]> {
+    return (await _repository.getAccessibleModules()).map((f) => OFunctionExtensions.toApiModel(f).build());
+  }
+
+  canAccess(objectTypeName: string): Promise<boolean> {
+    return _repository.canAccess(objectTypeName);
+  }
+
+  canCreate(objectTypeName: string): Promise<boolean> {
+    return _repository.canCreate(objectTypeName);
+  }
+
+  hasRole(roleCode: string): Promise<boolean> {
+    return _userRoleRepository.hasRole(roleCode);
+  }
+}
+
+export function rbacHandler(): RbacHandler {
+  return RbacHandler.instance;
+}
