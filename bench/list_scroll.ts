@@ -1,0 +1,130 @@
+// Scrolls the component gallery's 5,000-row list in Chromium with the CPU slowed 4×, and reports the
+// 95th percentile frame time and the most row elements in the page at once.
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import { build } from 'vite';
+import { startDevServer } from '../devserver/src/server.ts';
+import { galleryRows, listScroller, loadWholeList, openGallery } from '../e2e/gallery_helpers.ts';
+import { e2eBaseUrl } from '../e2e/global_setup.ts';
+import { launchBrowser } from '../e2e/harness.ts';
+import { createGateway } from '../gateway/src/gateway.ts';
+
+const rowCount = 5000;
+const frameBudgetMs = 16.7;
+const cpuSlowdown = 4;
+/** Logical pixels scrolled per frame: a quick fling of about 3,600 pixels a second. */
+const pixelsPerFrame = 60;
+const frames = 900;
+
+interface Figures {
+  frameWork: number[];
+  frameIntervals: number[];
+  mostRows: number;
+  scrolledPx: number;
+}
+
+// The page-side loop, as text: the bench runs under tsx, whose helpers do not exist in the page.
+const scrollLoop = `({ scroller, rows, step, count }) => new Promise((resolve) => {
+  const element = document.querySelector(scroller);
+  const frameWork = [];
+  const frameIntervals = [];
+  let mostRows = 0;
+  let last = null;
+  let frame = 0;
+  const startTop = element.scrollTop;
+  const tick = (time) => {
+    const started = performance.now();
+    if (last !== null) frameIntervals.push(time - last);
+    last = time;
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => frameWork.push(performance.now() - started);
+    channel.port2.postMessage(null);
+    if (frame % 10 === 0) mostRows = Math.max(mostRows, document.querySelectorAll(rows).length);
+    element.scrollTop += step;
+    frame += 1;
+    if (frame < count && element.scrollTop + element.clientHeight < element.scrollHeight - 1) {
+      requestAnimationFrame(tick);
+    } else {
+      setTimeout(() => resolve({ frameWork, frameIntervals, mostRows, scrolledPx: element.scrollTop - startTop }), 100);
+    }
+  };
+  requestAnimationFrame(tick);
+})`;
+
+/**
+ * Scrolls by a fixed step on every animation frame. A frame's time runs from its animation callback to
+ * the first task after it, so it holds the frame's script, style, layout and paint; the interval between
+ * two callbacks is reported too.
+ */
+async function scrollFrames(page: Page): Promise<Figures> {
+  const args = { scroller: listScroller, rows: galleryRows, step: pixelsPerFrame, count: frames };
+  return (await page.evaluate(`(${scrollLoop})(${JSON.stringify(args)})`)) as Figures;
+}
+
+const percentile = (values: number[], p: number) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)] ?? 0;
+};
+
+const outDir = 'dist-bench/list-scroll';
+
+/** The app as users get it (a production build of React), served by a gateway before a test server. */
+async function startApp() {
+  process.env.QM_ENV = 'dev';
+  process.env.QM_BASE_URL = e2eBaseUrl;
+  process.env.NODE_ENV = 'production';
+  await build({ logLevel: 'warn', mode: 'production', build: { outDir, emptyOutDir: true } });
+  const devserver = await startDevServer({ port: 0, dataDir: mkdtempSync(join(tmpdir(), 'qm-devserver-')) });
+  const gateway = await createGateway({
+    host: '127.0.0.1',
+    port: 0,
+    upstream: devserver.url,
+    pins: [devserver.certificate.pin],
+    upstreamCa: devserver.certificate.cert,
+    staticDir: outDir,
+    connectOrigins: [],
+  });
+  const appUrl = await gateway.listen({ host: '127.0.0.1', port: 0 });
+  return {
+    appUrl,
+    async close() {
+      await gateway.close();
+      await devserver.close();
+    },
+  };
+}
+
+export async function run(): Promise<boolean> {
+  const [stack, browser] = await Promise.all([startApp(), launchBrowser()]);
+  try {
+    const page = await openGallery(browser, stack.appUrl, 'List');
+    await loadWholeList(page, rowCount);
+    await page.locator(listScroller).evaluate((element) => element.scrollTo(0, 0));
+    await page.waitForTimeout(300);
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    const figures = await scrollFrames(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    const p95 = percentile(figures.frameWork, 95);
+    const ok = p95 < frameBudgetMs;
+    console.log(
+      `list of ${rowCount} rows, CPU ${cpuSlowdown}× slower, ${figures.frameWork.length} frames, ` +
+        `${figures.scrolledPx} px scrolled at ${pixelsPerFrame} px a frame`,
+    );
+    console.log(
+      `frame time p95 ${p95.toFixed(1)} ms (median ${percentile(figures.frameWork, 50).toFixed(1)}, ` +
+        `worst ${percentile(figures.frameWork, 100).toFixed(1)}; budget under ${frameBudgetMs} ms) ${ok ? 'ok' : 'OVER BUDGET'}`,
+    );
+    console.log(
+      `frame interval p95 ${percentile(figures.frameIntervals, 95).toFixed(1)} ms ` +
+        `(median ${percentile(figures.frameIntervals, 50).toFixed(1)})`,
+    );
+    console.log(`row elements in the page: at most ${figures.mostRows} of ${rowCount}`);
+    return ok && figures.mostRows < 100;
+  } finally {
+    await browser.close();
+    await stack.close();
+  }
+}

@@ -1,0 +1,47 @@
+import type { Browser, CDPSession, Page } from 'playwright-core';
+import { newPhonePage } from './harness.ts';
+
+/** Opens a section of the component gallery on a phone-sized page, signing in on the way. */
+export async function openGallery(browser: Browser, appUrl: string, section: string): Promise<Page> {
+  const page = await newPhonePage(browser);
+  await page.goto(`${appUrl}/gallery`);
+  await page.waitForURL(`${appUrl}/login`);
+  await page.getByRole('button', { name: 'Sign in' }).click();
+  await page.waitForURL(`${appUrl}/gallery`);
+  await page.getByRole('tab', { name: section }).click();
+  return page;
+}
+
+export const listScroller = '[data-testid="list-view"]';
+export const galleryRows = '[data-testid="gallery-row"]';
+export const listSummary = (page: Page) => page.getByTestId('gallery-list-summary').textContent();
+
+/** Scrolls the long list to its end again and again until every row of the server is loaded. */
+export async function loadWholeList(page: Page, total: number): Promise<number> {
+  let mostRows = 0;
+  const done = `Loaded ${total} of ${total}; refreshed 0`;
+  for (let round = 0; round < 400; round++) {
+    await page.locator(listScroller).evaluate((element) => element.scrollTo(0, element.scrollHeight));
+    await page.waitForTimeout(50);
+    mostRows = Math.max(mostRows, await page.locator(galleryRows).count());
+    if ((await listSummary(page)) === done) break;
+  }
+  await page.locator(listScroller).evaluate((element) => element.scrollTo(0, element.scrollHeight));
+  return mostRows;
+}
+
+/** A finger drag through the browser's touch input. */
+export async function drag(
+  cdp: CDPSession,
+  x: number,
+  fromY: number,
+  toY: number,
+  steps = 12,
+): Promise<void> {
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fromY }] });
+  for (let i = 1; i <= steps; i++) {
+    const y = fromY + ((toY - fromY) * i) / steps;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}

@@ -1,0 +1,100 @@
+import { Box, Typography } from '@mui/material';
+import { type ReactNode, useState } from 'react';
+import { Virtuoso } from 'react-virtuoso';
+import { PullToRefresh } from './pull_to_refresh.tsx';
+import { UIListViewHeader } from './ui_list_view_header.tsx';
+
+export type UIListScrollDirection = 'vertical' | 'horizontal';
+
+export interface UIListViewProps<T> {
+  /** The rows, in display order. */
+  items: readonly T[];
+  /** Draws one row; the index is the row's position in `items`. */
+  itemTemplate: (item: T, index: number) => ReactNode;
+  /** When given, the list offers pull-to-refresh and keeps the refresh mark until this has ended. */
+  onRefresh?: (() => Promise<unknown>) | null;
+  /** Shown when there are no rows and the owner is not loading. */
+  emptyText: string;
+  scrollDirection?: UIListScrollDirection;
+  showHeader?: boolean;
+  headerTitle?: string | null;
+  /** The owner is loading: an empty list is drawn as a list rather than as the empty text. */
+  isBusy?: boolean;
+  /**
+   * The height (or, sideways, the width) of every row, for templates that draw rows of one size: the
+   * list then need not measure each row as it comes into view.
+   */
+  itemExtent?: number;
+}
+
+/**
+ * The list of an inbox, a search result or a record tab. Only the rows in and near the view are drawn,
+ * however long the list; a row is drawn when it scrolls into view.
+ */
+export function UIListView<T>(props: UIListViewProps<T>) {
+  return props.items.length === 0 && !props.isBusy ? buildEmptyView(props) : <ListBody {...props} />;
+}
+
+function buildEmptyView<T>({ showHeader, headerTitle, emptyText }: UIListViewProps<T>) {
+  const page = <EmptyText text={emptyText} />;
+  // An empty list offers no refresh: the callback counts only once there are rows or a load runs.
+  if (!showHeader || headerTitle === null || headerTitle === undefined) return page;
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, height: '100%' }}>
+      <UIListViewHeader title={headerTitle} count={0} />
+      {page}
+    </Box>
+  );
+}
+
+/** A one-page scrolling area with the text in its middle. */
+export function EmptyText({ text }: { text: string }) {
+  return (
+    <Box
+      data-testid="list-empty-view"
+      sx={{ flex: 1, minHeight: 0, height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain' }}
+    >
+      <Box sx={{ minHeight: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', p: 2 }}>
+        <Typography align="center">{text}</Typography>
+      </Box>
+    </Box>
+  );
+}
+
+function ListBody<T>({
+  items,
+  itemTemplate,
+  onRefresh,
+  scrollDirection = 'vertical',
+  showHeader,
+  headerTitle,
+  itemExtent,
+}: UIListViewProps<T>) {
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  const horizontal = scrollDirection === 'horizontal';
+  const list = (
+    <Virtuoso
+      style={{ flex: 1, minHeight: 0, overscrollBehavior: 'contain', willChange: 'transform' }}
+      data-testid="list-view"
+      totalCount={items.length}
+      horizontalDirection={horizontal}
+      increaseViewportBy={horizontal ? 0 : 200}
+      fixedItemHeight={itemExtent}
+      scrollerRef={(element) => setScroller(element instanceof HTMLElement ? element : null)}
+      itemContent={(index) => itemTemplate(items[index] as T, index)}
+    />
+  );
+  const body = (
+    <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, height: '100%' }}>
+      {showHeader && <UIListViewHeader title={headerTitle} count={items.length} />}
+      {list}
+    </Box>
+  );
+  // Pulling down refreshes a list that scrolls down; a sideways strip has no refresh.
+  if (!onRefresh || horizontal) return body;
+  return (
+    <PullToRefresh scroller={scroller} onRefresh={onRefresh}>
+      {body}
+    </PullToRefresh>
+  );
+}

@@ -1,0 +1,41 @@
+import { AppBar, Box, Tab, Tabs, Toolbar, Typography } from '@mui/material';
+import { useState } from 'react';
+import { GalleryListPage } from './gallery_list_page.tsx';
+import { GalleryListViewModel } from './gallery_list_view_model.ts';
+
+const sections = ['List'] as const;
+type Section = (typeof sections)[number];
+
+/**
+ * "/gallery", in builds for environments other than production: the list, card and control components
+ * of the component library on one page each.
+ */
+export function GalleryRoute() {
+  const [section, setSection] = useState<Section>('List');
+  const [listViewModel] = useState(() => new GalleryListViewModel());
+  return (
+    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
+      <AppBar position="static">
+        <Toolbar variant="dense">
+          <Typography variant="h6" component="h1">
+            Components
+          </Typography>
+        </Toolbar>
+        <Tabs
+          value={section}
+          onChange={(_, next: Section) => setSection(next)}
+          textColor="inherit"
+          indicatorColor="secondary"
+          variant="scrollable"
+        >
+          {sections.map((name) => (
+            <Tab key={name} value={name} label={name} />
+          ))}
+        </Tabs>
+      </AppBar>
+      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        {section === 'List' && <GalleryListPage viewModel={listViewModel} />}
+      </Box>
+    </Box>
+  );
+}
