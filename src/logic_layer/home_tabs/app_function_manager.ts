@@ -1,0 +1,85 @@
+import { UserPreferences } from '../../infrastructure/user_preferences.ts';
+import type { OMFunction } from '../../openapi/src/model/om_function.ts';
+import type { HomePageTabItem } from './home_page_tab_item.ts';
+
+/** Makes a module's tab; `canCreate` is the right's create permission, `home` the home view model. */
+export type ModuleTabFactory<View, Home> = (
+  canCreate: boolean,
+  home: Home | undefined,
+) => HomePageTabItem<View>;
+
+/** The module table (object type name to tab factory, in table order) and the two fixed tabs. */
+export interface HomeTabCatalogue<View, Home> {
+  availableModules(): ReadonlyMap<string, ModuleTabFactory<View, Home>>;
+  dashboard(): HomePageTabItem<View>;
+  settings(): HomePageTabItem<View>;
+}
+
+/** What the tabs are built from: the signed-in user, the demonstration flag and the user's rights. */
+export interface HomeTabSource {
+  readonly user: { readonly objectID?: string | null } | null;
+  readonly isAppReviewMode: boolean;
+  accessibleModules(): Promise<readonly OMFunction[]>;
+}
+
+/** The tabs the home screen offers: the bottom-bar tabs, then the drawer entries. */
+export interface HomeTabs<View> {
+  readonly tabs: HomePageTabItem<View>[];
+  readonly drawer: HomePageTabItem<View>[];
+}
+
+const defaultBottomTabCount = 5;
+
+/** Combines the module table, the user's access rights and the user's own order into the home tabs. */
+export const AppFunctionManager = {
+  /** Dashboard, one tab per module the rights open, settings; sorted stably by sort order. */
+  async getAccessibleModules<View, Home>(
+    catalogue: HomeTabCatalogue<View, Home>,
+    source: HomeTabSource,
+    home?: Home,
+  ): Promise<HomePageTabItem<View>[]> {
+    const items = new Map<string, HomePageTabItem<View>>();
+    const put = (item: HomePageTabItem<View>, key = item.id) => items.set(key, item);
+    const table = catalogue.availableModules();
+    if (source.isAppReviewMode) {
+      const work = table.get('OWork');
+      if (work) put(work(false, home));
+    } else {
+      put(catalogue.dashboard(), 'dashboard');
+      for (const right of await source.accessibleModules()) {
+        const factory = right.objectTypeName ? table.get(right.objectTypeName) : undefined;
+        // Hand-over and take-over of a kind share one id: the later right's tab takes the earlier's place.
+        if (factory) put(factory(right.allowCreate === 1, home));
+      }
+    }
+    put(catalogue.settings());
+    return [...items.values()].sort((a, b) => a.sortOrder - b.sortOrder);
+  },
+
+  /** The bottom-bar tabs and the drawer entries in the user's stored order; needs a signed-in user. */
+  async getTabs<View, Home>(
+    catalogue: HomeTabCatalogue<View, Home>,
+    source: HomeTabSource,
+    home?: Home,
+  ): Promise<HomeTabs<View>> {
+    if (!source.user) throw new TypeError('The home tabs need a signed-in user.');
+    const preferences = await UserPreferences.get(source.user);
+    const modules = await AppFunctionManager.getAccessibleModules(catalogue, source, home);
+    return orderTabs(modules, preferences);
+  },
+};
+
+/** Applies the stored order: the named items first, the others after in module order, then the split. */
+export function orderTabs<Item extends { readonly id: string }>(
+  modules: readonly Item[],
+  order: { readonly tabOrder: readonly string[]; readonly drawerOrder: readonly string[] },
+): { tabs: Item[]; drawer: Item[] } {
+  const list: Item[] = [];
+  for (const id of [...order.tabOrder, ...order.drawerOrder]) {
+    const item = modules.find((m) => m.id === id);
+    if (item && !list.includes(item)) list.push(item);
+  }
+  for (const item of modules) if (!list.includes(item)) list.push(item);
+  const n = order.tabOrder.length === 0 ? defaultBottomTabCount : order.tabOrder.length;
+  return { tabs: list.slice(0, n), drawer: list.slice(n) };
+}
