@@ -37,6 +37,17 @@ describe('reference endpoints of the test server', () => {
     expect(names(physical.body)).toEqual(['Workshop', 'Store']);
   });
 
+  it('a physical-only tree listing keeps the branches above physical nodes', async () => {
+    const top = { FirstLevelOnly: true, IsHierarchicalSearch: true };
+    expect(names((await post('/location', { ...top, PhysicalLocationOnly: true })).body)).toEqual([
+      'North Campus',
+      'Harbour Depot',
+    ]);
+    expect(names((await post('/equipment', { ...top, PhysicalEquipmentOnly: true })).body)).toContain(
+      'Chiller plant',
+    );
+  });
+
   it('pages by index and count, with a token bound to its search', async () => {
     const first = await post('/location', {
       ParentID: 'L-NC-A-3',

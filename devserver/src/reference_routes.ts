@@ -24,6 +24,22 @@ function inTree(record: WireRecord, body: WireRecord): boolean {
   return true;
 }
 
+/**
+ * A physical record, or in a tree listing a branch with a physical record below it: a physical-only
+ * picker still drills through the branches above the physical nodes (and refuses to pick them).
+ */
+function physicalInTree(
+  record: WireRecord,
+  all: readonly WireRecord[],
+  flag: string,
+  body: WireRecord,
+): boolean {
+  if (record[flag] === 1) return true;
+  if (bodyField(body, 'IsHierarchicalSearch', 'boolean') !== true) return false;
+  const path = text(record, 'HierarchyPath');
+  return all.some((other) => other[flag] === 1 && text(other, 'HierarchyPath').startsWith(path));
+}
+
 function searchLocations(body: WireRecord): WireRecord[] {
   const search = bodyField(body, 'SearchText', 'string');
   const physicalOnly = bodyField(body, 'PhysicalLocationOnly', 'boolean') === true;
@@ -36,7 +52,7 @@ function searchLocations(body: WireRecord): WireRecord[] {
     (l) =>
       inTree(l, body) &&
       matches(l, search, ['ObjectName', 'FullPath']) &&
-      (!physicalOnly || l.IsPhysicalLocation === 1) &&
+      (!physicalOnly || physicalInTree(l, locations, 'IsPhysicalLocation', body)) &&
       (withinPath === undefined || (withinPath !== '' && text(l, 'HierarchyPath').startsWith(withinPath))),
   );
 }
@@ -66,7 +82,7 @@ function searchEquipment(body: WireRecord): WireRecord[] {
       inTree(e, body) &&
       matches(e, search, ['ObjectName', 'ObjectNumber', 'Barcode', 'SerialNumber']) &&
       (status === undefined || e.StatusCode === status) &&
-      (!physicalOnly || e.IsPhysicalEquipment === 1) &&
+      (!physicalOnly || physicalInTree(e, equipment, 'IsPhysicalEquipment', body)) &&
       (locationPath === undefined ||
         text((e.Location as WireRecord) ?? {}, 'HierarchyPath').startsWith(locationPath)),
   );
