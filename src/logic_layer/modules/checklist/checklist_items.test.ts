@@ -6,7 +6,12 @@ import {
   OMTaskChecklistItemList,
 } from '../../../openapi/src/model/om_checklist.ts';
 import { fromJsonObject, toJsonObject } from '../../../openapi/src/serializers.ts';
-import { checklistDisplayEntries, checklistItemForSave, replaceChecklistItem } from './checklist_items.ts';
+import {
+  checklistDisplayEntries,
+  checklistItemCount,
+  checklistItemForSave,
+  replaceChecklistItem,
+} from './checklist_items.ts';
 
 const { None, SingleLineFreeText: Text } = ChecklistItemTypeEnum;
 
@@ -97,5 +102,28 @@ describe('answers and saving', () => {
     expect(childJson.Attachments!.Data[0]).not.toHaveProperty('FileBytes');
     expect(fromJsonObject(json, OMTaskChecklistItem)!.equals(saved)).toBe(true);
     expect(parent.children[0]!.attachments!.data[0]!.fileBytes).toBe('AAEC');
+  });
+});
+
+describe('item count', () => {
+  const flat = [item('H1', None), item('a'), item('b'), item('H2', None), item('c')];
+  it.each([
+    ['flat: headings do not count', flat, false, 3],
+    ['collapsible: the same items, grouped, count the same', flat, true, 3],
+    [
+      'collapsible: a heading counts its own children',
+      [item('H', None, [item('x'), item('y')]), item('a')],
+      true,
+      3,
+    ],
+    [
+      'flat: nested children are not shown, so not counted',
+      [item('H', None, [item('x')]), item('a')],
+      false,
+      1,
+    ],
+    ['no items', [], true, 0],
+  ])('%s', (_name, items, isCollapsible, count) => {
+    expect(checklistItemCount(items, isCollapsible)).toBe(count);
   });
 });

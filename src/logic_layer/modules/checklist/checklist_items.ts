@@ -62,3 +62,16 @@ export function checklistItemForSave(item: OMTaskChecklistItem): OMTaskChecklist
     b.children.replace(item.children.map(checklistItemForSave));
   });
 }
+
+/**
+ * The number of answerable items the header shows: headings do not count; in a collapsible checklist
+ * a heading counts its own children instead.
+ */
+export function checklistItemCount(items: readonly OMTaskChecklistItem[], isCollapsible: boolean): number {
+  let count = 0;
+  for (const item of items) {
+    if (item.checklistType !== ChecklistItemTypeEnum.None) count += 1;
+    else if (isCollapsible) count += item.children.length;
+  }
+  return count;
+}
