@@ -93,6 +93,11 @@ export class AppConfig {
     return this.settings.oidcOptions.map((o) => ({ ...o }));
   }
 
+  /** The demonstration account's object name, or null when the deployment has none. */
+  get demonstrationAccountName(): string | null {
+    return this.settings.demonstrationAccountName ?? null;
+  }
+
   get pushServiceOptions(): PushServiceOptions {
     return { ...this.settings.push };
   }

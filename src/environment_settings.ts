@@ -29,6 +29,8 @@ export interface EnvironmentSettings {
   certificatePins: string[];
   oidcOptions: OidcOptionSettings[];
   push: PushServiceOptions;
+  /** Object name (lower case) of the account used for app-store review; absent: no such account. */
+  demonstrationAccountName?: string | null;
 }
 
 export type EnvironmentName = 'dev' | 'uat' | 'staging' | 'production' | 'qa';

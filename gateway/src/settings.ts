@@ -60,6 +60,7 @@ export function loadAppSettings(env: Env = process.env): AppBuildSettings {
   if (env.QM_BASE_URL) settings.baseUrl = env.QM_BASE_URL;
   settings.certificatePins = list(env.QM_PINS) ?? settings.certificatePins;
   if (env.QM_OIDC_OPTIONS) settings.oidcOptions = JSON.parse(env.QM_OIDC_OPTIONS);
+  if (env.QM_DEMO_ACCOUNT) settings.demonstrationAccountName = env.QM_DEMO_ACCOUNT;
   return { environment, settings };
 }
 

@@ -1,9 +1,16 @@
+import { appConfig, type OidcOptions } from '../app_config.ts';
 import type { ValueNotifier } from '../core/src/change_notifier2.ts';
+import { InvalidOperationException } from '../core/src/exceptions.ts';
+import { rbacHandler } from '../logic_layer/rbac_handler.ts';
+import { Database } from '../logic_layer/repositories/database.ts';
 import type { JsonWebKey } from '../openapi/src/model/json_web_key.ts';
 import { LogoutRequest } from '../openapi/src/model/logout_request.ts';
-import type { MobileUser } from '../openapi/src/model/mobile_user.ts';
+import { MobileUser } from '../openapi/src/model/mobile_user.ts';
+import { fromJsonObject, toJsonObject } from '../openapi/src/serializers.ts';
 import { apiInstance } from '../services/api_instance.ts';
-import type { TransportSession, TransportUser } from './communication/transport_session.ts';
+import type { TransportSession } from './communication/transport_session.ts';
+import { crashReporter } from './exceptions/crash_reporter.ts';
+import { logException } from './exceptions/exception_helper.ts';
 import { AppCrypto } from './security/app_crypto.ts';
 import type { JsonWebKeyFields } from './security/json_web_key.ts';
 import { JsonWebKeyExtensions, jsonWebKeyFields } from './security/json_web_key_extensions.ts';
@@ -11,32 +18,105 @@ import { sessionUser } from './session_user.ts';
 import { FileHelper } from './storage/file_helper.ts';
 import { SecureStorage } from './storage/secure_storage.ts';
 
-/** The part of the signed-in user the app shell and the transport read. */
-export interface SessionUser extends TransportUser {
-  objectID: string;
-  objectName: string;
+/** The services a sign-in and a sign-out reach; the app's own by default, fakes in tests. */
+export interface AppSessionServices {
+  /** Opens the user's encrypted database; fails for a user without objectID. */
+  openUserDatabase(user: MobileUser): Promise<void>;
+  closeUserDatabase(): void;
+  saveRoles(user: MobileUser): Promise<void>;
+  saveFunctions(user: MobileUser): Promise<void>;
+  revokeAll(): Promise<void>;
+  clearServerKeys(): Promise<void>;
+  downloadServerKeys(): Promise<void>;
+  sessionLogout(request: LogoutRequest): Promise<unknown>;
+  deleteUserFolders(): Promise<void>;
+  setCrashReporterUser(objectID: string | null): void;
+  /** The demonstration account's object name (lower case), or null when the deployment has none. */
+  demonstrationAccountName(): string | null;
+}
+
+const appServices: AppSessionServices = {
+  openUserDatabase: (user) => Database.instance.initializeForUser(user),
+  closeUserDatabase: () => Database.instance.close(),
+  saveRoles: (user) => rbacHandler().saveRoles(user),
+  saveFunctions: (user) => rbacHandler().saveFunctions(user),
+  revokeAll: () => rbacHandler().revokeAll(),
+  clearServerKeys: () => AppCrypto.clearCache(),
+  downloadServerKeys: () => AppCrypto.downloadServerJwks(),
+  sessionLogout: (request) => apiInstance().getSessionApi().sessionLogout(request),
+  deleteUserFolders: () => FileHelper.deleteUserFolders(),
+  setCrashReporterUser: (id) => crashReporter().setUserIdentifier(id),
+  demonstrationAccountName: () => appConfig().demonstrationAccountName,
+};
+
+export interface LoginOptions {
+  signingKey?: JsonWebKey | null;
+  oidcOptions?: OidcOptions | null;
 }
 
 /** Knows who is signed in, and owns the cancel token every authorised request carries. */
 export class AppSession implements TransportSession {
-  readonly currentUser = sessionUser as ValueNotifier<SessionUser | null>;
+  /** The signed-in user; the route rules read the same notifier. */
+  readonly currentUser = sessionUser as ValueNotifier<MobileUser | null>;
   private cancelController: AbortController | null = null;
   private readonly storage = new SecureStorage('Infrastructure.AppSession');
   // Every signed request reads the key; parsing and importing it once per stored text keeps signing cheap.
   private signingKeyRead: { text: string; key: JsonWebKey } | null = null;
+
+  constructor(private readonly services: AppSessionServices = appServices) {}
 
   /** The session's cancel token; null before the first sign-in. */
   get cancelToken(): AbortSignal | null {
     return this.cancelController?.signal ?? null;
   }
 
-  /** Restores the stored user at start-up; nothing is stored before sign-in exists. */
-  async tryAutoLogin(): Promise<void> {}
+  /** True when the demonstration account is signed in (name compared lower-cased and trimmed). */
+  get isAppReviewMode(): boolean {
+    const name = this.currentUser.value?.objectName;
+    const demonstration = this.services.demonstrationAccountName();
+    if (!name || !demonstration) return false;
+    return name.toLowerCase().trim() === demonstration.toLowerCase().trim();
+  }
 
-  async loginUser(user: SessionUser, { signingKey }: { signingKey?: JsonWebKey } = {}): Promise<void> {
+  /**
+   * Starts the session of a user. A full sign-in (`isSessionRestore` false) writes the user's roles and
+   * rights; a restore keeps those of the last full sign-in.
+   */
+  async loginUser(isSessionRestore: boolean, user: MobileUser, options: LoginOptions = {}): Promise<void> {
+    // The database, folders and reports are named after the user: without an identifier the user is
+    // neither signed in nor stored, so no unusable user is left to fail every later start.
+    if (!user.objectID) throw new InvalidOperationException('The signed-in user has no identifier.');
     this.currentUser.value = user;
     this.cancelController = new AbortController();
-    if (signingKey) await this.saveSigningJwk(signingKey);
+    await this.storage.set('CurrentUser', JSON.stringify(toJsonObject(user, MobileUser)));
+    if (options.signingKey) await this.saveSigningJwk(options.signingKey);
+    if (options.oidcOptions) await this.storage.set('OidcOptions', JSON.stringify(options.oidcOptions));
+    await this.services.openUserDatabase(user);
+    if (!isSessionRestore) {
+      await this.services.saveRoles(user);
+      await this.services.saveFunctions(user);
+    }
+    this.services.setCrashReporterUser(user.objectID);
+  }
+
+  /**
+   * Signs the stored user in again without the server. A stored user that cannot be read, or that lacks
+   * its identifier, is dropped and logged, so start-up goes on signed out; one without roles stays out.
+   */
+  async tryAutoLogin(): Promise<void> {
+    const text = await this.storage.get('CurrentUser');
+    if (!text) return;
+    let user: MobileUser | null;
+    try {
+      user = fromJsonObject(JSON.parse(text), MobileUser);
+      if (user && !user.objectID) throw new InvalidOperationException('The stored user has no identifier.');
+    } catch (error) {
+      logException(error);
+      await this.storage.remove('CurrentUser');
+      await this.storage.remove('SigningJwk');
+      return;
+    }
+    if (user && user.roles.length > 0) await this.loginUser(true, user);
   }
 
   async saveSigningJwk(key: JsonWebKey): Promise<void> {
@@ -59,7 +139,7 @@ export class AppSession implements TransportSession {
   }
 
   /** The user as the transport sees it: one without a bearer token has no server session to sign for. */
-  signedInUser(): SessionUser | null {
+  signedInUser(): MobileUser | null {
     const user = this.currentUser.value;
     return user?.authToken ? user : null;
   }
@@ -68,38 +148,53 @@ export class AppSession implements TransportSession {
     return this.cancelToken;
   }
 
-  /** Takes up a refreshed session's user; the signing key stays as it is. */
+  /** Takes up a refreshed session's user; the signing key and the stored rights stay as they are. */
   restoreSession(user: MobileUser): Promise<void> {
-    return this.loginUser({
-      objectID: user.objectID ?? '',
-      objectName: user.objectName ?? '',
-      authToken: user.authToken,
-      refreshToken: user.refreshToken,
-      refreshTokenExpirationTime: user.refreshTokenExpirationTime,
-      multiTenancyInfo: user.multiTenancyInfo,
-    });
+    return this.loginUser(true, user);
   }
 
   /**
-   * Signs out: unless local, ends the session on the server and deletes the user's working folders; then
-   * the key set is fetched anew, the stored user and key removed and pending requests cancelled.
+   * Signs out. Unless local, the server is told first and the user's working folders deleted, both
+   * best effort: whatever they do, the device then forgets the rights, the stored user and key, and
+   * cancels pending requests, so a failed or offline sign-out still leaves nothing of the user behind.
+   * The stored roles and identity-provider option stay.
    */
   async logout({ isLocalLogout = false }: { isLocalLogout?: boolean } = {}): Promise<void> {
-    const authToken = this.currentUser.value?.authToken;
-    if (!isLocalLogout && authToken) {
-      const request = LogoutRequest.create((b) => {
-        b.authToken = authToken;
-        b.isSwitchTenant = false;
-      });
-      await apiInstance().getSessionApi().sessionLogout(request);
-      await FileHelper.deleteUserFolders();
+    const user = this.currentUser.value;
+    try {
+      if (!isLocalLogout && user?.authToken) {
+        const authToken = user.authToken;
+        await this.bestEffort(() =>
+          this.services.sessionLogout(
+            LogoutRequest.create((b) => {
+              b.authToken = authToken;
+              b.isSwitchTenant = false;
+            }),
+          ),
+        );
+        await this.bestEffort(() => this.services.deleteUserFolders());
+      }
+    } finally {
+      await this.bestEffort(() => this.services.revokeAll());
+      this.services.closeUserDatabase();
+      await this.storage.remove('CurrentUser');
+      await this.storage.remove('SigningJwk');
+      this.signingKeyRead = null;
+      this.currentUser.value = null;
+      this.services.setCrashReporterUser(null);
+      this.cancelPendingRequests();
     }
-    await AppCrypto.clearCache();
-    await AppCrypto.downloadServerJwks();
-    await this.storage.remove('CurrentUser');
-    await this.storage.remove('SigningJwk');
-    this.currentUser.value = null;
-    this.cancelPendingRequests();
+    // Without the network the key set cannot be fetched now; start-up and sign-in fetch it again.
+    await this.services.clearServerKeys();
+    await this.bestEffort(() => this.services.downloadServerKeys());
+  }
+
+  private async bestEffort(step: () => Promise<unknown>): Promise<void> {
+    try {
+      await step();
+    } catch (error) {
+      logException(error);
+    }
   }
 
   /** Aborts every request carrying the session's token and starts a new one. */
@@ -114,4 +209,9 @@ let session: AppSession | null = null;
 export function appSession(): AppSession {
   session ??= new AppSession();
   return session;
+}
+
+/** Replaces the process's session; for tests. */
+export function setAppSessionForTesting(replacement: AppSession | null): void {
+  session = replacement;
 }

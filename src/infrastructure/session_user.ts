@@ -2,8 +2,8 @@ import { ValueNotifier } from '../core/src/change_notifier2.ts';
 
 /** Who is signed in, in the least the route rules read; the app session writes it. */
 export interface SignedInUser {
-  objectID: string;
-  objectName: string;
+  readonly objectID: string | null;
+  readonly objectName: string | null;
 }
 
 /**

@@ -1,38 +1,118 @@
-import { Box, Button, Typography } from '@mui/material';
-import { useNavigate } from 'react-router';
+import { Box, Button, TextField, Typography } from '@mui/material';
+import { type FormEvent, useState, useSyncExternalStore } from 'react';
 import { appConfig } from '../../app_config.ts';
-import { appSession } from '../../infrastructure/app_session.ts';
-import { VersionLabel } from '../version_label.tsx';
+import { UIHelpers } from '../../components/ui_helpers.tsx';
+import { BuildContextExtensions, UIDeviceType } from '../../extensions/build_context_extensions.ts';
+import { useViewModel } from '../../infrastructure/mvvm/use_view_model.tsx';
+import { LoginViewModel } from './login_view_model.ts';
+import { SignInFrame } from './sign_in_frame.tsx';
 
-/** The sign-in page. */
-export function LoginPage() {
-  const navigate = useNavigate();
+const gap = 2;
+
+function blur(): void {
+  if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+}
+
+/** "ver ", the version text and the environment name, trimmed; follows the version text. */
+export function LoginVersionLabel() {
+  const notifier = appConfig().versionText;
+  const version = useSyncExternalStore(notifier.subscribe, notifier.getSnapshot);
   return (
-    <Box
-      sx={{
-        minHeight: '100vh',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 2,
-        p: 2,
-      }}
-    >
-      <Typography component="h1" color="primary" sx={{ fontSize: 28 }}>
-        Quillmarsh Mobile
-      </Typography>
-      <Typography variant="caption">{appConfig().getEnvironmentName()}</Typography>
-      <Button
-        variant="contained"
-        onClick={async () => {
-          await appSession().loginUser({ objectID: 'placeholder', objectName: 'Placeholder user' });
-          navigate('/', { replace: true });
+    <Typography sx={{ fontSize: 10, textAlign: 'center' }} data-testid="version-label">
+      {`ver ${version} ${appConfig().getEnvironmentName()}`.trim()}
+    </Typography>
+  );
+}
+
+function LoginForm({ viewModel }: { viewModel: LoginViewModel }) {
+  const vm = useViewModel(viewModel);
+  const isTablet =
+    BuildContextExtensions.getDeviceType({ width: window.innerWidth, height: window.innerHeight }) ===
+    UIDeviceType.tablet;
+  const submit = async (event?: FormEvent) => {
+    event?.preventDefault();
+    blur();
+    await vm.loginAsync();
+  };
+  return (
+    <Box sx={{ position: 'relative', minHeight: '100vh', display: 'flex', justifyContent: 'center' }}>
+      <Box
+        component="form"
+        onSubmit={submit}
+        noValidate
+        sx={{
+          width: isTablet ? 600 : '100%',
+          p: 2,
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'center',
+          overflowY: 'auto',
         }}
       >
-        Sign in
-      </Button>
-      <VersionLabel />
+        <Typography
+          component="h1"
+          data-testid="Quillmarsh Mobile"
+          color="primary"
+          sx={{ fontSize: 28, textAlign: 'center' }}
+        >
+          Quillmarsh Mobile
+        </Typography>
+        <Box sx={{ height: (t) => t.spacing(gap) }} />
+        <TextField
+          data-testid="Username"
+          label="Username"
+          variant="outlined"
+          autoComplete="username"
+          slotProps={{ htmlInput: { autoCapitalize: 'none', autoCorrect: 'off', spellCheck: false } }}
+          onChange={(e) => {
+            vm.userName = e.target.value;
+          }}
+        />
+        <Box sx={{ height: (t) => t.spacing(gap) }} />
+        <TextField
+          data-testid="Password"
+          label="Password"
+          type="password"
+          variant="outlined"
+          autoComplete="current-password"
+          slotProps={{ htmlInput: { autoCorrect: 'off', spellCheck: false } }}
+          onChange={(e) => {
+            vm.password = e.target.value;
+          }}
+        />
+        <Box sx={{ height: (t) => t.spacing(gap) }} />
+        <Button data-testid="Login" type="submit" variant="contained" fullWidth sx={{ minHeight: 40 }}>
+          Login
+        </Button>
+        {appConfig().oidcOptions.map((option) => (
+          <Button
+            key={`${option.clientId} ${option.loginButtonDisplayText}`}
+            variant="outlined"
+            fullWidth
+            sx={{ minHeight: 40 }}
+            onClick={() => {
+              blur();
+              // A failure to start reaches the global error hooks, as nothing on this page can show it.
+              void vm.loginOidcAsync(option);
+            }}
+          >
+            {option.loginButtonDisplayText}
+          </Button>
+        ))}
+        <Box sx={{ height: (t) => t.spacing(gap) }} />
+        <LoginVersionLabel />
+      </Box>
+      {UIHelpers.showBusyIndicator(vm.isBusy)}
     </Box>
+  );
+}
+
+/** "/login": the sign-in page, with a new view model each time the route is built. */
+export function LoginPage() {
+  const [viewModel] = useState(() => new LoginViewModel());
+  return (
+    <SignInFrame>
+      <LoginForm viewModel={viewModel} />
+    </SignInFrame>
   );
 }

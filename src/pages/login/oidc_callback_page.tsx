@@ -1,20 +1,28 @@
-import { Box, CircularProgress, Typography } from '@mui/material';
+import { Box, CircularProgress } from '@mui/material';
+import { useState } from 'react';
+import { useSearchParams } from 'react-router';
+import { useViewModel } from '../../infrastructure/mvvm/use_view_model.tsx';
+import { OidcCallbackHandlingViewModel } from './oidc_callback_handling_view_model.ts';
+import { SignInFrame } from './sign_in_frame.tsx';
 
-/** Where the identity provider sends the browser back with "state" and "code". */
-export function OidcCallbackPage() {
+function OidcCallbackHandlingPage({ viewModel }: { viewModel: OidcCallbackHandlingViewModel }) {
+  useViewModel(viewModel);
   return (
-    <Box
-      sx={{
-        minHeight: '100vh',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 2,
-      }}
-    >
+    <Box sx={{ minHeight: '100vh', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
       <CircularProgress />
-      <Typography>Completing sign-in</Typography>
     </Box>
+  );
+}
+
+/** Where the identity provider sends the browser back; the route rules ensure "state" and "code". */
+export function OidcCallbackPage() {
+  const [query] = useSearchParams();
+  const [viewModel] = useState(
+    () => new OidcCallbackHandlingViewModel(query.get('state') ?? '', query.get('code') ?? ''),
+  );
+  return (
+    <SignInFrame>
+      <OidcCallbackHandlingPage viewModel={viewModel} />
+    </SignInFrame>
   );
 }

@@ -1,0 +1,254 @@
+import { IDBFactory } from 'fake-indexeddb';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { MobileUser } from '../openapi/src/model/mobile_user.ts';
+import { fromJsonObject } from '../openapi/src/serializers.ts';
+import { AppSession, type AppSessionServices } from './app_session.ts';
+import { jsonWebKeyOf } from './security/json_web_key_extensions.ts';
+import { testRsaKey } from './security/test_keys.ts';
+import { sessionUser } from './session_user.ts';
+import { BrowserSecureKeyValueStore } from './storage/browser_secure_key_value_store.ts';
+import {
+  getSecureKeyValueStore,
+  MemorySecureKeyValueStore,
+  setSecureKeyValueStore,
+} from './storage/secure_key_value_store.ts';
+
+const userJson = {
+  ObjectName: 'Tara Technician',
+  AuthToken: 'bearer-token-123',
+  AuthTokenExpirationTime: 1,
+  RefreshToken: 'refresh-token-456',
+  RefreshTokenExpirationTime: 2,
+  Roles: ['Technician'],
+  Functions: [{ ObjectID: 'f1', ObjectTypeName: 'OWork', AllowCreate: 1 }],
+  ObjectID: 'u1',
+};
+const user = (changes: Record<string, unknown> = {}) =>
+  fromJsonObject({ ...userJson, ...changes }, MobileUser)!;
+
+function fakeServices(overrides: Partial<AppSessionServices> = {}) {
+  const calls: string[] = [];
+  const record =
+    (name: string) =>
+    async (..._args: unknown[]) => {
+      calls.push(name);
+    };
+  const services: AppSessionServices = {
+    openUserDatabase: record('openUserDatabase'),
+    closeUserDatabase: () => calls.push('closeUserDatabase'),
+    saveRoles: record('saveRoles'),
+    saveFunctions: record('saveFunctions'),
+    revokeAll: record('revokeAll'),
+    clearServerKeys: record('clearServerKeys'),
+    downloadServerKeys: record('downloadServerKeys'),
+    sessionLogout: record('sessionLogout'),
+    deleteUserFolders: record('deleteUserFolders'),
+    setCrashReporterUser: (id) => calls.push(`crashUser ${id}`),
+    demonstrationAccountName: () => 'app reviewer',
+    ...overrides,
+  };
+  return { services, calls };
+}
+
+const stored = async () => {
+  const store = getSecureKeyValueStore();
+  const keys = (await store.keys()).filter((k) => k.startsWith('Infrastructure.AppSession.')).sort();
+  return keys;
+};
+
+beforeEach(() => {
+  setSecureKeyValueStore(new MemorySecureKeyValueStore());
+  sessionUser.value = null;
+});
+
+describe('AppSession.loginUser', () => {
+  it('a full sign-in stores user and key, opens the database and writes roles and rights', async () => {
+    const { services, calls } = fakeServices();
+    const session = new AppSession(services);
+    await session.loginUser(false, user(), { signingKey: jsonWebKeyOf(testRsaKey) });
+    expect(session.currentUser.value?.objectID).toBe('u1');
+    expect(session.cancelToken?.aborted).toBe(false);
+    expect(calls).toEqual(['openUserDatabase', 'saveRoles', 'saveFunctions', 'crashUser u1']);
+    expect(await stored()).toEqual([
+      'Infrastructure.AppSession.CurrentUser',
+      'Infrastructure.AppSession.SigningJwk',
+    ]);
+    expect((await session.getSigningJwk())?.equals(jsonWebKeyOf(testRsaKey))).toBe(true);
+  });
+
+  it('a restore keeps the stored rights', async () => {
+    const { services, calls } = fakeServices();
+    await new AppSession(services).loginUser(true, user());
+    expect(calls).toEqual(['openUserDatabase', 'crashUser u1']);
+  });
+
+  it('refuses a user without identifier before anything is stored', async () => {
+    const session = new AppSession(fakeServices().services);
+    await expect(session.loginUser(false, user({ ObjectID: null }))).rejects.toThrow();
+    expect(session.currentUser.value).toBeNull();
+    expect(await stored()).toEqual([]);
+  });
+});
+
+describe('AppSession.tryAutoLogin', () => {
+  const storeUser = (text: string) =>
+    getSecureKeyValueStore().set('Infrastructure.AppSession.CurrentUser', text);
+
+  it('signs the stored user in again as a restore', async () => {
+    const { services, calls } = fakeServices();
+    await new AppSession(services).loginUser(false, user());
+    calls.length = 0;
+    const restarted = new AppSession(services);
+    await restarted.tryAutoLogin();
+    expect(restarted.currentUser.value?.equals(user())).toBe(true);
+    expect(calls).toEqual(['openUserDatabase', 'crashUser u1']);
+  });
+
+  it.each([
+    ['text that is not JSON', '{"ObjectID":'],
+    ['a user without an expiry', JSON.stringify({ ...userJson, RefreshTokenExpirationTime: undefined })],
+    ['a user without identifier', JSON.stringify({ ...userJson, ObjectID: undefined })],
+  ])('drops %s and stays signed out', async (_name, text) => {
+    await storeUser(text);
+    await getSecureKeyValueStore().set('Infrastructure.AppSession.SigningJwk', '{}');
+    const session = new AppSession(fakeServices().services);
+    await session.tryAutoLogin();
+    expect(session.currentUser.value).toBeNull();
+    expect(await stored()).toEqual([]);
+  });
+
+  it('leaves a stored user without roles signed out', async () => {
+    await storeUser(JSON.stringify({ ...userJson, Roles: [] }));
+    const session = new AppSession(fakeServices().services);
+    await session.tryAutoLogin();
+    expect(session.currentUser.value).toBeNull();
+  });
+});
+
+describe('AppSession.logout', () => {
+  async function signedIn(overrides: Partial<AppSessionServices> = {}) {
+    const fake = fakeServices(overrides);
+    const session = new AppSession(fake.services);
+    await session.getSigningJwk();
+    await session.loginUser(false, user(), { signingKey: jsonWebKeyOf(testRsaKey) });
+    await getSecureKeyValueStore().set('Infrastructure.AppSession.OidcOptions', '{}');
+    fake.calls.length = 0;
+    return { ...fake, session };
+  }
+
+  it('tells the server, deletes the folders, then forgets the user on the device', async () => {
+    const requests: unknown[] = [];
+    const { session, calls } = await signedIn({
+      sessionLogout: async (request) => {
+        requests.push(String(request.authToken));
+      },
+    });
+    const token = session.cancelToken;
+    await session.logout();
+    expect(requests).toEqual(['bearer-token-123']);
+    expect(calls).toEqual([
+      'deleteUserFolders',
+      'revokeAll',
+      'closeUserDatabase',
+      'crashUser null',
+      'clearServerKeys',
+      'downloadServerKeys',
+    ]);
+    expect(token?.aborted).toBe(true);
+    expect(session.cancelToken?.aborted).toBe(false);
+    expect(session.currentUser.value).toBeNull();
+    expect(await stored()).toEqual(['Infrastructure.AppSession.OidcOptions']);
+    expect(await session.getSigningJwk()).toBeNull();
+  });
+
+  it('forgets the user, key and rights on the device when the server cannot be reached', async () => {
+    const { session, calls } = await signedIn({
+      sessionLogout: async () => {
+        throw new Error('offline');
+      },
+      downloadServerKeys: async () => {
+        throw new Error('offline');
+      },
+    });
+    await session.logout();
+    expect(calls).toContain('revokeAll');
+    expect(session.currentUser.value).toBeNull();
+    expect(await stored()).toEqual(['Infrastructure.AppSession.OidcOptions']);
+  });
+
+  it('a local sign-out neither calls the server nor deletes folders', async () => {
+    const { session, calls } = await signedIn();
+    await session.logout({ isLocalLogout: true });
+    expect(calls).not.toContain('sessionLogout');
+    expect(calls).not.toContain('deleteUserFolders');
+    expect(session.currentUser.value).toBeNull();
+  });
+
+  it('with nobody signed in clears rights and keys and makes a new cancel token', async () => {
+    const { services, calls } = fakeServices();
+    const session = new AppSession(services);
+    await session.logout();
+    expect(calls).toEqual([
+      'revokeAll',
+      'closeUserDatabase',
+      'crashUser null',
+      'clearServerKeys',
+      'downloadServerKeys',
+    ]);
+    expect(session.cancelToken).not.toBeNull();
+  });
+});
+
+describe('AppSession.isAppReviewMode', () => {
+  it.each([
+    ['App Reviewer', true],
+    ['  APP REVIEWER ', true],
+    ['app reviewers', false],
+    [null, false],
+  ])('for the name %j is %s', async (name, expected) => {
+    const session = new AppSession(fakeServices().services);
+    expect(session.isAppReviewMode).toBe(false);
+    await session.loginUser(true, user({ ObjectName: name }));
+    expect(session.isAppReviewMode).toBe(expected);
+  });
+});
+
+describe('stored session secrets', () => {
+  it('never hold the tokens or the signing key in clear text', async () => {
+    const factory = new IDBFactory();
+    setSecureKeyValueStore(new BrowserSecureKeyValueStore(factory));
+    const session = new AppSession(fakeServices().services);
+    await session.loginUser(false, user(), { signingKey: jsonWebKeyOf(testRsaKey) });
+    expect(session.currentUser.value?.authToken).toBe('bearer-token-123');
+    const dump = await dumpIndexedDb(factory);
+    for (const secret of ['bearer-token-123', 'refresh-token-456', testRsaKey.d!])
+      expect(dump).not.toContain(secret);
+    // And it still reads back.
+    const restarted = new AppSession(fakeServices().services);
+    await restarted.tryAutoLogin();
+    expect(restarted.currentUser.value?.refreshToken).toBe('refresh-token-456');
+  });
+});
+
+/** Every record of every object store, as text (byte arrays decoded as Latin-1 and UTF-8). */
+async function dumpIndexedDb(factory: IDBFactory): Promise<string> {
+  const done = <T>(r: IDBRequest<T>) =>
+    new Promise<T>((resolve, reject) => {
+      r.onsuccess = () => resolve(r.result);
+      r.onerror = () => reject(r.error);
+    });
+  let text = '';
+  for (const info of await factory.databases()) {
+    const db = await done(factory.open(info.name!));
+    for (const name of Array.from(db.objectStoreNames)) {
+      const values = await done(db.transaction(name).objectStore(name).getAll());
+      text += JSON.stringify(values, (_k, v) =>
+        v instanceof ArrayBuffer || ArrayBuffer.isView(v)
+          ? new TextDecoder().decode(v instanceof ArrayBuffer ? v : (v as Uint8Array))
+          : v,
+      );
+    }
+    db.close();
+  }
+  return text;
+}

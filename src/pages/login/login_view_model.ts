@@ -1,0 +1,67 @@
+import { appConfig, type OidcOptions } from '../../app_config.ts';
+import { Browser } from '../../infrastructure/browser.ts';
+import { BaseViewModel } from '../../infrastructure/mvvm/base_view_model.ts';
+import { OidcHelper } from '../../infrastructure/security/helpers/oidc_helper.ts';
+import { LoginHelper } from '../../logic_layer/login_helper.ts';
+import {
+  AuthenticationMethodEnum,
+  LoginRequest,
+  LoginRequestType,
+} from '../../openapi/src/model/login_request.ts';
+import { applySignInOutcome, failedToLogin, loginFailedTitle } from './sign_in_outcome.ts';
+
+/** The login page: user name and password, and one sign-in per identity-provider option. */
+export class LoginViewModel extends BaseViewModel {
+  userName = '';
+  password = '';
+
+  /** Password sign-in; ignored while a sign-in runs. */
+  async loginAsync(): Promise<void> {
+    if (this.isBusy) return;
+    this.isBusy = true;
+    try {
+      // Not trimmed: a name of blanks is the user's to send.
+      if (this.userName === '' || this.password === '') {
+        void this.dialogProxy.displayAlert(loginFailedTitle, failedToLogin);
+        return;
+      }
+      await this.passwordSignIn();
+    } catch (error) {
+      await this.handleException(error, {
+        title: loginFailedTitle,
+        message: 'Your login attempt was not successful. Please try again.',
+      });
+    } finally {
+      this.isBusy = false;
+    }
+  }
+
+  private async passwordSignIn(): Promise<void> {
+    const helper = new LoginHelper({ viewModel: this });
+    const signingKey = await LoginHelper.generateSigningJwk();
+    const deviceID = await appConfig().getDeviceID();
+    const request = LoginRequest.create((b) => {
+      b.type = LoginRequestType.Authentication;
+      b.authenticationData.requestedAuthenticationMethod = AuthenticationMethodEnum.UsernamePassword;
+      b.authenticationData.usernamePassword.userName = this.userName;
+      b.authenticationData.usernamePassword.password = this.password;
+      b.publicKey = LoginHelper.publicKeyText(signingKey);
+      b.deviceID = deviceID;
+    });
+    await applySignInOutcome(this, await helper.login(request), signingKey, { waitForAlert: false });
+  }
+
+  /**
+   * Opens the provider's sign-in page for the option; the sign-in goes on at the callback route. A
+   * failure here is not shown: it reaches the global error hooks.
+   */
+  async loginOidcAsync(options: OidcOptions): Promise<void> {
+    if (this.isBusy) return;
+    this.isBusy = true;
+    try {
+      await Browser.open(await new OidcHelper().getAuthorizationEndpointUrl(options));
+    } finally {
+      this.isBusy = false;
+    }
+  }
+}

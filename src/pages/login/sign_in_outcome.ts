@@ -1,0 +1,39 @@
+import type { OidcOptions } from '../../app_config.ts';
+import { appSession } from '../../infrastructure/app_session.ts';
+import type { BaseViewModel } from '../../infrastructure/mvvm/base_view_model.ts';
+import type { JsonWebKey } from '../../openapi/src/model/json_web_key.ts';
+import { type LoginResponse, LoginStatus } from '../../openapi/src/model/login_response.ts';
+
+export const loginFailedTitle = 'Login failed';
+export const failedToLogin = 'Failed to login.';
+export const noAccessibleFunctions =
+  'There are no accessible functions for your account. Please contact the system administrator.';
+
+/**
+ * The outcome rules of both sign-in screens: a successful sign-in starts the app session and goes to
+ * the root route; "Fail" and "NoAccessibleFunctions" are shown; anything else shows nothing.
+ * Answers whether the user is signed in now.
+ */
+export async function applySignInOutcome(
+  viewModel: BaseViewModel,
+  result: LoginResponse | null,
+  signingKey: JsonWebKey,
+  { oidcOptions = null, waitForAlert }: { oidcOptions?: OidcOptions | null; waitForAlert: boolean },
+): Promise<boolean> {
+  if (result?.user && result.status === LoginStatus.Success) {
+    await appSession().loginUser(false, result.user, { signingKey, oidcOptions });
+    viewModel.navigationProxy.goToRoot();
+    return true;
+  }
+  const message =
+    result?.status === LoginStatus.Fail
+      ? failedToLogin
+      : result?.status === LoginStatus.NoAccessibleFunctions
+        ? noAccessibleFunctions
+        : null;
+  if (message !== null) {
+    const shown = viewModel.dialogProxy.displayAlert(loginFailedTitle, message);
+    if (waitForAlert) await shown;
+  }
+  return false;
+}
