@@ -82,7 +82,7 @@ describe('start-up failures and deep links', () => {
     // Opened once: the link is used up, so a later visit of "/" stays home.
     await page.evaluate(() => window.history.pushState(null, '', '/'));
     await page.evaluate(() => window.dispatchEvent(new PopStateEvent('popstate')));
-    await page.getByText('Signed in as Placeholder user').waitFor();
+    await page.getByRole('button', { name: 'Menu' }).waitFor();
     await page.context().close();
   });
 

@@ -1,12 +1,15 @@
-import { AppBar, Box, Button, Toolbar, Typography } from '@mui/material';
-import { useNavigate, useOutlet } from 'react-router';
+import { useRef, useState, useSyncExternalStore } from 'react';
+import { useOutlet } from 'react-router';
 import { uiComponentsLocalizationsDelegate } from '../../components/localization/ui_components_localizations.ts';
 import { appSession } from '../../infrastructure/app_session.ts';
 import { LocalizationsScope } from '../../infrastructure/mvvm/localizations_scope.tsx';
 import { PageStackHost } from '../../infrastructure/mvvm/page_stack_host.tsx';
 import { ViewModelMapper } from '../../infrastructure/mvvm/view_model_mapper.tsx';
+import { sessionUser } from '../../infrastructure/session_user.ts';
 import { logicLayerLocalizationsDelegate } from '../../logic_layer/localization/logic_layer_localizations.ts';
 import { UITimeZoneScope } from '../../vorlan_timezone/src/ui_time_zone_scope.tsx';
+import { HomePage } from './home_page.tsx';
+import { HomeViewModel } from './home_view_model.ts';
 
 // The pages of the modules load with this route, so their pairs are registered here, before any opens.
 ViewModelMapper.init();
@@ -24,34 +27,21 @@ export function HomeRoute() {
   return (
     <LocalizationsScope locale={appLocale} delegates={localizationDelegates}>
       <UITimeZoneScope>
-        <PageStackHost>{child ?? <HomePage />}</PageStackHost>
+        <PageStackHost>{child ?? <SignedInHome />}</PageStackHost>
       </UITimeZoneScope>
     </LocalizationsScope>
   );
 }
 
-function HomePage() {
-  const navigate = useNavigate();
-  const user = appSession().currentUser.value;
-  return (
-    <Box>
-      <AppBar position="static">
-        <Toolbar>
-          <Typography variant="h6" component="h1" sx={{ flexGrow: 1 }}>
-            Home
-          </Typography>
-          <Button
-            color="inherit"
-            onClick={async () => {
-              await appSession().logout();
-              navigate('/', { replace: true });
-            }}
-          >
-            Sign out
-          </Button>
-        </Toolbar>
-      </AppBar>
-      <Typography sx={{ p: 2 }}>Signed in as {user?.objectName}</Typography>
-    </Box>
-  );
+/** The home page of the signed-in user; each new user record (sign-in, country switch) gets a new home page. */
+function SignedInHome() {
+  const user = useSyncExternalStore(sessionUser.subscribe, sessionUser.getSnapshot);
+  const seen = useRef({ user, generation: 0 });
+  if (seen.current.user !== user) seen.current = { user, generation: seen.current.generation + 1 };
+  return <UserHome key={seen.current.generation} />;
+}
+
+function UserHome() {
+  const [viewModel] = useState(() => new HomeViewModel(() => appSession().currentUser.value));
+  return <HomePage viewModel={viewModel} />;
 }

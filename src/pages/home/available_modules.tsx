@@ -1,0 +1,74 @@
+import { Box, Typography } from '@mui/material';
+import type { HomeTabCatalogue, ModuleTabFactory } from '../../logic_layer/home_tabs/app_function_manager.ts';
+import { type HomeTabIcon, homePageTabItem } from '../../logic_layer/home_tabs/home_page_tab_item.ts';
+import { SettingsView } from '../settings/settings_view.tsx';
+import { type HomePageBaseView, plainHomeView } from './home_page_base_view.ts';
+import type { HomeViewModel } from './home_view_model.ts';
+
+/** The content of a module whose screens have not landed yet: its name in the middle of the tab. */
+function ModulePlaceholder({ title, canCreate }: { title: string; canCreate: boolean }) {
+  return (
+    <Box
+      sx={{ p: 3, textAlign: 'center' }}
+      data-testid="module-placeholder"
+      data-can-create={canCreate ? 'true' : 'false'}
+    >
+      <Typography color="text.secondary">{title}</Typography>
+    </Box>
+  );
+}
+
+function moduleRow(
+  title: string,
+  icon: HomeTabIcon,
+  sortOrder: number,
+  id: string,
+): ModuleTabFactory<HomePageBaseView, HomeViewModel> {
+  return (canCreate) =>
+    homePageTabItem({
+      title,
+      icon,
+      sortOrder,
+      id,
+      viewBuilder: () =>
+        plainHomeView(title, () => <ModulePlaceholder title={title} canCreate={canCreate} />),
+    });
+}
+
+/** The modules of the home screen by the server's object type name, in table order; made anew on each read. */
+export function availableModules(): ReadonlyMap<string, ModuleTabFactory<HomePageBaseView, HomeViewModel>> {
+  const leaseHOTO = moduleRow('Hand Over/Take Over', 'construction', 4, 'OLeaseHandOver');
+  const buildingHOTO = moduleRow('Building Hand Over/Take Over', 'corporateFare', 4, 'BuildingHOTO');
+  return new Map([
+    ['OWork', moduleRow('Work Order', 'work', 1, 'OWork')],
+    ['OCase', moduleRow('Ticket', 'assignment', 2, 'OCase')],
+    ['OEquipment', moduleRow('Equipment', 'construction', 3, 'OEquipment')],
+    ['OLeaseHandOver', leaseHOTO],
+    ['OLeaseTakeOver', leaseHOTO],
+    ['OBuildingAudit', moduleRow('Building Audit', 'accountBalance', 5, 'OBuildingAudit')],
+    ['OMeter', moduleRow('Meter', 'electricMeter', 5, 'OMeter')],
+    ['OBuildingHandOver', buildingHOTO],
+    ['OBuildingTakeOver', buildingHOTO],
+  ]);
+}
+
+/** The module table with the dashboard and settings tabs. */
+export const homeTabCatalogue: HomeTabCatalogue<HomePageBaseView, HomeViewModel> = {
+  availableModules,
+  dashboard: () =>
+    homePageTabItem({
+      title: 'Home',
+      icon: 'home',
+      sortOrder: 0,
+      viewBuilder: () =>
+        plainHomeView('Welcome', () => <ModulePlaceholder title="Dashboard" canCreate={false} />),
+    }),
+  settings: () =>
+    homePageTabItem({
+      title: 'Settings',
+      icon: 'settings',
+      sortOrder: 5,
+      id: 'Settings',
+      viewBuilder: () => plainHomeView('Settings', () => <SettingsView />),
+    }),
+};

@@ -1,0 +1,151 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { createMemoryRouter, RouterProvider } from 'react-router';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DialogHost } from '../../components/dialogs/dialog_host.tsx';
+import { uiComponentsLocalizationsDelegate } from '../../components/localization/ui_components_localizations.ts';
+import { LocalizationsScope } from '../../infrastructure/mvvm/localizations_scope.tsx';
+import { PageStackHost } from '../../infrastructure/mvvm/page_stack_host.tsx';
+import { MemoryPreferencesStore, setPreferencesStore } from '../../infrastructure/storage/preferences.ts';
+import { UserPreferences } from '../../infrastructure/user_preferences.ts';
+import { AppFunctionManager } from '../../logic_layer/home_tabs/app_function_manager.ts';
+import { logicLayerLocalizationsDelegate } from '../../logic_layer/localization/logic_layer_localizations.ts';
+import { OMFunction } from '../../openapi/src/model/om_function.ts';
+import { UITimeZoneScope } from '../../vorlan_timezone/src/ui_time_zone_scope.tsx';
+import { homeTabCatalogue } from './available_modules.tsx';
+import { HomePage } from './home_page.tsx';
+import type { HomePageServices } from './home_page_state.ts';
+import { HomeViewModel } from './home_view_model.ts';
+
+const user = { objectID: 'u1', objectName: 'Tess', multiTenancyInfo: { tenantName: 'Atlantis' } };
+
+function services(rights: string[], overrides: Partial<HomePageServices> = {}): HomePageServices {
+  return {
+    getTabs: (home) =>
+      AppFunctionManager.getTabs(
+        homeTabCatalogue,
+        {
+          user,
+          isAppReviewMode: false,
+          accessibleModules: async () =>
+            rights.map((type, i) =>
+              OMFunction.create((b) => {
+                b.objectID = `f${i}`;
+                b.objectTypeName = type;
+              }),
+            ),
+        },
+        home,
+      ),
+    logout: vi.fn(async () => {}),
+    goToLoginPage: vi.fn(async () => {}),
+    ...overrides,
+  };
+}
+
+function Scopes({ children }: { children: ReactNode }) {
+  return (
+    <DialogHost>
+      <LocalizationsScope
+        locale={new Intl.Locale('en')}
+        delegates={[uiComponentsLocalizationsDelegate, logicLayerLocalizationsDelegate]}
+      >
+        <UITimeZoneScope>
+          <PageStackHost>{children}</PageStackHost>
+        </UITimeZoneScope>
+      </LocalizationsScope>
+    </DialogHost>
+  );
+}
+
+function show(homeServices: HomePageServices) {
+  const viewModel = new HomeViewModel(() => user);
+  const router = createMemoryRouter([
+    {
+      path: '/',
+      element: (
+        <Scopes>
+          <HomePage viewModel={viewModel} services={homeServices} />
+        </Scopes>
+      ),
+    },
+  ]);
+  render(<RouterProvider router={router} />);
+}
+
+const labels = (testId: string) =>
+  within(screen.getByTestId(testId))
+    .queryAllByRole('button')
+    .map((b) => b.textContent);
+
+beforeEach(() => setPreferencesStore(new MemoryPreferencesStore()));
+afterEach(cleanup);
+
+describe('HomePage', () => {
+  it('shows the tabs the rights give, in default order, with the welcome', async () => {
+    show(services(['OMeter', 'OCase', 'OWork']));
+    await screen.findByTestId('bottom-tabs');
+    expect(labels('bottom-tabs')).toEqual(['Home', 'Work Order', 'Ticket', 'Meter', 'Settings']);
+    expect(screen.getByRole('heading').textContent).toBe('Welcome');
+    expect(await screen.findByText('Welcome Tess! You are logged in to Atlantis instance.')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Meter' }));
+    expect(screen.getByRole('heading').textContent).toBe('Meter');
+  });
+
+  it('follows the stored order and opens a drawer entry as a page of its own', async () => {
+    const prefs = await UserPreferences.get(user);
+    prefs.tabOrder = ['Settings', 'OWork'];
+    await prefs.save();
+    show(services(['OWork', 'OCase']));
+    await screen.findByTestId('bottom-tabs');
+    expect(labels('bottom-tabs')).toEqual(['Settings', 'Work Order']);
+    expect(screen.getByRole('heading').textContent).toBe('Settings');
+    fireEvent.click(screen.getByRole('button', { name: 'Menu' }));
+    expect(labels('drawer-items')).toEqual(['Home', 'Ticket']);
+    expect(screen.getByText('Logged in to Atlantis')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Ticket' }));
+    expect((await screen.findByRole('heading', { name: 'Ticket' })).textContent).toBe('Ticket');
+    expect(screen.queryByTestId('drawer-items')).toBeNull();
+  });
+
+  it('shows no bottom bar for a single bottom tab', async () => {
+    const prefs = await UserPreferences.get(user);
+    prefs.tabOrder = ['OWork'];
+    await prefs.save();
+    show(services(['OWork']));
+    await screen.findByRole('heading', { name: 'Work Order' });
+    expect(screen.queryByTestId('bottom-tabs')).toBeNull();
+  });
+
+  it('signs out once when "Logout" is tapped twice', async () => {
+    let finish = () => {};
+    const logout = vi.fn(() => new Promise<void>((resolve) => (finish = resolve)));
+    const homeServices = services(['OWork'], { logout });
+    show(homeServices);
+    fireEvent.click(await screen.findByRole('button', { name: 'Menu' }));
+    const entry = screen.getByRole('button', { name: 'Logout' });
+    fireEvent.click(entry);
+    fireEvent.click(entry);
+    expect(screen.getByTestId('busy-indicator')).toBeTruthy();
+    await act(async () => finish());
+    expect(logout).toHaveBeenCalledTimes(1);
+    expect(homeServices.goToLoginPage).toHaveBeenCalledTimes(1);
+  });
+
+  it('reports a failed sign-out and stays usable', async () => {
+    show(services(['OWork'], { logout: async () => Promise.reject(new Error('offline')) }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Menu' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Logout' }));
+    expect(await screen.findByText('Failed to logout. Please try again.')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'OK' }));
+    await act(async () => {});
+    expect(screen.queryByTestId('busy-indicator')).toBeNull();
+  });
+
+  it('shows "Failed to load the app" with an error alert when the tabs cannot be read', async () => {
+    show(services([], { getTabs: async () => Promise.reject(new Error('no database')) }));
+    expect(await screen.findByText('Failed to load the app')).toBeTruthy();
+    expect(await screen.findByText('An error has occurred.')).toBeTruthy();
+  });
+});

@@ -1,0 +1,234 @@
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import Logout from '@mui/icons-material/Logout';
+import Menu from '@mui/icons-material/Menu';
+import Person from '@mui/icons-material/Person';
+import {
+  AppBar,
+  Avatar,
+  BottomNavigation,
+  BottomNavigationAction,
+  Box,
+  CircularProgress,
+  Divider,
+  Drawer,
+  IconButton,
+  List,
+  ListItemButton,
+  ListItemIcon,
+  ListItemText,
+  Toolbar,
+  Typography,
+} from '@mui/material';
+import { type ReactNode, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { UIHelpers } from '../../components/ui_helpers.tsx';
+import { appSession } from '../../infrastructure/app_session.ts';
+import { notifierStore } from '../../infrastructure/mvvm/notifier_store.ts';
+import { useBackAction } from '../../infrastructure/mvvm/page_stack_host.tsx';
+import { useViewModel } from '../../infrastructure/mvvm/use_view_model.tsx';
+import { vorlanAppGlobalState } from '../../infrastructure/vorlan_app.tsx';
+import type { HomePageTabItem } from '../../logic_layer/home_tabs/home_page_tab_item.ts';
+import type { HomePageBaseView } from './home_page_base_view.ts';
+import { type HomePageServices, HomePageState } from './home_page_state.ts';
+import { homeTabIcon } from './home_tab_icons.tsx';
+import { getHomeTabs } from './home_tabs.ts';
+import { HomeViewModel } from './home_view_model.ts';
+
+type TabItem = HomePageTabItem<HomePageBaseView>;
+
+const appServices: HomePageServices = {
+  getTabs: (home) => getHomeTabs(home),
+  logout: () => appSession().logout(),
+  goToLoginPage: () => UIHelpers.goToLoginPage(),
+};
+
+function useNotifier(state: HomePageState): void {
+  const changes = useMemo(() => notifierStore(state), [state]);
+  useSyncExternalStore(changes.subscribe, changes.getSnapshot);
+}
+
+function Centred({ children }: { children: ReactNode }) {
+  return (
+    <Box sx={{ minHeight: '100vh', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      {children}
+    </Box>
+  );
+}
+
+function Fab({ view }: { view: HomePageBaseView }) {
+  const fab = view.buildFloatingActionButtion();
+  if (!fab) return null;
+  return <Box sx={{ position: 'absolute', right: 16, bottom: 72, zIndex: 1 }}>{fab}</Box>;
+}
+
+function DrawerAvatar({ state }: { state: HomePageState }) {
+  const user = state.viewModel.user();
+  const tenantName = user?.multiTenancyInfo?.tenantName;
+  return (
+    <Box sx={{ bgcolor: 'primary.main', color: 'white', p: 2 }} data-testid="drawer-avatar">
+      <Avatar sx={{ width: 60, height: 60 }}>
+        <Person sx={{ fontSize: 30 }} />
+      </Avatar>
+      <Box sx={{ height: 10 }} />
+      {user?.objectName ? <Typography sx={{ fontSize: 16 }}>{user.objectName}</Typography> : null}
+      {user?.email ? <Typography>{user.email}</Typography> : null}
+      <Box sx={{ height: 10 }} />
+      {tenantName ? <Typography sx={{ fontSize: 13 }}>Logged in to {tenantName}</Typography> : null}
+    </Box>
+  );
+}
+
+function HomeDrawer({ state, items }: { state: HomePageState; items: readonly TabItem[] }) {
+  return (
+    <Drawer open={state.isDrawerOpen} onClose={() => state.setDrawerOpen(false)}>
+      <Box sx={{ width: 280, height: '100%', display: 'flex', flexDirection: 'column' }}>
+        <Box sx={{ flex: 1, overflowY: 'auto' }}>
+          <DrawerAvatar state={state} />
+          <List data-testid="drawer-items">
+            {items.map((item) => (
+              <ListItemButton key={item.id} onClick={() => void openDrawerItem(state, item)}>
+                <ListItemIcon>{homeTabIcon(item.icon)}</ListItemIcon>
+                <ListItemText primary={item.title} />
+              </ListItemButton>
+            ))}
+          </List>
+        </Box>
+        <Divider />
+        <ListItemButton onClick={() => void state.handleLogout()}>
+          <ListItemIcon>
+            <Logout />
+          </ListItemIcon>
+          <ListItemText primary="Logout" />
+        </ListItemButton>
+      </Box>
+    </Drawer>
+  );
+}
+
+/** A drawer entry opened as a page of its own: no drawer, no bottom bar. */
+function DrawerItemPage({
+  state,
+  item,
+  view,
+}: {
+  state: HomePageState;
+  item: TabItem;
+  view: HomePageBaseView;
+}) {
+  useNotifier(state);
+  const back = useBackAction();
+  return (
+    <Box sx={{ position: 'relative', minHeight: '100vh' }}>
+      <AppBar position="sticky">
+        <Toolbar>
+          <IconButton color="inherit" edge="start" aria-label="Back" onClick={back}>
+            <ArrowBack />
+          </IconButton>
+          <Typography variant="h6" component="h1" sx={{ flex: 1, textAlign: 'center' }} data-key={item.title}>
+            {view.title}
+          </Typography>
+          {view.buildActionButtons()}
+        </Toolbar>
+      </AppBar>
+      {view.render()}
+      <Fab view={view} />
+    </Box>
+  );
+}
+
+async function openDrawerItem(state: HomePageState, item: TabItem): Promise<void> {
+  const view = item.viewBuilder();
+  if (state.isDrawerOpen) state.setDrawerOpen(false);
+  await state.viewModel.navigationProxy.pushView(<DrawerItemPage state={state} item={item} view={view} />);
+}
+
+function HomeShell({ state, tabs, drawer }: { state: HomePageState; tabs: TabItem[]; drawer: TabItem[] }) {
+  const index = state.currentIndex < tabs.length ? state.currentIndex : 0;
+  const item = tabs[index] as TabItem;
+  // A new view for each tab change or new lists; redraws of the bar and buttons keep the view.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the generation is what asks for a new view
+  const view = useMemo(() => item.viewBuilder(), [item, state.viewGeneration]);
+  return (
+    <Box sx={{ position: 'relative', height: '100vh', display: 'flex', flexDirection: 'column' }}>
+      <AppBar position="static">
+        <Toolbar>
+          <IconButton
+            color="inherit"
+            edge="start"
+            aria-label="Menu"
+            onClick={() => state.setDrawerOpen(true)}
+          >
+            <Menu />
+          </IconButton>
+          <Typography variant="h6" component="h1" sx={{ flex: 1, textAlign: 'center' }} data-key={item.title}>
+            {view.title}
+          </Typography>
+          {view.buildActionButtons()}
+        </Toolbar>
+      </AppBar>
+      <Box sx={{ flex: 1, overflowY: 'auto' }}>{view.render()}</Box>
+      <Fab view={view} />
+      {tabs.length > 1 ? (
+        <BottomNavigation
+          showLabels
+          value={index}
+          onChange={(_event, next: number) => state.handleTabChange(next)}
+          data-testid="bottom-tabs"
+          sx={{ borderTop: 1, borderColor: 'divider' }}
+        >
+          {tabs.map((tab) => (
+            <BottomNavigationAction
+              key={tab.id}
+              label={tab.title}
+              icon={homeTabIcon(tab.icon)}
+              data-key={tab.title}
+              sx={{ minWidth: 0, px: 0.5 }}
+            />
+          ))}
+        </BottomNavigation>
+      ) : null}
+      <HomeDrawer state={state} items={drawer} />
+      {UIHelpers.showBusyIndicator(state.isBusy)}
+    </Box>
+  );
+}
+
+/** The home screen: the user's tabs on the bottom bar, the other entries in the drawer. */
+export function HomePage({
+  viewModel,
+  services = appServices,
+}: {
+  viewModel: HomeViewModel;
+  services?: HomePageServices;
+}) {
+  const vm = useViewModel(viewModel);
+  const [state] = useState(() => new HomePageState(vm, services));
+  useNotifier(state);
+  useEffect(() => {
+    void state.rebuildTabs();
+  }, [state]);
+  vorlanAppGlobalState().setObject(HomePageState, state);
+  vorlanAppGlobalState().setObject(HomeViewModel, vm);
+  const lists = state.tabLists;
+  if (lists.kind === 'pending') {
+    return (
+      <Centred>
+        <CircularProgress />
+      </Centred>
+    );
+  }
+  if (lists.kind === 'failed') {
+    return (
+      <Centred>
+        <Typography>Failed to load the app</Typography>
+      </Centred>
+    );
+  }
+  if (lists.lists.tabs.length === 0) {
+    return (
+      <Centred>
+        <Typography>No functions are available</Typography>
+      </Centred>
+    );
+  }
+  return <HomeShell state={state} tabs={lists.lists.tabs} drawer={lists.lists.drawer} />;
+}

@@ -1,0 +1,20 @@
+import type { ReactNode } from 'react';
+
+/** A home tab's content as the home screen shows it: its app-bar title, actions and floating button. */
+export interface HomePageBaseView {
+  /** The app-bar title while the view is shown; not always the tab's title. */
+  readonly title: string;
+  render(): ReactNode;
+  buildActionButtons(): ReactNode[];
+  buildFloatingActionButtion(): ReactNode | null;
+}
+
+/** A view with nothing in the app bar and no floating button. */
+export function plainHomeView(title: string, render: () => ReactNode): HomePageBaseView {
+  return {
+    title,
+    render,
+    buildActionButtons: () => [],
+    buildFloatingActionButtion: () => null,
+  };
+}

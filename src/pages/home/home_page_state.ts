@@ -1,0 +1,98 @@
+import { ChangeNotifier2 } from '../../core/src/change_notifier2.ts';
+import { logException } from '../../infrastructure/exceptions/exception_helper.ts';
+import type { HomeTabs } from '../../logic_layer/home_tabs/app_function_manager.ts';
+import type { HomePageBaseView } from './home_page_base_view.ts';
+import type { HomeViewModel } from './home_view_model.ts';
+
+export type TabLists =
+  | { readonly kind: 'pending' }
+  | { readonly kind: 'loaded'; readonly lists: HomeTabs<HomePageBaseView> }
+  | { readonly kind: 'failed'; readonly error: unknown };
+
+/** What the home screen does outside itself: its tabs, signing out, the way back to sign-in. */
+export interface HomePageServices {
+  getTabs(home: HomeViewModel): Promise<HomeTabs<HomePageBaseView>>;
+  logout(): Promise<void>;
+  goToLoginPage(): Promise<void>;
+}
+
+export const logoutFailedMessage = 'Failed to logout. Please try again.';
+
+/**
+ * The home screen's state: the pending tab lists, the current tab, the drawer and busy flags and the
+ * rebuild toggle. The screen redraws on each notification.
+ */
+export class HomePageState extends ChangeNotifier2 {
+  tabLists: TabLists = { kind: 'pending' };
+  currentIndex = 0;
+  isDrawerOpen = false;
+  isBusy = false;
+  rebuildToggle = true;
+  /** Counts tab changes and new lists; the current tab's view is made anew when it changes. */
+  viewGeneration = 0;
+  private request = 0;
+
+  constructor(
+    readonly viewModel: HomeViewModel,
+    private readonly services: HomePageServices,
+  ) {
+    super();
+    viewModel.rebuildCallback = () => this.rebuild();
+  }
+
+  /** Asks for the tab lists again and shows the new ones, keeping the current tab where it still exists. */
+  async rebuildTabs(): Promise<void> {
+    const request = ++this.request;
+    this.tabLists = { kind: 'pending' };
+    this.notifyListeners();
+    let next: TabLists;
+    try {
+      next = { kind: 'loaded', lists: await this.services.getTabs(this.viewModel) };
+    } catch (error) {
+      next = { kind: 'failed', error };
+    }
+    // A later request's lists win over an earlier one's.
+    if (request !== this.request) return;
+    this.tabLists = next;
+    if (next.kind === 'loaded' && this.currentIndex >= next.lists.tabs.length) this.currentIndex = 0;
+    this.viewGeneration++;
+    this.notifyListeners();
+    if (next.kind === 'failed') await this.viewModel.handleException(next.error);
+  }
+
+  handleTabChange(index: number): void {
+    this.currentIndex = index;
+    this.viewGeneration++;
+    this.notifyListeners();
+  }
+
+  setDrawerOpen(open: boolean): void {
+    this.isDrawerOpen = open;
+    this.notifyListeners();
+  }
+
+  rebuild(): void {
+    this.rebuildToggle = !this.rebuildToggle;
+    this.notifyListeners();
+  }
+
+  /** Signs out once, however often it is asked; a failure is logged and shown, and the screen is usable again. */
+  async handleLogout(): Promise<void> {
+    if (this.isBusy) return;
+    this.setBusy(true);
+    try {
+      await this.services.logout();
+      await this.services.goToLoginPage();
+    } catch (error) {
+      logException(error);
+      await this.viewModel.dialogProxy.displayAlert('Error', logoutFailedMessage);
+    } finally {
+      this.setBusy(false);
+    }
+  }
+
+  private setBusy(busy: boolean): void {
+    this.isBusy = busy;
+    this.notifyListeners();
+  }
+}

@@ -1,0 +1,35 @@
+import { BaseViewModel } from '../../infrastructure/mvvm/base_view_model.ts';
+
+/** What the home screen shows of the signed-in user. */
+export interface HomeUser {
+  readonly objectName?: string | null;
+  readonly email?: string | null;
+  readonly multiTenancyInfo?: { readonly tenantName?: string | null } | null;
+}
+
+export function welcomeMessage(user: HomeUser | null): string | null {
+  const name = user?.objectName;
+  if (!name) return null;
+  const tenant = user.multiTenancyInfo?.tenantName;
+  return tenant ? `Welcome ${name}! You are logged in to ${tenant} instance.` : `Welcome ${name}!`;
+}
+
+/** The home screen's view model: the welcome message and the hook the screen redraws through. */
+export class HomeViewModel extends BaseViewModel {
+  /** Set by the home screen to its `rebuild`; module lists call it to redraw the app bar and buttons. */
+  rebuildCallback: (() => void) | null = null;
+  private welcomed = false;
+
+  constructor(readonly user: () => HomeUser | null) {
+    super({ title: 'Home' });
+  }
+
+  // The binding runs init again whenever the page's dependencies change; the welcome shows once.
+  override async init(): Promise<void> {
+    if (this.welcomed) return;
+    const message = welcomeMessage(this.user());
+    if (message === null) return;
+    this.welcomed = true;
+    setTimeout(() => this.dialogProxy.displaySnackBar(message), 0);
+  }
+}

@@ -1,0 +1,172 @@
+import ChevronRight from '@mui/icons-material/ChevronRight';
+import Logout from '@mui/icons-material/Logout';
+import Person from '@mui/icons-material/Person';
+import Public from '@mui/icons-material/Public';
+import Reorder from '@mui/icons-material/Reorder';
+import {
+  Avatar,
+  Box,
+  Divider,
+  List,
+  ListItem,
+  ListItemAvatar,
+  ListItemButton,
+  ListItemIcon,
+  ListItemText,
+  Typography,
+} from '@mui/material';
+import { type ReactNode, useRef, useState, useSyncExternalStore } from 'react';
+import { appConfig } from '../../app_config.ts';
+import { UIHelpers } from '../../components/ui_helpers.tsx';
+import { useUIContext } from '../../components/use_ui_context.tsx';
+import { InvalidOperationException } from '../../core/src/exceptions.ts';
+import { appSession } from '../../infrastructure/app_session.ts';
+import { logException } from '../../infrastructure/exceptions/exception_helper.ts';
+import { logoutFailedMessage } from '../home/home_page_state.ts';
+import { getHomeTabs } from '../home/home_tabs.ts';
+import {
+  countryChoiceTitle,
+  countryEntry,
+  countryOptions,
+  countrySwitchFailedMessage,
+  versionLine,
+} from './settings_rules.ts';
+import { SettingsTabOrderPage } from './settings_tab_order_page.tsx';
+import { tenantSwitcher } from './tenant_switcher.ts';
+
+function SettingItem({
+  icon,
+  text,
+  secondary,
+  chevron = true,
+  onClick,
+}: {
+  icon: ReactNode;
+  text: string;
+  secondary?: string;
+  chevron?: boolean;
+  onClick?: () => void;
+}) {
+  return (
+    <>
+      <ListItemButton onClick={onClick}>
+        <ListItemIcon>{icon}</ListItemIcon>
+        <ListItemText primary={text} secondary={secondary} />
+        {chevron ? <ChevronRight color="action" /> : null}
+      </ListItemButton>
+      <Divider />
+    </>
+  );
+}
+
+function VersionLabel() {
+  const notifier = appConfig().versionText;
+  const version = useSyncExternalStore(notifier.subscribe, notifier.getSnapshot);
+  return (
+    <Typography sx={{ textAlign: 'center', color: 'grey.600', py: 1 }} data-testid="settings-version">
+      {versionLine(version, appConfig().getEnvironmentName())}
+    </Typography>
+  );
+}
+
+/** The settings tab: who is signed in, the country switch, the tab order, sign-out and the version. */
+export function SettingsView() {
+  const ui = useUIContext();
+  const [busy, setBusyState] = useState(false);
+  // The flag guards against a second action before the redraw, so it is read from the ref.
+  const busyRef = useRef(false);
+  const setBusy = (value: boolean) => {
+    busyRef.current = value;
+    setBusyState(value);
+  };
+  const user = appSession().currentUser.value;
+  const country = countryEntry(user);
+  const alert = (message: string) => UIHelpers.displayAlert(ui, 'Error', message);
+
+  const guarded = async (action: () => Promise<void>) => {
+    if (busyRef.current) return;
+    setBusy(true);
+    try {
+      await action();
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  const handleLogout = () =>
+    guarded(async () => {
+      try {
+        await appSession().logout();
+        await UIHelpers.goToLoginPage();
+      } catch (error) {
+        logException(error);
+        await alert(logoutFailedMessage);
+      }
+    });
+
+  const handleSwitchTenant = async () => {
+    const current = appSession().currentUser.value;
+    const options = countryOptions(current);
+    if (!current || options.size === 0) return;
+    const tenantID = await UIHelpers.displayActionSheet(ui, countryChoiceTitle, options);
+    if (tenantID === null) return;
+    await guarded(async () => {
+      try {
+        const switcher = tenantSwitcher();
+        if (!switcher) throw new InvalidOperationException('The country switch is not available.');
+        const result = await switcher.switchTenant(current, tenantID, {
+          displayAlert: (t, m) => UIHelpers.displayAlert(ui, t, m),
+        });
+        if (result !== 'unchanged' && ui.isMounted) await UIHelpers.goToLoginPage();
+      } catch (error) {
+        logException(error);
+        void alert(countrySwitchFailedMessage);
+      }
+    });
+  };
+
+  const gotoSettingsTabOrderPage = () =>
+    guarded(async () => {
+      const { tabs, drawer } = await getHomeTabs();
+      await ui.navigator.push(<SettingsTabOrderPage tabs={tabs} drawer={drawer} />, null);
+    }).catch((error: unknown) => logException(error));
+
+  return (
+    <Box sx={{ position: 'relative', display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
+      <List sx={{ flex: 1 }} data-testid="settings">
+        <ListItem>
+          <ListItemAvatar>
+            <Avatar>
+              <Person />
+            </Avatar>
+          </ListItemAvatar>
+          <ListItemText
+            primary={user?.objectName || 'USER_NAME'}
+            secondary={user?.email ? user.email : undefined}
+            data-testid="settings-user"
+          />
+        </ListItem>
+        <ListItem>
+          <Typography sx={{ fontWeight: 'bold' }}>General</Typography>
+        </ListItem>
+        {country.kind === 'none' ? null : (
+          <SettingItem
+            icon={<Public />}
+            text={country.kind === 'switch' ? 'Change Country' : 'Country'}
+            secondary={country.tenantName}
+            chevron={country.kind === 'switch'}
+            onClick={country.kind === 'switch' ? () => void handleSwitchTenant() : undefined}
+          />
+        )}
+        <SettingItem
+          icon={<Reorder />}
+          text="Change Tab Order"
+          onClick={() => void gotoSettingsTabOrderPage()}
+        />
+        <SettingItem icon={<Logout />} text="Logout" onClick={() => void handleLogout()} />
+      </List>
+      <VersionLabel />
+      {UIHelpers.showBusyIndicator(busy)}
+    </Box>
+  );
+}
