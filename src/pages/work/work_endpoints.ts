@@ -1,0 +1,25 @@
+import type { WorkApi } from '../../openapi/src/api/work_api.ts';
+import { apiInstance } from '../../services/api_instance.ts';
+
+/** The work-order operations the module's screens call. */
+export type WorkEndpoints = Pick<
+  WorkApi,
+  | 'workGetWorks'
+  | 'workGetSummary'
+  | 'workGetWork'
+  | 'workCreateWork'
+  | 'workUpdateWork'
+  | 'workGetWorkSetting'
+  | 'workGetContractorPerformanceEvaluation'
+>;
+
+let override: WorkEndpoints | null = null;
+
+/** The server's work endpoints; tests put a fake in their place. */
+export function workEndpoints(): WorkEndpoints {
+  return override ?? apiInstance().getWorkApi();
+}
+
+export function setWorkEndpointsForTesting(endpoints: WorkEndpoints | null): void {
+  override = endpoints;
+}
