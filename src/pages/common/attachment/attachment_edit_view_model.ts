@@ -1,0 +1,219 @@
+import { BaseViewModel } from '../../../infrastructure/mvvm/base_view_model.ts';
+import { AttachmentHelper } from '../../../logic_layer/modules/attachment/attachment_helper.ts';
+import { attachmentUploadRefusal } from '../../../logic_layer/modules/attachment/attachment_upload_refusal.ts';
+import { AttachmentValidator } from '../../../logic_layer/modules/attachment/attachment_validator.ts';
+import type { AttachmentApi } from '../../../openapi/src/api/attachment_api.ts';
+import { AttachmentUploadRequest } from '../../../openapi/src/model/attachment_upload.ts';
+import type { OMAttachment, OMAttachmentBuilder } from '../../../openapi/src/model/om_attachment.ts';
+import { UtcDateTime } from '../../../openapi/src/utc_date_time.ts';
+import { apiInstance } from '../../../services/api_instance.ts';
+import { AttachmentAnnotateViewModel } from './attachment_annotate_view_model.ts';
+import { openAttachmentFile } from './attachment_opener.ts';
+
+/** One entry of the page's "More" menu. */
+export interface MenuEntry {
+  readonly label: string;
+  readonly action: () => unknown;
+}
+
+interface EditorOptions {
+  isEnabled?: boolean;
+  /** The attachment endpoints; the app's own client unless a test gives others. */
+  attachmentApi?: () => AttachmentApi;
+}
+
+/**
+ * The editor of one attachment: shows it, edits its description, annotates a picture, and on confirm
+ * uploads a new file before handing the attachment to its owner, who saves it with its record.
+ */
+export class AttachmentEditViewModel extends BaseViewModel {
+  readonly isEnabled: boolean;
+  private readonly attachmentApi: () => AttachmentApi;
+  /** A stored picture drawn on: it is kept as a new attachment beside the stored one. */
+  private isAnnotatedCopy = false;
+
+  /** Made by `createNew` and `edit`. */
+  constructor(
+    readonly attachment: OMAttachmentBuilder,
+    readonly moduleObjectTypeName: string,
+    private readonly _isCreateNew: boolean,
+    readonly onSave: (attachment: OMAttachment) => void,
+    readonly onDelete: ((attachment: OMAttachment) => void) | null,
+    { isEnabled = true, attachmentApi = () => apiInstance().getAttachmentApi() }: EditorOptions,
+  ) {
+    super();
+    this.isEnabled = isEnabled;
+    this.attachmentApi = attachmentApi;
+  }
+
+  /** The editor of a new attachment, not uploaded yet; always enabled. */
+  static createNew(
+    attachment: OMAttachmentBuilder,
+    moduleObjectTypeName: string,
+    onSave: (attachment: OMAttachment) => void,
+    onDelete: ((attachment: OMAttachment) => void) | null,
+    options: Omit<EditorOptions, 'isEnabled'> = {},
+  ): AttachmentEditViewModel {
+    return new AttachmentEditViewModel(attachment, moduleObjectTypeName, true, onSave, onDelete, options);
+  }
+
+  /** The editor of an attachment its owner already holds; read-only with `isEnabled` false. */
+  static edit(
+    attachment: OMAttachmentBuilder,
+    moduleObjectTypeName: string,
+    onSave: (attachment: OMAttachment) => void,
+    onDelete: ((attachment: OMAttachment) => void) | null,
+    options: EditorOptions = {},
+  ): AttachmentEditViewModel {
+    return new AttachmentEditViewModel(attachment, moduleObjectTypeName, false, onSave, onDelete, options);
+  }
+
+  get isCreateNew(): boolean {
+    return this._isCreateNew;
+  }
+
+  get isImage(): boolean {
+    return AttachmentHelper.isImage(this.attachment.build());
+  }
+
+  get isFileSafeToView(): boolean {
+    return AttachmentHelper.isFileSafeToView(this.attachment);
+  }
+
+  /** A new file is the user's own and always shown; a stored one only when the scan passed it. */
+  get canShowFile(): boolean {
+    const isOwnFile = this._isCreateNew || this.isAnnotatedCopy;
+    return this.attachment.fileBytes !== null && (isOwnFile || this.isFileSafeToView);
+  }
+
+  /** Drawing is offered only where the result can be confirmed, so no annotation is lost silently. */
+  get canAnnotate(): boolean {
+    return this.isEnabled && this.canShowFile;
+  }
+
+  get menuEntries(): MenuEntry[] {
+    const entries: MenuEntry[] = [{ label: 'Open in Gallery', action: () => this.openFile() }];
+    if (this.canAnnotate) entries.push({ label: 'Annotate Image', action: () => this.handleAnnotateImage() });
+    return entries;
+  }
+
+  /** Shows the "More" sheet and runs the chosen entry; dismissing it runs nothing. */
+  async showMenu(entries: readonly MenuEntry[] = this.menuEntries): Promise<void> {
+    const chosen = await this.dialogProxy.displayActionSheet(
+      'More',
+      new Map(entries.map((entry) => [entry.label, entry])),
+    );
+    await chosen?.action();
+  }
+
+  /** Opens the file: pictures and PDFs in the app's own viewer, anything else as a download. */
+  async openFile(): Promise<boolean> {
+    const content = this.attachment.fileBytes;
+    if (content === null || !this.canShowFile) return false;
+    return openAttachmentFile(this.attachment.build(), content, this.navigationProxy);
+  }
+
+  /** Draws on the picture; a stored one then becomes a new attachment on confirm. */
+  async handleAnnotateImage(): Promise<void> {
+    const content = this.attachment.fileBytes;
+    if (content === null || !this.canAnnotate) return;
+    const png = await this.navigationProxy.push<string>(new AttachmentAnnotateViewModel(content));
+    if (!png) return;
+    if (!this._isCreateNew && !this.isAnnotatedCopy) this.startAsNewAttachment();
+    AttachmentHelper.setAnnotatedPicture(this.attachment, png);
+    this.notifyListeners();
+  }
+
+  /** True once a stored picture was drawn on: confirming keeps the drawing as a new attachment. */
+  get isSavedAsNewAttachment(): boolean {
+    return this.isAnnotatedCopy;
+  }
+
+  /** A stored attachment may be deleted; a drawn copy not yet stored has nothing to delete. */
+  get canDelete(): boolean {
+    return this.isEnabled && !this._isCreateNew && !this.isAnnotatedCopy && this.onDelete !== null;
+  }
+
+  /** The description form's save: a changed text only, stamped now. */
+  setFileDescription(text: string): void {
+    if (text === (this.attachment.fileDescription ?? '')) return;
+    this.attachment.fileDescription = text;
+    this.attachment.modifiedDateTime = UtcDateTime.nowUtc();
+    this.notifyListeners();
+  }
+
+  /** The file view's description box: stored as typed. */
+  changeFileDescription(text: string): void {
+    this.attachment.fileDescription = text;
+    this.notifyListeners();
+  }
+
+  /** The confirm button: validates, uploads a new file, hands the attachment back and closes. */
+  async saveAttachment(): Promise<void> {
+    if (this.isBusy) return;
+    this.isBusy = true;
+    try {
+      const result = new AttachmentValidator(this.l10nProxy, true).validate(this.attachment.build());
+      if (!result.isValid) {
+        await this.dialogProxy.displayValidationError(result);
+        return;
+      }
+      if (this.attachment.objectID === null && this.attachment.isNew) {
+        if (!(await this.upload())) return;
+      }
+      this.attachment.isModified = true;
+      this.attachment.modifiedDateTime = UtcDateTime.nowUtc();
+      this.onSave(this.attachment.build());
+      this.navigationProxy.pop();
+    } catch (error) {
+      await this.handleException(error);
+    } finally {
+      this.isBusy = false;
+    }
+  }
+
+  /** The delete button: tells the owner, whose own save removes the file on the server. */
+  deleteAttachment(): void {
+    this.onDelete?.(this.attachment.build());
+    this.navigationProxy.pop();
+  }
+
+  // The drawn picture goes up as a file of its own: a stored attachment's content is never replaced
+  // by the server, so drawing on it in place would be lost on save.
+  private startAsNewAttachment(): void {
+    const b = this.attachment;
+    const now = UtcDateTime.nowUtc();
+    Object.assign(b, { objectID: null, versionNumber: null, thumbnailFileBytes: null, isNew: true });
+    Object.assign(b, {
+      scanProgress: 'NotStart',
+      createdDateTime: now,
+      createdUser: null,
+      modifiedUser: null,
+    });
+    this.isAnnotatedCopy = true;
+  }
+
+  /** True when the file was stored; false after a refusal, which has closed the page. */
+  private async upload(): Promise<boolean> {
+    const request = AttachmentUploadRequest.create((b) => {
+      b.moduleObjectTypeName = this.moduleObjectTypeName;
+      b.attachment.replace(this.attachment.build());
+    });
+    let reply: Awaited<ReturnType<AttachmentApi['attachmentUploadAttachment']>>;
+    try {
+      reply = await this.attachmentApi().attachmentUploadAttachment(request);
+    } catch (error) {
+      const refusal = attachmentUploadRefusal(error);
+      if (refusal === null) throw error;
+      if (refusal.text !== null) await this.dialogProxy.displayError(refusal.text);
+      this.navigationProxy.pop();
+      return false;
+    }
+    const stored = reply.data;
+    if (stored === null) throw new Error('The upload was answered without the stored attachment.');
+    this.attachment.objectID = stored.objectID;
+    this.attachment.scanProgress = stored.scanProgress;
+    this.attachment.versionNumber = stored.versionNumber;
+    return true;
+  }
+}

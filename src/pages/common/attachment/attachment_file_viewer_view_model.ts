@@ -1,0 +1,13 @@
+import { BaseViewModel } from '../../../infrastructure/mvvm/base_view_model.ts';
+import type { AttachmentViewKind } from '../../../logic_layer/modules/attachment/attachment_helper.ts';
+
+/** A picture or PDF of an attachment, shown full screen by the app itself. */
+export class AttachmentFileViewerViewModel extends BaseViewModel {
+  constructor(
+    readonly filename: string,
+    readonly kind: Exclude<AttachmentViewKind, 'download'>,
+    readonly content: string,
+  ) {
+    super({ title: filename });
+  }
+}

@@ -1,0 +1,159 @@
+import { HttpClientException } from '../../../infrastructure/http/http_client_exception.ts';
+import { BaseViewModel } from '../../../infrastructure/mvvm/base_view_model.ts';
+import {
+  type AttachmentPickers,
+  type AttachmentSource,
+  attachmentPickers,
+  pickNewAttachment,
+} from '../../../logic_layer/modules/attachment/base_attachment_mixin.ts';
+import type { AttachmentApi } from '../../../openapi/src/api/attachment_api.ts';
+import type { OMAttachment } from '../../../openapi/src/model/om_attachment.ts';
+import { apiInstance } from '../../../services/api_instance.ts';
+import { AttachmentEditViewModel } from './attachment_edit_view_model.ts';
+
+interface ListOptions {
+  moduleObjectID?: string;
+  moduleObjectTypeName?: string;
+  /** The attachment endpoints; the app's own client unless a test gives others. */
+  attachmentApi?: () => AttachmentApi;
+  pickers?: () => AttachmentPickers;
+}
+
+/**
+ * The attachment tab of a record screen. It changes the record's own two lists in place (never saves
+ * the record) and tells the record's view model of every change; only a pick marks the record dirty.
+ */
+export class AttachmentListViewModel extends BaseViewModel {
+  readonly moduleObjectID: string;
+  readonly moduleObjectTypeName: string;
+  private readonly attachmentApi: () => AttachmentApi;
+  private readonly pickers: () => AttachmentPickers;
+
+  constructor(
+    readonly attachedObjectID: string,
+    readonly attachedObjectTypeName: string,
+    readonly attachments: OMAttachment[],
+    readonly deletedAttachments: OMAttachment[],
+    readonly viewModel: BaseViewModel,
+    {
+      moduleObjectID,
+      moduleObjectTypeName,
+      attachmentApi = () => apiInstance().getAttachmentApi(),
+      pickers = attachmentPickers,
+    }: ListOptions = {},
+  ) {
+    super();
+    this.moduleObjectID = moduleObjectID ?? attachedObjectID;
+    this.moduleObjectTypeName = moduleObjectTypeName ?? attachedObjectTypeName;
+    this.attachmentApi = attachmentApi;
+    this.pickers = pickers;
+  }
+
+  attachFile(): Promise<boolean> {
+    return this.attach('file');
+  }
+
+  attachImage({ attachmentTypeID }: { attachmentTypeID?: string } = {}): Promise<boolean> {
+    return this.attach('image', attachmentTypeID);
+  }
+
+  attachPhotoFromCamera({ attachmentTypeID }: { attachmentTypeID?: string } = {}): Promise<boolean> {
+    return this.attach('camera', attachmentTypeID);
+  }
+
+  /** Opens the editor of a new attachment and does not wait for it. */
+  createNewAttachment(attachment: OMAttachment): void {
+    const editor = AttachmentEditViewModel.createNew(
+      attachment.toBuilder(),
+      this.moduleObjectTypeName,
+      (saved) => this.saveAttachment(saved),
+      (deleted) => this.deleteAttachment(deleted),
+      { attachmentApi: this.attachmentApi },
+    );
+    void this.navigationProxy.push(editor);
+  }
+
+  /** Puts the saved attachment in place of the one with its identifier, or at the end. */
+  saveAttachment(attachment: OMAttachment): void {
+    const index = this.attachments.findIndex((a) => a.objectID === attachment.objectID);
+    if (index < 0) this.attachments.push(attachment);
+    else this.attachments[index] = attachment;
+    this.notifyAll();
+  }
+
+  /** Takes the attachment out and remembers it, once, for the record's save. */
+  deleteAttachment(attachment: OMAttachment): void {
+    for (let i = this.attachments.length - 1; i >= 0; i -= 1) {
+      if (this.attachments[i]?.objectID === attachment.objectID) this.attachments.splice(i, 1);
+    }
+    if (!this.deletedAttachments.some((a) => a.objectID === attachment.objectID)) {
+      this.deletedAttachments.push(attachment);
+    }
+    this.notifyAll();
+  }
+
+  /** The stored attachment with its content; null after a shown failure or an empty reply. */
+  async getAttachment(attachment: OMAttachment): Promise<OMAttachment | null> {
+    this.isBusy = true;
+    try {
+      const id = attachment.objectID;
+      if (id === null) throw new Error('A stored attachment has an identifier.');
+      const reply = await this.attachmentApi().attachmentGetAttachment(
+        id,
+        attachment.attachedObjectID,
+        attachment.attachedObjectTypeName,
+        this.moduleObjectID,
+        this.moduleObjectTypeName,
+      );
+      return reply.data;
+    } catch (error) {
+      if (!(error instanceof HttpClientException)) throw error;
+      await this.handleApiError(error);
+      return null;
+    } finally {
+      this.isBusy = false;
+    }
+  }
+
+  /** Opens the attachment in the editor, fetching a stored one's content first; ends when it closes. */
+  async editAttachment(attachment: OMAttachment): Promise<void> {
+    if (this.isBusy) return;
+    let record: OMAttachment | null = attachment;
+    if (!attachment.isNew && !attachment.isModified) record = await this.getAttachment(attachment);
+    if (record === null) return;
+    await this.navigationProxy.push(
+      AttachmentEditViewModel.edit(
+        record.toBuilder(),
+        this.moduleObjectTypeName,
+        (saved) => this.saveAttachment(saved),
+        (deleted) => this.deleteAttachment(deleted),
+        { attachmentApi: this.attachmentApi },
+      ),
+    );
+  }
+
+  private async attach(source: AttachmentSource, attachmentTypeID?: string): Promise<boolean> {
+    const builder = await pickNewAttachment(
+      source,
+      this.attachedObjectID,
+      this.attachedObjectTypeName,
+      (message) => this.showAlert(message),
+      this.pickers(),
+    );
+    if (builder === null) return false;
+    if (source !== 'file' && attachmentTypeID !== undefined) builder.attachmentTypeID = attachmentTypeID;
+    this.createNewAttachment(builder.build());
+    this.viewModel.setIsDirty();
+    return true;
+  }
+
+  /** A refused pick, told under "Error". */
+  async showAlert(message: string | null): Promise<void> {
+    if (message !== null) await this.dialogProxy.displayError(message);
+  }
+
+  private notifyAll(): void {
+    this.notifyListeners();
+    this.viewModel.notifyListeners();
+  }
+}
