@@ -73,7 +73,7 @@ export class WorkEditViewModel extends BaseViewModel {
   private evaluationLoad: Promise<void> = Promise.resolve();
   private scheduleDefaulted = false;
 
-  private constructor(work: OMWorkBuilder, onSave: (() => unknown) | null) {
+  constructor(work: OMWorkBuilder, onSave: (() => unknown) | null) {
     super();
     this.work = work;
     this.onSave = onSave;
