@@ -4,7 +4,7 @@ import { RouterProvider } from 'react-router';
 import { DialogHost } from './components/dialogs/dialog_host.tsx';
 import { logCrashException } from './infrastructure/exceptions/exception_helper.ts';
 import { VorlanAppGlobalScope, vorlanAppGlobalState } from './infrastructure/vorlan_app.tsx';
-import { createRouter } from './routes.tsx';
+import { appInitializer, createRouter } from './routes.tsx';
 
 let router: ReturnType<typeof createRouter> | null = null;
 
@@ -15,8 +15,16 @@ const TransportUiBinding = lazy(async () => ({
 
 const theme = createTheme({ palette: { primary: { main: '#1565C0' } } });
 
-/** Runs when the app returns to the foreground; the steps come with the transport and push services. */
-async function onAppResume(): Promise<void> {}
+/**
+ * Runs when the app returns to the foreground: the server key set when it is old, then the push token.
+ * Before start-up has ended the transport is not set up yet, and start-up does both itself.
+ */
+async function onAppResume(): Promise<void> {
+  if (!appInitializer().isInitialized) return;
+  const { AppCrypto } = await import('./infrastructure/security/app_crypto.ts');
+  await AppCrypto.downloadServerJwks();
+  await (await import('./startup_steps.ts')).syncPushToken();
+}
 
 /** The root view: owns the router (built once per process) and the app's lifecycle hooks. */
 export function App() {

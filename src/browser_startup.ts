@@ -1,6 +1,8 @@
 import { appConfig } from './app_config.ts';
 import type { StartupSteps } from './app_initializer.ts';
 import { appSession } from './infrastructure/app_session.ts';
+import { setPushPlatform } from './infrastructure/communication/push/push_messaging.ts';
+import { webPushPlatform } from './infrastructure/communication/push/web_push_platform.ts';
 import { whenTransportUiSet } from './infrastructure/communication/transport_ui.ts';
 import { browserUploadWorkerStarter } from './infrastructure/exceptions/browser_upload_worker_starter.ts';
 import { setUploadWorkerStarter } from './infrastructure/exceptions/exception_upload_job.ts';
@@ -12,10 +14,18 @@ import { BrowserSecureKeyValueStore } from './infrastructure/storage/browser_sec
 import { setFileHelperUser } from './infrastructure/storage/file_helper.ts';
 import { OriginPrivateFileSystem } from './infrastructure/storage/origin_private_file_system.ts';
 import { setSecureKeyValueStore } from './infrastructure/storage/secure_key_value_store.ts';
+import { appTenantSwitcher } from './pages/login/tenant_switch.ts';
+import { setTenantSwitcher } from './pages/settings/tenant_switcher.ts';
 import { setHttpAdapter } from './services/api_instance.ts';
 import { createStartupSteps } from './startup_steps.ts';
 
 let installed = false;
+
+/** The Web Push key of the environment's push options ("vapidKey"), when the deployment sets one. */
+function applicationServerKey(): string | null {
+  const options: Record<string, unknown> = { ...appConfig().pushServiceOptions };
+  return typeof options.vapidKey === 'string' && options.vapidKey !== '' ? options.vapidKey : null;
+}
 
 // How long start-up waits for the shell's alerts before it goes on without them.
 const uiWaitMs = 3000;
@@ -33,6 +43,8 @@ export async function browserStartupSteps(): Promise<StartupSteps> {
     setAppFileSystem(new OriginPrivateFileSystem());
     setUploadWorkerStarter(browserUploadWorkerStarter);
     setFileHelperUser(() => appSession().currentUser.value?.objectID);
+    setTenantSwitcher(appTenantSwitcher);
+    setPushPlatform(webPushPlatform(applicationServerKey()));
   }
   await Promise.race([whenTransportUiSet(), new Promise((resolve) => setTimeout(resolve, uiWaitMs))]);
   return createStartupSteps();

@@ -13,8 +13,11 @@ import { appVersionTracking } from './infrastructure/version_tracking.ts';
 import { exceptionReportJson } from './openapi/src/model/om_exception.ts';
 import { apiInstance } from './services/api_instance.ts';
 
-/** Start-up steps whose subsystems are not on the device yet: they keep their place and do nothing. */
-const notYet = async (): Promise<void> => {};
+/** Registers the device's push token for the signed-in user when it or its owner changed. */
+export async function syncPushToken(): Promise<boolean | null> {
+  const { PNSTokenHelper } = await import('./infrastructure/communication/push/pns_token_helper.ts');
+  return PNSTokenHelper.instance.syncTokenToServer();
+}
 
 /** An update demand fails it with `AppUpdateRequiredException`, raised by the transport's update stage. */
 async function checkHello(): Promise<void> {
@@ -24,7 +27,8 @@ async function checkHello(): Promise<void> {
 /** The app's start-up steps. */
 export function createStartupSteps(): StartupSteps {
   return {
-    initPush: notYet,
+    initPush: async () =>
+      (await import('./infrastructure/communication/push/push_notifications.ts')).pushNotifications().init(),
     installGlobalErrorHooks: () => {
       configureExceptionLogging({
         currentUser: () => appSession().currentUser.value,
@@ -41,7 +45,7 @@ export function createStartupSteps(): StartupSteps {
     downloadServerJwks: () => AppCrypto.downloadServerJwks(),
     trackVersion: () => appVersionTracking().track(),
     tryAutoLogin: () => appSession().tryAutoLogin(),
-    syncPushToken: notYet,
+    syncPushToken: syncPushToken,
     checkHello,
     logException: (error) => logException(error),
   };

@@ -5,6 +5,7 @@ import { type Fault, FaultTable } from './faults.ts';
 import { registerGalleryRoutes } from './gallery_routes.ts';
 import { protocolPlugin } from './protocol/protocol_plugin.ts';
 import { type ProtocolOptions, ProtocolState } from './protocol/protocol_state.ts';
+import { type PushRegistrationRecord, registerPushRoutes } from './push_routes.ts';
 import { registerReferenceRoutes } from './reference_routes.ts';
 import { registerSampleRoutes } from './sample_routes.ts';
 import { registerSharedRoutes } from './shared_routes.ts';
@@ -34,6 +35,8 @@ export interface DevServer {
   protocol: ProtocolState;
   /** The error reports the app has sent, decrypted. */
   exceptionReports: ReceivedExceptionReport[];
+  /** The push registrations the app has sent, in order. */
+  pushRegistrations: PushRegistrationRecord[];
   close(): Promise<void>;
 }
 
@@ -96,7 +99,17 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   registerSharedRoutes(app);
   registerWorkRoutes(app);
   const exceptionReports = registerExceptionRoutes(app, protocol);
+  const pushRegistrations = registerPushRoutes(app);
 
   const address = await app.listen({ host: options.host ?? '127.0.0.1', port: options.port ?? 0 });
-  return { app, url: address, certificate, faults, protocol, exceptionReports, close: () => app.close() };
+  return {
+    app,
+    url: address,
+    certificate,
+    faults,
+    protocol,
+    exceptionReports,
+    pushRegistrations,
+    close: () => app.close(),
+  };
 }

@@ -6,6 +6,7 @@ import { CodeApi } from './api/code_api.ts';
 import { DashboardApi } from './api/dashboard_api.ts';
 import { EquipmentApi } from './api/equipment_api.ts';
 import { LocationApi } from './api/location_api.ts';
+import { PushNotificationApi } from './api/push_notification_api.ts';
 import { SessionApi } from './api/session_api.ts';
 import { VendorApi } from './api/vendor_api.ts';
 import { WorkApi } from './api/work_api.ts';
@@ -48,6 +49,10 @@ export class Openapi {
 
   getLocationApi(): LocationApi {
     return new LocationApi(this.httpClient, this.serializers);
+  }
+
+  getPushNotificationApi(): PushNotificationApi {
+    return new PushNotificationApi(this.httpClient, this.serializers);
   }
 
   getSessionApi(): SessionApi {
