@@ -1,5 +1,5 @@
 import { once } from 'node:events';
-import { mkdtempSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:https';
 import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -158,6 +158,27 @@ describe('gateway relay', () => {
       const reply = await fetch(`${url}/api/hello`);
       expect(reply.status).toBe(502);
       expect(seen).toHaveLength(0);
+    } finally {
+      await app.close();
+    }
+  });
+});
+
+describe('gateway app files', () => {
+  it('lets the push service worker take the whole origin as its scope, and no other script', async () => {
+    const root = mkdtempSync(join(tmpdir(), 'gw-app-'));
+    mkdirSync(join(root, 'assets'));
+    writeFileSync(join(root, 'index.html'), '<!doctype html>');
+    writeFileSync(join(root, 'assets', 'push_service_worker-Ab_1.js'), 'self;');
+    writeFileSync(join(root, 'assets', 'index-Ab_1.js'), 'self;');
+    const { app, url } = await startGateway({ staticDir: root });
+    try {
+      const worker = await fetch(`${url}/assets/push_service_worker-Ab_1.js`);
+      expect(worker.headers.get('service-worker-allowed')).toBe('/');
+      expect(worker.headers.get('content-type')).toMatch(/javascript/);
+      expect(worker.headers.get('content-security-policy')).toContain("worker-src 'self'");
+      const other = await fetch(`${url}/assets/index-Ab_1.js`);
+      expect(other.headers.get('service-worker-allowed')).toBeNull();
     } finally {
       await app.close();
     }

@@ -31,6 +31,9 @@ export function contentSecurityPolicy(connectOrigins: readonly string[]): string
   ].join('; ');
 }
 
+/** The push service worker's script, under "/assets/", registered for the whole origin. */
+const serviceWorkerScript = /[/\\]assets[/\\]push_service_worker-[\w-]+\.js$/;
+
 /** Relayed replies are data, never a page of the app's origin. */
 const relayPolicy = "default-src 'none'; sandbox";
 
@@ -140,6 +143,7 @@ export async function createGateway(settings: GatewaySettings): Promise<FastifyI
       setHeaders(res, path) {
         res.header('content-security-policy', policy);
         res.header('x-content-type-options', 'nosniff');
+        if (serviceWorkerScript.test(path)) res.header('service-worker-allowed', '/');
         res.header(
           'cache-control',
           path.includes('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache',
