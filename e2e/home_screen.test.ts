@@ -1,0 +1,124 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { sampleUsers } from '../devserver/src/protocol/sample_users.ts';
+import { launchBrowser, newPhonePage, type Stack, startStack } from './harness.ts';
+
+let stack: Stack;
+let browser: Browser;
+
+beforeAll(async () => {
+  [stack, browser] = await Promise.all([startStack(), launchBrowser()]);
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await stack?.close();
+});
+
+const technician = sampleUsers.find((u) => u.userName === 'technician')!;
+
+async function signIn(page: Page, userName: string, password: string): Promise<void> {
+  await page.getByTestId('Username').locator('input').fill(userName);
+  await page.getByTestId('Password').locator('input').fill(password);
+  await page.getByTestId('Login').click();
+}
+
+const bottomTabs = (page: Page) => page.getByTestId('bottom-tabs').getByRole('button').allTextContents();
+const drawerItems = (page: Page) => page.getByTestId('drawer-items').getByRole('button').allTextContents();
+
+/** How many access rights the user's database holds, counted in IndexedDB itself. */
+function storedRightCount(page: Page, objectID: string): Promise<number> {
+  return page.evaluate(
+    (name) =>
+      new Promise<number>((resolve, reject) => {
+        const open = indexedDB.open(name);
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          const count = db.transaction('OFunction').objectStore('OFunction').count();
+          count.onsuccess = () => {
+            db.close();
+            resolve(count.result);
+          };
+        };
+      }),
+    `app/Databases/${objectID}`,
+  );
+}
+
+describe('home screen', () => {
+  it('shows the tabs the rights give in default order; settings signs out and leaves no rights', async () => {
+    const page = await newPhonePage(browser);
+    await page.goto(`${stack.appUrl}/`);
+    await page.waitForURL(`${stack.appUrl}/login`);
+    await signIn(page, technician.userName, technician.password);
+    await page.getByTestId('bottom-tabs').waitFor();
+    expect(await bottomTabs(page)).toEqual([
+      'Home',
+      'Work Order',
+      'Ticket',
+      'Equipment',
+      'Hand Over/Take Over',
+    ]);
+    expect(await page.getByRole('heading').textContent()).toBe('Welcome');
+    await page
+      .getByText(`Welcome ${technician.objectName}! You are logged in to Singapore instance.`)
+      .waitFor();
+
+    await page.getByRole('button', { name: 'Menu' }).click();
+    expect(await drawerItems(page)).toEqual([
+      'Building Hand Over/Take Over',
+      'Building Audit',
+      'Meter',
+      'Settings',
+    ]);
+    await page.getByText('Logged in to Singapore', { exact: true }).waitFor();
+    await page.getByTestId('drawer-items').getByRole('button', { name: 'Settings' }).click();
+    const settings = page.getByTestId('settings');
+    await settings.getByText(technician.objectName).waitFor();
+    await settings.getByText(technician.email).waitFor();
+    await settings.getByText('Country', { exact: true }).waitFor();
+    expect(await page.getByTestId('settings-version').textContent()).toMatch(
+      /^ver \S+ \(\S+\) \[Release Mode, Dev Environment\]$/,
+    );
+    expect(await storedRightCount(page, technician.objectID)).toBe(9);
+
+    await settings.getByRole('button', { name: 'Logout' }).click();
+    await page.waitForURL(`${stack.appUrl}/login`);
+    expect(await storedRightCount(page, technician.objectID)).toBe(0);
+    await page.context().close();
+  });
+
+  it('puts the tabs in the order the user stored', async () => {
+    const page = await newPhonePage(browser);
+    await page.goto(`${stack.appUrl}/`);
+    await page.waitForURL(`${stack.appUrl}/login`);
+    await page.evaluate((objectID) => {
+      const order = { userID: objectID, tabOrder: ['Settings', 'OMeter', 'Gone'], drawerOrder: ['OCase'] };
+      localStorage.setItem(
+        `infrastructure/user_customization/user_preferences.${objectID}`,
+        JSON.stringify(JSON.stringify(order)),
+      );
+    }, technician.objectID);
+    await signIn(page, technician.userName, technician.password);
+    await page.getByTestId('bottom-tabs').waitFor();
+    expect(await bottomTabs(page)).toEqual(['Settings', 'Meter', 'Ticket']);
+    expect(await page.getByRole('heading').textContent()).toBe('Settings');
+    await page.getByTestId('bottom-tabs').getByRole('button', { name: 'Meter' }).click();
+    expect(await page.getByRole('heading').textContent()).toBe('Meter');
+    await page.getByRole('button', { name: 'Menu' }).click();
+    expect(await drawerItems(page)).toEqual([
+      'Home',
+      'Work Order',
+      'Equipment',
+      'Hand Over/Take Over',
+      'Building Hand Over/Take Over',
+      'Building Audit',
+    ]);
+    // A drawer entry opens as a page of its own, without drawer or bottom bar.
+    await page.getByTestId('drawer-items').getByRole('button', { name: 'Equipment' }).click();
+    await page.getByRole('heading', { name: 'Equipment' }).waitFor();
+    await page.getByRole('button', { name: 'Back' }).waitFor();
+    await page.context().close();
+  });
+});
