@@ -3,9 +3,37 @@ import { build } from 'vite';
 /** The app's base URL in browser tests; the gateway relays it to whichever test server a test starts. */
 export const e2eBaseUrl = 'https://quillmarsh-test.invalid/api';
 
+/** The identity provider of browser tests: a fixed loopback port, since the build names its address. */
+export const e2eIdentityProvider = Object.freeze({
+  port: 47613,
+  issuer: 'http://127.0.0.1:47613',
+  clientId: '5d3c0b8e-7a41-4f6e-9b2d-1e0f9c8a7b61',
+});
+
+/** The demonstration account's object name in the browser tests' build. */
+export const e2eDemonstrationAccount = 'app reviewer';
+
 export default async function setup(): Promise<void> {
   if (process.env.E2E_SKIP_BUILD === '1') return;
   process.env.QM_ENV = 'dev';
   process.env.QM_BASE_URL = e2eBaseUrl;
+  process.env.QM_DEMO_ACCOUNT = e2eDemonstrationAccount;
+  process.env.QM_OIDC_OPTIONS = JSON.stringify([
+    {
+      clientId: e2eIdentityProvider.clientId,
+      discoveryUrl: `${e2eIdentityProvider.issuer}/.well-known/openid-configuration`,
+      redirectUrl: '/callback',
+      loginButtonDisplayText: 'Login with AD FS',
+      scope: 'openid',
+      redirectDeepLinkUrl: '/callback',
+      authorizationEndpoint: null,
+      tokenEndpoint: null,
+      endSessionEndpoint: null,
+      usePkce: true,
+      forceReauthentication: false,
+      isSingleLogoutEnabled: false,
+      authorizationEndpointAdditionalParams: {},
+    },
+  ]);
   await build({ logLevel: 'warn', build: { outDir: 'dist-e2e' } });
 }

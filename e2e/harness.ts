@@ -7,7 +7,8 @@ import { type Browser, chromium, type Page } from 'playwright-core';
 import type { Fault } from '../devserver/src/faults.ts';
 import { type DevServer, startDevServer } from '../devserver/src/server.ts';
 import { createGateway } from '../gateway/src/gateway.ts';
-import { e2eBaseUrl } from './global_setup.ts';
+import { e2eBaseUrl, e2eIdentityProvider } from './global_setup.ts';
+import { type IdentityProvider, startIdentityProvider } from './identity_provider.ts';
 
 /** Debian's Chromium, found on PATH or named by CHROMIUM_PATH; never a downloaded browser. */
 export function chromiumPath(): string {
@@ -27,16 +28,32 @@ export interface Stack {
   devserver: DevServer;
   gateway: FastifyInstance;
   injectFault(fault: Fault): void;
+  /** The identity provider, when the stack was started with one. */
+  identityProvider: IdentityProvider | null;
   close(): Promise<void>;
 }
 
-/** A test server and a gateway in front of it, serving the app built for browser tests. */
-export async function startStack(): Promise<Stack> {
+/**
+ * A test server and a gateway in front of it, serving the app built for browser tests; with
+ * `identityProvider`, also the identity provider on its fixed port (one such stack at a time).
+ */
+export async function startStack({
+  identityProvider = false,
+}: {
+  identityProvider?: boolean;
+} = {}): Promise<Stack> {
   const devserver = await startDevServer({
     port: 0,
     dataDir: mkdtempSync(join(tmpdir(), 'qm-devserver-')),
     // The app signs the addresses it calls, which the gateway relays to the test server.
     publicBaseUrls: [e2eBaseUrl],
+    identityProviders: [
+      {
+        issuer: e2eIdentityProvider.issuer,
+        clientId: e2eIdentityProvider.clientId,
+        jwksUri: `${e2eIdentityProvider.issuer}/jwks`,
+      },
+    ],
   });
   const gateway = await createGateway({
     host: '127.0.0.1',
@@ -45,22 +62,31 @@ export async function startStack(): Promise<Stack> {
     pins: [devserver.certificate.pin],
     upstreamCa: devserver.certificate.cert,
     staticDir: 'dist-e2e',
-    connectOrigins: [],
+    // The app fetches the provider's discovery document and exchanges the code at its token endpoint.
+    connectOrigins: [e2eIdentityProvider.issuer],
   });
   const appUrl = await gateway.listen({ host: '127.0.0.1', port: 0 });
+  const provider = identityProvider ? await startIdentityProvider(appUrl) : null;
   return {
     appUrl,
     devserver,
     gateway,
+    identityProvider: provider,
     injectFault: (fault) => devserver.faults.add(fault),
     async close() {
+      await provider?.close();
       await gateway.close();
       await devserver.close();
     },
   };
 }
 
-export async function launchBrowser(): Promise<Browser> {
+/** `extraArgs` go after the usual flags, e.g. the fake camera's. */
+export async function launchBrowser({
+  extraArgs = [],
+}: {
+  extraArgs?: readonly string[];
+} = {}): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumPath(),
     args: [
@@ -70,6 +96,7 @@ export async function launchBrowser(): Promise<Browser> {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      ...extraArgs,
     ],
   });
 }

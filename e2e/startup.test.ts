@@ -1,6 +1,7 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { launchBrowser, newPhonePage, type Stack, startStack } from './harness.ts';
+import { signIn } from './sign_in_helpers.ts';
 
 let stack: Stack;
 let browser: Browser;
@@ -25,7 +26,9 @@ describe('start-up', () => {
     await page.getByText('Quillmarsh Mobile').waitFor();
     await page.getByRole('progressbar').waitFor();
     await page.waitForURL(`${stack.appUrl}/login`);
-    await expect.poll(() => page.getByTestId('version-label').textContent()).toBe('1.0.0 (1)');
+    await expect
+      .poll(() => page.getByTestId('version-label').textContent())
+      .toBe('ver 1.0.0 (1) [Release Mode, Dev Environment]');
     await page.context().close();
   });
 
@@ -77,7 +80,7 @@ describe('start-up failures and deep links', () => {
     const page = await newPhonePage(browser);
     await page.goto(`${stack.appUrl}/work/42?tab=costs`);
     await page.waitForURL(`${stack.appUrl}/login`);
-    await page.getByRole('button', { name: 'Sign in' }).click();
+    await signIn(page, 'technician', 'field-work-1');
     await page.waitForURL(`${stack.appUrl}/work/42?tab=costs`);
     // Opened once: the link is used up, so a later visit of "/" stays home.
     await page.evaluate(() => window.history.pushState(null, '', '/'));
@@ -120,7 +123,7 @@ describe('start-up failures and deep links', () => {
     await page.getByRole('button', { name: 'OK' }).click();
     await page.waitForURL(opened ?? `${stack.appUrl}/login`);
     if (opened === null) {
-      await page.getByRole('button', { name: 'Sign in' }).waitFor();
+      await page.getByRole('button', { name: 'Login', exact: true }).waitFor();
       expect(page.url()).toBe(`${stack.appUrl}/login`);
     }
     expect(await page.getByText('Failed to start the app').count()).toBe(0);

@@ -34,7 +34,8 @@ declare module 'fastify' {
 const controlPrefix = '/__control';
 const idempotentMethods = new Set(['GET', 'HEAD', 'OPTIONS']);
 /** Paths a signed request may reach with a spent bearer token: the renewal, and the public key set. */
-const openToEndedSessions = new Set([refreshSessionPath, unverifiedReplyPath]);
+// A country switch signs in with the session it has just ended.
+const openToEndedSessions = new Set([refreshSessionPath, unverifiedReplyPath, '/session/login']);
 
 function header(req: FastifyRequest, name: string): string | undefined {
   const value = req.headers[name];

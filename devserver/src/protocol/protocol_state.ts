@@ -1,4 +1,5 @@
 import { IdempotencyStore } from './idempotency_store.ts';
+import { IdentityProviders, type TrustedIdentityProvider } from './identity_providers.ts';
 import { NonceRegistry } from './nonce_registry.ts';
 import { generateServerKeys, type ServerKeys } from './server_keys.ts';
 import { SessionRegistry } from './session_registry.ts';
@@ -22,6 +23,8 @@ export interface ProtocolOptions {
    * address, say); request signatures are checked against these besides the address the request names.
    */
   publicBaseUrls?: readonly string[];
+  /** Identity providers whose ID tokens sign a user in (the token's subject is the user name). */
+  identityProviders?: readonly TrustedIdentityProvider[];
 }
 
 const keptRequests = 1000;
@@ -36,10 +39,15 @@ export class ProtocolState {
   private constructor(
     readonly keys: ServerKeys,
     readonly publicBaseUrls: readonly string[],
+    readonly identityProviders: IdentityProviders,
   ) {}
 
   static async create(options: ProtocolOptions = {}): Promise<ProtocolState> {
-    return new ProtocolState(await generateServerKeys(), options.publicBaseUrls ?? []);
+    return new ProtocolState(
+      await generateServerKeys(),
+      options.publicBaseUrls ?? [],
+      new IdentityProviders(options.identityProviders ?? []),
+    );
   }
 
   record(request: ReceivedRequest): void {

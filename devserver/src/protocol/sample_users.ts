@@ -14,6 +14,12 @@ export interface SampleUser {
   roles: string[];
   /** The tenants the user may work in; more than one makes sign-in ask for a choice, none means no tenancy. */
   tenants: SampleTenant[];
+  /** The tenant last signed in to, offered first; absent: the first tenant; null: none, so the user chooses. */
+  lastTenant?: string | null;
+  /** The module types the user holds rights for; absent: every module. */
+  moduleTypes?: string[];
+  /** Tenants in which the user has no accessible functions. */
+  tenantsWithoutFunctions?: string[];
 }
 
 const moduleTypes = [
@@ -28,9 +34,11 @@ const moduleTypes = [
   'OBuildingTakeOver',
 ];
 
-/** The access rights of every sample user: every module, creation allowed. */
-export function sampleFunctions(userID: string): Record<string, unknown>[] {
-  return moduleTypes.map((type, i) => ({
+/** The access rights of a sample user in a tenant: its modules, creation allowed; none in a tenant without. */
+export function sampleFunctions(user: SampleUser, tenantID: string | null): Record<string, unknown>[] {
+  if (!hasFunctions(user, tenantID)) return [];
+  const userID = user.objectID;
+  return (user.moduleTypes ?? moduleTypes).map((type, i) => ({
     ObjectID: `${userID.slice(0, 24)}${String(i).padStart(12, '0')}`,
     ObjectTypeName: type,
     AllowCreate: 1,
@@ -40,8 +48,16 @@ export function sampleFunctions(userID: string): Record<string, unknown>[] {
   }));
 }
 
+export function hasFunctions(user: SampleUser, tenantID: string | null): boolean {
+  return tenantID === null || !user.tenantsWithoutFunctions?.includes(tenantID);
+}
+
 const singapore: SampleTenant = { ID: 'SG', Name: 'Singapore' };
 const malaysia: SampleTenant = { ID: 'MY', Name: 'Malaysia' };
+const thailand: SampleTenant = { ID: 'TH', Name: 'Thailand' };
+
+/** The object name of the demonstration account; the app's e2e build names it in its settings. */
+export const demonstrationAccountName = 'app reviewer';
 
 /** The sample accounts; their passwords exist only on this test server. */
 export const sampleUsers: readonly SampleUser[] = Object.freeze([
@@ -62,6 +78,7 @@ export const sampleUsers: readonly SampleUser[] = Object.freeze([
     email: 'milo.manager@quillmarsh.test',
     roles: ['Manager'],
     tenants: [singapore, malaysia],
+    lastTenant: null,
   },
   {
     objectID: '6a1f0c2e-5b7d-4e21-9c3a-0f1e2d3c4b03',
@@ -71,5 +88,25 @@ export const sampleUsers: readonly SampleUser[] = Object.freeze([
     email: 'ines.inspector@quillmarsh.test',
     roles: ['Inspector'],
     tenants: [],
+  },
+  {
+    objectID: '6a1f0c2e-5b7d-4e21-9c3a-0f1e2d3c4b04',
+    userName: 'auditor',
+    password: 'field-work-4',
+    objectName: 'Aria Auditor',
+    email: 'aria.auditor@quillmarsh.test',
+    roles: ['AUDITOR'],
+    tenants: [thailand, singapore],
+    tenantsWithoutFunctions: ['TH'],
+  },
+  {
+    objectID: '6a1f0c2e-5b7d-4e21-9c3a-0f1e2d3c4b05',
+    userName: 'reviewer',
+    password: 'field-work-5',
+    objectName: 'App Reviewer',
+    email: 'app.reviewer@quillmarsh.test',
+    roles: ['Technician'],
+    tenants: [singapore],
+    moduleTypes: ['OWork'],
   },
 ]);

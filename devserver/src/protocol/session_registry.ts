@@ -16,6 +16,8 @@ export interface ProtocolSession {
   refreshToken: string;
   refreshTokenExpiresAt: number;
   ended: boolean;
+  /** Ended by the first half of a country switch: its token may still sign in to another tenant, once. */
+  switching: boolean;
 }
 
 /** A password sign-in waiting for the user's choice of tenant. */
@@ -50,6 +52,7 @@ export class SessionRegistry {
       refreshToken: newToken(),
       refreshTokenExpiresAt: now + refreshTokenLifetimeSeconds,
       ended: false,
+      switching: false,
     };
     this.byAuthToken.set(session.authToken, session);
     return session;
@@ -81,8 +84,17 @@ export class SessionRegistry {
     return true;
   }
 
-  end(session: ProtocolSession): void {
+  end(session: ProtocolSession, { forSwitch = false }: { forSwitch?: boolean } = {}): void {
     session.ended = true;
+    session.switching = forSwitch;
+  }
+
+  /** The session a country switch leaves: ended for the switch, its token the last one, unexpired; used up. */
+  takeSwitchingSession(authToken: string): ProtocolSession | null {
+    const session = this.find(authToken);
+    if (!session?.switching || session.authToken !== authToken) return null;
+    session.switching = false;
+    return session.authTokenExpiresAt >= this.nowSeconds() ? session : null;
   }
 
   /** Makes every current bearer token expire now; their sessions can still be refreshed. */
@@ -97,11 +109,15 @@ export class SessionRegistry {
     return token;
   }
 
-  /** The user of a pending tenant choice, used up by this call; null when unknown or expired. */
-  takeTenantChoice(tempToken: string): SampleUser | null {
+  /** The user of a pending tenant choice; null when unknown or expired. It stays pending until a sign-in ends it. */
+  tenantChoice(tempToken: string): SampleUser | null {
     const choice = this.pending.get(tempToken);
-    this.pending.delete(tempToken);
     return choice && choice.expiresAt >= this.nowSeconds() ? choice.user : null;
+  }
+
+  /** Ends a pending tenant choice: its token signs in once. */
+  endTenantChoice(tempToken: string): void {
+    this.pending.delete(tempToken);
   }
 }
 
@@ -125,7 +141,7 @@ export function mobileUserJson(session: ProtocolSession): Record<string, unknown
     RefreshToken: session.refreshToken,
     RefreshTokenExpirationTime: session.refreshTokenExpiresAt,
     Roles: user.roles,
-    Functions: sampleFunctions(user.objectID),
+    Functions: sampleFunctions(user, session.tenantID),
     MultiTenancyInfo: tenancyJson(user, session.tenantID),
     ObjectID: user.objectID,
   };
@@ -135,6 +151,10 @@ export function mobileUserJson(session: ProtocolSession): Record<string, unknown
 export function tenantChoiceJson(user: SampleUser): Record<string, unknown> {
   return {
     AccessibleTenants: user.tenants.map((t) => ({ Name: t.Name, ID: t.ID })),
-    ...(user.tenants[0] ? { LastLoggedInTenant: user.tenants[0].ID } : {}),
+    ...(lastTenantOf(user) ? { LastLoggedInTenant: lastTenantOf(user) } : {}),
   };
+}
+
+function lastTenantOf(user: SampleUser): string | null {
+  return user.lastTenant === undefined ? (user.tenants[0]?.ID ?? null) : user.lastTenant;
 }

@@ -9,13 +9,13 @@ import type { JsonWebKeyFields } from '../../../src/infrastructure/security/json
 import { ApiErrorType, apiError, invalidSession } from './api_error.ts';
 import { timestampWindowSeconds } from './nonce_registry.ts';
 import type { ProtocolState } from './protocol_state.ts';
-import { type SampleUser, sampleUsers } from './sample_users.ts';
+import { hasFunctions, type SampleUser, sampleUsers } from './sample_users.ts';
 import { publicKeySet } from './server_keys.ts';
 import { mobileUserJson, type ProtocolSession, tenantChoiceJson } from './session_registry.ts';
 
 export const refreshSessionPath = '/session/refresh-session';
 
-const loginStatus = { success: 1, fail: 2, tenantRequired: 102 } as const;
+const loginStatus = { success: 1, fail: 2, noAccessibleFunctions: 4, tenantRequired: 102 } as const;
 
 type JsonObject = Record<string, unknown>;
 
@@ -76,11 +76,23 @@ function tenantOf(user: SampleUser, tenantID: string | null | undefined): string
 }
 
 function signedIn(state: ProtocolState, user: SampleUser, tenantID: string | null, key: JsonWebKeyFields) {
+  if (!hasFunctions(user, tenantID)) return { Status: loginStatus.noAccessibleFunctions };
   return { Status: loginStatus.success, User: mobileUserJson(state.sessions.start(user, tenantID, key)) };
 }
 
+/** The user of a first sign-in step: by password, or by an ID token of a trusted identity provider. */
+async function authenticatedUser(state: ProtocolState, data: JsonObject): Promise<SampleUser | null> {
+  if (data.RequestedAuthenticationMethod === 1) return passwordUser(data.UsernamePassword);
+  if (data.RequestedAuthenticationMethod !== 2 || !isObject(data.OpenIdConnect)) return null;
+  const idToken = text(data.OpenIdConnect.IdToken);
+  const clientId = text(data.OpenIdConnect.ClientId);
+  if (idToken === null || clientId === null) return null;
+  const subject = await state.identityProviders.subjectOf(idToken, clientId);
+  return sampleUsers.find((u) => u.userName === subject?.trim().toLowerCase()) ?? null;
+}
+
 /** The reply to a login request, decrypted; every refusal is the status "Fail" without saying why. */
-function login(req: FastifyRequest, state: ProtocolState, request: JsonObject): JsonObject {
+async function login(req: FastifyRequest, state: ProtocolState, request: JsonObject): Promise<JsonObject> {
   const fail = { Status: loginStatus.fail };
   const publicKey = publicKeyOf(request.PublicKey);
   if (!publicKey) return fail;
@@ -89,7 +101,7 @@ function login(req: FastifyRequest, state: ProtocolState, request: JsonObject): 
   switch (request.Type) {
     case 1: {
       const data = isObject(request.AuthenticationData) ? request.AuthenticationData : {};
-      const user = data.RequestedAuthenticationMethod === 1 ? passwordUser(data.UsernamePassword) : null;
+      const user = await authenticatedUser(state, data);
       if (!user) return fail;
       if (user.tenants.length <= 1) return signedIn(state, user, user.tenants[0]?.ID ?? null, publicKey);
       const tenant = tenantOf(user, chosen);
@@ -102,15 +114,19 @@ function login(req: FastifyRequest, state: ProtocolState, request: JsonObject): 
     }
     case 3: {
       const data = isObject(request.MultiTenancyLoginData) ? request.MultiTenancyLoginData : {};
-      const user = state.sessions.takeTenantChoice(text(data.TempToken) ?? '');
+      // A tenant without functions leaves the choice pending, so the next tenant can be tried.
+      const tempToken = text(data.TempToken) ?? '';
+      const user = state.sessions.tenantChoice(tempToken);
       const tenant = user ? tenantOf(user, text(data.TenantID)) : null;
-      return user && tenant ? signedIn(state, user, tenant, publicKey) : fail;
+      if (!user || !tenant) return fail;
+      const reply = signedIn(state, user, tenant, publicKey);
+      if (reply.Status === loginStatus.success) state.sessions.endTenantChoice(tempToken);
+      return reply;
     }
     case 4: {
       const data = isObject(request.MultiTenancySwitchTenantData) ? request.MultiTenancySwitchTenantData : {};
       const token = text(data.AuthToken) ?? '';
-      const session = state.sessions.find(token);
-      const current = session && state.sessions.isCurrent(session, token) ? session : null;
+      const current = state.sessions.takeSwitchingSession(token);
       const tenant = current ? tenantOf(current.user, text(data.TenantID)) : null;
       return current && tenant ? signedIn(state, current.user, tenant, publicKey) : fail;
     }
@@ -173,7 +189,7 @@ export function registerSessionRoutes(app: FastifyInstance, state: ProtocolState
     if (!session || text(body.AuthToken) !== session.authToken) {
       return reply.code(401).send(apiError(401, ApiErrorType.Unauthorized, invalidSession));
     }
-    state.sessions.end(session);
+    state.sessions.end(session, { forSwitch: body.IsSwitchTenant === true });
     return reply.code(200).send();
   });
 }

@@ -1,0 +1,149 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { launchBrowser, newPhonePage, type Stack, startStack } from './harness.ts';
+import { bottomTabs, signIn, storedState } from './sign_in_helpers.ts';
+
+let stack: Stack;
+let browser: Browser;
+
+beforeAll(async () => {
+  [stack, browser] = await Promise.all([startStack({ identityProvider: true }), launchBrowser()]);
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await stack?.close();
+});
+
+async function loginPage(): Promise<Page> {
+  const page = await newPhonePage(browser);
+  await page.goto(`${stack.appUrl}/`);
+  await page.waitForURL(`${stack.appUrl}/login`);
+  return page;
+}
+
+async function drawerText(page: Page): Promise<string> {
+  await page.getByRole('button', { name: 'Menu' }).click();
+  const text = (await page.getByTestId('drawer-avatar').textContent()) ?? '';
+  await page.keyboard.press('Escape');
+  return text;
+}
+
+describe('password sign-in', () => {
+  it('signs in to home with the tabs of the rights, and reloading signs in again', async () => {
+    const page = await loginPage();
+    await expect
+      .poll(() => page.getByTestId('version-label').textContent())
+      .toBe('ver 1.0.0 (1) [Release Mode, Dev Environment]');
+    await signIn(page, 'technician', 'field-work-1');
+    await page.waitForURL(`${stack.appUrl}/`);
+    const tabs = await bottomTabs(page);
+    expect(tabs.length).toBe(5);
+    expect(await drawerText(page)).toContain('Logged in to Singapore');
+    await page.reload();
+    await page.waitForURL(`${stack.appUrl}/`);
+    expect(await bottomTabs(page)).toEqual(tabs);
+    await page.context().close();
+  });
+
+  it('shows "Failed to login." for a wrong password and for an empty one, sending nothing for the latter', async () => {
+    const page = await loginPage();
+    stack.devserver.protocol.clearRequests();
+    await page.getByLabel('Username').fill('technician');
+    await page.getByRole('button', { name: 'Login', exact: true }).click();
+    await page.getByRole('dialog').getByText('Failed to login.').waitFor();
+    await page.getByRole('button', { name: 'OK' }).click();
+    expect(stack.devserver.protocol.requests('/session/login')).toEqual([]);
+    await signIn(page, 'technician', 'wrong');
+    const dialog = page.getByRole('dialog');
+    await dialog.getByText('Login failed').waitFor();
+    await dialog.getByText('Failed to login.').waitFor();
+    await page.getByRole('button', { name: 'OK' }).click();
+    expect(page.url()).toBe(`${stack.appUrl}/login`);
+    await page.context().close();
+  });
+
+  it('asks for the country of an account with two, and signs in to the one chosen', async () => {
+    const page = await loginPage();
+    await signIn(page, 'manager', 'field-work-2');
+    const sheet = page.getByRole('dialog');
+    await sheet.getByText('Choose a country to log in to').waitFor();
+    await sheet.getByText('Malaysia').click();
+    await page.waitForURL(`${stack.appUrl}/`);
+    expect(await drawerText(page)).toContain('Logged in to Malaysia');
+    await page.context().close();
+  });
+
+  it('after a country without functions says so and signs in to the next', async () => {
+    const page = await loginPage();
+    await signIn(page, 'auditor', 'field-work-4');
+    await page
+      .getByRole('dialog')
+      .getByText(
+        'There are no accessible functions for your account in this country (Thailand). Please choose another country.',
+      )
+      .waitFor();
+    await page.getByRole('button', { name: 'OK' }).click();
+    await page.waitForURL(`${stack.appUrl}/`);
+    expect(await drawerText(page)).toContain('Logged in to Singapore');
+    await page.context().close();
+  });
+
+  it('the demonstration account sees only work orders and settings', async () => {
+    const page = await loginPage();
+    await signIn(page, 'reviewer', 'field-work-5');
+    await page.waitForURL(`${stack.appUrl}/`);
+    expect(await bottomTabs(page)).toEqual(['Work Order', 'Settings']);
+    await page.context().close();
+  });
+});
+
+describe('sign-out', () => {
+  it('returns to "/login" and leaves no user, key, rights or secrets stored', async () => {
+    const page = await loginPage();
+    let authToken = '';
+    let refreshToken = '';
+    page.on('response', async (reply) => {
+      if (!reply.url().endsWith('/session/login')) return;
+      const body = (await reply.json()) as { User?: { AuthToken: string; RefreshToken: string } };
+      authToken = body.User?.AuthToken ?? authToken;
+      refreshToken = body.User?.RefreshToken ?? refreshToken;
+    });
+    await signIn(page, 'technician', 'field-work-1');
+    await page.waitForURL(`${stack.appUrl}/`);
+    await bottomTabs(page);
+    expect(authToken).not.toBe('');
+    const signedIn = await storedState(page);
+    expect(signedIn.keys).toContain('quillmarsh-secure-store/values/Infrastructure.AppSession.CurrentUser');
+    expect(signedIn.keys).toContain('quillmarsh-secure-store/values/Infrastructure.AppSession.SigningJwk');
+    const rightsStore = Object.keys(signedIn.rows).find((k) => k.includes('OFunction'));
+    expect(rightsStore && signedIn.rows[rightsStore]).toBeGreaterThan(0);
+    for (const secret of ['field-work-1', authToken, refreshToken])
+      expect(signedIn.text).not.toContain(secret);
+
+    await page.getByRole('button', { name: 'Menu' }).click();
+    await page.getByText('Logout').click();
+    await page.waitForURL(`${stack.appUrl}/login`);
+    const signedOut = await storedState(page);
+    expect(signedOut.keys.filter((k) => k.includes('CurrentUser') || k.includes('SigningJwk'))).toEqual([]);
+    expect(signedOut.rows[rightsStore!]).toBe(0);
+    await page.reload();
+    await page.waitForURL(`${stack.appUrl}/login`);
+    await page.context().close();
+  });
+});
+
+describe('identity-provider sign-in', () => {
+  it('signs in through the provider and "/callback" to home', async () => {
+    const page = await loginPage();
+    await page.getByRole('button', { name: 'Login with AD FS' }).click();
+    await page.waitForURL((url) => url.origin === stack.identityProvider!.issuer);
+    await page.locator('input[name="login"]').fill('technician');
+    await page.locator('input[name="password"]').fill('anything');
+    await page.locator('button[type="submit"]').click();
+    await page.locator('button[type="submit"]').click();
+    await page.waitForURL(`${stack.appUrl}/`, { timeout: 20_000 });
+    expect(await drawerText(page)).toContain('Tara Technician');
+    await page.context().close();
+  });
+});
