@@ -23,12 +23,14 @@ function user(tenants: [string, string][], email = 'tess@example.test', objectNa
     b.authTokenExpirationTime = 0;
     b.refreshTokenExpirationTime = 0;
     b.multiTenancyInfo = MultiTenancyInfo.create((m) => {
-      m.accessibleTenants = tenants.map(([ID, name]) =>
-        Tenant.create((t) => {
-          t.ID = ID;
-          t.name = name;
-        }),
-      );
+      for (const [ID, name] of tenants) {
+        m.accessibleTenants.add(
+          Tenant.create((t) => {
+            t.ID = ID;
+            t.name = name;
+          }),
+        );
+      }
       m.tenantID = tenants[0]?.[0] ?? null;
       m.tenantName = tenants[0]?.[1] ?? null;
     }).toBuilder();
