@@ -23,7 +23,7 @@ async function onAppResume(): Promise<void> {
   if (!appInitializer().isInitialized) return;
   const { AppCrypto } = await import('./infrastructure/security/app_crypto.ts');
   await AppCrypto.downloadServerJwks();
-  await (await import('./startup_steps.ts')).syncPushToken();
+  await (await import('./infrastructure/communication/push/push_registration.ts')).syncPushToken();
 }
 
 /** The root view: owns the router (built once per process) and the app's lifecycle hooks. */

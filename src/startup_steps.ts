@@ -2,6 +2,7 @@ import { appConfig } from './app_config.ts';
 import type { StartupSteps } from './app_initializer.ts';
 import { Guid } from './core/src/guid.ts';
 import { appSession } from './infrastructure/app_session.ts';
+import { syncPushToken } from './infrastructure/communication/push/push_registration.ts';
 import {
   configureExceptionLogging,
   installGlobalErrorHooks,
@@ -12,12 +13,6 @@ import { AppCrypto } from './infrastructure/security/app_crypto.ts';
 import { appVersionTracking } from './infrastructure/version_tracking.ts';
 import { exceptionReportJson } from './openapi/src/model/om_exception.ts';
 import { apiInstance } from './services/api_instance.ts';
-
-/** Registers the device's push token for the signed-in user when it or its owner changed. */
-export async function syncPushToken(): Promise<boolean | null> {
-  const { PNSTokenHelper } = await import('./infrastructure/communication/push/pns_token_helper.ts');
-  return PNSTokenHelper.instance.syncTokenToServer();
-}
 
 /** An update demand fails it with `AppUpdateRequiredException`, raised by the transport's update stage. */
 async function checkHello(): Promise<void> {
@@ -45,7 +40,7 @@ export function createStartupSteps(): StartupSteps {
     downloadServerJwks: () => AppCrypto.downloadServerJwks(),
     trackVersion: () => appVersionTracking().track(),
     tryAutoLogin: () => appSession().tryAutoLogin(),
-    syncPushToken: syncPushToken,
+    syncPushToken,
     checkHello,
     logException: (error) => logException(error),
   };

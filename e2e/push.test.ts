@@ -1,0 +1,124 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { sampleUsers } from '../devserver/src/protocol/sample_users.ts';
+import { launchBrowser, newPhonePage, type Stack, startStack } from './harness.ts';
+import { deliverPush, notifyingContext, resume, shownNotifications } from './push_helpers.ts';
+import { signIn } from './sign_in_helpers.ts';
+
+let stack: Stack;
+let browser: Browser;
+
+beforeAll(async () => {
+  [stack, browser] = await Promise.all([startStack(), launchBrowser()]);
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await stack?.close();
+});
+
+beforeEach(() => {
+  stack.devserver.faults.clear();
+  stack.devserver.pushRegistrations.length = 0;
+});
+
+describe('push without a reachable push service', () => {
+  it('start-up goes on when notifications are refused', async () => {
+    const page = await newPhonePage(browser);
+    await page.goto(`${stack.appUrl}/`);
+    await page.waitForURL(`${stack.appUrl}/login`);
+    expect(await page.evaluate(() => Notification.permission)).toBe('denied');
+    expect(await page.evaluate(async () => (await navigator.serviceWorker.getRegistrations()).length)).toBe(
+      0,
+    );
+    await page.context().close();
+  });
+
+  it('start-up goes on when notifications are allowed but subscribing fails', async () => {
+    const context = await notifyingContext(browser, stack.appUrl);
+    const page = await context.newPage();
+    await page.goto(`${stack.appUrl}/`);
+    await page.waitForURL(`${stack.appUrl}/login`);
+    expect(await page.getByText('Failed to start the app').count()).toBe(0);
+    await resume(page);
+    await page.waitForTimeout(300);
+    expect(stack.devserver.pushRegistrations).toEqual([]);
+    await context.close();
+  });
+});
+
+describe('foreground messages', () => {
+  it('a delivered message with a notification is shown; a data-only one is not', async () => {
+    const context = await notifyingContext(browser, stack.appUrl);
+    const page = await context.newPage();
+    await page.goto(`${stack.appUrl}/`);
+    await page.waitForURL(`${stack.appUrl}/login`);
+    await expect
+      .poll(() =>
+        page.evaluate(async () => (await navigator.serviceWorker.getRegistration('/'))?.active?.state),
+      )
+      .toBe('activated');
+    await deliverPush(page, stack.appUrl, { messageId: 'm-data', data: { workId: '12' } });
+    await deliverPush(page, stack.appUrl, {
+      messageId: 'm-1',
+      notification: { title: 'Work order 12', body: 'Assigned to you' },
+    });
+    await expect.poll(() => shownNotifications(page)).toEqual(['Work order 12: Assigned to you (default)']);
+    await deliverPush(page, stack.appUrl, {
+      messageId: 'm-2',
+      notification: { title: 'Work order 12', body: 'Assigned to you' },
+    });
+    // A second message does not replace the first.
+    await expect.poll(async () => (await shownNotifications(page)).length).toBe(2);
+    await context.close();
+  });
+});
+
+describe('token registration', () => {
+  const userID = (name: string) => sampleUsers.find((u) => u.userName === name)!.objectID;
+  const registered = () => stack.devserver.pushRegistrations.map((r) => [r.userID, r.token]);
+
+  async function signInAs(page: Page, name: string, password: string): Promise<void> {
+    await signIn(page, name, password);
+    await page.getByTestId('bottom-tabs').waitFor();
+  }
+
+  async function signOut(page: Page): Promise<void> {
+    await page.getByRole('button', { name: 'Menu' }).click();
+    await page.getByTestId('drawer-items').getByRole('button', { name: 'Settings' }).click();
+    await page.getByTestId('settings').getByRole('button', { name: 'Logout' }).click();
+    await page.waitForURL(`${stack.appUrl}/login`);
+  }
+
+  it('registers the token once per owner and token, and again after a user change', async () => {
+    const context = await notifyingContext(browser, stack.appUrl, { fakePush: true });
+    const page = await context.newPage();
+    await page.goto(`${stack.appUrl}/`);
+    await page.waitForURL(`${stack.appUrl}/login`);
+    await signInAs(page, 'technician', 'field-work-1');
+    await resume(page);
+    await expect.poll(() => registered().length).toBe(1);
+    const [first] = stack.devserver.pushRegistrations;
+    expect(first).toMatchObject({ userID: userID('technician'), platform: 'FCM' });
+    expect(JSON.parse(first!.token)).toEqual({
+      endpoint: expect.stringMatching(/^https:\/\/push\.test\/send\//),
+      expirationTime: null,
+      keys: { p256dh: 'p256dh-key', auth: 'auth-key' },
+    });
+
+    // The same user and token: neither a return to the foreground nor a new start sends it again.
+    await resume(page);
+    await page.reload();
+    await page.getByTestId('bottom-tabs').waitFor();
+    await resume(page);
+    await page.waitForTimeout(500);
+    expect(registered()).toHaveLength(1);
+
+    await signOut(page);
+    await signInAs(page, 'inspector', 'field-work-3');
+    await resume(page);
+    await expect.poll(() => registered().length).toBe(2);
+    expect(stack.devserver.pushRegistrations[1]?.userID).toBe(userID('inspector'));
+    await context.close();
+  });
+});

@@ -1,0 +1,79 @@
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+/**
+ * A stand-in for the browser's push service, which this machine cannot reach: the subscription that
+ * `subscribe` makes is kept in the page's storage, so it outlives reloads until `unsubscribe`.
+ */
+function fakePushService(): void {
+  const key = 'e2e.fakePushSubscription';
+  const subscriptionOf = (endpoint: string) => ({
+    endpoint,
+    toJSON: () => ({ endpoint, expirationTime: null, keys: { p256dh: 'p256dh-key', auth: 'auth-key' } }),
+    unsubscribe: async () => {
+      localStorage.removeItem(key);
+      return true;
+    },
+  });
+  PushManager.prototype.getSubscription = async function getSubscription() {
+    const endpoint = localStorage.getItem(key);
+    return (endpoint === null ? null : subscriptionOf(endpoint)) as unknown as PushSubscription;
+  };
+  PushManager.prototype.subscribe = async function subscribe() {
+    const endpoint = `https://push.test/send/${crypto.randomUUID()}`;
+    localStorage.setItem(key, endpoint);
+    return subscriptionOf(endpoint) as unknown as PushSubscription;
+  };
+}
+
+/** A phone-sized context whose notifications are allowed for the app's origin. */
+export async function notifyingContext(
+  browser: Browser,
+  appUrl: string,
+  { fakePush = false } = {},
+): Promise<BrowserContext> {
+  const context = await browser.newContext({
+    viewport: { width: 360, height: 740 },
+    isMobile: true,
+    hasTouch: true,
+  });
+  await context.grantPermissions(['notifications'], { origin: appUrl });
+  if (fakePush) await context.addInitScript(fakePushService);
+  return context;
+}
+
+/** Delivers a push message to the app's service worker, as the push service would. */
+export async function deliverPush(page: Page, appUrl: string, payload: unknown): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const scope = `${appUrl}/`;
+  const registrationId = new Promise<string>((resolve) => {
+    cdp.on('ServiceWorker.workerRegistrationUpdated', ({ registrations }) => {
+      const found = registrations.find((r) => r.scopeURL === scope && !r.isDeleted);
+      if (found) resolve(found.registrationId);
+    });
+  });
+  await cdp.send('ServiceWorker.enable');
+  await cdp.send('ServiceWorker.deliverPushMessage', {
+    origin: appUrl,
+    registrationId: await registrationId,
+    data: JSON.stringify(payload),
+  });
+  await cdp.detach();
+}
+
+/** The notifications the app's service worker shows: title, body and the channel the app posted to. */
+export function shownNotifications(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const registration = await navigator.serviceWorker.getRegistration('/');
+    const shown = (await registration?.getNotifications()) ?? [];
+    return shown.map(
+      (n) => `${n.title}: ${n.body} (${(n.data as { channelId?: string } | null)?.channelId})`,
+    );
+  });
+}
+
+/** The app's return to the foreground, as the page sees it. */
+export function resume(page: Page): Promise<void> {
+  return page.evaluate(() => {
+    document.dispatchEvent(new Event('visibilitychange'));
+  });
+}
