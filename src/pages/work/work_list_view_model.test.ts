@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { appSession } from '../../infrastructure/app_session.ts';
 import {
   HttpClientException,
   HttpClientExceptionKind,
@@ -12,7 +13,6 @@ import { RecordingPageContext } from '../../infrastructure/mvvm/testing/recordin
 import { TimeZoneAccessor } from '../../infrastructure/mvvm/time_zone_accessor.ts';
 import { ViewModelRegistry } from '../../infrastructure/mvvm/view_model_registry.ts';
 import { sessionUser } from '../../infrastructure/session_user.ts';
-import { setAppReviewAccountName } from '../../logic_layer/app_review/app_review_mode.ts';
 import { LogicLayerLocalizations } from '../../logic_layer/localization/logic_layer_localizations.ts';
 import { DownloadWorkResponse } from '../../openapi/src/model/download_work_response.ts';
 import type { FilterItem } from '../../openapi/src/model/filter_item.ts';
@@ -46,6 +46,7 @@ let calls: ListCall[];
 let statsFail: boolean;
 let listFail: boolean;
 let context: RecordingPageContext;
+let reviewMode: ReturnType<typeof vi.spyOn>;
 
 const endpoints = {
   workGetWorks: async (index: number, token: string | null, search = {}) => {
@@ -88,6 +89,7 @@ function bind<VM extends BaseViewModel>(vm: VM): VM {
 }
 
 beforeEach(() => {
+  reviewMode = vi.spyOn(appSession(), 'isAppReviewMode', 'get').mockReturnValue(false);
   calls = [];
   statsFail = false;
   listFail = false;
@@ -97,7 +99,10 @@ beforeEach(() => {
   ViewModelRegistry.register(WorkEditViewModel, (vm) => vm);
   ViewModelRegistry.register(WorkSearchViewModel, (vm) => vm);
 });
-afterEach(() => setWorkEndpointsForTesting(null));
+afterEach(() => {
+  setWorkEndpointsForTesting(null);
+  reviewMode.mockRestore();
+});
 
 describe('the inbox', () => {
   it('puts the counters first, asks the plain list, and pages by token and index', async () => {
@@ -131,7 +136,7 @@ describe('the inbox', () => {
     const page = context.pushed[0]?.page as WorkEditViewModel;
     expect([page.work.objectNumber, page.onSave !== null, vm.isBusy]).toEqual(['W-2', true, false]);
     void vm.goToWorkSearchPage({ filterStatus: 'Draft' });
-    expect((context.pushed[1]?.page as WorkSearchViewModel).filterStatus).toBe('Draft');
+    expect((context.pushed[1]?.page as WorkSearchViewModel | undefined)?.filterStatus).toBe('Draft');
   });
 });
 
@@ -155,8 +160,7 @@ describe('the search', () => {
   });
 
   it('in demonstration mode offers three chips and searches the samples', async () => {
-    setAppReviewAccountName('Demo Reviewer');
-    sessionUser.value = { objectID: 'U9', objectName: ' demo reviewer ' } as never;
+    reviewMode.mockReturnValue(true);
     const vm = bind(new WorkSearchViewModel({ filterStatus: 'Draft' }));
     expect([...vm.handleFilterSelect.keys()]).toEqual(['Location', 'TypeOfWork', 'TypeOfService']);
     await vm.init();
@@ -164,6 +168,5 @@ describe('the search', () => {
     await vm.search('pest');
     expect(vm.works.items.map((w) => w.objectNumber)).toEqual(['QMSH-W-2209-1000']);
     expect(calls).toEqual([]);
-    setAppReviewAccountName('app review');
   });
 });

@@ -1,10 +1,10 @@
+import { appSession } from '../../infrastructure/app_session.ts';
 import { debugPrint } from '../../infrastructure/debug.ts';
 import { HttpClientException } from '../../infrastructure/http/http_client_exception.ts';
 import { BaseViewModel } from '../../infrastructure/mvvm/base_view_model.ts';
 import { DownloadResult } from '../../infrastructure/mvvm/download_result.ts';
 import { PaginatedList } from '../../infrastructure/mvvm/paginated_list.ts';
 import { DummyWorkApi } from '../../logic_layer/app_review/api/dummy_apis.ts';
-import { isAppReviewMode } from '../../logic_layer/app_review/app_review_mode.ts';
 import type { OMDashboardSummary } from '../../openapi/src/model/om_dashboard_summary.ts';
 import type { OMWork } from '../../openapi/src/model/om_work.ts';
 import { WorkEditViewModel } from './work_edit_view_model.ts';
@@ -22,7 +22,7 @@ export class WorkListViewModel extends BaseViewModel {
 
   constructor(readonly canCreate: boolean) {
     super();
-    const reviewMode = isAppReviewMode();
+    const reviewMode = appSession().isAppReviewMode;
     this.works = new PaginatedList<OMWork>(
       (loaded) => (reviewMode ? this.loadWorksForAppReview(loaded) : this.loadWorks(loaded)),
       (busy) => {

@@ -1,7 +1,7 @@
+import { appSession } from '../../infrastructure/app_session.ts';
 import { HttpClientException } from '../../infrastructure/http/http_client_exception.ts';
 import type { BaseViewModel } from '../../infrastructure/mvvm/base_view_model.ts';
 import { DummyWorkApi } from '../../logic_layer/app_review/api/dummy_apis.ts';
-import { isAppReviewMode } from '../../logic_layer/app_review/app_review_mode.ts';
 import { WorkEditViewModel } from './work_edit_view_model.ts';
 import { workEndpoints } from './work_endpoints.ts';
 
@@ -11,7 +11,7 @@ export async function openWork(
   objectID: string,
   { onSave, fromSearch }: { onSave: (() => unknown) | null; fromSearch: boolean },
 ): Promise<void> {
-  if (isAppReviewMode()) {
+  if (appSession().isAppReviewMode) {
     vm.isBusy = true;
     try {
       const response = new DummyWorkApi(vm.tzProxy).workGetWork(objectID);

@@ -1,3 +1,4 @@
+import { appSession } from '../../infrastructure/app_session.ts';
 import { debugPrint } from '../../infrastructure/debug.ts';
 import { logException } from '../../infrastructure/exceptions/exception_helper.ts';
 import { HttpClientException } from '../../infrastructure/http/http_client_exception.ts';
@@ -5,7 +6,6 @@ import { BaseViewModel } from '../../infrastructure/mvvm/base_view_model.ts';
 import { DownloadResult } from '../../infrastructure/mvvm/download_result.ts';
 import { PaginatedList } from '../../infrastructure/mvvm/paginated_list.ts';
 import { DummyCodeApi, DummyLocationApi, DummyWorkApi } from '../../logic_layer/app_review/api/dummy_apis.ts';
-import { isAppReviewMode } from '../../logic_layer/app_review/app_review_mode.ts';
 import type { FilterItem } from '../../openapi/src/model/filter_item.ts';
 import type { OMCode } from '../../openapi/src/model/om_code.ts';
 import type { OMEquipment } from '../../openapi/src/model/om_equipment.ts';
@@ -38,7 +38,7 @@ export class WorkSearchViewModel extends BaseViewModel {
   equipmentFilter: FilterItem | null = null;
   typeOfWorkFilter: FilterItem | null = null;
   typeOfServiceFilter: FilterItem | null = null;
-  private readonly reviewMode = isAppReviewMode();
+  private readonly reviewMode = appSession().isAppReviewMode;
 
   constructor({ filterStatus = null }: { filterStatus?: string | null } = {}) {
     super({ title: 'Search Works' });

@@ -1,0 +1,141 @@
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import MoreVertIcon from '@mui/icons-material/MoreVert';
+import SaveIcon from '@mui/icons-material/Save';
+import { AppBar, Box, IconButton, Stack, Tab, Tabs, TextField, Toolbar, Typography } from '@mui/material';
+import { useState } from 'react';
+import { UIHelpers } from '../../components/ui_helpers.tsx';
+import { InvalidOperationException } from '../../core/src/exceptions.ts';
+import { appSession } from '../../infrastructure/app_session.ts';
+import { logException } from '../../infrastructure/exceptions/exception_helper.ts';
+import { useBackAction } from '../../infrastructure/mvvm/page_stack_host.tsx';
+import { useViewModel, ViewModelScope } from '../../infrastructure/mvvm/use_view_model.tsx';
+import type { OMWorkBuilder } from '../../openapi/src/model/om_work.ts';
+import type { WorkEditViewModel } from './work_edit_view_model.ts';
+
+type TextKey = 'workDescription' | 'requestorName' | 'requestorEmail' | 'requestorPhone' | 'remarks';
+
+const detailFields: readonly (readonly [TextKey, string])[] = [
+  ['workDescription', 'Work Description'],
+  ['requestorName', 'Requestor Name'],
+  ['requestorEmail', 'Requestor Email'],
+  ['requestorPhone', 'Requestor Phone'],
+  ['remarks', 'Remarks'],
+];
+
+/** The details of the work order: its state and urgency, and its editable texts. */
+function DetailsTab({ vm }: { vm: WorkEditViewModel }) {
+  const work = vm.work;
+  return (
+    <Stack spacing={2} sx={{ p: 2 }}>
+      <Typography data-testid="work-state">
+        {vm.l10nProxy.workflowState.get(work.currentActivityName)}
+      </Typography>
+      {work.activityPriorityFlag === true && <Typography sx={{ color: 'error.main' }}>URGENT</Typography>}
+      <Typography variant="body2">{work.location.fullPath ?? ''}</Typography>
+      {detailFields.map(([key, label]) => (
+        <TextField
+          key={key}
+          label={label}
+          value={work[key] ?? ''}
+          multiline={key === 'workDescription' || key === 'remarks'}
+          onChange={(event) =>
+            vm.updateWork((b: OMWorkBuilder) => {
+              b[key] = event.target.value;
+            })
+          }
+        />
+      ))}
+    </Stack>
+  );
+}
+
+/** Tabs whose content comes with the common record tabs and the cost, signature and defect editors. */
+function PlaceholderTab({ title }: { title: string }) {
+  return <Typography sx={{ p: 2, color: 'text.secondary' }}>{title}</Typography>;
+}
+
+const knownTabs: ReadonlySet<string> = new Set([
+  'Details',
+  'Contractor Performance Evaluation',
+  'CPE Checklist',
+  'Resolution',
+  'Work Cost',
+  'Signature',
+  'Location Defect History',
+  'Checklist',
+  'Attachments',
+  'Comments',
+]);
+
+function tabView(title: string, vm: WorkEditViewModel) {
+  if (!knownTabs.has(title)) throw new InvalidOperationException();
+  if (title === 'CPE Checklist' && !vm.contractorPerformanceEvaluation) throw new InvalidOperationException();
+  return title === 'Details' ? <DetailsTab vm={vm} /> : <PlaceholderTab title={title} />;
+}
+
+/** The tabbed page of one work order; its selection returns to the initial tab when the tab count changes. */
+export function WorkEditPage({ viewModel }: { viewModel: WorkEditViewModel }) {
+  const vm = useViewModel(viewModel);
+  const back = useBackAction();
+  const tabs = vm.accessibleTabs;
+  const [selection, setSelection] = useState({ count: tabs.length, index: vm.initialTabIndex });
+  const current =
+    selection.count === tabs.length ? selection : { count: tabs.length, index: vm.initialTabIndex };
+  if (current !== selection) setSelection(current);
+  const index = Math.min(current.index, tabs.length - 1);
+  const reviewMode = appSession().isAppReviewMode;
+  return (
+    <ViewModelScope viewModel={vm}>
+      <Box sx={{ position: 'relative', minHeight: '100vh' }}>
+        <AppBar position="sticky">
+          <Toolbar>
+            <IconButton color="inherit" edge="start" aria-label="Back" onClick={back}>
+              <ArrowBackIcon />
+            </IconButton>
+            <Typography
+              variant="h6"
+              component="h1"
+              sx={{ flexGrow: 1, textAlign: 'center' }}
+              data-testid="Work Order"
+            >
+              Work Order
+            </Typography>
+            {!reviewMode && (
+              <>
+                <IconButton
+                  color="inherit"
+                  aria-label="Save"
+                  data-testid="WorkSaveWork"
+                  onClick={() => void vm.saveWork().catch(logException)}
+                >
+                  <SaveIcon />
+                </IconButton>
+                <IconButton
+                  color="inherit"
+                  aria-label="More"
+                  data-testid="WorkShowMenu"
+                  onClick={() => void vm.showMenu().catch(logException)}
+                >
+                  <MoreVertIcon />
+                </IconButton>
+              </>
+            )}
+          </Toolbar>
+          <Tabs
+            value={index}
+            onChange={(_, value: number) => setSelection({ count: tabs.length, index: value })}
+            variant="scrollable"
+            textColor="inherit"
+            indicatorColor="secondary"
+          >
+            {tabs.map((title) => (
+              <Tab key={title} label={title} data-testid={title} />
+            ))}
+          </Tabs>
+        </AppBar>
+        {tabView(tabs[index] ?? 'Details', vm)}
+        {UIHelpers.showBusyIndicator(vm.isBusy)}
+      </Box>
+    </ViewModelScope>
+  );
+}

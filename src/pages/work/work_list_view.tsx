@@ -1,0 +1,90 @@
+import { Box, Card, CardActionArea, Stack, Typography } from '@mui/material';
+import { UIHelpers } from '../../components/ui_helpers.tsx';
+import { useLoadMoreRow } from '../../infrastructure/mvvm/use_load_more_row.tsx';
+import { useViewModel } from '../../infrastructure/mvvm/use_view_model.tsx';
+import type { OMDashboardSummary } from '../../openapi/src/model/om_dashboard_summary.ts';
+import type { OMWork } from '../../openapi/src/model/om_work.ts';
+import { WorkItemTemplate } from './work_item_template.tsx';
+import type { WorkListViewModel } from './work_list_view_model.ts';
+
+function CounterRow({ vm, counters }: { vm: WorkListViewModel; counters: readonly OMDashboardSummary[] }) {
+  return (
+    <Stack
+      direction="row"
+      spacing={1}
+      data-testid="work-counters"
+      sx={{
+        overflowX: 'auto',
+        p: 1.5,
+        maxHeight: { xs: '20vh' },
+        '@media (orientation: landscape)': { maxHeight: '40vh' },
+      }}
+    >
+      {counters.map((counter) => (
+        <Card key={counter.objectName ?? ''} sx={{ minWidth: 120, flexShrink: 0 }}>
+          <CardActionArea
+            sx={{ p: 1.5 }}
+            onClick={() => vm.goToWorkSearchPage({ filterStatus: counter.objectName })}
+          >
+            <Typography variant="caption" noWrap component="div">
+              {vm.l10nProxy.workflowState.get(counter.objectName)}
+            </Typography>
+            <Typography variant="h5">{String(counter.totalCount)}</Typography>
+          </CardActionArea>
+        </Card>
+      ))}
+    </Stack>
+  );
+}
+
+function WorkRow({
+  vm,
+  work,
+  index,
+  isLast,
+}: {
+  vm: WorkListViewModel;
+  work: OMWork;
+  index: number;
+  isLast: boolean;
+}) {
+  const loadMore = useLoadMoreRow(vm.works, index, isLast);
+  return (
+    <div ref={loadMore}>
+      <WorkItemTemplate
+        work={work}
+        texts={vm.l10nProxy}
+        timeZone={vm.tzProxy}
+        onTap={() => void vm.goToEditPage(work.objectID ?? '')}
+      />
+    </div>
+  );
+}
+
+/** The work-order inbox: the counter row, then the cards, loading further pages as they scroll into view. */
+export function WorkListView({ viewModel }: { viewModel: WorkListViewModel }) {
+  const vm = useViewModel(viewModel);
+  const rows = vm.items;
+  const count = vm.works.items.length;
+  return (
+    <Box sx={{ position: 'relative', minHeight: '60vh' }} data-testid="work-inbox">
+      {rows.map((row, i) =>
+        Array.isArray(row) ? (
+          <CounterRow key="counters" vm={vm} counters={row as readonly OMDashboardSummary[]} />
+        ) : (
+          <WorkRow
+            key={(row as OMWork).objectNumber ?? String(i)}
+            vm={vm}
+            work={row as OMWork}
+            index={vm.works.items.indexOf(row as OMWork)}
+            isLast={vm.works.items.indexOf(row as OMWork) === count - 1}
+          />
+        ),
+      )}
+      {rows.length === 0 && !vm.isBusy && (
+        <Typography sx={{ p: 3, textAlign: 'center' }}>Your inbox is empty.</Typography>
+      )}
+      {UIHelpers.showBusyIndicator(vm.isBusy)}
+    </Box>
+  );
+}
