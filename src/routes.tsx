@@ -42,6 +42,12 @@ const sampleRoutes: RouteObject[] = __APP_SAMPLES__
         }),
       },
       {
+        path: 'work-inbox',
+        lazy: async () => ({
+          Component: (await import('./pages/work/work_inbox_route.tsx')).WorkInboxRoute,
+        }),
+      },
+      {
         path: 'gallery',
         lazy: async () => ({
           Component: (await import('./pages/component_gallery/gallery_route.tsx')).GalleryRoute,
