@@ -43,6 +43,7 @@ function fakeServices(overrides: Partial<AppSessionServices> = {}) {
     downloadServerKeys: record('downloadServerKeys'),
     sessionLogout: record('sessionLogout'),
     deleteUserFolders: record('deleteUserFolders'),
+    dropPushRegistration: record('dropPushRegistration'),
     setCrashReporterUser: (id) => calls.push(`crashUser ${id}`),
     demonstrationAccountName: () => 'app reviewer',
     ...overrides,
@@ -149,6 +150,7 @@ describe('AppSession.logout', () => {
     expect(calls).toEqual([
       'deleteUserFolders',
       'revokeAll',
+      'dropPushRegistration',
       'closeUserDatabase',
       'crashUser null',
       'clearServerKeys',
@@ -190,6 +192,7 @@ describe('AppSession.logout', () => {
     await session.logout();
     expect(calls).toEqual([
       'revokeAll',
+      'dropPushRegistration',
       'closeUserDatabase',
       'crashUser null',
       'clearServerKeys',

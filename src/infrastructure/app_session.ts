@@ -8,6 +8,7 @@ import { LogoutRequest } from '../openapi/src/model/logout_request.ts';
 import { MobileUser } from '../openapi/src/model/mobile_user.ts';
 import { fromJsonObject, toJsonObject } from '../openapi/src/serializers.ts';
 import { apiInstance } from '../services/api_instance.ts';
+import { dropPushRegistration } from './communication/push/push_registration.ts';
 import type { TransportSession } from './communication/transport_session.ts';
 import { crashReporter } from './exceptions/crash_reporter.ts';
 import { logException } from './exceptions/exception_helper.ts';
@@ -30,6 +31,8 @@ export interface AppSessionServices {
   downloadServerKeys(): Promise<void>;
   sessionLogout(request: LogoutRequest): Promise<unknown>;
   deleteUserFolders(): Promise<void>;
+  /** Ends this device's push subscription, so the next user gets none of this user's notifications. */
+  dropPushRegistration(): Promise<void>;
   setCrashReporterUser(objectID: string | null): void;
   /** The demonstration account's object name (lower case), or null when the deployment has none. */
   demonstrationAccountName(): string | null;
@@ -45,6 +48,7 @@ const appServices: AppSessionServices = {
   downloadServerKeys: () => AppCrypto.downloadServerJwks(),
   sessionLogout: (request) => apiInstance().getSessionApi().sessionLogout(request),
   deleteUserFolders: () => FileHelper.deleteUserFolders(),
+  dropPushRegistration: () => dropPushRegistration(),
   setCrashReporterUser: (id) => crashReporter().setUserIdentifier(id),
   demonstrationAccountName: () => appConfig().demonstrationAccountName,
 };
@@ -176,6 +180,7 @@ export class AppSession implements TransportSession {
       }
     } finally {
       await this.bestEffort(() => this.services.revokeAll());
+      if (!isLocalLogout) await this.bestEffort(() => this.services.dropPushRegistration());
       this.services.closeUserDatabase();
       await this.storage.remove('CurrentUser');
       await this.storage.remove('SigningJwk');

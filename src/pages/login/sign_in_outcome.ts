@@ -1,5 +1,6 @@
 import type { OidcOptions } from '../../app_config.ts';
 import { appSession } from '../../infrastructure/app_session.ts';
+import { syncPushToken } from '../../infrastructure/communication/push/push_registration.ts';
 import type { BaseViewModel } from '../../infrastructure/mvvm/base_view_model.ts';
 import type { JsonWebKey } from '../../openapi/src/model/json_web_key.ts';
 import { type LoginResponse, LoginStatus } from '../../openapi/src/model/login_response.ts';
@@ -22,6 +23,7 @@ export async function applySignInOutcome(
 ): Promise<boolean> {
   if (result?.user && result.status === LoginStatus.Success) {
     await appSession().loginUser(false, result.user, { signingKey, oidcOptions });
+    await syncPushToken();
     viewModel.navigationProxy.goToRoot();
     return true;
   }

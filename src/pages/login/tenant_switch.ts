@@ -1,5 +1,6 @@
 import { appConfig } from '../../app_config.ts';
 import { appSession } from '../../infrastructure/app_session.ts';
+import { syncPushToken } from '../../infrastructure/communication/push/push_registration.ts';
 import { LoginHelper } from '../../logic_layer/login_helper.ts';
 import { LoginRequest, LoginRequestType } from '../../openapi/src/model/login_request.ts';
 import { LoginStatus } from '../../openapi/src/model/login_response.ts';
@@ -46,6 +47,7 @@ export const appTenantSwitcher: TenantSwitcher = {
     await session.logout({ isLocalLogout: true });
     if (reply?.user && reply.status === LoginStatus.Success) {
       await session.loginUser(false, reply.user, { signingKey });
+      await syncPushToken();
     } else if (reply?.status === LoginStatus.Fail) {
       await dialogs.displayAlert('Error', countrySwitchFailed);
     } else if (reply?.status === LoginStatus.NoAccessibleFunctions) {
