@@ -119,6 +119,11 @@ describe('home screen', () => {
     await page.getByTestId('drawer-items').getByRole('button', { name: 'Equipment' }).click();
     await page.getByRole('heading', { name: 'Equipment' }).waitFor();
     await page.getByRole('button', { name: 'Back' }).waitFor();
+
+    // A reload signs in again from the stored user; the rights of the last full sign-in still decrypt.
+    await page.goto(`${stack.appUrl}/`);
+    await page.getByTestId('bottom-tabs').waitFor();
+    expect(await bottomTabs(page)).toEqual(['Settings', 'Meter', 'Ticket']);
     await page.context().close();
   });
 });
