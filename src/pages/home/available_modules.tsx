@@ -2,6 +2,7 @@ import { Box, Typography } from '@mui/material';
 import type { HomeTabCatalogue, ModuleTabFactory } from '../../logic_layer/home_tabs/app_function_manager.ts';
 import { type HomeTabIcon, homePageTabItem } from '../../logic_layer/home_tabs/home_page_tab_item.ts';
 import { SettingsView } from '../settings/settings_view.tsx';
+import { homeWorkListView } from '../work/home_work_tab.tsx';
 import { type HomePageBaseView, plainHomeView } from './home_page_base_view.ts';
 import type { HomeViewModel } from './home_view_model.ts';
 
@@ -40,7 +41,17 @@ export function availableModules(): ReadonlyMap<string, ModuleTabFactory<HomePag
   const leaseHOTO = moduleRow('Hand Over/Take Over', 'construction', 4, 'OLeaseHandOver');
   const buildingHOTO = moduleRow('Building Hand Over/Take Over', 'corporateFare', 4, 'BuildingHOTO');
   return new Map([
-    ['OWork', moduleRow('Work Order', 'work', 1, 'OWork')],
+    [
+      'OWork',
+      (canCreate: boolean) =>
+        homePageTabItem({
+          title: 'Work Order',
+          icon: 'work',
+          sortOrder: 1,
+          id: 'OWork',
+          viewBuilder: () => homeWorkListView(canCreate),
+        }),
+    ],
     ['OCase', moduleRow('Ticket', 'assignment', 2, 'OCase')],
     ['OEquipment', moduleRow('Equipment', 'construction', 3, 'OEquipment')],
     ['OLeaseHandOver', leaseHOTO],

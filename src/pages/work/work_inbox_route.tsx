@@ -1,21 +1,22 @@
 import { AppBar, Box, Toolbar, Typography } from '@mui/material';
-import { HomeWorkListView } from './work_pages.tsx';
+import { useState } from 'react';
+import { homeWorkListView } from './home_work_tab.tsx';
 
-/**
- * "/work-inbox", in builds for environments other than production: the work-order tab on a page of its
- * own, until the home screen's tabs carry it.
- */
+/** "/work-inbox", in builds for environments other than production: the work-order tab on its own page. */
 export function WorkInboxRoute() {
+  const [view] = useState(() => homeWorkListView(true));
   return (
     <Box>
       <AppBar position="static">
         <Toolbar>
-          <Typography variant="h6" component="h1">
-            Work Order
+          <Typography variant="h6" component="h1" sx={{ flexGrow: 1 }}>
+            {view.title}
           </Typography>
+          {view.buildActionButtons()}
         </Toolbar>
       </AppBar>
-      <HomeWorkListView canCreate />
+      {view.render()}
+      {view.buildFloatingActionButtion()}
     </Box>
   );
 }

@@ -1,11 +1,10 @@
 import AddIcon from '@mui/icons-material/Add';
 import SearchIcon from '@mui/icons-material/Search';
-import { Box, Fab, IconButton, Stack } from '@mui/material';
-import { useState } from 'react';
-import { appSession } from '../../infrastructure/app_session.ts';
+import { Fab, IconButton } from '@mui/material';
 import { logException } from '../../infrastructure/exceptions/exception_helper.ts';
 import { ViewModelRegistry } from '../../infrastructure/mvvm/view_model_registry.ts';
 import '../../logic_layer/modules/work/work_helper.ts';
+import type { WorkTabState } from './home_work_tab.tsx';
 import { WorkEditPage } from './work_edit_page.tsx';
 import { WorkEditViewModel } from './work_edit_view_model.ts';
 import { WorkListView } from './work_list_view.tsx';
@@ -22,35 +21,40 @@ export function registerWorkPages(): void {
 
 registerWorkPages();
 
-/**
- * The home screen's "Work Order" tab: the inbox, its search action and, for users who may create work
- * orders outside demonstration mode, the "+" button.
- */
-export function HomeWorkListView({ canCreate }: { canCreate: boolean }) {
-  const [viewModel] = useState(() => new WorkListViewModel(canCreate));
-  const showCreate = canCreate && !appSession().isAppReviewMode;
+function inboxOf(state: WorkTabState): WorkListViewModel {
+  state.viewModel ??= new WorkListViewModel(state.canCreate);
+  return state.viewModel as WorkListViewModel;
+}
+
+/** The inbox of the home tab. */
+export function WorkTabInbox({ state }: { state: WorkTabState }) {
+  return <WorkListView viewModel={inboxOf(state)} />;
+}
+
+/** The home tab's search action: the work search without a state. */
+export function WorkTabSearchAction({ state }: { state: WorkTabState }) {
   return (
-    <Box sx={{ position: 'relative' }}>
-      <Stack direction="row" sx={{ justifyContent: 'flex-end', px: 1 }}>
-        <IconButton
-          aria-label="Search"
-          onClick={() => void viewModel.goToWorkSearchPage().catch(logException)}
-        >
-          <SearchIcon />
-        </IconButton>
-      </Stack>
-      <WorkListView viewModel={viewModel} />
-      {showCreate && (
-        <Fab
-          color="primary"
-          aria-label="Create"
-          data-testid="CreateNewWork"
-          sx={{ position: 'fixed', right: 16, bottom: 16 }}
-          onClick={() => void viewModel.createNewWork().catch(logException)}
-        >
-          <AddIcon />
-        </Fab>
-      )}
-    </Box>
+    <IconButton
+      color="inherit"
+      aria-label="Search"
+      onClick={() => void inboxOf(state).goToWorkSearchPage().catch(logException)}
+    >
+      <SearchIcon />
+    </IconButton>
+  );
+}
+
+/** The home tab's "+" button. */
+export function WorkTabCreateAction({ state }: { state: WorkTabState }) {
+  return (
+    <Fab
+      color="primary"
+      aria-label="Create"
+      data-testid="CreateNewWork"
+      sx={{ position: 'fixed', right: 16, bottom: 72 }}
+      onClick={() => void inboxOf(state).createNewWork().catch(logException)}
+    >
+      <AddIcon />
+    </Fab>
   );
 }
