@@ -48,6 +48,12 @@ const sampleRoutes: RouteObject[] = __APP_SAMPLES__
         }),
       },
       {
+        path: 'pickers',
+        lazy: async () => ({
+          Component: (await import('./pages/pickers_sample/pickers_sample_route.tsx')).PickersSampleRoute,
+        }),
+      },
+      {
         path: 'gallery',
         lazy: async () => ({
           Component: (await import('./pages/component_gallery/gallery_route.tsx')).GalleryRoute,
