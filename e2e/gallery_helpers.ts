@@ -1,12 +1,16 @@
 import type { Browser, CDPSession, Page } from 'playwright-core';
+import { sampleUsers } from '../devserver/src/protocol/sample_users.ts';
 import { newPhonePage } from './harness.ts';
+import { signIn } from './sign_in_helpers.ts';
+
+const technician = sampleUsers.find((user) => user.userName === 'technician')!;
 
 /** Opens a section of the component gallery on a phone-sized page, signing in on the way. */
 export async function openGallery(browser: Browser, appUrl: string, section: string): Promise<Page> {
   const page = await newPhonePage(browser);
   await page.goto(`${appUrl}/gallery`);
   await page.waitForURL(`${appUrl}/login`);
-  await page.getByRole('button', { name: 'Sign in' }).click();
+  await signIn(page, technician.userName, technician.password);
   await page.waitForURL(`${appUrl}/gallery`);
   await page.getByRole('tab', { name: section }).click();
   return page;

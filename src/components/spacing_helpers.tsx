@@ -66,6 +66,8 @@ export function SpacedColumn({
       sx={{
         display: 'flex',
         flexDirection: 'column',
+        // Children keep their own height; the column scrolls or overflows instead.
+        '& > *': { flexShrink: 0 },
         alignItems: crossAxisAlignment,
         justifyContent: mainAxisAlignment,
         flexGrow: mainAxisSize === 'max' ? 1 : 0,

@@ -39,6 +39,8 @@ export function UIListViewLayout({
             boxSizing: 'border-box',
             display: 'flex',
             flexDirection: 'column',
+            // Children keep their own height; the column scrolls or overflows instead.
+            '& > *': { flexShrink: 0 },
           }}
         >
           {SpacingHelpers.wrapWithVerticalSpacing(children, spacing)}

@@ -24,7 +24,13 @@ export function UIObjectHeader({
   return (
     <Box
       data-testid="object-header"
-      sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', px: '14px' }}
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'flex-start',
+        px: '14px',
+        alignSelf: 'stretch',
+      }}
     >
       <Box
         sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', width: '100%', gap: 1 }}

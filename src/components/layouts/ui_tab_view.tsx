@@ -14,6 +14,8 @@ export function UITabView({ isEnabled, children }: { isEnabled: boolean; childre
           boxSizing: 'border-box',
           display: 'flex',
           flexDirection: 'column',
+          // Children keep their own height; the column scrolls or overflows instead.
+          '& > *': { flexShrink: 0 },
           // Clear of system bars and notches.
           pt: 'env(safe-area-inset-top)',
           pr: 'env(safe-area-inset-right)',

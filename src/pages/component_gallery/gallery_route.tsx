@@ -1,9 +1,12 @@
 import { AppBar, Box, Tab, Tabs, Toolbar, Typography } from '@mui/material';
 import { useState } from 'react';
+import { GalleryCardsPage } from './gallery_cards_page.tsx';
+import { GalleryCommentsPage } from './gallery_comments_page.tsx';
+import { GalleryControlsPage } from './gallery_controls_page.tsx';
 import { GalleryListPage } from './gallery_list_page.tsx';
 import { GalleryListViewModel } from './gallery_list_view_model.ts';
 
-const sections = ['List'] as const;
+const sections = ['List', 'Cards', 'Controls', 'Comments'] as const;
 type Section = (typeof sections)[number];
 
 /**
@@ -35,6 +38,9 @@ export function GalleryRoute() {
       </AppBar>
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         {section === 'List' && <GalleryListPage viewModel={listViewModel} />}
+        {section === 'Cards' && <GalleryCardsPage />}
+        {section === 'Controls' && <GalleryControlsPage />}
+        {section === 'Comments' && <GalleryCommentsPage />}
       </Box>
     </Box>
   );

@@ -1,0 +1,104 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { openGallery } from './gallery_helpers.ts';
+import { launchBrowser, type Stack, startStack } from './harness.ts';
+
+let stack: Stack;
+let browser: Browser;
+
+beforeAll(async () => {
+  [stack, browser] = await Promise.all([startStack(), launchBrowser()]);
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await stack?.close();
+});
+
+const log = async (page: Page) =>
+  (await page.getByTestId('gallery-log').locator('p').allTextContents()).join('\n');
+const actionNames = ['Attach file', 'Pick image', 'Take photo'];
+
+describe('the floating button and the controls', () => {
+  it('fans its action buttons out 56 apart above the corner, and each action fires', async () => {
+    const page = await openGallery(browser, stack.appUrl, 'Controls');
+    const open = page.getByRole('button', { name: 'Open' });
+    const corner = (await open.boundingBox())!;
+    // Folded, the actions can be neither seen nor tapped.
+    await expect.poll(() => page.getByRole('button', { name: 'Take photo' }).isVisible()).toBe(true);
+    expect(
+      await page
+        .getByTestId('fab-action')
+        .first()
+        .evaluate((e) => getComputedStyle(e).opacity),
+    ).toBe('0');
+
+    await open.tap();
+    await expect
+      .poll(() =>
+        page
+          .getByTestId('fab-action')
+          .last()
+          .evaluate((e) => getComputedStyle(e).opacity),
+      )
+      .toBe('1');
+    await page.waitForTimeout(300);
+    const boxes = await Promise.all(
+      actionNames.map(
+        async (name) =>
+          (await page
+            .getByTestId('fab-action')
+            .filter({ has: page.getByRole('button', { name }) })
+            .boundingBox())!,
+      ),
+    );
+    const bottoms = boxes.map((box) => Math.round(corner.y + corner.height - 4 - (box.y + box.height)));
+    expect(bottoms).toEqual([56, 112, 168]);
+    expect(await open.evaluate((e) => getComputedStyle(e.parentElement!).opacity)).toBe('0');
+
+    for (const name of actionNames) {
+      if ((await page.getByTestId('expandable-fab').getAttribute('data-open')) !== 'true') await open.tap();
+      await expect
+        .poll(() =>
+          page
+            .getByTestId('fab-action')
+            .last()
+            .evaluate((e) => getComputedStyle(e).opacity),
+        )
+        .toBe('1');
+      await page.getByRole('button', { name }).tap();
+      await expect.poll(() => page.getByTestId('expandable-fab').getAttribute('data-open')).toBe('false');
+    }
+    expect(await log(page)).toBe(actionNames.join('\n'));
+    await page.context().close();
+  });
+
+  it('the close button folds the fan back; a busy "Save" ignores taps until it is done', async () => {
+    const page = await openGallery(browser, stack.appUrl, 'Controls');
+    await page.getByRole('button', { name: 'Open' }).tap();
+    await page.waitForTimeout(300);
+    await page.getByRole('button', { name: 'Close' }).tap();
+    await expect.poll(() => page.getByTestId('expandable-fab').getAttribute('data-open')).toBe('false');
+
+    const save = page.getByRole('button', { name: 'Save' });
+    await save.tap();
+    expect(await save.isDisabled()).toBe(true);
+    await page.waitForTimeout(1200);
+    expect([await save.isDisabled(), await log(page)]).toEqual([false, 'saving\nsaved']);
+    await page.context().close();
+  });
+
+  it('searches once a second after typing stops; the chips follow the pickers', async () => {
+    const page = await openGallery(browser, stack.appUrl, 'Controls');
+    await page.getByRole('searchbox', { name: 'Search' }).pressSequentially('pump', { delay: 100 });
+    await page.waitForTimeout(500);
+    expect(await log(page)).toBe('');
+    await expect.poll(() => log(page), { timeout: 3000 }).toBe('search "pump"');
+    await page.getByRole('button', { name: 'Type of Work' }).tap();
+    const chips = () => page.getByTestId('filter-carousel').innerText();
+    await expect.poll(chips).toBe('Clear\nRepair\nStatus\nLocation\nEquipment');
+    await page.getByRole('button', { name: 'Clear' }).tap();
+    await expect.poll(chips).toBe('Status\nLocation\nType of Work\nEquipment');
+    await page.context().close();
+  });
+});
