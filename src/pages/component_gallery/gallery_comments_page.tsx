@@ -14,7 +14,7 @@ const noMemo = {} as OMMemoBuilder;
 
 function sampleThread(): Comment {
   const say = (id: string, commenter: string, content: string, replies: Comment[] = [], replyTo?: string) =>
-    new Comment(id, noMemo, { commenter, content, replies, replyTo, time: '5 Mar 2024 09:1' + id.length });
+    new Comment(id, noMemo, { commenter, content, replies, replyTo, time: `5 Mar 2024 09:1${id.length}` });
   return say('c1', 'Ann Lee', 'The pump seal is leaking again.', [
     say('c2', 'Bob Tan', 'Ordered a new seal.', [say('c3', 'Ann Lee', 'Thanks!', [], 'Bob Tan')]),
     say('c4', 'Cy Ong', 'Isolated the pump for now.'),
