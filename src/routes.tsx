@@ -56,7 +56,8 @@ const sampleRoutes: RouteObject[] = __APP_SAMPLES__
       {
         path: 'gallery',
         lazy: async () => ({
-          Component: (await import('./pages/component_gallery/gallery_route.tsx')).GalleryRoute,
+          Component: (await (await import('./pages/component_gallery/gallery_loader.ts')).loadGalleryRoute())
+            .GalleryRoute,
         }),
       },
     ]
