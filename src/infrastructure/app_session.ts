@@ -90,7 +90,6 @@ export class AppSession implements TransportSession {
     // The database, folders and reports are named after the user: without an identifier the user is
     // neither signed in nor stored, so no unusable user is left to fail every later start.
     if (!user.objectID) throw new InvalidOperationException('The signed-in user has no identifier.');
-    this.currentUser.value = user;
     this.cancelController = new AbortController();
     await this.storage.set('CurrentUser', JSON.stringify(toJsonObject(user, MobileUser)));
     if (options.signingKey) await this.saveSigningJwk(options.signingKey);
@@ -100,6 +99,9 @@ export class AppSession implements TransportSession {
       await this.services.saveRoles(user);
       await this.services.saveFunctions(user);
     }
+    // Screens that follow the user ask for its rights at once, so the user is shown only once its
+    // database is open and its rights are written.
+    this.currentUser.value = user;
     this.services.setCrashReporterUser(user.objectID);
   }
 

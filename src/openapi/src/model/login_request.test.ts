@@ -56,6 +56,20 @@ describe('login request records', () => {
     ).toThrow(RecordNullFieldError);
   });
 
+  it('hide the password and tokens in their text form', () => {
+    const text = String(passwordRequest());
+    expect(text).toContain('userName=tara');
+    expect(text).toContain('password=***');
+    expect(text).not.toContain('secret');
+    const tenantStep = String(
+      MultiTenancyLoginData.create((b) => {
+        b.tempToken = 'temp-secret';
+        b.tenantID = 'SG';
+      }),
+    );
+    expect(tenantStep).not.toContain('temp-secret');
+  });
+
   it.each([
     [4, LoginRequestType.MultiTenancySwitchTenant],
     ['MFALogin', LoginRequestType.MFALogin],

@@ -24,19 +24,27 @@ export const AuthenticationMethodEnum = defineEnum('AuthenticationMethodEnum', {
 });
 export type AuthenticationMethodEnum = MemberOf<typeof AuthenticationMethodEnum>;
 
-export const UsernamePassword = defineRecord('UsernamePassword', {
-  userName: field.text('UserName').required(),
-  password: field.text('Password').required(),
-});
+export const UsernamePassword = defineRecord(
+  'UsernamePassword',
+  {
+    userName: field.text('UserName').required(),
+    password: field.text('Password').required(),
+  },
+  { masked: ['password'] },
+);
 export type UsernamePassword = ValueOf<typeof UsernamePassword>;
 export type UsernamePasswordBuilder = BuilderOf<typeof UsernamePassword>;
 
 /** The identity provider's ID token with the client and redirect address it was issued for. */
-export const OpenIdConnect = defineRecord('OpenIdConnect', {
-  clientId: field.text('ClientId').required(),
-  redirectUri: field.text('RedirectUri').required(),
-  idToken: field.text('IdToken').required(),
-});
+export const OpenIdConnect = defineRecord(
+  'OpenIdConnect',
+  {
+    clientId: field.text('ClientId').required(),
+    redirectUri: field.text('RedirectUri').required(),
+    idToken: field.text('IdToken').required(),
+  },
+  { masked: ['idToken'] },
+);
 export type OpenIdConnect = ValueOf<typeof OpenIdConnect>;
 export type OpenIdConnectBuilder = BuilderOf<typeof OpenIdConnect>;
 
@@ -52,20 +60,28 @@ export type AuthenticationData = ValueOf<typeof AuthenticationData>;
 export type AuthenticationDataBuilder = BuilderOf<typeof AuthenticationData>;
 
 /** The tenant step: the first reply's temporary token and the chosen tenant. */
-export const MultiTenancyLoginData = defineRecord('MultiTenancyLoginData', {
-  tempToken: field.text('TempToken').required(),
-  tenantID: field.text('TenantID').required(),
-  sessionKey: field.text('SessionKey'),
-});
+export const MultiTenancyLoginData = defineRecord(
+  'MultiTenancyLoginData',
+  {
+    tempToken: field.text('TempToken').required(),
+    tenantID: field.text('TenantID').required(),
+    sessionKey: field.text('SessionKey'),
+  },
+  { masked: ['tempToken', 'sessionKey'] },
+);
 export type MultiTenancyLoginData = ValueOf<typeof MultiTenancyLoginData>;
 export type MultiTenancyLoginDataBuilder = BuilderOf<typeof MultiTenancyLoginData>;
 
 /** The country switch: the token of the session being left and the tenant switched to. */
-export const MultiTenancySwitchTenantData = defineRecord('MultiTenancySwitchTenantData', {
-  authToken: field.text('AuthToken').required(),
-  tenantID: field.text('TenantID').required(),
-  sessionKey: field.text('SessionKey'),
-});
+export const MultiTenancySwitchTenantData = defineRecord(
+  'MultiTenancySwitchTenantData',
+  {
+    authToken: field.text('AuthToken').required(),
+    tenantID: field.text('TenantID').required(),
+    sessionKey: field.text('SessionKey'),
+  },
+  { masked: ['authToken', 'sessionKey'] },
+);
 export type MultiTenancySwitchTenantData = ValueOf<typeof MultiTenancySwitchTenantData>;
 export type MultiTenancySwitchTenantDataBuilder = BuilderOf<typeof MultiTenancySwitchTenantData>;
 

@@ -38,6 +38,7 @@ export const MobileUser = defineRecord(
   { ...MobileUserAllOf.fields, ...OMEquatableObject.fields },
   {
     implements: [OMEquatableObject, MobileUserAllOf],
+    masked: ['authToken', 'refreshToken'],
     writeOrder: [
       'MultiTenancyInfo',
       'Functions',

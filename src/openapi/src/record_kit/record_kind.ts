@@ -41,6 +41,8 @@ export class RecordKind {
   readonly category = 'record';
   readonly baseName: string;
   readonly fieldNames: readonly string[];
+  /** Fields the text form shows only as "***". */
+  readonly maskedFields: ReadonlySet<string>;
   readonly keys: readonly string[];
   readonly shapes: readonly FieldShape[];
   readonly required: readonly boolean[];
@@ -80,6 +82,7 @@ export class RecordKind {
     }));
     this.#check(infos, options);
     this.fieldNames = infos.map((f) => f.name);
+    this.maskedFields = new Set(options.masked ?? []);
     this.keys = infos.map((f) => f.key);
     this.shapes = infos.map((f) => f.shape);
     this.required = infos.map((f) => f.required);

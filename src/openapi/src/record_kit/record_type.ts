@@ -91,6 +91,8 @@ export interface RecordOptions<F extends Fields> {
   readonly writeOrder?: readonly string[];
   /** Defaults beyond the persistent-object ones (`isNew` true, `isModified` false), which are automatic. */
   readonly defaults?: RecordDefaults<F>;
+  /** Fields whose values the text form hides (secrets such as passwords and tokens). */
+  readonly masked?: readonly (keyof F & string)[];
 }
 
 export interface BaseOptions extends Omit<RecordOptions<Fields>, 'defaults'> {

@@ -52,8 +52,10 @@ export class RecordValueBase {
     try {
       for (const name of this.recordType.fieldNames) {
         const value = fields[name];
-        if (value !== null && value !== undefined)
-          text += `${' '.repeat(textIndent)}${name}=${textOf(value)},\n`;
+        if (value !== null && value !== undefined) {
+          const shown = this.recordType.maskedFields.has(name) ? '***' : textOf(value);
+          text += `${' '.repeat(textIndent)}${name}=${shown},\n`;
+        }
       }
     } finally {
       textIndent -= 2;
