@@ -1,0 +1,50 @@
+import { Box, Typography } from '@mui/material';
+import { UICaptionLabel } from './ui_caption_label.tsx';
+import { UICollapsibleText } from './ui_collapsible_text.tsx';
+import { UIConfig } from './ui_config.ts';
+
+export interface UIFieldLabelProps {
+  /** Above the value; also the title of the whole-text view. */
+  caption: string;
+  hint?: string | null;
+  /** Accepted for the common order of the fields; not drawn. */
+  errorText?: string | null;
+  /** Accepted for the common order of the fields; no star is drawn. */
+  mandatory?: boolean;
+  /** Accepted for the common order of the fields; the label is always drawn. */
+  visible?: boolean;
+  /** Accepted for the common order of the fields; the label looks the same either way. */
+  enabled?: boolean;
+  /** Accepted for the common order of the fields; the value is drawn black. */
+  valueColor?: string;
+  /** Already formatted by the screen; none or empty shows "-". */
+  value?: string | null;
+  /** Longer values are cut, with "View More"; none shows the whole value. */
+  characterLimit?: number | null;
+}
+
+/** A caption over a read-only value, in the same column as the editable fields. */
+export function UIFieldLabel({
+  caption,
+  hint = null,
+  value = null,
+  characterLimit = null,
+}: UIFieldLabelProps) {
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+      <UICaptionLabel caption={caption} color={UIConfig.captionLabelColor} />
+      <Box sx={{ mt: '2px' }}>
+        <UICollapsibleText
+          text={value === null || value === '' ? '-' : value}
+          title={caption}
+          limit={characterLimit}
+        />
+      </Box>
+      {hint !== null && (
+        <Typography sx={{ color: UIConfig.hintLabelColor, fontSize: 13, px: '10px', py: '2px' }}>
+          {hint}
+        </Typography>
+      )}
+    </Box>
+  );
+}

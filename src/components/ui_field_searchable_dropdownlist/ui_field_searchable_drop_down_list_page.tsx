@@ -1,0 +1,62 @@
+import { Box, Divider, ListItemButton, Typography } from '@mui/material';
+import { useEffect } from 'react';
+import { useLocalizations } from '../../infrastructure/mvvm/localizations_scope.tsx';
+import { useViewModel } from '../../infrastructure/mvvm/use_view_model.tsx';
+import { UIComponentsLocalizations } from '../localization/ui_components_localizations.ts';
+import { UIComponentsTextEnum } from '../localization/ui_components_text_enum.ts';
+import { UIHelpers } from '../ui_helpers.tsx';
+import { UIListView } from '../ui_list_view.tsx';
+import { PickerSearchBox } from './picker_search_box.tsx';
+import type { UIFieldSearchableDropDownListPageState } from './ui_field_searchable_drop_down_list_page_state.ts';
+import { UIPickerPageTitleBar } from './ui_picker_page_title_bar.tsx';
+
+/** One row of the results: its text, left-aligned, over a divider; a tap picks it. */
+function ItemTemplate({ text, onTap }: { text: string; onTap: () => void }) {
+  return (
+    <>
+      <ListItemButton onClick={onTap} sx={{ minHeight: 48 }}>
+        <Typography sx={{ textAlign: 'left', overflowWrap: 'anywhere' }}>{text}</Typography>
+      </ListItemButton>
+      <Divider />
+    </>
+  );
+}
+
+/** The full-screen search page of a searchable drop-down: title bar, search bar, paged results. */
+export function UIFieldSearchableDropDownListPage<T>({
+  state,
+}: {
+  state: UIFieldSearchableDropDownListPageState<T>;
+}) {
+  const vm = useViewModel(state);
+  const texts = useLocalizations(UIComponentsLocalizations).uiComponentsText;
+  useEffect(() => vm.start(), [vm]);
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.paper' }}>
+      <UIPickerPageTitleBar title={vm.title} onClose={() => vm.handleClose()} />
+      <Box
+        sx={{
+          position: 'relative',
+          flex: 1,
+          minHeight: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          pt: '4px',
+        }}
+      >
+        <PickerSearchBox hintText="Search" onSearch={(text) => vm.handleSearch(text)} />
+        <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+          <UIListView
+            items={vm.items}
+            emptyText={vm.isBusy ? '' : texts.get(UIComponentsTextEnum.errorSearchNoResults)}
+            itemTemplate={(item, index) => {
+              vm.rowDrawn(index);
+              return <ItemTemplate text={vm.rowText(item)} onTap={() => vm.select(item)} />;
+            }}
+          />
+        </Box>
+        {UIHelpers.showBusyIndicator(vm.isBusy)}
+      </Box>
+    </Box>
+  );
+}
