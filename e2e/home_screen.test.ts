@@ -16,6 +16,7 @@ afterAll(async () => {
 });
 
 const technician = sampleUsers.find((u) => u.userName === 'technician')!;
+const manager = sampleUsers.find((u) => u.userName === 'manager')!;
 
 async function signIn(page: Page, userName: string, password: string): Promise<void> {
   await page.getByTestId('Username').locator('input').fill(userName);
@@ -124,6 +125,28 @@ describe('home screen', () => {
     await page.goto(`${stack.appUrl}/`);
     await page.getByTestId('bottom-tabs').waitFor();
     expect(await bottomTabs(page)).toEqual(['Settings', 'Meter', 'Ticket']);
+    await page.context().close();
+  });
+
+  it('switches the country from settings and builds the home screen anew for it', async () => {
+    const page = await newPhonePage(browser);
+    await page.goto(`${stack.appUrl}/`);
+    await page.waitForURL(`${stack.appUrl}/login`);
+    await signIn(page, manager.userName, manager.password);
+    await page.getByRole('button', { name: 'Singapore' }).click();
+    await page.getByTestId('bottom-tabs').waitFor();
+    await page.getByRole('button', { name: 'Menu' }).click();
+    await page.getByTestId('drawer-items').getByRole('button', { name: 'Settings' }).click();
+    const settings = page.getByTestId('settings');
+    await settings.getByText('Change Country').click();
+    await page.getByText('Choose a country to log in to').waitFor();
+    expect(await page.getByRole('dialog').getByRole('button').allTextContents()).toEqual(['Malaysia']);
+    await page.getByRole('dialog').getByRole('button', { name: 'Malaysia' }).click();
+    await page.getByText(`Welcome ${manager.objectName}! You are logged in to Malaysia instance.`).waitFor();
+    expect(page.url()).toBe(`${stack.appUrl}/`);
+    expect(await page.getByText('Failed to load the app').count()).toBe(0);
+    await page.getByRole('button', { name: 'Menu' }).click();
+    await page.getByText('Logged in to Malaysia', { exact: true }).waitFor();
     await page.context().close();
   });
 });

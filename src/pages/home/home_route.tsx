@@ -1,11 +1,10 @@
-import { useRef, useState, useSyncExternalStore } from 'react';
-import { useOutlet } from 'react-router';
+import { useState } from 'react';
+import { useLocation, useOutlet } from 'react-router';
 import { uiComponentsLocalizationsDelegate } from '../../components/localization/ui_components_localizations.ts';
 import { appSession } from '../../infrastructure/app_session.ts';
 import { LocalizationsScope } from '../../infrastructure/mvvm/localizations_scope.tsx';
 import { PageStackHost } from '../../infrastructure/mvvm/page_stack_host.tsx';
 import { ViewModelMapper } from '../../infrastructure/mvvm/view_model_mapper.tsx';
-import { sessionUser } from '../../infrastructure/session_user.ts';
 import { logicLayerLocalizationsDelegate } from '../../logic_layer/localization/logic_layer_localizations.ts';
 import { UITimeZoneScope } from '../../vorlan_timezone/src/ui_time_zone_scope.tsx';
 import { HomePage } from './home_page.tsx';
@@ -33,12 +32,14 @@ export function HomeRoute() {
   );
 }
 
-/** The home page of the signed-in user; each new user record (sign-in, country switch) gets a new home page. */
+/**
+ * The home page of the signed-in user. Each arrival at "/" (a sign-in, the end of a country switch)
+ * builds it anew; the user changes in between (a switch signs out locally first) do not, since the
+ * new user's rights are stored only when the sign-in is done.
+ */
 function SignedInHome() {
-  const user = useSyncExternalStore(sessionUser.subscribe, sessionUser.getSnapshot);
-  const seen = useRef({ user, generation: 0 });
-  if (seen.current.user !== user) seen.current = { user, generation: seen.current.generation + 1 };
-  return <UserHome key={seen.current.generation} />;
+  const { key } = useLocation();
+  return <UserHome key={key} />;
 }
 
 function UserHome() {
