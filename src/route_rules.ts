@@ -21,7 +21,14 @@ export interface RouteDecision {
   pendingDeepLink: string | null;
 }
 
-export const homeRoutes: readonly string[] = ['/', '/work/:workId', '/case/:caseId', '/test', '/sample'];
+export const homeRoutes: readonly string[] = [
+  '/',
+  '/work/:workId',
+  '/case/:caseId',
+  '/test',
+  '/sample',
+  '/fields',
+];
 
 /** The diagnostic page watches start-up itself, so it is shown while start-up runs. */
 export const diagnosticRoute = '/test';

@@ -60,6 +60,12 @@ const sampleRoutes: RouteObject[] = __APP_SAMPLES__
             .GalleryRoute,
         }),
       },
+      {
+        path: 'fields',
+        lazy: async () => ({
+          Component: (await import('./pages/field_gallery/field_gallery_route.tsx')).FieldGalleryRoute,
+        }),
+      },
     ]
   : [];
 

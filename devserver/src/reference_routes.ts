@@ -143,7 +143,21 @@ export function registerReferenceRoutes(app: FastifyInstance): void {
     answer(reply, () => page(searchVendors)(req.body)),
   );
   app.post('/equipment', async (req, reply) => answer(reply, () => page(searchEquipment)(req.body)));
-  app.get('/code', async (req, reply) => answer(reply, async () => page(searchCodes)(await bodyOfGet(req))));
+  app.get(
+    '/code',
+    {
+      // Fastify reads no body for a GET; the signature check before the handler needs it read already.
+      preValidation: async (req, reply) => {
+        try {
+          req.body = await bodyOfGet(req);
+        } catch (error) {
+          if (error instanceof BadRequest) return reply.code(400).send({ Message: error.message });
+          throw error;
+        }
+      },
+    },
+    async (req, reply) => answer(reply, () => page(searchCodes)(req.body)),
+  );
   app.get('/equipment', async (req, reply) => {
     const barcode = (req.query as Record<string, unknown>).barcode;
     if (typeof barcode !== 'string')
