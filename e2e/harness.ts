@@ -35,7 +35,7 @@ export interface Stack {
 
 /**
  * A test server and a gateway in front of it, serving the app built for browser tests; with
- * `identityProvider`, also the identity provider on its fixed port (one such stack at a time).
+ * `identityProvider`, also the identity provider on its fixed port (shared with other runs).
  */
 export async function startStack({
   identityProvider = false,
@@ -66,7 +66,7 @@ export async function startStack({
     connectOrigins: [e2eIdentityProvider.issuer],
   });
   const appUrl = await gateway.listen({ host: '127.0.0.1', port: 0 });
-  const provider = identityProvider ? await startIdentityProvider(appUrl) : null;
+  const provider = identityProvider ? await startIdentityProvider() : null;
   return {
     appUrl,
     devserver,

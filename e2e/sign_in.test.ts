@@ -98,6 +98,43 @@ describe('password sign-in', () => {
   });
 });
 
+describe('country switch', () => {
+  async function openSettings(page: Page) {
+    if (await page.getByTestId('bottom-tabs').getByText('Settings').count()) {
+      await page.getByTestId('bottom-tabs').getByText('Settings').click();
+    } else {
+      await page.getByRole('button', { name: 'Menu' }).click();
+      await page.getByTestId('drawer-items').getByText('Settings').click();
+    }
+    await page.getByText('Change Country').waitFor();
+  }
+
+  it('switches to the chosen country with a new session, and sends nothing when the choice is dismissed', async () => {
+    const page = await loginPage();
+    await signIn(page, 'manager', 'field-work-2');
+    await page.getByRole('dialog').getByText('Singapore').click();
+    await page.waitForURL(`${stack.appUrl}/`);
+    await openSettings(page);
+    stack.devserver.protocol.clearRequests();
+    await page.getByText('Change Country').click();
+    const sheet = page.getByRole('dialog');
+    await sheet.getByText('Choose a country to log in to').waitFor();
+    expect(await sheet.getByText('Singapore').count()).toBe(0);
+    await page.keyboard.press('Escape');
+    await sheet.waitFor({ state: 'detached' });
+    expect(stack.devserver.protocol.requests('/session/logout')).toEqual([]);
+    await page.getByText('Change Country').click();
+    await page.getByRole('dialog').getByText('Malaysia').click();
+    await page.waitForURL(`${stack.appUrl}/`);
+    await page.getByTestId('bottom-tabs').waitFor();
+    expect(await drawerText(page)).toContain('Logged in to Malaysia');
+    expect(await page.getByText('An error has occurred.').count()).toBe(0);
+    const sent = stack.devserver.protocol.requests().map((r) => r.url.split('?')[0]);
+    expect(sent.filter((u) => u?.startsWith('/session/log'))).toEqual(['/session/logout', '/session/login']);
+    await page.context().close();
+  });
+});
+
 describe('sign-out', () => {
   it('returns to "/login" and leaves no user, key, rights or secrets stored', async () => {
     const page = await loginPage();
