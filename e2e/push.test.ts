@@ -72,6 +72,28 @@ describe('foreground messages', () => {
     await expect.poll(async () => (await shownNotifications(page)).length).toBe(2);
     await context.close();
   });
+
+  it('a message that arrives with no page of the app open is shown by the service worker itself', async () => {
+    const context = await notifyingContext(browser, stack.appUrl);
+    const app = await context.newPage();
+    await app.goto(`${stack.appUrl}/`);
+    await app.waitForURL(`${stack.appUrl}/login`);
+    await expect
+      .poll(() =>
+        app.evaluate(async () => (await navigator.serviceWorker.getRegistration('/'))?.active?.state),
+      )
+      .toBe('activated');
+    const other = await context.newPage();
+    await app.close();
+    await deliverPush(other, stack.appUrl, {
+      messageId: 'm-background',
+      notification: { title: 'Case 7', body: 'Escalated' },
+    });
+    const again = await context.newPage();
+    await again.goto(`${stack.appUrl}/login`);
+    await expect.poll(() => shownNotifications(again)).toEqual(['Case 7: Escalated']);
+    await context.close();
+  });
 });
 
 describe('token registration', () => {

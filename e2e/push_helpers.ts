@@ -65,9 +65,10 @@ export function shownNotifications(page: Page): Promise<string[]> {
   return page.evaluate(async () => {
     const registration = await navigator.serviceWorker.getRegistration('/');
     const shown = (await registration?.getNotifications()) ?? [];
-    return shown.map(
-      (n) => `${n.title}: ${n.body} (${(n.data as { channelId?: string } | null)?.channelId})`,
-    );
+    return shown.map((n) => {
+      const channel = (n.data as { channelId?: string } | null)?.channelId;
+      return `${n.title}: ${n.body}${channel ? ` (${channel})` : ''}`;
+    });
   });
 }
 
