@@ -92,3 +92,28 @@ describe('push payloads', () => {
     expect(foregroundMessageOf('text')).toBeNull();
   });
 });
+
+describe('a permission prompt nobody answers', () => {
+  it('holds start-up only for a while; the set-up completes when the answer comes', async () => {
+    const platform = testPushPlatform();
+    let answer: (status: AuthorizationStatus) => void = () => {};
+    platform.messaging.requestPermission = () => new Promise((resolve) => (answer = resolve));
+    await new PushNotifications(() => platform, 20).init();
+    expect(platform.messaging.listenerCount).toBe(0);
+    answer(AuthorizationStatus.authorized);
+    await expect.poll(() => platform.messaging.listenerCount).toBe(1);
+    expect(platform.notifications.channels).toHaveLength(2);
+  });
+
+  it('a set-up that fails while start-up waits fails start-up, and is tried again by the retry', async () => {
+    const platform = testPushPlatform();
+    const initialize = platform.notifications.initialize.bind(platform.notifications);
+    platform.notifications.initialize = () => Promise.reject(new Error('no worker'));
+    const push = new PushNotifications(() => platform, 1000);
+    await expect(push.init()).rejects.toThrow('no worker');
+    // The retried start-up tries the set-up again.
+    platform.notifications.initialize = initialize;
+    await push.init();
+    expect(platform.messaging.listenerCount).toBe(1);
+  });
+});

@@ -9,6 +9,9 @@ import {
   type RemoteMessage,
 } from './push_messaging.ts';
 
+/** How long start-up waits for the answer to the permission request before it goes on without it. */
+export const permissionAnswerWaitMs = 10_000;
+
 /**
  * The push set-up of start-up and the display of foreground messages. The set-up runs once per
  * process: a start-up that is retried after a later step failed neither asks again nor subscribes twice.
@@ -19,12 +22,40 @@ export class PushNotifications {
   // Seeded from the clock so notifications of an earlier run, still on screen, keep theirs.
   private nextNotificationId = Math.floor(Date.now() / 1000) % 0x40000000;
 
-  constructor(private readonly platform: () => PushPlatform | null = pushPlatform) {}
+  constructor(
+    private readonly platform: () => PushPlatform | null = pushPlatform,
+    private readonly answerWaitMs = permissionAnswerWaitMs,
+  ) {}
 
-  /** Asks for permission; only when authorised sets up the notifications and listens for messages. */
+  /**
+   * Asks for permission; only when authorised sets up the notifications and listens for messages. A
+   * browser's permission prompt that nobody answers would hold start-up for good: after a while start-up
+   * goes on, and the set-up completes whenever the answer comes.
+   */
   init(): Promise<void> {
-    this.started ??= this.run();
-    return this.started;
+    // A set-up that failed is tried again by the next start-up; one that ran is not.
+    this.started ??= this.run().catch((error: unknown) => {
+      this.started = null;
+      throw error;
+    });
+    const started = this.started;
+    return new Promise<void>((resolve, reject) => {
+      const timer = setTimeout(() => {
+        // Start-up no longer waits: a failure from now on only reaches the log.
+        started.catch((error: unknown) => logException(error));
+        resolve();
+      }, this.answerWaitMs);
+      started.then(
+        () => {
+          clearTimeout(timer);
+          resolve();
+        },
+        (error: unknown) => {
+          clearTimeout(timer);
+          reject(error);
+        },
+      );
+    });
   }
 
   private async run(): Promise<void> {
