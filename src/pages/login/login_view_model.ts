@@ -1,14 +1,18 @@
 import { appConfig, type OidcOptions } from '../../app_config.ts';
 import { Browser } from '../../infrastructure/browser.ts';
 import { BaseViewModel } from '../../infrastructure/mvvm/base_view_model.ts';
-import { OidcHelper } from '../../infrastructure/security/helpers/oidc_helper.ts';
-import { LoginHelper } from '../../logic_layer/login_helper.ts';
-import {
-  AuthenticationMethodEnum,
-  LoginRequest,
-  LoginRequestType,
-} from '../../openapi/src/model/login_request.ts';
-import { applySignInOutcome, failedToLogin, loginFailedTitle } from './sign_in_outcome.ts';
+import { failedToLogin, loginFailedTitle } from './sign_in_texts.ts';
+
+// The sign-in itself (transport, key generation, the session and its database) loads when the user
+// signs in, so the page shows with the least code.
+const signInCode = async () => {
+  const [helper, records, outcome] = await Promise.all([
+    import('../../logic_layer/login_helper.ts'),
+    import('../../openapi/src/model/login_request.ts'),
+    import('./sign_in_outcome.ts'),
+  ]);
+  return { ...helper, ...records, ...outcome };
+};
 
 /** The login page: user name and password, and one sign-in per identity-provider option. */
 export class LoginViewModel extends BaseViewModel {
@@ -37,6 +41,8 @@ export class LoginViewModel extends BaseViewModel {
   }
 
   private async passwordSignIn(): Promise<void> {
+    const { LoginHelper, LoginRequest, LoginRequestType, AuthenticationMethodEnum, applySignInOutcome } =
+      await signInCode();
     const helper = new LoginHelper({ viewModel: this });
     const signingKey = await LoginHelper.generateSigningJwk();
     const deviceID = await appConfig().getDeviceID();
@@ -59,6 +65,7 @@ export class LoginViewModel extends BaseViewModel {
     if (this.isBusy) return;
     this.isBusy = true;
     try {
+      const { OidcHelper } = await import('../../infrastructure/security/helpers/oidc_helper.ts');
       await Browser.open(await new OidcHelper().getAuthorizationEndpointUrl(options));
     } finally {
       this.isBusy = false;

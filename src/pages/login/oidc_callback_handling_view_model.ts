@@ -8,7 +8,8 @@ import {
   LoginRequest,
   LoginRequestType,
 } from '../../openapi/src/model/login_request.ts';
-import { applySignInOutcome, failedToLogin, loginFailedTitle } from './sign_in_outcome.ts';
+import { applySignInOutcome } from './sign_in_outcome.ts';
+import { failedToLogin, loginFailedTitle } from './sign_in_texts.ts';
 
 /** Completes an identity-provider sign-in from the callback's "state" and "code". */
 export class OidcCallbackHandlingViewModel extends BaseViewModel {

@@ -4,11 +4,7 @@ import { syncPushToken } from '../../infrastructure/communication/push/push_regi
 import type { BaseViewModel } from '../../infrastructure/mvvm/base_view_model.ts';
 import type { JsonWebKey } from '../../openapi/src/model/json_web_key.ts';
 import { type LoginResponse, LoginStatus } from '../../openapi/src/model/login_response.ts';
-
-export const loginFailedTitle = 'Login failed';
-export const failedToLogin = 'Failed to login.';
-export const noAccessibleFunctions =
-  'There are no accessible functions for your account. Please contact the system administrator.';
+import { failedToLogin, loginFailedTitle, noAccessibleFunctions } from './sign_in_texts.ts';
 
 /**
  * The outcome rules of both sign-in screens: a successful sign-in starts the app session and goes to
