@@ -31,7 +31,7 @@ import {
   tooltipBackground,
   touchEndEvents,
 } from './chart_js.ts';
-import { useConfigurationState } from './use_configuration_state.ts';
+import { configurationKey, useConfigurationState } from './use_configuration_state.ts';
 
 /** Corner radii of a rod as it stands upright. */
 export interface BarBorderRadius {
@@ -73,8 +73,19 @@ function turnedRadius(radius: BarBorderRadius): BarBorderRadius {
 /** The bar chart body: groups of rods, axis titles in measured room, highlight, tooltips and taps. */
 export function BarChartRenderer(props: BarChartRendererProps) {
   const timeZone = useTimeZoneController();
-  const [touch, setTouch] = useConfigurationState<BarTouch>(props, noBarTouch);
   const { data, stacked, hidden, indexAxis } = props;
+  const [touch, setTouch] = useConfigurationState<BarTouch>(
+    configurationKey(
+      data,
+      stacked,
+      props.stickyTooltip,
+      indexAxis,
+      hidden,
+      props.availableWidth,
+      props.availableHeight,
+    ),
+    noBarTouch,
+  );
   const lying = indexAxis === ChartIndexAxis.y;
   const settings = useMemo(
     () => ({ stacked, stickyTooltip: props.stickyTooltip, hidden }),

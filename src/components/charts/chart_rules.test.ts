@@ -24,6 +24,7 @@ import {
   sectionValueText,
   selectAfterTap,
 } from './pie_chart_rules.ts';
+import { configurationKey } from './use_configuration_state.ts';
 
 const series = (label: string | null, data: unknown[]) => ({ label, data });
 
@@ -246,5 +247,14 @@ describe('pie', () => {
       PieChartTooltipDisplay.touchedSection,
     );
     expect(one.sections.map((s) => s.showTitle)).toEqual([true, false]);
+  });
+});
+
+describe('configuration keys', () => {
+  it('change exactly with a part, date-times and records by their text form', () => {
+    const day = new Date(0);
+    expect(configurationKey([1, null], [0], day)).toBe(configurationKey([1, null], [0], new Date(0)));
+    expect(configurationKey([1, null], [0])).not.toBe(configurationKey([1, null], [1]));
+    expect(configurationKey(new Color(0xff000000))).not.toBe(configurationKey(new Color(0xffffffff)));
   });
 });

@@ -29,7 +29,7 @@ import {
   onLineTouch,
   type TouchedSpot,
 } from './line_chart_rules.ts';
-import { useConfigurationState } from './use_configuration_state.ts';
+import { configurationKey, useConfigurationState } from './use_configuration_state.ts';
 
 export interface LineChartRendererProps {
   readonly animated: boolean;
@@ -54,8 +54,11 @@ const touchThreshold = 10;
 /** The line chart body: one line per visible series, gaps, measured title room and sticky tooltips. */
 export function LineChartRenderer(props: LineChartRendererProps) {
   const timeZone = useTimeZoneController();
-  const [touch, setTouch] = useConfigurationState<LineTouch>(props, noLineTouch);
   const { data, hidden, indexAxis } = props;
+  const [touch, setTouch] = useConfigurationState<LineTouch>(
+    configurationKey(data, props.stickyTooltip, props.curved, indexAxis, hidden),
+    noLineTouch,
+  );
   const lying = indexAxis === ChartIndexAxis.y;
   const layout = constructLineBarsData(
     data,

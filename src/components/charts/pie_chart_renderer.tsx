@@ -15,7 +15,7 @@ import {
   selectAfterTap,
   selectedRadiusGrowth,
 } from './pie_chart_rules.ts';
-import { useConfigurationState } from './use_configuration_state.ts';
+import { configurationKey, useConfigurationState } from './use_configuration_state.ts';
 
 export interface PieChartRendererProps {
   readonly animated: boolean;
@@ -56,8 +56,11 @@ const sectionTitles: Plugin = {
 
 /** The pie body: a ring of sections around a hole, the selected one larger, its value in the centre. */
 export function PieChartRenderer(props: PieChartRendererProps) {
-  const [selection, setSelection] = useConfigurationState<PieSelection>(props, noPieSelection);
   const { data, hidden, diameter, holeRadius } = props;
+  const [selection, setSelection] = useConfigurationState<PieSelection>(
+    configurationKey(data, hidden, diameter, holeRadius, props.tooltipDisplay),
+    noPieSelection,
+  );
   const layout = constructPieChartSections(
     data,
     { diameter, holeRadius },
