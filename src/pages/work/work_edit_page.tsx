@@ -7,8 +7,10 @@ import { UIHelpers } from '../../components/ui_helpers.tsx';
 import { InvalidOperationException } from '../../core/src/exceptions.ts';
 import { appSession } from '../../infrastructure/app_session.ts';
 import { logException } from '../../infrastructure/exceptions/exception_helper.ts';
+import { useLocalizations } from '../../infrastructure/mvvm/localizations_scope.tsx';
 import { useBackAction } from '../../infrastructure/mvvm/page_stack_host.tsx';
 import { useViewModel, ViewModelScope } from '../../infrastructure/mvvm/use_view_model.tsx';
+import { LogicLayerLocalizations } from '../../logic_layer/localization/logic_layer_localizations.ts';
 import type { OMWorkBuilder } from '../../openapi/src/model/om_work.ts';
 import type { WorkEditViewModel } from './work_edit_view_model.ts';
 
@@ -25,11 +27,10 @@ const detailFields: readonly (readonly [TextKey, string])[] = [
 /** The details of the work order: its state and urgency, and its editable texts. */
 function DetailsTab({ vm }: { vm: WorkEditViewModel }) {
   const work = vm.work;
+  const texts = useLocalizations(LogicLayerLocalizations);
   return (
     <Stack spacing={2} sx={{ p: 2 }}>
-      <Typography data-testid="work-state">
-        {vm.l10nProxy.workflowState.get(work.currentActivityName)}
-      </Typography>
+      <Typography data-testid="work-state">{texts.workflowState.get(work.currentActivityName)}</Typography>
       {work.activityPriorityFlag === true && <Typography sx={{ color: 'error.main' }}>URGENT</Typography>}
       <Typography variant="body2">{work.location.fullPath ?? ''}</Typography>
       {detailFields.map(([key, label]) => (

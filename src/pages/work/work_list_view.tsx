@@ -1,13 +1,16 @@
 import { Box, Card, CardActionArea, Stack, Typography } from '@mui/material';
 import { UIHelpers } from '../../components/ui_helpers.tsx';
+import { useLocalizations } from '../../infrastructure/mvvm/localizations_scope.tsx';
 import { useLoadMoreRow } from '../../infrastructure/mvvm/use_load_more_row.tsx';
 import { useViewModel } from '../../infrastructure/mvvm/use_view_model.tsx';
+import { LogicLayerLocalizations } from '../../logic_layer/localization/logic_layer_localizations.ts';
 import type { OMDashboardSummary } from '../../openapi/src/model/om_dashboard_summary.ts';
 import type { OMWork } from '../../openapi/src/model/om_work.ts';
 import { WorkItemTemplate } from './work_item_template.tsx';
 import type { WorkListViewModel } from './work_list_view_model.ts';
 
 function CounterRow({ vm, counters }: { vm: WorkListViewModel; counters: readonly OMDashboardSummary[] }) {
+  const texts = useLocalizations(LogicLayerLocalizations);
   return (
     <Stack
       direction="row"
@@ -27,7 +30,7 @@ function CounterRow({ vm, counters }: { vm: WorkListViewModel; counters: readonl
             onClick={() => vm.goToWorkSearchPage({ filterStatus: counter.objectName })}
           >
             <Typography variant="caption" noWrap component="div">
-              {vm.l10nProxy.workflowState.get(counter.objectName)}
+              {texts.workflowState.get(counter.objectName)}
             </Typography>
             <Typography variant="h5">{String(counter.totalCount)}</Typography>
           </CardActionArea>
@@ -49,11 +52,12 @@ function WorkRow({
   isLast: boolean;
 }) {
   const loadMore = useLoadMoreRow(vm.works, index, isLast);
+  const texts = useLocalizations(LogicLayerLocalizations);
   return (
     <div ref={loadMore}>
       <WorkItemTemplate
         work={work}
-        texts={vm.l10nProxy}
+        texts={texts}
         timeZone={vm.tzProxy}
         onTap={() => void vm.goToEditPage(work.objectID ?? '')}
       />

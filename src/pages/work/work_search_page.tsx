@@ -3,9 +3,11 @@ import { AppBar, Box, Chip, IconButton, Stack, TextField, Toolbar, Typography } 
 import { useEffect, useRef, useState } from 'react';
 import { UIHelpers } from '../../components/ui_helpers.tsx';
 import { logException } from '../../infrastructure/exceptions/exception_helper.ts';
+import { useLocalizations } from '../../infrastructure/mvvm/localizations_scope.tsx';
 import { useBackAction } from '../../infrastructure/mvvm/page_stack_host.tsx';
 import { useLoadMoreRow } from '../../infrastructure/mvvm/use_load_more_row.tsx';
 import { useViewModel } from '../../infrastructure/mvvm/use_view_model.tsx';
+import { LogicLayerLocalizations } from '../../logic_layer/localization/logic_layer_localizations.ts';
 import type { OMWork } from '../../openapi/src/model/om_work.ts';
 import { WorkItemTemplate } from './work_item_template.tsx';
 import { filterCaption, type WorkSearchViewModel } from './work_search_view_model.ts';
@@ -24,11 +26,12 @@ function ResultRow({
   isLast: boolean;
 }) {
   const loadMore = useLoadMoreRow(vm.works, index, isLast);
+  const texts = useLocalizations(LogicLayerLocalizations);
   return (
     <div ref={loadMore}>
       <WorkItemTemplate
         work={work}
-        texts={vm.l10nProxy}
+        texts={texts}
         timeZone={vm.tzProxy}
         onTap={() => void vm.goToEditPage(work.objectID ?? '')}
       />
@@ -39,7 +42,7 @@ function ResultRow({
 /** The filter chips: "Clear" first when anything is chosen, then the chosen ones, then the others. */
 function FilterChips({ vm }: { vm: WorkSearchViewModel }) {
   const row = useRef<HTMLDivElement>(null);
-  const selected = vm.getSelectedFilters();
+  const selected = vm.getSelectedFilters(useLocalizations(LogicLayerLocalizations));
   const keys = [...vm.handleFilterSelect.keys()];
   const ordered = [...keys.filter((k) => selected.has(k)), ...keys.filter((k) => !selected.has(k))];
   const choose = async (key: string) => {
@@ -88,7 +91,7 @@ export function WorkSearchPage({ viewModel }: { viewModel: WorkSearchViewModel }
   };
   const items = vm.works.items;
   return (
-    <Box sx={{ position: 'relative', minHeight: '100vh' }}>
+    <Box sx={{ position: 'relative', minHeight: '100vh' }} data-testid="work-search">
       <AppBar position="sticky">
         <Toolbar>
           <IconButton color="inherit" edge="start" aria-label="Back" onClick={back}>

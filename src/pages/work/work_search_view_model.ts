@@ -6,11 +6,13 @@ import { BaseViewModel } from '../../infrastructure/mvvm/base_view_model.ts';
 import { DownloadResult } from '../../infrastructure/mvvm/download_result.ts';
 import { PaginatedList } from '../../infrastructure/mvvm/paginated_list.ts';
 import { DummyCodeApi, DummyLocationApi, DummyWorkApi } from '../../logic_layer/app_review/api/dummy_apis.ts';
+import type { LogicLayerLocalizations } from '../../logic_layer/localization/logic_layer_localizations.ts';
 import type { FilterItem } from '../../openapi/src/model/filter_item.ts';
 import type { OMCode } from '../../openapi/src/model/om_code.ts';
 import type { OMEquipment } from '../../openapi/src/model/om_equipment.ts';
 import type { OMLocation } from '../../openapi/src/model/om_location.ts';
 import type { OMWork } from '../../openapi/src/model/om_work.ts';
+import { immutableList } from '../../openapi/src/record_kit/immutable_collections.ts';
 import { apiInstance } from '../../services/api_instance.ts';
 import { workEndpoints } from './work_endpoints.ts';
 import { type TreeSearchArgs, WorkFilterItems, WorkFilterRequests } from './work_filter_requests.ts';
@@ -85,7 +87,7 @@ export class WorkSearchViewModel extends BaseViewModel {
       const reply = await workEndpoints().workGetWorks(loadedCount, this.works.continuationToken, {
         searchText: this.works.searchText,
         status: this.filterStatus,
-        filters: this.filters,
+        filters: immutableList(this.filters),
       });
       const body = reply.data;
       return new DownloadResult(body?.items ?? [], body?.continuationToken ?? null, body?.count ?? 0);
@@ -126,9 +128,9 @@ export class WorkSearchViewModel extends BaseViewModel {
   }
 
   /** The chip texts of the set filters, by key. */
-  getSelectedFilters(): Map<string, string> {
+  getSelectedFilters(texts: LogicLayerLocalizations = this.l10nProxy): Map<string, string> {
     const selected = new Map<string, string>();
-    if (this.filterStatus) selected.set('Status', this.l10nProxy.workflowState.get(this.filterStatus));
+    if (this.filterStatus) selected.set('Status', texts.workflowState.get(this.filterStatus));
     for (const item of this.filters) {
       if (item.key && item.displayName) selected.set(item.key, item.displayName);
     }
