@@ -54,13 +54,16 @@ const depth = (page: Page) => page.evaluate(() => (history.state?.pageStackDepth
 /** Scrolls the top page's list to its end, again as further rows arrive, until the row is drawn. */
 async function scrollUntil(page: Page, text: string): Promise<void> {
   await expect
-    .poll(async () => {
-      await page
-        .locator('[data-testid="list-view"]')
-        .last()
-        .evaluate((element) => element.scrollTo(0, element.scrollHeight));
-      return row(page, text).count();
-    })
+    .poll(
+      async () => {
+        await page
+          .locator('[data-testid="list-view"]')
+          .last()
+          .evaluate((element) => element.scrollTo(0, element.scrollHeight));
+        return row(page, text).count();
+      },
+      { timeout: 10_000 },
+    )
     .toBe(1);
 }
 
@@ -100,7 +103,6 @@ describe('searchable drop-down', () => {
     await row(page, 'Clearflow Plumbing').click();
     await field(page, 'Vendor').click();
     await page.getByRole('searchbox', { name: 'Search' }).fill('no such vendor');
-    await page.keyboard.press('Enter');
     await page.getByText("Sorry, we couldn't find any results.").waitFor();
     await page.evaluate(() => history.back());
     await pageTitle(page, 'Vendor').waitFor({ state: 'detached' });
@@ -149,10 +151,11 @@ describe('location tree', () => {
     await page.getByRole('button', { name: 'Open Level 1' }).waitFor();
     expect(await depth(page)).toBe(3);
     await page.getByRole('searchbox', { name: 'Search' }).last().fill('Room 10');
-    await page.keyboard.press('Enter');
     // Search results below a node show where each sits, above its name.
     await expect
-      .poll(() => page.getByText('North Campus > Block A > Level 1', { exact: true }).count())
+      .poll(() => page.getByText('North Campus > Block A > Level 1', { exact: true }).count(), {
+        timeout: 10_000,
+      })
       .toBe(3);
     expect(calls.at(-1)).toMatchObject({ HierarchyPath: '/1/1/', SearchText: 'Room 10' });
     await row(page, 'North Campus > Block A > Level 1 Room 102').click();

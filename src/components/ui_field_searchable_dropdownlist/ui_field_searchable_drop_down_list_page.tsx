@@ -6,7 +6,7 @@ import { UIComponentsLocalizations } from '../localization/ui_components_localiz
 import { UIComponentsTextEnum } from '../localization/ui_components_text_enum.ts';
 import { UIHelpers } from '../ui_helpers.tsx';
 import { UIListView } from '../ui_list_view.tsx';
-import { PickerSearchBox } from './picker_search_box.tsx';
+import { UISearchBar } from '../ui_search_bar.tsx';
 import type { UIFieldSearchableDropDownListPageState } from './ui_field_searchable_drop_down_list_page_state.ts';
 import { UIPickerPageTitleBar } from './ui_picker_page_title_bar.tsx';
 
@@ -44,7 +44,7 @@ export function UIFieldSearchableDropDownListPage<T>({
           pt: '4px',
         }}
       >
-        <PickerSearchBox hintText="Search" onSearch={(text) => vm.handleSearch(text)} />
+        <UISearchBar hintText="Search" onSearch={(text) => vm.handleSearch(text)} />
         <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
           <UIListView
             items={vm.items}

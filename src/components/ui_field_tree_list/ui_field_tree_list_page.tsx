@@ -6,10 +6,10 @@ import { useLocalizations } from '../../infrastructure/mvvm/localizations_scope.
 import { useViewModel } from '../../infrastructure/mvvm/use_view_model.tsx';
 import { UIComponentsLocalizations } from '../localization/ui_components_localizations.ts';
 import { UIComponentsTextEnum } from '../localization/ui_components_text_enum.ts';
-import { PickerSearchBox } from '../ui_field_searchable_dropdownlist/picker_search_box.tsx';
 import { UIPickerPageTitleBar } from '../ui_field_searchable_dropdownlist/ui_picker_page_title_bar.tsx';
 import { UIHelpers } from '../ui_helpers.tsx';
 import { UIListView } from '../ui_list_view.tsx';
+import { UISearchBar } from '../ui_search_bar.tsx';
 import { type UIPageContext, useUIContext } from '../use_ui_context.tsx';
 import {
   type HierarchicalNode,
@@ -114,7 +114,7 @@ export function UIFieldTreeListPage<T extends HierarchicalNode>({
           pt: '4px',
         }}
       >
-        <PickerSearchBox hintText="Search" onSearch={(text) => vm.handleSearch(text)} />
+        <UISearchBar hintText="Search" onSearch={(text) => vm.handleSearch(text)} />
         {drilled && (
           <Typography sx={{ color: 'grey.600', fontStyle: 'italic', textAlign: 'left', px: 2, py: 0.5 }}>
             {drilled.fullPath ?? noFullPath}
