@@ -1,0 +1,99 @@
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
+import { UIHelpers } from '../../../components/ui_helpers.tsx';
+import { UIListView } from '../../../components/ui_list_view.tsx';
+import { StringExtensions } from '../../../extensions/string_extensions.ts';
+import { useLocalizations } from '../../../infrastructure/mvvm/localizations_scope.tsx';
+import { useBackAction } from '../../../infrastructure/mvvm/page_stack_host.tsx';
+import { useViewModel } from '../../../infrastructure/mvvm/use_view_model.tsx';
+import { LogicLayerLocalizations } from '../../../logic_layer/localization/logic_layer_localizations.ts';
+import type { OMActivityHistory } from '../../../openapi/src/model/om_activity_history.ts';
+import { TimeZoneContextExtensions } from '../../../vorlan_timezone/src/time_zone_context_extensions.ts';
+import { useTimeZoneController } from '../../../vorlan_timezone/src/ui_time_zone_scope.tsx';
+import type { WorkflowHistoryListViewModel } from './workflow_history_list_view_model.ts';
+
+function HistoryAvatar({ author }: { author: string }) {
+  return (
+    <Box
+      data-testid="history-avatar"
+      sx={{
+        bgcolor: StringExtensions.getColor(author).toCss(),
+        color: '#FFFFFF',
+        borderRadius: '50%',
+        p: '12px',
+        minWidth: 24,
+        height: 24,
+        boxSizing: 'content-box',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        flexShrink: 0,
+      }}
+    >
+      {StringExtensions.getInitials(author)}
+    </Box>
+  );
+}
+
+/** One workflow step: the event, its comments and who triggered it when. */
+export function WorkflowHistoryItemTemplate({ history }: { history: OMActivityHistory }) {
+  const localizations = useLocalizations(LogicLayerLocalizations);
+  const timeZone = useTimeZoneController();
+  const author = history.createdUser ?? 'NO_CREATED_USER';
+  const eventName =
+    history.triggeringEventName === null
+      ? 'NO_TRIGGERING_EVENT_NAME'
+      : localizations.workflowAction.get(history.triggeringEventName);
+  const time =
+    TimeZoneContextExtensions.formatDateTime(timeZone, history.createdDateTime) ?? 'NO_CREATED_DATE_TIME';
+  const comments = history.taskPreviousComments;
+  return (
+    <Box
+      data-testid="history-entry"
+      sx={{
+        bgcolor: '#FFFFFF',
+        border: '1px solid #E0E0E0',
+        borderRadius: '12px',
+        m: '10px',
+        p: '12px',
+        display: 'flex',
+      }}
+    >
+      <HistoryAvatar author={author} />
+      <Box sx={{ width: 10, flexShrink: 0 }} />
+      <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: '5px' }}>
+        <Typography sx={{ fontWeight: 500 }}>{eventName}</Typography>
+        {comments !== null && comments !== '' && <Typography>{comments}</Typography>}
+        <Typography sx={{ color: 'grey.600', fontSize: 12 }}>{`by ${author} on ${time}`}</Typography>
+      </Box>
+    </Box>
+  );
+}
+
+/** "Workflow History": the steps of one record in the server's order. */
+export function WorkflowHistoryListPage({ viewModel }: { viewModel: WorkflowHistoryListViewModel }) {
+  const vm = useViewModel(viewModel);
+  const back = useBackAction();
+  return (
+    <Box sx={{ position: 'relative', height: '100dvh', display: 'flex', flexDirection: 'column' }}>
+      <AppBar position="static">
+        <Toolbar>
+          <IconButton color="inherit" edge="start" aria-label="Back" onClick={back}>
+            <ArrowBackIcon />
+          </IconButton>
+          <Typography variant="h6" component="h1" sx={{ flex: 1, textAlign: 'center', mr: 5 }}>
+            Workflow History
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <UIListView
+          items={vm.histories}
+          itemTemplate={(history) => <WorkflowHistoryItemTemplate history={history} />}
+          emptyText="No history found."
+        />
+      </Box>
+      {UIHelpers.showBusyIndicator(vm.isBusy)}
+    </Box>
+  );
+}

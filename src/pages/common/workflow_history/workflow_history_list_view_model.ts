@@ -1,0 +1,39 @@
+import { BaseViewModel } from '../../../infrastructure/mvvm/base_view_model.ts';
+import type { ActivityApi } from '../../../openapi/src/api/activity_api.ts';
+import type { OMActivityHistory } from '../../../openapi/src/model/om_activity_history.ts';
+import { apiInstance } from '../../../services/api_instance.ts';
+
+/** The workflow history of one record, fetched each time the page initialises it. */
+export class WorkflowHistoryListViewModel extends BaseViewModel {
+  histories: readonly OMActivityHistory[] = [];
+  private readonly activityApi: () => ActivityApi;
+
+  constructor(
+    readonly objectID: string,
+    readonly objectTypeName: string,
+    { activityApi = () => apiInstance().getActivityApi() }: { activityApi?: () => ActivityApi } = {},
+  ) {
+    super();
+    this.activityApi = activityApi;
+  }
+
+  override async init(): Promise<void> {
+    // Runs after the work in hand, as the page has just been set up.
+    await new Promise<void>((resolve) => setTimeout(resolve, 0));
+    await this.loadHistories();
+  }
+
+  async loadHistories(): Promise<void> {
+    this.isBusy = true;
+    this.notifyListeners();
+    try {
+      const reply = await this.activityApi().activityGetWorkflowHistory(this.objectID, this.objectTypeName);
+      this.histories = [...(reply.data ?? [])];
+    } catch (error) {
+      await this.handleException(error, { message: 'Failed to load workflow history. Please try again.' });
+    } finally {
+      this.isBusy = false;
+      this.notifyListeners();
+    }
+  }
+}
