@@ -61,7 +61,8 @@ export async function startStack({
     upstream: devserver.url,
     pins: [devserver.certificate.pin],
     upstreamCa: devserver.certificate.cert,
-    staticDir: 'dist-e2e',
+    // A test run may serve its own build, so runs that build at the same time do not share one folder.
+    staticDir: process.env.E2E_STATIC_DIR ?? 'dist-e2e',
     // The app fetches the provider's discovery document and exchanges the code at its token endpoint.
     connectOrigins: [e2eIdentityProvider.issuer],
   });

@@ -54,6 +54,13 @@ const sampleRoutes: RouteObject[] = __APP_SAMPLES__
         }),
       },
       {
+        path: 'record-tabs',
+        lazy: async () => ({
+          Component: (await import('./pages/common/sample/record_tabs_sample_route.tsx'))
+            .RecordTabsSampleRoute,
+        }),
+      },
+      {
         path: 'gallery',
         lazy: async () => ({
           Component: (await (await import('./pages/component_gallery/gallery_loader.ts')).loadGalleryRoute())

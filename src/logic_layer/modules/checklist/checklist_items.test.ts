@@ -11,6 +11,7 @@ import {
   checklistItemCount,
   checklistItemForSave,
   replaceChecklistItem,
+  replaceChecklistItemDeep,
 } from './checklist_items.ts';
 
 const { None, SingleLineFreeText: Text } = ChecklistItemTypeEnum;
@@ -125,5 +126,24 @@ describe('item count', () => {
     ['no items', [], true, 0],
   ])('%s', (_name, items, isCollapsible, count) => {
     expect(checklistItemCount(items, isCollapsible)).toBe(count);
+  });
+});
+
+describe('an answer put back where the item lives', () => {
+  it.each([
+    ['at the top', 'b', [['a'], ['b', 'done'], ['H', [['x']]]]],
+    ['nested under a heading', 'x', [['a'], ['b'], ['H', [['x', 'done']]]]],
+    ['nowhere: appended', 'z', [['a'], ['b'], ['H', [['x']]], ['z', 'done']]],
+  ])('%s', (_name, id, expected) => {
+    const items = [item('a'), item('b'), item('H', None, [item('x')])];
+    const edited = item(id).rebuild((b) => (b.remarks = 'done'));
+    const shape = (list: readonly OMTaskChecklistItem[]): unknown[] =>
+      list.map((i) => {
+        const own: unknown[] = [i.objectID];
+        if (i.remarks) own.push(i.remarks);
+        if (i.children.length > 0) own.push(shape(i.children));
+        return own;
+      });
+    expect(shape(replaceChecklistItemDeep(items, edited))).toEqual(expected);
   });
 });

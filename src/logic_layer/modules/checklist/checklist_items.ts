@@ -75,3 +75,32 @@ export function checklistItemCount(items: readonly OMTaskChecklistItem[], isColl
   }
   return count;
 }
+
+function withNestedReplaced(
+  items: readonly OMTaskChecklistItem[],
+  edited: OMTaskChecklistItem,
+): OMTaskChecklistItem[] | null {
+  for (let i = 0; i < items.length; i += 1) {
+    const item = items[i] as OMTaskChecklistItem;
+    if (item.objectID === edited.objectID) return items.map((other, j) => (j === i ? edited : other));
+    const children = withNestedReplaced(item.children, edited);
+    if (children !== null) {
+      const parent = item.rebuild((b) => b.children.replace(children));
+      return items.map((other, j) => (j === i ? parent : other));
+    }
+  }
+  return null;
+}
+
+/**
+ * `items` with `edited` in place of the item with its identifier, also where the server nested it
+ * under another item, so an answer given to a nested item reaches the saved list there; appended
+ * when it is nowhere, so no answer is lost.
+ */
+export function replaceChecklistItemDeep(
+  items: readonly OMTaskChecklistItem[],
+  edited: OMTaskChecklistItem,
+): OMTaskChecklistItem[] {
+  if (edited.objectID === null) return replaceChecklistItem(items, edited);
+  return withNestedReplaced(items, edited) ?? [...items, edited];
+}

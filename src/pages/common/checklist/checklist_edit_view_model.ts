@@ -5,7 +5,7 @@ import {
   type ChecklistDisplayEntry,
   checklistDisplayEntries,
   checklistItemCount,
-  replaceChecklistItem,
+  replaceChecklistItemDeep,
 } from '../../../logic_layer/modules/checklist/checklist_items.ts';
 import type { ChecklistApi } from '../../../openapi/src/api/checklist_api.ts';
 import type { OMChecklist, OMTaskChecklistItem } from '../../../openapi/src/model/om_checklist.ts';
@@ -156,7 +156,7 @@ export class ChecklistEditViewModel extends BaseViewModel {
 
   /** The item editors' change callback: the new value replaces the old one in the record's list. */
   updateChecklistItem(event: ChecklistChangedEventArgs): void {
-    const next = replaceChecklistItem(this.checklistItems, event.item);
+    const next = replaceChecklistItemDeep(this.checklistItems, event.item);
     this.checklistItems.splice(0, this.checklistItems.length, ...next);
   }
 

@@ -1,0 +1,41 @@
+import { Box, Button, Drawer, Stack } from '@mui/material';
+import { useState } from 'react';
+import { UIFieldTextBox } from '../../../components/ui_field_textbox.tsx';
+
+/** The bottom sheet that edits the description; "Save" reports only a changed text. */
+export function AttachmentDescriptionSheet({
+  open,
+  initialText,
+  onSave,
+  onClose,
+}: {
+  open: boolean;
+  initialText: string;
+  onSave: (text: string) => void;
+  onClose: () => void;
+}) {
+  const [text, setText] = useState(initialText);
+  return (
+    <Drawer
+      anchor="bottom"
+      open={open}
+      onClose={onClose}
+      slotProps={{ transition: { onEnter: () => setText(initialText) } }}
+    >
+      <Box sx={{ p: '20px', bgcolor: '#FFFFFF' }}>
+        <UIFieldTextBox caption="File Description" getValue={() => text} onChanged={setText} />
+        <Stack direction="row" spacing="10px" sx={{ mt: 1, justifyContent: 'flex-end' }}>
+          <Button onClick={onClose}>Cancel</Button>
+          <Button
+            onClick={() => {
+              if (text !== initialText) onSave(text);
+              onClose();
+            }}
+          >
+            Save
+          </Button>
+        </Stack>
+      </Box>
+    </Drawer>
+  );
+}

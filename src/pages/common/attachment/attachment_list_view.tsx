@@ -1,0 +1,85 @@
+import CameraAltIcon from '@mui/icons-material/CameraAlt';
+import ImageIcon from '@mui/icons-material/Image';
+import InsertDriveFileIcon from '@mui/icons-material/InsertDriveFile';
+import { Box, SpeedDial, SpeedDialAction, SpeedDialIcon } from '@mui/material';
+import { useState } from 'react';
+import { UIHelpers } from '../../../components/ui_helpers.tsx';
+import { UIListViewHeader } from '../../../components/ui_list_view_header.tsx';
+import { appSession } from '../../../infrastructure/app_session.ts';
+import { useEmbeddedViewModel } from '../use_embedded_view_model.tsx';
+import { AttachmentGrid, AttachmentHint, NoAttachments } from './attachment_grid.tsx';
+import { AttachmentItemTemplate } from './attachment_item_template.tsx';
+import type { AttachmentListViewModel } from './attachment_list_view_model.ts';
+
+/** The attachment tab of a record screen: the cards, the add button and the busy cover. */
+export function AttachmentListView({ viewModel }: { viewModel: AttachmentListViewModel }) {
+  const vm = useEmbeddedViewModel(viewModel);
+  const [fabOpen, setFabOpen] = useState(false);
+  const actions = [
+    {
+      key: 'WorkAttachFile',
+      label: 'Attach a document',
+      icon: <InsertDriveFileIcon />,
+      run: () => vm.attachFile(),
+    },
+    { key: 'WorkAttachImage', label: 'Attach an image', icon: <ImageIcon />, run: () => vm.attachImage() },
+    {
+      key: 'WorkAttachCamera',
+      label: 'Take a photo',
+      icon: <CameraAltIcon />,
+      run: () => vm.attachPhotoFromCamera(),
+    },
+  ];
+  return (
+    <Box
+      sx={{ position: 'relative', height: '100%', minHeight: 400, display: 'flex', flexDirection: 'column' }}
+    >
+      <Box sx={{ p: 1 }}>
+        <AttachmentHint />
+      </Box>
+      {vm.attachments.length > 0 ? (
+        <Box sx={{ mt: '10px', flex: 1, overflow: 'auto' }}>
+          <UIListViewHeader title="Attachments" count={vm.attachments.length} />
+          <AttachmentGrid>
+            {vm.attachments.map((attachment, index) => (
+              <AttachmentItemTemplate
+                key={attachment.objectID ?? index}
+                attachment={attachment}
+                onTap={() => void vm.editAttachment(attachment)}
+              />
+            ))}
+          </AttachmentGrid>
+        </Box>
+      ) : (
+        <NoAttachments />
+      )}
+      {!appSession().isAppReviewMode && (
+        <SpeedDial
+          ariaLabel="Add attachment"
+          open={fabOpen}
+          onOpen={() => setFabOpen(true)}
+          onClose={() => setFabOpen(false)}
+          icon={<SpeedDialIcon />}
+          sx={{ position: 'absolute', right: 16, bottom: 16 }}
+        >
+          {actions.map((action) => (
+            <SpeedDialAction
+              key={action.key}
+              data-testid={action.key}
+              icon={action.icon}
+              slotProps={{ tooltip: { title: action.label } }}
+              onClick={async () => {
+                try {
+                  await action.run();
+                } finally {
+                  setFabOpen(false);
+                }
+              }}
+            />
+          ))}
+        </SpeedDial>
+      )}
+      {UIHelpers.showBusyIndicator(vm.isBusy)}
+    </Box>
+  );
+}

@@ -1,0 +1,125 @@
+import AddIcon from '@mui/icons-material/Add';
+import DeleteIcon from '@mui/icons-material/Delete';
+import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
+import {
+  Accordion,
+  AccordionDetails,
+  AccordionSummary,
+  Box,
+  Fab,
+  IconButton,
+  Typography,
+} from '@mui/material';
+import { UIHelpers } from '../../../components/ui_helpers.tsx';
+import type { ChecklistDisplayEntry } from '../../../logic_layer/modules/checklist/checklist_items.ts';
+import { ChecklistItemTypeEnum, type OMTaskChecklistItem } from '../../../openapi/src/model/om_checklist.ts';
+import { useEmbeddedViewModel } from '../use_embedded_view_model.tsx';
+import type { ChecklistEditViewModel } from './checklist_edit_view_model.ts';
+import {
+  ChecklistHeading,
+  ChecklistItemEditor,
+  type ChecklistItemEditorProps,
+} from './checklist_item_editors.tsx';
+
+const answerTypes: ReadonlySet<unknown> = new Set([
+  ChecklistItemTypeEnum.SingleSelectionFewChoices,
+  ChecklistItemTypeEnum.SingleSelectionManyChoices,
+  ChecklistItemTypeEnum.MultipleSelections,
+  ChecklistItemTypeEnum.SingleLineFreeText,
+  ChecklistItemTypeEnum.MultiLineFreeText,
+]);
+
+/** One item by its type: an editor, a heading, or the marker of a type this app does not know. */
+export function ChecklistItemTemplate(props: ChecklistItemEditorProps) {
+  const type = props.item.checklistType;
+  if (type === ChecklistItemTypeEnum.None) return <ChecklistHeading item={props.item} />;
+  if (!answerTypes.has(type)) return <Typography sx={{ mx: '14px' }}>NO_CHECKLIST_TYPE</Typography>;
+  return <ChecklistItemEditor {...props} />;
+}
+
+/** A heading with its items under it, collapsed at first. */
+function ChecklistItemCollapsibleTemplate({
+  entry,
+  props,
+}: {
+  entry: ChecklistDisplayEntry;
+  props: Omit<ChecklistItemEditorProps, 'item'>;
+}) {
+  return (
+    <Accordion disableGutters sx={{ m: 1, bgcolor: '#FFFFFF' }}>
+      <AccordionSummary expandIcon={<ExpandMoreIcon />}>
+        <Typography sx={{ fontSize: 18 }}>{entry.item.description ?? ''}</Typography>
+      </AccordionSummary>
+      <AccordionDetails sx={{ p: 0 }}>
+        {entry.children.map((child, index) => (
+          <ChecklistItemTemplate key={child.objectID ?? index} item={child} {...props} />
+        ))}
+      </AccordionDetails>
+    </Accordion>
+  );
+}
+
+/** The checklist tab: the attached checklist's name and count, its items, and attach and remove. */
+export function ChecklistEditView({ viewModel }: { viewModel: ChecklistEditViewModel }) {
+  const vm = useEmbeddedViewModel(viewModel);
+  const shared = {
+    attachedObjectTypeName: vm.attachedObjectTypeName,
+    onChanged: (event: Parameters<ChecklistEditViewModel['updateChecklistItem']>[0]) =>
+      vm.updateChecklistItem(event),
+    moduleObjectTypeName: vm.moduleObjectTypeName,
+    isEnabled: vm.isEnabled,
+  };
+  const entries = vm.checklistName !== null ? vm.getChecklistItemsForDisplay() : [];
+  const template = (entry: ChecklistDisplayEntry, index: number) => {
+    const key = `${vm.checklistID}-${entry.item.objectID ?? index}`;
+    if (vm.isCollapsible && entry.children.length > 0) {
+      return <ChecklistItemCollapsibleTemplate key={key} entry={entry} props={shared} />;
+    }
+    return <ChecklistItemTemplate key={key} item={entry.item as OMTaskChecklistItem} {...shared} />;
+  };
+  return (
+    <Box
+      sx={{ position: 'relative', minHeight: 400, height: '100%', display: 'flex', flexDirection: 'column' }}
+    >
+      <Box sx={{ p: '12px', display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
+        {vm.checklistName !== null ? (
+          <Box sx={{ display: 'flex', alignItems: 'baseline', gap: '4px' }}>
+            <Typography sx={{ fontSize: 14, fontWeight: 600 }}>{vm.checklistName}</Typography>
+            <Typography data-testid="checklist-count" sx={{ fontSize: 12, fontWeight: 600 }}>
+              {`${vm.getChecklistItemCount()} items total`}
+            </Typography>
+          </Box>
+        ) : (
+          <span />
+        )}
+        {vm.canShowRemoveButton && (
+          <IconButton
+            aria-label="Remove checklist"
+            sx={{ color: '#000' }}
+            onClick={() => void vm.removeChecklist()}
+          >
+            <DeleteIcon />
+          </IconButton>
+        )}
+      </Box>
+      <Box sx={{ flex: 1, overflow: 'auto', pb: 10 }}>
+        {entries.length > 0 ? (
+          entries.map(template)
+        ) : (
+          <Typography sx={{ textAlign: 'center', mt: 8 }}>No checklist yet.</Typography>
+        )}
+      </Box>
+      {vm.canShowAddButton && (
+        <Fab
+          color="primary"
+          aria-label="Attach checklist"
+          sx={{ position: 'absolute', right: 16, bottom: 16 }}
+          onClick={() => void vm.attachChecklist()}
+        >
+          <AddIcon />
+        </Fab>
+      )}
+      {UIHelpers.showBusyIndicator(vm.isBusy)}
+    </Box>
+  );
+}

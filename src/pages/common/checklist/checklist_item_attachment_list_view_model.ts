@@ -1,0 +1,87 @@
+import { logException } from '../../../infrastructure/exceptions/exception_helper.ts';
+import { BaseViewModel } from '../../../infrastructure/mvvm/base_view_model.ts';
+import { DataListExtensions } from '../../../logic_layer/modules/attachment/data_list_extensions.ts';
+import type { AttachmentApi } from '../../../openapi/src/api/attachment_api.ts';
+import type { OMAttachment } from '../../../openapi/src/model/om_attachment.ts';
+import type {
+  OMTaskChecklistItem,
+  OMTaskChecklistItemBuilder,
+} from '../../../openapi/src/model/om_checklist.ts';
+import { apiInstance } from '../../../services/api_instance.ts';
+import { AttachmentEditViewModel } from '../attachment/attachment_edit_view_model.ts';
+
+/**
+ * The page of one checklist item's attachments. It works on its own copy: the check mark hands every
+ * change back at once, the back action drops them all.
+ */
+export class ChecklistItemAttachmentListViewModel extends BaseViewModel {
+  readonly item: OMTaskChecklistItemBuilder;
+  private readonly attachmentApi: () => AttachmentApi;
+
+  constructor(
+    item: OMTaskChecklistItem,
+    readonly moduleObjectTypeName: string,
+    readonly isEnabled: boolean,
+    { attachmentApi = () => apiInstance().getAttachmentApi() }: { attachmentApi?: () => AttachmentApi } = {},
+  ) {
+    super({ title: item.description ?? '' });
+    this.item = item.toBuilder();
+    this.attachmentApi = attachmentApi;
+  }
+
+  get attachments(): readonly OMAttachment[] {
+    return this.item.attachments.data.toArray();
+  }
+
+  /** Opens one attachment in the editor; a stored one is fetched whole first. */
+  async handleViewAttachment(attachment: OMAttachment): Promise<void> {
+    if (this.isBusy) return;
+    this.isBusy = true;
+    try {
+      let record: OMAttachment | null = attachment;
+      if (!attachment.isNew) {
+        const reply = await this.attachmentApi().attachmentGetAttachment(
+          attachment.objectID ?? '',
+          attachment.attachedObjectID,
+          attachment.attachedObjectTypeName,
+          this.item.attachedObjectID,
+          this.moduleObjectTypeName,
+        );
+        record = reply.data;
+      }
+      if (record === null) return;
+      await this.navigationProxy.push(
+        AttachmentEditViewModel.edit(
+          record.toBuilder(),
+          this.moduleObjectTypeName,
+          (saved) => this.handleUpdateAttachment(saved),
+          (deleted) => this.handleDeleteAttachment(deleted),
+          { isEnabled: this.isEnabled, attachmentApi: this.attachmentApi },
+        ),
+      );
+    } catch (error) {
+      logException(error);
+      await this.dialogProxy.displayAlert(
+        '',
+        'Unexpected error encountered when trying to view attachment. Please try again later.',
+      );
+    } finally {
+      this.isBusy = false;
+    }
+  }
+
+  handleUpdateAttachment(attachment: OMAttachment): void {
+    DataListExtensions.replace2(this.item.attachments, attachment);
+    this.notifyListeners();
+  }
+
+  handleDeleteAttachment(attachment: OMAttachment): void {
+    DataListExtensions.remove(this.item.attachments, attachment);
+    this.notifyListeners();
+  }
+
+  /** The check mark: closes with the item as changed here. */
+  handleConfirmChanges(): void {
+    this.navigationProxy.pop(this.item.build());
+  }
+}

@@ -1,0 +1,51 @@
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import {
+  AppBar,
+  Box,
+  IconButton,
+  List,
+  ListItemButton,
+  ListItemText,
+  TextField,
+  Toolbar,
+  Typography,
+} from '@mui/material';
+import { useBackAction } from '../../../infrastructure/mvvm/page_stack_host.tsx';
+import { useViewModel } from '../../../infrastructure/mvvm/use_view_model.tsx';
+import type { ChecklistPickerViewModel } from './checklist_picker_view_model.ts';
+
+/** The searchable list of checklist templates; a tap attaches one. */
+export function ChecklistPickerPage({ viewModel }: { viewModel: ChecklistPickerViewModel }) {
+  const vm = useViewModel(viewModel);
+  const back = useBackAction();
+  return (
+    <Box sx={{ minHeight: '100dvh' }}>
+      <AppBar position="sticky">
+        <Toolbar>
+          <IconButton color="inherit" edge="start" aria-label="Back" onClick={back}>
+            <ArrowBackIcon />
+          </IconButton>
+          <Typography variant="h6" component="h1">
+            {vm.title}
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      <Box sx={{ p: 1 }}>
+        <TextField
+          fullWidth
+          size="small"
+          label="Search"
+          value={vm.searchText}
+          onChange={(event) => void vm.setSearchText(event.target.value)}
+        />
+      </Box>
+      <List>
+        {vm.items.map((checklist) => (
+          <ListItemButton key={checklist.objectID} onClick={() => void vm.select(checklist)}>
+            <ListItemText primary={checklist.objectName} secondary={checklist.objectNumber} />
+          </ListItemButton>
+        ))}
+      </List>
+    </Box>
+  );
+}

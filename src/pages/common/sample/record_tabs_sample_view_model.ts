@@ -1,0 +1,44 @@
+import { BaseViewModel } from '../../../infrastructure/mvvm/base_view_model.ts';
+import type { OMAttachment } from '../../../openapi/src/model/om_attachment.ts';
+import type { OMTaskChecklistItem } from '../../../openapi/src/model/om_checklist.ts';
+import { apiInstance } from '../../../services/api_instance.ts';
+import type { ChecklistEditViewModel } from '../checklist/checklist_edit_view_model.ts';
+
+/**
+ * A sample record screen holding the collections its tabs change in place: a work order of the test
+ * server with its stored attachments, and its checklist.
+ */
+export class RecordTabsSampleViewModel extends BaseViewModel {
+  readonly objectID = 'WO-1001';
+  readonly objectTypeName = 'OWork';
+  readonly attachments: OMAttachment[] = [];
+  readonly deletedAttachments: OMAttachment[] = [];
+  readonly checklistItems: OMTaskChecklistItem[] = [];
+  checklistID: string | null = null;
+  checklistName: string | null = null;
+  isCollapsible = false;
+  private loaded = false;
+
+  constructor() {
+    super({ title: 'Record tabs' });
+  }
+
+  override async init(): Promise<void> {
+    if (this.loaded) return;
+    this.loaded = true;
+    await this.runFuture(async () => {
+      const reply = await apiInstance()
+        .getAttachmentApi()
+        .attachmentGetAttachments(this.objectID, this.objectTypeName, this.objectID, this.objectTypeName);
+      this.attachments.push(...(reply.data ?? []));
+    });
+  }
+
+  checklistChanged(tab: ChecklistEditViewModel): void {
+    this.checklistID = tab.checklistID;
+    this.checklistName = tab.checklistName;
+    this.isCollapsible = tab.isCollapsible;
+    this.setIsDirty();
+    this.notifyListeners();
+  }
+}
