@@ -6,6 +6,7 @@ benches['json-worker'] = (await import('./json_worker.ts')).run;
 benches.pipeline = (await import('./pipeline.ts')).run;
 benches.records = (await import('./records.ts')).run;
 benches['list-scroll'] = (await import('./list_scroll.ts')).run;
+benches['work-inbox'] = (await import('./work_inbox.ts')).run;
 const names = process.argv.slice(2);
 let ok = true;
 for (const name of names.length > 0 ? names : Object.keys(benches)) {
