@@ -131,6 +131,34 @@ describe('the attachment tab', () => {
   });
 });
 
+describe('opening stored files', () => {
+  it('draws a PDF in the app and hands any other file out as a download, never as a page', async () => {
+    const { page } = await openRecordTabs();
+    await page.getByRole('button', { name: 'service-report.pdf' }).click();
+    await page.getByRole('button', { name: 'View File' }).click();
+    await page.getByTestId('pdf-page').first().waitFor();
+    await page.getByRole('button', { name: 'Back' }).first().click();
+    await page.getByRole('button', { name: 'Back' }).first().click();
+
+    const script = '<html><body><script>document.title = "ran"</script></body></html>';
+    await choose(page, 'WorkAttachFile', {
+      name: 'notes.txt',
+      mimeType: 'text/plain',
+      buffer: Buffer.from(script),
+    });
+    await page.getByRole('button', { name: 'Confirm' }).click();
+    await page.getByRole('button', { name: 'notes.txt' }).waitFor();
+    // Loaded again the file comes from the server as a stored one, which may be opened.
+    await page.reload();
+    await page.getByRole('button', { name: 'notes.txt' }).click();
+    const download = page.waitForEvent('download');
+    await page.getByRole('button', { name: 'View File' }).click();
+    expect((await download).suggestedFilename()).toBe('notes.txt');
+    expect([page.url(), page.context().pages().length]).toEqual([`${stack.appUrl}/record-tabs`, 1]);
+    await page.context().close();
+  });
+});
+
 describe('the checklist tab', () => {
   it('attaches a checklist, answers items of each kind and adds an item attachment', async () => {
     const { page } = await openRecordTabs();
