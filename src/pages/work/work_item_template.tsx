@@ -3,10 +3,12 @@ import CalendarTodayIcon from '@mui/icons-material/CalendarToday';
 import HomeRepairServiceIcon from '@mui/icons-material/HomeRepairService';
 import PersonIcon from '@mui/icons-material/Person';
 import PlaceIcon from '@mui/icons-material/Place';
-import { Box, Card, CardActionArea, Chip, Stack, Typography } from '@mui/material';
+import { Box, Card, CardActionArea, Stack, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
+import { UICardChip } from '../../components/ui_card_chip.tsx';
 import type { TimeZoneAccessor } from '../../infrastructure/mvvm/time_zone_accessor.ts';
 import type { LogicLayerLocalizations } from '../../logic_layer/localization/logic_layer_localizations.ts';
+import { WorkflowStateEnum } from '../../logic_layer/workflow/workflow_state_enum.ts';
 import type { OMWork } from '../../openapi/src/model/om_work.ts';
 
 function InfoLine({ icon, text }: { icon: ReactNode; text: string }) {
@@ -40,7 +42,10 @@ export function WorkItemTemplate({
           <Typography variant="subtitle1" noWrap sx={{ fontWeight: 600, flexGrow: 1 }}>
             {work.objectNumber ?? 'NO_OBJECT_NAME'}
           </Typography>
-          <Chip size="small" color="primary" label={texts.workflowState.get(work.currentActivityName)} />
+          <UICardChip
+            text={texts.workflowState.get(work.currentActivityName)}
+            chipType={WorkflowStateEnum.getChipType(work.currentActivityName)}
+          />
         </Stack>
         {work.activityPriorityFlag === true && (
           <Typography variant="caption" sx={{ color: 'error.main' }}>

@@ -1,4 +1,6 @@
 import { Box, Card, CardActionArea, Stack, Typography } from '@mui/material';
+import { useCallback, useState } from 'react';
+import { PullToRefresh } from '../../components/pull_to_refresh.tsx';
 import { UIHelpers } from '../../components/ui_helpers.tsx';
 import { useLocalizations } from '../../infrastructure/mvvm/localizations_scope.tsx';
 import { useLoadMoreRow } from '../../infrastructure/mvvm/use_load_more_row.tsx';
@@ -65,30 +67,45 @@ function WorkRow({
   );
 }
 
-/** The work-order inbox: the counter row, then the cards, loading further pages as they scroll into view. */
+/** The element that scrolls the inbox: its nearest scrolling ancestor, else the document. */
+function scrollerOf(element: HTMLElement | null): HTMLElement | null {
+  for (let node = element?.parentElement ?? null; node; node = node.parentElement) {
+    if (/(auto|scroll)/.test(getComputedStyle(node).overflowY)) return node;
+  }
+  return (document.scrollingElement as HTMLElement | null) ?? null;
+}
+
+/**
+ * The work-order inbox: the counter row, then the cards, loading further pages as they scroll into
+ * view; pulling down at the top reloads it from the first page.
+ */
 export function WorkListView({ viewModel }: { viewModel: WorkListViewModel }) {
   const vm = useViewModel(viewModel);
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  const root = useCallback((element: HTMLElement | null) => setScroller(scrollerOf(element)), []);
   const rows = vm.items;
   const count = vm.works.items.length;
   return (
-    <Box sx={{ position: 'relative', minHeight: '60vh' }} data-testid="work-inbox">
-      {rows.map((row, i) =>
-        Array.isArray(row) ? (
-          <CounterRow key="counters" vm={vm} counters={row as readonly OMDashboardSummary[]} />
-        ) : (
-          <WorkRow
-            key={(row as OMWork).objectNumber ?? String(i)}
-            vm={vm}
-            work={row as OMWork}
-            index={vm.works.items.indexOf(row as OMWork)}
-            isLast={vm.works.items.indexOf(row as OMWork) === count - 1}
-          />
-        ),
-      )}
-      {rows.length === 0 && !vm.isBusy && (
-        <Typography sx={{ p: 3, textAlign: 'center' }}>Your inbox is empty.</Typography>
-      )}
-      {UIHelpers.showBusyIndicator(vm.isBusy)}
-    </Box>
+    <PullToRefresh scroller={scroller} onRefresh={() => vm.refreshList()}>
+      <Box ref={root} sx={{ position: 'relative', minHeight: '60vh' }} data-testid="work-inbox">
+        {rows.map((row, i) =>
+          Array.isArray(row) ? (
+            <CounterRow key="counters" vm={vm} counters={row as readonly OMDashboardSummary[]} />
+          ) : (
+            <WorkRow
+              key={(row as OMWork).objectNumber ?? String(i)}
+              vm={vm}
+              work={row as OMWork}
+              index={vm.works.items.indexOf(row as OMWork)}
+              isLast={vm.works.items.indexOf(row as OMWork) === count - 1}
+            />
+          ),
+        )}
+        {rows.length === 0 && !vm.isBusy && (
+          <Typography sx={{ p: 3, textAlign: 'center' }}>Your inbox is empty.</Typography>
+        )}
+        {UIHelpers.showBusyIndicator(vm.isBusy)}
+      </Box>
+    </PullToRefresh>
   );
 }
