@@ -6,11 +6,7 @@ import { AttachmentListView } from '../attachment/attachment_list_view.tsx';
 import { AttachmentListViewModel } from '../attachment/attachment_list_view_model.ts';
 import { ChecklistEditView } from '../checklist/checklist_edit_view.tsx';
 import { ChecklistEditViewModel } from '../checklist/checklist_edit_view_model.ts';
-import { registerRecordTabPages } from '../record_tab_pages.tsx';
 import { RecordTabsSampleViewModel } from './record_tabs_sample_view_model.ts';
-
-// The sample is no module of the app: its pairs are registered when its route loads.
-registerRecordTabPages();
 
 type Section = 'Attachments' | 'Checklist';
 
