@@ -61,6 +61,12 @@ const sampleRoutes: RouteObject[] = __APP_SAMPLES__
         }),
       },
       {
+        path: 'memo-sample',
+        lazy: async () => ({
+          Component: (await import('./pages/common/memo/memo_sample_route.tsx')).MemoSampleRoute,
+        }),
+      },
+      {
         path: 'gallery',
         lazy: async () => ({
           Component: (await (await import('./pages/component_gallery/gallery_loader.ts')).loadGalleryRoute())
