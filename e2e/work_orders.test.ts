@@ -105,6 +105,18 @@ describe('work orders', () => {
     await page.getByRole('button', { name: 'No', exact: true }).click();
     expect(await description.inputValue()).toBe('Replace the lobby lamp');
 
+    // Invalid: the alert lists the message, the field shows it, the edits stay.
+    await description.fill('');
+    await page.getByTestId('WorkSaveWork').click();
+    await page.getByRole('button', { name: 'Submit for Assignment' }).click();
+    await page
+      .getByRole('dialog')
+      .getByText(/Work Description is required/)
+      .waitFor();
+    await page.getByRole('button', { name: 'OK' }).click();
+    await page.getByRole('alert').filter({ hasText: 'Work Description is required' }).waitFor();
+
+    await description.fill('Replace the lobby lamp');
     await page.getByTestId('WorkSaveWork').click();
     await page.getByRole('button', { name: 'Submit for Assignment' }).click();
     await page.getByText(`Work ${number} saved`).waitFor();

@@ -1,8 +1,10 @@
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import MoreVertIcon from '@mui/icons-material/MoreVert';
 import SaveIcon from '@mui/icons-material/Save';
-import { AppBar, Box, IconButton, Stack, Tab, Tabs, TextField, Toolbar, Typography } from '@mui/material';
+import { AppBar, Box, IconButton, Stack, Tab, Tabs, Toolbar, Typography } from '@mui/material';
 import { useState } from 'react';
+import { TextBoxMode } from '../../components/text_box_mode.ts';
+import { UIFieldTextBox } from '../../components/ui_field_textbox.tsx';
 import { UIHelpers } from '../../components/ui_helpers.tsx';
 import { InvalidOperationException } from '../../core/src/exceptions.ts';
 import { appSession } from '../../infrastructure/app_session.ts';
@@ -16,12 +18,13 @@ import type { WorkEditViewModel } from './work_edit_view_model.ts';
 
 type TextKey = 'workDescription' | 'requestorName' | 'requestorEmail' | 'requestorPhone' | 'remarks';
 
-const detailFields: readonly (readonly [TextKey, string])[] = [
-  ['workDescription', 'Work Description'],
-  ['requestorName', 'Requestor Name'],
-  ['requestorEmail', 'Requestor Email'],
-  ['requestorPhone', 'Requestor Phone'],
-  ['remarks', 'Remarks'],
+/** The texts of the details: field, caption, and the property its validation messages are filed under. */
+const detailFields: readonly (readonly [TextKey, string, string])[] = [
+  ['workDescription', 'Work Description', 'workDescription'],
+  ['requestorName', 'Requestor Name', 'requestorName'],
+  ['requestorEmail', 'Requestor Email', 'requestorEmail'],
+  ['requestorPhone', 'Requestor Phone', 'requestorPhone'],
+  ['remarks', 'Remarks', 'remarks'],
 ];
 
 /** The details of the work order: its state and urgency, and its editable texts. */
@@ -33,15 +36,19 @@ function DetailsTab({ vm }: { vm: WorkEditViewModel }) {
       <Typography data-testid="work-state">{texts.workflowState.get(work.currentActivityName)}</Typography>
       {work.activityPriorityFlag === true && <Typography sx={{ color: 'error.main' }}>URGENT</Typography>}
       <Typography variant="body2">{work.location.fullPath ?? ''}</Typography>
-      {detailFields.map(([key, label]) => (
-        <TextField
+      {detailFields.map(([key, label, propertyName]) => (
+        <UIFieldTextBox
           key={key}
-          label={label}
-          value={work[key] ?? ''}
-          multiline={key === 'workDescription' || key === 'remarks'}
-          onChange={(event) =>
+          caption={label}
+          getValue={() => work[key]}
+          mode={
+            key === 'workDescription' || key === 'remarks' ? TextBoxMode.multiLine : TextBoxMode.singleLine
+          }
+          propertyName={propertyName}
+          controller={vm.validationController}
+          onChanged={(text) =>
             vm.updateWork((b: OMWorkBuilder) => {
-              b[key] = event.target.value;
+              b[key] = text;
             })
           }
         />

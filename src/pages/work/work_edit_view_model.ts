@@ -159,6 +159,8 @@ export class WorkEditViewModel extends BaseViewModel {
       this.work.scheduledStartDateTime = now;
       this.work.scheduledEndDateTime = now.add(new Duration({ seconds: 86400 }));
     }
+    // The fields register with the controller made here.
+    this.notifyListeners();
   }
 
   /** The one controller of the page; later runs keep it, so the fields the tabs registered stay bound. */
