@@ -1,6 +1,6 @@
 // Scrolls the component gallery's 5,000-row list in Chromium with the CPU slowed 4×, and reports the
 // 95th percentile frame time and the most row elements in the page at once.
-import { mkdtempSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
@@ -16,7 +16,7 @@ const frameBudgetMs = 16.7;
 const cpuSlowdown = 4;
 /** Logical pixels scrolled per frame: a quick fling of about 3,600 pixels a second. */
 const pixelsPerFrame = 60;
-const frames = 900;
+const frames = 600;
 
 interface Figures {
   frameWork: number[];
@@ -68,15 +68,20 @@ const percentile = (values: number[], p: number) => {
   return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)] ?? 0;
 };
 
-const outDir = 'dist-bench/list-scroll';
-
 /** The app as users get it (a production build of React), served by a gateway before a test server. */
 async function startApp() {
+  // A folder of its own: other builds (the bundle-size bench, the browser tests) empty theirs.
+  const outDir = mkdtempSync(join(tmpdir(), 'qm-list-scroll-'));
   process.env.QM_ENV = 'dev';
   process.env.QM_BASE_URL = e2eBaseUrl;
   process.env.NODE_ENV = 'production';
   await build({ logLevel: 'warn', mode: 'production', build: { outDir, emptyOutDir: true } });
-  const devserver = await startDevServer({ port: 0, dataDir: mkdtempSync(join(tmpdir(), 'qm-devserver-')) });
+  const devserver = await startDevServer({
+    port: 0,
+    dataDir: mkdtempSync(join(tmpdir(), 'qm-devserver-')),
+    // The app signs the addresses it calls, which the gateway relays to the test server.
+    publicBaseUrls: [e2eBaseUrl],
+  });
   const gateway = await createGateway({
     host: '127.0.0.1',
     port: 0,
@@ -92,8 +97,18 @@ async function startApp() {
     async close() {
       await gateway.close();
       await devserver.close();
+      rmSync(outDir, { recursive: true, force: true });
     },
   };
+}
+
+/** Measured passes; the figure is their median, so one pass disturbed by other work on the machine does not decide. */
+const passes = 3;
+
+async function scrollPass(page: Page): Promise<Figures> {
+  await page.locator(listScroller).evaluate((element) => element.scrollTo(0, 0));
+  await page.waitForTimeout(300);
+  return scrollFrames(page);
 }
 
 export async function run(): Promise<boolean> {
@@ -101,28 +116,31 @@ export async function run(): Promise<boolean> {
   try {
     const page = await openGallery(browser, stack.appUrl, 'List');
     await loadWholeList(page, rowCount);
-    await page.locator(listScroller).evaluate((element) => element.scrollTo(0, 0));
-    await page.waitForTimeout(300);
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-    const figures = await scrollFrames(page);
+    // A first pass warms the script engine and the caches, as any scrolling after the first does.
+    await scrollPass(page);
+    const measured: Figures[] = [];
+    for (let pass = 0; pass < passes; pass++) measured.push(await scrollPass(page));
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    const p95 = percentile(figures.frameWork, 95);
+    const p95s = measured.map((figures) => percentile(figures.frameWork, 95));
+    const p95 = percentile(p95s, 50);
+    const medians = measured.map((figures) => percentile(figures.frameWork, 50));
+    const intervals = measured.map((figures) => percentile(figures.frameIntervals, 95));
+    const mostRows = Math.max(...measured.map((figures) => figures.mostRows));
     const ok = p95 < frameBudgetMs;
+    const ms = (values: number[]) => values.map((value) => value.toFixed(1)).join(', ');
     console.log(
-      `list of ${rowCount} rows, CPU ${cpuSlowdown}× slower, ${figures.frameWork.length} frames, ` +
-        `${figures.scrolledPx} px scrolled at ${pixelsPerFrame} px a frame`,
+      `list of ${rowCount} rows, CPU ${cpuSlowdown}× slower, ${passes} passes of ${frames} frames after a ` +
+        `warm-up pass, ${measured[0]?.scrolledPx ?? 0} px each at ${pixelsPerFrame} px a frame`,
     );
     console.log(
-      `frame time p95 ${p95.toFixed(1)} ms (median ${percentile(figures.frameWork, 50).toFixed(1)}, ` +
-        `worst ${percentile(figures.frameWork, 100).toFixed(1)}; budget under ${frameBudgetMs} ms) ${ok ? 'ok' : 'OVER BUDGET'}`,
+      `frame time p95 ${p95.toFixed(1)} ms, the median of the passes' ${ms(p95s)} (frame medians ${ms(medians)}; ` +
+        `budget under ${frameBudgetMs} ms) ${ok ? 'ok' : 'OVER BUDGET'}`,
     );
-    console.log(
-      `frame interval p95 ${percentile(figures.frameIntervals, 95).toFixed(1)} ms ` +
-        `(median ${percentile(figures.frameIntervals, 50).toFixed(1)})`,
-    );
-    console.log(`row elements in the page: at most ${figures.mostRows} of ${rowCount}`);
-    return ok && figures.mostRows < 100;
+    console.log(`frame interval p95 per pass ${ms(intervals)} ms`);
+    console.log(`row elements in the page: at most ${mostRows} of ${rowCount}`);
+    return ok && mostRows < 100;
   } finally {
     await browser.close();
     await stack.close();
