@@ -27,6 +27,7 @@ export const homeRoutes: readonly string[] = [
   '/case/:caseId',
   '/test',
   '/sample',
+  '/canvas-gallery',
   '/fields',
 ];
 

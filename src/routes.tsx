@@ -74,6 +74,13 @@ const sampleRoutes: RouteObject[] = __APP_SAMPLES__
         }),
       },
       {
+        path: 'canvas-gallery',
+        lazy: async () => ({
+          Component: (await (await import('./pages/home/home_route.tsx')).loadCanvasGalleryRoute())
+            .CanvasGalleryRoute,
+        }),
+      },
+      {
         path: 'fields',
         lazy: async () => ({
           Component: (await import('./pages/field_gallery/field_gallery_route.tsx')).FieldGalleryRoute,

@@ -16,6 +16,9 @@ ViewModelMapper.init();
 /** The view-model sample of "/sample"; the route exists only in builds for environments other than production. */
 export const loadSampleRoute = () => import('../sample/sample_route.tsx');
 
+/** The camera and canvas gallery of "/canvas-gallery", in the same builds as the sample. */
+export const loadCanvasGalleryRoute = () => import('../canvas_gallery/canvas_gallery_route.tsx');
+
 /** English is the only language of the app. */
 const appLocale = new Intl.Locale('en');
 const localizationDelegates = [uiComponentsLocalizationsDelegate, logicLayerLocalizationsDelegate];
