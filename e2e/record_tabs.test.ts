@@ -34,11 +34,11 @@ async function openRecordTabs(): Promise<{ page: Page; stored: number }> {
 async function jpegBytes(page: Page): Promise<Buffer> {
   const base64 = await page.evaluate(() => {
     const canvas = document.createElement('canvas');
-    canvas.width = 64;
-    canvas.height = 48;
+    canvas.width = 300;
+    canvas.height = 200;
     const context = canvas.getContext('2d') as CanvasRenderingContext2D;
     context.fillStyle = '#2E7D32';
-    context.fillRect(0, 0, 64, 48);
+    context.fillRect(0, 0, 300, 200);
     return canvas.toDataURL('image/jpeg').split(',')[1] as string;
   });
   return Buffer.from(base64, 'base64');
@@ -65,14 +65,16 @@ describe('the attachment tab', () => {
 
     await page.getByRole('button', { name: 'More' }).click();
     await page.getByRole('button', { name: 'Annotate Image' }).click();
-    const canvas = page.getByTestId('annotation-canvas');
-    const box = await canvas.boundingBox();
-    if (!box) throw new Error('The annotation canvas is not shown.');
+    // The annotator opens the photo at half size in its top-left corner.
+    const viewer = page.getByTestId('annotator-viewer');
+    await viewer.waitFor();
+    const box = await viewer.boundingBox();
+    if (!box) throw new Error('The annotator is not shown.');
     await page.mouse.move(box.x + 20, box.y + 20);
     await page.mouse.down();
-    await page.mouse.move(box.x + box.width - 20, box.y + box.height - 20, { steps: 8 });
+    await page.mouse.move(box.x + 120, box.y + 80, { steps: 8 });
     await page.mouse.up();
-    await page.getByRole('button', { name: 'Done' }).click();
+    await page.getByRole('button', { name: 'Complete' }).click();
     // The drawn picture is a PNG: its name follows.
     await expect.poll(() => band.textContent()).toContain('photo.png');
 

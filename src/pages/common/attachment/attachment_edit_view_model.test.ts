@@ -136,7 +136,7 @@ describe('the attachment editor', () => {
     expect(vm.canDelete).toBe(true);
     const drawing = vm.handleAnnotateImage();
     const drawn = btoa('drawn picture');
-    context.pushed[0]?.resolve(drawn);
+    context.pushed[0]?.resolve(Uint8Array.from(atob(drawn), (c) => c.charCodeAt(0)));
     await drawing;
     expect([vm.isSavedAsNewAttachment, vm.canDelete, vm.canShowFile]).toEqual([true, false, true]);
     await vm.saveAttachment();
@@ -173,6 +173,18 @@ describe('the attachment editor', () => {
   ])('%s offers its menu entries', (_name, make, isEnabled, labels) => {
     const vm = AttachmentEditViewModel.edit(make().toBuilder(), 'OWork', () => {}, null, { isEnabled });
     expect(vm.menuEntries.map((e) => e.label)).toEqual(labels);
+  });
+
+  it('keeps the photo when the annotator made no picture or was left', async () => {
+    const builder = storedAttachment('A', { fileBytes: pngBase64 }).toBuilder();
+    const vm = AttachmentEditViewModel.edit(builder, 'OWork', () => {}, null);
+    const context = bind(vm, [AttachmentAnnotateViewModel]);
+    for (const [index, result] of [new Uint8Array(0), null].entries()) {
+      const drawing = vm.handleAnnotateImage();
+      context.pushed[index]?.resolve(result);
+      await drawing;
+    }
+    expect([builder.fileBytes, builder.objectID, vm.isSavedAsNewAttachment]).toEqual([pngBase64, 'A', false]);
   });
 
   it('a new picture not scanned yet is shown and may be drawn on', () => {

@@ -1,4 +1,5 @@
 import { BaseViewModel } from '../../../infrastructure/mvvm/base_view_model.ts';
+import { toBase64 } from '../../../infrastructure/pickers/media_picker.ts';
 import { AttachmentHelper } from '../../../logic_layer/modules/attachment/attachment_helper.ts';
 import { attachmentUploadRefusal } from '../../../logic_layer/modules/attachment/attachment_upload_refusal.ts';
 import { AttachmentValidator } from '../../../logic_layer/modules/attachment/attachment_validator.ts';
@@ -117,8 +118,10 @@ export class AttachmentEditViewModel extends BaseViewModel {
   async handleAnnotateImage(): Promise<void> {
     const content = this.attachment.fileBytes;
     if (content === null || !this.canAnnotate) return;
-    const png = await this.navigationProxy.push<string>(new AttachmentAnnotateViewModel(content));
-    if (!png) return;
+    const drawn = await this.navigationProxy.push<unknown>(new AttachmentAnnotateViewModel(content));
+    // Empty bytes: the annotator could make no picture, and the photo stays as it was.
+    if (!(drawn instanceof Uint8Array) || drawn.length === 0) return;
+    const png = toBase64(drawn);
     if (!this._isCreateNew && !this.isAnnotatedCopy) this.startAsNewAttachment();
     AttachmentHelper.setAnnotatedPicture(this.attachment, png);
     this.notifyListeners();
