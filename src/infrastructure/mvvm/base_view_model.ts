@@ -1,8 +1,6 @@
 import { ChangeNotifier2, DisposableStore } from '../../core/src/change_notifier2.ts';
 import { InvalidOperationException, TaskCanceledException } from '../../core/src/exceptions.ts';
 import type { LogicLayerLocalizations } from '../../logic_layer/localization/logic_layer_localizations.ts';
-import { ApiErrorResponse, ApiErrorTypeEnum } from '../../openapi/src/model/api_error_response.ts';
-import { standardSerializers } from '../../openapi/src/serializers.ts';
 import { debugPrint } from '../debug.ts';
 import { logException } from '../exceptions/exception_helper.ts';
 import { HttpClientException, HttpClientExceptionKind } from '../http/http_client_exception.ts';
@@ -10,7 +8,6 @@ import { BroadcastEventSource, type EventStream } from './broadcast_event_source
 import { CancellationToken, CancellationTokenManager } from './cancellation_token.ts';
 import { type DialogProxy, okAction } from './dialog_proxy.ts';
 import type { NavigationProxy } from './navigation_proxy.ts';
-import { SerializersExtensions } from './serializers_extensions.ts';
 import type { TimeZoneAccessor } from './time_zone_accessor.ts';
 
 export const defaultErrorMessage = 'An error has occurred.';
@@ -161,7 +158,14 @@ export class BaseViewModel extends ChangeNotifier2 {
       if (!reply || reply.status) debugPrint(`HTTP failure: ${error.message}`);
       else text = reply.statusText;
     } else {
-      // The API client reads with the standard registry; so does its error body.
+      // The API client reads with the standard registry; so does its error body. The records load with
+      // the first failure, so pages that never fail do not carry them.
+      const [{ ApiErrorResponse, ApiErrorTypeEnum }, { standardSerializers }, { SerializersExtensions }] =
+        await Promise.all([
+          import('../../openapi/src/model/api_error_response.ts'),
+          import('../../openapi/src/serializers.ts'),
+          import('./serializers_extensions.ts'),
+        ]);
       const body = SerializersExtensions.tryDeserializeWith(standardSerializers, ApiErrorResponse, data);
       if (body?.errorType === ApiErrorTypeEnum.ValidationError) {
         alertTitle = 'Validation Error';

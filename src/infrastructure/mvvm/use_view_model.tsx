@@ -1,6 +1,6 @@
 import { createContext, type ReactNode, useContext, useEffect, useMemo, useSyncExternalStore } from 'react';
 import { type DialogHostStore, useDialogHost } from '../../components/dialogs/dialog_host.tsx';
-import { UIHelpers } from '../../components/ui_helpers.tsx';
+import type { UIContext, UIHelperController } from '../../components/ui_helpers.tsx';
 import { InvalidOperationException } from '../../core/src/exceptions.ts';
 import { LogicLayerLocalizations } from '../../logic_layer/localization/logic_layer_localizations.ts';
 import type { UITimeZoneController } from '../../vorlan_timezone/src/ui_time_zone_controller.ts';
@@ -11,7 +11,7 @@ import { DialogProxy } from './dialog_proxy.ts';
 import { useLocalizations } from './localizations_scope.tsx';
 import { NavigationProxy } from './navigation_proxy.ts';
 import { notifierStore } from './notifier_store.ts';
-import type { PageContext } from './page_context.ts';
+import type { DialogPresenter, PageContext } from './page_context.ts';
 import type { PageFrame } from './page_stack.ts';
 import { TimeZoneAccessor } from './time_zone_accessor.ts';
 import type { ViewModelType } from './view_model_registry.ts';
@@ -29,13 +29,47 @@ export function usePageFrame(): PageFrame {
   return frame;
 }
 
+/**
+ * The page's dialogs, whose code loads with the first dialog shown: a page that shows none (the sign-in
+ * page until something fails) does not carry them.
+ */
+function lazyDialogs(context: UIContext): DialogPresenter {
+  let controller: Promise<UIHelperController> | null = null;
+  const load = () => {
+    controller ??= import('../../components/ui_helpers.tsx').then((m) => m.UIHelpers.of(context));
+    return controller;
+  };
+  return {
+    displayAlert: async (title, message, actions) => (await load()).displayAlert(title, message, actions),
+    async displayActionSheet<T>(title: string, options: ReadonlyMap<string, T>) {
+      return (await load()).displayActionSheet(title, options);
+    },
+    selectWorkflowAction: async (builder, extraActions) =>
+      (await load()).selectWorkflowAction(builder, extraActions),
+    async showDropDownList<T>(
+      title: string,
+      labelText: (label: string) => string,
+      items: ReadonlyMap<string, T>,
+      onSelect: (value: T) => void,
+    ) {
+      await (await load()).showDropDownList(title, labelText, items, onSelect);
+    },
+    displayInputFieldDialog: async () => (await load()).displayInputFieldDialog(),
+    showSnackbar: (text) => {
+      void load().then((c) => c.showSnackbar(text));
+    },
+    displayDatePicker: async (fieldLabel, initialDate, firstDate, lastDate) =>
+      (await load()).displayDatePicker(fieldLabel, initialDate, firstDate, lastDate),
+  };
+}
+
 function pageContext(
   frame: PageFrame,
   dialogHost: DialogHostStore,
   localizations: LogicLayerLocalizations,
   timeZone: UITimeZoneController | null,
 ): PageContext {
-  const dialogs = UIHelpers.of({
+  const dialogs = lazyDialogs({
     get isMounted() {
       return frame.isMounted;
     },

@@ -1,11 +1,12 @@
-import { Box, Button, TextField, Typography } from '@mui/material';
+import { Box, Button, Typography } from '@mui/material';
 import { type FormEvent, useState, useSyncExternalStore } from 'react';
 import { appConfig } from '../../app_config.ts';
-import { UIHelpers } from '../../components/ui_helpers.tsx';
+import { UIActivityIndicator } from '../../components/ui_activity_indicator.tsx';
 import { BuildContextExtensions, UIDeviceType } from '../../extensions/build_context_extensions.ts';
 import { useViewModel } from '../../infrastructure/mvvm/use_view_model.tsx';
 import { LoginViewModel } from './login_view_model.ts';
 import { SignInFrame } from './sign_in_frame.tsx';
+import { SignInTextField } from './sign_in_text_field.tsx';
 
 const gap = 2;
 
@@ -58,26 +59,24 @@ function LoginForm({ viewModel }: { viewModel: LoginViewModel }) {
           Quillmarsh Mobile
         </Typography>
         <Box sx={{ height: (t) => t.spacing(gap) }} />
-        <TextField
-          data-testid="Username"
+        <SignInTextField
+          testId="Username"
           label="Username"
-          variant="outlined"
           autoComplete="username"
-          slotProps={{ htmlInput: { autoCapitalize: 'none', autoCorrect: 'off', spellCheck: false } }}
-          onChange={(e) => {
-            vm.userName = e.target.value;
+          inputProps={{ autoCapitalize: 'none', autoCorrect: 'off', spellCheck: false }}
+          onChange={(value) => {
+            vm.userName = value;
           }}
         />
         <Box sx={{ height: (t) => t.spacing(gap) }} />
-        <TextField
-          data-testid="Password"
+        <SignInTextField
+          testId="Password"
           label="Password"
           type="password"
-          variant="outlined"
           autoComplete="current-password"
-          slotProps={{ htmlInput: { autoCorrect: 'off', spellCheck: false } }}
-          onChange={(e) => {
-            vm.password = e.target.value;
+          inputProps={{ autoCorrect: 'off', spellCheck: false }}
+          onChange={(value) => {
+            vm.password = value;
           }}
         />
         <Box sx={{ height: (t) => t.spacing(gap) }} />
@@ -102,7 +101,7 @@ function LoginForm({ viewModel }: { viewModel: LoginViewModel }) {
         <Box sx={{ height: (t) => t.spacing(gap) }} />
         <LoginVersionLabel />
       </Box>
-      {UIHelpers.showBusyIndicator(vm.isBusy)}
+      {vm.isBusy && <UIActivityIndicator />}
     </Box>
   );
 }
