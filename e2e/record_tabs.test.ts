@@ -45,16 +45,16 @@ async function jpegBytes(page: Page): Promise<Buffer> {
 }
 
 async function choose(page: Page, action: string, file: { name: string; mimeType: string; buffer: Buffer }) {
-  await page.getByRole('button', { name: 'Add attachment' }).click();
+  await page.getByRole('button', { name: 'Open' }).click();
   const chooser = page.waitForEvent('filechooser');
-  await page.getByTestId(action).click();
+  await page.getByRole('button', { name: action }).click();
   await (await chooser).setFiles(file);
 }
 
 describe('the attachment tab', () => {
   it('takes a picture from the chooser, annotates it, describes it and uploads it on confirm', async () => {
     const { page, stored } = await openRecordTabs();
-    await choose(page, 'WorkAttachImage', {
+    await choose(page, 'Attach an image', {
       name: 'photo.jpg',
       mimeType: 'image/jpeg',
       buffer: await jpegBytes(page),
@@ -102,7 +102,7 @@ describe('the attachment tab', () => {
 
   it('tells why a chosen file is refused and adds nothing', async () => {
     const { page, stored } = await openRecordTabs();
-    await choose(page, 'WorkAttachFile', {
+    await choose(page, 'Attach a document', {
       name: 'empty.pdf',
       mimeType: 'application/pdf',
       buffer: Buffer.alloc(0),
@@ -115,7 +115,7 @@ describe('the attachment tab', () => {
 
   it('tells a file the virus scan refused and drops it', async () => {
     const { page, stored } = await openRecordTabs();
-    await choose(page, 'WorkAttachFile', {
+    await choose(page, 'Attach a document', {
       name: 'eicar.txt',
       mimeType: 'text/plain',
       buffer: Buffer.from(eicar),
@@ -143,7 +143,7 @@ describe('opening stored files', () => {
     await page.getByRole('button', { name: 'Back' }).first().click();
 
     const script = '<html><body><script>document.title = "ran"</script></body></html>';
-    await choose(page, 'WorkAttachFile', {
+    await choose(page, 'Attach a document', {
       name: 'notes.txt',
       mimeType: 'text/plain',
       buffer: Buffer.from(script),

@@ -1,28 +1,13 @@
-import InfoIcon from '@mui/icons-material/Info';
 import { Box, Typography, useMediaQuery } from '@mui/material';
 import type { ReactNode } from 'react';
+import { UIHint } from '../../../components/ui_hint.tsx';
 
 export const attachmentHintText =
   'Please ensure that each file does not exceed 10 MB. Please upload only JPG, JPEG, GIF, PNG, PDF, DOC, DOCX, XLS, XLSX, PPT, PPTX, MSG, TXT, CSV, DAT, ZIP, RAR, 7Z, RDL, RPT, MHT, XLSM files.';
 
-/** The yellow hint box above an attachment grid. */
+/** The hint box above an attachment grid. */
 export function AttachmentHint() {
-  return (
-    <Box
-      sx={{
-        display: 'flex',
-        gap: 1,
-        alignItems: 'flex-start',
-        bgcolor: '#FBC02D',
-        color: '#FFFFFF',
-        borderRadius: 2,
-        p: 1,
-      }}
-    >
-      <InfoIcon sx={{ color: '#FFFFFF' }} />
-      <Typography sx={{ fontSize: 13 }}>{attachmentHintText}</Typography>
-    </Box>
-  );
+  return <UIHint text={attachmentHintText} />;
 }
 
 /** Cards two to a row on a phone, three on a tablet. */

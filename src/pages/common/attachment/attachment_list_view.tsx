@@ -1,8 +1,9 @@
 import CameraAltIcon from '@mui/icons-material/CameraAlt';
 import ImageIcon from '@mui/icons-material/Image';
 import InsertDriveFileIcon from '@mui/icons-material/InsertDriveFile';
-import { Box, SpeedDial, SpeedDialAction, SpeedDialIcon } from '@mui/material';
-import { useState } from 'react';
+import { Box } from '@mui/material';
+import { useRef } from 'react';
+import { ActionButton, ExpandableFab, type ExpandableFabState } from '../../../components/expandable_fab.tsx';
 import { UIHelpers } from '../../../components/ui_helpers.tsx';
 import { UIListViewHeader } from '../../../components/ui_list_view_header.tsx';
 import { appSession } from '../../../infrastructure/app_session.ts';
@@ -14,7 +15,7 @@ import type { AttachmentListViewModel } from './attachment_list_view_model.ts';
 /** The attachment tab of a record screen: the cards, the add button and the busy cover. */
 export function AttachmentListView({ viewModel }: { viewModel: AttachmentListViewModel }) {
   const vm = useEmbeddedViewModel(viewModel);
-  const [fabOpen, setFabOpen] = useState(false);
+  const fab = useRef<ExpandableFabState>(null);
   const actions = [
     {
       key: 'WorkAttachFile',
@@ -54,30 +55,26 @@ export function AttachmentListView({ viewModel }: { viewModel: AttachmentListVie
         <NoAttachments />
       )}
       {!appSession().isAppReviewMode && (
-        <SpeedDial
-          ariaLabel="Add attachment"
-          open={fabOpen}
-          onOpen={() => setFabOpen(true)}
-          onClose={() => setFabOpen(false)}
-          icon={<SpeedDialIcon />}
-          sx={{ position: 'absolute', right: 16, bottom: 16 }}
-        >
-          {actions.map((action) => (
-            <SpeedDialAction
-              key={action.key}
-              data-testid={action.key}
-              icon={action.icon}
-              slotProps={{ tooltip: { title: action.label } }}
-              onClick={async () => {
-                try {
-                  await action.run();
-                } finally {
-                  setFabOpen(false);
-                }
-              }}
-            />
-          ))}
-        </SpeedDial>
+        <Box sx={{ position: 'absolute', inset: 0, p: 2, pointerEvents: 'none' }}>
+          <ExpandableFab
+            ref={fab}
+            actionButtons={actions.map((action) => (
+              <ActionButton
+                key={action.key}
+                label={action.label}
+                icon={action.icon}
+                onPressed={async () => {
+                  try {
+                    await action.run();
+                  } finally {
+                    // The fan closes once the pick is over, whatever came of it.
+                    if (fab.current?.isOpen) fab.current.toggle();
+                  }
+                }}
+              />
+            ))}
+          />
+        </Box>
       )}
       {UIHelpers.showBusyIndicator(vm.isBusy)}
     </Box>
