@@ -102,3 +102,24 @@ describe('the floating button and the controls', () => {
     await page.context().close();
   });
 });
+
+describe('the comment threads', () => {
+  it('a reply button opens the edit bar; the list scrolls, animated, to the last thread when asked past its end', async () => {
+    const page = await openGallery(browser, stack.appUrl, 'Comments');
+    const first = page.locator('[data-thread="0"]');
+    await first.getByRole('button', { name: 'Reply', exact: true }).tap();
+    expect(await page.getByTestId('comment-edit-bar').textContent()).toBe('Replying to Ann LeeCancel');
+    await page.getByRole('button', { name: 'Cancel' }).tap();
+    await page.getByTestId('comment-edit-bar').waitFor({ state: 'detached' });
+
+    await page.getByRole('button', { name: 'Past the end' }).tap();
+    await expect
+      .poll(() => page.getByTestId('scrolled-to').textContent(), { timeout: 5000 })
+      .toBe('Scrolled to 40');
+    await page.locator('[data-thread="29"]').waitFor();
+    expect(await page.locator('[data-thread="29"]').isVisible()).toBe(true);
+    // Only the threads near the view are drawn.
+    expect(await page.getByTestId('comment-thread').count()).toBeLessThan(15);
+    await page.context().close();
+  });
+});
