@@ -90,6 +90,15 @@ describe('work orders', () => {
 
     await search.getByRole('textbox', { name: 'Search' }).fill('WO-0001');
     await expect.poll(() => results.count()).toBe(1);
+
+    // "Clear" drops the state and keeps the text; a state picked from the list narrows again.
+    await search.getByTestId('work-filters').getByText('Clear').click();
+    await expect.poll(() => search.getByTestId('work-filters').getByText('Clear').count()).toBe(0);
+    await expect.poll(() => results.count()).toBe(1);
+    await search.getByTestId('work-filters').getByText('Status', { exact: true }).click();
+    await page.getByRole('button', { name: 'Pending Execution', exact: true }).click();
+    await search.getByText("Sorry, we couldn't find any results.").waitFor();
+    expect(await search.getByTestId('work-filters').getByText('Pending Execution').count()).toBe(1);
     await page.context().close();
   });
 

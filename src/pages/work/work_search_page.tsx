@@ -1,7 +1,9 @@
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { AppBar, Box, Chip, IconButton, Stack, TextField, Toolbar, Typography } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
+import { showSearchableDropDownList } from '../../components/ui_field_searchable_dropdownlist/show_searchable_drop_down_list.tsx';
 import { UIHelpers } from '../../components/ui_helpers.tsx';
+import { useUIContext } from '../../components/use_ui_context.tsx';
 import { logException } from '../../infrastructure/exceptions/exception_helper.ts';
 import { useLocalizations } from '../../infrastructure/mvvm/localizations_scope.tsx';
 import { useBackAction } from '../../infrastructure/mvvm/page_stack_host.tsx';
@@ -75,6 +77,8 @@ function FilterChips({ vm }: { vm: WorkSearchViewModel }) {
 export function WorkSearchPage({ viewModel }: { viewModel: WorkSearchViewModel }) {
   const vm = useViewModel(viewModel);
   const back = useBackAction();
+  const ui = useUIContext();
+  vm.searchableList = (options) => showSearchableDropDownList(ui, options);
   const [text, setText] = useState(vm.searchText ?? '');
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(

@@ -18,6 +18,22 @@ import { workEndpoints } from './work_endpoints.ts';
 import { type TreeSearchArgs, WorkFilterItems, WorkFilterRequests } from './work_filter_requests.ts';
 import { openWork } from './work_opener.ts';
 
+/** The full-screen searchable list a picker opens: a title, row texts, a paged search and the choice. */
+export interface SearchableListOptions<T> {
+  title: string;
+  displayText: (item: T | null) => string | null | undefined;
+  searchCommand: (
+    text: string | null,
+    token: string | null,
+    loadedCount: number,
+  ) => Promise<DownloadResult<T>>;
+  onSelect: (item: T) => void;
+  onClose?: (() => void) | null;
+}
+
+/** Opens the searchable list; the page supplies it, as it owns the page stack. */
+export type SearchableListPresenter = <T>(options: SearchableListOptions<T>) => Promise<void>;
+
 /** A chip's picker: answers the chip's new text, or null/"" to remove its selection. */
 export type FilterPicker = (flag: boolean) => Promise<string | null>;
 
@@ -41,6 +57,8 @@ export class WorkSearchViewModel extends BaseViewModel {
   typeOfWorkFilter: FilterItem | null = null;
   typeOfServiceFilter: FilterItem | null = null;
   private readonly reviewMode = appSession().isAppReviewMode;
+  /** Set by the page; without it the pickers fall back to a plain list of the first page. */
+  searchableList: SearchableListPresenter | null = null;
 
   constructor({ filterStatus = null }: { filterStatus?: string | null } = {}) {
     super({ title: 'Search Works' });
@@ -149,28 +167,44 @@ export class WorkSearchViewModel extends BaseViewModel {
   }
 
   async handleStatusFilter(): Promise<string | null> {
-    let states: readonly string[] = [];
+    const label = (state: string | null) => (state === null ? '' : this.l10nProxy.workflowState.get(state));
+    let chosen: string | null = null;
+    const onSelect = (state: string) => {
+      chosen = state;
+      void this.onSelectStatus(state);
+    };
+    const onClose = () => {
+      this.filterStatus = null;
+      void this.searchAgain();
+    };
+    if (this.searchableList) {
+      await this.searchableList<string>({
+        title: 'Status',
+        displayText: label,
+        searchCommand: () => this.loadStatuses(),
+        onSelect,
+        onClose,
+      });
+    } else {
+      const states = (await this.loadStatuses()).items;
+      await this.dialogProxy.showDropDownList('Status', label, new Map(states.map((s) => [s, s])), onSelect);
+      if (chosen === null) onClose();
+    }
+    return chosen === null ? '' : label(chosen);
+  }
+
+  /** Every state of work orders, whatever was typed; a failure is logged and lists none. */
+  private async loadStatuses(): Promise<DownloadResult<string>> {
     this.isBusy = true;
     try {
-      states = (await apiInstance().getActivityApi().activityGetAllStatuses('OWork')).data ?? [];
+      const states = (await apiInstance().getActivityApi().activityGetAllStatuses('OWork')).data ?? [];
+      return new DownloadResult(states, null, states.length);
     } catch (error) {
       logException(error);
+      return DownloadResult.empty();
     } finally {
       this.isBusy = false;
     }
-    const label = (state: string) => this.l10nProxy.workflowState.get(state);
-    const chosen = await this.dialogProxy.showDropDownList(
-      'Status',
-      label,
-      new Map(states.map((s) => [s, s])),
-      (s) => this.onSelectStatus(s),
-    );
-    if (chosen === null) {
-      this.filterStatus = null;
-      await this.searchAgain();
-      return '';
-    }
-    return label(chosen);
   }
 
   async onSelectStatus(state: string): Promise<void> {
@@ -181,7 +215,7 @@ export class WorkSearchViewModel extends BaseViewModel {
   async handleLocationFilter(): Promise<string | null> {
     await this.pick(
       'Location',
-      await this.onSearchLocation(firstPage),
+      (args) => this.onSearchLocation(args),
       (l) => l.fullPath,
       (l) => this.onSelectLocation(l),
     );
@@ -191,7 +225,7 @@ export class WorkSearchViewModel extends BaseViewModel {
   async handleEquipmentFilter(): Promise<string | null> {
     await this.pick(
       'Equipment',
-      await this.onSearchEquipment(firstPage),
+      (args) => this.onSearchEquipment(args),
       (e) => e.fullPath,
       (e) => this.onSelectEquipment(e),
     );
@@ -201,7 +235,7 @@ export class WorkSearchViewModel extends BaseViewModel {
   async handleTypeOfServiceFilter(): Promise<string | null> {
     await this.pick(
       'Type of Service',
-      await this.onSearchTypeOfService(firstPage),
+      (args) => this.onSearchTypeOfService(args),
       (c) => c.objectName,
       (c) => this.onSelectTypeOfService(c),
     );
@@ -209,25 +243,40 @@ export class WorkSearchViewModel extends BaseViewModel {
   }
 
   async handleTypeOfWorkFilter(): Promise<string | null> {
-    const page = await this.onSearchTypeOfWork(null, null, 0);
     await this.pick(
       'Type of Work',
-      page.items,
+      async (args) =>
+        (await this.onSearchTypeOfWork(args.searchText, args.continuationToken, args.loadedCount)).items,
       (c) => c.objectName,
       (c) => this.onSelectTypeOfWork(c),
     );
     return this.typeOfWorkFilter?.displayName ?? null;
   }
 
-  /** One list of the look-up's first page; the choice runs its handler. */
+  /**
+   * Opens the searchable list over a look-up (searched by typed text from the top level), or without
+   * it a plain list of the look-up's first page; the choice runs its handler.
+   */
   private async pick<T>(
     title: string,
-    items: readonly T[],
+    search: (args: TreeSearchArgs) => Promise<readonly T[]>,
     text: (item: T) => string | null,
     onSelect: (item: T) => unknown,
   ) {
+    if (this.searchableList) {
+      await this.searchableList<T>({
+        title,
+        displayText: (item) => (item === null ? '' : text(item)),
+        searchCommand: async (searchText, continuationToken, loadedCount) => {
+          const items = await search({ searchText, node: null, continuationToken, loadedCount });
+          return new DownloadResult(items, null, items.length);
+        },
+        onSelect: (item) => void onSelect(item),
+      });
+      return;
+    }
     const byLabel = new Map<string, T>();
-    for (const item of items) byLabel.set(text(item) ?? '', item);
+    for (const item of await search(firstPage)) byLabel.set(text(item) ?? '', item);
     await this.dialogProxy.showDropDownList(title, (label) => label, byLabel, onSelect);
   }
 
