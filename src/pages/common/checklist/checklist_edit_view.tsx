@@ -1,15 +1,7 @@
 import AddIcon from '@mui/icons-material/Add';
 import DeleteIcon from '@mui/icons-material/Delete';
-import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
-import {
-  Accordion,
-  AccordionDetails,
-  AccordionSummary,
-  Box,
-  Fab,
-  IconButton,
-  Typography,
-} from '@mui/material';
+import { Box, Fab, IconButton, Typography } from '@mui/material';
+import { UIExpander } from '../../../components/ui_expander.tsx';
 import { UIHelpers } from '../../../components/ui_helpers.tsx';
 import type { ChecklistDisplayEntry } from '../../../logic_layer/modules/checklist/checklist_items.ts';
 import { ChecklistItemTypeEnum, type OMTaskChecklistItem } from '../../../openapi/src/model/om_checklist.ts';
@@ -46,16 +38,13 @@ function ChecklistItemCollapsibleTemplate({
   props: Omit<ChecklistItemEditorProps, 'item'>;
 }) {
   return (
-    <Accordion disableGutters sx={{ m: 1, bgcolor: '#FFFFFF' }}>
-      <AccordionSummary expandIcon={<ExpandMoreIcon />}>
-        <Typography sx={{ fontSize: 18 }}>{entry.item.description ?? ''}</Typography>
-      </AccordionSummary>
-      <AccordionDetails sx={{ p: 0 }}>
+    <Box sx={{ m: 1, borderRadius: '10px', overflow: 'hidden', bgcolor: '#FFFFFF' }}>
+      <UIExpander title={entry.item.description ?? ''}>
         {entry.children.map((child, index) => (
           <ChecklistItemTemplate key={child.objectID ?? index} item={child} {...props} />
         ))}
-      </AccordionDetails>
-    </Accordion>
+      </UIExpander>
+    </Box>
   );
 }
 
