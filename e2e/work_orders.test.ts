@@ -145,6 +145,8 @@ describe('work orders', () => {
     await card(page, '2209-1000').click();
     await page.getByRole('heading', { name: 'Work Order' }).waitFor();
     expect(await page.getByTestId('WorkSaveWork').count()).toBe(0);
+    await page.getByRole('tab', { name: 'Comments' }).click();
+    await page.getByText('Please take the actions as soon as possible. Thank you.').waitFor();
     await page.context().close();
   });
 });

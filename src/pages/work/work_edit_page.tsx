@@ -14,6 +14,12 @@ import { useBackAction } from '../../infrastructure/mvvm/page_stack_host.tsx';
 import { useViewModel, ViewModelScope } from '../../infrastructure/mvvm/use_view_model.tsx';
 import { LogicLayerLocalizations } from '../../logic_layer/localization/logic_layer_localizations.ts';
 import type { OMWorkBuilder } from '../../openapi/src/model/om_work.ts';
+import { AttachmentListView } from '../common/attachment/attachment_list_view.tsx';
+import { AttachmentListViewModel } from '../common/attachment/attachment_list_view_model.ts';
+import { ChecklistEditView } from '../common/checklist/checklist_edit_view.tsx';
+import { ChecklistEditViewModel } from '../common/checklist/checklist_edit_view_model.ts';
+import { MemoListView } from '../common/memo/memo_list_view.tsx';
+import { MemoListViewModel } from '../common/memo/memo_list_view_model.ts';
 import type { WorkEditViewModel } from './work_edit_view_model.ts';
 
 type TextKey = 'workDescription' | 'requestorName' | 'requestorEmail' | 'requestorPhone' | 'remarks';
@@ -57,7 +63,45 @@ function DetailsTab({ vm }: { vm: WorkEditViewModel }) {
   );
 }
 
-/** Tabs whose content comes with the common record tabs and the cost, signature and defect editors. */
+/** The common record tabs over the page model's own lists; made anew on each build, as the lists persist. */
+function RecordTab({ title, vm }: { title: string; vm: WorkEditViewModel }) {
+  const workId = vm.work.objectID ?? '';
+  if (title === 'Attachments') {
+    return (
+      <AttachmentListView
+        viewModel={new AttachmentListViewModel(workId, 'OWork', vm.attachments, vm.deletedAttachments, vm)}
+      />
+    );
+  }
+  if (title === 'Comments')
+    return <MemoListView viewModel={new MemoListViewModel(vm.memos, vm.deletedMemos, workId)} />;
+  const checklist = vm.work.checklist;
+  return (
+    <ChecklistEditView
+      key={`checklist-${vm.work.checklistID ?? ''}`}
+      viewModel={
+        new ChecklistEditViewModel({
+          title: 'Checklist',
+          attachedObjectID: workId,
+          attachedObjectTypeName: 'OWork',
+          checklistItems: vm.checklistItems,
+          checklistID: vm.work.checklistID,
+          checklistName: checklist.objectName,
+          isCollapsible: checklist.isCollapsible === 1,
+          onChecklistChanged: (tab) => vm.setChecklist(tab),
+          moduleObjectTypeName: 'OWork',
+          isEnabled: true,
+          canAddChecklist: true,
+          canRemoveChecklist: true,
+        })
+      }
+    />
+  );
+}
+
+const recordTabs: ReadonlySet<string> = new Set(['Attachments', 'Comments', 'Checklist']);
+
+/** Tabs whose content comes with the cost, resolution, signature, evaluation and defect editors. */
 function PlaceholderTab({ title }: { title: string }) {
   return <Typography sx={{ p: 2, color: 'text.secondary' }}>{title}</Typography>;
 }
@@ -78,7 +122,8 @@ const knownTabs: ReadonlySet<string> = new Set([
 function tabView(title: string, vm: WorkEditViewModel) {
   if (!knownTabs.has(title)) throw new InvalidOperationException();
   if (title === 'CPE Checklist' && !vm.contractorPerformanceEvaluation) throw new InvalidOperationException();
-  return title === 'Details' ? <DetailsTab vm={vm} /> : <PlaceholderTab title={title} />;
+  if (title === 'Details') return <DetailsTab vm={vm} />;
+  return recordTabs.has(title) ? <RecordTab title={title} vm={vm} /> : <PlaceholderTab title={title} />;
 }
 
 /** The tabbed page of one work order; its selection returns to the initial tab when the tab count changes. */

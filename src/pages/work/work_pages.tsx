@@ -4,9 +4,12 @@ import { Fab, IconButton } from '@mui/material';
 import { logException } from '../../infrastructure/exceptions/exception_helper.ts';
 import { ViewModelRegistry } from '../../infrastructure/mvvm/view_model_registry.ts';
 import '../../logic_layer/modules/work/work_helper.ts';
+import { registerRecordTabPages } from '../common/record_tab_pages.tsx';
+import { WorkflowHistoryListPage } from '../common/workflow_history/workflow_history_list_page.tsx';
+import { WorkflowHistoryListViewModel } from '../common/workflow_history/workflow_history_list_view_model.ts';
 import type { WorkTabState } from './home_work_tab.tsx';
 import { WorkEditPage } from './work_edit_page.tsx';
-import { WorkEditViewModel } from './work_edit_view_model.ts';
+import { setWorkflowHistoryOpener, WorkEditViewModel } from './work_edit_view_model.ts';
 import { WorkListView } from './work_list_view.tsx';
 import { WorkListViewModel } from './work_list_view_model.ts';
 import { WorkSearchPage } from './work_search_page.tsx';
@@ -14,6 +17,13 @@ import { WorkSearchViewModel } from './work_search_view_model.ts';
 
 /** Registers the module's view-model/page pairs; loading this module is what makes them known. */
 export function registerWorkPages(): void {
+  registerRecordTabPages();
+  ViewModelRegistry.register(WorkflowHistoryListViewModel, (vm) => (
+    <WorkflowHistoryListPage viewModel={vm} />
+  ));
+  setWorkflowHistoryOpener((vm, objectID, objectTypeName) =>
+    vm.navigationProxy.push(new WorkflowHistoryListViewModel(objectID, objectTypeName)),
+  );
   ViewModelRegistry.register(WorkEditViewModel, (vm) => <WorkEditPage viewModel={vm} />);
   ViewModelRegistry.register(WorkListViewModel, (vm) => <WorkListView viewModel={vm} />);
   ViewModelRegistry.register(WorkSearchViewModel, (vm) => <WorkSearchPage viewModel={vm} />);
