@@ -21,6 +21,7 @@ import { OMDashboardSummary } from '../../openapi/src/model/om_dashboard_summary
 import { OMWork } from '../../openapi/src/model/om_work.ts';
 import { WorkEditViewModel } from './work_edit_view_model.ts';
 import { setWorkEndpointsForTesting, type WorkEndpoints } from './work_endpoints.ts';
+import type { TreeListSearch, TreeNode } from './work_filter_pickers.ts';
 import { WorkListViewModel } from './work_list_view_model.ts';
 import { WorkSearchViewModel } from './work_search_view_model.ts';
 
@@ -157,6 +158,42 @@ describe('the search', () => {
     vm.searchText = 'typed';
     await vm.handleClearFilters();
     expect(calls.at(-1)?.search).toEqual({ searchText: 'typed', status: null, filters: [] });
+  });
+
+  it('browses the location tree, and a chosen location becomes a filter searched with the typed text', async () => {
+    reviewMode.mockReturnValue(true);
+    const vm = bind(new WorkSearchViewModel());
+    const levels: string[][] = [];
+    vm.treeList = async (options) => {
+      const top: TreeListSearch<TreeNode> = {
+        drillDownObject: null,
+        searchText: null,
+        loadedCount: 0,
+        totalCount: 0,
+        itemsSource: [],
+        continuationToken: null,
+      };
+      await options.searchCommand(top);
+      const building = top.itemsSource[0] ?? null;
+      const floors: TreeListSearch<TreeNode> = { ...top, drillDownObject: building, itemsSource: [] };
+      await options.searchCommand(floors);
+      levels.push(
+        top.itemsSource.map((n) => n.objectName ?? ''),
+        floors.itemsSource.map((n) => n.objectName ?? ''),
+      );
+      options.onSelect(floors.itemsSource[1] ?? null);
+    };
+    vm.searchText = 'typed';
+    const chip = await vm.handleLocationFilter();
+    expect(levels).toEqual([
+      ['Tower South', 'Tower North'],
+      ['F13-01', 'F24-09'],
+    ]);
+    expect([chip, vm.locationFilter?.value, vm.works.searchText]).toEqual([
+      'Tower South > F24-09',
+      'TS-F24-09',
+      'typed',
+    ]);
   });
 
   it('in demonstration mode offers three chips and searches the samples', async () => {

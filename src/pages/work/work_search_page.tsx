@@ -2,6 +2,8 @@ import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { AppBar, Box, Chip, IconButton, Stack, TextField, Toolbar, Typography } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
 import { showSearchableDropDownList } from '../../components/ui_field_searchable_dropdownlist/show_searchable_drop_down_list.tsx';
+import { UIFieldTreeListOptions } from '../../components/ui_field_tree_list/ui_field_tree_list_options.ts';
+import { showTreeList } from '../../components/ui_field_tree_list/ui_field_tree_list_page.tsx';
 import { UIHelpers } from '../../components/ui_helpers.tsx';
 import { useUIContext } from '../../components/use_ui_context.tsx';
 import { logException } from '../../infrastructure/exceptions/exception_helper.ts';
@@ -79,6 +81,7 @@ export function WorkSearchPage({ viewModel }: { viewModel: WorkSearchViewModel }
   const back = useBackAction();
   const ui = useUIContext();
   vm.searchableList = (options) => showSearchableDropDownList(ui, options);
+  vm.treeList = (options) => showTreeList(ui, new UIFieldTreeListOptions(options));
   const [text, setText] = useState(vm.searchText ?? '');
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(

@@ -15,24 +15,17 @@ import type { OMWork } from '../../openapi/src/model/om_work.ts';
 import { immutableList } from '../../openapi/src/record_kit/immutable_collections.ts';
 import { apiInstance } from '../../services/api_instance.ts';
 import { workEndpoints } from './work_endpoints.ts';
+import {
+  type FilterPickers,
+  type LookUp,
+  pickFromList,
+  pickFromTree,
+  type SearchableListPresenter,
+  type TreeListPresenter,
+  type TreeNode,
+} from './work_filter_pickers.ts';
 import { type TreeSearchArgs, WorkFilterItems, WorkFilterRequests } from './work_filter_requests.ts';
 import { openWork } from './work_opener.ts';
-
-/** The full-screen searchable list a picker opens: a title, row texts, a paged search and the choice. */
-export interface SearchableListOptions<T> {
-  title: string;
-  displayText: (item: T | null) => string | null | undefined;
-  searchCommand: (
-    text: string | null,
-    token: string | null,
-    loadedCount: number,
-  ) => Promise<DownloadResult<T>>;
-  onSelect: (item: T) => void;
-  onClose?: (() => void) | null;
-}
-
-/** Opens the searchable list; the page supplies it, as it owns the page stack. */
-export type SearchableListPresenter = <T>(options: SearchableListOptions<T>) => Promise<void>;
 
 /** A chip's picker: answers the chip's new text, or null/"" to remove its selection. */
 export type FilterPicker = (flag: boolean) => Promise<string | null>;
@@ -44,8 +37,6 @@ const captions: ReadonlyMap<string, string> = new Map([
 
 /** The caption of a filter chip without a selection. */
 export const filterCaption = (key: string) => captions.get(key) ?? key;
-
-const firstPage: TreeSearchArgs = { searchText: null, node: null, continuationToken: null, loadedCount: 0 };
 
 /** The work search: free text, workflow state, location, equipment, type of work and of service. */
 export class WorkSearchViewModel extends BaseViewModel {
@@ -59,6 +50,7 @@ export class WorkSearchViewModel extends BaseViewModel {
   private readonly reviewMode = appSession().isAppReviewMode;
   /** Set by the page; without it the pickers fall back to a plain list of the first page. */
   searchableList: SearchableListPresenter | null = null;
+  treeList: TreeListPresenter | null = null;
 
   constructor({ filterStatus = null }: { filterStatus?: string | null } = {}) {
     super({ title: 'Search Works' });
@@ -213,7 +205,7 @@ export class WorkSearchViewModel extends BaseViewModel {
   }
 
   async handleLocationFilter(): Promise<string | null> {
-    await this.pick(
+    await this.pickTree(
       'Location',
       (args) => this.onSearchLocation(args),
       (l) => l.fullPath,
@@ -223,7 +215,7 @@ export class WorkSearchViewModel extends BaseViewModel {
   }
 
   async handleEquipmentFilter(): Promise<string | null> {
-    await this.pick(
+    await this.pickTree(
       'Equipment',
       (args) => this.onSearchEquipment(args),
       (e) => e.fullPath,
@@ -233,7 +225,7 @@ export class WorkSearchViewModel extends BaseViewModel {
   }
 
   async handleTypeOfServiceFilter(): Promise<string | null> {
-    await this.pick(
+    await this.pickTree(
       'Type of Service',
       (args) => this.onSearchTypeOfService(args),
       (c) => c.objectName,
@@ -253,31 +245,26 @@ export class WorkSearchViewModel extends BaseViewModel {
     return this.typeOfWorkFilter?.displayName ?? null;
   }
 
-  /**
-   * Opens the searchable list over a look-up (searched by typed text from the top level), or without
-   * it a plain list of the look-up's first page; the choice runs its handler.
-   */
-  private async pick<T>(
+  private pickTree<T extends TreeNode>(
+    caption: string,
+    search: LookUp<T>,
+    text: (item: T) => string | null,
+    onSelect: (item: T) => unknown,
+  ): Promise<void> {
+    return pickFromTree(this.pickers(), caption, search, text, onSelect);
+  }
+
+  private pick<T>(
     title: string,
-    search: (args: TreeSearchArgs) => Promise<readonly T[]>,
+    search: LookUp<T>,
     text: (item: T) => string | null,
     onSelect: (item: T) => unknown,
   ) {
-    if (this.searchableList) {
-      await this.searchableList<T>({
-        title,
-        displayText: (item) => (item === null ? '' : text(item)),
-        searchCommand: async (searchText, continuationToken, loadedCount) => {
-          const items = await search({ searchText, node: null, continuationToken, loadedCount });
-          return new DownloadResult(items, null, items.length);
-        },
-        onSelect: (item) => void onSelect(item),
-      });
-      return;
-    }
-    const byLabel = new Map<string, T>();
-    for (const item of await search(firstPage)) byLabel.set(text(item) ?? '', item);
-    await this.dialogProxy.showDropDownList(title, (label) => label, byLabel, onSelect);
+    return pickFromList(this.pickers(), title, search, text, onSelect);
+  }
+
+  private pickers(): FilterPickers {
+    return { searchableList: this.searchableList, treeList: this.treeList, dialogProxy: this.dialogProxy };
   }
 
   async onSelectLocation(location: OMLocation | null): Promise<void> {
