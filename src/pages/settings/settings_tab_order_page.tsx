@@ -1,19 +1,40 @@
 import ArrowBack from '@mui/icons-material/ArrowBack';
-import {
-  AppBar,
-  Box,
-  IconButton,
-  List,
-  ListItem,
-  ListItemText,
-  ListSubheader,
-  Toolbar,
-  Typography,
-} from '@mui/material';
+import DragHandle from '@mui/icons-material/DragHandle';
+import HelpIcon from '@mui/icons-material/Help';
+import Save from '@mui/icons-material/Save';
+import Undo from '@mui/icons-material/Undo';
+import { AppBar, Box, Divider, Fab, IconButton, ListItemIcon, Toolbar, Typography } from '@mui/material';
+import { type PointerEvent as ReactPointerEvent, useEffect, useRef, useState } from 'react';
+import { UIHelpers } from '../../components/ui_helpers.tsx';
+import { useUIContext } from '../../components/use_ui_context.tsx';
+import { appSession } from '../../infrastructure/app_session.ts';
+import { logException } from '../../infrastructure/exceptions/exception_helper.ts';
 import { useBackAction } from '../../infrastructure/mvvm/page_stack_host.tsx';
+import { UserPreferences } from '../../infrastructure/user_preferences.ts';
+import { vorlanAppGlobalState } from '../../infrastructure/vorlan_app.tsx';
 import type { HomePageTabItem } from '../../logic_layer/home_tabs/home_page_tab_item.ts';
+import { HomePageState } from '../home/home_page_state.ts';
+import { homeTabIcon } from '../home/home_tab_icons.tsx';
+import {
+  reorderTabs,
+  type TabOrderEntry,
+  tabOrderEntries,
+  tabOrderHelpText,
+  tabOrderIds,
+  tooFewTabsMessage,
+  tooManyTabsMessage,
+} from './tab_order_rules.ts';
 
-/** The tab order as it stands: the bottom-bar tabs and the drawer entries (editing comes with its page). */
+const longPressMs = 500;
+
+interface Drag {
+  from: number;
+  pointerId: number;
+  startY: number;
+  y: number;
+}
+
+/** "Change Tab Order": drag tabs between the home page and the drawer, undo, save and help. */
 export function SettingsTabOrderPage({
   tabs,
   drawer,
@@ -22,17 +43,178 @@ export function SettingsTabOrderPage({
   drawer: readonly HomePageTabItem<unknown>[];
 }) {
   const back = useBackAction();
-  const section = (title: string, items: readonly HomePageTabItem<unknown>[]) => (
-    <List subheader={<ListSubheader>{title}</ListSubheader>}>
-      {items.map((item) => (
-        <ListItem key={item.id}>
-          <ListItemText primary={item.title} />
-        </ListItem>
-      ))}
-    </List>
-  );
+  const ui = useUIContext();
+  const [entries, setEntries] = useState(() => tabOrderEntries(tabs, drawer));
+  const [changed, setChanged] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const busyRef = useRef(false);
+  const userPrefs = useRef<Promise<UserPreferences> | null>(null);
+  const rows = useRef<(HTMLDivElement | null)[]>([]);
+  const [drag, setDrag] = useState<Drag | null>(null);
+  const pressTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  useEffect(() => {
+    const user = appSession().currentUser.value;
+    if (user) {
+      userPrefs.current = UserPreferences.get(user);
+      userPrefs.current.catch((error: unknown) => logException(error));
+    }
+  }, []);
+
+  const alert = (title: string, message: string) => void UIHelpers.displayAlert(ui, title, message);
+
+  const handleReorder = (from: number, to: number) => {
+    const move = reorderTabs(entries, from, to);
+    if (move.kind === 'tooMany') alert('Oops', tooManyTabsMessage);
+    else if (move.kind === 'tooFew') alert('Oops', tooFewTabsMessage);
+    else if (move.kind === 'moved') {
+      setEntries(move.entries);
+      setChanged(true);
+    }
+  };
+
+  const handleSave = async () => {
+    if (busyRef.current) return;
+    busyRef.current = true;
+    setBusy(true);
+    try {
+      const prefs = await userPrefs.current;
+      if (!prefs) throw new TypeError('Nobody is signed in.');
+      const { tabOrder, drawerOrder } = tabOrderIds(entries);
+      prefs.tabOrder = tabOrder;
+      prefs.drawerOrder = drawerOrder;
+      await prefs.save();
+      if (ui.isMounted) {
+        alert('', 'All changes saved!');
+        const home = vorlanAppGlobalState().getObject(HomePageState);
+        if (home) await home.rebuildTabs();
+        setChanged(false);
+      }
+    } finally {
+      busyRef.current = false;
+      setBusy(false);
+    }
+  };
+
+  const handleUndo = () => {
+    setEntries(tabOrderEntries(tabs, drawer));
+    setChanged(false);
+  };
+
+  const cancelPress = () => {
+    if (pressTimer.current !== null) clearTimeout(pressTimer.current);
+    pressTimer.current = null;
+  };
+
+  const startDrag = (index: number, pointerId: number, clientY: number) => {
+    const row = rows.current[index];
+    if (!row) return;
+    // The row keeps the pointer while it is dragged, wherever the pointer goes.
+    if (row.isConnected) row.setPointerCapture(pointerId);
+    navigator.vibrate?.(20);
+    setDrag({ from: index, pointerId, startY: clientY, y: clientY });
+  };
+
+  // Where the dragged row would land among the others, as the index a reorderable list reports: it
+  // counts the places before the move, so a move down is one more than the final position.
+  const dropIndex = (from: number, clientY: number) => {
+    const above = rows.current.filter((row, index) => {
+      if (!row || index === from) return false;
+      const box = row.getBoundingClientRect();
+      return box.top + box.height / 2 < clientY;
+    }).length;
+    return above >= from ? above + 1 : above;
+  };
+
+  const onPointerMove = (event: ReactPointerEvent<HTMLElement>) => {
+    if (!drag || event.pointerId !== drag.pointerId) {
+      cancelPress();
+      return;
+    }
+    setDrag({ ...drag, y: event.clientY });
+  };
+
+  const onPointerUp = (event: ReactPointerEvent<HTMLElement>) => {
+    cancelPress();
+    if (!drag || event.pointerId !== drag.pointerId) return;
+    setDrag(null);
+    handleReorder(drag.from, dropIndex(drag.from, event.clientY));
+  };
+
+  const entryView = (entry: TabOrderEntry<unknown>, index: number) => {
+    if (entry.kind === 'header') {
+      return (
+        <Box
+          key={`header-${entry.text}`}
+          ref={(el: HTMLDivElement | null) => {
+            rows.current[index] = el;
+          }}
+          data-testid="tab-order-header"
+          sx={{ px: 2, pt: 2, pb: 1, color: '#607D8B', fontWeight: 500, userSelect: 'none' }}
+        >
+          {entry.text}
+        </Box>
+      );
+    }
+    const dragged = drag?.from === index;
+    return (
+      <Box
+        key={entry.item.id}
+        ref={(el: HTMLDivElement | null) => {
+          rows.current[index] = el;
+        }}
+        data-testid="tab-order-entry"
+        data-tab-id={entry.item.id}
+        onPointerDown={(event) => {
+          cancelPress();
+          const { pointerId, clientY } = event;
+          pressTimer.current = setTimeout(() => {
+            pressTimer.current = null;
+            startDrag(index, pointerId, clientY);
+          }, longPressMs);
+        }}
+        onPointerMove={onPointerMove}
+        onPointerUp={onPointerUp}
+        onPointerCancel={() => {
+          cancelPress();
+          setDrag(null);
+        }}
+        onContextMenu={(event) => event.preventDefault()}
+        sx={{
+          bgcolor: dragged ? 'grey.100' : 'background.paper',
+          position: 'relative',
+          zIndex: dragged ? 1 : 0,
+          boxShadow: dragged ? 3 : 0,
+          transform: dragged && drag ? `translateY(${drag.y - drag.startY}px)` : undefined,
+          touchAction: 'none',
+          userSelect: 'none',
+        }}
+      >
+        <Box sx={{ display: 'flex', alignItems: 'center', px: 2, py: 1.5 }}>
+          <ListItemIcon>{homeTabIcon(entry.item.icon)}</ListItemIcon>
+          <Typography sx={{ flex: 1 }}>{entry.item.title}</Typography>
+          <Box
+            data-testid="drag-handle"
+            role="button"
+            aria-label={`Drag ${entry.item.title}`}
+            onPointerDown={(event) => {
+              event.stopPropagation();
+              cancelPress();
+              startDrag(index, event.pointerId, event.clientY);
+            }}
+            sx={{ display: 'flex', cursor: 'grab', color: 'action.active', p: 0.5 }}
+          >
+            <DragHandle />
+          </Box>
+        </Box>
+        <Divider />
+      </Box>
+    );
+  };
+
+  const fabSx = { '&.Mui-disabled': { bgcolor: 'grey.400', color: 'rgba(0,0,0,0.26)' } };
   return (
-    <Box sx={{ minHeight: '100vh' }}>
+    <Box sx={{ position: 'relative', minHeight: '100vh', pb: 12 }} data-testid="tab-order-page">
       <AppBar position="sticky">
         <Toolbar>
           <IconButton color="inherit" edge="start" aria-label="Back" onClick={back}>
@@ -41,10 +223,27 @@ export function SettingsTabOrderPage({
           <Typography variant="h6" component="h1" sx={{ flex: 1, textAlign: 'center' }}>
             Change Tab Order
           </Typography>
+          <IconButton color="inherit" aria-label="Help" onClick={() => alert('', tabOrderHelpText)}>
+            <HelpIcon />
+          </IconButton>
         </Toolbar>
       </AppBar>
-      {section('Home Page', tabs)}
-      {section('Drawer', drawer)}
+      <Box>{entries.map(entryView)}</Box>
+      <Box sx={{ position: 'fixed', right: 16, bottom: 16, display: 'flex', gap: 2 }}>
+        <Fab color="primary" aria-label="Undo" disabled={!changed} onClick={handleUndo} sx={fabSx}>
+          <Undo />
+        </Fab>
+        <Fab
+          color="primary"
+          aria-label="Save"
+          disabled={!changed}
+          onClick={() => void handleSave().catch((error: unknown) => logException(error))}
+          sx={fabSx}
+        >
+          <Save />
+        </Fab>
+      </Box>
+      {UIHelpers.showBusyIndicator(busy)}
     </Box>
   );
 }

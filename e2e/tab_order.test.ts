@@ -1,0 +1,127 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { launchBrowser, newPhonePage, type Stack, startStack } from './harness.ts';
+import { bottomTabs, signIn } from './sign_in_helpers.ts';
+
+let stack: Stack;
+let browser: Browser;
+
+beforeAll(async () => {
+  [stack, browser] = await Promise.all([startStack(), launchBrowser()]);
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await stack?.close();
+});
+
+const entryTitles = (page: Page) =>
+  page
+    .getByTestId('tab-order-page')
+    .locator('[data-testid="tab-order-entry"], [data-testid="tab-order-header"]')
+    .allTextContents();
+
+/** Drags a tab by its handle so that it lands just below the row with the text `below`. */
+async function dragBelow(page: Page, title: string, below: string) {
+  const handle = page.getByRole('button', { name: `Drag ${title}`, exact: true });
+  const from = await handle.boundingBox();
+  const target = await page
+    .getByTestId('tab-order-page')
+    .locator('[data-testid="tab-order-entry"], [data-testid="tab-order-header"]')
+    .filter({ hasText: below })
+    .first()
+    .boundingBox();
+  if (!from || !target) throw new Error('The rows are not shown.');
+  await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(from.x + from.width / 2, target.y + target.height - 4, { steps: 10 });
+  await page.mouse.up();
+}
+
+async function closeAlert(page: Page, text: string) {
+  await page.getByText(text).waitFor();
+  await page.getByRole('button', { name: 'OK' }).click();
+  await page.getByText(text).waitFor({ state: 'hidden' });
+}
+
+describe('the tab order page', () => {
+  it('moves tabs between the home page and the drawer, keeps five at most, and the saved order survives a reload', async () => {
+    const page = await newPhonePage(browser);
+    await page.goto(`${stack.appUrl}/`);
+    await page.waitForURL(`${stack.appUrl}/login`);
+    await signIn(page, 'technician', 'field-work-1');
+    expect(await bottomTabs(page)).toEqual([
+      'Home',
+      'Work Order',
+      'Ticket',
+      'Equipment',
+      'Hand Over/Take Over',
+    ]);
+    await page.getByRole('button', { name: 'Menu' }).click();
+    await page.getByTestId('drawer-items').getByRole('button', { name: 'Settings' }).click();
+    await page.getByTestId('settings').getByRole('button', { name: 'Change Tab Order' }).click();
+    await page.getByTestId('tab-order-page').waitFor();
+    expect(await page.getByRole('button', { name: 'Save' }).isDisabled()).toBe(true);
+
+    await dragBelow(page, 'Equipment', 'Building Audit');
+    await dragBelow(page, 'Settings', 'Ticket');
+    expect(await entryTitles(page)).toEqual([
+      'Home Page',
+      'Home',
+      'Work Order',
+      'Ticket',
+      'Settings',
+      'Hand Over/Take Over',
+      'App Drawer',
+      'Building Hand Over/Take Over',
+      'Building Audit',
+      'Equipment',
+      'Meter',
+    ]);
+    await dragBelow(page, 'Meter', 'Home');
+    await closeAlert(page, 'The Home Page can only display a maximum of 5 tabs at once.');
+    expect((await entryTitles(page))[10]).toBe('Meter');
+
+    await page.getByRole('button', { name: 'Save' }).click();
+    await closeAlert(page, 'All changes saved!');
+    expect(await page.getByRole('button', { name: 'Save' }).isDisabled()).toBe(true);
+    await page.getByRole('button', { name: 'Back' }).click();
+    // Settings was opened from the drawer, as a page of its own over the home screen.
+    await page.getByTestId('tab-order-page').waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect
+      .poll(() => bottomTabs(page))
+      .toEqual(['Home', 'Work Order', 'Ticket', 'Settings', 'Hand Over/Take Over']);
+
+    // A new start of the app in the same browser signs in again from the stored user and reads the
+    // stored order.
+    const restarted = await page.context().newPage();
+    await page.close();
+    await restarted.goto(`${stack.appUrl}/`);
+    await expect
+      .poll(() => bottomTabs(restarted))
+      .toEqual(['Home', 'Work Order', 'Ticket', 'Settings', 'Hand Over/Take Over']);
+    await restarted.context().close();
+  });
+
+  it('keeps one tab on the home page and undoes to the order at opening', async () => {
+    const page = await newPhonePage(browser);
+    await page.goto(`${stack.appUrl}/`);
+    await page.waitForURL(`${stack.appUrl}/login`);
+    await signIn(page, 'technician', 'field-work-1');
+    await page.getByRole('button', { name: 'Menu' }).click();
+    await page.getByTestId('drawer-items').getByRole('button', { name: 'Settings' }).click();
+    await page.getByTestId('settings').getByRole('button', { name: 'Change Tab Order' }).click();
+    await page.getByTestId('tab-order-page').waitFor();
+    const before = await entryTitles(page);
+    for (const title of ['Work Order', 'Ticket', 'Equipment', 'Hand Over/Take Over']) {
+      await dragBelow(page, title, 'App Drawer');
+    }
+    await dragBelow(page, 'Home', 'App Drawer');
+    await closeAlert(page, "For the Home Page to function, you'll need to add at least one tab.");
+    expect((await entryTitles(page)).slice(0, 3)).toEqual(['Home Page', 'Home', 'App Drawer']);
+    await page.getByRole('button', { name: 'Undo' }).click();
+    expect(await entryTitles(page)).toEqual(before);
+    await page.context().close();
+  });
+});
