@@ -1,8 +1,8 @@
 import { Box, Typography } from '@mui/material';
 import { type ReactNode, useState } from 'react';
-import { Virtuoso } from 'react-virtuoso';
 import { PullToRefresh } from './pull_to_refresh.tsx';
 import { UIListViewHeader } from './ui_list_view_header.tsx';
+import { VirtualRows } from './virtual_rows.tsx';
 
 export type UIListScrollDirection = 'vertical' | 'horizontal';
 
@@ -73,15 +73,12 @@ function ListBody<T>({
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const horizontal = scrollDirection === 'horizontal';
   const list = (
-    <Virtuoso
-      style={{ flex: 1, minHeight: 0, overscrollBehavior: 'contain', willChange: 'transform' }}
-      data-testid="list-view"
-      totalCount={items.length}
-      horizontalDirection={horizontal}
-      increaseViewportBy={horizontal ? 0 : 200}
-      fixedItemHeight={itemExtent}
-      scrollerRef={(element) => setScroller(element instanceof HTMLElement ? element : null)}
-      itemContent={(index) => itemTemplate(items[index] as T, index)}
+    <VirtualRows
+      count={items.length}
+      horizontal={horizontal}
+      itemExtent={itemExtent}
+      onScroller={setScroller}
+      renderRow={(index) => itemTemplate(items[index] as T, index)}
     />
   );
   const body = (

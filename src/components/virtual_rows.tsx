@@ -1,0 +1,118 @@
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { type ReactNode, type Ref, useImperativeHandle, useRef } from 'react';
+
+/** What the owner of `VirtualRows` may ask of them. */
+export interface VirtualRowsHandle {
+  /** Scrolls, animated, until the row is at the start of the view; resolves once the scrolling has stopped. */
+  scrollToIndex(index: number): Promise<void>;
+}
+
+/** A row's height before it has been measured, for rows of no fixed height. */
+const estimatedRowExtent = 72;
+const overscanRows = 3;
+/** The longest an animated scroll is waited for. */
+const longestScrollMs = 3000;
+
+const nextFrame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve));
+
+/** Resolves once the element's scroll position has held still for two frames. */
+async function scrollSettled(element: HTMLElement): Promise<void> {
+  const started = performance.now();
+  let last = Number.NaN;
+  let still = 0;
+  while (still < 2 && performance.now() - started < longestScrollMs) {
+    await nextFrame();
+    const position = element.scrollTop + element.scrollLeft;
+    still = position === last ? still + 1 : 0;
+    last = position;
+  }
+}
+
+/**
+ * A scrolling box that draws only the rows in and near its view, each placed at its offset, so that
+ * adding or removing a row at one end leaves the others where they are. Rows of no fixed extent are
+ * measured as they are drawn.
+ */
+export function VirtualRows({
+  count,
+  horizontal = false,
+  itemExtent,
+  renderRow,
+  onScroller,
+  ref,
+}: {
+  count: number;
+  horizontal?: boolean;
+  itemExtent?: number;
+  renderRow: (index: number) => ReactNode;
+  onScroller?: (element: HTMLElement | null) => void;
+  ref?: Ref<VirtualRowsHandle>;
+}) {
+  const scroller = useRef<HTMLDivElement | null>(null);
+  const virtualizer = useVirtualizer({
+    count,
+    horizontal,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => itemExtent ?? estimatedRowExtent,
+    overscan: overscanRows,
+  });
+  useImperativeHandle(
+    ref,
+    () => ({
+      async scrollToIndex(index) {
+        const element = scroller.current;
+        if (!element || count === 0) return;
+        virtualizer.scrollToIndex(Math.max(0, Math.min(Math.trunc(index), count - 1)), {
+          align: 'start',
+          behavior: 'smooth',
+        });
+        await scrollSettled(element);
+      },
+    }),
+    [virtualizer, count],
+  );
+  const axis = horizontal ? 'X' : 'Y';
+  const total = virtualizer.getTotalSize();
+  return (
+    <div
+      ref={(element) => {
+        scroller.current = element;
+        onScroller?.(element);
+      }}
+      data-testid="list-view"
+      style={{
+        flex: 1,
+        minHeight: 0,
+        overflow: 'auto',
+        overscrollBehavior: 'contain',
+        // Its own compositing layer: scrolling moves the layer rather than painting the rows again.
+        willChange: 'transform',
+      }}
+    >
+      <div
+        style={
+          horizontal
+            ? { width: total, height: '100%', position: 'relative' }
+            : { height: total, width: '100%', position: 'relative' }
+        }
+      >
+        {virtualizer.getVirtualItems().map((item) => (
+          <div
+            key={item.key}
+            data-index={item.index}
+            ref={itemExtent === undefined ? virtualizer.measureElement : undefined}
+            style={{
+              position: 'absolute',
+              top: 0,
+              left: 0,
+              ...(horizontal ? { height: '100%' } : { width: '100%' }),
+              transform: `translate${axis}(${item.start}px)`,
+            }}
+          >
+            {renderRow(item.index)}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
