@@ -1,6 +1,8 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { sampleUsers } from '../devserver/src/protocol/sample_users.ts';
 import { launchBrowser, newPhonePage, type Stack, startStack } from './harness.ts';
+import { signIn } from './sign_in_helpers.ts';
 
 let stack: Stack;
 let browser: Browser;
@@ -21,7 +23,8 @@ async function openSample(): Promise<Page> {
   const page = await newPhonePage(browser);
   await page.goto(`${stack.appUrl}/sample`);
   await page.waitForURL(`${stack.appUrl}/login`);
-  await page.getByRole('button', { name: 'Sign in' }).click();
+  const technician = sampleUsers.find((u) => u.userName === 'technician')!;
+  await signIn(page, technician.userName, technician.password);
   await page.waitForURL(`${stack.appUrl}/sample`);
   await expect.poll(() => summary(page)).toBe('Showing 20 of 45');
   return page;
