@@ -377,6 +377,16 @@ export const dashboardTiles: readonly WireRecord[] = [
     Type: 1,
     Module: { IconUrl: '/icons/meter.png', ObjectTypeName: 'OMeter', Actions: ['ActionView'] },
   },
+  // The failure kinds, after the working tiles: a chart reply without its chart part, a module tile
+  // without its module part, and a module tile without span (not shown).
+  { Title: 'Tickets by site', Span: 0, DataUrl: '/dashboard/tiles/no-chart', Type: 0, Chart: { Type: 0 } },
+  { Title: 'Retired module', Span: 0, DataUrl: '/dashboard/tiles/work', Type: 1 },
+  {
+    Title: 'Equipment without span',
+    DataUrl: '/dashboard/tiles/work',
+    Type: 1,
+    Module: { ObjectTypeName: 'OEquipment', Actions: ['ActionView'] },
+  },
 ];
 
 /** The data each tile's address answers with. */
@@ -414,6 +424,7 @@ export const dashboardTileData: Readonly<Record<string, WireRecord>> = {
       Datasets: [{ Label: 'Closed', Data: [12, 15, 9, 0, 14] }],
     },
   },
+  'no-chart': { Module: { Items: [] } },
   'work-by-state': {
     Chart: {
       Labels: ['PendingAssignment', 'PendingExecution', 'PendingClosure'],

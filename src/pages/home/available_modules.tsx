@@ -1,6 +1,8 @@
 import { Box, Typography } from '@mui/material';
 import type { HomeTabCatalogue, ModuleTabFactory } from '../../logic_layer/home_tabs/app_function_manager.ts';
 import { type HomeTabIcon, homePageTabItem } from '../../logic_layer/home_tabs/home_page_tab_item.ts';
+import { DashboardView } from '../dashboard/dashboard_view.tsx';
+import { DashboardViewModel } from '../dashboard/dashboard_view_model.ts';
 import { SettingsView } from '../settings/settings_view.tsx';
 import { homeWorkListView } from '../work/home_work_tab.tsx';
 import { type HomePageBaseView, plainHomeView } from './home_page_base_view.ts';
@@ -71,8 +73,10 @@ export const homeTabCatalogue: HomeTabCatalogue<HomePageBaseView, HomeViewModel>
       title: 'Home',
       icon: 'home',
       sortOrder: 0,
-      viewBuilder: () =>
-        plainHomeView('Welcome', () => <ModulePlaceholder title="Dashboard" canCreate={false} />),
+      viewBuilder: () => {
+        const dashboard = new DashboardViewModel();
+        return plainHomeView('Welcome', () => <DashboardView viewModel={dashboard} />);
+      },
     }),
   settings: () =>
     homePageTabItem({

@@ -1,0 +1,300 @@
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import Logout from '@mui/icons-material/Logout';
+import {
+  AppBar,
+  Box,
+  Button,
+  CircularProgress,
+  Divider,
+  IconButton,
+  Paper,
+  Toolbar,
+  Typography,
+} from '@mui/material';
+import { lazy, type ReactNode, Suspense, useEffect, useState } from 'react';
+import { UIHelpers } from '../../components/ui_helpers.tsx';
+import { appSession } from '../../infrastructure/app_session.ts';
+import { logException } from '../../infrastructure/exceptions/exception_helper.ts';
+import { useBackAction } from '../../infrastructure/mvvm/page_stack_host.tsx';
+import { useViewModel } from '../../infrastructure/mvvm/use_view_model.tsx';
+import { vorlanAppGlobalState } from '../../infrastructure/vorlan_app.tsx';
+import type { HomePageTabItem } from '../../logic_layer/home_tabs/home_page_tab_item.ts';
+import {
+  chartKindOf,
+  counterColor,
+  dashboardTileKind,
+  dashboardTileRows,
+  moduleTileActions,
+} from '../../logic_layer/modules/dashboard/dashboard_tile_rows.ts';
+import { tileIconDataUrl } from '../../logic_layer/modules/dashboard/tile_icon_data_url.ts';
+import type {
+  OMDashboardTileChartData,
+  OMDashboardTileDefinition,
+  OMDashboardTileModuleData,
+} from '../../openapi/src/model/om_dashboard_tile.ts';
+import type { HomePageBaseView } from '../home/home_page_base_view.ts';
+import { HomePageState } from '../home/home_page_state.ts';
+import { DashboardModuleTileBehavior } from './dashboard_tile_behavior.ts';
+import type { DashboardViewModel } from './dashboard_view_model.ts';
+
+// The chart library loads with the first chart tile, not with the home screen.
+const DashboardChart = lazy(async () => ({
+  default: (await import('./dashboard_charts.tsx')).DashboardChart,
+}));
+
+const centred = (content: ReactNode, minHeight: number) => (
+  <Box sx={{ minHeight, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{content}</Box>
+);
+
+function DrawerModulePage({ item }: { item: HomePageTabItem<HomePageBaseView> }) {
+  const back = useBackAction();
+  const [view] = useState(() => item.viewBuilder());
+  return (
+    <Box sx={{ height: '100vh', display: 'flex', flexDirection: 'column' }}>
+      <AppBar position="static">
+        <Toolbar>
+          <IconButton color="inherit" edge="start" aria-label="Back" onClick={back}>
+            <ArrowBack />
+          </IconButton>
+          <Typography variant="h6" component="h1" sx={{ flex: 1 }}>
+            {view.title}
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      {view.render()}
+    </Box>
+  );
+}
+
+function DataLabels({ data }: { data: OMDashboardTileModuleData | null }) {
+  const items = data?.items ?? [];
+  const [first, ...others] = items;
+  if (!first) return centred(<Typography>No data</Typography>, 150);
+  const main = (
+    <Box sx={{ textAlign: 'center' }} data-testid="tile-main-counter">
+      <Typography variant="h5" component="div" sx={{ fontWeight: 700 }}>
+        {first.value}
+      </Typography>
+      <Typography variant="body2">{first.name}</Typography>
+    </Box>
+  );
+  if (others.length === 0) return centred(main, 150);
+  return (
+    <Box sx={{ minHeight: 150, display: 'flex', alignItems: 'center' }}>
+      <Box sx={{ flex: 1, display: 'flex', justifyContent: 'center' }}>{main}</Box>
+      <Box sx={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
+        <Box sx={{ display: 'inline-flex', flexDirection: 'column', gap: 1, alignItems: 'center' }}>
+          {others.map((item) => (
+            <Box key={item.name} sx={{ textAlign: 'center' }} data-testid="tile-counter">
+              <Box
+                sx={{ bgcolor: 'grey.200', borderRadius: 2, px: 1, display: 'inline-block' }}
+                style={{ color: counterColor(item.color) ?? undefined }}
+              >
+                <Typography variant="body2">{item.value}</Typography>
+              </Box>
+              <Typography variant="body2">{item.name}</Typography>
+            </Box>
+          ))}
+        </Box>
+      </Box>
+    </Box>
+  );
+}
+
+function DashboardModuleTile({ vm, tile }: { vm: DashboardViewModel; tile: OMDashboardTileDefinition }) {
+  const module = tile.module!;
+  const [loading, setLoading] = useState(false);
+  const [data, setData] = useState<OMDashboardTileModuleData | null>(null);
+  const [behavior] = useState(
+    () =>
+      new DashboardModuleTileBehavior(vm, (item) =>
+        vm.navigationProxy.pushView(<DrawerModulePage item={item} />),
+      ),
+  );
+  useEffect(() => {
+    let shown = true;
+    setLoading(true);
+    vm.getModuleData(tile)
+      .then((next) => {
+        if (shown) setData(next);
+      })
+      .catch((error: unknown) => logException(error))
+      .finally(() => {
+        if (shown) setLoading(false);
+      });
+    return () => {
+      shown = false;
+    };
+  }, [vm, tile]);
+  const icon = tileIconDataUrl(module.iconSvg);
+  const actions = moduleTileActions([...module.actions]);
+  const run = (action: Promise<void>) => void action.catch((error: unknown) => logException(error));
+  return (
+    <Paper elevation={2} sx={{ p: 1.5, height: '100%', boxSizing: 'border-box' }} data-testid="module-tile">
+      <Box sx={{ display: 'flex', alignItems: 'flex-start' }}>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Typography
+            variant="h6"
+            component="div"
+            sx={{
+              fontWeight: 700,
+              display: '-webkit-box',
+              WebkitLineClamp: 2,
+              WebkitBoxOrient: 'vertical',
+              overflow: 'hidden',
+            }}
+          >
+            {tile.title}
+          </Typography>
+          <Typography variant="subtitle1" component="div" color="text.secondary">
+            Inbox
+          </Typography>
+        </Box>
+        {icon && (
+          <Box sx={{ bgcolor: 'grey.200', borderRadius: 1, p: 1, display: 'flex' }}>
+            <img src={icon} alt="" width={32} height={32} />
+          </Box>
+        )}
+      </Box>
+      {loading ? centred(<CircularProgress size={28} />, 150) : <DataLabels data={data} />}
+      {actions.length > 0 && (
+        <>
+          <Divider />
+          <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1, pt: 1 }}>
+            {actions.map((action) =>
+              action === 'ADD' ? (
+                <Button
+                  key="ADD"
+                  variant="contained"
+                  onClick={() => run(behavior.gotoCreateNewScreen(module.objectTypeName))}
+                >
+                  ADD
+                </Button>
+              ) : (
+                <Button
+                  key="VIEW"
+                  variant="contained"
+                  sx={{ bgcolor: 'grey.800', '&:hover': { bgcolor: 'grey.900' } }}
+                  onClick={() => run(behavior.gotoInboxScreen(module.objectTypeName))}
+                >
+                  VIEW
+                </Button>
+              ),
+            )}
+          </Box>
+        </>
+      )}
+    </Paper>
+  );
+}
+
+type ChartState =
+  | { readonly kind: 'waiting' }
+  | { readonly kind: 'failed' }
+  | { readonly kind: 'done'; readonly data: OMDashboardTileChartData | null };
+
+function DashboardChartTile({ vm, tile }: { vm: DashboardViewModel; tile: OMDashboardTileDefinition }) {
+  const [state, setState] = useState<ChartState>({ kind: 'waiting' });
+  useEffect(() => {
+    let shown = true;
+    setState({ kind: 'waiting' });
+    vm.getChartData(tile)
+      .then((data) => {
+        if (shown) setState({ kind: 'done', data });
+      })
+      .catch((error: unknown) => {
+        logException(error);
+        if (shown) setState({ kind: 'failed' });
+      });
+    return () => {
+      shown = false;
+    };
+  }, [vm, tile]);
+  const kind = chartKindOf(tile.chart?.type);
+  let area: ReactNode;
+  if (state.kind === 'waiting') area = centred(<CircularProgress size={28} />, 250);
+  else if (state.kind === 'failed') area = centred(<Typography>Failed to load data</Typography>, 250);
+  else if (state.data === null) area = centred(<Typography>No data</Typography>, 250);
+  else if (kind === null) area = centred(<Typography>Chart is not available yet</Typography>, 250);
+  else
+    area = (
+      <Box sx={{ minHeight: 250 }} data-testid={`${kind}-chart-tile`}>
+        <Suspense fallback={centred(<CircularProgress size={28} />, 250)}>
+          <DashboardChart kind={kind} data={state.data} />
+        </Suspense>
+      </Box>
+    );
+  return (
+    <Paper elevation={2} sx={{ bgcolor: '#FFFFFF', p: 1 }} data-testid="chart-tile">
+      <Box sx={{ bgcolor: 'grey.100', borderRadius: 1, p: 1 }}>
+        <Typography sx={{ fontWeight: 500, mb: 1 }}>{tile.title}</Typography>
+        {area}
+      </Box>
+    </Paper>
+  );
+}
+
+function DashboardTile({ vm, tile }: { vm: DashboardViewModel; tile: OMDashboardTileDefinition }) {
+  switch (dashboardTileKind(tile)) {
+    case 'module':
+      return <DashboardModuleTile vm={vm} tile={tile} />;
+    case 'chart':
+      return <DashboardChartTile vm={vm} tile={tile} />;
+    default:
+      return centred(<Typography>Unknown tile type or missing definition</Typography>, 80);
+  }
+}
+
+function Heading() {
+  const name = appSession().currentUser.value?.objectName ?? '';
+  const logout = () => {
+    const home = vorlanAppGlobalState().getObject(HomePageState);
+    if (home) void home.handleLogout().catch((error: unknown) => logException(error));
+  };
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, p: 1 }}>
+      <Box sx={{ flex: 1, minWidth: 0, bgcolor: 'grey.200', borderRadius: 1, p: 1 }}>
+        <Typography
+          data-testid="dashboard-user"
+          sx={{ display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}
+        >
+          {`Logged in as: ${name}`}
+        </Typography>
+      </Box>
+      <Button variant="outlined" startIcon={<Logout />} onClick={logout}>
+        LOG OUT
+      </Button>
+    </Box>
+  );
+}
+
+/** The home tab's dashboard: the heading, then the server's tiles in rows of one full or two half tiles. */
+export function DashboardView({ viewModel }: { viewModel: DashboardViewModel }) {
+  const vm = useViewModel(viewModel);
+  const rows = dashboardTileRows(vm.tiles);
+  return (
+    <Box sx={{ position: 'relative', flex: 1, minHeight: 0, overflowY: 'auto' }} data-testid="dashboard">
+      <Heading />
+      {rows.map((row, index) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: rows have no identity beyond their place among the server's tiles.
+        <Box key={index} data-testid="dashboard-row" sx={{ display: 'flex', gap: 1, px: 1, pb: 1 }}>
+          {row.kind === 'full' ? (
+            <Box sx={{ flex: 1, minWidth: 0 }}>
+              <DashboardTile vm={vm} tile={row.tile} />
+            </Box>
+          ) : (
+            <>
+              <Box sx={{ flex: 1, minWidth: 0 }}>
+                <DashboardTile vm={vm} tile={row.left} />
+              </Box>
+              <Box sx={{ flex: 1, minWidth: 0 }}>
+                {row.right && <DashboardTile vm={vm} tile={row.right} />}
+              </Box>
+            </>
+          )}
+        </Box>
+      ))}
+      {UIHelpers.showBusyIndicator(vm.isBusy)}
+    </Box>
+  );
+}

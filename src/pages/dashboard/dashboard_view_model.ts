@@ -1,0 +1,71 @@
+import { logException } from '../../infrastructure/exceptions/exception_helper.ts';
+import { HttpClientException } from '../../infrastructure/http/http_client_exception.ts';
+import { BaseViewModel } from '../../infrastructure/mvvm/base_view_model.ts';
+import type { DashboardApi } from '../../openapi/src/api/dashboard_api.ts';
+import type {
+  OMDashboardTileChartData,
+  OMDashboardTileDefinition,
+  OMDashboardTileModuleData,
+} from '../../openapi/src/model/om_dashboard_tile.ts';
+import { apiInstance } from '../../services/api_instance.ts';
+
+/** The dashboard: the tile definitions the server gives the user, fetched again at each init. */
+export class DashboardViewModel extends BaseViewModel {
+  tiles: readonly OMDashboardTileDefinition[] = [];
+  readonly dashboardApi: () => DashboardApi;
+
+  constructor({
+    dashboardApi = () => apiInstance().getDashboardApi(),
+  }: { dashboardApi?: () => DashboardApi } = {}) {
+    super();
+    this.dashboardApi = dashboardApi;
+  }
+
+  override async init(): Promise<void> {
+    this.tiles = await this.loadDashboardWigets();
+    this.notifyListeners();
+  }
+
+  /** The tile definitions; none when they cannot be fetched (the dashboard then shows its heading only). */
+  async loadDashboardWigets(): Promise<readonly OMDashboardTileDefinition[]> {
+    this.isBusy = true;
+    this.notifyListeners();
+    try {
+      return [...((await this.dashboardApi().dashboardGetTiles()).data ?? [])];
+    } catch (error) {
+      logException(error);
+      return [];
+    } finally {
+      this.isBusy = false;
+      this.notifyListeners();
+    }
+  }
+
+  /** A module tile's counters; none after a transport failure (logged). Other failures reach the caller. */
+  async getModuleData(tile: OMDashboardTileDefinition): Promise<OMDashboardTileModuleData | null> {
+    if (!tile.dataUrl) throw new TypeError(`The tile "${tile.title}" has no data address.`);
+    try {
+      const data = (await this.dashboardApi().dashboardGetTileData(tile.dataUrl)).data;
+      if (!data?.module) throw new TypeError(`The data of the tile "${tile.title}" has no module part.`);
+      return data.module;
+    } catch (error) {
+      if (!(error instanceof HttpClientException)) throw error;
+      logException(error);
+      return null;
+    }
+  }
+
+  /** A chart tile's data; none after a transport failure (logged); a reply without chart part fails. */
+  async getChartData(tile: OMDashboardTileDefinition): Promise<OMDashboardTileChartData | null> {
+    if (!tile.dataUrl) throw new TypeError(`The tile "${tile.title}" has no data address.`);
+    try {
+      const data = (await this.dashboardApi().dashboardGetTileData(tile.dataUrl)).data;
+      if (!data?.chart) throw new TypeError(`The data of the tile "${tile.title}" has no chart part.`);
+      return data.chart;
+    } catch (error) {
+      if (!(error instanceof HttpClientException)) throw error;
+      logException(error);
+      return null;
+    }
+  }
+}
