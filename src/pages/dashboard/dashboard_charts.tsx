@@ -4,7 +4,11 @@ import { UILineChart } from '../../components/charts/ui_line_chart.tsx';
 import { UIPieChart } from '../../components/charts/ui_pie_chart.tsx';
 import type { OMDashboardTileChartData } from '../../openapi/src/model/om_dashboard_tile.ts';
 
-/** One chart of a chart tile, drawn by its kind from the tile's data. */
+/**
+ * One chart of a chart tile, drawn by its kind from the tile's data. The components' own defaults are
+ * the dashboard's settings: legend at the top and centred, rounded bar tops, the pie's centre space,
+ * borders, centred tooltip and whole-number values.
+ */
 export function DashboardChart({
   kind,
   data,
@@ -25,12 +29,6 @@ export function DashboardChart({
     case 'line':
       return <UILineChart data={input} aspectRatio={aspectRatio} />;
     case 'pie':
-      return (
-        <UIPieChart
-          data={input}
-          aspectRatio={aspectRatio}
-          valueFormat={new Intl.NumberFormat(undefined, { maximumFractionDigits: 0 })}
-        />
-      );
+      return <UIPieChart data={input} aspectRatio={aspectRatio} />;
   }
 }

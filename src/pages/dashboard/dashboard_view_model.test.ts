@@ -1,0 +1,73 @@
+import { describe, expect, it } from 'vitest';
+import {
+  HttpClientException,
+  HttpClientExceptionKind,
+} from '../../infrastructure/http/http_client_exception.ts';
+import { composeRequestOptions } from '../../infrastructure/http/http_request_options.ts';
+import type { DashboardApi } from '../../openapi/src/api/dashboard_api.ts';
+import {
+  OMDashboardTileData,
+  OMDashboardTileDefinition,
+  OMDashboardTileDefinitionList,
+} from '../../openapi/src/model/om_dashboard_tile.ts';
+import { fromJsonObject } from '../../openapi/src/serializers.ts';
+import { DashboardViewModel } from './dashboard_view_model.ts';
+
+const transportFailure = () =>
+  new HttpClientException({
+    kind: HttpClientExceptionKind.connectionError,
+    requestOptions: composeRequestOptions({ baseUrl: 'https://server.test' }, '/dashboard', {}),
+  });
+
+function dashboard(api: Partial<DashboardApi>) {
+  return new DashboardViewModel({ dashboardApi: () => api as DashboardApi });
+}
+
+const tile = fromJsonObject(
+  { Title: 'T', Type: 0, Span: 0, DataUrl: '/dashboard/tiles/x', Chart: { Type: 0 } },
+  OMDashboardTileDefinition,
+)!;
+const reply = (json: object) => async () => ({
+  status: 200,
+  data: fromJsonObject(json, OMDashboardTileData),
+});
+
+describe('DashboardViewModel', () => {
+  it('loads the definitions at each init; a failure leaves none and no busy flag', async () => {
+    let fail = false;
+    const vm = dashboard({
+      dashboardGetTiles: async () => {
+        if (fail) throw transportFailure();
+        return {
+          status: 200,
+          data: fromJsonObject([{ Title: 'A', Type: 1 }], OMDashboardTileDefinitionList),
+        };
+      },
+    } as unknown as Partial<DashboardApi>);
+    await vm.init();
+    expect(vm.tiles.map((t) => t.title)).toEqual(['A']);
+    fail = true;
+    await vm.init();
+    expect(vm.tiles).toEqual([]);
+    expect(vm.isBusy).toBe(false);
+  });
+
+  it('a transport failure of a tile gives no data; a reply without its part fails', async () => {
+    const failing = dashboard({
+      dashboardGetTileData: async () => Promise.reject(transportFailure()),
+    } as unknown as Partial<DashboardApi>);
+    expect(await failing.getChartData(tile)).toBeNull();
+    expect(await failing.getModuleData(tile)).toBeNull();
+    const moduleOnly = dashboard({
+      dashboardGetTileData: reply({ Module: { Items: [] } }),
+    } as unknown as Partial<DashboardApi>);
+    await expect(moduleOnly.getChartData(tile)).rejects.toThrow(/no chart part/);
+    expect((await moduleOnly.getModuleData(tile))?.items.length).toBe(0);
+  });
+
+  it('a tile without data address fails', async () => {
+    const vm = dashboard({});
+    const bare = tile.rebuild((b) => (b.dataUrl = null));
+    await expect(vm.getChartData(bare)).rejects.toThrow(/no data address/);
+  });
+});
