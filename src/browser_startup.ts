@@ -21,10 +21,10 @@ import { createStartupSteps } from './startup_steps.ts';
 
 let installed = false;
 
-/** The Web Push key of the environment's push options ("vapidKey"), when the deployment sets one. */
+/** The Web Push key of the environment's push options, when the deployment sets one. */
 function applicationServerKey(): string | null {
-  const options: Record<string, unknown> = { ...appConfig().pushServiceOptions };
-  return typeof options.vapidKey === 'string' && options.vapidKey !== '' ? options.vapidKey : null;
+  const key = appConfig().pushServiceOptions.vapidKey;
+  return key ? key : null;
 }
 
 // How long start-up waits for the shell's alerts before it goes on without them.

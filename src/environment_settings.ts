@@ -22,6 +22,8 @@ export interface PushServiceOptions {
   messagingSenderId: string;
   projectId: string;
   storageBucket: string;
+  /** The Web Push application server key (base64url); without one the browser gives no push token. */
+  vapidKey?: string;
 }
 
 export interface EnvironmentSettings {
