@@ -58,7 +58,8 @@ export const WorkCostRules = {
     const keys = duplicateKeys(line.costType);
     if (keys.length === 0) return false;
     return lines.some(
-      (other) => other.objectID !== line.objectID && keys.every((key) => (other[key] || null) === (line[key] || null)),
+      (other) =>
+        other.objectID !== line.objectID && keys.every((key) => (other[key] || null) === (line[key] || null)),
     );
   },
 

@@ -1,0 +1,28 @@
+import { describe, expect, it } from 'vitest';
+import { cpePaymentPercentage, sumOfPage } from './cpe_payment.ts';
+
+describe('payment of a payment-matrix row', () => {
+  it.each([
+    [25, 75],
+    [12.5, 87.5],
+    [0, 100],
+    [100, 0],
+    [150, 0],
+    [-5, 100],
+    [null, 100],
+  ])('deduction %s pays %s', (deduction, payment) => {
+    expect(cpePaymentPercentage(deduction)).toBe(payment);
+  });
+});
+
+describe('column sum of a table page', () => {
+  const rows = Array.from({ length: 12 }, (_, index) => ({ score: index === 3 ? null : index + 1 }));
+
+  it.each([
+    [0, 55 - 4],
+    [1, 11 + 12],
+    [2, 0],
+  ])('page %s sums to %s, a missing value counting as 0', (page, sum) => {
+    expect(sumOfPage(rows, page, 10, (row) => row.score)).toBe(sum);
+  });
+});

@@ -1,0 +1,19 @@
+/** The payment of a payment-matrix row, in percent: what is left after the row's deduction, within 0 to 100. */
+export function cpePaymentPercentage(deductionPercentage: number | null | undefined): number {
+  if (deductionPercentage === null || deductionPercentage === undefined || deductionPercentage < 0)
+    return 100;
+  if (deductionPercentage > 100) return 0;
+  return 100 - deductionPercentage;
+}
+
+/** The sum of a column over the rows of one table page; a missing value counts as 0. */
+export function sumOfPage<T>(
+  rows: readonly T[],
+  pageIndex: number,
+  pageSize: number,
+  value: (row: T) => number | null | undefined,
+): number {
+  return rows
+    .slice(pageIndex * pageSize, (pageIndex + 1) * pageSize)
+    .reduce((sum, row) => sum + (value(row) ?? 0), 0);
+}
