@@ -52,6 +52,24 @@ describe('stock-return lock and phases', () => {
   });
 });
 
+describe('stock return', () => {
+  const material = (returned: number | null) =>
+    line((b) => {
+      b.costType = T.Material;
+      b.generatedStoreReturn = returned;
+    });
+
+  it.each([
+    ['PendingExecution', [material(0)], true],
+    ['PendingExecution', [material(null)], true],
+    ['PendingExecution', [material(1)], false],
+    ['PendingExecution', [line((b) => (b.costType = T.MaterialSAP))], false],
+    ['PendingClosure', [material(0)], false],
+  ])('in %s with %#: %s', (state, lines, expected) => {
+    expect(WorkCostRules.canGenerateStockReturn({ currentActivityName: state }, lines)).toBe(expected);
+  });
+});
+
 describe('actual figures from the estimates', () => {
   it('fills empty actual selling price and overtime in execution only', () => {
     const closing = line((b) => {

@@ -63,6 +63,16 @@ export const WorkCostRules = {
     );
   },
 
+  /** Under execution, inventory lines whose stock has not been returned call for the stock return. */
+  canGenerateStockReturn(work: Stated, lines: readonly OMWorkCost[]): boolean {
+    return (
+      work.currentActivityName === 'PendingExecution' &&
+      lines.some(
+        (line) => line.costType === WorkCostTypeEnum.Material && (line.generatedStoreReturn ?? 0) === 0,
+      )
+    );
+  },
+
   /** Empty actual selling price and overtime start from the estimates while the line is in execution. */
   assignWorkCostActualData(line: OMWorkCostBuilder): OMWorkCostBuilder {
     if (!WorkCostRules.checkWorkCostCanEditActualUnitCost(line)) return line;

@@ -98,6 +98,14 @@ describe('tabs by state', () => {
     ]).toEqual([resolution, costs, signature]);
   });
 
+  it.each([
+    ['e', 1, true],
+    ['e', 0, false],
+    [null, 1, false],
+  ])('equipment %s down %s shows the down times: %s', (equipmentID, isEquipmentDown, shown) => {
+    expect(R.isEquipmentDownTimeShown({ equipmentID, isEquipmentDown })).toBe(shown);
+  });
+
   it('demonstration mode offers no new cost line', () => {
     expect(R.canAddWorkCost(work('Draft'), false)).toBe(true);
     expect(R.canAddWorkCost(work('Draft'), true)).toBe(false);

@@ -103,6 +103,12 @@ export const WorkEditRules = {
   isResolutionTabEnabled: (work: Stated): boolean =>
     work.currentActivityName === null || !closedForResolution.has(work.currentActivityName),
 
+  /** The Resolution tab's down-time dates show only for a work order with equipment that was down. */
+  isEquipmentDownTimeShown: (work: {
+    readonly equipmentID: string | null;
+    readonly isEquipmentDown: number | null;
+  }) => work.equipmentID !== null && work.isEquipmentDown === 1,
+
   /** Cost lines, and the requestor signature, may change in these states. */
   isWorkCostTabEnabled: (work: Stated): boolean => isIn(costStates, work),
 
