@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { cpePaymentPercentage, sumOfPage } from './cpe_payment.ts';
+import { cpePaymentPercentage, cpePaymentText, sumOfPage } from './cpe_payment.ts';
 
 describe('payment of a payment-matrix row', () => {
   it.each([
@@ -12,6 +12,17 @@ describe('payment of a payment-matrix row', () => {
     [null, 100],
   ])('deduction %s pays %s', (deduction, payment) => {
     expect(cpePaymentPercentage(deduction)).toBe(payment);
+  });
+});
+
+describe('payment text', () => {
+  it.each([
+    [25, '75.00%'],
+    [12.5, '87.50%'],
+    [150, '0.00%'],
+    [null, '100.00%'],
+  ])('deduction %s shows %s', (deduction, text) => {
+    expect(cpePaymentText(deduction)).toBe(text);
   });
 });
 

@@ -6,6 +6,13 @@ export function cpePaymentPercentage(deductionPercentage: number | null | undefi
   return 100 - deductionPercentage;
 }
 
+const twoDecimals = new Intl.NumberFormat('en', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
+
+/** The payment as the matrix shows it, grouped with two decimals and a percent sign. */
+export function cpePaymentText(deductionPercentage: number | null | undefined): string {
+  return `${twoDecimals.format(cpePaymentPercentage(deductionPercentage))}%`;
+}
+
 /** The sum of a column over the rows of one table page; a missing value counts as 0. */
 export function sumOfPage<T>(
   rows: readonly T[],
