@@ -1,15 +1,10 @@
 // Scrolls the component gallery's 5,000-row list in Chromium with the CPU slowed 4×, and reports the
 // 95th percentile frame time and the most row elements in the page at once.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+
 import type { Page } from 'playwright-core';
-import { build } from 'vite';
-import { startDevServer } from '../devserver/src/server.ts';
 import { galleryRows, listScroller, loadWholeList, openGallery } from '../e2e/gallery_helpers.ts';
-import { e2eBaseUrl } from '../e2e/global_setup.ts';
 import { launchBrowser } from '../e2e/harness.ts';
-import { createGateway } from '../gateway/src/gateway.ts';
+import { startProductionApp } from './production_app.ts';
 
 const rowCount = 5000;
 const frameBudgetMs = 16.7;
@@ -68,40 +63,6 @@ const percentile = (values: number[], p: number) => {
   return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)] ?? 0;
 };
 
-/** The app as users get it (a production build of React), served by a gateway before a test server. */
-async function startApp() {
-  // A folder of its own: other builds (the bundle-size bench, the browser tests) empty theirs.
-  const outDir = mkdtempSync(join(tmpdir(), 'qm-list-scroll-'));
-  process.env.QM_ENV = 'dev';
-  process.env.QM_BASE_URL = e2eBaseUrl;
-  process.env.NODE_ENV = 'production';
-  await build({ logLevel: 'warn', mode: 'production', build: { outDir, emptyOutDir: true } });
-  const devserver = await startDevServer({
-    port: 0,
-    dataDir: mkdtempSync(join(tmpdir(), 'qm-devserver-')),
-    // The app signs the addresses it calls, which the gateway relays to the test server.
-    publicBaseUrls: [e2eBaseUrl],
-  });
-  const gateway = await createGateway({
-    host: '127.0.0.1',
-    port: 0,
-    upstream: devserver.url,
-    pins: [devserver.certificate.pin],
-    upstreamCa: devserver.certificate.cert,
-    staticDir: outDir,
-    connectOrigins: [],
-  });
-  const appUrl = await gateway.listen({ host: '127.0.0.1', port: 0 });
-  return {
-    appUrl,
-    async close() {
-      await gateway.close();
-      await devserver.close();
-      rmSync(outDir, { recursive: true, force: true });
-    },
-  };
-}
-
 /** Measured passes; the figure is their median, so one pass disturbed by other work on the machine does not decide. */
 const passes = 3;
 
@@ -112,7 +73,7 @@ async function scrollPass(page: Page): Promise<Figures> {
 }
 
 export async function run(): Promise<boolean> {
-  const [stack, browser] = await Promise.all([startApp(), launchBrowser()]);
+  const [stack, browser] = await Promise.all([startProductionApp('list-scroll'), launchBrowser()]);
   try {
     const page = await openGallery(browser, stack.appUrl, 'List');
     await loadWholeList(page, rowCount);

@@ -1,52 +1,14 @@
 // Times the work-order inbox in Chromium with the CPU slowed 4× against the local servers: from the
 // tap on "Login" to the first 30 cards on screen, and from a tap on a card to its edit page shown.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+
 import type { Browser } from 'playwright-core';
-import { build } from 'vite';
 import { sampleUsers } from '../devserver/src/protocol/sample_users.ts';
-import { startDevServer } from '../devserver/src/server.ts';
-import { e2eBaseUrl } from '../e2e/global_setup.ts';
 import { launchBrowser, newPhonePage } from '../e2e/harness.ts';
-import { createGateway } from '../gateway/src/gateway.ts';
+import { startProductionApp } from './production_app.ts';
 
 const cpuSlowdown = 4;
 const rounds = 5;
 const firstPage = 30;
-
-/** The app as users get it (a production build of React), served by a gateway before a test server. */
-async function startApp() {
-  // A folder of its own: other builds (the bundle-size bench, the browser tests) empty theirs.
-  const outDir = mkdtempSync(join(tmpdir(), 'qm-work-inbox-'));
-  process.env.QM_ENV = 'dev';
-  process.env.QM_BASE_URL = e2eBaseUrl;
-  process.env.NODE_ENV = 'production';
-  await build({ logLevel: 'warn', mode: 'production', build: { outDir, emptyOutDir: true } });
-  const devserver = await startDevServer({
-    port: 0,
-    dataDir: mkdtempSync(join(tmpdir(), 'qm-devserver-')),
-    publicBaseUrls: [e2eBaseUrl],
-  });
-  const gateway = await createGateway({
-    host: '127.0.0.1',
-    port: 0,
-    upstream: devserver.url,
-    pins: [devserver.certificate.pin],
-    upstreamCa: devserver.certificate.cert,
-    staticDir: outDir,
-    connectOrigins: [],
-  });
-  const appUrl = await gateway.listen({ host: '127.0.0.1', port: 0 });
-  return {
-    appUrl,
-    async close() {
-      await gateway.close();
-      await devserver.close();
-      rmSync(outDir, { recursive: true, force: true });
-    },
-  };
-}
 
 /** One round on a fresh phone page: sign in, open the work-order tab, open the first card. */
 async function round(browser: Browser, appUrl: string): Promise<{ inbox: number; open: number }> {
@@ -78,7 +40,7 @@ async function round(browser: Browser, appUrl: string): Promise<{ inbox: number;
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0;
 
 export async function run(): Promise<boolean> {
-  const [app, browser] = await Promise.all([startApp(), launchBrowser()]);
+  const [app, browser] = await Promise.all([startProductionApp('work-inbox'), launchBrowser()]);
   try {
     const inbox: number[] = [];
     const open: number[] = [];
