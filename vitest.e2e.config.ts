@@ -7,5 +7,7 @@ export default defineConfig({
     testTimeout: 60_000,
     hookTimeout: 120_000,
     fileParallelism: true,
+    // A page under load (CI runs every browser file at once) may take longer than the default second.
+    expect: { poll: { timeout: 10_000 } },
   },
 });
