@@ -17,16 +17,13 @@ export function refusedRequest(httpClient: HttpClient, path: string, cause: unkn
   });
 }
 
-// Percent-encoding leaves "." and "..", which a URL parser takes as dot segments ("%2e" too), and an
-// empty identifier would name the collection instead of one of its members.
-function isPathSegment(value: string): boolean {
-  return value !== '' && value !== '.' && value !== '..';
-}
-
-/** `fillPath` for identifiers: each value must stay one path segment of its own. */
+/**
+ * `fillPath` for identifiers: each value must stay one path segment of its own. `fillPath` already
+ * refuses the dot segments; an empty identifier would name the collection instead of one of its members.
+ */
 export function identifierPath(template: string, values: Readonly<Record<string, string>>): string {
   for (const [name, value] of Object.entries(values)) {
-    if (!isPathSegment(value)) throw new InvalidArgumentError(name, `"${value}" is not a valid ${name}.`);
+    if (value === '') throw new InvalidArgumentError(name, `"" is not a valid ${name}.`);
   }
   return fillPath(template, values);
 }
