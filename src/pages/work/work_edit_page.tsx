@@ -1,67 +1,28 @@
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import MoreVertIcon from '@mui/icons-material/MoreVert';
 import SaveIcon from '@mui/icons-material/Save';
-import { AppBar, Box, IconButton, Stack, Tab, Tabs, Toolbar, Typography } from '@mui/material';
+import { AppBar, Box, IconButton, Tab, Tabs, Toolbar, Typography } from '@mui/material';
 import { useState } from 'react';
-import { TextBoxMode } from '../../components/text_box_mode.ts';
-import { UIFieldTextBox } from '../../components/ui_field_textbox.tsx';
 import { UIHelpers } from '../../components/ui_helpers.tsx';
 import { InvalidOperationException } from '../../core/src/exceptions.ts';
 import { appSession } from '../../infrastructure/app_session.ts';
 import { logException } from '../../infrastructure/exceptions/exception_helper.ts';
-import { useLocalizations } from '../../infrastructure/mvvm/localizations_scope.tsx';
 import { useBackAction } from '../../infrastructure/mvvm/page_stack_host.tsx';
 import { useViewModel, ViewModelScope } from '../../infrastructure/mvvm/use_view_model.tsx';
-import { LogicLayerLocalizations } from '../../logic_layer/localization/logic_layer_localizations.ts';
-import type { OMWorkBuilder } from '../../openapi/src/model/om_work.ts';
 import { AttachmentListView } from '../common/attachment/attachment_list_view.tsx';
 import { AttachmentListViewModel } from '../common/attachment/attachment_list_view_model.ts';
 import { ChecklistEditView } from '../common/checklist/checklist_edit_view.tsx';
 import { ChecklistEditViewModel } from '../common/checklist/checklist_edit_view_model.ts';
 import { MemoListView } from '../common/memo/memo_list_view.tsx';
 import { MemoListViewModel } from '../common/memo/memo_list_view_model.ts';
+import { WorkCPEChecklistTab } from './work_cpe_checklist_tab.tsx';
+import { WorkCPETab } from './work_cpe_tab.tsx';
+import { WorkDefectTab } from './work_defect_tab.tsx';
+import { WorkEditTabDetailView } from './work_edit_tab_detail_view.tsx';
+import { WorkEditTabResolutionView } from './work_edit_tab_resolution_view.tsx';
+import { WorkEditTabSignatureView } from './work_edit_tab_signature_view.tsx';
+import { WorkEditTabWorkCostView } from './work_edit_tab_work_cost_view.tsx';
 import type { WorkEditViewModel } from './work_edit_view_model.ts';
-
-type TextKey = 'workDescription' | 'requestorName' | 'requestorEmail' | 'requestorPhone' | 'remarks';
-
-/** The texts of the details: field, caption, and the property its validation messages are filed under. */
-const detailFields: readonly (readonly [TextKey, string, string])[] = [
-  ['workDescription', 'Work Description', 'workDescription'],
-  ['requestorName', 'Requestor Name', 'requestorName'],
-  ['requestorEmail', 'Requestor Email', 'requestorEmail'],
-  ['requestorPhone', 'Requestor Phone', 'requestorPhone'],
-  ['remarks', 'Remarks', 'remarks'],
-];
-
-/** The details of the work order: its state and urgency, and its editable texts. */
-function DetailsTab({ vm }: { vm: WorkEditViewModel }) {
-  const work = vm.work;
-  const texts = useLocalizations(LogicLayerLocalizations);
-  return (
-    <Stack spacing={2} sx={{ p: 2 }}>
-      <Typography data-testid="work-state">{texts.workflowState.get(work.currentActivityName)}</Typography>
-      {work.activityPriorityFlag === true && <Typography sx={{ color: 'error.main' }}>URGENT</Typography>}
-      <Typography variant="body2">{work.location.fullPath ?? ''}</Typography>
-      {detailFields.map(([key, label, propertyName]) => (
-        <UIFieldTextBox
-          key={key}
-          caption={label}
-          getValue={() => work[key]}
-          mode={
-            key === 'workDescription' || key === 'remarks' ? TextBoxMode.multiLine : TextBoxMode.singleLine
-          }
-          propertyName={propertyName}
-          controller={vm.validationController}
-          onChanged={(text) =>
-            vm.updateWork((b: OMWorkBuilder) => {
-              b[key] = text;
-            })
-          }
-        />
-      ))}
-    </Stack>
-  );
-}
 
 /** The common record tabs over the page model's own lists; made anew on each build, as the lists persist. */
 function RecordTab({ title, vm }: { title: string; vm: WorkEditViewModel }) {
@@ -101,11 +62,6 @@ function RecordTab({ title, vm }: { title: string; vm: WorkEditViewModel }) {
 
 const recordTabs: ReadonlySet<string> = new Set(['Attachments', 'Comments', 'Checklist']);
 
-/** Tabs whose content comes with the cost, resolution, signature, evaluation and defect editors. */
-function PlaceholderTab({ title }: { title: string }) {
-  return <Typography sx={{ p: 2, color: 'text.secondary' }}>{title}</Typography>;
-}
-
 const knownTabs: ReadonlySet<string> = new Set([
   'Details',
   'Contractor Performance Evaluation',
@@ -122,8 +78,23 @@ const knownTabs: ReadonlySet<string> = new Set([
 function tabView(title: string, vm: WorkEditViewModel) {
   if (!knownTabs.has(title)) throw new InvalidOperationException();
   if (title === 'CPE Checklist' && !vm.contractorPerformanceEvaluation) throw new InvalidOperationException();
-  if (title === 'Details') return <DetailsTab vm={vm} />;
-  return recordTabs.has(title) ? <RecordTab title={title} vm={vm} /> : <PlaceholderTab title={title} />;
+  if (recordTabs.has(title)) return <RecordTab title={title} vm={vm} />;
+  switch (title) {
+    case 'Details':
+      return <WorkEditTabDetailView />;
+    case 'Resolution':
+      return <WorkEditTabResolutionView />;
+    case 'Signature':
+      return <WorkEditTabSignatureView />;
+    case 'Work Cost':
+      return <WorkEditTabWorkCostView />;
+    case 'Location Defect History':
+      return <WorkDefectTab />;
+    case 'CPE Checklist':
+      return <WorkCPEChecklistTab />;
+    default:
+      return <WorkCPETab />;
+  }
 }
 
 /** The tabbed page of one work order; its selection returns to the initial tab when the tab count changes. */

@@ -1,0 +1,9 @@
+import { Typography } from '@mui/material';
+import { useViewModelConsumer } from '../../infrastructure/mvvm/use_view_model.tsx';
+import { WorkEditViewModel } from './work_edit_view_model.ts';
+
+/** The cost lines of the work order. */
+export function WorkEditTabWorkCostView() {
+  useViewModelConsumer(WorkEditViewModel);
+  return <Typography sx={{ p: 2, color: 'text.secondary' }}>Work Cost</Typography>;
+}
