@@ -35,5 +35,9 @@ export default async function setup(): Promise<void> {
       authorizationEndpointAdditionalParams: {},
     },
   ]);
-  await build({ logLevel: 'warn', build: { outDir: 'dist-e2e' } });
+  // E2E_STATIC_DIR: a run of its own, so runs that build at the same time do not share one folder.
+  await build({
+    logLevel: 'warn',
+    build: { outDir: process.env.E2E_STATIC_DIR ?? 'dist-e2e', emptyOutDir: true },
+  });
 }

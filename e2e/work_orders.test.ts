@@ -1,72 +1,23 @@
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import type { FastifyInstance } from 'fastify';
-import type { Browser, Page } from 'playwright-core';
-import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { sampleUsers } from '../devserver/src/protocol/sample_users.ts';
-import { createGateway } from '../gateway/src/gateway.ts';
-import { e2eBaseUrl, e2eDemonstrationAccount } from './global_setup.ts';
-import { launchBrowser, newPhonePage, type Stack, startStack } from './harness.ts';
+import {
+  workCard as card,
+  workCards as cards,
+  openWorkInbox,
+  startWorkApp,
+  type WorkApp,
+} from './work_app.ts';
 
-let stack: Stack;
-let browser: Browser;
-let gateway: FastifyInstance;
-const app = { url: '' };
-
-/**
- * A build of the app of its own, served by a gateway of its own: browser tests of other areas that run
- * at the same time rebuild the shared one under a loaded page.
- */
-async function privateApp(): Promise<string> {
-  const outDir = mkdtempSync(join(tmpdir(), 'qm-work-e2e-'));
-  process.env.QM_ENV = 'dev';
-  process.env.QM_BASE_URL = e2eBaseUrl;
-  process.env.QM_DEMO_ACCOUNT = e2eDemonstrationAccount;
-  await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } });
-  return outDir;
-}
+let app: WorkApp;
 
 beforeAll(async () => {
-  let staticDir: string;
-  [stack, browser, staticDir] = await Promise.all([startStack(), launchBrowser(), privateApp()]);
-  gateway = await createGateway({
-    host: '127.0.0.1',
-    port: 0,
-    upstream: stack.devserver.url,
-    pins: [stack.devserver.certificate.pin],
-    upstreamCa: stack.devserver.certificate.cert,
-    staticDir,
-    connectOrigins: [],
-  });
-  app.url = await gateway.listen({ host: '127.0.0.1', port: 0 });
+  app = await startWorkApp();
 }, 240_000);
 
 afterAll(async () => {
-  await browser?.close();
-  await gateway?.close();
-  await stack?.close();
+  await app?.close();
 });
 
-const user = (name: string) => sampleUsers.find((u) => u.userName === name)!;
-
-/** Signs in and opens the home screen's "Work Order" tab; its first cards are shown. */
-async function openInbox(userName = 'technician'): Promise<Page> {
-  const page = await newPhonePage(browser);
-  await page.goto(`${app.url}/`);
-  await page.waitForURL(`${app.url}/login`);
-  const { password } = user(userName);
-  await page.getByTestId('Username').locator('input').fill(userName);
-  await page.getByTestId('Password').locator('input').fill(password);
-  await page.getByTestId('Login').click();
-  await page.getByTestId('bottom-tabs').getByRole('button', { name: 'Work Order' }).click();
-  await cards(page).first().waitFor();
-  return page;
-}
-
-const cards = (page: Page) => page.getByTestId('work-card');
-const card = (page: Page, number: string) => cards(page).filter({ hasText: number });
+const openInbox = (userName = 'technician') => openWorkInbox(app, userName);
 
 describe('work orders', () => {
   it('shows the counters and cards, loads more on scrolling, and searches by a counter and by text', async () => {

@@ -1,0 +1,57 @@
+import type { Browser, Locator, Page } from 'playwright-core';
+import { sampleUsers } from '../devserver/src/protocol/sample_users.ts';
+import { launchBrowser, newPhonePage, type Stack, startStack } from './harness.ts';
+
+/** A test server, gateway and browser for the work-order screens. */
+export interface WorkApp {
+  readonly stack: Stack;
+  readonly browser: Browser;
+  close(): Promise<void>;
+}
+
+export async function startWorkApp(): Promise<WorkApp> {
+  const [stack, browser] = await Promise.all([startStack(), launchBrowser()]);
+  return {
+    stack,
+    browser,
+    async close() {
+      await browser.close();
+      await stack.close();
+    },
+  };
+}
+
+export const workCards = (page: Page): Locator => page.getByTestId('work-card');
+export const workCard = (page: Page, number: string): Locator => workCards(page).filter({ hasText: number });
+
+/** Signs in as a sample user and opens the home screen's "Work Order" tab; its first cards are shown. */
+export async function openWorkInbox(app: WorkApp, userName = 'technician'): Promise<Page> {
+  const page = await newPhonePage(app.browser);
+  await page.goto(`${app.stack.appUrl}/`);
+  await page.waitForURL(`${app.stack.appUrl}/login`);
+  const user = sampleUsers.find((u) => u.userName === userName);
+  if (!user) throw new Error(`No sample user ${userName}.`);
+  await page.getByTestId('Username').locator('input').fill(userName);
+  await page.getByTestId('Password').locator('input').fill(user.password);
+  await page.getByTestId('Login').click();
+  await page.getByTestId('bottom-tabs').getByRole('button', { name: 'Work Order' }).click();
+  await workCards(page).first().waitFor();
+  return page;
+}
+
+/**
+ * Signs in and opens one work order (e.g. "WO-0004") through the work search; answers the page with the
+ * work-order page shown. A work order that asks a question on opening (evaluation pending) leaves the
+ * question open for the caller.
+ */
+export async function openWorkOrder(app: WorkApp, number: string, userName = 'technician'): Promise<Page> {
+  const page = await openWorkInbox(app, userName);
+  await page.getByRole('button', { name: 'Search' }).click();
+  const search = page.getByTestId('work-search');
+  await search.getByRole('textbox', { name: 'Search' }).fill(number);
+  const found = search.getByTestId('work-card').filter({ hasText: number });
+  await found.first().waitFor();
+  await found.first().click();
+  await page.getByRole('heading', { name: 'Work Order' }).waitFor();
+  return page;
+}
