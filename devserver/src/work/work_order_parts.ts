@@ -74,12 +74,16 @@ export function costsOf(work: WireRecord): WireRecord[] {
       EstimatedQuantity: 1,
       EstimatedCostTotal: 65,
       ChargeOut: 74.75,
+      ActualQuantity: 1,
     }),
     costLine(work, 3, 2, {
       CostDescription: 'Scaffold hire',
+      UnitOfMeasure: 'Each',
+      UnitOfMeasureID: 'UOM-01',
       EstimatedUnitCost: 150.5,
       EstimatedQuantity: 1,
       EstimatedCostTotal: 150.5,
+      ActualQuantity: 1,
     }),
     costLine(work, 4, 3, {
       CostDescription: 'Circuit breaker 20 A',
@@ -105,7 +109,11 @@ export function costsOf(work: WireRecord): WireRecord[] {
       SAPMaterialCode: 'M-50001',
       SAPStockQty: 6,
       SAPUOM: 'EA',
+      EstimatedOriginalUnitCost: 95,
+      EstimatedUnitCost: 120,
       EstimatedQuantity: 1,
+      EstimatedCostTotal: 120,
+      ActualQuantity: 1,
     }),
   ];
 }
