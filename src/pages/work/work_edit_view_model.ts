@@ -2,23 +2,33 @@ import { Duration } from '../../core/src/duration.ts';
 import { appSession } from '../../infrastructure/app_session.ts';
 import { HttpClientException } from '../../infrastructure/http/http_client_exception.ts';
 import { BaseViewModel } from '../../infrastructure/mvvm/base_view_model.ts';
+import type { DownloadResult } from '../../infrastructure/mvvm/download_result.ts';
 import { replaceAll } from '../../infrastructure/mvvm/paginated_list.ts';
 import { ValidationController } from '../../infrastructure/validation/validation_controller.ts';
 import { SaveWorkRequestValidator } from '../../logic_layer/modules/work/save_work_request_validator.ts';
+import { WorkEditRules } from '../../logic_layer/modules/work/work_edit_rules.ts';
 import { WorkFactory } from '../../logic_layer/modules/work/work_factory.ts';
 import { WorkHelper } from '../../logic_layer/modules/work/work_helper.ts';
 import type { GetWorkResponse } from '../../openapi/src/model/get_work_response.ts';
 import type { OMAttachment } from '../../openapi/src/model/om_attachment.ts';
 import type { OMTaskChecklistItem } from '../../openapi/src/model/om_checklist.ts';
+import type { OMCode } from '../../openapi/src/model/om_code.ts';
 import type { OMContractorPerformanceEvaluation } from '../../openapi/src/model/om_contractor_performance_evaluation.ts';
 import type { OMDefect } from '../../openapi/src/model/om_defect.ts';
+import type { OMEquipment } from '../../openapi/src/model/om_equipment.ts';
+import type { OMLocation } from '../../openapi/src/model/om_location.ts';
 import type { OMMemo } from '../../openapi/src/model/om_memo.ts';
+import type { OMUser } from '../../openapi/src/model/om_user.ts';
 import type { OMWorkBuilder } from '../../openapi/src/model/om_work.ts';
 import type { OMWorkCost } from '../../openapi/src/model/om_work_cost.ts';
 import type { OMWorkSetting } from '../../openapi/src/model/om_work_setting.ts';
 import type { SaveWorkRequest } from '../../openapi/src/model/save_work_request.ts';
 import { WorkCostTypeEnum } from '../../openapi/src/model/work_cost_type_enum.ts';
 import { UtcDateTime } from '../../openapi/src/utc_date_time.ts';
+import { type CPEChecklistChoice, isCPEEnabled, openCPEResults, setCPEChecklist } from './work_cpe_actions.ts';
+import { WorkDefectActions } from './work_defect_actions.ts';
+import type { SaveDefectCallback } from './work_defect_details_view_model.ts';
+import { getSupervisors, WorkDetailsSetters } from './work_details_setters.ts';
 import { workEndpoints } from './work_endpoints.ts';
 import { runSaveWork } from './work_save_flow.ts';
 
@@ -255,11 +265,165 @@ export class WorkEditViewModel extends BaseViewModel {
       }),
     );
     replaceAll(this.workCosts, lines.sort(byDisplayOrder));
+    this.setResolutionActualType();
     this.notifyListeners();
+  }
+
+  // ---- Details, Resolution and Signature tabs: editability by state, cascading setters, supervisors.
+
+  get isDetailsTabEnabled(): boolean {
+    return WorkEditRules.isDetailsTabEnabled(this.work);
+  }
+
+  get canEditPermitToWork(): boolean {
+    return WorkHelper.checkCanEditPermitToWork(this.work.build());
+  }
+
+  get canEditNotifications(): boolean {
+    return WorkHelper.checkCanEditNotifications(this.work.build());
+  }
+
+  get canEditTypeOfService(): boolean {
+    return WorkEditRules.canEditTypeOfService(this.work);
+  }
+
+  get canEditTypeOfProblem(): boolean {
+    return WorkEditRules.canEditTypeOfProblem(this.work);
+  }
+
+  get isResolutionTabEnabled(): boolean {
+    return WorkEditRules.isResolutionTabEnabled(this.work);
+  }
+
+  /** The tab redraws its own group; the rest of the page does not change. */
+  setLocation(location: OMLocation | null): void {
+    WorkDetailsSetters.setLocation(this.work, location);
+  }
+
+  /** The page redraws: the equipment panel and the down-time section follow the equipment. */
+  setEquipment(equipment: OMEquipment | null): void {
+    WorkDetailsSetters.setEquipment(this.work, equipment);
+    this.notifyListeners();
+  }
+
+  setTypeOfWork(code: OMCode | null): void {
+    WorkDetailsSetters.setTypeOfWork(this.work, code);
+  }
+
+  setTypeOfService(code: OMCode | null): void {
+    WorkDetailsSetters.setTypeOfService(this.work, code);
+  }
+
+  setTypeOfProblem(code: OMCode | null): void {
+    WorkDetailsSetters.setTypeOfProblem(this.work, code);
+  }
+
+  setActualTypeOfWork(code: OMCode | null): void {
+    WorkDetailsSetters.setActualTypeOfWork(this.work, code);
+  }
+
+  setActualTypeOfService(code: OMCode | null): void {
+    WorkDetailsSetters.setActualTypeOfService(this.work, code);
+  }
+
+  setActualTypeOfProblem(code: OMCode | null): void {
+    WorkDetailsSetters.setActualTypeOfProblem(this.work, code);
+  }
+
+  setCauseOfProblem(code: OMCode | null): void {
+    WorkDetailsSetters.setCauseOfProblem(this.work, code);
+  }
+
+  setResolution(code: OMCode | null): void {
+    WorkDetailsSetters.setResolution(this.work, code);
+  }
+
+  /** A new supervisor is an edit like any other: leaving asks first. */
+  setSupervisor(user: OMUser | null): void {
+    WorkDetailsSetters.setSupervisor(this.work, user);
+    this.setIsDirty();
+    this.notifyListeners();
+  }
+
+  setIsEquipmentDown(isDown: boolean): void {
+    WorkDetailsSetters.setIsEquipmentDown(this.work, isDown);
+    this.setIsDirty();
+    this.notifyListeners();
+  }
+
+  /** Starts the actual classification from the reported one; changes nothing the user sees as an edit. */
+  setResolutionActualType(): void {
+    WorkDetailsSetters.setResolutionActualType(this.work);
+  }
+
+  /** The search of the supervisor list; every search answers the server's whole list in one page. */
+  getSupervisors(
+    searchText: string | null,
+    _continuationToken: string | null,
+    _loadedCount: number,
+  ): Promise<DownloadResult<OMUser>> {
+    return getSupervisors(this.work, searchText, (error) => this.handleApiError(error));
+  }
+
+  // Defects tab: the list operations live in work_defect_actions.ts.
+  goToCreateWorkDefectDetailsPage(): Promise<void> {
+    return WorkDefectActions.goToCreateWorkDefectDetailsPage(this);
+  }
+
+  goToEditWorkDefectDetailsPage(defect: OMDefect, isEditable: boolean): Promise<void> {
+    return WorkDefectActions.goToEditWorkDefectDetailsPage(this, defect, isEditable);
+  }
+
+  checkIfDefectCanRectify(defect: OMDefect): boolean {
+    return WorkDefectActions.checkIfDefectCanRectify(this, defect);
+  }
+
+  rectifyDefect(defect: OMDefect): void {
+    WorkDefectActions.rectifyDefect(this, defect);
+  }
+
+  reworkDefect(defect: OMDefect): void {
+    WorkDefectActions.reworkDefect(this, defect);
+  }
+
+  removeDefect(defect: OMDefect): void {
+    WorkDefectActions.removeDefect(this, defect);
+  }
+
+  saveDefect(...saved: Parameters<SaveDefectCallback>): void {
+    WorkDefectActions.saveDefect(this, ...saved);
   }
 
   /** Saves with a workflow event chosen by the user; see the save flow. */
   saveWork(): Promise<void> {
     return this.runFuture(() => runSaveWork(this));
+  }
+
+  // ---- Contractor performance evaluation tabs: state predicates, checklist choice, results page.
+
+  get isCPEEnabled(): boolean {
+    return isCPEEnabled(this);
+  }
+
+  get isEvaluationDetailsVisible(): boolean {
+    const evaluation = this.contractorPerformanceEvaluation;
+    return evaluation !== null && WorkEditRules.isEvaluationDetailsVisible(evaluation);
+  }
+
+  get isAssociatedEvaluationDetailsVisible(): boolean {
+    const evaluation = this.contractorPerformanceEvaluation;
+    return evaluation !== null && WorkEditRules.isAssociatedEvaluationDetailsVisible(evaluation);
+  }
+
+  setCPEChecklist(choice: CPEChecklistChoice): void {
+    setCPEChecklist(this, choice);
+  }
+
+  gotoCPEResultDetails(): Promise<void> {
+    return openCPEResults(this, false);
+  }
+
+  gotoPreviewCPEResultDetails(): Promise<void> {
+    return openCPEResults(this, true);
   }
 }

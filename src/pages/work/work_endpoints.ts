@@ -11,6 +11,8 @@ export type WorkEndpoints = Pick<
   | 'workUpdateWork'
   | 'workGetWorkSetting'
   | 'workGetContractorPerformanceEvaluation'
+  | 'workGenerateCPEResultsList'
+  | 'workGetSupervisors'
 >;
 
 let override: WorkEndpoints | null = null;

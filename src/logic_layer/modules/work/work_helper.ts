@@ -1,6 +1,7 @@
 import type { OMContractorPerformanceEvaluation } from '../../../openapi/src/model/om_contractor_performance_evaluation.ts';
 import { OMWork, type OMWorkBuilder } from '../../../openapi/src/model/om_work.ts';
 import { WorkflowActionEnum } from '../../workflow/workflow_action_enum.ts';
+import { WorkEditRules } from './work_edit_rules.ts';
 
 const A = WorkflowActionEnum;
 
@@ -55,6 +56,15 @@ export const WorkHelper = {
   checkIsResolutionRequired(work: OMWork): boolean {
     const state = work.currentActivityName;
     return state !== null && !noResolutionStates.has(state);
+  },
+
+  /** The notification boxes and the supervisor of the Details tab. */
+  checkCanEditNotifications(work: OMWork): boolean {
+    return WorkEditRules.canEditNotifications(work);
+  },
+
+  checkCanEditPermitToWork(work: OMWork): boolean {
+    return WorkEditRules.canEditPermitToWork(work);
   },
 } as const;
 
