@@ -6,6 +6,7 @@ import { ViewModelRegistry } from '../../infrastructure/mvvm/view_model_registry
 import { LogicLayerLocalizations } from '../../logic_layer/localization/logic_layer_localizations.ts';
 import { GetWorkResponse } from '../../openapi/src/model/get_work_response.ts';
 import { OMAttachment } from '../../openapi/src/model/om_attachment.ts';
+import { OMContractorPerformanceEvaluation } from '../../openapi/src/model/om_contractor_performance_evaluation.ts';
 import { OMDefect } from '../../openapi/src/model/om_defect.ts';
 import { OMWork, type OMWorkBuilder } from '../../openapi/src/model/om_work.ts';
 import { OMWorkSetting } from '../../openapi/src/model/om_work_setting.ts';
@@ -131,6 +132,17 @@ describe('the defect list of a work order', () => {
     expect(vm.checkIfDefectCanRectify(reopened)).toBe(false);
     expect(vm.isDirty).toBe(true);
     expect(composeSaveWorkRequest(vm, 'Save', null).defectDeletedAttachments).toEqual(['A3']);
+  });
+
+  it('sends no photo removals with an evaluation action, which carries no defects', () => {
+    const vm = workPage();
+    vm.reworkDefect(find(vm, 'D3'));
+    const evaluation = OMContractorPerformanceEvaluation.create((b) => {
+      b.objectID = 'CPE1';
+      b.versionNumber = 1;
+    });
+    const request = composeSaveWorkRequest(vm, 'Save', evaluation);
+    expect([request.workDefects, request.defectDeletedAttachments]).toEqual([[], []]);
   });
 
   it('removes a defect from the save, leaving its photos listed and nothing deleted', () => {

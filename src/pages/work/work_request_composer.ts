@@ -53,7 +53,8 @@ function evaluationAction(
 
 /**
  * One save request from the page model: the work order and every list that travels with it. The
- * evaluation path carries the event in its action and leaves the cost, checklist and defect lists empty.
+ * evaluation path carries the event in its action and leaves the cost, checklist and defect lists and
+ * the defect photo removals empty.
  */
 export function composeSaveWorkRequest(
   vm: WorkEditViewModel,
@@ -78,9 +79,6 @@ export function composeSaveWorkRequest(
     b.deletedMemos.replace(vm.deletedMemos);
     b.defectBeforeAttachments.replace(withoutBytes(vm.defectBeforeAttachments));
     b.defectAfterAttachments.replace(withoutBytes(vm.defectAfterAttachments));
-    b.defectDeletedAttachments.replace(
-      vm.defectDeletedAttachments.flatMap((a) => (a.objectID === null ? [] : [a.objectID])),
-    );
     if (evaluation) {
       b.contractorPerformanceEvaluation.replace(
         evaluationAction(evaluation, vm.cpeChecklistItems, eventName),
@@ -90,6 +88,11 @@ export function composeSaveWorkRequest(
       b.workCosts.replace(vm.workCosts);
       b.checklistItems.replace(checklistWithoutBytes(vm.checklistItems));
       b.workDefects.replace(vm.workDefects);
+      // Removed photos go only with the defects: deleting a reworked defect's after photos while the
+      // server keeps it rectified would leave a rectified defect without its proof.
+      b.defectDeletedAttachments.replace(
+        vm.defectDeletedAttachments.flatMap((a) => (a.objectID === null ? [] : [a.objectID])),
+      );
     }
   });
 }
