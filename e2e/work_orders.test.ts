@@ -81,7 +81,9 @@ describe('work orders', () => {
     await page.getByRole('button', { name: 'Submit for Assignment' }).click();
     await page.getByText(`Work ${number} saved`).waitFor();
     await page.getByRole('button', { name: 'OK' }).click();
-    await expect.poll(() => page.getByTestId('work-state').textContent()).toBe('Pending Assignment');
+    await expect
+      .poll(() => page.getByTestId('object-header').getByTestId('card-chip').textContent())
+      .toBe('Pending Assignment');
     // Saved: leaving asks nothing now.
     await page.evaluate(() => history.back());
     await page.getByTestId('work-inbox').waitFor();

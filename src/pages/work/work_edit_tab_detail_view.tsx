@@ -1,50 +1,315 @@
-import { Stack, Typography } from '@mui/material';
+import { Stack } from '@mui/material';
 import { TextBoxMode } from '../../components/text_box_mode.ts';
+import { UIAudit } from '../../components/ui_audit.tsx';
+import { UIFieldCheckBox } from '../../components/ui_field_check_box.tsx';
+import { UIFieldCodePicker } from '../../components/ui_field_code_picker.tsx';
+import { UIFieldDateTime } from '../../components/ui_field_date_time.tsx';
+import { UIFieldDropDownList } from '../../components/ui_field_drop_down_list.tsx';
+import { UIFieldEquipmentPicker } from '../../components/ui_field_equipment_picker.tsx';
+import { UIFieldLocationPicker } from '../../components/ui_field_location_picker.tsx';
+import { UIFieldSearchableDropDownList } from '../../components/ui_field_searchable_dropdownlist/ui_searchable_drop_down_list2.tsx';
 import { UIFieldTextBox } from '../../components/ui_field_textbox.tsx';
+import { UIObjectHeader } from '../../components/ui_object_header.tsx';
+import { UIZone } from '../../components/ui_zone.tsx';
+import { appSession } from '../../infrastructure/app_session.ts';
 import { useLocalizations } from '../../infrastructure/mvvm/localizations_scope.tsx';
 import { useViewModelConsumer } from '../../infrastructure/mvvm/use_view_model.tsx';
 import { LogicLayerLocalizations } from '../../logic_layer/localization/logic_layer_localizations.ts';
+import { WorkEditRules } from '../../logic_layer/modules/work/work_edit_rules.ts';
+import { WorkHelper } from '../../logic_layer/modules/work/work_helper.ts';
+import { CodeTypeEnum } from '../../openapi/src/model/code_type_enum.ts';
+import type { OMUser } from '../../openapi/src/model/om_user.ts';
 import type { OMWorkBuilder } from '../../openapi/src/model/om_work.ts';
+import { WorkPriorityEnum } from '../../openapi/src/model/work_priority_enum.ts';
+import { useTimeZoneController } from '../../vorlan_timezone/src/ui_time_zone_scope.tsx';
+import { buildAcknowledgePanel, buildEquipmentPanel } from './work_detail_panels.tsx';
 import { WorkEditViewModel } from './work_edit_view_model.ts';
+import { WorkTabCard, workKey } from './work_tab_card.tsx';
 
-type TextKey = 'workDescription' | 'requestorName' | 'requestorEmail' | 'requestorPhone' | 'remarks';
+const priorities = new Map<string, WorkPriorityEnum>([
+  ['0 - Low', WorkPriorityEnum.Low],
+  ['1 - Normal', WorkPriorityEnum.Normal],
+  ['2 - Urgent', WorkPriorityEnum.Urgent],
+  ['3 - Critical', WorkPriorityEnum.Critical],
+]);
 
-/** The texts of the details: field, caption, and the property its validation messages are filed under. */
-const detailFields: readonly (readonly [TextKey, string, string])[] = [
-  ['workDescription', 'Work Description', 'workDescription'],
-  ['requestorName', 'Requestor Name', 'requestorName'],
-  ['requestorEmail', 'Requestor Email', 'requestorEmail'],
-  ['requestorPhone', 'Requestor Phone', 'requestorPhone'],
-  ['remarks', 'Remarks', 'remarks'],
-];
+const userName = (user: OMUser | null) => user?.objectName ?? '';
 
-/** The details of the work order: its state and urgency, and its editable texts. */
+/** The Details tab: where and what, who asked, the problem and its schedule, and the audit footer. */
 export function WorkEditTabDetailView() {
   const vm = useViewModelConsumer(WorkEditViewModel);
+  // Check boxes and pickers read their value once: a new builder after a save starts them again.
+  return <DetailFields key={workKey(vm.work)} vm={vm} />;
+}
+
+function DetailFields({ vm }: { vm: WorkEditViewModel }) {
   const work = vm.work;
   const texts = useLocalizations(LogicLayerLocalizations);
+  const timeZone = useTimeZoneController();
+  const built = work.build();
+  const editable = WorkEditRules.detailsEditability(work, appSession().isAppReviewMode);
+  const canNotify = WorkHelper.checkCanEditNotifications(built);
+  const controller = vm.validationController;
+  const store = (edit: (work: OMWorkBuilder) => void) => {
+    edit(work);
+    vm.setIsDirty();
+  };
   return (
-    <Stack spacing={2} sx={{ p: 2 }}>
-      <Typography data-testid="work-state">{texts.workflowState.get(work.currentActivityName)}</Typography>
-      {work.activityPriorityFlag === true && <Typography sx={{ color: 'error.main' }}>URGENT</Typography>}
-      <Typography variant="body2">{work.location.fullPath ?? ''}</Typography>
-      {detailFields.map(([key, label, propertyName]) => (
+    <Stack spacing="12px" sx={{ p: '12px' }}>
+      <UIObjectHeader
+        title={built.objectNumber ?? 'New Work Order'}
+        workflowState={built.currentActivityName}
+        isUrgent={built.activityPriorityFlag === true}
+        workflowStateTexts={texts.workflowState}
+      />
+      <WorkTabCard title="Location and Equipment">
+        <UIZone
+          builder={(zone) => (
+            <Stack spacing="12px">
+              <UIFieldLocationPicker
+                caption="Location"
+                mandatory
+                enabled={editable.details}
+                objectTypeName="OWork"
+                physicalOnly
+                getValue={() => work.build().location}
+                onChanged={(location) => {
+                  const hadEquipment = work.equipmentID !== null;
+                  vm.setLocation(location);
+                  vm.setIsDirty();
+                  // The equipment panel and the down-time section outside the group go with the equipment.
+                  if (hadEquipment) vm.notifyListeners();
+                  else zone.refresh();
+                }}
+                propertyName="location"
+                controller={controller}
+              />
+              <UIFieldTextBox
+                caption="Work Description"
+                mandatory
+                enabled={editable.details}
+                mode={TextBoxMode.multiLine}
+                maxLength={255}
+                showCounter
+                getValue={() => work.workDescription}
+                onChanged={(text) =>
+                  store((b) => {
+                    b.workDescription = text;
+                  })
+                }
+                propertyName="workDescription"
+                controller={controller}
+              />
+              <UIFieldEquipmentPicker
+                caption="Equipment"
+                enabled={editable.details}
+                objectTypeName="OWork"
+                getValue={() => work.build().equipment}
+                onChanged={(equipment) => {
+                  vm.setEquipment(equipment);
+                  zone.refresh();
+                  vm.setIsDirty();
+                }}
+              />
+            </Stack>
+          )}
+        />
+      </WorkTabCard>
+      <WorkTabCard title="Requestor">
         <UIFieldTextBox
-          key={key}
-          caption={label}
-          getValue={() => work[key]}
-          mode={
-            key === 'workDescription' || key === 'remarks' ? TextBoxMode.multiLine : TextBoxMode.singleLine
-          }
-          propertyName={propertyName}
-          controller={vm.validationController}
+          caption="Name"
+          mandatory
+          enabled={editable.details}
+          getValue={() => work.requestorName}
           onChanged={(text) =>
-            vm.updateWork((b: OMWorkBuilder) => {
-              b[key] = text;
+            store((b) => {
+              b.requestorName = text;
+            })
+          }
+          propertyName="requestorName"
+          controller={controller}
+        />
+        <UIFieldTextBox
+          caption="Email"
+          enabled={editable.details}
+          getValue={() => work.requestorEmail}
+          onChanged={(text) =>
+            store((b) => {
+              b.requestorEmail = text;
+            })
+          }
+          propertyName="requestorEmail"
+          controller={controller}
+        />
+        <UIFieldTextBox
+          caption="Mobile Phone"
+          enabled={editable.details}
+          getValue={() => work.requestorCellPhone}
+          onChanged={(text) =>
+            store((b) => {
+              b.requestorCellPhone = text;
             })
           }
         />
-      ))}
+        <UIFieldTextBox
+          caption="Phone"
+          enabled={editable.details}
+          getValue={() => work.requestorPhone}
+          onChanged={(text) =>
+            store((b) => {
+              b.requestorPhone = text;
+            })
+          }
+        />
+      </WorkTabCard>
+      <WorkTabCard title="Problem">
+        <UIZone
+          builder={(zone) => {
+            const codes = work.build();
+            const cascade = WorkEditRules.detailsEditability(work, appSession().isAppReviewMode);
+            return (
+              <Stack spacing="12px">
+                <UIFieldCodePicker
+                  caption="Type of Work"
+                  mandatory
+                  enabled={cascade.details}
+                  objectTypeName="OWork"
+                  codeType={CodeTypeEnum.TypeOfWork}
+                  getValue={() => codes.typeOfWork}
+                  onChanged={(code) => {
+                    vm.setTypeOfWork(code);
+                    zone.refresh();
+                    vm.setIsDirty();
+                  }}
+                  propertyName="typeOfWork"
+                  controller={controller}
+                />
+                <UIFieldCodePicker
+                  caption="Type of Service"
+                  mandatory
+                  enabled={cascade.typeOfService}
+                  objectTypeName="OWork"
+                  codeType={CodeTypeEnum.TypeOfService}
+                  parentID={codes.typeOfWorkID}
+                  getValue={() => codes.typeOfService}
+                  onChanged={(code) => {
+                    vm.setTypeOfService(code);
+                    zone.refresh();
+                    vm.setIsDirty();
+                  }}
+                  propertyName="typeOfService"
+                  controller={controller}
+                />
+                <UIFieldCodePicker
+                  caption="Type of Problem"
+                  enabled={cascade.typeOfProblem}
+                  objectTypeName="OWork"
+                  codeType={CodeTypeEnum.TypeOfProblem}
+                  parentID={codes.typeOfServiceID}
+                  getValue={() => codes.typeOfProblem}
+                  onChanged={(code) => {
+                    vm.setTypeOfProblem(code);
+                    zone.refresh();
+                    vm.setIsDirty();
+                  }}
+                />
+              </Stack>
+            );
+          }}
+        />
+        <UIFieldDropDownList
+          caption="Priority"
+          mandatory
+          enabled={editable.details}
+          items={priorities}
+          getValue={() => work.priority}
+          onChanged={(priority) =>
+            store((b) => {
+              b.priority = priority;
+            })
+          }
+          propertyName="priority"
+          controller={controller}
+        />
+        <UIFieldCheckBox
+          caption="Require Permit To Work?"
+          enabled={editable.permitToWork}
+          getValue={() => work.permitToWorkIndicator === 1}
+          onChanged={(ticked) =>
+            store((b) => {
+              b.permitToWorkIndicator = ticked ? 1 : 0;
+            })
+          }
+        />
+        <UIFieldDateTime
+          caption="Scheduled Start"
+          mandatory
+          enabled={editable.details}
+          getValue={() => work.scheduledStartDateTime}
+          onChanged={(value) =>
+            store((b) => {
+              b.scheduledStartDateTime = value;
+            })
+          }
+          propertyName="scheduledStartDateTime"
+          controller={controller}
+        />
+        <UIFieldDateTime
+          caption="Scheduled End"
+          mandatory
+          enabled={editable.details}
+          getValue={() => work.scheduledEndDateTime}
+          onChanged={(value) =>
+            store((b) => {
+              b.scheduledEndDateTime = value;
+            })
+          }
+          propertyName="scheduledEndDateTime"
+          controller={controller}
+        />
+        <UIFieldCheckBox
+          caption="Notify Supervisor"
+          enabled={vm.canEditNotifications}
+          getValue={() => work.notifyWorkSupervisor === 1}
+          onChanged={(ticked) =>
+            store((b) => {
+              b.notifyWorkSupervisor = ticked ? 1 : 0;
+            })
+          }
+        />
+        <UIFieldCheckBox
+          caption="Notify Technician"
+          enabled={canNotify}
+          getValue={() => work.notifyWorkTechnician === 1}
+          onChanged={(ticked) =>
+            store((b) => {
+              b.notifyWorkTechnician = ticked ? 1 : 0;
+            })
+          }
+        />
+        <UIFieldSearchableDropDownList<OMUser>
+          caption="Supervisor"
+          enabled={canNotify}
+          getValue={() => work.build().supervisor}
+          displayText={userName}
+          onChanged={(user) => vm.setSupervisor(user)}
+          searchCommand={(searchText, token, loaded) => vm.getSupervisors(searchText, token, loaded)}
+        />
+        {editable.acknowledgementShown && buildAcknowledgePanel(vm, editable.acknowledgement)}
+        {built.equipmentID !== null && buildEquipmentPanel(built.equipment, timeZone)}
+      </WorkTabCard>
+      {built.isNew !== true && (
+        <WorkTabCard>
+          <UIAudit
+            createdBy={built.createdUser}
+            createdAt={built.createdDateTime}
+            modifiedBy={built.modifiedUser}
+            modifiedAt={built.modifiedDateTime}
+            assignedUsers={built.assignedUserNames}
+            assignedPositions={built.assignedUserPositionsWithUserNames}
+          />
+        </WorkTabCard>
+      )}
     </Stack>
   );
 }

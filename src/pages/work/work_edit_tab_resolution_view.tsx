@@ -1,9 +1,193 @@
-import { Typography } from '@mui/material';
+import { Stack } from '@mui/material';
+import { TextBoxMode } from '../../components/text_box_mode.ts';
+import { UIFieldCheckBox } from '../../components/ui_field_check_box.tsx';
+import { UIFieldCodePicker } from '../../components/ui_field_code_picker.tsx';
+import { UIFieldDateTime } from '../../components/ui_field_date_time.tsx';
+import { UIFieldDropDownList } from '../../components/ui_field_drop_down_list.tsx';
+import { UIFieldTextBox } from '../../components/ui_field_textbox.tsx';
+import { UIZone } from '../../components/ui_zone.tsx';
 import { useViewModelConsumer } from '../../infrastructure/mvvm/use_view_model.tsx';
+import { WorkEditRules } from '../../logic_layer/modules/work/work_edit_rules.ts';
+import { CodeTypeEnum } from '../../openapi/src/model/code_type_enum.ts';
+import type { OMCode } from '../../openapi/src/model/om_code.ts';
+import type { OMWorkBuilder } from '../../openapi/src/model/om_work.ts';
 import { WorkEditViewModel } from './work_edit_view_model.ts';
+import { WorkTabCard, workKey } from './work_tab_card.tsx';
 
-/** The resolution tab of the work order. */
+const percentages = new Map(Array.from({ length: 21 }, (_, i) => [String(i * 5), i * 5] as const));
+
+/** The Resolution tab: down time, progress, cause and resolution, the actual classification and times. */
 export function WorkEditTabResolutionView() {
-  useViewModelConsumer(WorkEditViewModel);
-  return <Typography sx={{ p: 2, color: 'text.secondary' }}>Resolution</Typography>;
+  const vm = useViewModelConsumer(WorkEditViewModel);
+  return <ResolutionFields key={workKey(vm.work)} vm={vm} />;
+}
+
+function ResolutionFields({ vm }: { vm: WorkEditViewModel }) {
+  const work = vm.work;
+  const controller = vm.validationController;
+  return (
+    <Stack spacing="12px" sx={{ p: '12px' }}>
+      <WorkTabCard title="Resolution">
+        <UIZone
+          builder={(zone) => {
+            const built = work.build();
+            const enabled = vm.isResolutionTabEnabled;
+            const store = (edit: (work: OMWorkBuilder) => void) => {
+              edit(work);
+              vm.setIsDirty();
+            };
+            /** A code choice: the setter's cascade, then the group shows what it emptied. */
+            const choose = (setter: (code: OMCode | null) => void) => (code: OMCode | null) => {
+              setter.call(vm, code);
+              zone.refresh();
+              vm.setIsDirty();
+            };
+            return (
+              <Stack spacing="12px">
+                {buildEquipmentDown(vm, enabled)}
+                <UIFieldDropDownList
+                  caption="Complete (%)"
+                  enabled={enabled}
+                  items={percentages}
+                  getValue={() => work.percentageComplete}
+                  onChanged={(value) =>
+                    store((b) => {
+                      b.percentageComplete = value;
+                    })
+                  }
+                />
+                <UIFieldCodePicker
+                  caption="Cause of Problem"
+                  enabled={enabled}
+                  objectTypeName="OWork"
+                  codeType={CodeTypeEnum.CauseOfProblem}
+                  parentID={built.typeOfProblemID}
+                  getValue={() => built.causeOfProblem}
+                  onChanged={choose(vm.setCauseOfProblem)}
+                />
+                <UIFieldCodePicker
+                  caption="Resolution"
+                  enabled={enabled}
+                  objectTypeName="OWork"
+                  codeType={CodeTypeEnum.Resolution}
+                  parentID={built.causeOfProblemID}
+                  getValue={() => built.resolution}
+                  onChanged={choose(vm.setResolution)}
+                />
+                <UIFieldTextBox
+                  caption="Resolution Description"
+                  enabled={enabled}
+                  mode={TextBoxMode.multiLine}
+                  getValue={() => work.resolutionDescription}
+                  onChanged={(text) =>
+                    store((b) => {
+                      b.resolutionDescription = text;
+                    })
+                  }
+                />
+                <UIFieldCodePicker
+                  caption="Actual Type Of Work"
+                  mandatory
+                  enabled={enabled}
+                  objectTypeName="OWork"
+                  codeType={CodeTypeEnum.TypeOfWork}
+                  getValue={() => built.actualTypeOfWork}
+                  onChanged={choose(vm.setActualTypeOfWork)}
+                />
+                <UIFieldCodePicker
+                  caption="Actual Type of Service"
+                  mandatory
+                  enabled={enabled}
+                  objectTypeName="OWork"
+                  codeType={CodeTypeEnum.TypeOfService}
+                  parentID={built.actualTypeOfWorkID}
+                  getValue={() => built.actualTypeOfService}
+                  onChanged={choose(vm.setActualTypeOfService)}
+                />
+                <UIFieldCodePicker
+                  caption="Actual Type of Problem"
+                  enabled={enabled}
+                  objectTypeName="OWork"
+                  codeType={CodeTypeEnum.TypeOfProblem}
+                  parentID={built.actualTypeOfServiceID}
+                  getValue={() => built.actualTypeOfProblem}
+                  onChanged={choose(vm.setActualTypeOfProblem)}
+                />
+                <UIFieldDateTime
+                  caption="Actual Start"
+                  enabled={enabled}
+                  getValue={() => work.actualStartDateTime}
+                  onChanged={(value) =>
+                    store((b) => {
+                      b.actualStartDateTime = value;
+                    })
+                  }
+                  propertyName="actualStartDateTime"
+                  controller={controller}
+                />
+                <UIFieldDateTime
+                  caption="Actual End"
+                  enabled={enabled}
+                  getValue={() => work.actualEndDateTime}
+                  onChanged={(value) =>
+                    store((b) => {
+                      b.actualEndDateTime = value;
+                    })
+                  }
+                  propertyName="actualEndDateTime"
+                  controller={controller}
+                />
+              </Stack>
+            );
+          }}
+        />
+      </WorkTabCard>
+    </Stack>
+  );
+}
+
+/** "Equipment Down?" and, while the equipment is down, its down times; nothing without equipment. */
+function buildEquipmentDown(vm: WorkEditViewModel, enabled: boolean) {
+  const work = vm.work;
+  if (work.equipmentID === null) return null;
+  const controller = vm.validationController;
+  return (
+    <>
+      <UIFieldCheckBox
+        caption="Equipment Down?"
+        hint="Yes, the equipment was down for a period of time"
+        enabled={enabled}
+        getValue={() => work.isEquipmentDown === 1}
+        onChanged={(ticked) => vm.setIsEquipmentDown(ticked)}
+      />
+      {WorkEditRules.isEquipmentDownTimeShown(work) && (
+        <>
+          <UIFieldDateTime
+            caption="Start Down Time"
+            mandatory
+            enabled={enabled}
+            getValue={() => work.equipmentDownStartDateTime}
+            onChanged={(value) => {
+              work.equipmentDownStartDateTime = value;
+              vm.setIsDirty();
+            }}
+            propertyName="equipmentDownStartDateTime"
+            controller={controller}
+          />
+          <UIFieldDateTime
+            caption="End Down Time"
+            mandatory
+            enabled={enabled}
+            getValue={() => work.equipmentDownEndDateTime}
+            onChanged={(value) => {
+              work.equipmentDownEndDateTime = value;
+              vm.setIsDirty();
+            }}
+            propertyName="equipmentDownEndDateTime"
+            controller={controller}
+          />
+        </>
+      )}
+    </>
+  );
 }
