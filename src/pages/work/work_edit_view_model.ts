@@ -1,11 +1,16 @@
 import { Duration } from '../../core/src/duration.ts';
 import { appSession } from '../../infrastructure/app_session.ts';
+import { logException } from '../../infrastructure/exceptions/exception_helper.ts';
 import { HttpClientException } from '../../infrastructure/http/http_client_exception.ts';
 import { BaseViewModel } from '../../infrastructure/mvvm/base_view_model.ts';
 import type { DownloadResult } from '../../infrastructure/mvvm/download_result.ts';
 import { replaceAll } from '../../infrastructure/mvvm/paginated_list.ts';
 import { ValidationController } from '../../infrastructure/validation/validation_controller.ts';
-import { SaveWorkRequestValidator } from '../../logic_layer/modules/work/save_work_request_validator.ts';
+import {
+  SaveWorkRequestValidator,
+  workCostLineValidator,
+} from '../../logic_layer/modules/work/save_work_request_validator.ts';
+import { WorkCostRules } from '../../logic_layer/modules/work/work_cost_rules.ts';
 import { WorkEditRules } from '../../logic_layer/modules/work/work_edit_rules.ts';
 import { WorkFactory } from '../../logic_layer/modules/work/work_factory.ts';
 import { WorkHelper } from '../../logic_layer/modules/work/work_helper.ts';
@@ -20,12 +25,18 @@ import type { OMLocation } from '../../openapi/src/model/om_location.ts';
 import type { OMMemo } from '../../openapi/src/model/om_memo.ts';
 import type { OMUser } from '../../openapi/src/model/om_user.ts';
 import type { OMWorkBuilder } from '../../openapi/src/model/om_work.ts';
-import type { OMWorkCost } from '../../openapi/src/model/om_work_cost.ts';
+import type { OMWorkCost, OMWorkCostBuilder } from '../../openapi/src/model/om_work_cost.ts';
 import type { OMWorkSetting } from '../../openapi/src/model/om_work_setting.ts';
 import type { SaveWorkRequest } from '../../openapi/src/model/save_work_request.ts';
 import { WorkCostTypeEnum } from '../../openapi/src/model/work_cost_type_enum.ts';
 import { UtcDateTime } from '../../openapi/src/utc_date_time.ts';
-import { type CPEChecklistChoice, isCPEEnabled, openCPEResults, setCPEChecklist } from './work_cpe_actions.ts';
+import { WorkCostOperations } from './work_cost_operations.ts';
+import {
+  type CPEChecklistChoice,
+  isCPEEnabled,
+  openCPEResults,
+  setCPEChecklist,
+} from './work_cpe_actions.ts';
 import { WorkDefectActions } from './work_defect_actions.ts';
 import type { SaveDefectCallback } from './work_defect_details_view_model.ts';
 import { getSupervisors, WorkDetailsSetters } from './work_details_setters.ts';
@@ -175,7 +186,9 @@ export class WorkEditViewModel extends BaseViewModel {
 
   /** The one controller of the page; later runs keep it, so the fields the tabs registered stay bound. */
   getValidationController(): ValidationController<SaveWorkRequest> {
-    this.validationController ??= new ValidationController(new SaveWorkRequestValidator(this.l10nProxy));
+    this.validationController ??= new ValidationController(
+      new SaveWorkRequestValidator(this.l10nProxy, workCostLineValidator),
+    );
     return this.validationController;
   }
 
@@ -260,11 +273,13 @@ export class WorkEditViewModel extends BaseViewModel {
     const now = UtcDateTime.nowUtc();
     const lines = this.workCosts.map((line) =>
       line.rebuild((b) => {
+        this.assignWorkCostActualData(b);
         b.isModified = true;
         b.modifiedDateTime = now;
       }),
     );
     replaceAll(this.workCosts, lines.sort(byDisplayOrder));
+    this.workCostPricing = WorkCostOperations.priceCraftLines(this).catch(logException);
     this.setResolutionActualType();
     this.notifyListeners();
   }
@@ -397,6 +412,40 @@ export class WorkEditViewModel extends BaseViewModel {
   /** Saves with a workflow event chosen by the user; see the save flow. */
   saveWork(): Promise<void> {
     return this.runFuture(() => runSaveWork(this));
+  }
+
+  // ---- Work Cost tab and cost-line editor: the operations live in work_cost_operations.ts.
+
+  /** The craft pricing of the lines started by the last `fillActualFields`; it never fails. */
+  workCostPricing: Promise<void> = Promise.resolve();
+
+  get isWorkCostTabEnabled(): boolean {
+    return WorkCostOperations.isWorkCostTabEnabled(this);
+  }
+
+  createNewWorkCost(): Promise<void> {
+    return WorkCostOperations.createNewWorkCost(this);
+  }
+
+  editWorkCost(line: OMWorkCost): Promise<void> {
+    return WorkCostOperations.editWorkCost(this, line);
+  }
+
+  /** Called by the cost-line editor; a swap of numbers happens only here, when the edited line is saved. */
+  saveWorkCost(line: OMWorkCost, openedDisplayOrder: number | null = null): void {
+    WorkCostOperations.saveWorkCost(this, line, openedDisplayOrder);
+  }
+
+  assignWorkCostActualData(line: OMWorkCostBuilder): OMWorkCostBuilder {
+    return WorkCostRules.assignWorkCostActualData(line);
+  }
+
+  showMoreOptions(): Promise<void> {
+    return WorkCostOperations.showMoreOptions(this);
+  }
+
+  confirmActualQuantityAndGenerateStockReturn(): Promise<void> {
+    return WorkCostOperations.confirmActualQuantityAndGenerateStockReturn(this);
   }
 
   // ---- Contractor performance evaluation tabs: state predicates, checklist choice, results page.

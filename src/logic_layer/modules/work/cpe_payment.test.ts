@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { cpePaymentPercentage, cpePaymentText, sumOfPage } from './cpe_payment.ts';
+import { cpeNumberText, cpePaymentPercentage, cpePaymentText, sumOfPage } from './cpe_payment.ts';
 
 describe('payment of a payment-matrix row', () => {
   it.each([
@@ -35,5 +35,16 @@ describe('column sum of a table page', () => {
     [2, 0],
   ])('page %s sums to %s, a missing value counting as 0', (page, sum) => {
     expect(sumOfPage(rows, page, 10, (row) => row.score)).toBe(sum);
+  });
+});
+
+describe('score text', () => {
+  it.each([
+    [1234.5, '1,234.50'],
+    [0, '0.00'],
+    [87.125, '87.13'],
+    [null, ''],
+  ])('%s shows %j', (value, text) => {
+    expect(cpeNumberText(value)).toBe(text);
   });
 });

@@ -8,6 +8,11 @@ export function cpePaymentPercentage(deductionPercentage: number | null | undefi
 
 const twoDecimals = new Intl.NumberFormat('en', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
 
+/** A score, weight or sum of the evaluation screens: grouped, two decimals; a missing number shows empty. */
+export function cpeNumberText(value: number | null | undefined): string {
+  return value === null || value === undefined ? '' : twoDecimals.format(value);
+}
+
 /** The payment as the matrix shows it, grouped with two decimals and a percent sign. */
 export function cpePaymentText(deductionPercentage: number | null | undefined): string {
   return `${twoDecimals.format(cpePaymentPercentage(deductionPercentage))}%`;
