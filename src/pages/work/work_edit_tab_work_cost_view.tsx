@@ -1,9 +1,71 @@
-import { Typography } from '@mui/material';
+import AddIcon from '@mui/icons-material/Add';
+import MoreHorizIcon from '@mui/icons-material/MoreHoriz';
+import { Box, Fab } from '@mui/material';
+import { UIHint } from '../../components/ui_hint.tsx';
+import { UIListView } from '../../components/ui_list_view.tsx';
+import { appSession } from '../../infrastructure/app_session.ts';
+import { logException } from '../../infrastructure/exceptions/exception_helper.ts';
 import { useViewModelConsumer } from '../../infrastructure/mvvm/use_view_model.tsx';
+import type { OMWorkCost } from '../../openapi/src/model/om_work_cost.ts';
+import { WorkCostItemTemplate } from './work_cost_item_template.tsx';
+import { stockReturnHint } from './work_cost_operations.ts';
 import { WorkEditViewModel } from './work_edit_view_model.ts';
 
-/** The cost lines of the work order. */
+const run = (action: Promise<unknown>) => void action.catch(logException);
+
+/**
+ * The cost lines of the work order as cards; a tap opens the line's editor. While a stock return is
+ * due the hint shows and the floating button offers it beside a new line.
+ */
 export function WorkEditTabWorkCostView() {
-  useViewModelConsumer(WorkEditViewModel);
-  return <Typography sx={{ p: 2, color: 'text.secondary' }}>Work Cost</Typography>;
+  const vm = useViewModelConsumer(WorkEditViewModel);
+  const reviewMode = appSession().isAppReviewMode;
+  const stockReturnDue = vm.canGenerateStockReturn;
+  const handleAddWorkCost = () => run(vm.createNewWorkCost());
+  const buildItemTemplate = (line: OMWorkCost, _index: number) => (
+    <WorkCostItemTemplate
+      workCost={line}
+      onTap={() => (reviewMode ? undefined : run(vm.editWorkCost(line)))}
+    />
+  );
+  return (
+    <Box
+      data-testid="work-cost-tab"
+      sx={{ position: 'relative', height: 'calc(100dvh - 112px)', minHeight: 400 }}
+    >
+      {stockReturnDue && (
+        <Box sx={{ position: 'absolute', top: 8, left: 8, right: 8, zIndex: 1 }}>
+          <UIHint text={stockReturnHint} />
+        </Box>
+      )}
+      <Box
+        sx={{
+          position: 'absolute',
+          inset: 0,
+          top: stockReturnDue ? 64 : 8,
+          display: 'flex',
+          flexDirection: 'column',
+        }}
+      >
+        <UIListView
+          items={vm.workCosts}
+          itemTemplate={buildItemTemplate}
+          emptyText="No work costing yet."
+          showHeader={vm.workCosts.length > 0}
+          headerTitle="Work Costs"
+        />
+      </Box>
+      {!reviewMode && vm.isWorkCostTabEnabled && (
+        <Fab
+          color="primary"
+          aria-label={stockReturnDue ? 'Actions' : 'Add Work Cost'}
+          data-testid="WorkCostFab"
+          sx={{ position: 'absolute', right: 16, bottom: 16 }}
+          onClick={() => (stockReturnDue ? run(vm.showMoreOptions()) : handleAddWorkCost())}
+        >
+          {stockReturnDue ? <MoreHorizIcon /> : <AddIcon />}
+        </Fab>
+      )}
+    </Box>
+  );
 }

@@ -19,6 +19,7 @@ import { OMWorkCost } from '../../openapi/src/model/om_work_cost.ts';
 import { OMWorkSetting } from '../../openapi/src/model/om_work_setting.ts';
 import type { SaveWorkRequest } from '../../openapi/src/model/save_work_request.ts';
 import { SaveWorkResponse } from '../../openapi/src/model/save_work_response.ts';
+import { WorkCostTypeEnum } from '../../openapi/src/model/work_cost_type_enum.ts';
 import { WorkPriorityEnum } from '../../openapi/src/model/work_priority_enum.ts';
 import { UtcDateTime } from '../../openapi/src/utc_date_time.ts';
 import { WorkEditViewModel } from './work_edit_view_model.ts';
@@ -141,7 +142,9 @@ const loaded = (state: string, edit: (b: OMWorkBuilder) => void = () => {}) =>
     b.workCost.add(
       OMWorkCost.create((c) => {
         c.objectID = 'C1';
+        c.costType = WorkCostTypeEnum.Technician;
         c.technician = 'Tara';
+        c.userID = 'U1';
       }),
     );
   });

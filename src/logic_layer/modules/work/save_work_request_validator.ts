@@ -8,6 +8,7 @@ import { WorkErrorsEnum } from '../../localization/errors/error_enums.ts';
 import type { LogicLayerLocalizations } from '../../localization/logic_layer_localizations.ts';
 import { AttachmentValidator } from '../attachment/attachment_validator.ts';
 import { MemoValidator } from '../memo/memo_validator.ts';
+import { WorkCostValidator } from './work_cost_validator.ts';
 import { WorkValidator } from './work_validator.ts';
 
 const technicianStates: ReadonlySet<string> = new Set([
@@ -21,6 +22,10 @@ const noCostRuleEvents: ReadonlySet<string> = new Set(['Cancel', 'Suspend']);
 
 /** Makes the validator of one cost line; the cost-line rules are their own module. */
 export type WorkCostValidatorFactory = (localizations: LogicLayerLocalizations) => BaseValidator<OMWorkCost>;
+
+/** The cost-line rules every work save runs over its lines. */
+export const workCostLineValidator: WorkCostValidatorFactory = (localizations) =>
+  new WorkCostValidator(localizations);
 
 const isFilled = (text: string | null | undefined) => text !== null && text !== undefined && text !== '';
 

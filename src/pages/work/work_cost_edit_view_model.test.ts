@@ -1,0 +1,271 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { appSession } from '../../infrastructure/app_session.ts';
+import { RecordingPageContext } from '../../infrastructure/mvvm/testing/recording_page_context.ts';
+import { ListItem } from '../../openapi/src/model/list_item.ts';
+import { OMCode } from '../../openapi/src/model/om_code.ts';
+import type { OMWorkBuilder } from '../../openapi/src/model/om_work.ts';
+import type { OMWorkCost, OMWorkCostBuilder } from '../../openapi/src/model/om_work_cost.ts';
+import { WorkCostTypeEnum } from '../../openapi/src/model/work_cost_type_enum.ts';
+import {
+  bindToPage,
+  FakeWorkCostServer,
+  httpFailure,
+  line,
+  loadAnswer,
+  user,
+  work,
+} from './testing/work_cost_fakes.ts';
+import {
+  duplicateAdhocMessage,
+  duplicateTechnicianMessage,
+  WorkCostEditViewModel,
+} from './work_cost_edit_view_model.ts';
+import { setWorkCostEndpointsForTesting } from './work_cost_endpoints.ts';
+import { technicianPreconditionMessage } from './work_cost_pick_lists.ts';
+import { WorkEditViewModel } from './work_edit_view_model.ts';
+
+const T = WorkCostTypeEnum;
+let server: FakeWorkCostServer;
+let context: RecordingPageContext;
+
+const adhoc = (id: string, order: number, name = 'Scaffold') =>
+  line(id, (b) => {
+    b.costType = T.AdhocRate;
+    b.displayOrder = order;
+    b.costDescription = name;
+    b.objectName = name;
+    b.unitOfMeasureID = 'UOM-01';
+    b.estimatedUnitCost = 5;
+    b.estimatedQuantity = 1;
+  });
+
+function page(state: string, lines: readonly OMWorkCost[], edit?: (b: OMWorkBuilder) => void) {
+  return bindToPage(WorkEditViewModel.fromResponse(loadAnswer(work(state, edit), lines), null), context);
+}
+
+/** An editor as its page opens it: on a new line, or on a copy of the page's line with that ObjectID. */
+async function editor(vm: WorkEditViewModel, id: string | null = null) {
+  const existing = vm.workCosts.find((c) => c.objectID === id);
+  const builder: OMWorkCostBuilder = existing
+    ? existing.toBuilder()
+    : line('NEW', (b) => {
+        b.isNew = true;
+        b.workStatus = vm.work.currentActivityName;
+      }).toBuilder();
+  const edit = bindToPage(new WorkCostEditViewModel(builder, vm, existing === undefined), context);
+  await edit.init();
+  return edit;
+}
+
+const plant = ListItem.create((b) => {
+  b.text = 'P100';
+  b.value = 'P100';
+});
+const messages = () => context.shown.map((d) => d.message);
+
+beforeEach(() => {
+  vi.spyOn(appSession(), 'isAppReviewMode', 'get').mockReturnValue(false);
+  server = new FakeWorkCostServer();
+  setWorkCostEndpointsForTesting(server.endpoints);
+  context = new RecordingPageContext();
+});
+afterEach(() => {
+  setWorkCostEndpointsForTesting(null);
+  vi.restoreAllMocks();
+});
+
+describe('opening the editor', () => {
+  it('numbers a new line after the others and offers one number more', async () => {
+    const edit = await editor(
+      page('Draft', [adhoc('A', 1), adhoc('B', 2, 'Paint'), adhoc('C', 3, 'Ladder')]),
+    );
+    expect(edit.workCost.displayOrder).toBe(4);
+    expect([...edit.getDisplayOrders().keys()]).toEqual(['1', '2', '3', '4']);
+    expect([edit.isWorkCostEnabled, edit.canEditEstimatedCost, edit.canEditActualCost]).toEqual([
+      true,
+      true,
+      false,
+    ]);
+  });
+
+  it('under execution starts the actual selling price from the estimate', async () => {
+    const vm = page('PendingExecution', [
+      line('A', (b) => {
+        b.costType = T.FixedRate;
+        b.estimatedUnitCost = 25;
+      }),
+    ]);
+    const edit = await editor(vm, 'A');
+    expect([edit.workCost.actualUnitCost, edit.canEditEstimatedCost, edit.canEditActualCost]).toEqual([
+      25,
+      false,
+      true,
+    ]);
+  });
+});
+
+describe('every change marks the editor dirty', () => {
+  it.each<[string, (edit: WorkCostEditViewModel) => unknown]>([
+    ['the kind', (e) => e.setCostType(T.AdhocRate)],
+    ['the number', (e) => e.setDisplayOrder(1)],
+    ['the description', (e) => e.setAdhocDescription('Scaffold')],
+    ['the unit', (e) => e.setUnitOfMeasure(OMCode.create((b) => (b.objectID = 'UOM-01')))],
+    ['a figure', (e) => e.setFigure('estimatedQuantity', '2')],
+    ['the plant', (e) => e.onSAPPlantCodeChange(plant)],
+  ])('%s', async (_name, change) => {
+    const edit = await editor(page('Draft', []));
+    expect(edit.isDirty).toBe(false);
+    await change(edit);
+    expect(edit.isDirty).toBe(true);
+  });
+});
+
+describe('saving a line', () => {
+  it('refuses an invalid line with the validation alert and stays open', async () => {
+    const vm = page('Draft', []);
+    const edit = await editor(vm);
+    await edit.saveWorkCostAsync();
+    expect(messages()).toEqual([
+      'There were validation errors: \r\nCost Type is required\r\n' +
+        'Estimated Unit Cost must be more than or equal to 0\r\nEstimated Quantity must be more than 0',
+    ]);
+    expect([vm.workCosts.length, context.popped.length]).toEqual([0, 0]);
+  });
+
+  it.each<[string, OMWorkCost, (e: WorkCostEditViewModel) => void, string[]]>([
+    [
+      'a technician already on the order',
+      line('A', (b) => {
+        b.costType = T.Technician;
+        b.userID = 'U1';
+        b.craftID = 'K-EL';
+      }),
+      (e) => {
+        e.setCostType(T.Technician);
+        e.setTechnician(user('U1', 'K-EL'));
+      },
+      [duplicateTechnicianMessage],
+    ],
+    [
+      'an ad hoc rate of the same name',
+      adhoc('A', 1),
+      (e) => {
+        e.setCostType(T.AdhocRate);
+        e.setAdhocDescription('Scaffold');
+        e.setUnitOfMeasure(OMCode.create((b) => (b.objectID = 'UOM-01')));
+        e.setFigure('estimatedUnitCost', '5');
+        e.setFigure('estimatedQuantity', '1');
+      },
+      [duplicateAdhocMessage],
+    ],
+  ])('refuses %s with its alert', async (_name, existing, fill, expected) => {
+    const vm = page('Draft', [existing]);
+    const edit = await editor(vm);
+    fill(edit);
+    await edit.saveWorkCostAsync();
+    expect(messages()).toEqual(expected);
+    expect([vm.workCosts.length, context.popped.length]).toEqual([1, 0]);
+  });
+
+  it('totals quantity times selling price whatever the factors, stores the line and closes', async () => {
+    const vm = page('Draft', []);
+    const edit = await editor(vm);
+    edit.setCostType(T.AdhocRate);
+    edit.setAdhocDescription('Scaffold');
+    edit.setUnitOfMeasure(OMCode.create((b) => (b.objectID = 'UOM-01')));
+    edit.setFigure('estimatedUnitCost', '12.5');
+    edit.setFigure('estimatedQuantity', '3');
+    edit.workCost.estimatedCostFactor = 7;
+    await edit.saveWorkCostAsync();
+    expect(vm.workCosts[0]).toMatchObject({
+      objectName: 'Scaffold',
+      estimatedCostTotal: 37.5,
+      actualCostTotal: 0,
+      estimatedOvertime: 0,
+      isModified: true,
+    });
+    expect([context.popped.length, vm.isDirty]).toEqual([1, true]);
+  });
+
+  it('keeps a half-typed number as typed while it reads as the stored value', async () => {
+    const edit = await editor(page('Draft', []));
+    edit.setCostType(T.AdhocRate);
+    edit.setFigure('estimatedUnitCost', '12.');
+    expect([edit.workCost.estimatedUnitCost, edit.figureText('estimatedUnitCost')]).toEqual([12, '12.']);
+    edit.setFigure('estimatedUnitCost', '');
+    expect(edit.workCost.estimatedUnitCost).toBeNull();
+  });
+});
+
+describe('a technician line', () => {
+  it('is priced from the technician’s craft, awaited before it is stored', async () => {
+    server.holdCrafts = true;
+    const vm = page('Draft', []);
+    const edit = await editor(vm);
+    edit.setCostType(T.Technician);
+    edit.setTechnician(user('U1', 'K-EL'));
+    const saving = edit.saveWorkCostAsync();
+    server.releaseCrafts();
+    await saving;
+    expect(vm.workCosts[0]).toMatchObject({
+      craftID: 'K-EL',
+      craft: 'Craft K-EL',
+      estimatedUnitCost: 40,
+      estimatedOriginalUnitCost: 40,
+      estimatedCostTotal: 40,
+      actualCostTotal: 1,
+    });
+  });
+
+  it('drops the price of a technician no longer chosen', async () => {
+    server.holdCrafts = true;
+    const edit = await editor(page('PendingExecution', []));
+    edit.setCostType(T.Technician);
+    edit.setTechnician(user('U1', 'K-EL'));
+    edit.setTechnician(user('U2', 'K-PL'));
+    server.releaseCrafts();
+    await edit.saveWorkCostAsync();
+    expect(edit.workCost).toMatchObject({ craftID: 'K-PL', actualUnitCost: 36.5 });
+  });
+
+  it('reports a failed craft look-up and still saves with the figures it has', async () => {
+    server.craftFailure = httpFailure(503);
+    const vm = page('Draft', []);
+    const edit = await editor(vm);
+    edit.setCostType(T.Technician);
+    edit.setTechnician(user('U1', 'K-EL'));
+    await edit.saveWorkCostAsync();
+    expect(context.shown.map((d) => d.title)).toEqual(['Error']);
+    expect(vm.workCosts[0]?.estimatedUnitCost).toBe(1);
+  });
+
+  it('asks for the type of service and location first, and closes the search page', async () => {
+    const edit = await editor(page('Draft', [], (b) => (b.typeOfServiceID = null)));
+    const found = await edit.getTechnicians(null);
+    expect(found.items).toEqual([]);
+    expect(context.shown).toMatchObject([{ title: 'Warning', message: technicianPreconditionMessage }]);
+    expect([context.popped.length, server.technicianRequests.length]).toEqual([1, 0]);
+  });
+});
+
+describe('the line number', () => {
+  const threeLines = () => page('Draft', [adhoc('A', 1), adhoc('B', 2, 'Paint'), adhoc('C', 3, 'Ladder')]);
+  const numbers = (vm: WorkEditViewModel) => vm.workCosts.map((c) => `${c.objectID}${c.displayOrder}`);
+
+  it('swaps with the line that held it only when the edited line is saved', async () => {
+    const vm = threeLines();
+    const edit = await editor(vm, 'C');
+    edit.setDisplayOrder(1);
+    expect(numbers(vm)).toEqual(['A1', 'B2', 'C3']);
+    await edit.saveWorkCostAsync();
+    expect(numbers(vm)).toEqual(['C1', 'B2', 'A3']);
+  });
+
+  it('deleting removes the line from the order and closes', async () => {
+    const vm = threeLines();
+    const edit = await editor(vm, 'B');
+    expect(edit.canDelete).toBe(true);
+    edit.deleteWorkCost();
+    expect([numbers(vm), context.popped.length, vm.isDirty]).toEqual([['A1', 'C3'], 1, true]);
+  });
+});

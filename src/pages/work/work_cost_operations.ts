@@ -1,0 +1,139 @@
+import { SafeGuid } from '../../core/src/guid.ts';
+import { appSession } from '../../infrastructure/app_session.ts';
+import { HttpClientException } from '../../infrastructure/http/http_client_exception.ts';
+import { replaceAll } from '../../infrastructure/mvvm/paginated_list.ts';
+import { WorkCostDisplayOrder } from '../../logic_layer/modules/work/work_cost_display_order.ts';
+import { WorkCostPricing } from '../../logic_layer/modules/work/work_cost_pricing.ts';
+import { WorkCostRules } from '../../logic_layer/modules/work/work_cost_rules.ts';
+import { WorkEditRules } from '../../logic_layer/modules/work/work_edit_rules.ts';
+import { OMWorkCost } from '../../openapi/src/model/om_work_cost.ts';
+import { SaveWorkRequest } from '../../openapi/src/model/save_work_request.ts';
+import { WorkCostEditViewModel } from './work_cost_edit_view_model.ts';
+import { reportFailure, workCostEndpoints, workCostPriceLookups } from './work_cost_endpoints.ts';
+import type { WorkEditViewModel } from './work_edit_view_model.ts';
+
+export const stockReturnHint =
+  'Confirm Actual Quantity and Generate Stock Return is required before submit for closure.';
+export const createNewWorkCostAction = 'Create New Work Cost';
+export const stockReturnAction = 'Confirm Actual Quantity And Generate Stock Return';
+export const stockReturnQuestion =
+  'Are you sure you wish to confirm the actual quantity and generate the Stock Return? The actual quantity of all inventory items will no longer be editable once you confirm this!';
+// The value of "Confirm" is also the event the stock-return request carries.
+const confirmValue = '-';
+
+/** The cost-line operations of the work-order page model. */
+export const WorkCostOperations = {
+  isWorkCostTabEnabled: (vm: WorkEditViewModel): boolean => WorkEditRules.isWorkCostTabEnabled(vm.work),
+
+  /** A new line carries the work order's state of the moment; the editor numbers it. */
+  async createNewWorkCost(vm: WorkEditViewModel): Promise<void> {
+    const line = OMWorkCost.builder();
+    line.isNew = true;
+    line.isModified = true;
+    line.objectID = SafeGuid.newGuid();
+    line.workStatus = vm.work.currentActivityName;
+    await vm.navigationProxy.push(new WorkCostEditViewModel(line, vm, true));
+  },
+
+  /** The editor works on a copy; the list keeps the line until the editor saves. */
+  async editWorkCost(vm: WorkEditViewModel, line: OMWorkCost): Promise<void> {
+    await vm.navigationProxy.push(new WorkCostEditViewModel(line.toBuilder(), vm, false));
+  },
+
+  /**
+   * Stores a line in place of every line of its ObjectID, in display order. Given the number the line
+   * had when its editor opened, the line that held the saved line's new number takes that one.
+   */
+  saveWorkCost(vm: WorkEditViewModel, line: OMWorkCost, openedDisplayOrder: number | null): void {
+    replaceAll(vm.workCosts, WorkCostDisplayOrder.saveLine(vm.workCosts, line, openedDisplayOrder));
+    vm.setIsDirty();
+    vm.notifyListeners();
+  },
+
+  /**
+   * Prices the lines that name a craft from its current rates and stores each priced line, unless the
+   * user changed the line meanwhile. A failed look-up is shown once; the lines keep their figures.
+   */
+  async priceCraftLines(vm: WorkEditViewModel): Promise<void> {
+    const lines = vm.workCosts.filter((line) => line.craftID !== null && line.craftID !== '');
+    // The sample orders of demonstration mode are priced as they come.
+    if (lines.length === 0 || appSession().isAppReviewMode) return;
+    const estimated = WorkCostRules.getCanEditEstimatedCost(vm.work);
+    const lookups = workCostPriceLookups();
+    const answers = await Promise.allSettled(
+      lines.map(async (line) => {
+        const builder = line.toBuilder();
+        await WorkCostPricing.priceTechnicianLine(builder, lookups, estimated);
+        return { line, priced: builder.build() };
+      }),
+    );
+    let changed = false;
+    for (const answer of answers) {
+      if (answer.status === 'rejected') continue;
+      const index = vm.workCosts.indexOf(answer.value.line);
+      if (index < 0 || answer.value.priced.equals(answer.value.line)) continue;
+      vm.workCosts[index] = answer.value.priced;
+      changed = true;
+    }
+    if (changed) vm.notifyListeners();
+    const failure = answers.find((answer) => answer.status === 'rejected');
+    if (failure) await reportFailure(vm, failure.reason);
+  },
+
+  async showMoreOptions(vm: WorkEditViewModel): Promise<void> {
+    const options = new Map<string, () => Promise<void>>([
+      [createNewWorkCostAction, () => vm.createNewWorkCost()],
+      [stockReturnAction, () => vm.confirmActualQuantityAndGenerateStockReturn()],
+    ]);
+    const chosen = await vm.dialogProxy.displayActionSheet('Actions', options);
+    await chosen?.();
+  },
+
+  /**
+   * Sends the work order and its lines for the stock return and reloads both from the server. A failed
+   * request or reload keeps the page's work order, lines and the stock-return offer.
+   */
+  async confirmActualQuantityAndGenerateStockReturn(vm: WorkEditViewModel): Promise<void> {
+    const answer = await vm.dialogProxy.displayAlert(
+      'Confirm Actual Quantity',
+      stockReturnQuestion,
+      new Map([
+        ['Confirm', confirmValue],
+        ['Cancel', 'Cancel'],
+      ]),
+    );
+    if (answer !== confirmValue) return;
+    await vm.runFuture(async () => {
+      const api = workCostEndpoints();
+      try {
+        const request = SaveWorkRequest.create((b) => {
+          b.eventName = confirmValue;
+          b.object.replace(vm.work.build());
+          b.workCosts.replace(vm.workCosts);
+        });
+        const reply = await api.workGenerateStockReturn(request);
+        if (reply.status === 200) await reloadAfterStockReturn(vm, reply.data?.objectID ?? null);
+      } finally {
+        vm.notifyListeners();
+      }
+    });
+  },
+} as const;
+
+async function reloadAfterStockReturn(vm: WorkEditViewModel, workId: string | null): Promise<void> {
+  if (workId === null) throw new TypeError('The stock return answer holds no work order identifier.');
+  let answer: Awaited<ReturnType<ReturnType<typeof workCostEndpoints>['workGetWork']>>;
+  try {
+    answer = await workCostEndpoints().workGetWork(workId);
+  } catch (error) {
+    if (!(error instanceof HttpClientException)) throw error;
+    await vm.handleApiError(error);
+    return;
+  }
+  const work = answer.data?.work;
+  if (!work) throw new TypeError('The work order answer holds no work order.');
+  vm.work = work.toBuilder();
+  replaceAll(vm.workCosts, answer.data?.workCost ?? []);
+  vm.canGenerateStockReturn = false;
+  vm.fillActualFields();
+}
