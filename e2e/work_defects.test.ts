@@ -53,7 +53,7 @@ const photoNames = (page: Page, strip: 'before' | 'after') =>
 
 async function openDefects(page: Page) {
   await page.getByRole('tab', { name: 'Location Defect History' }).click();
-  await row(openTable(page), 'Cracked socket cover').waitFor();
+  await row(rectifiedTable(page), 'Loose trunking').waitFor();
 }
 
 describe('the defects of a work order', () => {
@@ -105,5 +105,35 @@ describe('the defects of a work order', () => {
     expect(await again.getByTestId('WorkDefectSaveDefect').count()).toBe(0);
     expect(await again.getByRole('button', { name: 'Add after photo' }).count()).toBe(0);
     await again.context().close();
+  });
+
+  it('reworks a rectified defect without its after photo, and refuses a new defect without photos', async () => {
+    const page = await openWorkOrder(app, 'WO-0004');
+    await openDefects(page);
+    await row(rectifiedTable(page), 'Loose trunking').getByRole('button', { name: 'Rework' }).click();
+    const reworked = row(openTable(page), 'Loose trunking');
+    await reworked.waitFor();
+    expect(await reworked.getByRole('button', { name: 'Rectify' }).count()).toBe(0);
+    await reworked.getByRole('button', { name: 'Edit defect' }).click();
+    await page.getByRole('heading', { name: 'Non-Rectified Defects' }).waitFor();
+    expect(await photoNames(page, 'before')).toEqual(['trunking-before.jpg']);
+    expect(await photoNames(page, 'after')).toEqual([]);
+    await page.getByRole('button', { name: 'Back' }).click();
+
+    await page.getByRole('button', { name: 'Add', exact: true }).click();
+    await page.getByTestId('WorkDefectSaveDefect').click();
+    const alert = page.getByRole('dialog').filter({ hasText: 'Validation Error' });
+    await alert.waitFor();
+    for (const message of [
+      'Description is required',
+      'Type of Service is required',
+      'Type of Problem is required',
+      'Please upload minimum ONE Before Photo attachment',
+    ]) {
+      expect(await alert.textContent()).toContain(message);
+    }
+    await alert.getByRole('button', { name: 'OK' }).click();
+    await page.getByRole('heading', { name: 'Non-Rectified Defects' }).waitFor();
+    await page.context().close();
   });
 });
