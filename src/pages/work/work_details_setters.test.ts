@@ -11,7 +11,7 @@ import { OMLocation } from '../../openapi/src/model/om_location.ts';
 import { OMUser } from '../../openapi/src/model/om_user.ts';
 import { OMWork, type OMWorkBuilder } from '../../openapi/src/model/om_work.ts';
 import { UtcDateTime } from '../../openapi/src/utc_date_time.ts';
-import { getSupervisors, WorkDetailsSetters as S } from './work_details_setters.ts';
+import { chosenReference, getSupervisors, WorkDetailsSetters as S } from './work_details_setters.ts';
 import { WorkEditViewModel } from './work_edit_view_model.ts';
 import { setWorkEndpointsForTesting, type WorkEndpoints } from './work_endpoints.ts';
 
@@ -88,6 +88,14 @@ describe('code cascades', () => {
     S.setTypeOfProblem(work, null);
     expect(OMWork.builder().build().equals(work.build())).toBe(true);
   });
+});
+
+it('a nested reference reads as chosen only beside its identifier', () => {
+  const work = OMWork.builder();
+  work.typeOfWork.replace(code('TW'));
+  expect(chosenReference(work.build(), 'typeOfWork')).toBeNull();
+  work.typeOfWorkID = 'TW';
+  expect(chosenReference(work.build(), 'typeOfWork')?.objectName).toBe('Code TW');
 });
 
 describe('location and equipment', () => {

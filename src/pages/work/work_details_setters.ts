@@ -4,7 +4,7 @@ import type { OMCode } from '../../openapi/src/model/om_code.ts';
 import type { OMEquipment } from '../../openapi/src/model/om_equipment.ts';
 import type { OMLocation } from '../../openapi/src/model/om_location.ts';
 import type { OMUser } from '../../openapi/src/model/om_user.ts';
-import type { OMWorkBuilder } from '../../openapi/src/model/om_work.ts';
+import type { OMWork, OMWorkBuilder } from '../../openapi/src/model/om_work.ts';
 import { workEndpoints } from './work_endpoints.ts';
 
 type CodeField =
@@ -17,7 +17,7 @@ type CodeField =
   | 'causeOfProblem'
   | 'resolution';
 
-type ReferenceField = CodeField | 'location' | 'equipment' | 'supervisor';
+export type ReferenceField = CodeField | 'location' | 'equipment' | 'supervisor';
 
 type Referenced = { readonly objectID: string | null };
 
@@ -41,6 +41,12 @@ function setReference(work: OMWorkBuilder, field: ReferenceField, record: Refere
 function copyReference(work: OMWorkBuilder, from: CodeField, to: CodeField): void {
   const id = work[`${from}ID`];
   setReference(work, to, id === null ? null : work[from].build());
+}
+
+/** A chosen reference of a built work order: none while its identifier is absent. */
+export function chosenReference<K extends ReferenceField>(work: OMWork, field: K): OMWork[K] | null {
+  const id = (work as unknown as Readonly<Record<string, unknown>>)[`${field}ID`];
+  return id === null || id === undefined ? null : work[field];
 }
 
 /** The cascades of the work order's references: a choice empties the choices that hang under it. */

@@ -23,6 +23,7 @@ import type { OMWorkBuilder } from '../../openapi/src/model/om_work.ts';
 import { WorkPriorityEnum } from '../../openapi/src/model/work_priority_enum.ts';
 import { useTimeZoneController } from '../../vorlan_timezone/src/ui_time_zone_scope.tsx';
 import { buildAcknowledgePanel, buildEquipmentPanel } from './work_detail_panels.tsx';
+import { chosenReference } from './work_details_setters.ts';
 import { WorkEditViewModel } from './work_edit_view_model.ts';
 import { WorkTabCard, workKey } from './work_tab_card.tsx';
 
@@ -72,7 +73,7 @@ function DetailFields({ vm }: { vm: WorkEditViewModel }) {
                 enabled={editable.details}
                 objectTypeName="OWork"
                 physicalOnly
-                getValue={() => work.build().location}
+                getValue={() => chosenReference(work.build(), 'location')}
                 onChanged={(location) => {
                   const hadEquipment = work.equipmentID !== null;
                   vm.setLocation(location);
@@ -104,7 +105,7 @@ function DetailFields({ vm }: { vm: WorkEditViewModel }) {
                 caption="Equipment"
                 enabled={editable.details}
                 objectTypeName="OWork"
-                getValue={() => work.build().equipment}
+                getValue={() => chosenReference(work.build(), 'equipment')}
                 onChanged={(equipment) => {
                   vm.setEquipment(equipment);
                   zone.refresh();
@@ -175,7 +176,7 @@ function DetailFields({ vm }: { vm: WorkEditViewModel }) {
                   enabled={cascade.details}
                   objectTypeName="OWork"
                   codeType={CodeTypeEnum.TypeOfWork}
-                  getValue={() => codes.typeOfWork}
+                  getValue={() => chosenReference(codes, 'typeOfWork')}
                   onChanged={(code) => {
                     vm.setTypeOfWork(code);
                     zone.refresh();
@@ -191,7 +192,7 @@ function DetailFields({ vm }: { vm: WorkEditViewModel }) {
                   objectTypeName="OWork"
                   codeType={CodeTypeEnum.TypeOfService}
                   parentID={codes.typeOfWorkID}
-                  getValue={() => codes.typeOfService}
+                  getValue={() => chosenReference(codes, 'typeOfService')}
                   onChanged={(code) => {
                     vm.setTypeOfService(code);
                     zone.refresh();
@@ -206,7 +207,7 @@ function DetailFields({ vm }: { vm: WorkEditViewModel }) {
                   objectTypeName="OWork"
                   codeType={CodeTypeEnum.TypeOfProblem}
                   parentID={codes.typeOfServiceID}
-                  getValue={() => codes.typeOfProblem}
+                  getValue={() => chosenReference(codes, 'typeOfProblem')}
                   onChanged={(code) => {
                     vm.setTypeOfProblem(code);
                     zone.refresh();
@@ -290,7 +291,7 @@ function DetailFields({ vm }: { vm: WorkEditViewModel }) {
         <UIFieldSearchableDropDownList<OMUser>
           caption="Supervisor"
           enabled={canNotify}
-          getValue={() => work.build().supervisor}
+          getValue={() => chosenReference(work.build(), 'supervisor')}
           displayText={userName}
           onChanged={(user) => vm.setSupervisor(user)}
           searchCommand={(searchText, token, loaded) => vm.getSupervisors(searchText, token, loaded)}

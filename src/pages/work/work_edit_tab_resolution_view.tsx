@@ -11,6 +11,7 @@ import { WorkEditRules } from '../../logic_layer/modules/work/work_edit_rules.ts
 import { CodeTypeEnum } from '../../openapi/src/model/code_type_enum.ts';
 import type { OMCode } from '../../openapi/src/model/om_code.ts';
 import type { OMWorkBuilder } from '../../openapi/src/model/om_work.ts';
+import { chosenReference } from './work_details_setters.ts';
 import { WorkEditViewModel } from './work_edit_view_model.ts';
 import { WorkTabCard, workKey } from './work_tab_card.tsx';
 
@@ -62,7 +63,7 @@ function ResolutionFields({ vm }: { vm: WorkEditViewModel }) {
                   objectTypeName="OWork"
                   codeType={CodeTypeEnum.CauseOfProblem}
                   parentID={built.typeOfProblemID}
-                  getValue={() => built.causeOfProblem}
+                  getValue={() => chosenReference(built, 'causeOfProblem')}
                   onChanged={choose(vm.setCauseOfProblem)}
                 />
                 <UIFieldCodePicker
@@ -71,7 +72,7 @@ function ResolutionFields({ vm }: { vm: WorkEditViewModel }) {
                   objectTypeName="OWork"
                   codeType={CodeTypeEnum.Resolution}
                   parentID={built.causeOfProblemID}
-                  getValue={() => built.resolution}
+                  getValue={() => chosenReference(built, 'resolution')}
                   onChanged={choose(vm.setResolution)}
                 />
                 <UIFieldTextBox
@@ -91,7 +92,7 @@ function ResolutionFields({ vm }: { vm: WorkEditViewModel }) {
                   enabled={enabled}
                   objectTypeName="OWork"
                   codeType={CodeTypeEnum.TypeOfWork}
-                  getValue={() => built.actualTypeOfWork}
+                  getValue={() => chosenReference(built, 'actualTypeOfWork')}
                   onChanged={choose(vm.setActualTypeOfWork)}
                 />
                 <UIFieldCodePicker
@@ -101,7 +102,7 @@ function ResolutionFields({ vm }: { vm: WorkEditViewModel }) {
                   objectTypeName="OWork"
                   codeType={CodeTypeEnum.TypeOfService}
                   parentID={built.actualTypeOfWorkID}
-                  getValue={() => built.actualTypeOfService}
+                  getValue={() => chosenReference(built, 'actualTypeOfService')}
                   onChanged={choose(vm.setActualTypeOfService)}
                 />
                 <UIFieldCodePicker
@@ -110,7 +111,7 @@ function ResolutionFields({ vm }: { vm: WorkEditViewModel }) {
                   objectTypeName="OWork"
                   codeType={CodeTypeEnum.TypeOfProblem}
                   parentID={built.actualTypeOfServiceID}
-                  getValue={() => built.actualTypeOfProblem}
+                  getValue={() => chosenReference(built, 'actualTypeOfProblem')}
                   onChanged={choose(vm.setActualTypeOfProblem)}
                 />
                 <UIFieldDateTime
