@@ -14,12 +14,12 @@ afterAll(async () => {
 });
 
 /** Opens the order waiting for its evaluation and says "Yes" to doing it now: the evaluation tab shows. */
-async function openEvaluation(): Promise<Page> {
+async function openEvaluation(number = 'WO-0010'): Promise<Page> {
   const page = await openWorkInbox(app);
   await page.getByRole('button', { name: 'Search' }).click();
   const search = page.getByTestId('work-search');
-  await search.getByRole('textbox', { name: 'Search' }).fill('WO-0010');
-  const found = search.getByTestId('work-card').filter({ hasText: 'WO-0010' });
+  await search.getByRole('textbox', { name: 'Search' }).fill(number);
+  const found = search.getByTestId('work-card').filter({ hasText: number });
   await found.first().click();
   await page.getByText('Would you like to complete the Contractor Performance Evaluation').waitFor();
   await page.getByRole('button', { name: 'Yes', exact: true }).click();
@@ -30,8 +30,8 @@ async function openEvaluation(): Promise<Page> {
 const cellsOf = (row: Locator) => row.locator('td').allTextContents();
 
 /** The section scores (D) and weighted scores (E) of the previewed results, and their summary row. */
-async function previewedScores(page: Page) {
-  await page.getByRole('button', { name: 'Preview Final Score' }).click();
+async function previewedScores(page: Page, button = 'Preview Final Score') {
+  await page.getByRole('button', { name: button }).click();
   const results = page.getByTestId('cpe-results');
   await results.getByRole('heading', { name: 'CPE Results Details' }).waitFor();
   await results.getByText('CPE Final Result').waitFor();
@@ -146,6 +146,68 @@ describe('the contractor performance evaluation', () => {
     ] as const) {
       await expect.poll(() => answer(reopened, section).textContent()).toBe(points);
     }
+
+    // Without a complete signature there is no score review: the rule's message shows under all three.
+    await reopened.getByRole('tab', { name: 'Contractor Performance Evaluation' }).click();
+    await kept.getByRole('button', { name: 'Clear' }).click();
+    await expect.poll(() => kept.getByRole('img', { name: 'Signatory 2' }).count()).toBe(0);
+    await reopened.getByTestId('WorkSaveWork').click();
+    await reopened.getByRole('button', { name: 'Submit for Score Review' }).click();
+    const required = 'At least 1 Signatory required before submitting.';
+    await reopened.getByRole('dialog').getByText(required).waitFor();
+    await reopened.getByRole('button', { name: 'OK' }).click();
+    for (const n of [1, 2, 3])
+      await reopened.getByTestId(`evaluator-signature-${n}`).getByText(required).waitFor();
     await reopened.context().close();
+  });
+
+  it('takes a new evaluation through score review to its close; the closed one shows its saved results, read-only', async () => {
+    const page = await openEvaluation('WO-0011');
+    const header = page.getByTestId('cpe-header');
+    await header.getByText('Start', { exact: true }).waitFor();
+    await page.getByRole('tab', { name: 'CPE Checklist' }).click();
+    await answer(page, 'Quality of work').click();
+    await page.getByRole('button', { name: '6', exact: true }).click();
+    await page.getByRole('tab', { name: 'Contractor Performance Evaluation' }).click();
+    const first = page.getByTestId('evaluator-signature-1');
+    await signAs(page, first);
+    await first.getByRole('textbox', { name: 'Name' }).fill('Mei Tan');
+    await first.getByRole('textbox', { name: 'Designation' }).fill('Facilities executive');
+
+    for (const [action, state] of [
+      ['Submit for Evaluation', 'Pending Evaluation'],
+      ['Submit for Score Review', 'Pending Score Review'],
+    ] as const) {
+      await page.getByTestId('WorkSaveWork').click();
+      await page.getByRole('button', { name: action }).click();
+      await page.getByText('Work WO-0011 saved').waitFor();
+      await page.getByRole('button', { name: 'OK' }).click();
+      await page.getByRole('tab', { name: 'Contractor Performance Evaluation' }).click();
+      await header.getByText(state, { exact: true }).waitFor();
+    }
+    // In score review the evaluation's own score lines show, summed: 6 of 10 points at 35 %.
+    const details = page.getByTestId('cpe-evaluation-details');
+    await expect.poll(() => details.getByTestId('data-row').count()).toBe(3);
+    expect((await cellsOf(details.getByTestId('summary-row'))).slice(5)).toEqual(['21.00']);
+
+    await page.getByTestId('WorkSaveWork').click();
+    await page.getByRole('button', { name: 'Close', exact: true }).click();
+    await page.getByText('Work WO-0011 saved').waitFor();
+    await page.getByRole('button', { name: 'OK' }).click();
+    await page.getByRole('tab', { name: 'Contractor Performance Evaluation' }).click();
+    await header.getByText('Closed', { exact: true }).waitFor();
+    // A closed evaluation keeps its signatures as they are.
+    await first.getByRole('img', { name: 'Signatory 1' }).waitFor();
+    expect(await page.getByTestId('cpe-signatures').getByRole('button', { name: 'Sign' }).count()).toBe(0);
+    expect(await first.getByRole('textbox', { name: 'Name' }).isDisabled()).toBe(true);
+    expect(await previewedScores(page, 'View CPE Result Details')).toEqual({
+      scores: [
+        ['0.00', '0.00'],
+        ['60.00', '21.00'],
+        ['0.00', '0.00'],
+      ],
+      summary: ['60.00', '21.00'],
+    });
+    await page.context().close();
   });
 });

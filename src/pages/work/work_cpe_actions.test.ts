@@ -103,6 +103,75 @@ afterEach(() => {
   setWorkEndpointsForTesting(null);
 });
 
+describe('loading the evaluation', () => {
+  const requestOptions = composeRequestOptions({ baseUrl: 'https://server.test/api' }, '/work/W1/cpe');
+  const evaluationTabs = (vm: WorkEditViewModel) =>
+    vm.accessibleTabs.filter((t) => t === 'Contractor Performance Evaluation' || t === 'CPE Checklist');
+
+  function loading(cPEApplicable: number, answer: () => Promise<unknown>) {
+    const asked: string[] = [];
+    setWorkEndpointsForTesting({
+      workGetContractorPerformanceEvaluation: (workId: string) => {
+        asked.push(workId);
+        return answer();
+      },
+    } as unknown as WorkEndpoints);
+    const vm = pageModel('PendingCPE', null);
+    vm.work.cPEApplicable = cPEApplicable;
+    return { vm, asked };
+  }
+
+  it('takes the evaluation and its checklist items; the two tabs show', async () => {
+    const { vm, asked } = loading(1, async () => ({ status: 200, data: evaluationIn('Draft') }));
+    vm.cpeChecklistItems.push(item('stale'));
+    await vm.getContractorPerformanceEvaluation();
+    expect([asked, vm.cpeChecklistItems.map((i) => i.objectID), evaluationTabs(vm)]).toEqual([
+      ['W1'],
+      ['I1'],
+      ['Contractor Performance Evaluation', 'CPE Checklist'],
+    ]);
+  });
+
+  it.each([
+    ['not applicable', 0, async () => ({ status: 200, data: evaluationIn('Draft') }), []],
+    ['answered without one', 1, async () => ({ status: 200, data: null }), ['W1']],
+    [
+      'failing',
+      1,
+      async () => {
+        throw new HttpClientException({ kind: HttpClientExceptionKind.connectionError, requestOptions });
+      },
+      ['W1'],
+    ],
+  ])('%s: no evaluation, no tabs, no message', async (_, applicable, answer, calls) => {
+    const { vm, asked } = loading(applicable, answer);
+    await vm.getContractorPerformanceEvaluation();
+    expect([asked, vm.contractorPerformanceEvaluation, evaluationTabs(vm), context.shown]).toEqual([
+      calls,
+      null,
+      [],
+      [],
+    ]);
+  });
+});
+
+describe('visibility of the score sections', () => {
+  it.each([
+    ['Start', false, false],
+    ['Draft', false, false],
+    ['PendingEvaluation', false, true],
+    ['PendingScoreReview', true, true],
+    ['Close', true, true],
+    [null, false, false],
+  ])('evaluation %s: evaluation details %s, associated evaluations %s', (state, details, associated) => {
+    const vm = pageModel('PendingCPE', evaluationIn(state));
+    expect([vm.isEvaluationDetailsVisible, vm.isAssociatedEvaluationDetailsVisible]).toEqual([
+      details,
+      associated,
+    ]);
+  });
+});
+
 describe('editability of the evaluation', () => {
   it.each([
     // work state, evaluation state, demonstration, enabled, answers and signatures, checklist
