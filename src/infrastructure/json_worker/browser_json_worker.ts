@@ -14,5 +14,6 @@ export function browserJsonWorker(): JsonWorkerHandle {
         listener(new Error('A JSON worker message was unreadable.')),
       );
     },
+    terminate: () => worker.terminate(),
   };
 }

@@ -5,6 +5,7 @@ import { runJsonWorker, type UiPort } from './run_json_worker.ts';
 interface NodePort {
   ref?(): void;
   unref?(): void;
+  close(): void;
 }
 
 /** The JSON worker's code run on the calling thread, over message channels as a real worker would be. */
@@ -24,6 +25,9 @@ export function inThreadJsonWorker(): JsonWorkerHandle {
     },
     unref: () => {
       for (const port of ports) port.unref?.();
+    },
+    terminate: () => {
+      for (const port of ports) port.close();
     },
   };
 }

@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto';
 import { afterAll, describe, expect, it } from 'vitest';
 import { inThreadJsonWorker } from './in_thread_json_worker.ts';
 import { JsonDecoder, type JsonWorkerFactory, type JsonWorkerHandle } from './json_decoder.ts';
+import { valuePartSize } from './json_worker_core.ts';
 import { JsonDecodeException } from './json_worker_messages.ts';
 import { nodeJsonWorker } from './node_json_worker.ts';
 
@@ -65,10 +66,18 @@ describe.each(workers)('JSON worker (%s)', (_name, factory) => {
   it('decodes a character cut at a chunk border like the same bytes in one chunk', async () => {
     const body = bytes('{"Name":"Café ✓ 𝄞","Count":3}');
     const whole = await decoder.decode(chunks(body));
-    for (const size of [1, 2, 3, 7]) {
+    for (const size of [1, 2, 3, 4, 5, 7]) {
       const pieces = await decoder.decode(chunks(...split(body, size)));
       expect(pieces.value).toEqual({ Name: 'Café ✓ 𝄞', Count: 3 });
       expect(pieces.digest).toEqual(whole.digest);
+    }
+  });
+
+  it('drops a byte order mark only at the start of the body', async () => {
+    const body = bytes('\uFEFF["\uFEFF",1]');
+    for (const size of [3, 5, body.length]) {
+      const result = await decoder.decode(chunks(...split(body, size)));
+      expect(result.value).toEqual(['\uFEFF', 1]);
     }
   });
 
@@ -78,8 +87,14 @@ describe.each(workers)('JSON worker (%s)', (_name, factory) => {
       [new Uint8Array([0x7b, 0xff]), bytes('}')],
     ],
     ['a truncated character at the end', [bytes('"a'), new Uint8Array([0xc3])]],
+    ['a continuation byte without a lead', [bytes('"'), new Uint8Array([0x80, 0x61]), bytes('"')]],
+    ['an overlong form', [bytes('["'), new Uint8Array([0xc0]), new Uint8Array([0xaf]), bytes('"]')]],
+    ['a character cut short inside the body', [bytes('["'), new Uint8Array([0xe2, 0x9c]), bytes('"]')]],
     ['blanks only', [bytes('   \n ')]],
     ['text that is not JSON', [bytes('{"A":'), bytes('}')]],
+    ['a large array with a bad last element', [bytes(`[${'1,'.repeat(3 * valuePartSize)}tru]`)]],
+    ['a large array with a bad first element', [bytes(`[tru,${'1,'.repeat(3 * valuePartSize)}1]`)]],
+    ['a large array cut short', [bytes(`{"A":[${'1,'.repeat(3 * valuePartSize)}1}`)]],
   ])('refuses %s and goes on serving', async (_case, parts) => {
     const failure = decoder.decode(chunks(...parts));
     await expect(failure).rejects.toBeInstanceOf(JsonDecodeException);
@@ -109,17 +124,51 @@ describe.each(workers)('JSON worker (%s)', (_name, factory) => {
   });
 
   it('hands over a value with large arrays whole', async () => {
+    const count = valuePartSize + 234;
     const value = {
-      Items: Array.from({ length: 1234 }, (_, i) => ({
+      Items: Array.from({ length: count }, (_, i) => ({
         ID: i,
-        Tags: Array.from({ length: i === 5 ? 700 : 1 }, () => i),
+        Tags: Array.from({ length: i === 5 || i === count - 1 ? valuePartSize + 3 : 1 }, () => i),
       })),
-      Count: 1234,
+      Count: count,
     };
     const body = bytes(JSON.stringify(value));
     const result = await decoder.decode(chunks(...split(body, 4096)));
     expect(result.value).toEqual(value);
     expect(result.digest).toEqual(sha512(body));
+  });
+  it('parses large arrays on a second worker, started for the first large body only', async () => {
+    const partsFrom = new Map<JsonWorkerHandle, number>();
+    const counted: JsonWorkerFactory = async () => {
+      const handle = await started();
+      const onMessage = handle.onMessage.bind(handle);
+      handle.onMessage = (listener) =>
+        onMessage((message) => {
+          if ((message as { kind: string }).kind === 'part')
+            partsFrom.set(handle, (partsFrom.get(handle) ?? 0) + 1);
+          listener(message);
+        });
+      return handle;
+    };
+    const helped = new JsonDecoder(counted, { helperFrom: 4096 });
+    await helped.decode(chunks(bytes('[1]')));
+    const first = handles.length;
+    const value = {
+      Items: Array.from({ length: 4 * valuePartSize + 7 }, (_, i) => ({ ID: i, Text: `"[${i}]\\` })),
+      Tags: Array.from({ length: valuePartSize + 1 }, (_, i) => i),
+    };
+    const body = bytes(JSON.stringify(value));
+    for (let round = 0; round < 100 && partsFrom.size < 2; round += 1) {
+      const result = await helped.decode(chunks(...split(body, 16384)));
+      expect(result.value).toEqual(value);
+      expect(result.digest).toEqual(sha512(body));
+      await new Promise((r) => setTimeout(r, 20));
+    }
+    expect(handles.length).toBe(first + 1);
+    expect(partsFrom.size).toBe(2);
+    const refused = bytes(`[${'1,'.repeat(4 * valuePartSize)}tru]`);
+    await expect(helped.decode(chunks(refused))).rejects.toBeInstanceOf(JsonDecodeException);
+    await expect(helped.decode(chunks(body))).resolves.toMatchObject({ value });
   });
 });
 
@@ -140,6 +189,43 @@ describe('JSON worker failures', () => {
     await expect(first).rejects.toThrow('script blocked');
     await expect(decoder.decode(chunks(bytes('[1]')))).resolves.toMatchObject({ value: [1] });
     expect(starts).toBe(2);
+  });
+
+  it('fails the decodes of a second worker that stops, and starts another for later large bodies', async () => {
+    const given: unknown[] = [];
+    let stop: (error: unknown) => void = () => {};
+    let terminated = false;
+    const lost: JsonWorkerHandle = {
+      onMessage(listener) {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = (event) => given.push(event.data);
+        setTimeout(() => listener({ kind: 'inbound', port: channel.port2 }));
+      },
+      onError: (listener) => (stop = listener),
+      terminate: () => (terminated = true),
+    };
+    let starts = 0;
+    const decoder = new JsonDecoder(
+      () => {
+        starts += 1;
+        return starts === 2 ? lost : inThreadJsonWorker();
+      },
+      { helperFrom: 1 },
+    );
+    const value = Array.from({ length: 3 * valuePartSize }, (_, i) => i);
+    const body = bytes(JSON.stringify(value));
+    await decoder.decode(chunks(bytes('[1]')));
+    await new Promise((r) => setTimeout(r, 10));
+    const stranded = decoder.decode(chunks(body));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(given).toMatchObject([{ kind: 'runs' }]);
+    stop(new Error('helper lost'));
+    await expect(stranded).rejects.toThrow('helper lost');
+    expect(terminated).toBe(true);
+    await expect(decoder.decode(chunks(body))).resolves.toMatchObject({ value });
+    await new Promise((r) => setTimeout(r, 10));
+    await expect(decoder.decode(chunks(body))).resolves.toMatchObject({ value });
+    expect(starts).toBe(3);
   });
 
   it('fails a decode whose worker cannot be made', async () => {

@@ -1,28 +1,37 @@
-import type { FromWorkerMessage, JsonValue, ToWorkerMessage } from './json_worker_messages.ts';
-import { Utf8ChunkDecoder } from './utf8_chunk_decoder.ts';
-import { splitValue } from './value_parts.ts';
+import { type ElementRun, layoutJson, parseRun, parseWhole } from './json_part_parser.ts';
+import type {
+  FromWorkerMessage,
+  JsonRunsMessage,
+  JsonValue,
+  ToWorkerMessage,
+} from './json_worker_messages.ts';
+import type { ValuePart } from './value_parts.ts';
 
 /** Arrays longer than this travel to the UI side in parts of this many elements. */
-export const valuePartSize = 2000;
+export const valuePartSize = 1000;
 
 type Send = (message: FromWorkerMessage, transfer: ArrayBuffer[]) => void;
 
-/**
- * One body being decoded: its chunks (kept for the digest, which WebCrypto computes natively in one go
- * at the end, several times faster than a streamed hash in script) and the text so far; `failed` once
- * it is refused.
- */
-interface BodyDecode {
-  chunks: Uint8Array[];
-  length: number;
-  decoder: Utf8ChunkDecoder;
-  text: string[];
-  failed: boolean;
+/** The inbound channel of the second worker. */
+interface HelperPort {
+  postMessage(message: ToWorkerMessage, transfer: Transferable[]): void;
 }
 
-/** The worker's side of the JSON decodes: hashes and decodes each body as its chunks arrive. */
+/** The chunks of one body received so far, exactly as received. */
+interface BodyChunks {
+  chunks: Uint8Array<ArrayBuffer>[];
+  length: number;
+}
+
+/**
+ * The worker's side of the JSON decodes: keeps each body's chunks until its end, then digests them
+ * (WebCrypto hashes natively and off this thread, beside the parse) and parses them, sending large
+ * arrays in parts as soon as each is parsed. With a second worker connected, that one parses the later
+ * half of the parts at the same time. Any worker can serve as the second for another.
+ */
 export class JsonWorkerCore {
-  private readonly bodies = new Map<string, BodyDecode>();
+  private readonly bodies = new Map<string, BodyChunks>();
+  private helper: HelperPort | null = null;
 
   constructor(private readonly send: Send) {}
 
@@ -37,73 +46,111 @@ export class JsonWorkerCore {
       case 'abort':
         this.bodies.delete(message.id);
         return;
+      case 'helper':
+        this.helper = message.port;
+        return;
+      case 'runs':
+        this.onRuns(message);
+        return;
     }
   }
 
-  private onData(id: string, chunk: Uint8Array): void {
+  private onData(id: string, chunk: Uint8Array<ArrayBuffer>): void {
     let body = this.bodies.get(id);
     if (!body) {
-      body = {
-        chunks: [],
-        length: 0,
-        decoder: new Utf8ChunkDecoder(),
-        text: [],
-        failed: false,
-      };
+      body = { chunks: [], length: 0 };
       this.bodies.set(id, body);
     }
-    if (body.failed) return;
     body.chunks.push(chunk);
     body.length += chunk.length;
-    try {
-      body.text.push(body.decoder.decode(chunk));
-    } catch {
-      this.fail(id, body);
-    }
   }
 
   private onEnd(id: string): void {
     const body = this.bodies.get(id);
     this.bodies.delete(id);
     if (!body) {
-      void digestOf([], 0).then((digest) => this.answer(id, null, digest));
+      void digestOf(new Uint8Array(0)).then((digest) => this.answer(id, null, digest, 0));
       return;
     }
-    if (body.failed) return;
+    const bytes = joined(body);
+    const digest = digestOf(bytes);
+    let parts = 0;
+    const emitter = (order: number) => (part: ValuePart) => {
+      parts += 1;
+      this.send({ kind: 'part', id, order, path: part.path, items: part.items }, []);
+    };
     let value: JsonValue;
     try {
-      body.text.push(body.decoder.end());
-      value = JSON.parse(body.text.join('')) as JsonValue;
+      const layout = layoutJson(bytes, valuePartSize);
+      if (layout) {
+        const own = this.delegate(id, bytes, layout.runs);
+        parts += layout.runs.length - own;
+        for (let order = 0; order < own; order += 1) {
+          parseRun(bytes, layout.runs[order]!, valuePartSize, emitter(order));
+        }
+        value = layout.skeleton;
+      } else {
+        value = parseWhole(bytes, valuePartSize, emitter(0));
+      }
     } catch {
-      this.fail(id, body);
+      digest.catch(() => {});
+      this.send({ kind: 'failed', id }, []);
       return;
     }
-    void digestOf(body.chunks, body.length).then((digest) => this.answer(id, value, digest));
+    void digest.then((done) => this.answer(id, value, done, parts));
   }
 
-  private fail(id: string, body: BodyDecode): void {
-    body.failed = true;
-    body.text = [];
-    body.chunks = [];
-    this.send({ kind: 'failed', id }, []);
+  /**
+   * Hands the second worker the trailing runs, about half the bytes, and answers how many runs stay
+   * here. Runs with large arrays inside stay here: only this side knows how many parts they make.
+   */
+  private delegate(id: string, bytes: Uint8Array, runs: readonly ElementRun[]): number {
+    if (!this.helper || runs.length < 2) return runs.length;
+    const half = (runs[runs.length - 1]!.end - runs[0]!.start) / 2;
+    let own = runs.length;
+    let given = 0;
+    while (own > 1 && given < half && !runs[own - 1]!.nested) {
+      own -= 1;
+      given += runs[own]!.end - runs[own]!.start;
+    }
+    if (own === runs.length) return own;
+    const from = runs[own]!.start;
+    const copy = bytes.slice(from, runs[runs.length - 1]!.end);
+    const moved = runs.slice(own).map((run) => ({ ...run, start: run.start - from, end: run.end - from }));
+    this.helper.postMessage({ kind: 'runs', id, bytes: copy, runs: moved, order: own }, [copy.buffer]);
+    return own;
   }
 
-  private answer(id: string, value: JsonValue, digest: Uint8Array): void {
-    const { skeleton, parts } = splitValue(value, valuePartSize);
-    this.send({ kind: 'result', id, value: skeleton, digest, parts: parts.length }, [
-      digest.buffer as ArrayBuffer,
-    ]);
-    for (const part of parts) this.send({ kind: 'part', id, path: part.path, items: part.items }, []);
+  /** As the second worker: parses the runs handed over and sends their parts to the UI side. */
+  private onRuns({ id, bytes, runs, order }: JsonRunsMessage): void {
+    try {
+      runs.forEach((run, index) => {
+        parseRun(bytes, run, valuePartSize, (part) =>
+          this.send({ kind: 'part', id, order: order + index, path: part.path, items: part.items }, []),
+        );
+      });
+    } catch {
+      this.send({ kind: 'failed', id }, []);
+    }
+  }
+
+  private answer(id: string, value: JsonValue, digest: Uint8Array, parts: number): void {
+    this.send({ kind: 'result', id, value, digest, parts }, [digest.buffer as ArrayBuffer]);
   }
 }
 
-/** SHA-512 of the chunks joined, exactly as received. */
-async function digestOf(chunks: readonly Uint8Array[], length: number): Promise<Uint8Array> {
-  const joined = new Uint8Array(length);
+/** The chunks as one run of bytes; a body of one chunk is used as it is. */
+function joined({ chunks, length }: BodyChunks): Uint8Array<ArrayBuffer> {
+  if (chunks.length === 1) return chunks[0]!;
+  const bytes = new Uint8Array(length);
   let offset = 0;
   for (const chunk of chunks) {
-    joined.set(chunk, offset);
+    bytes.set(chunk, offset);
     offset += chunk.length;
   }
-  return new Uint8Array(await crypto.subtle.digest('SHA-512', joined));
+  return bytes;
+}
+
+async function digestOf(bytes: Uint8Array<ArrayBuffer>): Promise<Uint8Array> {
+  return new Uint8Array(await crypto.subtle.digest('SHA-512', bytes));
 }

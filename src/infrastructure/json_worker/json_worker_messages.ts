@@ -1,4 +1,5 @@
 import { BaseException } from '../../core/src/exceptions.ts';
+import type { ElementRun } from './json_part_parser.ts';
 
 /** A decoded JSON value: a map, list, text, number, flag or null. */
 export type JsonValue = null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
@@ -22,7 +23,7 @@ export class JsonDecodeException extends BaseException {
 export interface JsonDataMessage {
   kind: 'data';
   id: string;
-  chunk: Uint8Array;
+  chunk: Uint8Array<ArrayBuffer>;
 }
 
 /** UI side to worker: the body has ended. */
@@ -37,7 +38,27 @@ export interface JsonDataAbortMessage {
   id: string;
 }
 
-export type ToWorkerMessage = JsonDataMessage | JsonDataEndMessage | JsonDataAbortMessage;
+/**
+ * UI side to worker: the inbound channel of a second worker, which parses runs of large arrays beside
+ * this one and sends their parts to the UI side itself; null when that worker is gone.
+ */
+export interface JsonHelperMessage {
+  kind: 'helper';
+  port: MessagePort | null;
+}
+
+/** Worker to second worker: runs of elements to parse, their offsets taken in `bytes`. */
+export interface JsonRunsMessage {
+  kind: 'runs';
+  id: string;
+  bytes: Uint8Array;
+  runs: ElementRun[];
+  /** The `order` of the first run's part. */
+  order: number;
+}
+
+export type ToWorkerMessage =
+  JsonDataMessage | JsonDataEndMessage | JsonDataAbortMessage | JsonHelperMessage | JsonRunsMessage;
 
 /** Worker to UI side, first message: the worker's inbound channel. */
 export interface InboundChannelMessage {
@@ -46,8 +67,10 @@ export interface InboundChannelMessage {
 }
 
 /**
- * Worker to UI side: a decode succeeded. Large arrays of the value travel afterwards as `parts`
- * messages, so that no single message takes the UI thread long to receive.
+ * Worker to UI side: a decode succeeded. Large arrays of the value travel as `parts` part messages,
+ * each sent as soon as it was parsed (some by the second worker, so maybe after this message), so that
+ * no single message takes the UI thread long to receive and the UI side receives one part while the
+ * workers parse the next.
  */
 export interface JsonResultMessage {
   kind: 'result';
@@ -57,10 +80,14 @@ export interface JsonResultMessage {
   parts: number;
 }
 
-/** Worker to UI side: elements to append to the array at `path` of a result's value. */
+/**
+ * Worker to UI side: elements to append to the array at `path` of a result's value. Parts are applied
+ * by ascending `order`, and those of one `order` in the order received.
+ */
 export interface JsonValuePartMessage {
   kind: 'part';
   id: string;
+  order: number;
   path: (string | number)[];
   items: JsonValue[];
 }

@@ -17,5 +17,6 @@ export function nodeJsonWorker(): JsonWorkerHandle {
     },
     ref: () => worker.ref(),
     unref: () => worker.unref(),
+    terminate: () => void worker.terminate(),
   };
 }
