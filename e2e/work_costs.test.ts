@@ -94,11 +94,11 @@ describe('work costs', () => {
     const technician = card(page, 'Ali Hassan');
     await technician.waitFor();
     expect(await technician.textContent()).toContain('Hour');
-    // The electrician's normal hourly rate, for the placeholder hour.
+    // The placeholder hour until the server gives the line its technician's craft.
     expect(await figures(technician, 'Estimated Costs')).toEqual({
-      'Selling Price:': '40.00',
+      'Selling Price:': '1.00',
       'Qty:': '1.00',
-      'Total:': '40.00',
+      'Total:': '1.00',
     });
     await expect
       .poll(() => page.getByTestId('list-view-header').textContent())
@@ -113,6 +113,10 @@ describe('work costs', () => {
     await option(page, 'Save').click();
     await page.getByText('Work WO-0001 saved').waitFor();
     await option(page, 'OK').click();
+    // Reloaded: the line has the electrician's craft and is priced from its normal hourly rate.
+    await expect
+      .poll(() => figures(card(page, 'Ali Hassan'), 'Estimated Costs'))
+      .toEqual({ 'Selling Price:': '40.00', 'Qty:': '1.00', 'Total:': '40.00' });
     await page.context().close();
 
     const reopened = await openWorkOrder(app, 'WO-0001');

@@ -1,5 +1,6 @@
 // The parts of the seeded work orders: cost lines of every kind, checklist items, defects and their photos.
 import { codes, type WireRecord } from '../reference_data.ts';
+import { crafts, users } from './work_lookups.ts';
 
 const created = '2024-02-20T01:00:00Z';
 
@@ -188,4 +189,34 @@ export function checklistItems(work: WireRecord): WireRecord[] {
       AttachmentCount: 0,
     },
   ];
+}
+
+const rateOf = (craft: WireRecord, overtime: unknown) =>
+  (overtime ?? 0) === 0 ? craft.NormalHourlyRate : craft.OvertimeHourlyRate;
+const times = (quantity: unknown, unitCost: unknown) =>
+  typeof quantity === 'number' && typeof unitCost === 'number' ? quantity * unitCost : 0;
+
+/**
+ * The server's part of a labour line: one without a craft takes its technician's, and a line of a craft
+ * is priced from the craft's hourly rates, totals included.
+ */
+export function pricedLabourLine(line: WireRecord): WireRecord {
+  if (line.CostType !== 0) return line;
+  const technician = users.find((u) => u.user.ObjectID === line.UserID)?.user;
+  const craftID = line.CraftID ?? technician?.CraftID ?? null;
+  const craft = crafts.find((c) => c.ObjectID === craftID);
+  if (!craft) return line;
+  const estimated = rateOf(craft, line.EstimatedOvertime);
+  const actual = rateOf(craft, line.ActualOvertime);
+  return {
+    ...line,
+    CraftID: craft.ObjectID,
+    Craft: craft.ObjectName,
+    EstimatedUnitCost: estimated,
+    EstimatedOriginalUnitCost: estimated,
+    EstimatedCostTotal: times(line.EstimatedQuantity, estimated),
+    ActualUnitCost: actual,
+    ActualOriginalUnitCost: actual,
+    ActualCostTotal: times(line.ActualQuantity, actual),
+  };
 }

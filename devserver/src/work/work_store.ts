@@ -2,6 +2,7 @@
 // version checks. Every write checks the whole request first, so a refused one changes nothing.
 import type { WireRecord } from '../reference_data.ts';
 import { itemResults, newEvaluation, rescore } from './work_evaluation_seed.ts';
+import { pricedLabourLine } from './work_order_parts.ts';
 import { type StoredWork, seedWorkOrders, seedWorkSetting } from './work_orders_seed.ts';
 import { staleVersionMessage, WorkRefusal } from './work_refusal.ts';
 import {
@@ -336,7 +337,8 @@ export class WorkStore {
     }).map((line) => {
       const old = entry.costs.find((c) => c.ObjectID === line.ObjectID);
       // A line whose stock was returned stays locked, whatever the device sends.
-      return old?.GeneratedStoreReturn === 1 ? { ...line, GeneratedStoreReturn: 1 } : line;
+      const kept = old?.GeneratedStoreReturn === 1 ? { ...line, GeneratedStoreReturn: 1 } : line;
+      return pricedLabourLine(kept);
     });
   }
 

@@ -6,15 +6,7 @@ import { OMCode } from '../../openapi/src/model/om_code.ts';
 import type { OMWorkBuilder } from '../../openapi/src/model/om_work.ts';
 import type { OMWorkCost, OMWorkCostBuilder } from '../../openapi/src/model/om_work_cost.ts';
 import { WorkCostTypeEnum } from '../../openapi/src/model/work_cost_type_enum.ts';
-import {
-  bindToPage,
-  FakeWorkCostServer,
-  httpFailure,
-  line,
-  loadAnswer,
-  user,
-  work,
-} from './testing/work_cost_fakes.ts';
+import { bindToPage, FakeWorkCostServer, line, loadAnswer, user, work } from './testing/work_cost_fakes.ts';
 import {
   duplicateAdhocMessage,
   duplicateTechnicianMessage,
@@ -134,11 +126,10 @@ describe('saving a line', () => {
 
   it.each<[string, OMWorkCost, (e: WorkCostEditViewModel) => void, string[]]>([
     [
-      'a technician already on the order',
+      'a technician already on the order, both without a craft',
       line('A', (b) => {
         b.costType = T.Technician;
         b.userID = 'U1';
-        b.craftID = 'K-EL';
       }),
       (e) => {
         e.setCostType(T.Technician);
@@ -198,45 +189,21 @@ describe('saving a line', () => {
 });
 
 describe('a technician line', () => {
-  it('is priced from the technician’s craft, awaited before it is stored', async () => {
-    server.holdCrafts = true;
+  it('keeps the craft and asks no price on choosing a technician: the line saves at the placeholder hour', async () => {
     const vm = page('Draft', []);
     const edit = await editor(vm);
     edit.setCostType(T.Technician);
+    edit.workCost.craftID = 'K-PL';
     edit.setTechnician(user('U1', 'K-EL'));
-    const saving = edit.saveWorkCostAsync();
-    server.releaseCrafts();
-    await saving;
+    await edit.saveWorkCostAsync();
     expect(vm.workCosts[0]).toMatchObject({
-      craftID: 'K-EL',
-      craft: 'Craft K-EL',
-      estimatedUnitCost: 40,
-      estimatedOriginalUnitCost: 40,
-      estimatedCostTotal: 40,
+      technician: 'User U1',
+      userID: 'U1',
+      craftID: 'K-PL',
+      estimatedCostTotal: 1,
       actualCostTotal: 1,
     });
-  });
-
-  it('drops the price of a technician no longer chosen', async () => {
-    server.holdCrafts = true;
-    const edit = await editor(page('PendingExecution', []));
-    edit.setCostType(T.Technician);
-    edit.setTechnician(user('U1', 'K-EL'));
-    edit.setTechnician(user('U2', 'K-PL'));
-    server.releaseCrafts();
-    await edit.saveWorkCostAsync();
-    expect(edit.workCost).toMatchObject({ craftID: 'K-PL', actualUnitCost: 36.5 });
-  });
-
-  it('reports a failed craft look-up and still saves with the figures it has', async () => {
-    server.craftFailure = httpFailure(503);
-    const vm = page('Draft', []);
-    const edit = await editor(vm);
-    edit.setCostType(T.Technician);
-    edit.setTechnician(user('U1', 'K-EL'));
-    await edit.saveWorkCostAsync();
-    expect(context.shown.map((d) => d.title)).toEqual(['Error']);
-    expect(vm.workCosts[0]?.estimatedUnitCost).toBe(1);
+    expect(server.craftRequests).toEqual([]);
   });
 
   it('asks for the type of service and location first, and closes the search page', async () => {

@@ -18,7 +18,7 @@ import type { OMWork } from '../../openapi/src/model/om_work.ts';
 import type { OMWorkCostBuilder } from '../../openapi/src/model/om_work_cost.ts';
 import { WorkCostTypeEnum } from '../../openapi/src/model/work_cost_type_enum.ts';
 import { UtcDateTime } from '../../openapi/src/utc_date_time.ts';
-import { reportFailure, workCostEndpoints, workCostPriceLookups } from './work_cost_endpoints.ts';
+import { reportFailure, workCostPriceLookups } from './work_cost_endpoints.ts';
 import { WorkCostPickLists } from './work_cost_pick_lists.ts';
 import type { WorkEditViewModel } from './work_edit_view_model.ts';
 
@@ -75,8 +75,6 @@ export class WorkCostEditViewModel extends BaseViewModel {
   /** The number the line had when the editor opened; the line holding the chosen number takes it on save. */
   private openedDisplayOrder: number | null = null;
   private initialized = false;
-  /** The craft came with the chosen technician, not from the server, so it follows the technician. */
-  private craftFromTechnician = false;
   private readonly lookups = new Set<Promise<void>>();
   /** The texts typed into the figures, so a half-typed number ("12.") stays as typed. */
   private readonly typed = new Map<CostFigure, string>();
@@ -192,7 +190,6 @@ export class WorkCostEditViewModel extends BaseViewModel {
   setCostType(kind: WorkCostTypeEnum | null): void {
     this.typed.clear();
     WorkCostPricing.setCostType(this.workCost, kind);
-    if (this.craftFromTechnician) this.setCraft(null, null);
     this.refreshViewState();
     this.changed();
   }
@@ -206,11 +203,7 @@ export class WorkCostEditViewModel extends BaseViewModel {
 
   // Search commands of the pickers.
   readonly getTechnicians = (searchText: string | null): Promise<DownloadResult<OMUser>> =>
-    WorkCostPickLists.getTechnicians(
-      this,
-      searchText,
-      this.craftFromTechnician ? null : this.workCost.craftID,
-    );
+    WorkCostPickLists.getTechnicians(this, searchText, this.workCost.craftID);
   readonly getFixedRates = (searchText: string | null) => WorkCostPickLists.getFixedRates(this, searchText);
   readonly getCatalogues = (searchText: string | null) => WorkCostPickLists.getCatalogues(this, searchText);
   readonly getStores = (searchText: string | null) => WorkCostPickLists.getStores(this, searchText);
@@ -224,18 +217,12 @@ export class WorkCostEditViewModel extends BaseViewModel {
     WorkCostPickLists.getSAPStockCodes(this, searchText);
 
   /**
-   * A new line takes the chosen technician's craft and is priced from its rates; a craft the server set
-   * on the line stays, and the line is priced from it again.
+   * The craft stays as the server set it: the server gives a labour line its technician's craft, and the
+   * page prices it from the craft's rates each time the work order is loaded.
    */
   setTechnician(user: OMUser | null): void {
     WorkCostPricing.setTechnician(this.workCost, user);
-    if (this.craftFromTechnician || this.workCost.craftID === null || this.workCost.craftID === '') {
-      const craftID = user?.craftID || null;
-      this.setCraft(craftID, null);
-      this.craftFromTechnician = craftID !== null;
-    }
     this.changed();
-    if (user !== null) this.track(this.priceFromCraft());
   }
 
   setFixedRate(rate: OMFixedRate | null): void {
@@ -345,22 +332,6 @@ export class WorkCostEditViewModel extends BaseViewModel {
 
   private changed(): void {
     this.setIsDirty();
-    this.notifyListeners();
-  }
-
-  private setCraft(craftID: string | null, craft: string | null): void {
-    this.workCost.craftID = craftID;
-    this.workCost.craft = craft;
-  }
-
-  /** The craft's rates into the figures of the current phase; an answer for a craft since changed is dropped. */
-  private async priceFromCraft(): Promise<void> {
-    const craftID = this.workCost.craftID;
-    if (craftID === null || craftID === '') return;
-    const craft = (await workCostEndpoints().workGetCraft(craftID)).data;
-    if (craft === null || this.workCost.craftID !== craftID) return;
-    if (this.craftFromTechnician) this.workCost.craft = craft.objectName;
-    WorkCostPricing.applyCraftRate(this.workCost, craft, this.canEditEstimatedCost);
     this.notifyListeners();
   }
 
