@@ -3,19 +3,25 @@ import { appSession } from '../../infrastructure/app_session.ts';
 import { RecordingPageContext } from '../../infrastructure/mvvm/testing/recording_page_context.ts';
 import { ViewModelRegistry } from '../../infrastructure/mvvm/view_model_registry.ts';
 import type { OMWorkCost } from '../../openapi/src/model/om_work_cost.ts';
+import type { SaveWorkRequest } from '../../openapi/src/model/save_work_request.ts';
+import { SaveWorkResponse } from '../../openapi/src/model/save_work_response.ts';
 import { WorkCostTypeEnum } from '../../openapi/src/model/work_cost_type_enum.ts';
+import { WorkPriorityEnum } from '../../openapi/src/model/work_priority_enum.ts';
+import { UtcDateTime } from '../../openapi/src/utc_date_time.ts';
 import {
   bindToPage,
   FakeWorkCostServer,
   httpFailure,
   line,
   loadAnswer,
+  ok,
   work,
 } from './testing/work_cost_fakes.ts';
 import { WorkCostEditViewModel } from './work_cost_edit_view_model.ts';
 import { setWorkCostEndpointsForTesting } from './work_cost_endpoints.ts';
 import { createNewWorkCostAction, stockReturnAction, stockReturnQuestion } from './work_cost_operations.ts';
 import { WorkEditViewModel } from './work_edit_view_model.ts';
+import { setWorkEndpointsForTesting, type WorkEndpoints } from './work_endpoints.ts';
 
 const T = WorkCostTypeEnum;
 let server: FakeWorkCostServer;
@@ -32,6 +38,7 @@ const technician = (id: string, order: number) =>
     b.costType = T.Technician;
     b.displayOrder = order;
     b.userID = 'U1';
+    b.technician = 'Tara';
     b.craftID = 'K-EL';
     b.workStatus = 'PendingExecution';
     b.actualOvertime = 0;
@@ -52,6 +59,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   setWorkCostEndpointsForTesting(null);
+  setWorkEndpointsForTesting(null);
   vi.restoreAllMocks();
 });
 
@@ -117,6 +125,29 @@ describe('the cost lines of the page model', () => {
     server.releaseCrafts();
     await vm.workCostPricing;
     expect(vm.workCosts).toEqual([edited]);
+  });
+  it('sends the craft prices of a load with a save begun while they were still out', async () => {
+    server.holdCrafts = true;
+    const vm = page('PendingExecution', [technician('A', 1)]);
+    const sent: SaveWorkRequest[] = [];
+    setWorkEndpointsForTesting({
+      workUpdateWork: async (request: SaveWorkRequest) => {
+        sent.push(request);
+        return ok(SaveWorkResponse.create(), 201);
+      },
+    } as unknown as WorkEndpoints);
+    vm.updateWork((b) => {
+      Object.assign(b, { typeOfWorkID: 'TW', actualTypeOfWorkID: 'TW', actualTypeOfServiceID: 'TS' });
+      b.priority = WorkPriorityEnum.Normal;
+      b.scheduledStartDateTime = UtcDateTime.utc(2026, 1, 1, 8);
+      b.scheduledEndDateTime = UtcDateTime.utc(2026, 1, 1, 9);
+    });
+    context.answers.push('-', 'OK');
+    const saving = vm.saveWork();
+    await Promise.resolve();
+    server.releaseCrafts();
+    await saving;
+    expect(sent.map((r) => r.workCosts[0]?.actualUnitCost)).toEqual([40]);
   });
 });
 

@@ -40,6 +40,8 @@ export async function runSaveWork(vm: WorkEditViewModel): Promise<void> {
   const evaluation = vm.work.currentActivityName === 'PendingCPE' ? vm.contractorPerformanceEvaluation : null;
   const event = await askForEvent(vm, evaluation !== null);
   if (event === null) return;
+  // Lines priced from their crafts on the last load go out with those prices.
+  await vm.workCostPricing;
   const request = composeSaveWorkRequest(vm, event, evaluation);
   const result = vm.getValidationController().validate(request);
   if (!result.isValid) {
