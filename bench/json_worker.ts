@@ -6,7 +6,8 @@ import { JsonDecoder } from '../src/infrastructure/json_worker/json_decoder.ts';
 import { nodeJsonWorker } from '../src/infrastructure/json_worker/node_json_worker.ts';
 
 const budgetRatio = 1.5;
-const rounds = 7;
+// Many rounds, alternating the two paths, since the machine may be busy with other work.
+const rounds = 15;
 
 function sampleReply(targetBytes: number): Uint8Array<ArrayBuffer> {
   const items: unknown[] = [];
@@ -76,17 +77,21 @@ export async function run(): Promise<boolean> {
   const mainMs = median(main.map((r) => r.ms));
   const ratio = workerMs / mainMs;
   const ok = ratio <= budgetRatio;
+  const best = (runs: { ms: number }[]) => Math.min(...runs.map((r) => r.ms));
   const mb = (bytes.length / 1024 / 1024).toFixed(1);
-  console.log(`reply: ${mb} MB, median of ${rounds} rounds`);
+  console.log(`reply: ${mb} MB, ${rounds} rounds of each path, alternating`);
   console.log(
-    `worker (decode + SHA-512): ${workerMs.toFixed(1)} ms; longest main-thread task ` +
-      `${median(worker.map((r) => r.longestTaskMs)).toFixed(1)} ms (median), ` +
+    `worker (decode + SHA-512): ${workerMs.toFixed(1)} ms median, ${best(worker).toFixed(1)} ms best; ` +
+      `longest main-thread task ${median(worker.map((r) => r.longestTaskMs)).toFixed(1)} ms (median), ` +
       `${Math.max(...worker.map((r) => r.longestTaskMs)).toFixed(1)} ms (worst)`,
   );
   console.log(
-    `main thread (JSON.parse + subtle.digest): ${mainMs.toFixed(1)} ms; longest main-thread task ` +
-      `${median(main.map((r) => r.longestTaskMs)).toFixed(1)} ms (median)`,
+    `main thread (JSON.parse + subtle.digest): ${mainMs.toFixed(1)} ms median, ${best(main).toFixed(1)} ms best; ` +
+      `longest main-thread task ${median(main.map((r) => r.longestTaskMs)).toFixed(1)} ms (median)`,
   );
-  console.log(`ratio ${ratio.toFixed(2)} (budget ${budgetRatio}) ${ok ? 'ok' : 'OVER BUDGET'}`);
+  console.log(
+    `ratio ${ratio.toFixed(2)} of medians (budget ${budgetRatio}) ${ok ? 'ok' : 'OVER BUDGET'}; ` +
+      `${(best(worker) / best(main)).toFixed(2)} of bests`,
+  );
   return ok;
 }

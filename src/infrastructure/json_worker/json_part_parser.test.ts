@@ -2,6 +2,7 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { parseJsonInParts } from './json_part_parser.ts';
 import type { JsonValue } from './json_worker_messages.ts';
+import { findLargeArrays, LargeArrayScanner } from './large_arrays.ts';
 import { applyValuePart, type ValuePart } from './value_parts.ts';
 
 const encode = (text: string) => new TextEncoder().encode(text);
@@ -138,6 +139,37 @@ describe('parseJsonInParts', () => {
       }),
       { numRuns: 300 },
     );
+  });
+
+  it('finds the same large arrays in bytes scanned chunk by chunk as in one go', () => {
+    // Empty chunks included; some chunk must take a byte, or the body would never end.
+    const cuts = fc
+      .array(fc.integer({ min: 0, max: 5 }), { minLength: 1, maxLength: 40 })
+      .filter((sizes) => sizes.some((size) => size > 0));
+    const edit = fc.option(fc.tuple(fc.nat(), fc.constantFrom('"', '\\', '[', ']', ',')));
+    fc.assert(
+      fc.property(json, edit, cuts, partSize, (text, change, sizes, size) => {
+        const at = change ? change[0] % (text.length + 1) : 0;
+        const bytes = encode(change ? text.slice(0, at) + change[1] + text.slice(at) : text);
+        const scanner = new LargeArrayScanner(size);
+        let offset = 0;
+        for (let k = 0; offset < bytes.length; k += 1) {
+          const next = offset + sizes[k % sizes.length]!;
+          scanner.scan(bytes.subarray(offset, next));
+          offset = next;
+        }
+        expect(scanner.end()).toEqual(findLargeArrays(bytes, size));
+      }),
+      { numRuns: 500 },
+    );
+  });
+
+  it('marks where the parts of a large array begin and end', () => {
+    const text = '{"A":[1,"],\\"",[2,3,4,5],{"B":[6]}],"C":[7,8,9]}';
+    expect(findLargeArrays(encode(text), 2)).toEqual([
+      { open: 5, close: 34, cuts: [14], length: 4, nested: true },
+      { open: 40, close: 46, cuts: [44], length: 3, nested: false },
+    ]);
   });
 
   it.each([

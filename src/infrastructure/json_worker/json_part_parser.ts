@@ -1,5 +1,5 @@
 import type { JsonValue } from './json_worker_messages.ts';
-import { findLargeArrays } from './large_arrays.ts';
+import { findLargeArrays, type LargeArray } from './large_arrays.ts';
 import { placeholderPaths } from './placeholder_paths.ts';
 import { splitValue, type ValuePart } from './value_parts.ts';
 
@@ -33,12 +33,16 @@ export interface JsonLayout {
  * Lays out UTF-8 JSON bytes for parsing in parts: the large arrays (more than `partSize` elements) are
  * found before parsing, the text around them is parsed as the skeleton, and each run of `partSize`
  * elements can then be decoded and parsed from its own bytes, by `parseRun`, here or on another thread.
+ * `arrays` are the large arrays when the bytes were already scanned as they arrived.
  * Null when there is no large array, or when a repeated key leaves no sure path to one: then the whole
  * text is parsed instead. Throws when the text around the large arrays is not valid UTF-8 JSON, since
  * then the whole is not either.
  */
-export function layoutJson(bytes: Uint8Array, partSize: number): JsonLayout | null {
-  const arrays = findLargeArrays(bytes, partSize);
+export function layoutJson(
+  bytes: Uint8Array,
+  partSize: number,
+  arrays: LargeArray[] | null = findLargeArrays(bytes, partSize),
+): JsonLayout | null {
   if (!arrays || arrays.length === 0) return null;
   const pieces: string[] = [];
   const offsets: number[] = [];

@@ -5,6 +5,7 @@ import type {
   JsonValue,
   ToWorkerMessage,
 } from './json_worker_messages.ts';
+import { LargeArrayScanner } from './large_arrays.ts';
 import type { ValuePart } from './value_parts.ts';
 
 /** Arrays longer than this travel to the UI side in parts of this many elements. */
@@ -17,14 +18,15 @@ interface HelperPort {
   postMessage(message: ToWorkerMessage, transfer: Transferable[]): void;
 }
 
-/** The chunks of one body received so far, exactly as received. */
+/** The chunks of one body received so far, exactly as received, and their scan so far. */
 interface BodyChunks {
   chunks: Uint8Array<ArrayBuffer>[];
   length: number;
+  scanner: LargeArrayScanner;
 }
 
 /**
- * The worker's side of the JSON decodes: keeps each body's chunks until its end, then digests them
+ * The worker's side of the JSON decodes: keeps (and scans) each body's chunks until its end, then digests them
  * (WebCrypto hashes natively and off this thread, beside the parse) and parses them, sending large
  * arrays in parts as soon as each is parsed. With a second worker connected, that one parses the later
  * half of the parts at the same time. Any worker can serve as the second for another.
@@ -58,11 +60,13 @@ export class JsonWorkerCore {
   private onData(id: string, chunk: Uint8Array<ArrayBuffer>): void {
     let body = this.bodies.get(id);
     if (!body) {
-      body = { chunks: [], length: 0 };
+      body = { chunks: [], length: 0, scanner: new LargeArrayScanner(valuePartSize) };
       this.bodies.set(id, body);
     }
     body.chunks.push(chunk);
     body.length += chunk.length;
+    // Scanning while the next chunks are still on their way leaves less to do at the end.
+    body.scanner.scan(chunk);
   }
 
   private onEnd(id: string): void {
@@ -81,7 +85,7 @@ export class JsonWorkerCore {
     };
     let value: JsonValue;
     try {
-      const layout = layoutJson(bytes, valuePartSize);
+      const layout = layoutJson(bytes, valuePartSize, body.scanner.end());
       if (layout) {
         const own = this.delegate(id, bytes, layout.runs);
         parts += layout.runs.length - own;
