@@ -228,6 +228,24 @@ describe('JSON worker failures', () => {
     expect(starts).toBe(3);
   });
 
+  it('goes on with one worker when the second fails before it is connected', async () => {
+    let starts = 0;
+    const decoder = new JsonDecoder(
+      () => {
+        starts += 1;
+        if (starts === 2)
+          return { onMessage() {}, onError: (listener) => setTimeout(() => listener(new Error('blocked'))) };
+        return inThreadJsonWorker();
+      },
+      { helperFrom: 1 },
+    );
+    const value = Array.from({ length: 3 * valuePartSize }, (_, i) => i);
+    const body = bytes(JSON.stringify(value));
+    await expect(decoder.decode(chunks(body))).resolves.toMatchObject({ value });
+    await new Promise((r) => setTimeout(r, 10));
+    await expect(decoder.decode(chunks(body))).resolves.toMatchObject({ value });
+  });
+
   it('fails a decode whose worker cannot be made', async () => {
     const decoder = new JsonDecoder(() => {
       throw new Error('no workers here');

@@ -127,15 +127,19 @@ export class JsonDecoder {
           }
           this.helper = handle;
           if (this.pending.size === 0) handle.unref?.();
+          let connected = false;
           handle.onMessage((message) => {
             const received = message as FromWorkerMessage;
             if (received.kind !== 'inbound') return this.onMessage(received);
-            if (this.helper === handle)
-              sink.postMessage({ kind: 'helper', port: received.port }, [received.port]);
+            if (this.helper !== handle) return;
+            connected = true;
+            sink.postMessage({ kind: 'helper', port: received.port }, [received.port]);
           });
           handle.onError((error) => {
             if (this.helper !== handle) return;
             this.dropHelper();
+            // Only a connected second worker can have been given work that now never comes back.
+            if (!connected) return;
             sink.postMessage({ kind: 'helper', port: null }, []);
             this.failPending(error);
           });
