@@ -19,6 +19,20 @@ const closeArray = 0x5d;
 const openObject = 0x7b;
 const closeObject = 0x7d;
 
+// What each byte means to the scan; all bytes but six are plain.
+const plain = 0;
+const stringStart = 1;
+const separator = 2;
+const opener = 3;
+const closer = 4;
+const kinds = new Uint8Array(256);
+kinds[quote] = stringStart;
+kinds[comma] = separator;
+kinds[openArray] = opener;
+kinds[openObject] = opener;
+kinds[closeArray] = closer;
+kinds[closeObject] = closer;
+
 /**
  * Finds the outermost arrays of more than `partSize` elements in UTF-8 JSON bytes, without parsing
  * them: only strings, escapes and brackets are followed, so the bytes of a multi-byte character (never
@@ -27,11 +41,13 @@ const closeObject = 0x7d;
  * The bytes may come in chunks, each scanned as it arrives.
  */
 export class LargeArrayScanner {
-  // Per open container, by depth: whether it is an array, its comma count and its part borders.
+  // The containers around the innermost open one, by depth; the innermost one's state is in `top`.
   private readonly isArray: boolean[] = [];
   private readonly commas: number[] = [];
+  private readonly sinceCut: number[] = [];
   private readonly cuts: (number[] | null)[] = [];
   private readonly opens: number[] = [];
+  private top = { isArray: false, commas: 0, sinceCut: 0, cuts: null as number[] | null, open: 0 };
   private depth = 0;
   private readonly found: LargeArray[] = [];
   /** Offset of the next chunk's first byte. */
@@ -45,11 +61,9 @@ export class LargeArrayScanner {
 
   scan(chunk: Uint8Array): void {
     if (this.broken) return;
-    const { isArray, commas, cuts, opens, partSize } = this;
     const length = chunk.length;
     const base = this.offset;
     this.offset += length;
-    let depth = this.depth;
     let i = 0;
     if (this.inString) {
       // The string the last chunk ended in goes on here, past the byte a trailing backslash escaped.
@@ -63,9 +77,20 @@ export class LargeArrayScanner {
       this.inString = false;
       i += 1;
     }
+    const { isArray, commas, sinceCut, cuts, opens, partSize } = this;
+    let depth = this.depth;
+    // The innermost container's state lives in locals while the bytes are walked.
+    let {
+      isArray: topIsArray,
+      commas: topCommas,
+      sinceCut: topSinceCut,
+      cuts: topCuts,
+      open: topOpen,
+    } = this.top;
     for (; i < length; i += 1) {
-      const byte = chunk[i];
-      if (byte === quote) {
+      const kind = kinds[chunk[i]!]!;
+      if (kind === plain) continue;
+      if (kind === stringStart) {
         // Skips the string; a plain loop beats a call to indexOf per (mostly short) string.
         for (i += 1; i < length; i += 1) {
           const inner = chunk[i];
@@ -76,44 +101,66 @@ export class LargeArrayScanner {
           this.inString = true;
           this.escaping = i > length;
         }
-      } else if (byte === comma) {
+      } else if (kind === separator) {
         if (depth === 0) {
           this.broken = true;
           return;
         }
-        const count = commas[depth - 1]! + 1;
-        commas[depth - 1] = count;
-        if (count % partSize === 0 && isArray[depth - 1]) {
-          const borders = cuts[depth - 1];
-          if (borders) borders.push(base + i);
-          else cuts[depth - 1] = [base + i];
+        topCommas += 1;
+        if (topIsArray) {
+          topSinceCut += 1;
+          if (topSinceCut === partSize) {
+            topSinceCut = 0;
+            if (topCuts) topCuts.push(base + i);
+            else topCuts = [base + i];
+          }
         }
-      } else if (byte === openArray || byte === openObject) {
-        isArray[depth] = byte === openArray;
-        commas[depth] = 0;
-        cuts[depth] = null;
-        opens[depth] = base + i;
+      } else if (kind === opener) {
+        if (depth > 0) {
+          isArray[depth - 1] = topIsArray;
+          commas[depth - 1] = topCommas;
+          sinceCut[depth - 1] = topSinceCut;
+          cuts[depth - 1] = topCuts;
+          opens[depth - 1] = topOpen;
+        }
+        topIsArray = chunk[i] === openArray;
+        topCommas = 0;
+        topSinceCut = 0;
+        topCuts = null;
+        topOpen = base + i;
         depth += 1;
-      } else if (byte === closeArray || byte === closeObject) {
-        if (depth === 0 || isArray[depth - 1] !== (byte === closeArray)) {
+      } else {
+        if (depth === 0 || topIsArray !== (chunk[i] === closeArray)) {
           this.broken = true;
           return;
         }
-        depth -= 1;
-        const count = commas[depth]!;
-        if (byte === closeArray && count >= partSize) {
+        if (topIsArray && topCommas >= partSize) {
           this.found.push({
-            open: opens[depth]!,
+            open: topOpen,
             close: base + i,
-            cuts: cuts[depth]!,
-            length: count + 1,
+            cuts: topCuts!,
+            length: topCommas + 1,
             nested: false,
           });
         }
-        cuts[depth] = null;
+        depth -= 1;
+        if (depth > 0) {
+          topIsArray = isArray[depth - 1]!;
+          topCommas = commas[depth - 1]!;
+          topSinceCut = sinceCut[depth - 1]!;
+          topCuts = cuts[depth - 1]!;
+          topOpen = opens[depth - 1]!;
+        }
       }
     }
     this.depth = depth;
+    this.top = {
+      isArray: topIsArray,
+      commas: topCommas,
+      sinceCut: topSinceCut,
+      cuts: topCuts,
+      open: topOpen,
+    };
   }
 
   /** The large arrays, once all bytes are scanned; null when brackets or strings are left open. */

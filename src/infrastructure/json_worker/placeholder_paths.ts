@@ -31,12 +31,17 @@ export function placeholderPaths(
   const walks = walk(text, offsets);
   if (!walks) return null;
   const paths: (string | number)[][] = [];
+  // An object holding many large arrays is counted once, not once per array.
+  const counted = new Set<Frame>();
   for (const steps of walks) {
     let target: unknown = value;
     for (const { frame, key } of steps) {
       if (typeof target !== 'object' || target === null || Array.isArray(target) !== frame.isArray)
         return null;
-      if (!frame.isArray && Object.keys(target).length !== frame.commas + 1) return null;
+      if (!frame.isArray && !counted.has(frame)) {
+        if (Object.keys(target).length !== frame.commas + 1) return null;
+        counted.add(frame);
+      }
       if (!Object.hasOwn(target, key)) return null;
       target = (target as Record<string | number, unknown>)[key];
     }
