@@ -27,6 +27,7 @@ export class BaseViewModel extends ChangeNotifier2 {
   private localizations: LogicLayerLocalizations | null = null;
   private timeZone: TimeZoneAccessor | null = null;
   private busy = false;
+  private revision = 0;
   private dirty = false;
   readonly cancellationTokenManager = new CancellationTokenManager(new CancellationToken());
   private readonly popEvents = new BroadcastEventSource<boolean>();
@@ -76,7 +77,18 @@ export class BaseViewModel extends ChangeNotifier2 {
 
   set isBusy(value: boolean) {
     this.busy = value;
-    this.notifyListeners();
+    // Not a change of content: parts that only show content need not redraw for it.
+    super.notifyListeners();
+  }
+
+  /** Counts the notifications other than those of the busy flag alone. */
+  get contentRevision(): number {
+    return this.revision;
+  }
+
+  override notifyListeners(): void {
+    this.revision += 1;
+    super.notifyListeners();
   }
 
   get isDirty(): boolean {

@@ -11,7 +11,13 @@ import { DownloadResult } from './download_result.ts';
 import { LocalizationsScope } from './localizations_scope.tsx';
 import { PageFrame, type PageStack } from './page_stack.ts';
 import { PaginatedList } from './paginated_list.ts';
-import { PageFrameScope, useViewModel, useViewModelConsumer, ViewModelScope } from './use_view_model.tsx';
+import {
+  PageFrameScope,
+  useViewModel,
+  useViewModelConsumer,
+  useViewModelContent,
+  ViewModelScope,
+} from './use_view_model.tsx';
 
 const delegates = [uiComponentsLocalizationsDelegate, logicLayerLocalizationsDelegate];
 
@@ -48,6 +54,7 @@ function ListPage({ viewModel }: { viewModel: ListViewModel }) {
       </ul>
       <span>busy: {String(vm.isBusy)}</span>
       <Counter />
+      <Content />
     </ViewModelScope>
   );
 }
@@ -57,6 +64,13 @@ const Counter = memo(function Counter() {
   const vm = useViewModelConsumer(ListViewModel);
   counterDrawings += 1;
   return <span>rows: {vm.list.items.length}</span>;
+});
+
+let contentDrawings = 0;
+const Content = memo(function Content() {
+  useViewModelContent(ListViewModel);
+  contentDrawings += 1;
+  return null;
 });
 
 function Page({ viewModel, locale = 'en' }: { viewModel: ListViewModel; locale?: string }) {
@@ -125,6 +139,19 @@ describe('useViewModel', () => {
     expect(counterDrawings).toBe(before);
     act(() => vm.notifyListeners());
     expect(counterDrawings).toBe(before + 1);
+  });
+
+  it('a content part redraws for a notification, not for the busy flag alone', async () => {
+    const vm = new ListViewModel();
+    render(<Page viewModel={vm} />);
+    await wait(40);
+    const [content, counter, revision] = [contentDrawings, counterDrawings, vm.contentRevision];
+    act(() => {
+      vm.isBusy = true;
+    });
+    expect([contentDrawings, counterDrawings, vm.contentRevision]).toEqual([content, counter + 1, revision]);
+    act(() => vm.notifyListeners());
+    expect([contentDrawings, vm.contentRevision]).toEqual([content + 1, revision + 1]);
   });
 
   it('a new view model object in the same place is bound and initialised; the old one is let go', async () => {

@@ -125,6 +125,8 @@ export function useViewModel<VM extends BaseViewModel>(viewModel: VM): VM {
     [frame, dialogHost, localizations, timeZone],
   );
   bindProxies(viewModel, context);
+  // Set while drawing too, so the first drawing can make what needs the texts (a validation controller).
+  viewModel.l10nProxy = localizations;
   const changes = useMemo(() => notifierStore(viewModel), [viewModel]);
   useSyncExternalStore(changes.subscribe, changes.getSnapshot);
   useEffect(() => {
@@ -160,11 +162,26 @@ export function ViewModelScope({ viewModel, children }: { viewModel: BaseViewMod
  * (a tab, a list section); the part redraws when that view model notifies.
  */
 export function useViewModelConsumer<VM extends BaseViewModel>(type: ViewModelType<VM>): VM {
-  let link = useContext(ViewModelScopeContext);
-  while (link && Object.getPrototypeOf(link.viewModel)?.constructor !== type) link = link.parent;
-  if (!link) throw new InvalidOperationException(`No ${type.name} is offered above this component.`);
-  const viewModel = link.viewModel as VM;
+  const viewModel = useScopedViewModel(type);
   const changes = useMemo(() => notifierStore(viewModel), [viewModel]);
   useSyncExternalStore(changes.subscribe, changes.getSnapshot);
   return viewModel;
+}
+
+/**
+ * As `useViewModelConsumer`, for a part that shows content only: a change of the busy flag alone does
+ * not redraw it (a page of many fields is costly to redraw on a slow phone).
+ */
+export function useViewModelContent<VM extends BaseViewModel>(type: ViewModelType<VM>): VM {
+  const viewModel = useScopedViewModel(type);
+  const changes = useMemo(() => notifierStore(viewModel), [viewModel]);
+  useSyncExternalStore(changes.subscribe, () => viewModel.contentRevision);
+  return viewModel;
+}
+
+function useScopedViewModel<VM extends BaseViewModel>(type: ViewModelType<VM>): VM {
+  let link = useContext(ViewModelScopeContext);
+  while (link && Object.getPrototypeOf(link.viewModel)?.constructor !== type) link = link.parent;
+  if (!link) throw new InvalidOperationException(`No ${type.name} is offered above this component.`);
+  return link.viewModel as VM;
 }

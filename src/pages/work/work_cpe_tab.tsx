@@ -8,7 +8,7 @@ import { UIFieldTextBox } from '../../components/ui_field_textbox.tsx';
 import { useUIFieldState } from '../../components/use_ui_field_state.tsx';
 import { logException } from '../../infrastructure/exceptions/exception_helper.ts';
 import { useLocalizations } from '../../infrastructure/mvvm/localizations_scope.tsx';
-import { useViewModelConsumer } from '../../infrastructure/mvvm/use_view_model.tsx';
+import { useViewModelContent } from '../../infrastructure/mvvm/use_view_model.tsx';
 import { LogicLayerLocalizations } from '../../logic_layer/localization/logic_layer_localizations.ts';
 import { WorkflowStateEnum } from '../../logic_layer/workflow/workflow_state_enum.ts';
 import type { OMContractorPerformanceEvaluation } from '../../openapi/src/model/om_contractor_performance_evaluation.ts';
@@ -84,7 +84,7 @@ export function EvaluatorSignatureCard({
 }) {
   // One registration under the validated property; its message shows under all three signatures.
   const validation = useUIFieldState({
-    controller: vm.validationController,
+    controller: vm.getValidationController(),
     propertyName: 'evaluatorSignature',
     startsFromErrorText: false,
     rerunsOnErrorText: false,
@@ -138,7 +138,7 @@ export function EvaluatorSignatureCard({
 
 /** The contractor performance evaluation of the work order: its scores, payment matrix and evaluators. */
 export function WorkCPETab() {
-  const vm = useViewModelConsumer(WorkEditViewModel);
+  const vm = useViewModelContent(WorkEditViewModel);
   const evaluation = vm.contractorPerformanceEvaluation;
   if (!evaluation) return null;
   const associated = vm.isAssociatedEvaluationDetailsVisible;

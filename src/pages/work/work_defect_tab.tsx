@@ -10,7 +10,7 @@ import { UIHint } from '../../components/ui_hint.tsx';
 import { UIObjectHeader } from '../../components/ui_object_header.tsx';
 import { logException } from '../../infrastructure/exceptions/exception_helper.ts';
 import { useLocalizations } from '../../infrastructure/mvvm/localizations_scope.tsx';
-import { useViewModelConsumer } from '../../infrastructure/mvvm/use_view_model.tsx';
+import { useViewModelContent } from '../../infrastructure/mvvm/use_view_model.tsx';
 import { LogicLayerLocalizations } from '../../logic_layer/localization/logic_layer_localizations.ts';
 import { WorkEditRules } from '../../logic_layer/modules/work/work_edit_rules.ts';
 import type { OMDefect } from '../../openapi/src/model/om_defect.ts';
@@ -46,7 +46,7 @@ const run = (action: () => unknown) => () => {
 
 /** The defects of the work order's location: the open ones, and those rectified. */
 export function WorkDefectTab() {
-  const vm = useViewModelConsumer(WorkEditViewModel);
+  const vm = useViewModelContent(WorkEditViewModel);
   const texts = useLocalizations(LogicLayerLocalizations);
   const work = vm.work;
   const canAddOrRework = WorkEditRules.canAddOrReworkDefect(work);

@@ -2,7 +2,7 @@ import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import MoreVertIcon from '@mui/icons-material/MoreVert';
 import SaveIcon from '@mui/icons-material/Save';
 import { AppBar, Box, IconButton, Tab, Tabs, Toolbar, Typography } from '@mui/material';
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { UIHelpers } from '../../components/ui_helpers.tsx';
 import { InvalidOperationException } from '../../core/src/exceptions.ts';
 import { appSession } from '../../infrastructure/app_session.ts';
@@ -97,6 +97,18 @@ function tabView(title: string, vm: WorkEditViewModel) {
   }
 }
 
+/** The shown tab, drawn again when the page model's content changes, not for its busy flag alone. */
+const TabContent = memo(function TabContent({
+  title,
+  vm,
+}: {
+  title: string;
+  vm: WorkEditViewModel;
+  revision: number;
+}) {
+  return tabView(title, vm);
+});
+
 /** The tabbed page of one work order; its selection returns to the initial tab when the tab count changes. */
 export function WorkEditPage({ viewModel }: { viewModel: WorkEditViewModel }) {
   const vm = useViewModel(viewModel);
@@ -157,7 +169,7 @@ export function WorkEditPage({ viewModel }: { viewModel: WorkEditViewModel }) {
             ))}
           </Tabs>
         </AppBar>
-        {tabView(tabs[index] ?? 'Details', vm)}
+        <TabContent title={tabs[index] ?? 'Details'} vm={vm} revision={vm.contentRevision} />
         {UIHelpers.showBusyIndicator(vm.isBusy)}
       </Box>
     </ViewModelScope>

@@ -13,7 +13,7 @@ import { UIObjectHeader } from '../../components/ui_object_header.tsx';
 import { UIZone } from '../../components/ui_zone.tsx';
 import { appSession } from '../../infrastructure/app_session.ts';
 import { useLocalizations } from '../../infrastructure/mvvm/localizations_scope.tsx';
-import { useViewModelConsumer } from '../../infrastructure/mvvm/use_view_model.tsx';
+import { useViewModelContent } from '../../infrastructure/mvvm/use_view_model.tsx';
 import { LogicLayerLocalizations } from '../../logic_layer/localization/logic_layer_localizations.ts';
 import { WorkEditRules } from '../../logic_layer/modules/work/work_edit_rules.ts';
 import { WorkHelper } from '../../logic_layer/modules/work/work_helper.ts';
@@ -38,7 +38,7 @@ const userName = (user: OMUser | null) => user?.objectName ?? '';
 
 /** The Details tab: where and what, who asked, the problem and its schedule, and the audit footer. */
 export function WorkEditTabDetailView() {
-  const vm = useViewModelConsumer(WorkEditViewModel);
+  const vm = useViewModelContent(WorkEditViewModel);
   // Check boxes and pickers read their value once: a new builder after a save starts them again.
   return <DetailFields key={workKey(vm.work)} vm={vm} />;
 }
@@ -50,7 +50,7 @@ function DetailFields({ vm }: { vm: WorkEditViewModel }) {
   const built = work.build();
   const editable = WorkEditRules.detailsEditability(work, appSession().isAppReviewMode);
   const canNotify = WorkHelper.checkCanEditNotifications(built);
-  const controller = vm.validationController;
+  const controller = vm.getValidationController();
   const store = (edit: (work: OMWorkBuilder) => void) => {
     edit(work);
     vm.setIsDirty();

@@ -6,7 +6,7 @@ import { UIFieldDateTime } from '../../components/ui_field_date_time.tsx';
 import { UIFieldDropDownList } from '../../components/ui_field_drop_down_list.tsx';
 import { UIFieldTextBox } from '../../components/ui_field_textbox.tsx';
 import { UIZone } from '../../components/ui_zone.tsx';
-import { useViewModelConsumer } from '../../infrastructure/mvvm/use_view_model.tsx';
+import { useViewModelContent } from '../../infrastructure/mvvm/use_view_model.tsx';
 import { WorkEditRules } from '../../logic_layer/modules/work/work_edit_rules.ts';
 import { CodeTypeEnum } from '../../openapi/src/model/code_type_enum.ts';
 import type { OMCode } from '../../openapi/src/model/om_code.ts';
@@ -19,13 +19,13 @@ const percentages = new Map(Array.from({ length: 21 }, (_, i) => [String(i * 5),
 
 /** The Resolution tab: down time, progress, cause and resolution, the actual classification and times. */
 export function WorkEditTabResolutionView() {
-  const vm = useViewModelConsumer(WorkEditViewModel);
+  const vm = useViewModelContent(WorkEditViewModel);
   return <ResolutionFields key={workKey(vm.work)} vm={vm} />;
 }
 
 function ResolutionFields({ vm }: { vm: WorkEditViewModel }) {
   const work = vm.work;
-  const controller = vm.validationController;
+  const controller = vm.getValidationController();
   return (
     <Stack spacing="12px" sx={{ p: '12px' }}>
       <WorkTabCard title="Resolution">
@@ -151,7 +151,7 @@ function ResolutionFields({ vm }: { vm: WorkEditViewModel }) {
 function buildEquipmentDown(vm: WorkEditViewModel, enabled: boolean) {
   const work = vm.work;
   if (work.equipmentID === null) return null;
-  const controller = vm.validationController;
+  const controller = vm.getValidationController();
   return (
     <>
       <UIFieldCheckBox

@@ -1,6 +1,6 @@
 import { Stack } from '@mui/material';
 import { UIFieldSignaturePad } from '../../components/ui_field_signature_pad/ui_field_signature_pad.tsx';
-import { useViewModelConsumer } from '../../infrastructure/mvvm/use_view_model.tsx';
+import { useViewModelContent } from '../../infrastructure/mvvm/use_view_model.tsx';
 import { WorkEditRules } from '../../logic_layer/modules/work/work_edit_rules.ts';
 import { WorkEditViewModel } from './work_edit_view_model.ts';
 import { readRequestorSignature, storeRequestorSignature } from './work_signature.ts';
@@ -10,7 +10,7 @@ export const unreadableSignatureMessage = 'The stored signature could not be rea
 
 /** The Signature tab: the requestor signs while the work order is under execution or closing. */
 export function WorkEditTabSignatureView() {
-  const vm = useViewModelConsumer(WorkEditViewModel);
+  const vm = useViewModelContent(WorkEditViewModel);
   const work = vm.work;
   const stored = readRequestorSignature(work);
   return (

@@ -5,7 +5,7 @@ import { UIHint } from '../../components/ui_hint.tsx';
 import { UIListView } from '../../components/ui_list_view.tsx';
 import { appSession } from '../../infrastructure/app_session.ts';
 import { logException } from '../../infrastructure/exceptions/exception_helper.ts';
-import { useViewModelConsumer } from '../../infrastructure/mvvm/use_view_model.tsx';
+import { useViewModelContent } from '../../infrastructure/mvvm/use_view_model.tsx';
 import type { OMWorkCost } from '../../openapi/src/model/om_work_cost.ts';
 import { WorkCostItemTemplate } from './work_cost_item_template.tsx';
 import { stockReturnHint } from './work_cost_operations.ts';
@@ -18,7 +18,7 @@ const run = (action: Promise<unknown>) => void action.catch(logException);
  * due the hint shows and the floating button offers it beside a new line.
  */
 export function WorkEditTabWorkCostView() {
-  const vm = useViewModelConsumer(WorkEditViewModel);
+  const vm = useViewModelContent(WorkEditViewModel);
   const reviewMode = appSession().isAppReviewMode;
   const stockReturnDue = vm.canGenerateStockReturn;
   const handleAddWorkCost = () => run(vm.createNewWorkCost());

@@ -179,12 +179,14 @@ export class WorkEditViewModel extends BaseViewModel {
       const now = UtcDateTime.nowUtc();
       this.work.scheduledStartDateTime = now;
       this.work.scheduledEndDateTime = now.add(new Duration({ seconds: 86400 }));
+      this.notifyListeners();
     }
-    // The fields register with the controller made here.
-    this.notifyListeners();
   }
 
-  /** The one controller of the page; later runs keep it, so the fields the tabs registered stay bound. */
+  /**
+   * The one controller of the page, made at the first drawing (the tabs register their fields with it)
+   * or by `init`; later runs keep it, so the fields the tabs registered stay bound.
+   */
   getValidationController(): ValidationController<SaveWorkRequest> {
     this.validationController ??= new ValidationController(
       new SaveWorkRequestValidator(this.l10nProxy, workCostLineValidator),
