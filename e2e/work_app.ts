@@ -1,5 +1,6 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 import { sampleUsers } from '../devserver/src/protocol/sample_users.ts';
+import { strokeThrough } from './canvas_gallery.ts';
 import { launchBrowser, newPhonePage, type Stack, startStack } from './harness.ts';
 
 /** A test server, gateway and browser for the work-order screens. */
@@ -54,4 +55,19 @@ export async function openWorkOrder(app: WorkApp, number: string, userName = 'te
   await found.first().click();
   await page.getByRole('heading', { name: 'Work Order' }).waitFor();
   return page;
+}
+
+/** Opens the signature dialog from `scope`'s "Sign" button, draws a stroke and confirms it. */
+export async function drawSignature(page: Page, scope: Locator | Page): Promise<void> {
+  await scope.getByRole('button', { name: 'Sign' }).click();
+  const pad = page.getByTestId('SignatureGestureDetector');
+  await pad.waitFor();
+  const box = (await pad.boundingBox())!;
+  await strokeThrough(page, [
+    { x: box.x + 40, y: box.y + 60 },
+    { x: box.x + 120, y: box.y + 140 },
+    { x: box.x + 220, y: box.y + 80 },
+  ]);
+  await page.getByRole('button', { name: 'Confirm' }).click();
+  await pad.waitFor({ state: 'detached' });
 }

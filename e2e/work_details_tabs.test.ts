@@ -1,7 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { strokeThrough } from './canvas_gallery.ts';
-import { openWorkOrder, startWorkApp, type WorkApp } from './work_app.ts';
+import { drawSignature, openWorkOrder, startWorkApp, type WorkApp } from './work_app.ts';
 
 let app: WorkApp;
 
@@ -113,17 +112,7 @@ describe('details, resolution and signature tabs', () => {
     const page = await openWorkOrder(app, 'WO-0004');
     await page.getByRole('tab', { name: 'Signature' }).click();
     await page.getByText('No signature yet.').waitFor();
-    await page.getByRole('button', { name: 'Sign' }).click();
-    const pad = page.getByTestId('SignatureGestureDetector');
-    await pad.waitFor();
-    const box = (await pad.boundingBox())!;
-    await strokeThrough(page, [
-      { x: box.x + 40, y: box.y + 60 },
-      { x: box.x + 120, y: box.y + 140 },
-      { x: box.x + 220, y: box.y + 80 },
-    ]);
-    await page.getByRole('button', { name: 'Confirm' }).click();
-    await pad.waitFor({ state: 'detached' });
+    await drawSignature(page, page);
     await page.locator('[data-testid="signature-box"] img').waitFor();
 
     await page.getByTestId('WorkSaveWork').click();

@@ -1,7 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { strokeThrough } from './canvas_gallery.ts';
-import { openWorkInbox, startWorkApp, type WorkApp } from './work_app.ts';
+import { drawSignature, openWorkInbox, startWorkApp, type WorkApp } from './work_app.ts';
 
 let app: WorkApp;
 
@@ -43,20 +42,6 @@ async function previewedScores(page: Page, button = 'Preview Final Score') {
   await results.getByRole('button', { name: 'Back' }).click();
   await results.waitFor({ state: 'detached' });
   return { scores, summary };
-}
-
-async function signAs(page: Page, group: Locator): Promise<void> {
-  await group.getByRole('button', { name: 'Sign' }).click();
-  const pad = page.getByTestId('SignatureGestureDetector');
-  await pad.waitFor();
-  const box = (await pad.boundingBox())!;
-  await strokeThrough(page, [
-    { x: box.x + 40, y: box.y + 60 },
-    { x: box.x + 120, y: box.y + 140 },
-    { x: box.x + 220, y: box.y + 80 },
-  ]);
-  await page.getByRole('button', { name: 'Confirm' }).click();
-  await pad.waitFor({ state: 'detached' });
 }
 
 const answer = (page: Page, section: string) => page.getByRole('button', { name: section, exact: true });
@@ -103,7 +88,7 @@ describe('the contractor performance evaluation', () => {
     const second = page.getByTestId('evaluator-signature-2');
     await second.scrollIntoViewIfNeeded();
     expect(await second.getByText('-', { exact: true }).count()).toBe(1);
-    await signAs(page, second);
+    await drawSignature(page, second);
     await second.getByRole('img', { name: 'Signatory 2' }).waitFor();
     await expect.poll(() => second.getByText('-', { exact: true }).count()).toBe(0);
     await second.getByRole('textbox', { name: 'Name' }).fill('Mei Tan');
@@ -170,7 +155,7 @@ describe('the contractor performance evaluation', () => {
     await page.getByRole('button', { name: '6', exact: true }).click();
     await page.getByRole('tab', { name: 'Contractor Performance Evaluation' }).click();
     const first = page.getByTestId('evaluator-signature-1');
-    await signAs(page, first);
+    await drawSignature(page, first);
     await first.getByRole('textbox', { name: 'Name' }).fill('Mei Tan');
     await first.getByRole('textbox', { name: 'Designation' }).fill('Facilities executive');
 
