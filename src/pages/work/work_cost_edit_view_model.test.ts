@@ -236,3 +236,54 @@ describe('the line number', () => {
     expect([numbers(vm), context.popped.length, vm.isDirty]).toEqual([['A1', 'C3'], 1, true]);
   });
 });
+
+describe('pick lists', () => {
+  const requests: unknown[][] = [];
+  /** Endpoints that record each request and answer `data`. */
+  const answering = (data: unknown) =>
+    new Proxy({} as Record<string, unknown>, {
+      get:
+        (_target, name) =>
+        async (...args: unknown[]) => {
+          requests.push([name, ...args]);
+          return { data, status: 200 };
+        },
+    });
+
+  async function sapEditor(workID: string | null, edit: (b: OMWorkCostBuilder) => void = () => {}) {
+    const vm = page('PendingExecution', [], (b) => (b.objectID = workID));
+    const e = await editor(vm);
+    e.setCostType(T.MaterialSAP);
+    edit(e.workCost);
+    return e;
+  }
+
+  beforeEach(() => {
+    requests.length = 0;
+  });
+
+  it.each<[string, string | null, (b: OMWorkCostBuilder) => void, (e: WorkCostEditViewModel) => unknown]>([
+    ['plants of a work order not yet on the server', null, () => {}, (e) => e.getSAPPlantCodes('x')],
+    ['locations without a plant', 'W1', () => {}, (e) => e.getSAPLocations('x')],
+    ['stock codes without a location', 'W1', (b) => (b.sAPPlantCode = 'P1'), (e) => e.getSAPStockCodes('x')],
+  ])('%s: an empty page without asking', async (_name, workID, edit, search) => {
+    setWorkCostEndpointsForTesting(answering([plant]) as never);
+    const e = await sapEditor(workID, edit);
+    expect(((await search(e)) as { items: unknown[] }).items).toEqual([]);
+    expect(requests).toEqual([]);
+  });
+
+  it('asks the stock system with the work order and the line, and reports an answer without a list', async () => {
+    setWorkCostEndpointsForTesting(answering([plant]) as never);
+    const e = await sapEditor('W1', (b) => {
+      b.sAPPlantCode = 'P1';
+      b.sAPStoreLocation = 'L1';
+    });
+    expect((await e.getSAPStockCodes('val')).items).toEqual([plant]);
+    expect(requests).toEqual([['workGetSAPStockCodes', 'W1', 'P1', 'L1', 'val']]);
+
+    setWorkCostEndpointsForTesting(answering(null) as never);
+    expect((await e.getSAPPlantCodes(null)).items).toEqual([]);
+    expect(context.shown).toMatchObject([{ title: 'Error', message: 'An error has occurred.' }]);
+  });
+});
