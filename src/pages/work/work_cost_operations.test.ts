@@ -196,6 +196,17 @@ describe('the stock return', () => {
     expect(vm.workCosts.map((c) => [c.objectID, c.generatedStoreReturn])).toEqual([['M', 1]]);
   });
 
+  it('sends the craft prices of the load when confirmed while they were still out', async () => {
+    server.holdCrafts = true;
+    const vm = due();
+    context.answers.push('-');
+    const confirming = vm.confirmActualQuantityAndGenerateStockReturn();
+    await Promise.resolve();
+    server.releaseCrafts();
+    await confirming;
+    expect(server.stockReturns.map((r) => r.workCosts[1]?.actualUnitCost)).toEqual([40]);
+  });
+
   it.each([
     ['the request fails', () => (server.stockReturnFailure = httpFailure(400)), ['Error']],
     ['the reload fails', () => (server.reloadFailure = httpFailure(500)), ['Error']],

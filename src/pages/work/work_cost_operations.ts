@@ -106,6 +106,9 @@ export const WorkCostOperations = {
     await vm.runFuture(async () => {
       const api = workCostEndpoints();
       try {
+        // The server stores the lines with the stock return: those priced from their crafts on the last
+        // load go out with those prices, as with a save.
+        await vm.workCostPricing;
         const request = SaveWorkRequest.create((b) => {
           b.eventName = confirmValue;
           b.object.replace(vm.work.build());
