@@ -87,6 +87,21 @@ beforeEach(() => {
 
 describe('the defect list of a work order', () => {
   it.each([
+    ['not loaded', null, false],
+    ['with the register off', 0, false],
+    ['with the register on', 1, true],
+  ])('offers the defects tab with the settings %s: %s', (_, indicator, shown) => {
+    const vm = workPage();
+    vm.workSetting =
+      indicator === null
+        ? null
+        : OMWorkSetting.create((s) => {
+            s.enableDefectIndicator = indicator;
+          });
+    expect(vm.accessibleTabs.includes('Location Defect History')).toBe(shown);
+  });
+
+  it.each([
     ['an open defect with before and after photos', 'D1', true],
     ['an open defect without an after photo', 'D2', false],
     ['a closed defect', 'D3', true],

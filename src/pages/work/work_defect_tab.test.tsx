@@ -10,6 +10,8 @@ import { OMAttachment } from '../../openapi/src/model/om_attachment.ts';
 import { OMDefect } from '../../openapi/src/model/om_defect.ts';
 import { OMWork } from '../../openapi/src/model/om_work.ts';
 import { WorkDefectStatusEnum } from '../../openapi/src/model/work_defect_status_enum.ts';
+import { UtcDateTime } from '../../openapi/src/utc_date_time.ts';
+import { UITimeZoneController } from '../../vorlan_timezone/src/ui_time_zone_controller.ts';
 import { WorkDefectTab } from './work_defect_tab.tsx';
 import { WorkEditViewModel } from './work_edit_view_model.ts';
 
@@ -22,6 +24,11 @@ const defect = (id: string, status: WorkDefectStatusEnum) =>
     b.defectStatus = status;
     b.defectStatusText = status === WorkDefectStatusEnum.Closed ? 'Closed' : null;
     b.description = `Defect ${id}`;
+    b.location.objectName = `Room ${id}`;
+    b.location.locationType.objectName = 'Plant room';
+    b.typeOfProblem.objectName = `Problem ${id}`;
+    b.createdDateTime = UtcDateTime.utc(2024, 3, 5, 12);
+    if (status === WorkDefectStatusEnum.Closed) b.rectifiedDateTime = UtcDateTime.utc(2024, 4, 9, 12);
   });
 
 const photo = (id: string, defectID: string) =>
@@ -57,7 +64,9 @@ function renderTab(state: string) {
       b.defectAfterPhotos.add(photo('A1', 'D1'));
     }),
   );
-  vm.tzProxy = new TimeZoneAccessor(new RecordingPageContext());
+  const context = new RecordingPageContext();
+  context.timeZone = new UITimeZoneController(0);
+  vm.tzProxy = new TimeZoneAccessor(context);
   render(
     <UIFieldTestScope>
       <ViewModelScope viewModel={vm}>
@@ -91,5 +100,22 @@ describe('the defects tab', () => {
     expect(closed[0]?.textContent).toContain('Closed');
     // A defect neither open nor closed is in neither table.
     expect(screen.queryByText('Defect D4')).toBeNull();
+  });
+
+  it('shows each defect in the columns of its table, dates as day-month-year', () => {
+    renderTab('PendingExecution');
+    const cells = (row: HTMLElement | undefined) =>
+      [...(row?.querySelectorAll('td') ?? [])].map((c) => c.textContent);
+    const [d1] = rowsOf('non-rectified-defects');
+    expect(cells(d1).slice(2)).toEqual([
+      'Room D1',
+      'Plant room',
+      'Problem D1',
+      'Defect D1',
+      '05-Mar-2024',
+      'Open',
+    ]);
+    const [d3] = rowsOf('rectified-defects');
+    expect(cells(d3).slice(2)).toEqual(['Problem D3', 'Defect D3', '05-Mar-2024', 'Closed', '09-Apr-2024']);
   });
 });
