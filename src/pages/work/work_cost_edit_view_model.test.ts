@@ -250,8 +250,12 @@ describe('pick lists', () => {
         },
     });
 
-  async function sapEditor(workID: string | null, edit: (b: OMWorkCostBuilder) => void = () => {}) {
-    const vm = page('PendingExecution', [], (b) => (b.objectID = workID));
+  const onServer = () => {};
+  async function sapEditor(
+    order: (b: OMWorkBuilder) => void,
+    edit: (b: OMWorkCostBuilder) => void = () => {},
+  ) {
+    const vm = page('PendingExecution', [], order);
     const e = await editor(vm);
     e.setCostType(T.MaterialSAP);
     edit(e.workCost);
@@ -262,20 +266,43 @@ describe('pick lists', () => {
     requests.length = 0;
   });
 
-  it.each<[string, string | null, (b: OMWorkCostBuilder) => void, (e: WorkCostEditViewModel) => unknown]>([
-    ['plants of a work order not yet on the server', null, () => {}, (e) => e.getSAPPlantCodes('x')],
-    ['locations without a plant', 'W1', () => {}, (e) => e.getSAPLocations('x')],
-    ['stock codes without a location', 'W1', (b) => (b.sAPPlantCode = 'P1'), (e) => e.getSAPStockCodes('x')],
-  ])('%s: an empty page without asking', async (_name, workID, edit, search) => {
+  it.each<
+    [
+      string,
+      (b: OMWorkBuilder) => void,
+      (b: OMWorkCostBuilder) => void,
+      (e: WorkCostEditViewModel) => unknown,
+    ]
+  >([
+    [
+      'plants of a work order without an identifier',
+      (b) => (b.objectID = null),
+      () => {},
+      (e) => e.getSAPPlantCodes('x'),
+    ],
+    [
+      'plants of a new work order, not yet created on the server',
+      (b) => (b.isNew = true),
+      () => {},
+      (e) => e.getSAPPlantCodes('x'),
+    ],
+    ['locations without a plant', onServer, () => {}, (e) => e.getSAPLocations('x')],
+    [
+      'stock codes without a location',
+      onServer,
+      (b) => (b.sAPPlantCode = 'P1'),
+      (e) => e.getSAPStockCodes('x'),
+    ],
+  ])('%s: an empty page without asking', async (_name, order, edit, search) => {
     setWorkCostEndpointsForTesting(answering([plant]) as never);
-    const e = await sapEditor(workID, edit);
+    const e = await sapEditor(order, edit);
     expect(((await search(e)) as { items: unknown[] }).items).toEqual([]);
     expect(requests).toEqual([]);
   });
 
   it('asks the stock system with the work order and the line, and reports an answer without a list', async () => {
     setWorkCostEndpointsForTesting(answering([plant]) as never);
-    const e = await sapEditor('W1', (b) => {
+    const e = await sapEditor(onServer, (b) => {
       b.sAPPlantCode = 'P1';
       b.sAPStoreLocation = 'L1';
     });

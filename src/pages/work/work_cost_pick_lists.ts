@@ -21,6 +21,12 @@ const whole = <T>(items: readonly T[] | null) => new DownloadResult(items ?? [])
 const filled = (text: string | null | undefined): text is string =>
   text !== null && text !== undefined && text !== '';
 
+/** The work order's identifier on the server: none while it has not been created there yet. */
+function serverWorkId(vm: WorkCostEditViewModel): string | null {
+  const { objectID, isNew } = vm.workEditViewModel.work;
+  return isNew === true || !filled(objectID) ? null : objectID;
+}
+
 /** A whole list in one page; an HTTP failure is shown and reads as an empty page, others reach the search page. */
 async function listed<T>(vm: WorkCostEditViewModel, reply: () => Reply<T>): Promise<DownloadResult<T>> {
   try {
@@ -107,20 +113,20 @@ export const WorkCostPickLists = {
   },
 
   async getSAPPlantCodes(vm: WorkCostEditViewModel, searchText: string | null) {
-    const workId = vm.workEditViewModel.work.objectID;
+    const workId = serverWorkId(vm);
     if (!filled(workId)) return DownloadResult.empty<ListItem>();
     return stockListed(vm, () => workCostEndpoints().workGetSAPPlants(workId, searchText));
   },
 
   async getSAPLocations(vm: WorkCostEditViewModel, searchText: string | null) {
-    const workId = vm.workEditViewModel.work.objectID;
+    const workId = serverWorkId(vm);
     const plant = vm.workCost.sAPPlantCode;
     if (!filled(workId) || !filled(plant)) return DownloadResult.empty<ListItem>();
     return stockListed(vm, () => workCostEndpoints().workGetSAPLocations(workId, plant, searchText));
   },
 
   async getSAPStockCodes(vm: WorkCostEditViewModel, searchText: string | null) {
-    const workId = vm.workEditViewModel.work.objectID;
+    const workId = serverWorkId(vm);
     const { sAPPlantCode: plant, sAPStoreLocation: store } = vm.workCost;
     if (!filled(workId) || !filled(plant) || !filled(store)) return DownloadResult.empty<ListItem>();
     return stockListed(vm, () => workCostEndpoints().workGetSAPStockCodes(workId, plant, store, searchText));
