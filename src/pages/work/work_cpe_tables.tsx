@@ -4,7 +4,7 @@ import type { DataTableRow } from '../../components/customized/custom_paginated_
 import { UIDataTable } from '../../components/ui_data_table.tsx';
 import { UIFieldSectionLabel } from '../../components/ui_field_section_label.tsx';
 import { UISurface } from '../../components/ui_surface.tsx';
-import { cpeNumberText, cpePaymentText } from '../../logic_layer/modules/work/cpe_payment.ts';
+import { columnSum, cpeNumberText, cpePaymentText } from '../../logic_layer/modules/work/cpe_payment.ts';
 import type { OMAssociatedEvaluationSubtotal } from '../../openapi/src/model/om_associated_evaluation_subtotal.ts';
 import type { OMContractorPerformanceEvaluationDetail } from '../../openapi/src/model/om_contractor_performance_evaluation_detail.ts';
 import type { OMSAPPOItemCPEResult } from '../../openapi/src/model/om_sappo_item_cpe_result.ts';
@@ -31,11 +31,6 @@ export function CPECard({
 }
 
 const text = (value: string | null | undefined) => value ?? '';
-
-/** The sum of a column over the records of the page on screen; a missing value counts as 0. */
-export function columnSum<T>(records: readonly T[], value: (record: T) => number | null | undefined): number {
-  return records.reduce((sum, record) => sum + (value(record) ?? 0), 0);
-}
 
 /** A bold summary row: empty cells, then the sums. */
 function summary(emptyCells: number, sums: readonly number[]): DataTableRow {

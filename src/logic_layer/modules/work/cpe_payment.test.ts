@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { cpeNumberText, cpePaymentPercentage, cpePaymentText, sumOfPage } from './cpe_payment.ts';
+import { columnSum, cpeNumberText, cpePaymentPercentage, cpePaymentText } from './cpe_payment.ts';
 
 describe('payment of a payment-matrix row', () => {
   it.each([
@@ -27,14 +27,9 @@ describe('payment text', () => {
 });
 
 describe('column sum of a table page', () => {
-  const rows = Array.from({ length: 12 }, (_, index) => ({ score: index === 3 ? null : index + 1 }));
-
-  it.each([
-    [0, 55 - 4],
-    [1, 11 + 12],
-    [2, 0],
-  ])('page %s sums to %s, a missing value counting as 0', (page, sum) => {
-    expect(sumOfPage(rows, page, 10, (row) => row.score)).toBe(sum);
+  it("adds the page's values, a missing value counting as 0", () => {
+    const rows = [{ score: 1.25 }, { score: null }, { score: 3 }, {}] as { score?: number | null }[];
+    expect([columnSum(rows, (row) => row.score), columnSum([], () => 1)]).toEqual([4.25, 0]);
   });
 });
 

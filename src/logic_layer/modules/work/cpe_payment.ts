@@ -18,14 +18,7 @@ export function cpePaymentText(deductionPercentage: number | null | undefined): 
   return `${twoDecimals.format(cpePaymentPercentage(deductionPercentage))}%`;
 }
 
-/** The sum of a column over the rows of one table page; a missing value counts as 0. */
-export function sumOfPage<T>(
-  rows: readonly T[],
-  pageIndex: number,
-  pageSize: number,
-  value: (row: T) => number | null | undefined,
-): number {
-  return rows
-    .slice(pageIndex * pageSize, (pageIndex + 1) * pageSize)
-    .reduce((sum, row) => sum + (value(row) ?? 0), 0);
+/** The sum of a column over the records of the table page on screen; a missing value counts as 0. */
+export function columnSum<T>(records: readonly T[], value: (record: T) => number | null | undefined): number {
+  return records.reduce((sum, record) => sum + (value(record) ?? 0), 0);
 }
