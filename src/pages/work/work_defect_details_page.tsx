@@ -12,6 +12,7 @@ import { logException } from '../../infrastructure/exceptions/exception_helper.t
 import { useBackAction } from '../../infrastructure/mvvm/page_stack_host.tsx';
 import { useViewModel } from '../../infrastructure/mvvm/use_view_model.tsx';
 import { CodeTypeEnum } from '../../openapi/src/model/code_type_enum.ts';
+import type { OMAttachment } from '../../openapi/src/model/om_attachment.ts';
 import { AttachmentItemTemplate } from '../common/attachment/attachment_item_template.tsx';
 import type { AttachmentListViewModel } from '../common/attachment/attachment_list_view_model.ts';
 import { useEmbeddedViewModel } from '../common/use_embedded_view_model.tsx';
@@ -25,11 +26,13 @@ function PhotoStrip({
   list,
   canAdd,
   onAdd,
+  onDelete,
 }: {
   name: string;
   list: AttachmentListViewModel;
   canAdd: boolean;
   onAdd: () => Promise<void>;
+  onDelete: (photo: OMAttachment) => void;
 }) {
   const vm = useEmbeddedViewModel(list);
   return (
@@ -52,7 +55,7 @@ function PhotoStrip({
           <IconButton
             aria-label={`Delete ${photo.filename}`}
             size="small"
-            onClick={() => vm.deleteAttachment(photo)}
+            onClick={() => onDelete(photo)}
             sx={{ position: 'absolute', top: 4, right: 4, color: 'error.main' }}
           >
             <CancelIcon />
@@ -176,6 +179,7 @@ export function WorkDefectDetailsPage({ viewModel }: { viewModel: WorkDefectDeta
               name="before"
               list={vm.beforeAttachmentListVm}
               canAdd={editable}
+              onDelete={(photo) => vm.deletePhoto(vm.beforeAttachmentListVm, photo)}
               onAdd={() =>
                 vm.showAddPhotoMenu(setting.defectBeforePhotoAttachmentTypeID, vm.beforeAttachmentListVm)
               }
@@ -189,6 +193,7 @@ export function WorkDefectDetailsPage({ viewModel }: { viewModel: WorkDefectDeta
               name="after"
               list={vm.afterAttachmentListVm}
               canAdd={editable}
+              onDelete={(photo) => vm.deletePhoto(vm.afterAttachmentListVm, photo)}
               onAdd={() =>
                 vm.showAddPhotoMenu(setting.defectAfterPhotoAttachmentTypeID, vm.afterAttachmentListVm)
               }

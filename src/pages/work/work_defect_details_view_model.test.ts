@@ -147,7 +147,9 @@ describe('the defect editor', () => {
         true,
       ),
     );
-    editor.beforeAttachmentListVm.deleteAttachment(photo('B2'));
+    expect(editor.isDirty).toBe(false);
+    editor.deletePhoto(editor.beforeAttachmentListVm, photo('B2'));
+    expect(editor.isDirty).toBe(true);
     editor.setDescription('Cracked cover, both sides');
     await editor.saveDefect();
     const [defect, before, deletedBefore, after, deletedAfter] = saved[0] ?? [];

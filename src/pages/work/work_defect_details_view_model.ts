@@ -123,6 +123,12 @@ export class WorkDefectDetailsViewModel extends BaseViewModel {
     return this.defect[`${slot}ID` as CodeIdSlot] ? this.defect[slot].build() : null;
   }
 
+  /** Takes a photo out of its strip; a removal is an edit, so leaving asks first. */
+  deletePhoto(list: AttachmentListViewModel, photo: OMAttachment): void {
+    list.deleteAttachment(photo);
+    this.setIsDirty();
+  }
+
   setDescription(text: string): void {
     this.defect.description = text;
     this.setIsDirty();
