@@ -36,7 +36,7 @@ function RecordTab({ title, vm }: { title: string; vm: WorkEditViewModel }) {
   }
   if (title === 'Comments')
     return <MemoListView viewModel={new MemoListViewModel(vm.memos, vm.deletedMemos, workId)} />;
-  const checklist = vm.work.checklist;
+  const checklist = vm.checklistChoice;
   return (
     <ChecklistEditView
       key={`checklist-${vm.work.checklistID ?? ''}`}
@@ -46,9 +46,9 @@ function RecordTab({ title, vm }: { title: string; vm: WorkEditViewModel }) {
           attachedObjectID: workId,
           attachedObjectTypeName: 'OWork',
           checklistItems: vm.checklistItems,
-          checklistID: vm.work.checklistID,
-          checklistName: checklist.objectName,
-          isCollapsible: checklist.isCollapsible === 1,
+          checklistID: checklist.checklistID,
+          checklistName: checklist.checklistName,
+          isCollapsible: checklist.isCollapsible,
           onChecklistChanged: (tab) => vm.setChecklist(tab),
           moduleObjectTypeName: 'OWork',
           isEnabled: true,

@@ -416,3 +416,18 @@ describe('the page model', () => {
     expect(vm.work.activityPriorityFlag).toBe(after);
   });
 });
+
+describe('the checklist of the "Checklist" tab', () => {
+  it('is read beside its identifier only, so a work order without one sends no empty checklist', () => {
+    const without = WorkEditViewModel.fromResponse(loaded('Draft'), null);
+    expect(without.checklistChoice).toEqual({ checklistID: null, checklistName: null, isCollapsible: false });
+    expect(without.work.build().checklist).toBeNull();
+    const withOne = WorkEditViewModel.fromResponse(loaded('Draft'), null);
+    withOne.setChecklist({ checklistID: 'CL1', checklistName: 'Electrical', isCollapsible: true });
+    expect(withOne.checklistChoice).toEqual({
+      checklistID: 'CL1',
+      checklistName: 'Electrical',
+      isCollapsible: true,
+    });
+  });
+});

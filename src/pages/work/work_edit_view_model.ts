@@ -259,6 +259,17 @@ export class WorkEditViewModel extends BaseViewModel {
     this.notifyListeners();
   }
 
+  /** The checklist the "Checklist" tab shows; the nested record is read only beside its identifier. */
+  get checklistChoice(): ChecklistChoice {
+    if (!this.work.checklistID) return { checklistID: null, checklistName: null, isCollapsible: false };
+    const checklist = this.work.checklist;
+    return {
+      checklistID: this.work.checklistID,
+      checklistName: checklist.objectName,
+      isCollapsible: checklist.isCollapsible === 1,
+    };
+  }
+
   setChecklist(choice: ChecklistChoice): void {
     if (choice.checklistID === null) {
       this.work.clear('checklist');
