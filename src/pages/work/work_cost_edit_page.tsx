@@ -292,7 +292,7 @@ export function WorkCostEditPage({ viewModel }: { viewModel: WorkCostEditViewMod
             {[
               <UISeparator key="title" title={vm.isNew ? 'New Work Cost' : 'Edit Work Cost'} />,
               <UIFieldDropDownList
-                key="number"
+                key={`number-${vm.displayOrderRefusals}`}
                 caption="No."
                 mandatory
                 enabled={enabled}

@@ -228,6 +228,12 @@ describe('the line number', () => {
     expect(numbers(vm)).toEqual(['C1', 'B2', 'A3']);
   });
 
+  it('refuses a cleared number: the line keeps it and its field is made anew to show it', async () => {
+    const edit = await editor(threeLines(), 'B');
+    edit.setDisplayOrder(null);
+    expect([edit.workCost.displayOrder, edit.displayOrderRefusals, edit.isDirty]).toEqual([2, 1, false]);
+  });
+
   it('deleting removes the line from the order and closes', async () => {
     const vm = threeLines();
     const edit = await editor(vm, 'B');

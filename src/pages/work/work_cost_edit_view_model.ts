@@ -75,6 +75,8 @@ export class WorkCostEditViewModel extends BaseViewModel {
   /** The number the line had when the editor opened; the line holding the chosen number takes it on save. */
   private openedDisplayOrder: number | null = null;
   private initialized = false;
+  /** Counts refused clears of the number, so its field is made anew and shows the number again. */
+  displayOrderRefusals = 0;
   private readonly lookups = new Set<Promise<void>>();
   /** The texts typed into the figures, so a half-typed number ("12.") stays as typed. */
   private readonly typed = new Map<CostFigure, string>();
@@ -194,9 +196,16 @@ export class WorkCostEditViewModel extends BaseViewModel {
     this.changed();
   }
 
-  /** Records the chosen number only; the line that holds it is renumbered when this line is saved. */
+  /**
+   * Records the chosen number only; the line that holds it is renumbered when this line is saved. A line
+   * always has a number: a cleared choice is refused, and the field is drawn anew to show the number kept.
+   */
   setDisplayOrder(value: number | null): void {
-    if (value === null) return;
+    if (value === null) {
+      this.displayOrderRefusals += 1;
+      this.notifyListeners();
+      return;
+    }
     this.workCost.displayOrder = value;
     this.changed();
   }
