@@ -100,6 +100,14 @@ describe('work orders', () => {
     expect(await page.getByTestId('WorkSaveWork').count()).toBe(0);
     await page.getByRole('tab', { name: 'Comments' }).click();
     await page.getByText('Please take the actions as soon as possible. Thank you.').waitFor();
+    // Every tab of a sample order opens from the sample data alone, without an error.
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    for (const title of await page.getByRole('tab').allTextContents()) {
+      await page.getByRole('tab', { name: title, exact: true }).click();
+      await expect.poll(() => page.getByRole('tab', { selected: true }).textContent()).toBe(title);
+    }
+    expect([errors, await page.getByText('An error has occurred.').count()]).toEqual([[], 0]);
     await page.context().close();
   });
 });
