@@ -1,10 +1,10 @@
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import DragHandle from '@mui/icons-material/DragHandle';
 import HelpIcon from '@mui/icons-material/Help';
 import Save from '@mui/icons-material/Save';
 import Undo from '@mui/icons-material/Undo';
-import { AppBar, Box, Divider, Fab, IconButton, ListItemIcon, Toolbar, Typography } from '@mui/material';
+import { Box, Divider, Fab, IconButton, ListItemIcon, Typography } from '@mui/material';
 import { type PointerEvent as ReactPointerEvent, useEffect, useRef, useState } from 'react';
+import { UIBackAppBar } from '../../components/ui_back_app_bar.tsx';
 import { UIHelpers } from '../../components/ui_helpers.tsx';
 import { useUIContext } from '../../components/use_ui_context.tsx';
 import { appSession } from '../../infrastructure/app_session.ts';
@@ -215,19 +215,15 @@ export function SettingsTabOrderPage({
   const fabSx = { '&.Mui-disabled': { bgcolor: 'grey.400', color: 'rgba(0,0,0,0.26)' } };
   return (
     <Box sx={{ position: 'relative', minHeight: '100vh', pb: 12 }} data-testid="tab-order-page">
-      <AppBar position="sticky">
-        <Toolbar>
-          <IconButton color="inherit" edge="start" aria-label="Back" onClick={back}>
-            <ArrowBack />
-          </IconButton>
-          <Typography variant="h6" component="h1" sx={{ flex: 1, textAlign: 'center' }}>
-            Change Tab Order
-          </Typography>
+      <UIBackAppBar
+        title="Change Tab Order"
+        onBack={back}
+        actions={
           <IconButton color="inherit" aria-label="Help" onClick={() => alert('', tabOrderHelpText)}>
             <HelpIcon />
           </IconButton>
-        </Toolbar>
-      </AppBar>
+        }
+      />
       <Box>{entries.map(entryView)}</Box>
       <Box sx={{ position: 'fixed', right: 16, bottom: 16, display: 'flex', gap: 2 }}>
         <Fab color="primary" aria-label="Undo" disabled={!changed} onClick={handleUndo} sx={fabSx}>

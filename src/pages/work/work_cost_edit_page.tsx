@@ -1,9 +1,9 @@
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import CheckIcon from '@mui/icons-material/Check';
 import DeleteIcon from '@mui/icons-material/Delete';
-import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
+import { Box, IconButton } from '@mui/material';
 import type { ReactNode } from 'react';
 import { TextBoxMode } from '../../components/text_box_mode.ts';
+import { UIBackAppBar } from '../../components/ui_back_app_bar.tsx';
 import { UICardColumn } from '../../components/ui_card_column.tsx';
 import { UIFieldDropDownList } from '../../components/ui_field_drop_down_list.tsx';
 import { UIFieldLabel } from '../../components/ui_field_label.tsx';
@@ -275,17 +275,7 @@ export function WorkCostEditPage({ viewModel }: { viewModel: WorkCostEditViewMod
   const panel = buildCostingPanel(vm);
   return (
     <Box sx={{ position: 'relative', height: '100dvh', display: 'flex', flexDirection: 'column' }}>
-      <AppBar position="static">
-        <Toolbar>
-          <IconButton color="inherit" edge="start" aria-label="Back" onClick={back}>
-            <ArrowBackIcon />
-          </IconButton>
-          <Typography variant="h6" component="h1" sx={{ flex: 1, textAlign: 'center' }}>
-            Work Cost
-          </Typography>
-          {buildActions(vm)}
-        </Toolbar>
-      </AppBar>
+      <UIBackAppBar title="Work Cost" onBack={back} position="static" actions={buildActions(vm)} />
       <UIListViewLayout spacing={12} padding={{ top: 10, bottom: 10 }}>
         {[
           <UICardColumn key="line" crossAxisAlignment="stretch">

@@ -1,5 +1,5 @@
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
+import { Box } from '@mui/material';
+import { UIBackAppBar } from '../../components/ui_back_app_bar.tsx';
 import { UIHelpers } from '../../components/ui_helpers.tsx';
 import { useBackAction } from '../../infrastructure/mvvm/page_stack_host.tsx';
 import { useViewModel } from '../../infrastructure/mvvm/use_view_model.tsx';
@@ -12,18 +12,7 @@ export function WorkCPEResultDetailsPage({ viewModel }: { viewModel: WorkCPEResu
   const back = useBackAction();
   return (
     <Box sx={{ position: 'relative', minHeight: '100vh' }} data-testid="cpe-results">
-      <AppBar position="sticky">
-        <Toolbar>
-          <IconButton color="inherit" edge="start" aria-label="Back" onClick={back}>
-            <ArrowBackIcon />
-          </IconButton>
-          <Typography variant="h6" component="h1" sx={{ flexGrow: 1, textAlign: 'center' }}>
-            {vm.title}
-          </Typography>
-          {/* Keeps the title centred against the back button. */}
-          <Box sx={{ width: 40 }} />
-        </Toolbar>
-      </AppBar>
+      <UIBackAppBar title={vm.title} onBack={back} />
       <Box sx={{ py: 1 }}>
         <CPECard title="CPE Final Result">
           <CPEResultsTable rows={vm.results} />

@@ -1,9 +1,9 @@
 import AddIcon from '@mui/icons-material/Add';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import CancelIcon from '@mui/icons-material/Cancel';
 import SaveIcon from '@mui/icons-material/Save';
-import { AppBar, Box, ButtonBase, Card, IconButton, Stack, Toolbar, Typography } from '@mui/material';
+import { Box, ButtonBase, Card, IconButton, Stack } from '@mui/material';
 import { TextBoxMode } from '../../components/text_box_mode.ts';
+import { UIBackAppBar } from '../../components/ui_back_app_bar.tsx';
 import { UIFieldCodePicker } from '../../components/ui_field_code_picker.tsx';
 import { UIFieldSectionLabel } from '../../components/ui_field_section_label.tsx';
 import { UIFieldTextBox } from '../../components/ui_field_textbox.tsx';
@@ -97,15 +97,11 @@ export function WorkDefectDetailsPage({ viewModel }: { viewModel: WorkDefectDeta
   );
   return (
     <Box sx={{ minHeight: '100vh' }}>
-      <AppBar position="sticky">
-        <Toolbar>
-          <IconButton color="inherit" edge="start" aria-label="Back" onClick={back}>
-            <ArrowBackIcon />
-          </IconButton>
-          <Typography variant="h6" component="h1" sx={{ flexGrow: 1, textAlign: 'center' }}>
-            {vm.isEditable ? 'Non-Rectified Defects' : 'Rectified Defects'}
-          </Typography>
-          {editable && (
+      <UIBackAppBar
+        title={vm.isEditable ? 'Non-Rectified Defects' : 'Rectified Defects'}
+        onBack={back}
+        actions={
+          editable && (
             <IconButton
               color="inherit"
               aria-label="Save defect"
@@ -114,9 +110,9 @@ export function WorkDefectDetailsPage({ viewModel }: { viewModel: WorkDefectDeta
             >
               <SaveIcon />
             </IconButton>
-          )}
-        </Toolbar>
-      </AppBar>
+          )
+        }
+      />
       <Stack spacing={2} sx={{ p: 1 }}>
         <Card sx={{ p: 2 }}>
           <Stack spacing={2}>

@@ -1,8 +1,8 @@
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import MoreVertIcon from '@mui/icons-material/MoreVert';
 import SaveIcon from '@mui/icons-material/Save';
-import { AppBar, Box, IconButton, Tab, Tabs, Toolbar, Typography } from '@mui/material';
+import { Box, IconButton, Tab, Tabs } from '@mui/material';
 import { memo, useState } from 'react';
+import { UIBackAppBar } from '../../components/ui_back_app_bar.tsx';
 import { UIHelpers } from '../../components/ui_helpers.tsx';
 import { InvalidOperationException } from '../../core/src/exceptions.ts';
 import { appSession } from '../../infrastructure/app_session.ts';
@@ -123,20 +123,12 @@ export function WorkEditPage({ viewModel }: { viewModel: WorkEditViewModel }) {
   return (
     <ViewModelScope viewModel={vm}>
       <Box sx={{ position: 'relative', minHeight: '100vh' }}>
-        <AppBar position="sticky">
-          <Toolbar>
-            <IconButton color="inherit" edge="start" aria-label="Back" onClick={back}>
-              <ArrowBackIcon />
-            </IconButton>
-            <Typography
-              variant="h6"
-              component="h1"
-              sx={{ flexGrow: 1, textAlign: 'center' }}
-              data-testid="Work Order"
-            >
-              Work Order
-            </Typography>
-            {!reviewMode && (
+        <UIBackAppBar
+          title="Work Order"
+          onBack={back}
+          titleTestId="Work Order"
+          actions={
+            !reviewMode && (
               <>
                 <IconButton
                   color="inherit"
@@ -155,8 +147,9 @@ export function WorkEditPage({ viewModel }: { viewModel: WorkEditViewModel }) {
                   <MoreVertIcon />
                 </IconButton>
               </>
-            )}
-          </Toolbar>
+            )
+          }
+        >
           <Tabs
             value={index}
             onChange={(_, value: number) => setSelection({ count: tabs.length, index: value })}
@@ -168,7 +161,7 @@ export function WorkEditPage({ viewModel }: { viewModel: WorkEditViewModel }) {
               <Tab key={title} label={title} data-testid={title} />
             ))}
           </Tabs>
-        </AppBar>
+        </UIBackAppBar>
         <TabContent title={tabs[index] ?? 'Details'} vm={vm} revision={vm.contentRevision} />
         {UIHelpers.showBusyIndicator(vm.isBusy)}
       </Box>

@@ -1,11 +1,11 @@
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import BrokenImageIcon from '@mui/icons-material/BrokenImage';
 import CheckIcon from '@mui/icons-material/Check';
 import DeleteIcon from '@mui/icons-material/Delete';
 import EditIcon from '@mui/icons-material/Edit';
 import MenuIcon from '@mui/icons-material/Menu';
-import { AppBar, Box, IconButton, Paper, Stack, Toolbar, Typography } from '@mui/material';
+import { Box, IconButton, Paper, Stack, Typography } from '@mui/material';
 import { useState } from 'react';
+import { UIBackAppBar } from '../../../components/ui_back_app_bar.tsx';
 import { UIButton } from '../../../components/ui_button.tsx';
 import { UIFieldTextBox } from '../../../components/ui_field_textbox.tsx';
 import { UIHelpers } from '../../../components/ui_helpers.tsx';
@@ -138,26 +138,25 @@ export function AttachmentEditPage({ viewModel }: { viewModel: AttachmentEditVie
   const back = useBackAction();
   return (
     <Box sx={{ position: 'relative', height: '100dvh', display: 'flex', flexDirection: 'column' }}>
-      <AppBar position="static">
-        <Toolbar>
-          <IconButton color="inherit" edge="start" aria-label="Back" onClick={back}>
-            <ArrowBackIcon />
-          </IconButton>
-          <Typography variant="h6" component="h1" sx={{ flex: 1, textAlign: 'center' }}>
-            Attachment
-          </Typography>
-          {vm.isEnabled && (
-            <IconButton color="inherit" aria-label="Confirm" onClick={() => void vm.saveAttachment()}>
-              <CheckIcon />
-            </IconButton>
-          )}
-          {vm.canDelete && (
-            <IconButton color="inherit" aria-label="Delete" onClick={() => vm.deleteAttachment()}>
-              <DeleteIcon />
-            </IconButton>
-          )}
-        </Toolbar>
-      </AppBar>
+      <UIBackAppBar
+        title="Attachment"
+        onBack={back}
+        position="static"
+        actions={
+          <>
+            {vm.isEnabled && (
+              <IconButton color="inherit" aria-label="Confirm" onClick={() => void vm.saveAttachment()}>
+                <CheckIcon />
+              </IconButton>
+            )}
+            {vm.canDelete && (
+              <IconButton color="inherit" aria-label="Delete" onClick={() => vm.deleteAttachment()}>
+                <DeleteIcon />
+              </IconButton>
+            )}
+          </>
+        }
+      />
       {vm.isImage ? <AttachmentImageView vm={vm} /> : <AttachmentFileView vm={vm} />}
       {UIHelpers.showBusyIndicator(vm.isBusy)}
     </Box>

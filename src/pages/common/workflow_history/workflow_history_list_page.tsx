@@ -1,5 +1,5 @@
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
+import { Box, Typography } from '@mui/material';
+import { UIBackAppBar } from '../../../components/ui_back_app_bar.tsx';
 import { UIHelpers } from '../../../components/ui_helpers.tsx';
 import { UIListView } from '../../../components/ui_list_view.tsx';
 import { StringExtensions } from '../../../extensions/string_extensions.ts';
@@ -76,16 +76,7 @@ export function WorkflowHistoryListPage({ viewModel }: { viewModel: WorkflowHist
   const back = useBackAction();
   return (
     <Box sx={{ position: 'relative', height: '100dvh', display: 'flex', flexDirection: 'column' }}>
-      <AppBar position="static">
-        <Toolbar>
-          <IconButton color="inherit" edge="start" aria-label="Back" onClick={back}>
-            <ArrowBackIcon />
-          </IconButton>
-          <Typography variant="h6" component="h1" sx={{ flex: 1, textAlign: 'center', mr: 5 }}>
-            Workflow History
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <UIBackAppBar title="Workflow History" onBack={back} position="static" />
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <UIListView
           items={vm.histories}
