@@ -1,3 +1,4 @@
+import { availableParallelism } from 'node:os';
 import { defineConfig } from 'vitest/config';
 
 export default defineConfig({
@@ -7,6 +8,8 @@ export default defineConfig({
     testTimeout: 60_000,
     hookTimeout: 120_000,
     fileParallelism: true,
+    // Each file drives its own browser, servers and app: half the cores keeps pages from starving.
+    maxWorkers: Math.max(2, Math.floor(availableParallelism() / 2)),
     // A page under load (CI runs every browser file at once) may take longer than the default second.
     expect: { poll: { timeout: 10_000 } },
   },
