@@ -1,11 +1,9 @@
-import { useState } from 'react';
 import type { DateFormat } from '../../vorlan_timezone/src/date_format.ts';
 import { type BarBorderRadius, BarChartRenderer } from './bar_chart_renderer.tsx';
 import { type ChartData, convertToPrimitive } from './chart_data.ts';
 import { ChartIndexAxis, LegendAlignment, LegendPosition } from './chart_enums.ts';
-import { labelQuarterTurns, seriesLegendLabels, toggleHidden } from './chart_helpers.ts';
-import { type TitleAlignment, UIChartContainer } from './ui_chart_container.tsx';
-import { UIChartLegend } from './ui_chart_legend.tsx';
+import { labelQuarterTurns, seriesLegendLabels } from './chart_helpers.ts';
+import { type TitleAlignment, UIToggleLegendChart } from './ui_chart_container.tsx';
 
 export const defaultAspectRatio = 16 / 9;
 
@@ -55,25 +53,16 @@ export function UIBarChart({
   /** The touched rod's place among the drawn rods of its group (stacked: segment), then the group. */
   onChartTap?: ((place: number, group: number) => void) | null;
 }) {
-  const [hiddenDatasets, setHiddenDatasets] = useState<readonly number[]>([]);
   return (
-    <UIChartContainer
+    <UIToggleLegendChart
       title={title}
-      legend={
-        <UIChartLegend
-          labels={seriesLegendLabels(data, displayLegend)}
-          legendPosition={legendPosition}
-          legendAlignment={legendAlignment}
-          toggle={legendToggle}
-          hidden={hiddenDatasets}
-          onToggle={(index) => setHiddenDatasets((hidden) => toggleHidden(hidden, index))}
-        />
-      }
+      labels={seriesLegendLabels(data, displayLegend)}
+      toggle={legendToggle}
       legendPosition={legendPosition}
       legendAlignment={legendAlignment}
       titleAlignment={titleAlignment}
       aspectRatio={aspectRatio}
-      chart={(size) => (
+      chart={(size, hiddenDatasets) => (
         <BarChartRenderer
           animated={animated}
           data={convertToPrimitive(data)}

@@ -1,7 +1,8 @@
 import { Box, Typography } from '@mui/material';
 import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { LegendAlignment, LegendPosition } from './chart_enums.ts';
-import { flexAlignment } from './ui_chart_legend.tsx';
+import { toggleHidden } from './chart_helpers.ts';
+import { flexAlignment, UIChartLegend } from './ui_chart_legend.tsx';
 
 export type TitleAlignment = 'left' | 'center' | 'right';
 
@@ -36,6 +37,17 @@ function ChartBody({ aspectRatio, chart }: { aspectRatio: number; chart: (size: 
   );
 }
 
+interface ContainerProps {
+  title?: string | null;
+  chart: (size: Size) => ReactNode;
+  legend: ReactNode;
+  legendCompanion?: ReactNode;
+  legendPosition: LegendPosition;
+  legendAlignment: LegendAlignment;
+  titleAlignment?: TitleAlignment | null;
+  aspectRatio: number;
+}
+
 /** Frames a chart: the title above, the legend on its side of the body, the body at its aspect ratio. */
 export function UIChartContainer({
   title,
@@ -46,16 +58,7 @@ export function UIChartContainer({
   legendAlignment,
   titleAlignment,
   aspectRatio,
-}: {
-  title?: string | null;
-  chart: (size: Size) => ReactNode;
-  legend: ReactNode;
-  legendCompanion?: ReactNode;
-  legendPosition: LegendPosition;
-  legendAlignment: LegendAlignment;
-  titleAlignment?: TitleAlignment | null;
-  aspectRatio: number;
-}) {
+}: ContainerProps) {
   const body = <ChartBody aspectRatio={aspectRatio} chart={chart} />;
   let pieces: ReactNode;
   if (legendPosition === LegendPosition.top)
@@ -121,5 +124,38 @@ export function UIChartContainer({
       )}
       {pieces}
     </Box>
+  );
+}
+
+/**
+ * A framed chart whose legend entries hide and show its datasets (with `toggle`); the chart is drawn
+ * for its size and the datasets hidden.
+ */
+export function UIToggleLegendChart({
+  labels,
+  toggle,
+  chart,
+  ...frame
+}: Omit<ContainerProps, 'chart' | 'legend'> & {
+  labels: readonly string[];
+  toggle: boolean;
+  chart: (size: Size, hidden: readonly number[]) => ReactNode;
+}) {
+  const [hidden, setHidden] = useState<readonly number[]>([]);
+  return (
+    <UIChartContainer
+      {...frame}
+      legend={
+        <UIChartLegend
+          labels={labels}
+          legendPosition={frame.legendPosition}
+          legendAlignment={frame.legendAlignment}
+          toggle={toggle}
+          hidden={hidden}
+          onToggle={(index) => setHidden((current) => toggleHidden(current, index))}
+        />
+      }
+      chart={(size) => chart(size, hidden)}
+    />
   );
 }

@@ -1,12 +1,10 @@
-import { useState } from 'react';
 import type { DateFormat } from '../../vorlan_timezone/src/date_format.ts';
 import { type ChartData, convertToPrimitive } from './chart_data.ts';
 import { ChartIndexAxis, LegendAlignment, LegendPosition } from './chart_enums.ts';
-import { labelQuarterTurns, seriesLegendLabels, toggleHidden } from './chart_helpers.ts';
+import { labelQuarterTurns, seriesLegendLabels } from './chart_helpers.ts';
 import { LineChartRenderer } from './line_chart_renderer.tsx';
 import { defaultAspectRatio } from './ui_bar_chart.tsx';
-import { type TitleAlignment, UIChartContainer } from './ui_chart_container.tsx';
-import { UIChartLegend } from './ui_chart_legend.tsx';
+import { type TitleAlignment, UIToggleLegendChart } from './ui_chart_container.tsx';
 
 /** One line per series through the label positions, with gaps where values are absent. */
 export function UILineChart({
@@ -51,25 +49,16 @@ export function UILineChart({
   /** The tapped point's index on its line, then the places of the touched lines among the drawn ones. */
   onChartTap?: ((pointIndex: number, touchedLines: readonly number[]) => void) | null;
 }) {
-  const [hiddenDatasets, setHiddenDatasets] = useState<readonly number[]>([]);
   return (
-    <UIChartContainer
+    <UIToggleLegendChart
       title={title}
-      legend={
-        <UIChartLegend
-          labels={seriesLegendLabels(data, displayLegend)}
-          legendPosition={legendPosition}
-          legendAlignment={legendAlignment}
-          toggle={legendToggle}
-          hidden={hiddenDatasets}
-          onToggle={(index) => setHiddenDatasets((hidden) => toggleHidden(hidden, index))}
-        />
-      }
+      labels={seriesLegendLabels(data, displayLegend)}
+      toggle={legendToggle}
       legendPosition={legendPosition}
       legendAlignment={legendAlignment}
       titleAlignment={titleAlignment}
       aspectRatio={aspectRatio}
-      chart={() => (
+      chart={(_size, hiddenDatasets) => (
         <LineChartRenderer
           animated={animated}
           data={convertToPrimitive(data)}

@@ -1,15 +1,14 @@
-import { type ReactNode, useState } from 'react';
+import type { ReactNode } from 'react';
 import { Color } from '../../extensions/color.ts';
 import type { DateFormat } from '../../vorlan_timezone/src/date_format.ts';
 import { useTimeZoneController } from '../../vorlan_timezone/src/ui_time_zone_scope.tsx';
 import { type ChartData, convertToPiePrimitive } from './chart_data.ts';
 import { LegendAlignment, LegendPosition, PieChartTooltipDisplay } from './chart_enums.ts';
-import { categoryLegendLabels, toggleHidden } from './chart_helpers.ts';
+import { categoryLegendLabels } from './chart_helpers.ts';
 import { PieChartRenderer } from './pie_chart_renderer.tsx';
 import { pieGeometry, type SectionBorder } from './pie_chart_rules.ts';
 import { defaultAspectRatio } from './ui_bar_chart.tsx';
-import { type TitleAlignment, UIChartContainer } from './ui_chart_container.tsx';
-import { UIChartLegend } from './ui_chart_legend.tsx';
+import { type TitleAlignment, UIToggleLegendChart } from './ui_chart_container.tsx';
 
 const whiteBorder: SectionBorder = { color: new Color(0xffffffff), width: 1 };
 const wholeNumbers = new Intl.NumberFormat('en', { maximumFractionDigits: 0 });
@@ -55,26 +54,17 @@ export function UIPieChart({
   onChartTap?: ((place: number, value: number | null) => void) | null;
 }) {
   const timeZone = useTimeZoneController();
-  const [hiddenDatasets, setHiddenDatasets] = useState<readonly number[]>([]);
   return (
-    <UIChartContainer
+    <UIToggleLegendChart
       title={title}
-      legend={
-        <UIChartLegend
-          labels={categoryLegendLabels(data, displayLegend, timeZone, dateFormat)}
-          legendPosition={legendPosition}
-          legendAlignment={legendAlignment}
-          toggle={legendToggle}
-          hidden={hiddenDatasets}
-          onToggle={(index) => setHiddenDatasets((hidden) => toggleHidden(hidden, index))}
-        />
-      }
+      labels={categoryLegendLabels(data, displayLegend, timeZone, dateFormat)}
+      toggle={legendToggle}
       legendCompanion={legendCompanion}
       legendPosition={legendPosition}
       legendAlignment={legendAlignment}
       titleAlignment={titleAlignment}
       aspectRatio={aspectRatio}
-      chart={(size) => {
+      chart={(size, hiddenDatasets) => {
         const geometry = pieGeometry(size.width, size.height, centerSpaceRadius);
         return (
           <PieChartRenderer
