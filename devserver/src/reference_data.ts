@@ -3,17 +3,21 @@
 /** A record as it travels: a JSON object with the server's keys. */
 export type WireRecord = Record<string, unknown>;
 
-const created = '2024-01-15T08:30:00Z';
-
-function persistent(id: string, number: string, name: string): WireRecord {
+/** A stored record's common fields, as the server sends them; seeds of other areas give their own stamp. */
+export function persistent(
+  id: string,
+  number: string,
+  name: string,
+  { created = '2024-01-15T08:30:00Z', createdUser = 'seed', version = 1 } = {},
+): WireRecord {
   return {
     ObjectID: id,
     ObjectNumber: number,
     ObjectName: name,
-    VersionNumber: 1,
+    VersionNumber: version,
     IsDeleted: 0,
     CreatedDateTime: created,
-    CreatedUser: 'seed',
+    CreatedUser: createdUser,
     IsNew: false,
     IsModified: false,
   };

@@ -1,22 +1,11 @@
 // Seeded contractor performance evaluations: the evaluation checklist, score lines by section, the
 // payment matrix, and the results per purchase-order item section computed from the score lines.
-import type { WireRecord } from '../reference_data.ts';
+import { persistent as seeded, type WireRecord } from '../reference_data.ts';
 
 const created = '2024-03-01T02:00:00Z';
 
-function persistent(id: string, number: string, name: string, version = 1): WireRecord {
-  return {
-    ObjectID: id,
-    ObjectNumber: number,
-    ObjectName: name,
-    VersionNumber: version,
-    IsDeleted: 0,
-    CreatedDateTime: created,
-    CreatedUser: 'seed',
-    IsNew: false,
-    IsModified: false,
-  };
-}
+const persistent = (id: string, number: string, name: string, version = 1): WireRecord =>
+  seeded(id, number, name, { created, version });
 
 /** The object type of evaluations, for their checklists and signatures. */
 export const evaluationObjectTypeName = 'OContractorPerformanceEvaluation';

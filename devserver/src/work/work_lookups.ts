@@ -1,22 +1,6 @@
 // Seeded look-up data of the work module: supervisors and technicians, crafts, fixed-rate items,
 // catalogue items, stores with their bins and stock lots, and the stock system's plants and balances.
-import type { WireRecord } from '../reference_data.ts';
-
-const created = '2024-01-15T08:30:00Z';
-
-function persistent(id: string, number: string, name: string): WireRecord {
-  return {
-    ObjectID: id,
-    ObjectNumber: number,
-    ObjectName: name,
-    VersionNumber: 1,
-    IsDeleted: 0,
-    CreatedDateTime: created,
-    CreatedUser: 'seed',
-    IsNew: false,
-    IsModified: false,
-  };
-}
+import { persistent, type WireRecord } from '../reference_data.ts';
 
 // ---- People: supervisors by the sites they look after, technicians by craft and services.
 

@@ -1,21 +1,12 @@
 // The parts of the seeded work orders: cost lines of every kind, checklist items, defects and their photos.
-import { codes, type WireRecord } from '../reference_data.ts';
+import { codes, persistent as seeded, type WireRecord } from '../reference_data.ts';
 import { crafts, users } from './work_lookups.ts';
 
 const created = '2024-02-20T01:00:00Z';
 
+/** A stored record of the seeded work orders: created by their planner. */
 export function persistent(id: string, number: string, name: string): WireRecord {
-  return {
-    ObjectID: id,
-    ObjectNumber: number,
-    ObjectName: name,
-    VersionNumber: 1,
-    IsDeleted: 0,
-    CreatedDateTime: created,
-    CreatedUser: 'Grace Tan',
-    IsNew: false,
-    IsModified: false,
-  };
+  return seeded(id, number, name, { created, createdUser: 'Grace Tan' });
 }
 
 export function codeById(id: string): WireRecord {
