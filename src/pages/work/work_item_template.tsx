@@ -6,8 +6,11 @@ import PlaceIcon from '@mui/icons-material/Place';
 import { Box, Card, CardActionArea, Stack, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { UICardChip } from '../../components/ui_card_chip.tsx';
+import { useLocalizations } from '../../infrastructure/mvvm/localizations_scope.tsx';
+import type { PaginatedList } from '../../infrastructure/mvvm/paginated_list.ts';
 import type { TimeZoneAccessor } from '../../infrastructure/mvvm/time_zone_accessor.ts';
-import type { LogicLayerLocalizations } from '../../logic_layer/localization/logic_layer_localizations.ts';
+import { useLoadMoreRow } from '../../infrastructure/mvvm/use_load_more_row.tsx';
+import { LogicLayerLocalizations } from '../../logic_layer/localization/logic_layer_localizations.ts';
 import { WorkflowStateEnum } from '../../logic_layer/workflow/workflow_state_enum.ts';
 import type { OMWork } from '../../openapi/src/model/om_work.ts';
 
@@ -71,5 +74,38 @@ export function WorkItemTemplate({
         </Box>
       </CardActionArea>
     </Card>
+  );
+}
+
+/** What a list of work orders offers its rows: the paged list, the time zone, the opening of one. */
+export interface WorkRowHost {
+  readonly works: PaginatedList<OMWork>;
+  readonly tzProxy: TimeZoneAccessor;
+  goToEditPage(objectID: string): Promise<unknown>;
+}
+
+/** One card of a paged list of work orders; the last one asks for the next page. */
+export function WorkRow({
+  vm,
+  work,
+  index,
+  isLast,
+}: {
+  vm: WorkRowHost;
+  work: OMWork;
+  index: number;
+  isLast: boolean;
+}) {
+  const loadMore = useLoadMoreRow(vm.works, index, isLast);
+  const texts = useLocalizations(LogicLayerLocalizations);
+  return (
+    <div ref={loadMore}>
+      <WorkItemTemplate
+        work={work}
+        texts={texts}
+        timeZone={vm.tzProxy}
+        onTap={() => void vm.goToEditPage(work.objectID ?? '')}
+      />
+    </div>
   );
 }

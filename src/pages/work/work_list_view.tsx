@@ -3,12 +3,11 @@ import { useCallback, useState } from 'react';
 import { PullToRefresh } from '../../components/pull_to_refresh.tsx';
 import { UIHelpers } from '../../components/ui_helpers.tsx';
 import { useLocalizations } from '../../infrastructure/mvvm/localizations_scope.tsx';
-import { useLoadMoreRow } from '../../infrastructure/mvvm/use_load_more_row.tsx';
 import { useViewModel } from '../../infrastructure/mvvm/use_view_model.tsx';
 import { LogicLayerLocalizations } from '../../logic_layer/localization/logic_layer_localizations.ts';
 import type { OMDashboardSummary } from '../../openapi/src/model/om_dashboard_summary.ts';
 import type { OMWork } from '../../openapi/src/model/om_work.ts';
-import { WorkItemTemplate } from './work_item_template.tsx';
+import { WorkRow } from './work_item_template.tsx';
 import type { WorkListViewModel } from './work_list_view_model.ts';
 
 function CounterRow({ vm, counters }: { vm: WorkListViewModel; counters: readonly OMDashboardSummary[] }) {
@@ -39,31 +38,6 @@ function CounterRow({ vm, counters }: { vm: WorkListViewModel; counters: readonl
         </Card>
       ))}
     </Stack>
-  );
-}
-
-function WorkRow({
-  vm,
-  work,
-  index,
-  isLast,
-}: {
-  vm: WorkListViewModel;
-  work: OMWork;
-  index: number;
-  isLast: boolean;
-}) {
-  const loadMore = useLoadMoreRow(vm.works, index, isLast);
-  const texts = useLocalizations(LogicLayerLocalizations);
-  return (
-    <div ref={loadMore}>
-      <WorkItemTemplate
-        work={work}
-        texts={texts}
-        timeZone={vm.tzProxy}
-        onTap={() => void vm.goToEditPage(work.objectID ?? '')}
-      />
-    </div>
   );
 }
 

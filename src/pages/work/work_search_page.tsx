@@ -9,39 +9,12 @@ import { useUIContext } from '../../components/use_ui_context.tsx';
 import { logException } from '../../infrastructure/exceptions/exception_helper.ts';
 import { useLocalizations } from '../../infrastructure/mvvm/localizations_scope.tsx';
 import { useBackAction } from '../../infrastructure/mvvm/page_stack_host.tsx';
-import { useLoadMoreRow } from '../../infrastructure/mvvm/use_load_more_row.tsx';
 import { useViewModel } from '../../infrastructure/mvvm/use_view_model.tsx';
 import { LogicLayerLocalizations } from '../../logic_layer/localization/logic_layer_localizations.ts';
-import type { OMWork } from '../../openapi/src/model/om_work.ts';
-import { WorkItemTemplate } from './work_item_template.tsx';
+import { WorkRow } from './work_item_template.tsx';
 import { filterCaption, type WorkSearchViewModel } from './work_search_view_model.ts';
 
 const searchDelayMs = 1000;
-
-function ResultRow({
-  vm,
-  work,
-  index,
-  isLast,
-}: {
-  vm: WorkSearchViewModel;
-  work: OMWork;
-  index: number;
-  isLast: boolean;
-}) {
-  const loadMore = useLoadMoreRow(vm.works, index, isLast);
-  const texts = useLocalizations(LogicLayerLocalizations);
-  return (
-    <div ref={loadMore}>
-      <WorkItemTemplate
-        work={work}
-        texts={texts}
-        timeZone={vm.tzProxy}
-        onTap={() => void vm.goToEditPage(work.objectID ?? '')}
-      />
-    </div>
-  );
-}
 
 /** The filter chips: "Clear" first when anything is chosen, then the chosen ones, then the others. */
 function FilterChips({ vm }: { vm: WorkSearchViewModel }) {
@@ -121,7 +94,7 @@ export function WorkSearchPage({ viewModel }: { viewModel: WorkSearchViewModel }
       </Box>
       <FilterChips vm={vm} />
       {items.map((work, index) => (
-        <ResultRow
+        <WorkRow
           key={work.objectID ?? String(index)}
           vm={vm}
           work={work}
