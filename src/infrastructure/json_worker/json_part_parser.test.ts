@@ -1,11 +1,19 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { parseJsonInParts } from './json_part_parser.ts';
+import { layoutJson, parseRun, parseWhole } from './json_part_parser.ts';
 import type { JsonValue } from './json_worker_messages.ts';
 import { findLargeArrays, LargeArrayScanner } from './large_arrays.ts';
 import { applyValuePart, type ValuePart } from './value_parts.ts';
 
 const encode = (text: string) => new TextEncoder().encode(text);
+
+/** The worker's parse on one thread: the skeleton is returned, the parts emitted. */
+function parseJsonInParts(bytes: Uint8Array, partSize: number, emit: (part: ValuePart) => void): JsonValue {
+  const layout = layoutJson(bytes, partSize);
+  if (!layout) return parseWhole(bytes, partSize, emit);
+  for (const run of layout.runs) parseRun(bytes, run, partSize, emit);
+  return layout.skeleton;
+}
 
 /** What the worker's parts add up to on the UI side. */
 function assembled(bytes: Uint8Array, partSize: number): JsonValue {

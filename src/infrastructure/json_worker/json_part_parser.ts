@@ -116,18 +116,6 @@ export function parseWhole(bytes: Uint8Array, partSize: number, emit: (part: Val
   return skeleton;
 }
 
-/** Lays out and parses the whole text on this thread: the skeleton is returned, the parts emitted. */
-export function parseJsonInParts(
-  bytes: Uint8Array,
-  partSize: number,
-  emit: (part: ValuePart) => void,
-): JsonValue {
-  const layout = layoutJson(bytes, partSize);
-  if (!layout) return parseWhole(bytes, partSize, emit);
-  for (const run of layout.runs) parseRun(bytes, run, partSize, emit);
-  return layout.skeleton;
-}
-
 function decode(bytes: Uint8Array, start: number, end: number): string {
   return (start === 0 ? leadingDecoder : innerDecoder).decode(bytes.subarray(start, end));
 }
