@@ -95,7 +95,12 @@ interface Proxies {
 
 const proxiesOf = new WeakMap<PageContext, Proxies>();
 
-function bindProxies(viewModel: BaseViewModel, context: PageContext): void {
+/** Binds the page's proxies and texts; the texts are bound while drawing too, so the first drawing can make what needs them (a validation controller). */
+function bindProxies(
+  viewModel: BaseViewModel,
+  context: PageContext,
+  localizations: LogicLayerLocalizations,
+): void {
   let proxies = proxiesOf.get(context);
   if (!proxies) {
     proxies = {
@@ -108,6 +113,7 @@ function bindProxies(viewModel: BaseViewModel, context: PageContext): void {
   viewModel.navigationProxy = proxies.navigation;
   viewModel.dialogProxy = proxies.dialogs;
   viewModel.tzProxy = proxies.timeZone;
+  viewModel.l10nProxy = localizations;
 }
 
 /**
@@ -124,9 +130,7 @@ export function useViewModel<VM extends BaseViewModel>(viewModel: VM): VM {
     () => pageContext(frame, dialogHost, localizations, timeZone),
     [frame, dialogHost, localizations, timeZone],
   );
-  bindProxies(viewModel, context);
-  // Set while drawing too, so the first drawing can make what needs the texts (a validation controller).
-  viewModel.l10nProxy = localizations;
+  bindProxies(viewModel, context, localizations);
   const changes = useMemo(() => notifierStore(viewModel), [viewModel]);
   useSyncExternalStore(changes.subscribe, changes.getSnapshot);
   useEffect(() => {
@@ -136,8 +140,7 @@ export function useViewModel<VM extends BaseViewModel>(viewModel: VM): VM {
     };
   }, [frame, viewModel]);
   useEffect(() => {
-    bindProxies(viewModel, context);
-    viewModel.l10nProxy = localizations;
+    bindProxies(viewModel, context, localizations);
     viewModel.init().catch((error: unknown) => logException(error));
   }, [viewModel, localizations, context]);
   return viewModel;
