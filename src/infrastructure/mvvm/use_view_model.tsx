@@ -95,7 +95,10 @@ interface Proxies {
 
 const proxiesOf = new WeakMap<PageContext, Proxies>();
 
-/** Binds the page's proxies and texts; the texts are bound while drawing too, so the first drawing can make what needs them (a validation controller). */
+/**
+ * Binds the page's proxies and texts. It runs while drawing too, so the first drawing can make what needs
+ * the texts (a validation controller).
+ */
 function bindProxies(
   viewModel: BaseViewModel,
   context: PageContext,
