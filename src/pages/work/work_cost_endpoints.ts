@@ -1,6 +1,5 @@
 import { HttpClientException } from '../../infrastructure/http/http_client_exception.ts';
 import type { WorkCostPriceLookups } from '../../logic_layer/modules/work/work_cost_pricing.ts';
-import type { CodeApi } from '../../openapi/src/api/code_api.ts';
 import type { WorkApi } from '../../openapi/src/api/work_api.ts';
 import { apiInstance } from '../../services/api_instance.ts';
 
@@ -21,34 +20,13 @@ export type WorkCostEndpoints = Pick<
   | 'workGetSAPLocations'
   | 'workGetSAPStockCodes'
   | 'workGetSAPWorkCostData'
-> &
-  Pick<CodeApi, 'codeGetCodes'>;
+>;
 
 let override: WorkCostEndpoints | null = null;
 
 /** The server's cost-line endpoints; tests put a fake in their place. */
 export function workCostEndpoints(): WorkCostEndpoints {
-  if (override) return override;
-  const api = apiInstance();
-  const work = api.getWorkApi();
-  const code = api.getCodeApi();
-  return {
-    workGetWork: (...args) => work.workGetWork(...args),
-    workGenerateStockReturn: (...args) => work.workGenerateStockReturn(...args),
-    workGetTechnicians: (...args) => work.workGetTechnicians(...args),
-    workGetCraft: (...args) => work.workGetCraft(...args),
-    workGetFixedRates: (...args) => work.workGetFixedRates(...args),
-    workGetCatalogues: (...args) => work.workGetCatalogues(...args),
-    workGetCatalogue: (...args) => work.workGetCatalogue(...args),
-    workGetStores: (...args) => work.workGetStores(...args),
-    workGetStoreBins: (...args) => work.workGetStoreBins(...args),
-    workGetStoreBinTotalPhysicalCost: (...args) => work.workGetStoreBinTotalPhysicalCost(...args),
-    workGetSAPPlants: (...args) => work.workGetSAPPlants(...args),
-    workGetSAPLocations: (...args) => work.workGetSAPLocations(...args),
-    workGetSAPStockCodes: (...args) => work.workGetSAPStockCodes(...args),
-    workGetSAPWorkCostData: (...args) => work.workGetSAPWorkCostData(...args),
-    codeGetCodes: (...args) => code.codeGetCodes(...args),
-  };
+  return override ?? apiInstance().getWorkApi();
 }
 
 export function setWorkCostEndpointsForTesting(endpoints: WorkCostEndpoints | null): void {

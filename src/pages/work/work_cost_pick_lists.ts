@@ -10,6 +10,7 @@ import type { OMFixedRate } from '../../openapi/src/model/om_fixed_rate.ts';
 import type { OMStore } from '../../openapi/src/model/om_store.ts';
 import type { OMStoreBin } from '../../openapi/src/model/om_store_bin.ts';
 import type { OMUser } from '../../openapi/src/model/om_user.ts';
+import { apiInstance } from '../../services/api_instance.ts';
 import type { WorkCostEditViewModel } from './work_cost_edit_view_model.ts';
 import { workCostEndpoints } from './work_cost_endpoints.ts';
 
@@ -109,7 +110,7 @@ export const WorkCostPickLists = {
       b.continuationToken = continuationToken;
       b.continuationIndex = loadedCount;
     });
-    return downloadResultOf((await workCostEndpoints().codeGetCodes(request)).data);
+    return downloadResultOf((await apiInstance().getCodeApi().codeGetCodes(request)).data);
   },
 
   async getSAPPlantCodes(vm: WorkCostEditViewModel, searchText: string | null) {
