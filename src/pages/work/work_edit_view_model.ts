@@ -10,6 +10,7 @@ import {
   SaveWorkRequestValidator,
   workCostLineValidator,
 } from '../../logic_layer/modules/work/save_work_request_validator.ts';
+import { WorkCostDisplayOrder } from '../../logic_layer/modules/work/work_cost_display_order.ts';
 import { WorkCostRules } from '../../logic_layer/modules/work/work_cost_rules.ts';
 import { WorkEditRules } from '../../logic_layer/modules/work/work_edit_rules.ts';
 import { WorkFactory } from '../../logic_layer/modules/work/work_factory.ts';
@@ -64,8 +65,6 @@ let workflowHistoryOpener: WorkflowHistoryOpener | null = null;
 export function setWorkflowHistoryOpener(opener: WorkflowHistoryOpener | null): void {
   workflowHistoryOpener = opener;
 }
-
-const byDisplayOrder = (a: OMWorkCost, b: OMWorkCost) => (a.displayOrder ?? 0) - (b.displayOrder ?? 0);
 
 /**
  * The page model of one open work order: the work-order builder and every list that travels with a
@@ -291,7 +290,7 @@ export class WorkEditViewModel extends BaseViewModel {
         b.modifiedDateTime = now;
       }),
     );
-    replaceAll(this.workCosts, lines.sort(byDisplayOrder));
+    replaceAll(this.workCosts, WorkCostDisplayOrder.sort(lines));
     this.workCostPricing = WorkCostOperations.priceCraftLines(this).catch(logException);
     this.setResolutionActualType();
     this.notifyListeners();
