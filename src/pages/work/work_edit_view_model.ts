@@ -29,7 +29,6 @@ import type { OMWorkBuilder } from '../../openapi/src/model/om_work.ts';
 import type { OMWorkCost, OMWorkCostBuilder } from '../../openapi/src/model/om_work_cost.ts';
 import type { OMWorkSetting } from '../../openapi/src/model/om_work_setting.ts';
 import type { SaveWorkRequest } from '../../openapi/src/model/save_work_request.ts';
-import { WorkCostTypeEnum } from '../../openapi/src/model/work_cost_type_enum.ts';
 import { UtcDateTime } from '../../openapi/src/utc_date_time.ts';
 import { WorkCostOperations } from './work_cost_operations.ts';
 import {
@@ -109,11 +108,7 @@ export class WorkEditViewModel extends BaseViewModel {
     const vm = WorkEditViewModel.loaded(response, onSave);
     vm.work.isModified = true;
     vm.fillActualFields();
-    vm.canGenerateStockReturn =
-      vm.work.currentActivityName === 'PendingExecution' &&
-      vm.workCosts.some(
-        (c) => c.costType === WorkCostTypeEnum.Material && (c.generatedStoreReturn ?? 0) === 0,
-      );
+    vm.canGenerateStockReturn = WorkCostRules.canGenerateStockReturn(vm.work, vm.workCosts);
     vm.evaluationLoad = vm.getContractorPerformanceEvaluation();
     return vm;
   }
