@@ -8,8 +8,17 @@ import {
 import type { RequestInit } from '../../infrastructure/http/http_request_options.ts';
 import { type HttpResponse, withData } from '../../infrastructure/http/http_response.ts';
 import type { QueryParameters } from '../../infrastructure/http/query_string.ts';
+import { identifierPath, refusedRequest } from './api/request_paths.ts';
 import type { Serializers } from './record_kit/serializers_registry.ts';
 import type { WireType } from './record_kit/wire_type.ts';
+
+/** What a caller adds to any operation: the signal that cancels it (a page's, when the page closes). */
+export interface EndpointOptions {
+  readonly signal?: AbortSignal;
+}
+
+/** The operations of an endpoint class, as view models are given them (the class or a stand-in). */
+export type EndpointsOf<T> = Omit<T, 'httpClient' | 'serializers'>;
 
 /** The security requirement every operation declares: the bearer token; nothing in the app reads it. */
 function secureExtra(): Record<string, unknown> {
@@ -17,10 +26,12 @@ function secureExtra(): Record<string, unknown> {
 }
 
 /** What distinguishes one operation; the owning area gives the values. */
-export interface EndpointCall<T> {
+export interface EndpointCall<T> extends EndpointOptions {
   method: 'GET' | 'POST' | 'PUT';
-  /** The path with its placeholders already filled (`fillPath`). */
+  /** The path; with `pathValues`, a template whose placeholders they fill. */
   path: string;
+  /** Identifiers for the path's placeholders: each stays one segment, and an empty one is refused unsent. */
+  pathValues?: Readonly<Record<string, string>>;
   query?: QueryParameters;
   /** A record written by the registry under its declared type, or a text sent unchanged. */
   body?: { value: unknown; type: WireType } | { text: string };
@@ -44,11 +55,20 @@ export async function callEndpoint<T>(
   registry: Serializers,
   call: EndpointCall<T>,
 ): Promise<HttpResponse<T | null>> {
+  let path = call.path;
+  if (call.pathValues) {
+    try {
+      path = identifierPath(call.path, call.pathValues);
+    } catch (cause) {
+      throw refusedRequest(httpClient, call.path, cause);
+    }
+  }
   const init: RequestInit = {
     method: call.method,
     headers: { ...(call.headers ?? {}) },
     extra: secureExtra(),
     ...(call.query ? { queryParameters: call.query } : {}),
+    ...(call.signal ? { signal: call.signal } : {}),
   };
   if (call.body) {
     init.contentType = 'application/json';
@@ -57,12 +77,12 @@ export async function callEndpoint<T>(
     } catch (cause) {
       throw new HttpClientException({
         kind: HttpClientExceptionKind.unknown,
-        requestOptions: httpClient.options(call.path, init),
+        requestOptions: httpClient.options(path, init),
         cause,
       });
     }
   }
-  const response = await httpClient.request(call.path, init);
+  const response = await httpClient.request(path, init);
   if (call.reply === undefined) return response as HttpResponse<T | null>;
   if (response.data === null || response.data === undefined) return withData<T | null>(response, null);
   try {

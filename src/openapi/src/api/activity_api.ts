@@ -1,6 +1,6 @@
 import type { HttpClient } from '../../../infrastructure/http/http_client.ts';
 import type { HttpResponse } from '../../../infrastructure/http/http_response.ts';
-import { callEndpoint } from '../endpoint_call.ts';
+import { callEndpoint, type EndpointOptions } from '../endpoint_call.ts';
 import { type OMActivityHistory, OMActivityHistoryList } from '../model/om_activity_history.ts';
 import type { ImmutableList } from '../record_kit/immutable_collections.ts';
 import type { Serializers } from '../record_kit/serializers_registry.ts';
@@ -16,7 +16,10 @@ export class ActivityApi {
   ) {}
 
   /** The workflow state names of one kind of record: GET "/activity/statuses". */
-  activityGetAllStatuses(objectTypeName: string): Promise<HttpResponse<ImmutableList<string> | null>> {
+  activityGetAllStatuses(
+    objectTypeName: string,
+    options: EndpointOptions = {},
+  ): Promise<HttpResponse<ImmutableList<string> | null>> {
     return callEndpoint(this.httpClient, this.serializers, {
       method: 'GET',
       path: '/activity/statuses',
@@ -25,6 +28,7 @@ export class ActivityApi {
         ['searchText', ''],
       ]),
       reply: textList,
+      ...options,
     });
   }
 
@@ -32,6 +36,7 @@ export class ActivityApi {
   activityGetWorkflowHistory(
     objectId: string,
     objectTypeName: string,
+    options: EndpointOptions = {},
   ): Promise<HttpResponse<ImmutableList<OMActivityHistory> | null>> {
     return callEndpoint(this.httpClient, this.serializers, {
       method: 'GET',
@@ -41,6 +46,7 @@ export class ActivityApi {
         ['objectId', objectId],
       ]),
       reply: OMActivityHistoryList,
+      ...options,
     });
   }
 }

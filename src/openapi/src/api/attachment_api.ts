@@ -1,13 +1,12 @@
 import type { HttpClient } from '../../../infrastructure/http/http_client.ts';
 import type { HttpResponse } from '../../../infrastructure/http/http_response.ts';
 import { encodeQueryParameter } from '../api_util.ts';
-import { callEndpoint } from '../endpoint_call.ts';
+import { callEndpoint, type EndpointOptions } from '../endpoint_call.ts';
 import { AttachmentUploadRequest, AttachmentUploadResult } from '../model/attachment_upload.ts';
 import { OMAttachment, OMAttachmentList } from '../model/om_attachment.ts';
 import type { ImmutableList } from '../record_kit/immutable_collections.ts';
 import type { Serializers } from '../record_kit/serializers_registry.ts';
 import { wire } from '../record_kit/wire_type.ts';
-import { identifierPath, refusedRequest } from './request_paths.ts';
 
 /** The attachment area of the server: list, fetch whole, and upload one new attachment. */
 export class AttachmentApi {
@@ -22,6 +21,7 @@ export class AttachmentApi {
     attachedObjectTypeName: string,
     moduleObjectId: string | null,
     moduleObjectTypeName: string,
+    options: EndpointOptions = {},
   ): Promise<HttpResponse<ImmutableList<OMAttachment> | null>> {
     return callEndpoint(this.httpClient, this.serializers, {
       method: 'GET',
@@ -37,27 +37,23 @@ export class AttachmentApi {
         ['searchText', ''],
       ]),
       reply: OMAttachmentList,
+      ...options,
     });
   }
 
   /** One stored attachment with its content: GET "/attachment/{attachmentId}". */
-  async attachmentGetAttachment(
+  attachmentGetAttachment(
     attachmentId: string,
     attachedObjectId: string,
     attachedObjectTypeName: string,
     moduleObjectId: string | null,
     moduleObjectTypeName: string,
+    options: EndpointOptions = {},
   ): Promise<HttpResponse<OMAttachment | null>> {
-    const template = '/attachment/{attachmentId}';
-    let path: string;
-    try {
-      path = identifierPath(template, { attachmentId });
-    } catch (cause) {
-      throw refusedRequest(this.httpClient, template, cause);
-    }
     return callEndpoint(this.httpClient, this.serializers, {
       method: 'GET',
-      path,
+      path: '/attachment/{attachmentId}',
+      pathValues: { attachmentId },
       query: new Map([
         ['attachedObjectId', attachedObjectId],
         ['attachedObjectTypeName', attachedObjectTypeName],
@@ -65,6 +61,7 @@ export class AttachmentApi {
         ['moduleObjectTypeName', moduleObjectTypeName],
       ]),
       reply: OMAttachment,
+      ...options,
     });
   }
 
@@ -74,12 +71,14 @@ export class AttachmentApi {
    */
   attachmentUploadAttachment(
     request: AttachmentUploadRequest,
+    options: EndpointOptions = {},
   ): Promise<HttpResponse<AttachmentUploadResult | null>> {
     return callEndpoint(this.httpClient, this.serializers, {
       method: 'POST',
       path: '/attachment/upload',
       body: { value: request, type: AttachmentUploadRequest },
       reply: AttachmentUploadResult,
+      ...options,
     });
   }
 }

@@ -1,7 +1,7 @@
 import type { HttpClient } from '../../../infrastructure/http/http_client.ts';
 import type { HttpResponse } from '../../../infrastructure/http/http_response.ts';
 import { encodeQueryParameter } from '../api_util.ts';
-import { callEndpoint } from '../endpoint_call.ts';
+import { callEndpoint, type EndpointOptions } from '../endpoint_call.ts';
 import {
   type OMChecklist,
   OMChecklistList,
@@ -11,7 +11,6 @@ import {
 import type { ImmutableList } from '../record_kit/immutable_collections.ts';
 import type { Serializers } from '../record_kit/serializers_registry.ts';
 import { wire } from '../record_kit/wire_type.ts';
-import { identifierPath, refusedRequest } from './request_paths.ts';
 
 /** The checklist area of the server: templates that fit a kind of record, and the items of one. */
 export class ChecklistApi {
@@ -25,6 +24,7 @@ export class ChecklistApi {
     checklistId: string | null,
     objectTypeName: string,
     searchText: string | null = null,
+    options: EndpointOptions = {},
   ): Promise<HttpResponse<ImmutableList<OMChecklist> | null>> {
     return callEndpoint(this.httpClient, this.serializers, {
       method: 'GET',
@@ -38,6 +38,7 @@ export class ChecklistApi {
         ['pageCount', ''],
       ]),
       reply: OMChecklistList,
+      ...options,
     });
   }
 
@@ -45,20 +46,15 @@ export class ChecklistApi {
    * The items one checklist yields for one record: GET "/checklist/{checklistId}/checklist-items"
    * (a GET despite its name; the caller puts the items into the record's checklist).
    */
-  async checklistCreateChecklistItems(
+  checklistCreateChecklistItems(
     attachedObjectId: string,
     checklistId: string,
+    options: EndpointOptions = {},
   ): Promise<HttpResponse<ImmutableList<OMTaskChecklistItem> | null>> {
-    const template = '/checklist/{checklistId}/checklist-items';
-    let path: string;
-    try {
-      path = identifierPath(template, { checklistId });
-    } catch (cause) {
-      throw refusedRequest(this.httpClient, template, cause);
-    }
     return callEndpoint(this.httpClient, this.serializers, {
       method: 'GET',
-      path,
+      path: '/checklist/{checklistId}/checklist-items',
+      pathValues: { checklistId },
       query: new Map([
         ['attachedObjectId', attachedObjectId],
         ['pageId', ''],
@@ -66,6 +62,7 @@ export class ChecklistApi {
         ['pageCount', ''],
       ]),
       reply: OMTaskChecklistItemList,
+      ...options,
     });
   }
 }

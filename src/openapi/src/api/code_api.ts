@@ -1,6 +1,6 @@
 import type { HttpClient } from '../../../infrastructure/http/http_client.ts';
 import type { HttpResponse } from '../../../infrastructure/http/http_response.ts';
-import { callEndpoint } from '../endpoint_call.ts';
+import { callEndpoint, type EndpointOptions } from '../endpoint_call.ts';
 import { CodeDownloadRequest } from '../model/code_download_request.ts';
 import { DownloadResponseOfOMCode } from '../model/download_response_of_om_code.ts';
 import type { Serializers } from '../record_kit/serializers_registry.ts';
@@ -13,12 +13,16 @@ export class CodeApi {
   ) {}
 
   /** One page of codes: a GET "/code" that carries the request as its JSON body. */
-  codeGetCodes(request: CodeDownloadRequest): Promise<HttpResponse<DownloadResponseOfOMCode | null>> {
+  codeGetCodes(
+    request: CodeDownloadRequest,
+    options: EndpointOptions = {},
+  ): Promise<HttpResponse<DownloadResponseOfOMCode | null>> {
     return callEndpoint(this.httpClient, this.serializers, {
       method: 'GET',
       path: '/code',
       body: { value: request, type: CodeDownloadRequest },
       reply: DownloadResponseOfOMCode,
+      ...options,
     });
   }
 }

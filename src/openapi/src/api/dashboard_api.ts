@@ -1,6 +1,6 @@
 import type { HttpClient } from '../../../infrastructure/http/http_client.ts';
 import type { HttpResponse } from '../../../infrastructure/http/http_response.ts';
-import { callEndpoint } from '../endpoint_call.ts';
+import { callEndpoint, type EndpointOptions } from '../endpoint_call.ts';
 import {
   OMDashboardTileData,
   type OMDashboardTileDefinition,
@@ -18,11 +18,14 @@ export class DashboardApi {
   ) {}
 
   /** The tiles of the home dashboard, in display order: GET "/dashboard". */
-  dashboardGetTiles(): Promise<HttpResponse<ImmutableList<OMDashboardTileDefinition> | null>> {
+  dashboardGetTiles(
+    options: EndpointOptions = {},
+  ): Promise<HttpResponse<ImmutableList<OMDashboardTileDefinition> | null>> {
     return callEndpoint(this.httpClient, this.serializers, {
       method: 'GET',
       path: '/dashboard',
       reply: OMDashboardTileDefinitionList,
+      ...options,
     });
   }
 
@@ -31,7 +34,10 @@ export class DashboardApi {
    * server's own base address is fetched: any other address would receive the user's bearer token, so
    * it fails before sending, as the HTTP client's exception of kind unknown.
    */
-  async dashboardGetTileData(dataUrl: string): Promise<HttpResponse<OMDashboardTileData | null>> {
+  async dashboardGetTileData(
+    dataUrl: string,
+    options: EndpointOptions = {},
+  ): Promise<HttpResponse<OMDashboardTileData | null>> {
     let path: string;
     try {
       path = serverRelativePath(this.httpClient.baseUrl, dataUrl);
@@ -42,6 +48,7 @@ export class DashboardApi {
       method: 'GET',
       path,
       reply: OMDashboardTileData,
+      ...options,
     });
   }
 }

@@ -1,6 +1,6 @@
 import type { HttpClient } from '../../../infrastructure/http/http_client.ts';
 import type { HttpResponse } from '../../../infrastructure/http/http_response.ts';
-import { callEndpoint } from '../endpoint_call.ts';
+import { callEndpoint, type EndpointOptions } from '../endpoint_call.ts';
 import { LocationDownloadRequest } from '../model/location_download_request.ts';
 import { LocationDownloadResponse } from '../model/location_download_response.ts';
 import type { Serializers } from '../record_kit/serializers_registry.ts';
@@ -15,12 +15,14 @@ export class LocationApi {
   /** One page of locations: POST "/location". */
   locationGetLocations(
     request: LocationDownloadRequest,
+    options: EndpointOptions = {},
   ): Promise<HttpResponse<LocationDownloadResponse | null>> {
     return callEndpoint(this.httpClient, this.serializers, {
       method: 'POST',
       path: '/location',
       body: { value: request, type: LocationDownloadRequest },
       reply: LocationDownloadResponse,
+      ...options,
     });
   }
 }

@@ -1,6 +1,6 @@
 import type { HttpClient } from '../../../infrastructure/http/http_client.ts';
 import type { HttpResponse } from '../../../infrastructure/http/http_response.ts';
-import { callEndpoint } from '../endpoint_call.ts';
+import { callEndpoint, type EndpointOptions } from '../endpoint_call.ts';
 import { PnsRegistration, PnsRegistrationResult } from '../model/pns_registration.ts';
 import type { Serializers } from '../record_kit/serializers_registry.ts';
 
@@ -14,12 +14,14 @@ export class PushNotificationApi {
   /** POST "/api/Push/Register"; a reply without a body carries no result. */
   pushNotificationRegister(
     registration: PnsRegistration,
+    options: EndpointOptions = {},
   ): Promise<HttpResponse<PnsRegistrationResult | null>> {
     return callEndpoint(this.httpClient, this.serializers, {
       method: 'POST',
       path: '/api/Push/Register',
       body: { value: registration, type: PnsRegistration },
       reply: PnsRegistrationResult,
+      ...options,
     });
   }
 }

@@ -1,6 +1,6 @@
 import type { HttpClient } from '../../../infrastructure/http/http_client.ts';
 import type { HttpResponse } from '../../../infrastructure/http/http_response.ts';
-import { callEndpoint } from '../endpoint_call.ts';
+import { callEndpoint, type EndpointOptions } from '../endpoint_call.ts';
 import { JsonWebKeySet } from '../model/json_web_key.ts';
 import { LoginResponse } from '../model/login_response.ts';
 import { LogoutRequest } from '../model/logout_request.ts';
@@ -14,11 +14,12 @@ export class SessionApi {
   ) {}
 
   /** The server's public key set: GET "/session/server-keys"; its reply is taken unsigned. */
-  sessionGetServerJwks(): Promise<HttpResponse<JsonWebKeySet | null>> {
+  sessionGetServerJwks(options: EndpointOptions = {}): Promise<HttpResponse<JsonWebKeySet | null>> {
     return callEndpoint(this.httpClient, this.serializers, {
       method: 'GET',
       path: '/session/server-keys',
       reply: JsonWebKeySet,
+      ...options,
     });
   }
 
@@ -28,7 +29,7 @@ export class SessionApi {
    */
   sessionLogin(
     body: string,
-    { headers }: { headers?: Readonly<Record<string, string>> } = {},
+    { headers, ...options }: EndpointOptions & { headers?: Readonly<Record<string, string>> } = {},
   ): Promise<HttpResponse<LoginResponse | null>> {
     return callEndpoint(this.httpClient, this.serializers, {
       method: 'POST',
@@ -36,25 +37,31 @@ export class SessionApi {
       body: { text: body },
       ...(headers ? { headers } : {}),
       reply: LoginResponse,
+      ...options,
     });
   }
 
   /** Ends the session on the server: POST "/session/logout"; the reply body is not read. */
-  sessionLogout(request: LogoutRequest): Promise<HttpResponse> {
+  sessionLogout(request: LogoutRequest, options: EndpointOptions = {}): Promise<HttpResponse> {
     return callEndpoint(this.httpClient, this.serializers, {
       method: 'POST',
       path: '/session/logout',
       body: { value: request, type: LogoutRequest },
+      ...options,
     });
   }
 
   /** Renews an expired session: POST "/session/refresh-session" with the ready body text, sent unchanged. */
-  sessionRefreshSession(body: string): Promise<HttpResponse<LoginResponse | null>> {
+  sessionRefreshSession(
+    body: string,
+    options: EndpointOptions = {},
+  ): Promise<HttpResponse<LoginResponse | null>> {
     return callEndpoint(this.httpClient, this.serializers, {
       method: 'POST',
       path: '/session/refresh-session',
       body: { text: body },
       reply: LoginResponse,
+      ...options,
     });
   }
 }

@@ -1,6 +1,6 @@
 import type { HttpClient } from '../../../infrastructure/http/http_client.ts';
 import type { HttpResponse } from '../../../infrastructure/http/http_response.ts';
-import { callEndpoint } from '../endpoint_call.ts';
+import { callEndpoint, type EndpointOptions } from '../endpoint_call.ts';
 import { VendorDownloadRequest } from '../model/vendor_download_request.ts';
 import { VendorDownloadResponse } from '../model/vendor_download_response.ts';
 import type { Serializers } from '../record_kit/serializers_registry.ts';
@@ -13,12 +13,16 @@ export class VendorApi {
   ) {}
 
   /** One page of the vendors that may serve a case: POST "/api/Vendor/CaseVendors". */
-  vendorGetCaseVendors(request: VendorDownloadRequest): Promise<HttpResponse<VendorDownloadResponse | null>> {
+  vendorGetCaseVendors(
+    request: VendorDownloadRequest,
+    options: EndpointOptions = {},
+  ): Promise<HttpResponse<VendorDownloadResponse | null>> {
     return callEndpoint(this.httpClient, this.serializers, {
       method: 'POST',
       path: '/api/Vendor/CaseVendors',
       body: { value: request, type: VendorDownloadRequest },
       reply: VendorDownloadResponse,
+      ...options,
     });
   }
 }

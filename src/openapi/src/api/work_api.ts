@@ -1,8 +1,8 @@
 import type { HttpClient } from '../../../infrastructure/http/http_client.ts';
 import type { HttpResponse } from '../../../infrastructure/http/http_response.ts';
 import type { QueryParameters, QueryValue } from '../../../infrastructure/http/query_string.ts';
-import { encodeCollectionQueryParameter, encodeQueryParameter, fillPath } from '../api_util.ts';
-import { callEndpoint, type EndpointCall } from '../endpoint_call.ts';
+import { encodeCollectionQueryParameter, encodeQueryParameter } from '../api_util.ts';
+import { callEndpoint, type EndpointOptions, type EndpointsOf } from '../endpoint_call.ts';
 import { DownloadWorkResponse } from '../model/download_work_response.ts';
 import { type FilterItem, FilterItemList } from '../model/filter_item.ts';
 import { GetWorkResponse } from '../model/get_work_response.ts';
@@ -22,8 +22,7 @@ import { SaveWorkResponse } from '../model/save_work_response.ts';
 import { WorkCostSAPDataDto } from '../model/work_cost_sap_data_dto.ts';
 import type { ImmutableList } from '../record_kit/immutable_collections.ts';
 import type { Serializers } from '../record_kit/serializers_registry.ts';
-import { type WireType, wire } from '../record_kit/wire_type.ts';
-import { refusedRequest } from './request_paths.ts';
+import { wire } from '../record_kit/wire_type.ts';
 
 type Reply<T> = Promise<HttpResponse<T | null>>;
 
@@ -49,6 +48,7 @@ export class WorkApi {
     continuationIndex: number,
     continuationToken: string | null,
     search: WorkListSearch = {},
+    options: EndpointOptions = {},
   ): Reply<DownloadWorkResponse> {
     const query: QueryParameters = new Map<string, QueryValue>([
       ['EquipmentID', ''],
@@ -63,47 +63,105 @@ export class WorkApi {
     query.set('ContinuationIndex', continuationIndex);
     query.set('LastSyncDateTime', '');
     query.set('ContinuationCount', '');
-    return this.#call({ method: 'GET', path: '/work', query, reply: DownloadWorkResponse });
+    return callEndpoint(this.httpClient, this.serializers, {
+      method: 'GET',
+      path: '/work',
+      query,
+      reply: DownloadWorkResponse,
+      ...options,
+    });
   }
 
   /** One work order with its lists and the settings: GET "/work/{workId}". */
-  workGetWork(workId: string): Reply<GetWorkResponse> {
-    return this.#get('/work/{workId}', { workId }, [], GetWorkResponse);
+  workGetWork(workId: string, options: EndpointOptions = {}): Reply<GetWorkResponse> {
+    return callEndpoint(this.httpClient, this.serializers, {
+      method: 'GET',
+      path: '/work/{workId}',
+      pathValues: { workId },
+      reply: GetWorkResponse,
+      ...options,
+    });
   }
 
   /** Creates a work order: POST "/work/create". */
-  workCreateWork(request: SaveWorkRequest): Reply<SaveWorkResponse> {
-    return this.#save('POST', '/work/create', request);
+  workCreateWork(request: SaveWorkRequest, options: EndpointOptions = {}): Reply<SaveWorkResponse> {
+    return callEndpoint(this.httpClient, this.serializers, {
+      method: 'POST',
+      path: '/work/create',
+      body: { value: request, type: SaveWorkRequest },
+      reply: SaveWorkResponse,
+      ...options,
+    });
   }
 
   /** Saves a work order, with its workflow event or evaluation action: PUT "/work/update". */
-  workUpdateWork(request: SaveWorkRequest): Reply<SaveWorkResponse> {
-    return this.#save('PUT', '/work/update', request);
+  workUpdateWork(request: SaveWorkRequest, options: EndpointOptions = {}): Reply<SaveWorkResponse> {
+    return callEndpoint(this.httpClient, this.serializers, {
+      method: 'PUT',
+      path: '/work/update',
+      body: { value: request, type: SaveWorkRequest },
+      reply: SaveWorkResponse,
+      ...options,
+    });
   }
 
   /** Confirms the actual quantities and has the server return the unused stock: POST "/work/GenerateStockReturn". */
-  workGenerateStockReturn(request: SaveWorkRequest): Reply<SaveWorkResponse> {
-    return this.#save('POST', '/work/GenerateStockReturn', request);
+  workGenerateStockReturn(request: SaveWorkRequest, options: EndpointOptions = {}): Reply<SaveWorkResponse> {
+    return callEndpoint(this.httpClient, this.serializers, {
+      method: 'POST',
+      path: '/work/GenerateStockReturn',
+      body: { value: request, type: SaveWorkRequest },
+      reply: SaveWorkResponse,
+      ...options,
+    });
   }
 
   /** One counter per workflow state: GET "/work/stats". */
-  workGetSummary(): Reply<ImmutableList<OMDashboardSummary>> {
-    return this.#get('/work/stats', {}, [], OMDashboardSummaryList);
+  workGetSummary(options: EndpointOptions = {}): Reply<ImmutableList<OMDashboardSummary>> {
+    return callEndpoint(this.httpClient, this.serializers, {
+      method: 'GET',
+      path: '/work/stats',
+      reply: OMDashboardSummaryList,
+      ...options,
+    });
   }
 
   /** The work module's settings: GET "/work/worksetting". */
-  workGetWorkSetting(): Reply<OMWorkSetting> {
-    return this.#get('/work/worksetting', {}, [], OMWorkSetting);
+  workGetWorkSetting(options: EndpointOptions = {}): Reply<OMWorkSetting> {
+    return callEndpoint(this.httpClient, this.serializers, {
+      method: 'GET',
+      path: '/work/worksetting',
+      reply: OMWorkSetting,
+      ...options,
+    });
   }
 
   /** The evaluation of a work order: GET "/work/{workId}/cpe". */
-  workGetContractorPerformanceEvaluation(workId: string): Reply<OMContractorPerformanceEvaluation> {
-    return this.#get('/work/{workId}/cpe', { workId }, [], OMContractorPerformanceEvaluation);
+  workGetContractorPerformanceEvaluation(
+    workId: string,
+    options: EndpointOptions = {},
+  ): Reply<OMContractorPerformanceEvaluation> {
+    return callEndpoint(this.httpClient, this.serializers, {
+      method: 'GET',
+      path: '/work/{workId}/cpe',
+      pathValues: { workId },
+      reply: OMContractorPerformanceEvaluation,
+      ...options,
+    });
   }
 
   /** A preview of an evaluation's results per purchase-order item section: GET "/work/cpe/results". */
-  workGenerateCPEResultsList(cpeId: string): Reply<ImmutableList<OMSAPPOItemCPEResult>> {
-    return this.#get('/work/cpe/results', {}, [['cpeId', cpeId]], OMSAPPOItemCPEResultList);
+  workGenerateCPEResultsList(
+    cpeId: string,
+    options: EndpointOptions = {},
+  ): Reply<ImmutableList<OMSAPPOItemCPEResult>> {
+    return callEndpoint(this.httpClient, this.serializers, {
+      method: 'GET',
+      path: '/work/cpe/results',
+      query: new Map<string, QueryValue>([['cpeId', cpeId]]),
+      reply: OMSAPPOItemCPEResultList,
+      ...options,
+    });
   }
 
   /** The supervisors for a location: GET "/work/supervisors". */
@@ -111,17 +169,19 @@ export class WorkApi {
     locationId: string,
     supervisorId: string | null = null,
     searchText: string | null = null,
+    options: EndpointOptions = {},
   ): Reply<ImmutableList<OMUser>> {
-    return this.#get(
-      '/work/supervisors',
-      {},
-      [
+    return callEndpoint(this.httpClient, this.serializers, {
+      method: 'GET',
+      path: '/work/supervisors',
+      query: new Map<string, QueryValue>([
         ['locationId', locationId],
         ['supervisorId', this.#text(supervisorId)],
         ['searchText', this.#text(searchText)],
-      ],
-      OMUserList,
-    );
+      ]),
+      reply: OMUserList,
+      ...options,
+    });
   }
 
   /** The technicians for a type of service at a location: GET "/work/technicians". */
@@ -130,76 +190,96 @@ export class WorkApi {
     locationId: string,
     craftId: string | null = null,
     searchText: string | null = null,
+    options: EndpointOptions = {},
   ): Reply<ImmutableList<OMUser>> {
-    return this.#get(
-      '/work/technicians',
-      {},
-      [
+    return callEndpoint(this.httpClient, this.serializers, {
+      method: 'GET',
+      path: '/work/technicians',
+      query: new Map<string, QueryValue>([
         ['tosId', tosId],
         ['locationId', locationId],
         ['craftId', this.#text(craftId)],
         ['searchText', this.#text(searchText)],
-      ],
-      OMUserList,
-    );
+      ]),
+      reply: OMUserList,
+      ...options,
+    });
   }
 
   /** One craft with its rates: GET "/work/crafts/{craftId}". */
-  workGetCraft(craftId: string): Reply<OMCraft> {
-    return this.#get('/work/crafts/{craftId}', { craftId }, [], OMCraft);
+  workGetCraft(craftId: string, options: EndpointOptions = {}): Reply<OMCraft> {
+    return callEndpoint(this.httpClient, this.serializers, {
+      method: 'GET',
+      path: '/work/crafts/{craftId}',
+      pathValues: { craftId },
+      reply: OMCraft,
+      ...options,
+    });
   }
 
   /** The fixed-rate items: GET "/work/fixed-rates". */
   workGetFixedRates(
     fixedRateId: string | null = null,
     searchText: string | null = null,
+    options: EndpointOptions = {},
   ): Reply<ImmutableList<OMFixedRate>> {
-    return this.#get(
-      '/work/fixed-rates',
-      {},
-      [
+    return callEndpoint(this.httpClient, this.serializers, {
+      method: 'GET',
+      path: '/work/fixed-rates',
+      query: new Map<string, QueryValue>([
         ['fixedRateId', this.#text(fixedRateId)],
         ['searchText', this.#text(searchText)],
-      ],
-      OMFixedRateList,
-    );
+      ]),
+      reply: OMFixedRateList,
+      ...options,
+    });
   }
 
   /** The catalogue items: GET "/work/catalogues". */
   workGetCatalogues(
     catalogueId: string | null = null,
     searchText: string | null = null,
+    options: EndpointOptions = {},
   ): Reply<ImmutableList<OMCatalogue>> {
-    return this.#get(
-      '/work/catalogues',
-      {},
-      [
+    return callEndpoint(this.httpClient, this.serializers, {
+      method: 'GET',
+      path: '/work/catalogues',
+      query: new Map<string, QueryValue>([
         ['catalogueId', this.#text(catalogueId)],
         ['searchText', this.#text(searchText)],
-      ],
-      OMCatalogueList,
-    );
+      ]),
+      reply: OMCatalogueList,
+      ...options,
+    });
   }
 
   /** One catalogue item with its prices: GET "/work/catalogues/{catalogueId}". */
-  workGetCatalogue(catalogueId: string): Reply<OMCatalogue> {
-    return this.#get('/work/catalogues/{catalogueId}', { catalogueId }, [], OMCatalogue);
+  workGetCatalogue(catalogueId: string, options: EndpointOptions = {}): Reply<OMCatalogue> {
+    return callEndpoint(this.httpClient, this.serializers, {
+      method: 'GET',
+      path: '/work/catalogues/{catalogueId}',
+      pathValues: { catalogueId },
+      reply: OMCatalogue,
+      ...options,
+    });
   }
 
   /** The stores: GET "/work/stores". */
   workGetStores(
     searchText: string | null = null,
     storeId: string | null = null,
+    options: EndpointOptions = {},
   ): Reply<ImmutableList<OMStore>> {
-    return this.#get(
-      '/work/stores',
-      {},
-      [
+    return callEndpoint(this.httpClient, this.serializers, {
+      method: 'GET',
+      path: '/work/stores',
+      query: new Map<string, QueryValue>([
         ['searchText', this.#text(searchText)],
         ['storeId', this.#text(storeId)],
-      ],
-      OMStoreList,
-    );
+      ]),
+      reply: OMStoreList,
+      ...options,
+    });
   }
 
   /** The bins of a store: GET "/work/stores/{storeId}/bins". */
@@ -208,17 +288,20 @@ export class WorkApi {
     catalogueId: string | null = null,
     storeBinId: string | null = null,
     searchText: string | null = null,
+    options: EndpointOptions = {},
   ): Reply<ImmutableList<OMStoreBin>> {
-    return this.#get(
-      '/work/stores/{storeId}/bins',
-      { storeId },
-      [
+    return callEndpoint(this.httpClient, this.serializers, {
+      method: 'GET',
+      path: '/work/stores/{storeId}/bins',
+      pathValues: { storeId },
+      query: new Map<string, QueryValue>([
         ['catalogueId', this.#text(catalogueId)],
         ['storeBinId', this.#text(storeBinId)],
         ['searchText', this.#text(searchText)],
-      ],
-      OMStoreBinList,
-    );
+      ]),
+      reply: OMStoreBinList,
+      ...options,
+    });
   }
 
   /** What taking a quantity of an item out of a bin costs: GET ".../bins/{storeBinId}/total-physical-cost". */
@@ -227,29 +310,37 @@ export class WorkApi {
     storeBinId: string,
     catalogueId: string,
     quantityToRemove: number,
+    options: EndpointOptions = {},
   ): Reply<number> {
-    return this.#get(
-      '/work/stores/{storeId}/bins/{storeBinId}/total-physical-cost',
-      { storeId, storeBinId },
-      [
+    return callEndpoint(this.httpClient, this.serializers, {
+      method: 'GET',
+      path: '/work/stores/{storeId}/bins/{storeBinId}/total-physical-cost',
+      pathValues: { storeId, storeBinId },
+      query: new Map<string, QueryValue>([
         ['catalogueId', catalogueId],
         ['quantityToRemove', quantityToRemove],
-      ],
-      'number',
-    );
+      ]),
+      reply: 'number',
+      ...options,
+    });
   }
 
   /** The stock system's plants for a work order: GET "/work/sap/plants". */
-  workGetSAPPlants(workId: string, searchText: string | null = null): Reply<ImmutableList<ListItem>> {
-    return this.#get(
-      '/work/sap/plants',
-      {},
-      [
+  workGetSAPPlants(
+    workId: string,
+    searchText: string | null = null,
+    options: EndpointOptions = {},
+  ): Reply<ImmutableList<ListItem>> {
+    return callEndpoint(this.httpClient, this.serializers, {
+      method: 'GET',
+      path: '/work/sap/plants',
+      query: new Map<string, QueryValue>([
         ['workId', workId],
         ['searchText', this.#text(searchText)],
-      ],
-      ListItemList,
-    );
+      ]),
+      reply: ListItemList,
+      ...options,
+    });
   }
 
   /** The storage locations of a plant: GET "/work/sap/locations". */
@@ -257,17 +348,19 @@ export class WorkApi {
     workId: string,
     plantCode: string,
     searchText: string | null = null,
+    options: EndpointOptions = {},
   ): Reply<ImmutableList<ListItem>> {
-    return this.#get(
-      '/work/sap/locations',
-      {},
-      [
+    return callEndpoint(this.httpClient, this.serializers, {
+      method: 'GET',
+      path: '/work/sap/locations',
+      query: new Map<string, QueryValue>([
         ['workId', workId],
         ['plantCode', plantCode],
         ['searchText', this.#text(searchText)],
-      ],
-      ListItemList,
-    );
+      ]),
+      reply: ListItemList,
+      ...options,
+    });
   }
 
   /** The materials of a storage location: GET "/work/sap/stock-codes". */
@@ -276,18 +369,20 @@ export class WorkApi {
     plantCode: string,
     storeCode: string,
     searchText: string | null = null,
+    options: EndpointOptions = {},
   ): Reply<ImmutableList<ListItem>> {
-    return this.#get(
-      '/work/sap/stock-codes',
-      {},
-      [
+    return callEndpoint(this.httpClient, this.serializers, {
+      method: 'GET',
+      path: '/work/sap/stock-codes',
+      query: new Map<string, QueryValue>([
         ['workId', workId],
         ['plantCode', plantCode],
         ['storeCode', storeCode],
         ['searchText', this.#text(searchText)],
-      ],
-      ListItemList,
-    );
+      ]),
+      reply: ListItemList,
+      ...options,
+    });
   }
 
   /** The stock balance of one material: GET "/work/sap/balance". */
@@ -296,50 +391,27 @@ export class WorkApi {
     plantCode: string,
     storeCode: string,
     stockCode: string,
+    options: EndpointOptions = {},
   ): Reply<WorkCostSAPDataDto> {
-    return this.#get(
-      '/work/sap/balance',
-      {},
-      [
+    return callEndpoint(this.httpClient, this.serializers, {
+      method: 'GET',
+      path: '/work/sap/balance',
+      query: new Map<string, QueryValue>([
         ['workId', workId],
         ['plantCode', plantCode],
         ['storeCode', storeCode],
         ['stockCode', stockCode],
-      ],
-      WorkCostSAPDataDto,
-    );
+      ]),
+      reply: WorkCostSAPDataDto,
+      ...options,
+    });
   }
 
   /** An optional text as the query carries it: "" when absent, the key still sent. */
   #text(value: string | null | undefined): QueryValue {
     return encodeQueryParameter(this.serializers, value, wire.text);
   }
-
-  #save(method: 'POST' | 'PUT', path: string, request: SaveWorkRequest): Reply<SaveWorkResponse> {
-    return this.#call({
-      method,
-      path,
-      body: { value: request, type: SaveWorkRequest },
-      reply: SaveWorkResponse,
-    });
-  }
-
-  async #get<T>(
-    template: string,
-    values: Readonly<Record<string, string>>,
-    query: readonly (readonly [string, QueryValue])[],
-    reply: WireType<T> | 'number',
-  ): Reply<T> {
-    let path: string;
-    try {
-      path = fillPath(template, values);
-    } catch (cause) {
-      throw refusedRequest(this.httpClient, template, cause);
-    }
-    return this.#call({ method: 'GET', path, ...(query.length > 0 ? { query: new Map(query) } : {}), reply });
-  }
-
-  #call<T>(call: EndpointCall<T>): Reply<T> {
-    return callEndpoint(this.httpClient, this.serializers, call);
-  }
 }
+
+/** The work-order operations as view models are given them: the server's, or the demonstration set. */
+export type WorkEndpoints = EndpointsOf<WorkApi>;

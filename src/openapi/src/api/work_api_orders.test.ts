@@ -189,6 +189,27 @@ describe('one work order', () => {
     expect(failure.response?.status).toBe(404);
   });
 
+  it('refuses an empty identifier before sending, since it would name the collection', async () => {
+    const calls: [string, Promise<unknown>][] = [
+      ['/work/', work.workGetWork('')],
+      ['/work//cpe', work.workGetContractorPerformanceEvaluation('')],
+      ['/work/crafts/', work.workGetCraft('')],
+    ];
+    for (const [path, call] of calls) {
+      const failure = await failureOf(call);
+      expect(failure.kind).toBe(HttpClientExceptionKind.unknown);
+      expect(failure.response ?? null).toBeNull();
+      expect(server.protocol.requests(path)).toHaveLength(0);
+    }
+    expect(server.protocol.requests('/work')).toHaveLength(0);
+  });
+
+  it('is cancelled by an aborted signal without reaching the server', async () => {
+    const failure = await failureOf(work.workGetWork('W-0001', { signal: AbortSignal.abort() }));
+    expect(failure.kind).toBe(HttpClientExceptionKind.cancel);
+    expect(server.protocol.requests('/work/W-0001')).toHaveLength(0);
+  });
+
   it('reads the settings', async () => {
     const reply = await work.workGetWorkSetting();
     expect(received('/work/worksetting').method).toBe('GET');
