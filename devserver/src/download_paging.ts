@@ -1,12 +1,17 @@
 // Paging of the download endpoints: index and count from the request, an opaque continuation token
 // bound to the search it continues.
+import { Refusal } from './records/refusal.ts';
 import type { WireRecord } from './reference_data.ts';
 
 const defaultPageSize = 30;
 const largestPage = 200;
 
 /** A request the test server refuses with 400 and the server's error body. */
-export class BadRequest extends Error {}
+export class BadRequest extends Refusal {
+  constructor(message: string) {
+    super(400, message);
+  }
+}
 
 /** A request body field of the expected JSON type, or undefined when absent or null. */
 export function bodyField<T extends 'string' | 'number' | 'boolean' | 'object'>(

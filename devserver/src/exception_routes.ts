@@ -1,7 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 import { utf8Decode } from '../../src/infrastructure/security/base64_url.ts';
 import { asymmetricDecrypt } from '../../src/infrastructure/security/hybrid_decryption.ts';
+import { BadRequest } from './download_paging.ts';
 import type { ProtocolState } from './protocol/protocol_state.ts';
+import { refuse } from './records/refusal.ts';
 
 /** One error report the server took, decrypted, with the tenant it came under. */
 export interface ReceivedExceptionReport {
@@ -17,12 +19,12 @@ export function registerExceptionRoutes(
   const received: ReceivedExceptionReport[] = [];
   app.post('/exception', async (req, reply) => {
     if (typeof req.body !== 'string')
-      return reply.code(400).send({ Message: 'An encrypted report is required.' });
+      return refuse(reply, new BadRequest('An encrypted report is required.'));
     let report: unknown;
     try {
       report = JSON.parse(utf8Decode((await asymmetricDecrypt(req.body, state.keys.encryption)).message));
     } catch {
-      return reply.code(400).send({ Message: 'The report could not be decrypted.' });
+      return refuse(reply, new BadRequest('The report could not be decrypted.'));
     }
     const tenant = req.headers['x-vorlan-tenant-id'];
     received.push({ tenant: typeof tenant === 'string' ? tenant : null, report });

@@ -1,6 +1,7 @@
 // The endpoint behind the app's component gallery: a long list of rows, paged by continuation token,
 // so the virtualised list can be scrolled through thousands of server rows.
 import type { FastifyInstance } from 'fastify';
+import { Refusal, refuse } from './records/refusal.ts';
 
 export const galleryRowCount = 5000;
 const largestPage = 200;
@@ -18,14 +19,10 @@ export function registerGalleryRoutes(app: FastifyInstance): void {
     const start = query.continuationToken === undefined ? 0 : Number(query.continuationToken);
     const count = query.count === undefined ? 100 : Number(query.count);
     if (!Number.isSafeInteger(start) || start < 0 || start > rows.length) {
-      return reply
-        .code(400)
-        .send({ StatusCode: 400, ErrorType: 2, Message: 'The continuation token is not valid.' });
+      return refuse(reply, new Refusal(400, 'The continuation token is not valid.'));
     }
     if (!Number.isSafeInteger(count) || count < 1 || count > largestPage) {
-      return reply
-        .code(400)
-        .send({ StatusCode: 400, ErrorType: 2, Message: `"count" must be 1 to ${largestPage}.` });
+      return refuse(reply, new Refusal(400, `"count" must be 1 to ${largestPage}.`));
     }
     const end = Math.min(start + count, rows.length);
     return {

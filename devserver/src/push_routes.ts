@@ -1,7 +1,8 @@
 // The push registration endpoint of the test server: it keeps every registration it took, so tests can
 // see which device token was registered for which signed-in user, and how often.
 import type { FastifyInstance } from 'fastify';
-import { ApiErrorType, apiError } from './protocol/api_error.ts';
+import { ApiErrorType } from './protocol/api_error.ts';
+import { Refusal, refuse } from './records/refusal.ts';
 
 /** One registration the server took. */
 export interface PushRegistrationRecord {
@@ -21,9 +22,8 @@ export function registerPushRoutes(app: FastifyInstance): PushRegistrationRecord
     const body = req.body as Record<string, unknown> | null;
     const missing = textMembers.find((key) => typeof body?.[key] !== 'string' || body[key] === '');
     if (!body || missing) {
-      return reply
-        .code(400)
-        .send(apiError(400, ApiErrorType.ValidationError, `"${missing ?? 'DeviceID'}" is required.`));
+      const message = `"${missing ?? 'DeviceID'}" is required.`;
+      return refuse(reply, new Refusal(400, message, ApiErrorType.ValidationError));
     }
     received.push({
       userID: req.appProtocol?.session?.user.objectID ?? null,

@@ -67,7 +67,7 @@ describe('reference endpoints of the test server', () => {
     expect(second.body.Items).toHaveLength(10);
     expect(second.body.ContinuationToken).toBeUndefined();
     const other = await post('/location', { ParentID: 'L-NC', ContinuationToken: token });
-    expect(other.status).toBe(400);
+    expect(other).toMatchObject({ status: 400, body: { StatusCode: 400, ErrorType: 2 } });
     expect((await post('/location', { ContinuationCount: 'thirty' })).status).toBe(400);
   });
 
@@ -85,7 +85,10 @@ describe('reference endpoints of the test server', () => {
     const found = await server.app.inject({ method: 'GET', url: '/equipment?barcode=AHU+01-B' });
     expect(found.json()).toMatchObject({ ObjectName: 'AHU Level 1', Barcode: 'AHU 01-B' });
     const missing = await server.app.inject({ method: 'GET', url: '/equipment?barcode=nothing' });
-    expect(missing.statusCode).toBe(404);
+    expect([missing.statusCode, missing.json()]).toMatchObject([
+      404,
+      { StatusCode: 404, Message: 'No equipment has this barcode.' },
+    ]);
   });
 
   it('counts equipment by status', async () => {

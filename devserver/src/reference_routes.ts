@@ -1,6 +1,7 @@
 // The reference-data endpoints of the test server: locations, codes, equipment and case vendors.
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { BadRequest, bodyField, downloadPage, requestObject } from './download_paging.ts';
+import { answer, Refusal, refuse } from './records/refusal.ts';
 import { codes, equipment, locations, vendors, type WireRecord } from './reference_data.ts';
 
 const text = (record: WireRecord, key: string) =>
@@ -127,15 +128,6 @@ function page(search: (body: WireRecord) => WireRecord[]) {
   };
 }
 
-async function answer(reply: FastifyReply, work: () => unknown): Promise<unknown> {
-  try {
-    return await work();
-  } catch (error) {
-    if (error instanceof BadRequest) return reply.code(400).send({ Message: error.message });
-    throw error;
-  }
-}
-
 /** Registers the reference endpoints on the test server. */
 export function registerReferenceRoutes(app: FastifyInstance): void {
   app.post('/location', async (req, reply) => answer(reply, () => page(searchLocations)(req.body)));
@@ -151,7 +143,7 @@ export function registerReferenceRoutes(app: FastifyInstance): void {
         try {
           req.body = await bodyOfGet(req);
         } catch (error) {
-          if (error instanceof BadRequest) return reply.code(400).send({ Message: error.message });
+          if (error instanceof Refusal) return refuse(reply, error);
           throw error;
         }
       },
@@ -161,9 +153,9 @@ export function registerReferenceRoutes(app: FastifyInstance): void {
   app.get('/equipment', async (req, reply) => {
     const barcode = (req.query as Record<string, unknown>).barcode;
     if (typeof barcode !== 'string')
-      return reply.code(400).send({ Message: 'The query must name one "barcode".' });
+      return refuse(reply, new BadRequest('The query must name one "barcode".'));
     const found = equipment.find((e) => e.Barcode === barcode);
-    if (!found) return reply.code(404).send({ Message: 'No equipment has this barcode.' });
+    if (!found) return refuse(reply, new Refusal(404, 'No equipment has this barcode.'));
     return found;
   });
   app.get('/equipment/stats', async () => {

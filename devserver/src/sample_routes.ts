@@ -1,6 +1,8 @@
 // The sample endpoints behind the app's view-model sample: a short list of items, paged by
 // continuation token, and the save of one item. Each server has its own copy of the items.
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance } from 'fastify';
+import { ApiErrorType } from './protocol/api_error.ts';
+import { Refusal, refuse } from './records/refusal.ts';
 
 interface SampleItem {
   ItemID: string;
@@ -10,15 +12,6 @@ interface SampleItem {
 
 const itemCount = 45;
 const largestPage = 50;
-
-function refuse(reply: FastifyReply, status: number, errorType: number, message: string, fields?: object) {
-  return reply.code(status).send({
-    StatusCode: status,
-    ErrorType: errorType,
-    Message: message,
-    ...(fields ? { ValidationErrors: fields } : {}),
-  });
-}
 
 export function registerSampleRoutes(app: FastifyInstance): void {
   const items: SampleItem[] = Array.from({ length: itemCount }, (_, i) => ({
@@ -32,10 +25,10 @@ export function registerSampleRoutes(app: FastifyInstance): void {
     const start = query.continuationToken === undefined ? 0 : Number(query.continuationToken);
     const count = query.count === undefined ? 20 : Number(query.count);
     if (!Number.isSafeInteger(start) || start < 0 || start > items.length) {
-      return refuse(reply, 400, 2, 'The continuation token is not valid.');
+      return refuse(reply, new Refusal(400, 'The continuation token is not valid.'));
     }
     if (!Number.isSafeInteger(count) || count < 1 || count > largestPage) {
-      return refuse(reply, 400, 2, `"count" must be 1 to ${largestPage}.`);
+      return refuse(reply, new Refusal(400, `"count" must be 1 to ${largestPage}.`));
     }
     const search = (query.search ?? '').toLowerCase();
     const found = items.filter((item) => item.Name.toLowerCase().includes(search));
@@ -50,7 +43,7 @@ export function registerSampleRoutes(app: FastifyInstance): void {
   app.put('/__sample/items/:itemId', async (req, reply) => {
     const { itemId } = req.params as { itemId: string };
     const item = items.find((candidate) => candidate.ItemID === itemId);
-    if (!item) return refuse(reply, 404, 2, 'The item does not exist.');
+    if (!item) return refuse(reply, new Refusal(404, 'The item does not exist.'));
     const body = (typeof req.body === 'object' && req.body !== null ? req.body : {}) as Record<
       string,
       unknown
@@ -62,7 +55,9 @@ export function registerSampleRoutes(app: FastifyInstance): void {
     if (typeof quantity !== 'number' || !Number.isSafeInteger(quantity) || quantity < 0) {
       errors.Quantity = ['Quantity must be a whole number of 0 or more'];
     }
-    if (Object.keys(errors).length > 0) return refuse(reply, 400, 3, 'The item was not saved.', errors);
+    if (Object.keys(errors).length > 0) {
+      return refuse(reply, new Refusal(400, 'The item was not saved.', ApiErrorType.ValidationError, errors));
+    }
     item.Name = name;
     item.Quantity = quantity as number;
     return item;

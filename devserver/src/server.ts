@@ -6,10 +6,14 @@ import { registerGalleryRoutes } from './gallery_routes.ts';
 import { protocolPlugin } from './protocol/protocol_plugin.ts';
 import { type ProtocolOptions, ProtocolState } from './protocol/protocol_state.ts';
 import { type PushRegistrationRecord, registerPushRoutes } from './push_routes.ts';
+import { AttachmentStore } from './records/attachment_store.ts';
+import { answerFailure } from './records/refusal.ts';
 import { registerReferenceRoutes } from './reference_routes.ts';
 import { registerSampleRoutes } from './sample_routes.ts';
+import { sampleAttachments } from './shared_data.ts';
 import { registerSharedRoutes } from './shared_routes.ts';
 import { registerWorkRoutes } from './work/work_routes.ts';
+import { WorkStore } from './work/work_store.ts';
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -54,6 +58,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   const faults = new FaultTable();
   const protocol = await ProtocolState.create(options);
 
+  app.setErrorHandler(answerFailure);
   app.removeAllContentTypeParsers();
   app.addContentTypeParser('*', { parseAs: 'buffer' }, (req, body: Buffer, done) => {
     req.rawBody = body;
@@ -96,8 +101,10 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   registerReferenceRoutes(app);
   registerSampleRoutes(app);
   registerGalleryRoutes(app);
-  registerSharedRoutes(app);
-  registerWorkRoutes(app);
+  // One attachment store: each module's seeded attachments are downloaded through the shared endpoints.
+  const attachments = new AttachmentStore(sampleAttachments());
+  registerSharedRoutes(app, attachments);
+  registerWorkRoutes(app, new WorkStore(attachments));
   const exceptionReports = registerExceptionRoutes(app, protocol);
   const pushRegistrations = registerPushRoutes(app);
 

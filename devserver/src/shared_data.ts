@@ -1,6 +1,7 @@
 // Sample data of the shared business records on the test server: attachments with their scan states,
 // checklist templates and their items, workflow states and history, memos with replies, and the
 // dashboard's tiles with the data of each.
+import { byteLength, samplePdf, samplePng } from './records/sample_files.ts';
 import type { WireRecord } from './reference_data.ts';
 
 const created = '2024-02-01T09:00:00Z';
@@ -10,16 +11,6 @@ export const sampleRecords = Object.freeze({
   workOrder: { id: 'WO-1001', type: 'OWork' },
   ticket: { id: 'CS-2001', type: 'OCase' },
 });
-
-// A 2×2 PNG and a one-page PDF, small enough to travel in tests.
-const pngBytes =
-  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAF0lEQVR4nGMQTT3w//9/hv///4umHgAAOboIb4L4HYUAAAAASUVORK5CYII=';
-const pdfBytes = Buffer.from(
-  '%PDF-1.4\n1 0 obj<</Type/Catalog/Pages 2 0 R>>endobj\n2 0 obj<</Type/Pages/Kids[3 0 R]/Count 1>>endobj\n' +
-    '3 0 obj<</Type/Page/Parent 2 0 R/MediaBox[0 0 200 200]>>endobj\ntrailer<</Root 1 0 R>>\n%%EOF\n',
-).toString('base64');
-
-const byteLength = (base64: string) => Buffer.from(base64, 'base64').length;
 
 function storedAttachment(fields: {
   id: string;
@@ -65,7 +56,7 @@ export function sampleAttachments(): WireRecord[] {
       id: 'AT-1',
       filename: 'pump-before.png',
       contentType: 'image/png',
-      fileBytes: pngBytes,
+      fileBytes: samplePng,
       scanProgress: 'Safe',
       description: 'Pump before the repair',
       modified: '2024-02-02T10:00:00Z',
@@ -75,7 +66,7 @@ export function sampleAttachments(): WireRecord[] {
       id: 'AT-2',
       filename: 'service-report.pdf',
       contentType: 'application/pdf',
-      fileBytes: pdfBytes,
+      fileBytes: samplePdf,
       scanProgress: 'NotScanned',
       modified: '2024-02-01T10:00:00Z',
     }),
@@ -84,7 +75,7 @@ export function sampleAttachments(): WireRecord[] {
       id: 'AT-3',
       filename: 'invoice.png',
       contentType: 'image/png',
-      fileBytes: pngBytes,
+      fileBytes: samplePng,
       scanProgress: 'ThreatFound',
       modified: '2024-02-03T10:00:00Z',
     }),
@@ -94,7 +85,7 @@ export function sampleAttachments(): WireRecord[] {
       id: 'AT-4',
       filename: 'leak.png',
       contentType: 'image/png',
-      fileBytes: pngBytes,
+      fileBytes: samplePng,
       scanProgress: 'Error',
       modified: '2024-02-04T10:00:00Z',
     }),
@@ -109,7 +100,7 @@ export function checklistItemPhoto(itemId: string): WireRecord {
     attachedType: 'OTaskChecklistItem',
     filename: 'seal.png',
     contentType: 'image/png',
-    fileBytes: pngBytes,
+    fileBytes: samplePng,
     scanProgress: 'Safe',
     modified: '2024-02-05T10:00:00Z',
   });

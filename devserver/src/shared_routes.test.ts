@@ -85,6 +85,42 @@ describe('shared-record endpoints of the test server', () => {
     expect(list.body[0]).not.toHaveProperty('FileBytes');
   });
 
+  it('takes an upload of 10 MB', async () => {
+    const content = Buffer.alloc(10 * 1024 * 1024, 0x5a).toString('base64');
+    const upload = {
+      ModuleObjectTypeName: 'OWork',
+      Attachment: { ...attachment, FileSize: 1, FileBytes: content },
+    };
+    const result = await call('POST', '/attachment/upload', upload);
+    expect(result).toMatchObject({ status: 200, body: { ScanProgress: 'Safe' } });
+  });
+
+  it.each([
+    ['a work order', 'A-W4-1', 'W-0004', 'OWork', 'image/jpeg'],
+    ['a defect', 'P-D2-A', 'D-W4-2', 'ODefect', 'image/jpeg'],
+    ['a sample record', 'AT-2', 'WO-1001', 'OWork', 'application/pdf'],
+  ])('downloads the seeded attachment of %s with its content', async (_name, id, on, type, contentType) => {
+    const reply = await call(
+      'GET',
+      `/attachment/${id}?attachedObjectId=${on}&attachedObjectTypeName=${type}&moduleObjectTypeName=OWork`,
+    );
+    expect(reply.body).toMatchObject({ ObjectID: id, ContentType: contentType });
+    expect(Buffer.from(reply.body.FileBytes, 'base64').length).toBe(reply.body.FileSize);
+  });
+
+  it('answers a body it cannot read with the error body', async () => {
+    const reply = await server.app.inject({
+      method: 'POST',
+      url: '/attachment/upload',
+      headers: { 'content-type': 'application/json' },
+      payload: '{"Attachment":',
+    });
+    expect([reply.statusCode, reply.json()]).toEqual([
+      400,
+      { RequestId: expect.any(String), StatusCode: 400, ErrorType: 2, Message: 'Bad JSON body.' },
+    ]);
+  });
+
   it('gives memos with replies two levels deep, each reply on the memo it answers', () => {
     const [first] = sampleMemos('WO-1001');
     const reply = (first!.Memos as Record<string, unknown>[])[0]!;

@@ -1,8 +1,10 @@
 // The endpoints of the shared business records on the test server: attachments (list, fetch, upload
 // with a virus scan), workflow states and history, checklists and their items, and the dashboard.
-import type { FastifyInstance, FastifyReply } from 'fastify';
-import { BadRequest } from './download_paging.ts';
-import { ApiErrorType, apiError } from './protocol/api_error.ts';
+import type { FastifyInstance } from 'fastify';
+import { ApiErrorType } from './protocol/api_error.ts';
+import { AttachmentStore } from './records/attachment_store.ts';
+import { isBase64 } from './records/base64_text.ts';
+import { answer, Refusal } from './records/refusal.ts';
 import type { WireRecord } from './reference_data.ts';
 import {
   checklistItemPhoto,
@@ -18,9 +20,19 @@ import {
 
 /** The EICAR test signature: the scanner's stand-in for a virus. */
 const testVirus = 'X5O!P%@AP[4\\PZX54(P^)7CC)7}$EICAR-STANDARD-ANTIVIRUS-TEST-FILE!$H+H*';
-const base64Text = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
 
-class NotFound extends Error {}
+/** A malformed request: the shared endpoints call it a validation error. */
+class BadRequest extends Refusal {
+  constructor(message: string) {
+    super(400, message, ApiErrorType.ValidationError);
+  }
+}
+
+class NotFound extends Refusal {
+  constructor(message: string) {
+    super(404, message);
+  }
+}
 
 type Query = Record<string, unknown>;
 
@@ -39,19 +51,6 @@ function optional(query: Query, key: string): string {
   return value;
 }
 
-async function answer(reply: FastifyReply, work: () => unknown): Promise<unknown> {
-  try {
-    return await work();
-  } catch (error) {
-    if (error instanceof BadRequest) {
-      return reply.code(400).send(apiError(400, ApiErrorType.ValidationError, error.message));
-    }
-    if (error instanceof NotFound)
-      return reply.code(404).send(apiError(404, ApiErrorType.ClientError, error.message));
-    throw error;
-  }
-}
-
 const listed = ({ FileBytes: _content, ...rest }: WireRecord): WireRecord => rest;
 
 function textField(record: WireRecord, key: string): string {
@@ -62,16 +61,15 @@ function textField(record: WireRecord, key: string): string {
 
 /** The scanner's verdict on a file: null when it is safe, else the "Message" of the refusal. */
 function scanVerdict(fileBytes: string): 'ThreatFound' | 'Error' | null {
-  if (!base64Text.test(fileBytes)) return 'Error';
+  if (!isBase64(fileBytes)) return 'Error';
   return Buffer.from(fileBytes, 'base64').toString('latin1').includes(testVirus) ? 'ThreatFound' : null;
 }
 
-/** Registers the shared-record endpoints; each server keeps its own attachments. */
-export function registerSharedRoutes(app: FastifyInstance): void {
-  const attachments = new Map<string, WireRecord>(sampleAttachments().map((a) => [String(a.ObjectID), a]));
-  const attachedTo = (id: string, type: string) =>
-    [...attachments.values()].filter((a) => a.AttachedObjectID === id && a.AttachedObjectTypeName === type);
-
+/** Registers the shared-record endpoints over the server's attachments. */
+export function registerSharedRoutes(
+  app: FastifyInstance,
+  attachments: AttachmentStore = new AttachmentStore(sampleAttachments()),
+): void {
   app.get('/attachment', async (req, reply) =>
     answer(reply, () => {
       const query = req.query as Query;
@@ -80,7 +78,7 @@ export function registerSharedRoutes(app: FastifyInstance): void {
       optional(query, 'moduleObjectId');
       required(query, 'moduleObjectTypeName');
       for (const key of ['pageId', 'page', 'pageCount', 'searchText']) optional(query, key);
-      return attachedTo(id, type).map(listed);
+      return attachments.attachedTo(id, type).map(listed);
     }),
   );
 
@@ -119,7 +117,7 @@ export function registerSharedRoutes(app: FastifyInstance): void {
       if (!Number.isSafeInteger(sent.FileSize)) throw new BadRequest('"FileSize" must be an integer.');
       if (typeof sent.FileBytes !== 'string') throw new BadRequest('"FileBytes" is required.');
       const verdict = scanVerdict(sent.FileBytes);
-      if (verdict) return reply.code(400).send(apiError(400, ApiErrorType.ClientError, verdict));
+      if (verdict) throw new Refusal(400, verdict);
       const now = new Date().toISOString();
       const stored: WireRecord = {
         ...sent,
@@ -134,7 +132,7 @@ export function registerSharedRoutes(app: FastifyInstance): void {
         IsModified: false,
         ...(String(sent.ContentType).startsWith('image/') ? { ThumbnailFileBytes: sent.FileBytes } : {}),
       };
-      attachments.set(String(stored.ObjectID), stored);
+      attachments.put(stored);
       return {
         ObjectID: stored.ObjectID,
         ScanProgress: stored.ScanProgress,
@@ -186,7 +184,7 @@ export function registerSharedRoutes(app: FastifyInstance): void {
       if (!items) throw new NotFound('The checklist does not exist.');
       for (const item of items.filter(hasSamplePhoto)) {
         const photo = checklistItemPhoto(String(item.ObjectID));
-        if (!attachments.has(String(photo.ObjectID))) attachments.set(String(photo.ObjectID), photo);
+        if (!attachments.has(String(photo.ObjectID))) attachments.put(photo);
       }
       return items;
     }),

@@ -10,13 +10,23 @@ export enum ApiErrorType {
   AppNotRegistered = 7,
 }
 
-/** An error body as the back-office server writes it. */
+/** Per rejected field name, its validation messages in order. */
+export type ValidationErrors = Readonly<Record<string, readonly string[]>>;
+
+/** An error body as the back-office server writes it: the one shape every refusal of the test server has. */
 export function apiError(
   statusCode: number,
   errorType: ApiErrorType,
   message: string,
+  validationErrors?: ValidationErrors,
 ): Record<string, unknown> {
-  return { RequestId: crypto.randomUUID(), StatusCode: statusCode, ErrorType: errorType, Message: message };
+  return {
+    RequestId: crypto.randomUUID(),
+    StatusCode: statusCode,
+    ErrorType: errorType,
+    Message: message,
+    ...(validationErrors ? { ValidationErrors: validationErrors } : {}),
+  };
 }
 
 export const invalidSession = 'Invalid Session';

@@ -1,6 +1,8 @@
 // The look-ups of the cost-line editor and the supervisor picker: people, prices, stores, bins and
 // the stock system. The current choice of a picker (its "…Id" value) is always listed, first.
 import type { FastifyInstance } from 'fastify';
+import { optional, queryPairs, required, requiredNumber, searchText } from '../records/record_query.ts';
+import { answer, Refusal } from '../records/refusal.ts';
 import { locations, type WireRecord } from '../reference_data.ts';
 import {
   bins,
@@ -12,8 +14,6 @@ import {
   stores,
   users,
 } from './work_lookups.ts';
-import { optional, queryPairs, required, requiredNumber, searchText } from './work_query.ts';
-import { answer, WorkRefusal } from './work_refusal.ts';
 import type { WorkStore } from './work_store.ts';
 
 const nameMatches = (record: WireRecord, search: string) =>
@@ -43,14 +43,14 @@ function plant(store: WorkStore, query: URLSearchParams) {
   store.find(required(query, 'workId'));
   const code = required(query, 'plantCode');
   const found = sapPlants.find((p) => p.code === code);
-  if (!found) throw new WorkRefusal(404, 'The plant does not exist.');
+  if (!found) throw new Refusal(404, 'The plant does not exist.');
   return found;
 }
 
 function storageLocation(store: WorkStore, query: URLSearchParams) {
   const code = required(query, 'storeCode');
   const found = plant(store, query).locations.find((l) => l.code === code);
-  if (!found) throw new WorkRefusal(404, 'The storage location does not exist.');
+  if (!found) throw new Refusal(404, 'The storage location does not exist.');
   return found;
 }
 
@@ -61,7 +61,7 @@ function locationPath(locationId: string): string | null {
 }
 
 function storeBins(storeId: string): WireRecord[] {
-  if (!stores.some((s) => s.ObjectID === storeId)) throw new WorkRefusal(404, 'The store does not exist.');
+  if (!stores.some((s) => s.ObjectID === storeId)) throw new Refusal(404, 'The store does not exist.');
   return bins.filter((b) => b.bin.StoreID === storeId).map((b) => b.bin);
 }
 
@@ -137,12 +137,12 @@ export function registerWorkLookupRoutes(app: FastifyInstance, store: WorkStore)
       const { storeId, storeBinId } = req.params as { storeId: string; storeBinId: string };
       const catalogueId = required(query, 'catalogueId');
       const quantity = requiredNumber(query, 'quantityToRemove');
-      if (quantity <= 0) throw new WorkRefusal(400, '"quantityToRemove" must be more than 0.');
+      if (quantity <= 0) throw new Refusal(400, '"quantityToRemove" must be more than 0.');
       const found = bins.find((b) => b.bin.ObjectID === storeBinId && b.bin.StoreID === storeId);
-      if (!found) throw new WorkRefusal(404, 'The store bin does not exist.');
-      if (found.catalogueId !== catalogueId) throw new WorkRefusal(400, 'The bin does not hold this item.');
+      if (!found) throw new Refusal(404, 'The store bin does not exist.');
+      if (found.catalogueId !== catalogueId) throw new Refusal(400, 'The bin does not hold this item.');
       const cost = costOfRemoving(found.lots, quantity);
-      if (cost === null) throw new WorkRefusal(400, 'The bin does not hold that much stock.');
+      if (cost === null) throw new Refusal(400, 'The bin does not hold that much stock.');
       return cost;
     }),
   );
@@ -174,7 +174,7 @@ export function registerWorkLookupRoutes(app: FastifyInstance, store: WorkStore)
       const query = queryPairs(req);
       const code = required(query, 'stockCode');
       const material = storageLocation(store, query).materials.find((m) => m.code === code);
-      if (!material) throw new WorkRefusal(404, 'The material does not exist.');
+      if (!material) throw new Refusal(404, 'The material does not exist.');
       return { CostDescription: material.description, UOM: material.uom, StockQuantity: material.stock };
     }),
   );

@@ -1,4 +1,5 @@
 // The parts of the seeded work orders: cost lines of every kind, checklist items, defects and their photos.
+import { byteLength, sampleJpeg } from '../records/sample_files.ts';
 import { codes, persistent as seeded, type WireRecord } from '../reference_data.ts';
 import { crafts, users } from './work_lookups.ts';
 
@@ -139,7 +140,7 @@ export function photo(id: string, defectId: string, typeId: string, name: string
     AttachedObjectID: defectId,
     Filename: name,
     ContentType: 'image/jpeg',
-    FileSize: 48213,
+    FileSize: byteLength(sampleJpeg),
     AttachmentTypeID: typeId,
     ScanProgress: 'Safe',
   };

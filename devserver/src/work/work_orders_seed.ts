@@ -1,16 +1,14 @@
 // Seeded work orders of the test server, in several workflow states, with cost lines, checklist items,
 // attachments, memos, defects and their photos; each server takes its own copy.
+import type { StoredRecord } from '../records/record_store.ts';
+import { byteLength, sampleJpeg } from '../records/sample_files.ts';
 import { equipment, locationById, type WireRecord } from '../reference_data.ts';
 import { evaluationInProgress } from './work_evaluation_seed.ts';
 import { checklistItems, codeById, costsOf, defectOf, persistent, photo } from './work_order_parts.ts';
 
-/** One work order with everything that travels beside it. */
-export interface StoredWork {
-  work: WireRecord;
+/** One work order (its `record`) with everything that travels beside it. */
+export interface StoredWork extends StoredRecord {
   costs: WireRecord[];
-  checklistItems: WireRecord[];
-  attachments: WireRecord[];
-  memos: WireRecord[];
   defects: WireRecord[];
   defectBeforePhotos: WireRecord[];
   defectAfterPhotos: WireRecord[];
@@ -229,9 +227,10 @@ function routineSeeds(): WorkSeed[] {
   }));
 }
 
-function stored(work: WireRecord): StoredWork {
+/** A stored work order without its lists. */
+export function storedWork(record: WireRecord): StoredWork {
   return {
-    work,
+    record,
     costs: [],
     checklistItems: [],
     attachments: [],
@@ -245,9 +244,9 @@ function stored(work: WireRecord): StoredWork {
 
 /** A fresh copy of the seeded work orders, in number order. */
 export function seedWorkOrders(): StoredWork[] {
-  const all = [...seeds, ...routineSeeds()].map((seed) => stored(workOrder(seed)));
-  const busy = all.find((w) => w.work.ObjectNumber === 'WO-0004')!;
-  const work = busy.work;
+  const all = [...seeds, ...routineSeeds()].map((seed) => storedWork(workOrder(seed)));
+  const busy = all.find((w) => w.record.ObjectNumber === 'WO-0004')!;
+  const work = busy.record;
   Object.assign(work, {
     ChecklistID: 'CL-EL',
     Checklist: { ObjectID: 'CL-EL', ObjectNumber: 'CL-EL', ObjectName: 'Electrical fault', IsCollapsible: 0 },
@@ -261,7 +260,7 @@ export function seedWorkOrders(): StoredWork[] {
       AttachedObjectID: work.ObjectID,
       Filename: 'panel.jpg',
       ContentType: 'image/jpeg',
-      FileSize: 91234,
+      FileSize: byteLength(sampleJpeg),
       FileDescription: 'Panel before work',
       ScanProgress: 'Safe',
     },
@@ -284,13 +283,13 @@ export function seedWorkOrders(): StoredWork[] {
     photo('P-D2-B', 'D-W4-2', 'AT-DEF-BEFORE', 'trunking-before.jpg'),
   ];
   busy.defectAfterPhotos = [photo('P-D2-A', 'D-W4-2', 'AT-DEF-AFTER', 'trunking-after.jpg')];
-  const closed = all.find((w) => w.work.ObjectNumber === 'WO-0012')!;
-  closed.costs = costsOf(closed.work).map((line) => ({
+  const closed = all.find((w) => w.record.ObjectNumber === 'WO-0012')!;
+  closed.costs = costsOf(closed.record).map((line) => ({
     ...line,
     GeneratedStoreReturn: line.CostType === 3 ? 1 : 0,
   }));
-  const evaluating = all.find((w) => w.work.ObjectNumber === 'WO-0010')!;
-  evaluating.evaluation = evaluationInProgress(evaluating.work, 'Draft');
+  const evaluating = all.find((w) => w.record.ObjectNumber === 'WO-0010')!;
+  evaluating.evaluation = evaluationInProgress(evaluating.record, 'Draft');
   return all;
 }
 

@@ -211,7 +211,7 @@ describe('saving', () => {
     'takes $event from $from to $to',
     async (transition) => {
       const id = transition.evaluationApplies ? 'W-0008' : 'W-0007';
-      store.find(id).work.CurrentActivityName = transition.from;
+      store.find(id).record.CurrentActivityName = transition.from;
       const reply = await call('PUT', '/work/update', await saveOf(id, transition.event));
       expect(reply.body.Object).toMatchObject({ CurrentActivityName: transition.to, VersionNumber: 2 });
     },

@@ -1,15 +1,10 @@
 // The workflow of the test server's work orders and their contractor performance evaluations: which
 // event a save may carry in each state and the state it leads to. The app offers only these events;
 // the server decides the state that follows, here from these two tables alone.
-
-/** The event that saves a record without moving it. */
-export const saveWithoutTransition = '-';
+import type { Transition } from '../records/workflow.ts';
 
 /** One allowed event of a work order. */
-export interface WorkTransition {
-  readonly from: string;
-  readonly event: string;
-  readonly to: string;
+export interface WorkTransition extends Transition {
   /** Only for work orders whose evaluation applies (true) or does not (false); both when absent. */
   readonly evaluationApplies?: boolean;
 }
@@ -43,10 +38,7 @@ export const workTransitions: readonly WorkTransition[] = [
 ];
 
 /** One allowed event of an evaluation, taken while its work order is in "PendingCPE". */
-export interface EvaluationTransition {
-  readonly from: string;
-  readonly event: string;
-  readonly to: string;
+export interface EvaluationTransition extends Transition {
   /** Where the work order goes with it; it stays in "PendingCPE" when absent. */
   readonly workTo?: string;
 }
@@ -63,24 +55,3 @@ export const evaluationTransitions: readonly EvaluationTransition[] = [
   { from: 'PendingScoreReview', event: 'Cancel', to: 'Cancelled', workTo: 'Completed' },
   { from: 'PendingScoreReview', event: 'Return', to: 'PendingEvaluation' },
 ];
-
-/** The transition an event of a work order takes, or null when the state does not allow it. */
-export function workTransition(
-  state: string,
-  event: string,
-  evaluationApplies: boolean,
-): WorkTransition | null {
-  return (
-    workTransitions.find(
-      (t) =>
-        t.from === state &&
-        t.event === event &&
-        (t.evaluationApplies === undefined || t.evaluationApplies === evaluationApplies),
-    ) ?? null
-  );
-}
-
-/** The transition an event of an evaluation takes, or null when its state does not allow it. */
-export function evaluationTransition(state: string, event: string): EvaluationTransition | null {
-  return evaluationTransitions.find((t) => t.from === state && t.event === event) ?? null;
-}

@@ -1,0 +1,47 @@
+// The attachments of every module's records on the test server, content included: uploads land here,
+// and each module's seeded attachments are entered here so they can be downloaded.
+import type { WireRecord } from '../reference_data.ts';
+import { byteLength, sampleContent } from './sample_files.ts';
+
+export class AttachmentStore {
+  readonly #byId = new Map<string, WireRecord>();
+
+  constructor(stored: readonly WireRecord[] = []) {
+    for (const attachment of stored) this.put(attachment);
+  }
+
+  put(attachment: WireRecord): void {
+    this.#byId.set(String(attachment.ObjectID), attachment);
+  }
+
+  has(id: string): boolean {
+    return this.#byId.has(id);
+  }
+
+  get(id: string): WireRecord | undefined {
+    return this.#byId.get(id);
+  }
+
+  attachedTo(id: string, type: string): WireRecord[] {
+    return [...this.#byId.values()].filter(
+      (a) => a.AttachedObjectID === id && a.AttachedObjectTypeName === type,
+    );
+  }
+
+  /** Enters a seeded attachment, with sample content of its type when it carries none. */
+  seed(attachment: WireRecord): void {
+    const id = String(attachment.ObjectID);
+    if (this.#byId.has(id)) return;
+    const content =
+      typeof attachment.FileBytes === 'string'
+        ? attachment.FileBytes
+        : sampleContent(String(attachment.ContentType ?? ''));
+    const image = String(attachment.ContentType ?? '').startsWith('image/');
+    this.put({
+      ...attachment,
+      FileBytes: content,
+      FileSize: byteLength(content),
+      ...(image && attachment.ScanProgress !== 'ThreatFound' ? { ThumbnailFileBytes: content } : {}),
+    });
+  }
+}
