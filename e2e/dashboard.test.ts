@@ -1,5 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { sampleDashboard } from '../devserver/src/shared_data.ts';
+import { withFailingTiles } from '../devserver/src/testing/failing_dashboard_tiles.ts';
 import { launchBrowser, newPhonePage, type Stack, startStack } from './harness.ts';
 import { bottomTabs, signIn } from './sign_in_helpers.ts';
 
@@ -7,7 +9,10 @@ let stack: Stack;
 let browser: Browser;
 
 beforeAll(async () => {
-  [stack, browser] = await Promise.all([startStack(), launchBrowser()]);
+  [stack, browser] = await Promise.all([
+    startStack({ dashboard: withFailingTiles(sampleDashboard) }),
+    launchBrowser(),
+  ]);
 });
 
 afterAll(async () => {

@@ -6,6 +6,7 @@ import type { FastifyInstance } from 'fastify';
 import { type Browser, chromium, type Page } from 'playwright-core';
 import type { Fault } from '../devserver/src/faults.ts';
 import { type DevServer, startDevServer } from '../devserver/src/server.ts';
+import type { DashboardSample } from '../devserver/src/shared_data.ts';
 import { createGateway } from '../gateway/src/gateway.ts';
 import { e2eBaseUrl, e2eIdentityProvider } from './global_setup.ts';
 import { type IdentityProvider, startIdentityProvider } from './identity_provider.ts';
@@ -39,10 +40,14 @@ export interface Stack {
  */
 export async function startStack({
   identityProvider = false,
+  dashboard,
 }: {
   identityProvider?: boolean;
+  /** The test server's dashboard, when not the sample one. */
+  dashboard?: DashboardSample;
 } = {}): Promise<Stack> {
   const devserver = await startDevServer({
+    dashboard,
     port: 0,
     dataDir: mkdtempSync(join(tmpdir(), 'qm-devserver-')),
     // The app signs the addresses it calls, which the gateway relays to the test server.

@@ -10,7 +10,7 @@ import { AttachmentStore } from './records/attachment_store.ts';
 import { answerFailure } from './records/refusal.ts';
 import { registerReferenceRoutes } from './reference_routes.ts';
 import { registerSampleRoutes } from './sample_routes.ts';
-import { sampleAttachments } from './shared_data.ts';
+import { type DashboardSample, sampleAttachments, sampleDashboard } from './shared_data.ts';
 import { registerSharedRoutes } from './shared_routes.ts';
 import { registerWorkRoutes } from './work/work_routes.ts';
 import { WorkStore } from './work/work_store.ts';
@@ -29,6 +29,8 @@ export interface DevServerOptions extends ProtocolOptions {
   port?: number;
   /** Folder of the generated certificate. */
   dataDir?: string;
+  /** The dashboard the server shows; the sample one by default. */
+  dashboard?: DashboardSample;
 }
 
 export interface DevServer {
@@ -103,7 +105,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   registerGalleryRoutes(app);
   // One attachment store: each module's seeded attachments are downloaded through the shared endpoints.
   const attachments = new AttachmentStore(sampleAttachments());
-  registerSharedRoutes(app, attachments);
+  registerSharedRoutes(app, attachments, options.dashboard ?? sampleDashboard);
   registerWorkRoutes(app, new WorkStore(attachments));
   const exceptionReports = registerExceptionRoutes(app, protocol);
   const pushRegistrations = registerPushRoutes(app);

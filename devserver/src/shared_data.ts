@@ -316,8 +316,15 @@ export function sampleMemos(attachedObjectId: string): WireRecord[] {
 const icon = (path: string) =>
   `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><path fill="#1565C0" d="${path}"/></svg>`;
 
+/** The dashboard the server shows: its tiles, and the data each tile's address answers with. */
+export interface DashboardSample {
+  tiles: readonly WireRecord[];
+  /** By the last part of a tile's data address. */
+  tileData: Readonly<Record<string, WireRecord>>;
+}
+
 /** The dashboard's tiles: module tiles sharing rows, and one chart tile of each kind. */
-export const dashboardTiles: readonly WireRecord[] = [
+const dashboardTiles: readonly WireRecord[] = [
   {
     Title: 'Work Orders',
     Span: 1,
@@ -368,20 +375,10 @@ export const dashboardTiles: readonly WireRecord[] = [
     Type: 1,
     Module: { IconUrl: '/icons/meter.png', ObjectTypeName: 'OMeter', Actions: ['ActionView'] },
   },
-  // The failure kinds, after the working tiles: a chart reply without its chart part, a module tile
-  // without its module part, and a module tile without span (not shown).
-  { Title: 'Tickets by site', Span: 0, DataUrl: '/dashboard/tiles/no-chart', Type: 0, Chart: { Type: 0 } },
-  { Title: 'Retired module', Span: 0, DataUrl: '/dashboard/tiles/work', Type: 1 },
-  {
-    Title: 'Equipment without span',
-    DataUrl: '/dashboard/tiles/work',
-    Type: 1,
-    Module: { ObjectTypeName: 'OEquipment', Actions: ['ActionView'] },
-  },
 ];
 
 /** The data each tile's address answers with. */
-export const dashboardTileData: Readonly<Record<string, WireRecord>> = {
+const dashboardTileData: Readonly<Record<string, WireRecord>> = {
   work: {
     Module: {
       Items: [
@@ -415,7 +412,6 @@ export const dashboardTileData: Readonly<Record<string, WireRecord>> = {
       Datasets: [{ Label: 'Closed', Data: [12, 15, 9, 0, 14] }],
     },
   },
-  'no-chart': { Module: { Items: [] } },
   'work-by-state': {
     Chart: {
       Labels: ['PendingAssignment', 'PendingExecution', 'PendingClosure'],
@@ -423,3 +419,6 @@ export const dashboardTileData: Readonly<Record<string, WireRecord>> = {
     },
   },
 };
+
+/** The sample dashboard, every tile of which works. */
+export const sampleDashboard: DashboardSample = { tiles: dashboardTiles, tileData: dashboardTileData };

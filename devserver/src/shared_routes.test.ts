@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type DevServer, startDevServer } from './server.ts';
-import { sampleMemos } from './shared_data.ts';
+import { sampleDashboard, sampleMemos } from './shared_data.ts';
 
 let server: DevServer;
 
@@ -119,6 +119,20 @@ describe('shared-record endpoints of the test server', () => {
       400,
       { RequestId: expect.any(String), StatusCode: 400, ErrorType: 2, Message: 'Bad JSON body.' },
     ]);
+  });
+
+  it('shows a sample dashboard every tile of which is drawn: a span, its part, and data with that part', async () => {
+    const tiles = (await call('GET', '/dashboard')).body as Record<string, unknown>[];
+    expect(tiles).toEqual(sampleDashboard.tiles);
+    for (const tile of tiles) {
+      const part = tile.Type === 0 ? 'Chart' : 'Module';
+      expect(tile, String(tile.Title)).toMatchObject({
+        Span: expect.any(Number),
+        [part]: expect.any(Object),
+      });
+      const data = await call('GET', String(tile.DataUrl));
+      expect(data.body, String(tile.Title)).toMatchObject({ [part]: expect.any(Object) });
+    }
   });
 
   it('gives memos with replies two levels deep, each reply on the memo it answers', () => {

@@ -10,10 +10,10 @@ import {
   checklistItemPhoto,
   checklistItems,
   checklistTemplates,
-  dashboardTileData,
-  dashboardTiles,
+  type DashboardSample,
   hasSamplePhoto,
   sampleAttachments,
+  sampleDashboard,
   workflowHistory,
   workflowStates,
 } from './shared_data.ts';
@@ -65,10 +65,11 @@ function scanVerdict(fileBytes: string): 'ThreatFound' | 'Error' | null {
   return Buffer.from(fileBytes, 'base64').toString('latin1').includes(testVirus) ? 'ThreatFound' : null;
 }
 
-/** Registers the shared-record endpoints over the server's attachments. */
+/** Registers the shared-record endpoints over the server's attachments and dashboard. */
 export function registerSharedRoutes(
   app: FastifyInstance,
   attachments: AttachmentStore = new AttachmentStore(sampleAttachments()),
+  dashboard: DashboardSample = sampleDashboard,
 ): void {
   app.get('/attachment', async (req, reply) =>
     answer(reply, () => {
@@ -190,12 +191,12 @@ export function registerSharedRoutes(
     }),
   );
 
-  app.get('/dashboard', async () => dashboardTiles);
+  app.get('/dashboard', async () => dashboard.tiles);
 
   app.get('/dashboard/tiles/:tileId', async (req, reply) =>
     answer(reply, () => {
       const { tileId } = req.params as { tileId: string };
-      const data = Object.hasOwn(dashboardTileData, tileId) ? dashboardTileData[tileId] : undefined;
+      const data = Object.hasOwn(dashboard.tileData, tileId) ? dashboard.tileData[tileId] : undefined;
       if (!data) throw new NotFound('The tile does not exist.');
       return data;
     }),
