@@ -2,7 +2,7 @@
  * The test server's store of one module's records, keyed by object identifier: the list with its
  * search and counters, the load, and the two saves with numbering, versions (409 on a stale one), the
  * workflow step over the module's transition table and the lists a save carries. A module writes only
- * what is its own, and registers the endpoints with `registerRecordRoutes`:
+ * what is its own:
  *
  *   interface StoredTicket extends StoredRecord { tasks: WireRecord[] }
  *   interface TicketSaveRequest extends SaveRequest { tasks: WireRecord[] }
@@ -23,6 +23,7 @@
  *     storeLists: (entry, request) => { entry.tasks = saved(request.tasks, entry.tasks); },
  *     load: (entry) => ({ Case: entry.record, Attachments: entry.attachments, Memos: entry.memos }),
  *   }, attachments);
+ *   registerRecordRoutes(app, { base: '/case', objectTypeName: 'OCase', idParameter: 'caseId' }, tickets);
  *
  * Every save checks the whole request before it changes anything, so a refused one changes nothing.
  */
