@@ -2,7 +2,7 @@
 // with a virus scan), workflow states and history, checklists and their items, and the dashboard.
 import type { FastifyInstance } from 'fastify';
 import { ApiErrorType } from './protocol/api_error.ts';
-import { AttachmentStore } from './records/attachment_store.ts';
+import type { AttachmentStore } from './records/attachment_store.ts';
 import { isBase64 } from './records/base64_text.ts';
 import { answer, Refusal } from './records/refusal.ts';
 import type { WireRecord } from './reference_data.ts';
@@ -12,8 +12,6 @@ import {
   checklistTemplates,
   type DashboardSample,
   hasSamplePhoto,
-  sampleAttachments,
-  sampleDashboard,
   workflowHistory,
   workflowStates,
 } from './shared_data.ts';
@@ -68,8 +66,8 @@ function scanVerdict(fileBytes: string): 'ThreatFound' | 'Error' | null {
 /** Registers the shared-record endpoints over the server's attachments and dashboard. */
 export function registerSharedRoutes(
   app: FastifyInstance,
-  attachments: AttachmentStore = new AttachmentStore(sampleAttachments()),
-  dashboard: DashboardSample = sampleDashboard,
+  attachments: AttachmentStore,
+  dashboard: DashboardSample,
 ): void {
   app.get('/attachment', async (req, reply) =>
     answer(reply, () => {
