@@ -19,6 +19,7 @@ function recordingSteps(failAt?: keyof StartupSteps, helloError?: Error) {
     },
     initializeConfig: step('initializeConfig'),
     downloadServerJwks: step('downloadServerJwks'),
+    reloadServerJwks: step('reloadServerJwks'),
     trackVersion: step('trackVersion'),
     tryAutoLogin: step('tryAutoLogin'),
     syncPushToken: step('syncPushToken'),
@@ -96,5 +97,30 @@ describe('AppInitializer runs', () => {
     const initializer = new AppInitializer(() => steps);
     await Promise.all([initializer.initApp(), initializer.initAppInternal()]);
     expect(calls.filter((c) => c === 'initPush')).toHaveLength(1);
+  });
+});
+
+describe('AppInitializer retry', () => {
+  it('downloads the key set whatever its age before running start-up again', async () => {
+    const { calls, steps } = recordingSteps('downloadServerJwks');
+    const initializer = new AppInitializer(() => steps);
+    await expect(initializer.initApp()).rejects.toThrow();
+    calls.length = 0;
+    steps.downloadServerJwks = async () => {
+      calls.push('downloadServerJwks');
+    };
+    await initializer.retryApp();
+    expect(calls.slice(0, 3)).toEqual(['reloadServerJwks', 'initPush', 'installGlobalErrorHooks']);
+    expect(calls.at(-1)).toBe('checkHello');
+    expect(initializer.isInitialized).toBe(true);
+  });
+
+  it('after a start-up that got as far as the update check, downloads the key set, then checks again', async () => {
+    const { calls, steps } = recordingSteps(undefined, new Error('unverified'));
+    const initializer = new AppInitializer(() => steps);
+    await expect(initializer.initApp()).rejects.toThrow('unverified');
+    calls.length = 0;
+    await expect(initializer.retryApp()).rejects.toThrow('unverified');
+    expect(calls).toEqual(['reloadServerJwks', 'checkHello']);
   });
 });

@@ -11,6 +11,8 @@ export interface StartupSteps {
   initializeConfig(): Promise<void>;
   /** Downloads the server's key set when none is stored or it is more than one hour old. */
   downloadServerJwks(): Promise<void>;
+  /** Downloads the server's key set whatever the age of the stored one. */
+  reloadServerJwks(): Promise<void>;
   trackVersion(): Promise<void>;
   tryAutoLogin(): Promise<void>;
   syncPushToken(): Promise<unknown>;
@@ -45,6 +47,15 @@ export class AppInitializer extends ChangeNotifier2 {
   async initApp(): Promise<void> {
     await this.initAppInternal();
     await this.checkIfAppUpdateRequired();
+  }
+
+  /**
+   * Start-up's Retry: the key set is downloaded first whatever its age, since a server that changed its
+   * keys fails every check against the stored set; then start-up runs again.
+   */
+  async retryApp(): Promise<void> {
+    await (await this.startupSteps()).reloadServerJwks();
+    await this.initApp();
   }
 
   /** Runs the one-time steps; callers that come while they run share the same run. */

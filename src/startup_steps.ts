@@ -38,6 +38,7 @@ export function createStartupSteps(): StartupSteps {
     startExceptionUploadJob: () => startExceptionUploadJob(appConfig().baseUrl),
     initializeConfig: () => appConfig().initialize(),
     downloadServerJwks: () => AppCrypto.downloadServerJwks(),
+    reloadServerJwks: () => AppCrypto.reloadServerJwks(),
     trackVersion: () => appVersionTracking().track(),
     tryAutoLogin: () => appSession().tryAutoLogin(),
     syncPushToken,

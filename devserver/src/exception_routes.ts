@@ -1,6 +1,5 @@
 import type { FastifyInstance } from 'fastify';
 import { utf8Decode } from '../../src/infrastructure/security/base64_url.ts';
-import { asymmetricDecrypt } from '../../src/infrastructure/security/hybrid_decryption.ts';
 import { BadRequest } from './download_paging.ts';
 import type { ProtocolState } from './protocol/protocol_state.ts';
 import { refuse } from './records/refusal.ts';
@@ -22,7 +21,7 @@ export function registerExceptionRoutes(
       return refuse(reply, new BadRequest('An encrypted report is required.'));
     let report: unknown;
     try {
-      report = JSON.parse(utf8Decode((await asymmetricDecrypt(req.body, state.keys.encryption)).message));
+      report = JSON.parse(utf8Decode((await state.decrypt(req.body)).message));
     } catch {
       return refuse(reply, new BadRequest('The report could not be decrypted.'));
     }

@@ -115,6 +115,10 @@ export interface TestClientOptions {
   sleep?: Sleep;
   /** The clock of time stamps and session expiry; the system's by default. */
   now?: () => number;
+  /** The clock of the key set's download times; the system's by default. */
+  keySetNow?: () => Date;
+  /** How long a request waits for its reply before it fails as timed out; undici's 300 s by default. */
+  receiveTimeoutMs?: number;
   appInfo?: AppInfo | null;
 }
 
@@ -150,7 +154,11 @@ export async function startTestClient(
   server: Pick<DevServer, 'url' | 'certificate'>,
   options: TestClientOptions = {},
 ): Promise<TestClient> {
-  const agent = pinnedAgent({ pins: [server.certificate.pin] });
+  const wait = options.receiveTimeoutMs;
+  const agent = pinnedAgent(
+    { pins: [server.certificate.pin] },
+    wait === undefined ? {} : { headersTimeout: wait, bodyTimeout: wait },
+  );
   const stores = memoryStores();
   let api: Openapi | null = null;
   const sessionApi = () => api!.getSessionApi();
@@ -158,6 +166,7 @@ export async function startTestClient(
     ...stores,
     baseUrl: () => server.url,
     fetchKeySet: async () => (await sessionApi().sessionGetServerJwks()).data,
+    ...(options.keySetNow ? { now: options.keySetNow } : {}),
   });
   const session = new TestSession(async (isLocalLogout) => {
     const token = session.user?.authToken;

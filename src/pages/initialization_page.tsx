@@ -17,7 +17,7 @@ export function InitializationPage({ initializer }: { initializer: AppInitialize
     if (started.current === attempt) return;
     started.current = attempt;
     setFailed(false);
-    initializer.initApp().then(
+    (attempt === 0 ? initializer.initApp() : initializer.retryApp()).then(
       () => navigate('/', { replace: true }),
       (error: unknown) => {
         logException(error);

@@ -32,6 +32,8 @@ import type { Serializers } from '../openapi/src/record_kit/serializers_registry
 export interface ServerKeys {
   getServerEncJwk(): Promise<JsonWebKey | null>;
   getServerSigJwk(): Promise<JsonWebKey | null>;
+  /** Downloads the set again after a reply failed verification, at most once a minute; never fails. */
+  reloadAfterFailedCheck(): Promise<void>;
 }
 
 /** Everything the app's client is built from; the app's own values by default, fakes in tests. */
@@ -108,6 +110,7 @@ export function buildApiClient(setup: ApiClientSetup): Openapi {
     new ResponseSignatureInterceptor({
       decodeJson,
       serverSigningKey: () => keyFields(setup.serverKeys.getServerSigJwk()),
+      reloadServerKeys: () => setup.serverKeys.reloadAfterFailedCheck(),
     }),
   );
   return api;

@@ -1,3 +1,7 @@
+import {
+  asymmetricDecrypt,
+  type DecryptedMessage,
+} from '../../../src/infrastructure/security/hybrid_decryption.ts';
 import { IdempotencyStore } from './idempotency_store.ts';
 import { IdentityProviders, type TrustedIdentityProvider } from './identity_providers.ts';
 import { NonceRegistry } from './nonce_registry.ts';
@@ -35,12 +39,35 @@ export class ProtocolState {
   readonly nonces = new NonceRegistry();
   readonly idempotency = new IdempotencyStore();
   private readonly received: ReceivedRequest[] = [];
+  /** The keys the current ones replaced: what was sealed for them is still read. */
+  private previousKeys: ServerKeys | null = null;
 
   private constructor(
-    readonly keys: ServerKeys,
+    private currentKeys: ServerKeys,
     readonly publicBaseUrls: readonly string[],
     readonly identityProviders: IdentityProviders,
   ) {}
+
+  get keys(): ServerKeys {
+    return this.currentKeys;
+  }
+
+  /** Starts using new keys, as a server does when its key set is rotated; replies are signed with the new one. */
+  async rotateKeys(): Promise<void> {
+    const next = await generateServerKeys();
+    this.previousKeys = this.currentKeys;
+    this.currentKeys = next;
+  }
+
+  /** Decrypts a message sealed for the current encryption key or, after a rotation, for the one before. */
+  async decrypt(compact: string): Promise<DecryptedMessage> {
+    try {
+      return await asymmetricDecrypt(compact, this.currentKeys.encryption);
+    } catch (error) {
+      if (!this.previousKeys) throw error;
+      return asymmetricDecrypt(compact, this.previousKeys.encryption);
+    }
+  }
 
   static async create(options: ProtocolOptions = {}): Promise<ProtocolState> {
     return new ProtocolState(

@@ -1,10 +1,7 @@
 import { timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { base64UrlDecode, utf8Decode } from '../../../src/infrastructure/security/base64_url.ts';
-import {
-  asymmetricDecrypt,
-  verifySignedData,
-} from '../../../src/infrastructure/security/hybrid_decryption.ts';
+import { verifySignedData } from '../../../src/infrastructure/security/hybrid_decryption.ts';
 import type { JsonWebKeyFields } from '../../../src/infrastructure/security/json_web_key.ts';
 import { ApiErrorType, apiError, invalidSession } from './api_error.ts';
 import { timestampWindowSeconds } from './nonce_registry.ts';
@@ -37,7 +34,7 @@ function withinWindow(timestamp: bigint): boolean {
 async function decryptedBody(req: FastifyRequest, state: ProtocolState): Promise<Uint8Array | null> {
   if (typeof req.body !== 'string') return null;
   try {
-    const decrypted = await asymmetricDecrypt(req.body, state.keys.encryption);
+    const decrypted = await state.decrypt(req.body);
     return withinWindow(decrypted.timestamp) ? decrypted.message : null;
   } catch {
     return null;

@@ -20,7 +20,12 @@ export interface ResponseSignatureInterceptorDeps {
   decodeJson: JsonBodyDecoder;
   /** The server's key of use "sig", or null when the key set has none. */
   serverSigningKey(): Promise<JsonWebKeyFields | null>;
+  /** Downloads the key set again after a failed check (at most once a minute); never fails. */
+  reloadServerKeys?(): Promise<void>;
 }
+
+const sameKey = (a: JsonWebKeyFields, b: JsonWebKeyFields | null) =>
+  b !== null && a.n === b.n && a.e === b.e && a.kid === b.kid;
 
 /** The failure of a reply that the server did not sign: status 400, whatever the real status was. */
 export function unverifiedReplyFailure(response: HttpResponse): HttpClientException {
@@ -39,7 +44,8 @@ function requestPath(options: RequestOptions): string {
 /**
  * Asks for every reply as its raw bytes and accepts a successful reply only when the server signed the
  * request's nonce and time stamp, the authorization part and the digest of exactly those bytes. The
- * server-keys reply is taken unsigned: the key it is checked with comes from there.
+ * server-keys reply is taken unsigned: the key it is checked with comes from there. A reply that fails
+ * the check is checked again against a newly downloaded key set before it is refused.
  */
 export class ResponseSignatureInterceptor implements Interceptor {
   constructor(private readonly deps: ResponseSignatureInterceptorDeps) {}
@@ -56,26 +62,29 @@ export class ResponseSignatureInterceptor implements Interceptor {
       return next(response);
     }
     const header = replyHeaderValues(response.headers, signatureHeader)[0];
-    const key = await this.deps.serverSigningKey();
     const nonce = options.headers.get(nonceHeader);
     const timestamp = options.headers.get(timestampHeader);
-    if (!key || !header || nonce === null || timestamp === null || !/^-?\d+$/.test(timestamp)) {
+    if (!header || nonce === null || timestamp === null || !/^-?\d+$/.test(timestamp)) {
       return reject(unverifiedReplyFailure(response));
     }
     const decoded = await this.deps.decodeJson(response.data);
-    const valid = await verifyReplySignature(
-      {
-        nonce,
-        timestamp: BigInt(timestamp),
-        authorizationPart: replyAuthorizationPart(
-          requestPath(options),
-          options.headers.get(authorizationHeader),
-        ),
-        bodyDigest: decoded.digest,
-      },
-      header,
-      key,
-    );
+    const signed = {
+      nonce,
+      timestamp: BigInt(timestamp),
+      authorizationPart: replyAuthorizationPart(
+        requestPath(options),
+        options.headers.get(authorizationHeader),
+      ),
+      bodyDigest: decoded.digest,
+    };
+    const key = await this.deps.serverSigningKey();
+    let valid = key !== null && (await verifyReplySignature(signed, header, key));
+    if (!valid && this.deps.reloadServerKeys) {
+      // The server may have changed its keys since the set was stored: check once more with the new set.
+      await this.deps.reloadServerKeys();
+      const fresh = await this.deps.serverSigningKey();
+      if (fresh !== null && !sameKey(fresh, key)) valid = await verifyReplySignature(signed, header, fresh);
+    }
     if (!valid) return reject(unverifiedReplyFailure(response));
     response.data = decoded.value;
     return next(response);

@@ -211,11 +211,31 @@ describe('reply verification', () => {
 
   it('refuses a successful reply when the key set has no signing key', async () => {
     const c = await client();
-    server.faults.add({ path: '/session/server-keys', status: 200, body: { keys: [] } });
+    // Twice: the failed check downloads the set once more before it refuses the reply.
+    server.faults.add({ path: '/session/server-keys', status: 200, body: { keys: [] }, count: 2 });
     await c.keys.clearCache();
     await c.keys.downloadServerJwks();
     const failure = await httpFailureOf(c.api.httpClient.request('/hello'));
     expect(failure.response?.status).toBe(400);
+  });
+
+  it('follows a server that changed its keys: the set is downloaded again, at most once a minute', async () => {
+    let now = Date.now();
+    const c = await client({ keySetNow: () => new Date(now) });
+    await c.signIn();
+    server.protocol.clearRequests();
+    await server.protocol.rotateKeys();
+    await expect(c.api.httpClient.request('/hello')).resolves.toMatchObject({ status: 200 });
+    expect(server.protocol.requests('/session/server-keys')).toHaveLength(1);
+    await server.protocol.rotateKeys();
+    now += 59_000;
+    const failure = await httpFailureOf(c.api.httpClient.request('/hello'));
+    expect(failure.message).toBe('The reply signature could not be verified.');
+    expect(server.protocol.requests('/session/server-keys')).toHaveLength(1);
+    now += 1000;
+    await expect(c.api.httpClient.request('/hello')).resolves.toMatchObject({ status: 200 });
+    expect(server.protocol.requests('/session/server-keys')).toHaveLength(2);
+    expect(c.session.localLogouts).toBe(0);
   });
 });
 
@@ -271,6 +291,16 @@ describe('re-sends', () => {
 });
 
 describe('session expiry', () => {
+  it('renews after the server changed its keys: the renewal sealed for the replaced key is still read', async () => {
+    const c = await client();
+    const first = await c.signIn();
+    await server.protocol.rotateKeys();
+    server.protocol.sessions.expireAuthTokens();
+    expect((await c.api.httpClient.request('/hello')).data).toEqual({ Message: 'Hello' });
+    expect(c.session.user?.authToken).not.toBe(first.authToken);
+    expect(c.session.localLogouts).toBe(0);
+  });
+
   it('renews an expired session and replays the call with the same idempotency key', async () => {
     const c = await client();
     const first = await c.signIn();

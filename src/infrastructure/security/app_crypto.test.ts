@@ -18,6 +18,7 @@ function fixture(served: JsonWebKeySet | null = setOf(key('e1', 'enc'), key('s1'
   let now = new Date(2026, 0, 5, 9, 0, 0);
   let downloads = 0;
   let reply: JsonWebKeySet | null = served;
+  let failure: Error | null = null;
   const keySet = new ServerKeySet({
     storage: {
       get: async (k) => texts.get(k) ?? null,
@@ -33,6 +34,7 @@ function fixture(served: JsonWebKeySet | null = setOf(key('e1', 'enc'), key('s1'
     baseUrl: () => 'https://server.example/api',
     fetchKeySet: async () => {
       downloads += 1;
+      if (failure) throw failure;
       return reply;
     },
     now: () => now,
@@ -47,6 +49,9 @@ function fixture(served: JsonWebKeySet | null = setOf(key('e1', 'enc'), key('s1'
     },
     serve: (set: JsonWebKeySet | null) => {
       reply = set;
+    },
+    failWith: (error: Error | null) => {
+      failure = error;
     },
   };
 }
@@ -113,5 +118,37 @@ describe('the server key set', () => {
     expect(f.texts.size + f.dates.size).toBe(0);
     f.texts.set('ServerJwks.https://server.example/api', '{"keys": 3}');
     await expect(f.keySet.getServerJwksFromCache()).rejects.toThrow();
+  });
+
+  it('downloads again after a failed check at most once a minute; calls at the same time share one', async () => {
+    const f = fixture();
+    await f.keySet.downloadServerJwks();
+    f.serve(setOf(key('e2', 'enc'), key('s2', 'sig')));
+    await Promise.all([f.keySet.reloadAfterFailedCheck(), f.keySet.reloadAfterFailedCheck()]);
+    expect(f.downloads()).toBe(2);
+    expect((await f.keySet.getServerSigJwk())?.kid).toBe('s2');
+    f.advance(59);
+    await f.keySet.reloadAfterFailedCheck();
+    expect(f.downloads()).toBe(2);
+    f.advance(1);
+    await f.keySet.reloadAfterFailedCheck();
+    expect(f.downloads()).toBe(3);
+  });
+
+  it('keeps the set in use when the download after a failed check fails, and does not fail itself', async () => {
+    const f = fixture();
+    await f.keySet.downloadServerJwks();
+    f.failWith(new Error('offline'));
+    await expect(f.keySet.reloadAfterFailedCheck()).resolves.toBeUndefined();
+    expect((await f.keySet.getServerSigJwk())?.kid).toBe('s1');
+  });
+
+  it('downloads a fresh set again when asked to reload, as start-up does on Retry', async () => {
+    const f = fixture();
+    await f.keySet.downloadServerJwks();
+    f.serve(setOf(key('e2', 'enc'), key('s2', 'sig')));
+    await f.keySet.reloadServerJwks();
+    expect(f.downloads()).toBe(2);
+    expect((await f.keySet.getServerEncJwk())?.kid).toBe('e2');
   });
 });

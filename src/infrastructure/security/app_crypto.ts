@@ -3,6 +3,7 @@ import { InvalidOperationException } from '../../core/src/exceptions.ts';
 import { type JsonWebKey, JsonWebKeySet } from '../../openapi/src/model/json_web_key.ts';
 import { fromJsonObject, toJsonObject } from '../../openapi/src/serializers.ts';
 import { apiInstance } from '../../services/api_instance.ts';
+import { debugPrint } from '../debug.ts';
 import { Preferences } from '../storage/preferences.ts';
 import { SecureStorage } from '../storage/secure_storage.ts';
 import { utf8Encode } from './base64_url.ts';
@@ -17,6 +18,8 @@ import {
 import { jsonWebKeyFields } from './json_web_key_extensions.ts';
 
 const freshForMs = 3600 * 1000;
+/** The least time between two downloads after failed reply checks. */
+const recheckAfterMs = 60 * 1000;
 
 /** Where the server key set comes from and is kept; the app's own by default, fakes in tests. */
 export interface ServerKeySetDeps {
@@ -31,11 +34,14 @@ export interface ServerKeySetDeps {
 
 /**
  * The server's public key set per server: stored in the secure store, refreshed at most once an hour,
- * and handed out from a memory cache that lives for the process.
+ * and handed out from a memory cache that lives for the process. A reply that fails verification may
+ * bring it down once more, at most once a minute, so a server that changed its keys is followed at once.
  */
 export class ServerKeySet {
   private readonly memoryCache = new Map<string, JsonWebKeySet>();
   private readonly now: () => Date;
+  private lastRecheckMs: number | null = null;
+  private recheck: Promise<void> | null = null;
 
   constructor(private readonly deps: ServerKeySetDeps) {
     this.now = deps.now ?? (() => new Date());
@@ -54,11 +60,36 @@ export class ServerKeySet {
     const last = await this.deps.prefs.getDate(this.syncDateKey());
     const stored = await this.deps.storage.contains(this.storedKey());
     if (stored && last !== null && this.now().getTime() <= last.getTime() + freshForMs) return;
+    await this.reloadServerJwks();
+  }
+
+  /** Downloads the set whatever the age of the stored one; a reply without a set changes nothing. */
+  async reloadServerJwks(): Promise<void> {
     const set = await this.getServerJwksFromApi();
     if (!set) return;
     await this.deps.storage.set(this.storedKey(), JSON.stringify(toJsonObject(set, JsonWebKeySet)));
     await this.deps.prefs.setDate(this.syncDateKey(), this.now());
     this.memoryCache.delete(this.storedKey());
+  }
+
+  /**
+   * After a reply failed verification: downloads the set again unless that was done less than a minute
+   * ago; calls at the same time share the one download. Never fails: the failed check is what the caller
+   * reports, and the set in use stays.
+   */
+  reloadAfterFailedCheck(): Promise<void> {
+    if (this.recheck) return this.recheck;
+    const nowMs = this.now().getTime();
+    if (this.lastRecheckMs !== null && nowMs < this.lastRecheckMs + recheckAfterMs) return Promise.resolve();
+    this.lastRecheckMs = nowMs;
+    this.recheck = this.reloadServerJwks()
+      .catch((error: unknown) =>
+        debugPrint(`The server key set could not be downloaded again: ${String(error)}`),
+      )
+      .finally(() => {
+        this.recheck = null;
+      });
+    return this.recheck;
   }
 
   /** The set as the server sends it now; its reply is taken unsigned, since it is what replies are checked with. */
@@ -121,6 +152,8 @@ export function setServerKeySetForTesting(keySet: ServerKeySet | null): void {
 /** Hybrid encryption for the server, data signing, and the cached server key set. */
 export const AppCrypto = Object.freeze({
   downloadServerJwks: (): Promise<void> => serverKeySet().downloadServerJwks(),
+  reloadServerJwks: (): Promise<void> => serverKeySet().reloadServerJwks(),
+  reloadAfterFailedCheck: (): Promise<void> => serverKeySet().reloadAfterFailedCheck(),
   getServerJwksFromApi: (): Promise<JsonWebKeySet | null> => serverKeySet().getServerJwksFromApi(),
   getServerJwksFromCache: (): Promise<JsonWebKeySet | null> => serverKeySet().getServerJwksFromCache(),
   getServerEncJwk: (): Promise<JsonWebKey | null> => serverKeySet().getServerEncJwk(),
