@@ -1,4 +1,5 @@
 import { debugPrint } from '../debug.ts';
+import { HttpClientException } from '../http/http_client_exception.ts';
 
 /** One error as the crash reporter keeps it. */
 export interface CrashRecord {
@@ -35,10 +36,24 @@ export class CrashReporter {
   }
 }
 
-/** The text form of an error: its name and message, never the whole object (which may hold a request). */
+/** The failed call behind an error, itself or one of its causes. */
+function failedCall(error: unknown): HttpClientException | null {
+  for (let current = error, depth = 0; current && depth < 4; depth += 1) {
+    if (current instanceof HttpClientException) return current;
+    current = (current as { cause?: unknown }).cause;
+  }
+  return null;
+}
+
+/**
+ * The text form of an error: its name and message and, for a failed call, the call's kind, method, path
+ * and status; never the whole object, whose request holds the bearer token, signature and body.
+ */
 export function errorText(error: unknown): string {
-  if (error instanceof Error) return error.message ? `${error.name}: ${error.message}` : error.name;
-  return String(error);
+  if (!(error instanceof Error)) return String(error);
+  const text = error.message ? `${error.name}: ${error.message}` : error.name;
+  const call = failedCall(error);
+  return call ? `${text} ${call.callText()}` : text;
 }
 
 let reporter: CrashReporter | null = null;

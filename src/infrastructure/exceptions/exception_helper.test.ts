@@ -1,5 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { BaseException, InvalidOperationException } from '../../core/src/exceptions.ts';
+import { HttpClientException, HttpClientExceptionKind } from '../http/http_client_exception.ts';
+import { composeRequestOptions } from '../http/http_request_options.ts';
+import type { HttpResponse } from '../http/http_response.ts';
 import { appFileSystem, MemoryFileSystem, setAppFileSystem } from '../storage/app_file_system.ts';
 import { configureExceptionLogging, logCrashException, logException } from './exception_helper.ts';
 import type { ExceptionReportFields, ReportUser } from './exception_queue.ts';
@@ -76,5 +79,31 @@ describe('logException', () => {
     logException(failure);
     expect(sealed[0]!.rawException).not.toContain('secret-token');
     expect(sealed[0]!.rawException).not.toContain('V2 sig');
+  });
+
+  it('names the failed call: kind, method, path and status, also behind a cause; no header or body', async () => {
+    configure(null);
+    const requestOptions = composeRequestOptions({ baseUrl: 'https://server.example' }, '/dashboard/7', {
+      method: 'POST',
+      headers: { Authorization: 'Bearer secret-token', 'X-App-Signature': 'V2 sig' },
+      data: { Password: 'hunter2' },
+    });
+    const response = { status: 404, requestOptions, data: { Message: 'gone' } } as unknown as HttpResponse;
+    const failure = new HttpClientException({
+      kind: HttpClientExceptionKind.badResponse,
+      requestOptions,
+      response,
+    });
+    logException(failure, 'at tile');
+    logException(new Error('The tile could not be loaded.', { cause: failure }), 'at page');
+    expect(sealed[0]!.rawException).toBe(
+      'HttpClientException: The server answered 404. [badResponse] POST /dashboard/7 404\r\nat tile',
+    );
+    expect(sealed[1]!.rawException).toContain('[badResponse] POST /dashboard/7 404');
+    for (const report of sealed) {
+      for (const secret of ['secret-token', 'V2 sig', 'hunter2', 'gone']) {
+        expect(report.rawException).not.toContain(secret);
+      }
+    }
   });
 });

@@ -74,11 +74,16 @@ export class HttpClientException extends Error {
     };
   }
 
-  /** Node's console shows the same summary, and the stack. */
-  [Symbol.for('nodejs.util.inspect.custom')](): string {
+  /** The failed call in one line: kind, method, path and the reply's status when there was one. */
+  callText(): string {
     const { method, path } = this.requestOptions;
     const status = this.response ? ` ${this.response.status}` : '';
-    return `${this.stack ?? this.message}\n  [${this.kind}] ${method} ${path}${status}`;
+    return `[${this.kind}] ${method} ${path}${status}`;
+  }
+
+  /** Node's console shows the same summary, and the stack. */
+  [Symbol.for('nodejs.util.inspect.custom')](): string {
+    return `${this.stack ?? this.message}\n  ${this.callText()}`;
   }
 }
 
