@@ -75,7 +75,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
 
   app.addHook('onRequest', async (req, reply) => {
     if (req.url.startsWith(controlPrefix)) return;
-    const fault = faults.take(req.method, req.url.split('?')[0]!);
+    const fault = faults.take(req.method, req.url.split('?')[0]!, req.headers);
     if (!fault) return;
     req.fault = fault;
     if (fault.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));

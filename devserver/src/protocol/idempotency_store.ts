@@ -5,6 +5,15 @@ export interface StoredReply {
   body: Buffer;
 }
 
+/** A request carried out under an idempotency key: its reply was kept for re-sends. */
+export interface CarriedOutRequest {
+  caller: string;
+  key: string;
+  /** Method, address and body digest. */
+  request: string;
+  reply: StoredReply;
+}
+
 interface Entry {
   /** Which request the key was first used for; another request under the same key is refused. */
   request: string;
@@ -27,6 +36,12 @@ const maxEntries = 10_000;
  */
 export class IdempotencyStore {
   private readonly entries = new Map<string, Entry>();
+  private readonly log: CarriedOutRequest[] = [];
+
+  /** The requests carried out so far (the last ten thousand), in the order their replies were kept. */
+  carriedOut(): readonly CarriedOutRequest[] {
+    return this.log;
+  }
 
   async lookup(caller: string, key: string, request: string): Promise<IdempotencyLookup> {
     const id = `${caller}\n${key}`;
@@ -54,6 +69,8 @@ export class IdempotencyStore {
           settle(null);
           return;
         }
+        this.log.push({ caller, key, request, reply: stored });
+        if (this.log.length > maxEntries) this.log.shift();
         settle(stored);
       },
     };

@@ -185,6 +185,8 @@ async function signReplyBytes(
       reply.header('x-app-signature', req.fault?.badReplySignature ? spoiled(signature) : signature);
     }
   }
+  const held = req.fault?.replyDelayMs;
+  if (held) await new Promise((r) => setTimeout(r, held));
   if (req.fault?.dropReply) req.raw.socket.destroy();
   return bytes;
 }

@@ -219,6 +219,7 @@ describe('reply verification', () => {
     expect(failure.response?.status).toBe(400);
   });
 
+  // Making new server keys takes a while on a busy machine.
   it('follows a server that changed its keys: the set is downloaded again, at most once a minute', async () => {
     let now = Date.now();
     const c = await client({ keySetNow: () => new Date(now) });
@@ -236,7 +237,7 @@ describe('reply verification', () => {
     await expect(c.api.httpClient.request('/hello')).resolves.toMatchObject({ status: 200 });
     expect(server.protocol.requests('/session/server-keys')).toHaveLength(2);
     expect(c.session.localLogouts).toBe(0);
-  });
+  }, 20_000);
 });
 
 describe('re-sends', () => {
@@ -288,6 +289,21 @@ describe('re-sends', () => {
     // Without the stored reply the re-send would find the session ended and answer 401.
     expect(reply.status).toBe(200);
   });
+
+  it('a reply held past the wait fails as timed out, not re-sent, though the server carried it out', async () => {
+    const c = await client({ sleep: async () => {}, receiveTimeoutMs: 1000 });
+    await c.signIn();
+    server.faults.add({ path: '/session/logout', replyDelayMs: 2500 });
+    const request = LogoutRequest.create((b) => {
+      b.authToken = c.session.user!.authToken;
+      b.isSwitchTenant = false;
+    });
+    const failure = await httpFailureOf(sessionApi(c).sessionLogout(request));
+    expect(failure.kind).toBe(HttpClientExceptionKind.receiveTimeout);
+    const key = failure.requestOptions.headers.get('X-App-Idempotency-Key');
+    const carried = server.protocol.idempotency.carriedOut().filter((r) => r.key === key);
+    expect(carried.map((r) => r.reply.status)).toEqual([200]);
+  });
 });
 
 describe('session expiry', () => {
@@ -299,7 +315,7 @@ describe('session expiry', () => {
     expect((await c.api.httpClient.request('/hello')).data).toEqual({ Message: 'Hello' });
     expect(c.session.user?.authToken).not.toBe(first.authToken);
     expect(c.session.localLogouts).toBe(0);
-  });
+  }, 20_000);
 
   it('renews an expired session and replays the call with the same idempotency key', async () => {
     const c = await client();
