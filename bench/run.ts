@@ -7,7 +7,9 @@ benches.pipeline = (await import('./pipeline.ts')).run;
 benches.records = (await import('./records.ts')).run;
 benches['list-scroll'] = (await import('./list_scroll.ts')).run;
 benches['work-inbox'] = (await import('./work_inbox.ts')).run;
-const names = process.argv.slice(2);
+benches['fault-soak'] = (await import('./fault_soak.ts')).run;
+// Options ("--seed N") are read by the benchmarks themselves; no benchmark is named by a number.
+const names = process.argv.slice(2).filter((arg) => !arg.startsWith('--') && !/^-?\d+$/.test(arg));
 let ok = true;
 for (const name of names.length > 0 ? names : Object.keys(benches)) {
   const bench = benches[name];
