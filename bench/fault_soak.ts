@@ -12,6 +12,7 @@ import { idempotencyKeyHeader } from '../src/infrastructure/communication/idempo
 import { HttpClientException } from '../src/infrastructure/http/http_client_exception.ts';
 import type { HttpResponse } from '../src/infrastructure/http/http_response.ts';
 import type { WorkApi } from '../src/openapi/src/api/work_api.ts';
+import type { DownloadWorkResponse } from '../src/openapi/src/model/download_work_response.ts';
 import type { GetWorkResponse } from '../src/openapi/src/model/get_work_response.ts';
 import { OMWork } from '../src/openapi/src/model/om_work.ts';
 import { SaveWorkRequest } from '../src/openapi/src/model/save_work_request.ts';
@@ -178,14 +179,32 @@ async function oneSave(soak: Soak, random: () => number, orders: Orders, index: 
   await reload(soak, orders, orderId);
 }
 
+/** Saves one after the other until the soak has made its saves; a lane that meets an unexpected failure stops. */
 async function runLane(soak: Soak, lane: number, orders: Orders): Promise<void> {
   const random = seededRandom(soak.seed * 7919 + lane);
   while (soak.next < saveCount) {
     const index = soak.next;
     soak.next += 1;
-    if (index === soak.rotateAt) await soak.rotate();
-    await oneSave(soak, random, orders, index);
+    try {
+      if (index === soak.rotateAt) await soak.rotate();
+      await oneSave(soak, random, orders, index);
+    } catch (error) {
+      soak.errors.push(`lane ${lane} stopped at save ${index}: ${String(error)}`);
+      return;
+    }
   }
+}
+
+/** The identifiers of every work order on the server, page by page. */
+async function allOrderIds(work: WorkApi): Promise<string[]> {
+  const ids: string[] = [];
+  let token: string | null = null;
+  do {
+    const page: DownloadWorkResponse | null = (await work.workGetWorks(ids.length, token)).data;
+    ids.push(...(page?.items ?? []).map((w) => w.objectID!));
+    token = page?.continuationToken ?? null;
+  } while (token !== null);
+  return ids;
 }
 
 function printFigures(soak: Soak, verdict: SoakVerdict, seconds: number, renewals: number): void {
@@ -247,9 +266,7 @@ export async function run(): Promise<boolean> {
       },
       errors: [],
     };
-    const seededIds = ((await work.workGetWorks(0, null)).data?.items ?? []).map((w) => w.objectID!);
-    const next = (await work.workGetWorks(seededIds.length, null)).data?.items ?? [];
-    seededIds.push(...next.map((w) => w.objectID!));
+    const seededIds = await allOrderIds(work);
     const laneOrders = Array.from({ length: lanes }, () => new Map<string, GetWorkResponse>());
     const seeded = new Map<string, OrderView>();
     for (const [i, id] of seededIds.entries()) {
@@ -262,6 +279,7 @@ export async function run(): Promise<boolean> {
     await Promise.all(laneOrders.map((orders, lane) => runLane(soak, lane, orders)));
     const seconds = (performance.now() - soakStart) / 1000;
     server.faults.choose(null);
+    if (client.session.localLogouts > 0) soak.errors.push(`signed out ${client.session.localLogouts} times`);
     const view = await viewsAfter(client, server.protocol.idempotency.carriedOut(), soak.saves, seeded);
     const verdict = verifySoak(soak.saves, view);
     printFigures(soak, verdict, seconds, server.protocol.sessions.refreshCount);
