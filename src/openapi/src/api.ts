@@ -1,6 +1,7 @@
 import type { HttpClient } from '../../infrastructure/http/http_client.ts';
 import { ActivityApi } from './api/activity_api.ts';
 import { AttachmentApi } from './api/attachment_api.ts';
+import { CaseApi } from './api/case_api.ts';
 import { ChecklistApi } from './api/checklist_api.ts';
 import { CodeApi } from './api/code_api.ts';
 import { DashboardApi } from './api/dashboard_api.ts';
@@ -29,6 +30,10 @@ export class Openapi {
 
   getAttachmentApi(): AttachmentApi {
     return new AttachmentApi(this.httpClient, this.serializers);
+  }
+
+  getCaseApi(): CaseApi {
+    return new CaseApi(this.httpClient, this.serializers);
   }
 
   getChecklistApi(): ChecklistApi {

@@ -1,0 +1,88 @@
+import { type BuilderOf, defineRecord, listOf, type ValueOf } from '../record_kit/record_kit.ts';
+import { OMCaseAllOf } from './om_case_all_of.ts';
+import { OMWorkflowPersistentObject } from './om_workflow_persistent_object.ts';
+
+/**
+ * A case, shown as a ticket: its number is `objectNumber`, its title `objectName`, its workflow state
+ * `currentActivityName` and its urgent flag `activityPriorityFlag`. Parent and children are whole cases.
+ */
+export const OMCase = defineRecord(
+  'OMCase',
+  { ...OMCaseAllOf.fields, ...OMWorkflowPersistentObject.fields },
+  {
+    implements: [OMWorkflowPersistentObject, OMCaseAllOf],
+    writeOrder: [
+      'Parent',
+      'ModifiedUser',
+      'RequestorSignatureBytes',
+      'RequestorFax',
+      'RequestorRatingComment',
+      'CreatedDateTime',
+      'RequestorEmail',
+      'ReportedDateTime',
+      'ResolutionDescription',
+      'ClosureReason',
+      'IsModified',
+      'AssignedUserNames',
+      'Children',
+      'LocationHistoryFromDate',
+      'CurrentActivityName',
+      'ModifiedDateTime',
+      'RequestorName',
+      'ParentCaseID',
+      'CreatedUser',
+      'AssigningTeam',
+      'CaseTypeID',
+      'Equipment',
+      'AssignedUserPositionsWithUserNames',
+      'Priority',
+      'IsSLAApplicable',
+      'RequestorHistoryFromDate',
+      'BillableIndicator',
+      'CompletionDateTime',
+      'CustomerID',
+      'RequestorCellPhone',
+      'ResolutionDateTime',
+      'CaseSubTypeID',
+      'RequestorPhone',
+      'CaseProblemNatureID',
+      'RatingApplicableIndicator',
+      'ObjectNumber',
+      'RequestorType',
+      'IsAutoClose',
+      'CaseType',
+      'IsDeleted',
+      'RequestorID',
+      'SLADuration',
+      'Vendor',
+      'ReportedChannel',
+      'CreateOnBehalfCustomer',
+      'CaseCategoryID',
+      'ActivityPriorityFlag',
+      'CaseSLAPauseReason',
+      'ProblemDescription',
+      'VendorID',
+      'CaseProblemNature',
+      'SLADeadline',
+      'IsNew',
+      'EquipmentID',
+      'VersionNumber',
+      'Requestor',
+      'RequestorTypeID',
+      'CaseSLAPauses',
+      'RequestorRating',
+      'LocationID',
+      'CaseSubType',
+      'ObjectName',
+      'Location',
+      'CaseCategory',
+      'RequestorSignatureID',
+      'ObjectID',
+      'Customer',
+    ],
+  },
+);
+export type OMCase = ValueOf<typeof OMCase>;
+export type OMCaseBuilder = BuilderOf<typeof OMCase>;
+
+export const OMCaseList = listOf(OMCase);
