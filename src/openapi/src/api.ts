@@ -7,6 +7,7 @@ import { CodeApi } from './api/code_api.ts';
 import { DashboardApi } from './api/dashboard_api.ts';
 import { EquipmentApi } from './api/equipment_api.ts';
 import { LocationApi } from './api/location_api.ts';
+import { MeterApi } from './api/meter_api.ts';
 import { PushNotificationApi } from './api/push_notification_api.ts';
 import { SessionApi } from './api/session_api.ts';
 import { VendorApi } from './api/vendor_api.ts';
@@ -54,6 +55,10 @@ export class Openapi {
 
   getLocationApi(): LocationApi {
     return new LocationApi(this.httpClient, this.serializers);
+  }
+
+  getMeterApi(): MeterApi {
+    return new MeterApi(this.httpClient, this.serializers);
   }
 
   getPushNotificationApi(): PushNotificationApi {
