@@ -1,6 +1,7 @@
 import type { HttpClient } from '../../infrastructure/http/http_client.ts';
 import { ActivityApi } from './api/activity_api.ts';
 import { AttachmentApi } from './api/attachment_api.ts';
+import { BuildingAuditApi } from './api/building_audit_api.ts';
 import { CaseApi } from './api/case_api.ts';
 import { ChecklistApi } from './api/checklist_api.ts';
 import { CodeApi } from './api/code_api.ts';
@@ -31,6 +32,10 @@ export class Openapi {
 
   getAttachmentApi(): AttachmentApi {
     return new AttachmentApi(this.httpClient, this.serializers);
+  }
+
+  getBuildingAuditApi(): BuildingAuditApi {
+    return new BuildingAuditApi(this.httpClient, this.serializers);
   }
 
   getCaseApi(): CaseApi {
