@@ -1,4 +1,6 @@
 import Fastify, { type FastifyInstance } from 'fastify';
+import { registerCaseRoutes } from './case/case_routes.ts';
+import { CaseStore } from './case/case_store.ts';
 import { loadOrCreateCertificate, type ServerCertificate } from './certificate.ts';
 import { type ReceivedExceptionReport, registerExceptionRoutes } from './exception_routes.ts';
 import { type Fault, FaultTable } from './faults.ts';
@@ -107,6 +109,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   const attachments = new AttachmentStore(sampleAttachments());
   registerSharedRoutes(app, attachments, options.dashboard ?? sampleDashboard);
   registerWorkRoutes(app, new WorkStore(attachments));
+  registerCaseRoutes(app, new CaseStore(attachments));
   const exceptionReports = registerExceptionRoutes(app, protocol);
   const pushRegistrations = registerPushRoutes(app);
 

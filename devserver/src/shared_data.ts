@@ -120,7 +120,7 @@ export const workflowStates: Readonly<Record<string, readonly string[]>> = {
   OCase: [
     'Draft',
     'PendingHelpdesk',
-    'PendingAssignment',
+    'PendingExecution',
     'WaitingForRequestor',
     'PendingRating',
     'Close',

@@ -1,15 +1,12 @@
 // Seeded tickets of the test server: every state but "Start", urgent or not, rated or not, SLA pauses and
 // deadlines passed and to come, a parent with children, vendors, customers, attachments and memos.
+import type { StoredRecord } from '../records/record_store.ts';
 import { locationById, persistent, vendors, type WireRecord } from '../reference_data.ts';
 import { sampleMemos } from '../shared_data.ts';
 import { classificationCode, customers, requestorTypes } from './case_classification.ts';
 
 /** One ticket with what travels beside it. */
-export interface StoredCase {
-  case: WireRecord;
-  attachments: WireRecord[];
-  memos: WireRecord[];
-}
+export type StoredCase = StoredRecord;
 
 const states = [
   'PendingHelpdesk',
@@ -137,11 +134,12 @@ function ticket(n: number, now: number): StoredCase {
             AttachedObjectID: id,
             Filename: 'photo.png',
             ContentType: 'image/png',
+            FileSize: 95,
             ScanProgress: 'Safe',
           },
         ]
       : [];
-  return { case: record, attachments, memos: n % 4 === 0 ? sampleMemos(id) : [] };
+  return { record, checklistItems: [], attachments, memos: n % 4 === 0 ? sampleMemos(id) : [] };
 }
 
 /** The seeded tickets, numbered from 1; ticket 1 is the parent of tickets 2 and 3. */
@@ -149,13 +147,13 @@ export function seededCases(now = Date.now()): StoredCase[] {
   const cases = Array.from({ length: 75 }, (_, i) => ticket(i + 1, now));
   const [parent, first, second] = cases;
   const shallow = (c: StoredCase) => {
-    const { Parent: _p, Children: _c, ...rest } = c.case;
+    const { Parent: _p, Children: _c, ...rest } = c.record;
     return rest;
   };
-  parent!.case.Children = [shallow(first!), shallow(second!)];
+  parent!.record.Children = [shallow(first!), shallow(second!)];
   for (const child of [first!, second!]) {
-    child.case.Parent = shallow(parent!);
-    child.case.ParentCaseID = parent!.case.ObjectID;
+    child.record.Parent = shallow(parent!);
+    child.record.ParentCaseID = parent!.record.ObjectID;
   }
   return cases;
 }

@@ -185,7 +185,7 @@ export class CaseApi {
   }
 
   /** The requestor's cases since a date: GET "/case/case-requestor-history-from-date". */
-  caseGetRequestorHistoryFromDate(
+  async caseGetRequestorHistoryFromDate(
     date: UtcDateTime | null,
     requestorId: string | null,
     options: EndpointOptions = {},
@@ -198,7 +198,7 @@ export class CaseApi {
   }
 
   /** The location's cases since a date: GET "/case/case-location-history-from-date". */
-  caseGetLocationHistoryFromDate(
+  async caseGetLocationHistoryFromDate(
     date: UtcDateTime | null,
     locationId: string | null,
     options: EndpointOptions = {},

@@ -84,7 +84,7 @@ export class MeterApi {
   }
 
   /** A meter's readings in a range: GET "/meter/readings". */
-  meterGetMeterReadings(
+  async meterGetMeterReadings(
     range: MeterRange,
     options: EndpointOptions = {},
   ): Reply<ImmutableList<OMMeterReading>> {
@@ -98,7 +98,7 @@ export class MeterApi {
   }
 
   /** A meter's billings in a range: GET "/meter/billings". */
-  meterGetMeterReadingBillings(
+  async meterGetMeterReadingBillings(
     range: MeterRange,
     options: EndpointOptions = {},
   ): Reply<ImmutableList<OMMeterReadingBilling>> {
