@@ -5,6 +5,8 @@ import { loadOrCreateCertificate, type ServerCertificate } from './certificate.t
 import { type ReceivedExceptionReport, registerExceptionRoutes } from './exception_routes.ts';
 import { type Fault, FaultTable } from './faults.ts';
 import { registerGalleryRoutes } from './gallery_routes.ts';
+import { registerMeterRoutes } from './meter/meter_routes.ts';
+import { MeterStore } from './meter/meter_store.ts';
 import { protocolPlugin } from './protocol/protocol_plugin.ts';
 import { type ProtocolOptions, ProtocolState } from './protocol/protocol_state.ts';
 import { type PushRegistrationRecord, registerPushRoutes } from './push_routes.ts';
@@ -110,6 +112,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   registerSharedRoutes(app, attachments, options.dashboard ?? sampleDashboard);
   registerWorkRoutes(app, new WorkStore(attachments));
   registerCaseRoutes(app, new CaseStore(attachments));
+  registerMeterRoutes(app, new MeterStore(attachments));
   const exceptionReports = registerExceptionRoutes(app, protocol);
   const pushRegistrations = registerPushRoutes(app);
 

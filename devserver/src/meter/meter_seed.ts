@@ -91,9 +91,9 @@ function meter(n: number, now: number): StoredMeter {
   return {
     meter: {
       ...persistent(id, `MN-${String(n).padStart(4, '0')}`, `TAG-${String(n).padStart(3, '0')}`),
-      IsActive: n % 6 === 5 ? 0 : 1,
+      IsActive: n % 7 === 4 ? 0 : 1,
       InstalledDate: iso(installed),
-      ...(n % 6 === 5 ? { RemovedDate: iso(now - 2 * day) } : {}),
+      ...(n % 7 === 4 ? { RemovedDate: iso(now - 2 * day) } : {}),
       MeterTypeID: meterTypes[n % 2]!.ObjectID,
       MeterType: meterTypes[n % 2],
       MeterUtilityTypeID: utility.ObjectID,
@@ -129,6 +129,7 @@ export function readingPhoto(readingId: string): WireRecord {
     AttachedObjectID: readingId,
     Filename: 'display.png',
     ContentType: 'image/png',
+    FileSize: 95,
     ScanProgress: 'Safe',
   };
 }

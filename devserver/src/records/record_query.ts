@@ -39,9 +39,35 @@ export function requiredNumber(query: URLSearchParams, key: string): number {
   return number;
 }
 
-/** The search filters of the list, "Filters[i][Key]" and "Filters[i][Value]", by position. */
+/** One filter sent whole, as the JSON object of a "Filters" entry. */
+function jsonFilter(text: string, index: number): { key?: string; value?: string } {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    throw new Refusal(400, `Filter ${index} is not a JSON object.`);
+  }
+  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
+    throw new Refusal(400, `Filter ${index} is not a JSON object.`);
+  }
+  const { Key: key, Value: value } = parsed as Record<string, unknown>;
+  return {
+    ...(typeof key === 'string' ? { key } : {}),
+    ...(value === undefined || value === null
+      ? {}
+      : { value: typeof value === 'string' ? value : JSON.stringify(value) }),
+  };
+}
+
+/**
+ * The search filters of the list, by position: "Filters[i][Key]" and "Filters[i][Value]", or one
+ * "Filters" entry per filter holding its JSON object, as some areas send them.
+ */
 export function filtersOf(query: URLSearchParams): ListFilter[] {
   const byIndex = new Map<number, { key?: string; value?: string }>();
+  query.getAll('Filters').forEach((text, index) => {
+    byIndex.set(index, jsonFilter(text, index));
+  });
   for (const [name, value] of query) {
     const match = /^Filters\[(\d+)\]\[(\w+)\]$/.exec(name);
     if (!match) continue;

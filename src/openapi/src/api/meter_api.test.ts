@@ -1,0 +1,163 @@
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { type DevServer, startDevServer } from '../../../../devserver/src/server.ts';
+import { startTestClient, type TestClient } from '../../../../devserver/src/test_client.ts';
+import {
+  HttpClientException,
+  HttpClientExceptionKind,
+} from '../../../infrastructure/http/http_client_exception.ts';
+import { FilterDataTypeEnum, FilterItem } from '../model/filter_item.ts';
+import { UploadMeterReadingRequest } from '../model/upload_meter_reading_request.ts';
+import { immutableList } from '../record_kit/record_kit.ts';
+import { UtcDateTime } from '../utc_date_time.ts';
+import type { MeterApi } from './meter_api.ts';
+
+let server: DevServer;
+let client: TestClient;
+let meters: MeterApi;
+
+beforeAll(async () => {
+  server = await startDevServer({ dataDir: mkdtempSync(join(tmpdir(), 'qm-meter-')) });
+  client = await startTestClient(server);
+  await client.signIn();
+  meters = client.api.getMeterApi();
+});
+afterAll(async () => {
+  await client.close();
+  await server.close();
+});
+beforeEach(() => {
+  server.faults.clear();
+  server.protocol.clearRequests();
+});
+
+function received(path: string) {
+  const seen = server.protocol.requests(path).at(-1)!;
+  return { method: seen.method, query: [...new URLSearchParams(seen.url.split('?')[1] ?? '')] };
+}
+
+async function failureOf(promise: Promise<unknown>): Promise<HttpClientException> {
+  const error = await promise.then(
+    () => null,
+    (e: unknown) => e,
+  );
+  if (!(error instanceof HttpClientException))
+    throw new Error(`expected an HttpClientException, got ${error}`);
+  return error;
+}
+
+const filter = (key: string, dataType: FilterDataTypeEnum, value: string | number) =>
+  FilterItem.create((b) => {
+    b.key = key;
+    b.dataType = dataType;
+    b.value = value;
+  });
+
+const upload = (meterId: string, id: string) =>
+  UploadMeterReadingRequest.create((b) => {
+    b.billingMonth = UtcDateTime.parse('2026-12-01T00:00:00Z');
+    b.isForHOTO = 0;
+    b.toUpdateUtilityContractBillingSchedulePeriodTo = 0;
+    b.object.objectID = id;
+    b.object.meterID = meterId;
+    b.object.readingDateTime = UtcDateTime.parse('2026-12-20T08:00:00Z');
+    b.object.reading = 2048.5;
+  });
+
+describe('the meter list', () => {
+  it('sends the fixed keys with empty values and no "Filters", and pages through two pages', async () => {
+    const first = await meters.meterGetMeters(0);
+    expect(received('/meter')).toEqual({
+      method: 'GET',
+      query: [
+        ['SearchText', ''],
+        ['ObjectTypeName', 'OMeter'],
+        ['ContinuationToken', ''],
+        ['ContinuationIndex', '0'],
+        ['LastSyncDateTime', ''],
+        ['ContinuationCount', ''],
+      ],
+    });
+    const second = await meters.meterGetMeters(30, first.data?.continuationToken ?? null);
+    expect([first.data?.items?.length, second.data?.items?.length]).toEqual([30, 15]);
+  });
+
+  it('sends two filters as two entries of one JSON object each, in order, and narrows by both', async () => {
+    const reply = await meters.meterGetMeters(0, null, {
+      searchText: 'TAG',
+      filters: immutableList([
+        filter('IsActive', FilterDataTypeEnum.IntegerType, 0),
+        filter('MeterUtilityType', FilterDataTypeEnum.GuidType, 'UT-WATER'),
+      ]),
+    });
+    const { query } = received('/meter');
+    expect(query.slice(0, 2).map(([key, value]) => [key, JSON.parse(value)])).toEqual([
+      ['Filters', { DataType: 2, Key: 'IsActive', Value: 0 }],
+      ['Filters', { DataType: 4, Key: 'MeterUtilityType', Value: 'UT-WATER' }],
+    ]);
+    const found = reply.data?.items ?? [];
+    expect(found.length).toBeGreaterThan(0);
+    expect(found.every((m) => m.isActive === 0 && m.meterUtilityTypeID === 'UT-WATER')).toBe(true);
+  });
+});
+
+describe('one meter', () => {
+  it('requests the escaped identifier, and refuses an array where an object is due with the reply', async () => {
+    const reply = await meters.meterGetMeter('MTR-0001');
+    expect(reply.data?.meter?.objectName).toBe('TAG-001');
+    await failureOf(meters.meterGetMeter('M 1/2'));
+    expect(server.protocol.requests('/meter/M%201%2F2')).toHaveLength(1);
+    server.faults.add({ path: '/meter/MTR-0001', status: 200, body: [] });
+    const refused = await failureOf(meters.meterGetMeter('MTR-0001'));
+    expect(refused.kind).toBe(HttpClientExceptionKind.unknown);
+    expect(refused.response?.status).toBe(200);
+    server.faults.add({ path: '/meter/MTR-0001', status: 204 });
+    expect((await meters.meterGetMeter('MTR-0001')).data).toBeNull();
+  });
+
+  it('sends a range as UTC texts and refuses a local one before sending', async () => {
+    const range = {
+      meterId: 'MTR-0002',
+      fromDate: UtcDateTime.parse('2020-01-01T00:00:00Z'),
+      toDate: UtcDateTime.parse('2030-01-01T00:00:00Z'),
+    };
+    const readings = await meters.meterGetMeterReadings(range);
+    expect(received('/meter/readings').query).toEqual([
+      ['MeterId', 'MTR-0002'],
+      ['FromDate', '2020-01-01T00:00:00.000Z'],
+      ['ToDate', '2030-01-01T00:00:00.000Z'],
+    ]);
+    expect(readings.data).toHaveLength(4);
+    expect((await meters.meterGetMeterReadingBillings(range)).data).toHaveLength(3);
+    await expect(
+      meters.meterGetMeterReadings({ ...range, fromDate: range.fromDate.toLocal() }),
+    ).rejects.toThrow('Must be in utc for serialization.');
+    expect(server.protocol.requests('/meter/readings')).toHaveLength(1);
+  });
+
+  it('reads the stored reading with its photo and signatures, and the utility types', async () => {
+    const reply = (await meters.meterGetMeterReading('MTR-0001-R1')).data!;
+    expect(reply.meterReading?.signatureInformations).toHaveLength(2);
+    expect(reply.attachments[0]?.filename).toBe('display.png');
+    expect((await meters.meterGetMeterUtilityType()).data?.map((t) => t.UOM)).toEqual(['kWh', 'm3', 'MJ']);
+  });
+});
+
+describe('the upload', () => {
+  it('posts the request, stores a reading sent twice once, and refuses a meter without upload', async () => {
+    const saved = await meters.meterUploadMeterReading(upload('MTR-0002', 'RDG-UP-1'));
+    const seen = server.protocol.requests('/meter/uploadmeterreading').at(-1)!;
+    expect(seen.method).toBe('POST');
+    expect(seen.headers['content-type']).toMatch(/^application\/json/);
+    expect(saved.data?.objectID).toBe('RDG-UP-1');
+    await meters.meterUploadMeterReading(upload('MTR-0002', 'RDG-UP-1'));
+    const range = { meterId: 'MTR-0002', fromDate: null, toDate: null };
+    const ids = (await meters.meterGetMeterReadings(range)).data!.map((r) => r.objectID);
+    expect(ids.filter((id) => id === 'RDG-UP-1')).toHaveLength(1);
+    const refused = await failureOf(meters.meterUploadMeterReading(upload('MTR-0007', 'RDG-UP-2')));
+    expect(refused.response?.status).toBe(400);
+    expect(refused.response?.data).toMatchObject({ ErrorType: 3 });
+  });
+});
