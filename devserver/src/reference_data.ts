@@ -144,6 +144,9 @@ const codeTypeNames: Record<number, string> = {
   2: 'TypeOfProblem',
   3: 'UnitOfMeasure',
   6: 'CaseType',
+  7: 'TypeOfAudit',
+  8: 'NatureOfCorrective',
+  9: 'ConformityStatus',
   10: 'CauseOfProblem',
   12: 'Resolution',
 };
@@ -206,6 +209,9 @@ export const codes: readonly SeededCode[] = (() => {
     );
   flat(3, ['Each', 'Metre', 'Hour', 'Litre', 'Kilogram'], 'UOM');
   flat(6, ['Complaint', 'Request', 'Enquiry'], 'CST');
+  flat(7, ['Routine audit', 'Special audit', 'Follow-up audit'], 'TOA');
+  flat(8, ['Repair', 'Replace', 'Clean', 'Train staff'], 'NOC');
+  flat(9, ['Conforming', 'Minor non-conformity', 'Major non-conformity'], 'CFS');
   flat(10, ['Wear and tear', 'Misuse', 'Vandalism'], 'COP');
   flat(12, ['Repaired', 'Replaced', 'No fault found'], 'RES');
   return out;

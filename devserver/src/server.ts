@@ -1,4 +1,6 @@
 import Fastify, { type FastifyInstance } from 'fastify';
+import { registerBuildingAuditRoutes } from './building_audit/building_audit_routes.ts';
+import { BuildingAuditStore } from './building_audit/building_audit_store.ts';
 import { registerCaseRoutes } from './case/case_routes.ts';
 import { CaseStore } from './case/case_store.ts';
 import { loadOrCreateCertificate, type ServerCertificate } from './certificate.ts';
@@ -113,6 +115,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   registerWorkRoutes(app, new WorkStore(attachments));
   registerCaseRoutes(app, new CaseStore(attachments));
   registerMeterRoutes(app, new MeterStore(attachments));
+  registerBuildingAuditRoutes(app, new BuildingAuditStore(attachments));
   const exceptionReports = registerExceptionRoutes(app, protocol);
   const pushRegistrations = registerPushRoutes(app);
 

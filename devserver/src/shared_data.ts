@@ -128,11 +128,13 @@ export const workflowStates: Readonly<Record<string, readonly string[]>> = {
   ],
   OBuildingAudit: [
     'Draft',
+    'PendingExecution',
     'PendingAuditor',
     'PendingClarification',
     'PendingApproval',
     'Approved',
     'Rejected',
+    'Cancelled',
   ],
 };
 

@@ -1,10 +1,10 @@
 // The endpoints every record module has on the test server, over its store: the list, its counters,
 // one record, and the two saves.
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { listQuery } from './record_query.ts';
 import type { RecordStore, StoredRecord } from './record_store.ts';
 import { answer } from './refusal.ts';
-import type { SaveRequest } from './save_request.ts';
+import type { RecordUser, SaveRequest } from './save_request.ts';
 import type { Transition } from './workflow.ts';
 
 /** Where a module's endpoints are: "/work", "OWork", its load's path parameter, the list's exact fields. */
@@ -13,6 +13,12 @@ export interface RecordRoutes {
   objectTypeName: string;
   idParameter: string;
   listFields?: readonly string[];
+}
+
+/** The signed-in user of a request, from its session. */
+export function userOf(req: FastifyRequest): RecordUser | null {
+  const user = req.appProtocol?.session?.user;
+  return user ? { objectID: user.objectID, objectName: user.objectName } : null;
 }
 
 /** GET base (the list), GET base/stats, GET base/:id, POST base/create and PUT base/update. */
@@ -31,6 +37,6 @@ export function registerRecordRoutes<E extends StoredRecord, R extends SaveReque
   app.get(`${base}/:${idParameter}`, async (req, reply) =>
     answer(reply, () => store.load(String((req.params as Record<string, unknown>)[idParameter]))),
   );
-  app.post(`${base}/create`, async (req, reply) => answer(reply, () => store.create(req.body)));
-  app.put(`${base}/update`, async (req, reply) => answer(reply, () => store.update(req.body)));
+  app.post(`${base}/create`, async (req, reply) => answer(reply, () => store.create(req.body, userOf(req))));
+  app.put(`${base}/update`, async (req, reply) => answer(reply, () => store.update(req.body, userOf(req))));
 }

@@ -32,7 +32,7 @@ import type { AttachmentStore } from './attachment_store.ts';
 import { merged, saved, withoutRemovedMemos } from './record_lists.ts';
 import type { ListFilter, ListSearch } from './record_query.ts';
 import { Refusal } from './refusal.ts';
-import { type SaveRequest, versionOf } from './save_request.ts';
+import { type RecordUser, type SaveRequest, versionOf } from './save_request.ts';
 import { nextState, type Transition } from './workflow.ts';
 
 /** One stored record with the lists every module's record has. */
@@ -73,7 +73,8 @@ export interface RecordModule<E extends StoredRecord, R extends SaveRequest, T e
   filter(record: WireRecord, filter: ListFilter): boolean;
   /** The list row of a record; the record itself when absent. */
   row?(record: WireRecord): WireRecord;
-  readRequest(body: unknown): R;
+  /** Reads a save body; `user` is the signed-in session's, never a user the body names. */
+  readRequest(body: unknown, user: RecordUser | null): R;
   newEntry(record: WireRecord): E;
   /** Refuses a request for a new record the store would take. */
   checkCreate?(request: R): void;
@@ -169,9 +170,9 @@ export class RecordStore<E extends StoredRecord, R extends SaveRequest, T extend
     return this.#module.load(this.find(id));
   }
 
-  create(body: unknown): WireRecord {
+  create(body: unknown, user: RecordUser | null = null): WireRecord {
     const module = this.#module;
-    const request = module.readRequest(body);
+    const request = module.readRequest(body, user);
     const id = text(request.object.ObjectID) || crypto.randomUUID();
     if (this.#entries.some((e) => e.record.ObjectID === id)) {
       throw new Refusal(409, `A ${module.noun} with this identifier exists already.`);
@@ -199,9 +200,9 @@ export class RecordStore<E extends StoredRecord, R extends SaveRequest, T extend
     return { ObjectID: id, Object: entry.record };
   }
 
-  update(body: unknown): WireRecord {
+  update(body: unknown, user: RecordUser | null = null): WireRecord {
     const module = this.#module;
-    const request = module.readRequest(body);
+    const request = module.readRequest(body, user);
     const entry = this.find(text(request.object.ObjectID));
     this.checkVersion(entry, request.object);
     const step = module.step?.(entry, request) ?? {

@@ -3,6 +3,12 @@ import type { WireRecord } from '../reference_data.ts';
 import { identifiers, isRecord, optionalText, records } from './record_lists.ts';
 import { Refusal } from './refusal.ts';
 
+/** The signed-in user a save is made by. */
+export interface RecordUser {
+  objectID: string;
+  objectName: string;
+}
+
 /** The parts every module's save request has. */
 export interface SaveRequest {
   eventName: string | null;

@@ -1,0 +1,43 @@
+import { describe, expect, it } from 'vitest';
+import { Refusal } from '../records/refusal.ts';
+import type { WireRecord } from '../reference_data.ts';
+import { BuildingAuditStore } from './building_audit_store.ts';
+import { buildingAuditTransitions } from './building_audit_transitions.ts';
+
+const auditor = { objectID: '6a1f0c2e-5b7d-4e21-9c3a-0f1e2d3c4b04', objectName: 'Aria Auditor' };
+
+/** A stored audit in `state`, saved with `event` and its items as stored. */
+function save(store: BuildingAuditStore, state: string, event: string): WireRecord {
+  const entry = store.all().find((e) => e.record.CurrentActivityName === state)!;
+  const body = { EventName: event, Object: entry.record, ChecklistItems: entry.checklistItems };
+  return store.update(body, auditor).Object as WireRecord;
+}
+
+describe('the building-audit workflow', () => {
+  it.each(buildingAuditTransitions.filter((t) => t.from !== 'Start'))(
+    'takes an audit in $from through $event to $to',
+    ({ from, event, to }) => {
+      expect(save(new BuildingAuditStore(), from, event).CurrentActivityName).toBe(to);
+    },
+  );
+
+  it.each([
+    ['Approved', 'Approve'],
+    ['PendingAuditor', 'SubmitForApproval'],
+    ['Cancelled', 'SubmitForExecution'],
+  ])('refuses %s to take %s', (state, event) => {
+    expect(() => save(new BuildingAuditStore(), state, event)).toThrow(Refusal);
+  });
+
+  it("refuses a reservation made in another user's name and changes nothing", () => {
+    const store = new BuildingAuditStore();
+    const entry = store.all().find((e) => e.record.CurrentActivityName === 'PendingAuditor')!;
+    const items = entry.checklistItems.map((i, n) => (n === 3 ? { ...i, ReservedByUserID: 'U-SOMEONE' } : i));
+    const version = entry.record.VersionNumber;
+    expect(() =>
+      store.update({ EventName: '-', Object: entry.record, ChecklistItems: items }, auditor),
+    ).toThrow(Refusal);
+    expect(entry.record.VersionNumber).toBe(version);
+    expect(entry.checklistItems[3]?.ReservedByUserID).toBeUndefined();
+  });
+});
