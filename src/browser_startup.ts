@@ -17,6 +17,7 @@ import { setSecureKeyValueStore } from './infrastructure/storage/secure_key_valu
 import { appTenantSwitcher } from './pages/login/tenant_switch.ts';
 import { setTenantSwitcher } from './pages/settings/tenant_switcher.ts';
 import { setHttpAdapter } from './services/api_instance.ts';
+import { connectServerCalls } from './services/server_connections.ts';
 import { createStartupSteps } from './startup_steps.ts';
 
 let installed = false;
@@ -39,6 +40,7 @@ export async function browserStartupSteps(): Promise<StartupSteps> {
     installed = true;
     setSecureKeyValueStore(new BrowserSecureKeyValueStore());
     setHttpAdapter(new FetchGatewayAdapter(appConfig().baseUrl));
+    connectServerCalls();
     setJsonWorkerFactory(browserJsonWorker);
     setAppFileSystem(new OriginPrivateFileSystem());
     setUploadWorkerStarter(browserUploadWorkerStarter);

@@ -3,11 +3,11 @@ import type { ValueNotifier } from '../core/src/change_notifier2.ts';
 import { InvalidOperationException } from '../core/src/exceptions.ts';
 import { rbacHandler } from '../logic_layer/rbac_handler.ts';
 import { Database } from '../logic_layer/repositories/database.ts';
+import type { SessionApi } from '../openapi/src/api/session_api.ts';
 import type { JsonWebKey } from '../openapi/src/model/json_web_key.ts';
 import { LogoutRequest } from '../openapi/src/model/logout_request.ts';
 import { MobileUser } from '../openapi/src/model/mobile_user.ts';
 import { fromJsonObject, toJsonObject } from '../openapi/src/serializers.ts';
-import { apiInstance } from '../services/api_instance.ts';
 import { dropPushRegistration } from './communication/push/push_registration.ts';
 import type { TransportSession } from './communication/transport_session.ts';
 import { crashReporter } from './exceptions/crash_reporter.ts';
@@ -16,6 +16,7 @@ import { AppCrypto } from './security/app_crypto.ts';
 import type { JsonWebKeyFields } from './security/json_web_key.ts';
 import { JsonWebKeyExtensions, jsonWebKeyFields } from './security/json_web_key_extensions.ts';
 import { sessionUser } from './session_user.ts';
+import { StartupConnection } from './startup_connection.ts';
 import { FileHelper } from './storage/file_helper.ts';
 import { SecureStorage } from './storage/secure_storage.ts';
 
@@ -38,6 +39,9 @@ export interface AppSessionServices {
   demonstrationAccountName(): string | null;
 }
 
+/** The server the app's session tells of a sign-out; the composition root connects it at start-up. */
+export const appSessionServer = new StartupConnection<Pick<SessionApi, 'sessionLogout'>>('The app session');
+
 const appServices: AppSessionServices = {
   openUserDatabase: (user) => Database.instance.initializeForUser(user),
   closeUserDatabase: () => Database.instance.close(),
@@ -46,7 +50,7 @@ const appServices: AppSessionServices = {
   revokeAll: () => rbacHandler().revokeAll(),
   clearServerKeys: () => AppCrypto.clearCache(),
   downloadServerKeys: () => AppCrypto.downloadServerJwks(),
-  sessionLogout: (request) => apiInstance().getSessionApi().sessionLogout(request),
+  sessionLogout: (request) => appSessionServer.get().sessionLogout(request),
   deleteUserFolders: () => FileHelper.deleteUserFolders(),
   dropPushRegistration: () => dropPushRegistration(),
   setCrashReporterUser: (id) => crashReporter().setUserIdentifier(id),

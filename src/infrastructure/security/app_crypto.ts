@@ -1,9 +1,10 @@
 import { appConfig } from '../../app_config.ts';
 import { InvalidOperationException } from '../../core/src/exceptions.ts';
+import type { SessionApi } from '../../openapi/src/api/session_api.ts';
 import { type JsonWebKey, JsonWebKeySet } from '../../openapi/src/model/json_web_key.ts';
 import { fromJsonObject, toJsonObject } from '../../openapi/src/serializers.ts';
-import { apiInstance } from '../../services/api_instance.ts';
 import { debugPrint } from '../debug.ts';
+import { StartupConnection } from '../startup_connection.ts';
 import { Preferences } from '../storage/preferences.ts';
 import { SecureStorage } from '../storage/secure_storage.ts';
 import { utf8Encode } from './base64_url.ts';
@@ -132,6 +133,11 @@ export class ServerKeySet {
   }
 }
 
+/** Where the app's key set is downloaded from; the composition root connects it at start-up. */
+export const serverKeySetServer = new StartupConnection<Pick<SessionApi, 'sessionGetServerJwks'>>(
+  'The server key set',
+);
+
 let shared: ServerKeySet | null = null;
 
 function serverKeySet(): ServerKeySet {
@@ -139,7 +145,7 @@ function serverKeySet(): ServerKeySet {
     storage: new SecureStorage('AppCrypto'),
     prefs: new Preferences('AppCrypto'),
     baseUrl: () => appConfig().baseUrl,
-    fetchKeySet: async () => (await apiInstance().getSessionApi().sessionGetServerJwks()).data,
+    fetchKeySet: async () => (await serverKeySetServer.get().sessionGetServerJwks()).data,
   });
   return shared;
 }

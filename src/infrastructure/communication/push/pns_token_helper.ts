@@ -1,10 +1,11 @@
 import { appConfig } from '../../../app_config.ts';
+import type { PushNotificationApi } from '../../../openapi/src/api/push_notification_api.ts';
 import { PnsRegistration, type PnsRegistrationResult } from '../../../openapi/src/model/pns_registration.ts';
-import { apiInstance } from '../../../services/api_instance.ts';
 import { logException } from '../../exceptions/exception_helper.ts';
 import { HttpClientException } from '../../http/http_client_exception.ts';
 import type { HttpResponse } from '../../http/http_response.ts';
 import { sessionUser } from '../../session_user.ts';
+import { StartupConnection } from '../../startup_connection.ts';
 import { Preferences } from '../../storage/preferences.ts';
 import { pushPlatform } from './push_messaging.ts';
 
@@ -21,6 +22,11 @@ export interface PNSTokenServices {
   logException(error: unknown, stack?: string): void;
 }
 
+/** Where the device's push token is registered; the composition root connects it at start-up. */
+export const pushRegistrationServer = new StartupConnection<
+  Pick<PushNotificationApi, 'pushNotificationRegister'>
+>('The push registration');
+
 const appServices: PNSTokenServices = {
   currentOwner: () => {
     const user = sessionUser.value;
@@ -29,7 +35,7 @@ const appServices: PNSTokenServices = {
   deviceToken: async () => (await pushPlatform()?.messaging.getToken()) ?? null,
   deleteDeviceToken: async () => pushPlatform()?.messaging.deleteToken(),
   deviceID: () => appConfig().getDeviceID(),
-  register: (registration) => apiInstance().getPushNotificationApi().pushNotificationRegister(registration),
+  register: (registration) => pushRegistrationServer.get().pushNotificationRegister(registration),
   logException,
 };
 
