@@ -2,21 +2,21 @@ import type { BaseViewModel } from '../../infrastructure/mvvm/base_view_model.ts
 import { vorlanAppGlobalState } from '../../infrastructure/vorlan_app.tsx';
 import type { HomePageTabItem } from '../../logic_layer/home_tabs/home_page_tab_item.ts';
 import { rbacHandler } from '../../logic_layer/rbac_handler.ts';
-import type { HomePageBaseView } from '../home/home_page_base_view.ts';
+import type { HomePageBaseView, HomeTabsReader } from '../home/home_page_base_view.ts';
 import { HomePageState } from '../home/home_page_state.ts';
-import { getHomeTabs } from '../home/home_tabs.ts';
 
 /** What a module tile's "VIEW" and "ADD" do: show the module's home tab or drawer page, open a new record. */
 export class DashboardModuleTileBehavior {
   constructor(
     private readonly viewModel: BaseViewModel,
     private readonly openDrawerItem: (item: HomePageTabItem<HomePageBaseView>) => Promise<unknown>,
+    private readonly homeTabs: HomeTabsReader,
   ) {}
 
   async gotoInboxScreen(objectTypeName: string): Promise<void> {
     const rights = await rbacHandler().getAccessibleModules();
     if (!rights.some((right) => right.objectTypeName === objectTypeName)) return;
-    const { tabs, drawer } = await getHomeTabs();
+    const { tabs, drawer } = await this.homeTabs();
     const home = vorlanAppGlobalState().getObject(HomePageState);
     if (!home) return;
     const tab = tabs.findIndex((item) => item.id === objectTypeName);

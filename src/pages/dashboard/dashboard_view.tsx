@@ -32,7 +32,7 @@ import type {
   OMDashboardTileDefinition,
   OMDashboardTileModuleData,
 } from '../../openapi/src/model/om_dashboard_tile.ts';
-import type { HomePageBaseView } from '../home/home_page_base_view.ts';
+import type { HomePageBaseView, HomeTabsReader } from '../home/home_page_base_view.ts';
 import { HomePageState } from '../home/home_page_state.ts';
 import { DashboardModuleTileBehavior } from './dashboard_tile_behavior.ts';
 import type { DashboardViewModel } from './dashboard_view_model.ts';
@@ -101,14 +101,22 @@ function DataLabels({ data }: { data: OMDashboardTileModuleData | null }) {
   );
 }
 
-function DashboardModuleTile({ vm, tile }: { vm: DashboardViewModel; tile: OMDashboardTileDefinition }) {
+interface TileProps {
+  vm: DashboardViewModel;
+  tile: OMDashboardTileDefinition;
+  homeTabs: HomeTabsReader;
+}
+
+function DashboardModuleTile({ vm, tile, homeTabs }: TileProps) {
   const module = tile.module!;
   const [loading, setLoading] = useState(false);
   const [data, setData] = useState<OMDashboardTileModuleData | null>(null);
   const [behavior] = useState(
     () =>
-      new DashboardModuleTileBehavior(vm, (item) =>
-        vm.navigationProxy.pushView(<DrawerModulePage item={item} />),
+      new DashboardModuleTileBehavior(
+        vm,
+        (item) => vm.navigationProxy.pushView(<DrawerModulePage item={item} />),
+        homeTabs,
       ),
   );
   useEffect(() => {
@@ -234,10 +242,10 @@ function DashboardChartTile({ vm, tile }: { vm: DashboardViewModel; tile: OMDash
   );
 }
 
-function DashboardTile({ vm, tile }: { vm: DashboardViewModel; tile: OMDashboardTileDefinition }) {
+function DashboardTile({ vm, tile, homeTabs }: TileProps) {
   switch (dashboardTileKind(tile)) {
     case 'module':
-      return <DashboardModuleTile vm={vm} tile={tile} />;
+      return <DashboardModuleTile vm={vm} tile={tile} homeTabs={homeTabs} />;
     case 'chart':
       return <DashboardChartTile vm={vm} tile={tile} />;
     default:
@@ -269,7 +277,13 @@ function Heading() {
 }
 
 /** The home tab's dashboard: the heading, then the server's tiles in rows of one full or two half tiles. */
-export function DashboardView({ viewModel }: { viewModel: DashboardViewModel }) {
+export function DashboardView({
+  viewModel,
+  homeTabs,
+}: {
+  viewModel: DashboardViewModel;
+  homeTabs: HomeTabsReader;
+}) {
   const vm = useViewModel(viewModel);
   const rows = dashboardTileRows(vm.tiles);
   return (
@@ -280,15 +294,15 @@ export function DashboardView({ viewModel }: { viewModel: DashboardViewModel }) 
         <Box key={index} data-testid="dashboard-row" sx={{ display: 'flex', gap: 1, px: 1, pb: 1 }}>
           {row.kind === 'full' ? (
             <Box sx={{ flex: 1, minWidth: 0 }}>
-              <DashboardTile vm={vm} tile={row.tile} />
+              <DashboardTile vm={vm} tile={row.tile} homeTabs={homeTabs} />
             </Box>
           ) : (
             <>
               <Box sx={{ flex: 1, minWidth: 0 }}>
-                <DashboardTile vm={vm} tile={row.left} />
+                <DashboardTile vm={vm} tile={row.left} homeTabs={homeTabs} />
               </Box>
               <Box sx={{ flex: 1, minWidth: 0 }}>
-                {row.right && <DashboardTile vm={vm} tile={row.right} />}
+                {row.right && <DashboardTile vm={vm} tile={row.right} homeTabs={homeTabs} />}
               </Box>
             </>
           )}

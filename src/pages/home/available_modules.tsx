@@ -5,7 +5,7 @@ import { DashboardView } from '../dashboard/dashboard_view.tsx';
 import { DashboardViewModel } from '../dashboard/dashboard_view_model.ts';
 import { SettingsView } from '../settings/settings_view.tsx';
 import { homeWorkListView } from '../work/home_work_tab.tsx';
-import { type HomePageBaseView, plainHomeView } from './home_page_base_view.ts';
+import { type HomePageBaseView, type HomeTabsReader, plainHomeView } from './home_page_base_view.ts';
 import type { HomeViewModel } from './home_view_model.ts';
 
 /** The content of a module whose screens have not landed yet: its name in the middle of the tab. */
@@ -65,25 +65,29 @@ export function availableModules(): ReadonlyMap<string, ModuleTabFactory<HomePag
   ]);
 }
 
-/** The module table with the dashboard and settings tabs. */
-export const homeTabCatalogue: HomeTabCatalogue<HomePageBaseView, HomeViewModel> = {
-  availableModules,
-  dashboard: () =>
-    homePageTabItem({
-      title: 'Home',
-      icon: 'home',
-      sortOrder: 0,
-      viewBuilder: () => {
-        const dashboard = new DashboardViewModel();
-        return plainHomeView('Welcome', () => <DashboardView viewModel={dashboard} />);
-      },
-    }),
-  settings: () =>
-    homePageTabItem({
-      title: 'Settings',
-      icon: 'settings',
-      sortOrder: 5,
-      id: 'Settings',
-      viewBuilder: () => plainHomeView('Settings', () => <SettingsView />),
-    }),
-};
+/** The module table with the dashboard and settings tabs, which read the user's tabs through `homeTabs`. */
+export function homeTabCatalogue(
+  homeTabs: HomeTabsReader,
+): HomeTabCatalogue<HomePageBaseView, HomeViewModel> {
+  return {
+    availableModules,
+    dashboard: () =>
+      homePageTabItem({
+        title: 'Home',
+        icon: 'home',
+        sortOrder: 0,
+        viewBuilder: () => {
+          const dashboard = new DashboardViewModel();
+          return plainHomeView('Welcome', () => <DashboardView viewModel={dashboard} homeTabs={homeTabs} />);
+        },
+      }),
+    settings: () =>
+      homePageTabItem({
+        title: 'Settings',
+        icon: 'settings',
+        sortOrder: 5,
+        id: 'Settings',
+        viewBuilder: () => plainHomeView('Settings', () => <SettingsView homeTabs={homeTabs} />),
+      }),
+  };
+}

@@ -21,23 +21,24 @@ import { HomeViewModel } from './home_view_model.ts';
 const user = { objectID: 'u1', objectName: 'Tess', multiTenancyInfo: { tenantName: 'Atlantis' } };
 
 function services(rights: string[], overrides: Partial<HomePageServices> = {}): HomePageServices {
+  const getTabs = (home?: HomeViewModel): ReturnType<HomePageServices['getTabs']> =>
+    AppFunctionManager.getTabs(
+      homeTabCatalogue(() => getTabs()),
+      {
+        user,
+        isAppReviewMode: false,
+        accessibleModules: async () =>
+          rights.map((type, i) =>
+            OMFunction.create((b) => {
+              b.objectID = `f${i}`;
+              b.objectTypeName = type;
+            }),
+          ),
+      },
+      home,
+    );
   return {
-    getTabs: (home) =>
-      AppFunctionManager.getTabs(
-        homeTabCatalogue,
-        {
-          user,
-          isAppReviewMode: false,
-          accessibleModules: async () =>
-            rights.map((type, i) =>
-              OMFunction.create((b) => {
-                b.objectID = `f${i}`;
-                b.objectTypeName = type;
-              }),
-            ),
-        },
-        home,
-      ),
+    getTabs,
     logout: vi.fn(async () => {}),
     goToLoginPage: vi.fn(async () => {}),
     ...overrides,

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import type { HomeTabs } from '../../logic_layer/home_tabs/app_function_manager.ts';
 
 /** A home tab's content as the home screen shows it: its app-bar title, actions and floating button. */
 export interface HomePageBaseView {
@@ -8,6 +9,9 @@ export interface HomePageBaseView {
   buildActionButtons(): ReactNode[];
   buildFloatingActionButtion(): ReactNode | null;
 }
+
+/** Reads the signed-in user's home tabs; the catalogue hands it to the tabs that show or reorder them. */
+export type HomeTabsReader = () => Promise<HomeTabs<HomePageBaseView>>;
 
 /** A view with nothing in the app bar and no floating button. */
 export function plainHomeView(title: string, render: () => ReactNode): HomePageBaseView {

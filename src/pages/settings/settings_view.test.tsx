@@ -12,6 +12,7 @@ import { MobileUser } from '../../openapi/src/model/mobile_user.ts';
 import { MultiTenancyInfo } from '../../openapi/src/model/multi_tenancy_info.ts';
 import { Tenant } from '../../openapi/src/model/tenant.ts';
 import { UITimeZoneScope } from '../../vorlan_timezone/src/ui_time_zone_scope.tsx';
+import { getHomeTabs } from '../home/home_tabs.ts';
 import { SettingsView } from './settings_view.tsx';
 import { setTenantSwitcher, type TenantSwitcher } from './tenant_switcher.ts';
 
@@ -50,7 +51,7 @@ function show(signedIn: MobileUser) {
           >
             <UITimeZoneScope>
               <PageStackHost>
-                <SettingsView />
+                <SettingsView homeTabs={() => getHomeTabs()} />
               </PageStackHost>
             </UITimeZoneScope>
           </LocalizationsScope>

@@ -22,8 +22,8 @@ import { useUIContext } from '../../components/use_ui_context.tsx';
 import { InvalidOperationException } from '../../core/src/exceptions.ts';
 import { appSession } from '../../infrastructure/app_session.ts';
 import { logException } from '../../infrastructure/exceptions/exception_helper.ts';
+import type { HomeTabsReader } from '../home/home_page_base_view.ts';
 import { logoutFailedMessage } from '../home/home_page_state.ts';
-import { getHomeTabs } from '../home/home_tabs.ts';
 import {
   countryChoiceTitle,
   countryEntry,
@@ -70,7 +70,7 @@ function VersionLabel() {
 }
 
 /** The settings tab: who is signed in, the country switch, the tab order, sign-out and the version. */
-export function SettingsView() {
+export function SettingsView({ homeTabs }: { homeTabs: HomeTabsReader }) {
   const ui = useUIContext();
   const [busy, setBusyState] = useState(false);
   // The flag guards against a second action before the redraw, so it is read from the ref.
@@ -127,7 +127,7 @@ export function SettingsView() {
 
   const gotoSettingsTabOrderPage = () =>
     guarded(async () => {
-      const { tabs, drawer } = await getHomeTabs();
+      const { tabs, drawer } = await homeTabs();
       await ui.navigator.push(<SettingsTabOrderPage tabs={tabs} drawer={drawer} />, null);
     }).catch((error: unknown) => logException(error));
 

@@ -1,0 +1,112 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { dirname, join, relative, resolve } from 'node:path';
+import ts from 'typescript';
+import { describe, expect, it } from 'vitest';
+
+const sourceName = /\.tsx?$/;
+
+/**
+ * The relative modules a file loads when it runs: type-only imports and exports are erased, dynamic
+ * `import()` loads later, and a specifier with a query (`?worker`, `?url`) is another bundle or a URL.
+ */
+function staticImports(path: string, text: string): string[] {
+  const file = ts.createSourceFile(path, text, ts.ScriptTarget.Latest, false);
+  const found: string[] = [];
+  for (const statement of file.statements) {
+    let specifier: ts.Expression | undefined;
+    if (ts.isImportDeclaration(statement)) {
+      const clause = statement.importClause;
+      if (clause?.isTypeOnly) continue;
+      const bindings = clause?.namedBindings;
+      const onlyTypes =
+        clause !== undefined &&
+        !clause.name &&
+        bindings !== undefined &&
+        ts.isNamedImports(bindings) &&
+        bindings.elements.length > 0 &&
+        bindings.elements.every((element) => element.isTypeOnly);
+      if (onlyTypes) continue;
+      specifier = statement.moduleSpecifier;
+    } else if (ts.isExportDeclaration(statement) && !statement.isTypeOnly) {
+      specifier = statement.moduleSpecifier;
+    }
+    if (!specifier || !ts.isStringLiteral(specifier)) continue;
+    const name = specifier.text;
+    if (name.startsWith('.') && !name.includes('?')) found.push(resolve(dirname(path), name));
+  }
+  return found;
+}
+
+/** Every import cycle among the files, each as the chain of files from one back to itself. */
+function importCycles(files: ReadonlyMap<string, string>): string[][] {
+  const edges = new Map<string, string[]>();
+  for (const [path, text] of files)
+    edges.set(
+      path,
+      staticImports(path, text).filter((to) => files.has(to)),
+    );
+  const cycles: string[][] = [];
+  const done = new Set<string>();
+  const onPath: string[] = [];
+  const visit = (path: string): void => {
+    onPath.push(path);
+    for (const next of edges.get(path) ?? []) {
+      const start = onPath.indexOf(next);
+      if (start >= 0) cycles.push([...onPath.slice(start), next]);
+      else if (!done.has(next)) visit(next);
+    }
+    onPath.pop();
+    done.add(path);
+  };
+  for (const path of [...files.keys()].sort()) if (!done.has(path)) visit(path);
+  return cycles;
+}
+
+function sources(folder: string, into = new Map<string, string>()): Map<string, string> {
+  for (const entry of readdirSync(folder, { withFileTypes: true })) {
+    const path = join(folder, entry.name);
+    if (entry.isDirectory()) sources(path, into);
+    else if (sourceName.test(entry.name) && !entry.name.endsWith('.d.ts'))
+      into.set(path, readFileSync(path, 'utf8'));
+  }
+  return into;
+}
+
+describe('importCycles', () => {
+  const root = resolve('/project');
+  const files = (entries: Record<string, string>) =>
+    new Map(Object.entries(entries).map(([name, text]) => [join(root, name), text]));
+
+  it('finds a cycle through value imports and re-exports', () => {
+    const cycles = importCycles(
+      files({
+        'a.ts': "import { b } from './b.ts';",
+        'b.ts': "export * from './c/c.tsx';",
+        'c/c.tsx': "import '../a.ts';",
+      }),
+    );
+    expect(cycles.map((cycle) => cycle.map((path) => relative(root, path)))).toEqual([
+      ['a.ts', 'b.ts', 'c/c.tsx', 'a.ts'],
+    ]);
+  });
+
+  it.each([
+    ['a type-only import', "import type { B } from './b.ts';"],
+    ['an import of types alone', "import { type B, type C } from './b.ts';"],
+    ['a type-only re-export', "export type { B } from './b.ts';"],
+    ['a dynamic import', "export const load = () => import('./b.ts');"],
+    ['a worker import', "import Worker from './b.ts?worker';"],
+  ])('leaves out %s', (_case, text) => {
+    expect(importCycles(files({ 'a.ts': text, 'b.ts': "import { a } from './a.ts';" }))).toEqual([]);
+  });
+});
+
+describe('the app source', () => {
+  it('has no import cycle', () => {
+    const folder = resolve(import.meta.dirname);
+    const cycles = importCycles(sources(folder)).map((cycle) =>
+      cycle.map((path) => relative(folder, path)).join(' → '),
+    );
+    expect(cycles).toEqual([]);
+  });
+});
