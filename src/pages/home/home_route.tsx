@@ -4,14 +4,15 @@ import { uiComponentsLocalizationsDelegate } from '../../components/localization
 import { appSession } from '../../infrastructure/app_session.ts';
 import { LocalizationsScope } from '../../infrastructure/mvvm/localizations_scope.tsx';
 import { PageStackHost } from '../../infrastructure/mvvm/page_stack_host.tsx';
-import { ViewModelMapper } from '../../infrastructure/mvvm/view_model_mapper.tsx';
+import { ViewModelMapper } from '../../infrastructure/mvvm/view_model_mapper.ts';
 import { logicLayerLocalizationsDelegate } from '../../logic_layer/localization/logic_layer_localizations.ts';
 import { UITimeZoneScope } from '../../vorlan_timezone/src/ui_time_zone_scope.tsx';
+import { registerRecordTabPages } from '../common/record_tab_pages.tsx';
 import { HomePage } from './home_page.tsx';
 import { HomeViewModel } from './home_view_model.ts';
 
 // The pages of the modules load with this route, so their pairs are registered here, before any opens.
-ViewModelMapper.init();
+ViewModelMapper.init([registerRecordTabPages]);
 
 /** The view-model sample of "/sample"; the route exists only in builds for environments other than production. */
 export const loadSampleRoute = () => import('../sample/sample_route.tsx');
