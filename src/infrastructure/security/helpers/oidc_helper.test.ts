@@ -49,16 +49,34 @@ describe('OidcHelper.getAuthorizationEndpointUrl', () => {
       authorizationEndpointAdditionalParams: { 'domain hint': 'a b' },
     });
     const match =
-      /^https:\/\/idp\.test\/authorize\?client_id=client-1&redirect_uri=https%3A%2F%2Fapp\.test%2Fcallback&scope=openid&response_type=code&state=([\w-]{22}==)&nonce=([\w-]{22}==)&code_challenge=([\w-]{43})&code_challenge_method=S256&max_age=0&domain%20hint=a%20b$/.exec(
+      /^https:\/\/idp\.test\/authorize\?client_id=client-1&redirect_uri=https%3A%2F%2Fapp\.test%2Fcallback&scope=openid&response_type=code&state=([\w-]{22}%3D%3D)&nonce=([\w-]{22}%3D%3D)&code_challenge=([\w-]{43})&code_challenge_method=S256&max_age=0&domain\+hint=a\+b$/.exec(
         url,
       );
     expect(match).not.toBeNull();
-    const [, state, nonce, challenge] = match!;
+    const [, state, nonce, challenge] = match!.map(decodeURIComponent);
     expect(stateKeys()).toEqual([`OidcHelper.OidcHelper.State.${state}`]);
     const stored = JSON.parse(JSON.parse(store.getItem(stateKeys()[0]!)!));
     expect(stored.nonce).toBe(nonce);
     expect(stored.codeVerifier).toHaveLength(43);
     expect(await codeChallengeOf(stored.codeVerifier)).toBe(challenge);
+  });
+
+  it('encodes a client id and scope that need it, and keeps the query the endpoint already has', async () => {
+    const helper = new OidcHelper(recordingFetch(() => ({})).fetchPlain, 'https://app.test');
+    const url = await helper.getAuthorizationEndpointUrl({
+      ...options,
+      authorizationEndpoint: 'https://idp.test/authorize?tenant=t1',
+      clientId: 'app&admin=1 #2',
+      scope: 'openid profile&prompt=none',
+    });
+    expect(url).toMatch(
+      /^https:\/\/idp\.test\/authorize\?tenant=t1&client_id=app%26admin%3D1\+%232&redirect_uri=[^&]+&scope=openid\+profile%26prompt%3Dnone&response_type=code&/,
+    );
+    const query = new URL(url).searchParams;
+    expect(query.get('client_id')).toBe('app&admin=1 #2');
+    expect(query.get('scope')).toBe('openid profile&prompt=none');
+    expect(query.getAll('admin')).toEqual([]);
+    expect(query.getAll('prompt')).toEqual([]);
   });
 
   it('takes the authorization endpoint from the discovery document first', async () => {
@@ -103,6 +121,25 @@ describe('OidcHelper.handleCallback', () => {
     expect(body).toMatch(
       /^client_id=client-1&redirect_uri=https%3A%2F%2Fapp\.test%2Fcallback&grant_type=authorization_code&code=code-1&scope=openid&code_verifier=[\w-]{43}$/,
     );
+  });
+
+  it('encodes the form values of a client id, scope and code that need it', async () => {
+    let nonce = '';
+    const { fetchPlain, calls } = recordingFetch(() => ({ id_token: idToken(nonce) }));
+    const helper = new OidcHelper(fetchPlain, 'https://app.test');
+    const custom = { ...options, clientId: 'app&admin=1', scope: 'openid profile' };
+    const url = new URL(await helper.getAuthorizationEndpointUrl(custom));
+    nonce = url.searchParams.get('nonce')!;
+    await helper.handleCallback('c/1+2=&x', url.searchParams.get('state')!);
+    const body = new TextDecoder().decode(calls[0]!.init?.body as Uint8Array);
+    expect(body).toMatch(/^client_id=app%26admin%3D1&.*&code=c%2F1%2B2%3D%26x&scope=openid\+profile&/);
+    const form = new URLSearchParams(body);
+    expect([form.get('client_id'), form.get('code'), form.get('scope')]).toEqual([
+      'app&admin=1',
+      'c/1+2=&x',
+      'openid profile',
+    ]);
+    expect(form.getAll('x')).toEqual([]);
   });
 
   it('answers a state once, and only the latest started one', async () => {

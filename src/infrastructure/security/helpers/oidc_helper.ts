@@ -123,16 +123,21 @@ export class OidcHelper {
     const document = await this.getDiscoveryDocument(options);
     const endpoint = document?.authorizationEndpoint ?? options.authorizationEndpoint;
     if (!endpoint) throw new InvalidOperationException();
-    let url =
-      `${endpoint}?client_id=${options.clientId}` +
-      `&redirect_uri=${encodeURIComponent(this.redirectUrlOf(options))}` +
-      `&scope=${options.scope}&response_type=code&state=${state}&nonce=${nonce}` +
-      `&code_challenge=${await codeChallengeOf(codeVerifier)}&code_challenge_method=S256`;
-    if (options.forceReauthentication) url += '&max_age=0';
+    const url = new URL(endpoint);
+    const query = url.searchParams;
+    query.append('client_id', options.clientId);
+    query.append('redirect_uri', this.redirectUrlOf(options));
+    query.append('scope', options.scope);
+    query.append('response_type', 'code');
+    query.append('state', state);
+    query.append('nonce', nonce);
+    query.append('code_challenge', await codeChallengeOf(codeVerifier));
+    query.append('code_challenge_method', 'S256');
+    if (options.forceReauthentication) query.append('max_age', '0');
     for (const [key, value] of Object.entries(options.authorizationEndpointAdditionalParams)) {
-      url += `&${encodeURIComponent(key)}=${encodeURIComponent(value)}`;
+      query.append(key, value);
     }
-    return url;
+    return url.href;
   }
 
   /** The provider's discovery document; null when the option has none. */
@@ -169,14 +174,14 @@ export class OidcHelper {
     const { options } = stateObject;
     const tokenEndpoint = options.tokenEndpoint ?? (await this.getDiscoveryDocument(options))?.tokenEndpoint;
     if (!tokenEndpoint) throw new InvalidOperationException();
-    const body = [
-      `client_id=${options.clientId}`,
-      `redirect_uri=${encodeURIComponent(this.redirectUrlOf(options))}`,
-      'grant_type=authorization_code',
-      `code=${encodeURIComponent(code)}`,
-      `scope=${options.scope}`,
-      `code_verifier=${stateObject.codeVerifier}`,
-    ].join('&');
+    const body = new URLSearchParams({
+      client_id: options.clientId,
+      redirect_uri: this.redirectUrlOf(options),
+      grant_type: 'authorization_code',
+      code,
+      scope: options.scope,
+      code_verifier: stateObject.codeVerifier,
+    }).toString();
     const reply = await this.fetchPlain(tokenEndpoint, {
       method: 'POST',
       headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
