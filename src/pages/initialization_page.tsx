@@ -3,6 +3,8 @@ import { useEffect, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
 import type { AppInitializer } from '../app_initializer.ts';
 import { logException } from '../infrastructure/exceptions/exception_helper.ts';
+import { appTitle } from './common/common_texts.ts';
+import { retryButtonText, startFailed, startingLabel } from './initialization_texts.ts';
 import { VersionLabel } from './version_label.tsx';
 
 /** The start-up screen: runs the initializer, then hands over to "/". */
@@ -37,7 +39,7 @@ export function InitializationPage({ initializer }: { initializer: AppInitialize
       }}
     >
       <Typography component="h1" color="primary" sx={{ fontSize: 28 }}>
-        Quillmarsh Mobile
+        {appTitle}
       </Typography>
       <Box
         sx={{
@@ -51,13 +53,13 @@ export function InitializationPage({ initializer }: { initializer: AppInitialize
       >
         {failed ? (
           <>
-            <Typography role="alert">Failed to start the app</Typography>
+            <Typography role="alert">{startFailed}</Typography>
             <Button variant="outlined" onClick={() => setAttempt((n) => n + 1)}>
-              Retry
+              {retryButtonText}
             </Button>
           </>
         ) : (
-          <CircularProgress thickness={4} aria-label="Starting" />
+          <CircularProgress thickness={4} aria-label={startingLabel} />
         )}
       </Box>
       <VersionLabel />

@@ -32,8 +32,19 @@ import type {
   OMDashboardTileDefinition,
   OMDashboardTileModuleData,
 } from '../../openapi/src/model/om_dashboard_tile.ts';
+import { backLabel } from '../common/common_texts.ts';
 import type { HomePageBaseView, HomeTabsReader } from '../home/home_page_base_view.ts';
 import { HomePageState } from '../home/home_page_state.ts';
+import {
+  addButtonText,
+  chartNotAvailable,
+  dataLoadFailed,
+  loggedInAs,
+  logoutButtonText,
+  noData,
+  unknownTile,
+  viewButtonText,
+} from './dashboard_texts.ts';
 import { DashboardModuleTileBehavior } from './dashboard_tile_behavior.ts';
 import type { DashboardViewModel } from './dashboard_view_model.ts';
 
@@ -53,7 +64,7 @@ function DrawerModulePage({ item }: { item: HomePageTabItem<HomePageBaseView> })
     <Box sx={{ height: '100vh', display: 'flex', flexDirection: 'column' }}>
       <AppBar position="static">
         <Toolbar>
-          <IconButton color="inherit" edge="start" aria-label="Back" onClick={back}>
+          <IconButton color="inherit" edge="start" aria-label={backLabel} onClick={back}>
             <ArrowBack />
           </IconButton>
           <Typography variant="h6" component="h1" sx={{ flex: 1 }}>
@@ -69,7 +80,7 @@ function DrawerModulePage({ item }: { item: HomePageTabItem<HomePageBaseView> })
 function DataLabels({ data }: { data: OMDashboardTileModuleData | null }) {
   const items = data?.items ?? [];
   const [first, ...others] = items;
-  if (!first) return centred(<Typography>No data</Typography>, 150);
+  if (!first) return centred(<Typography>{noData}</Typography>, 150);
   const main = (
     <Box sx={{ textAlign: 'center' }} data-testid="tile-main-counter">
       <Typography variant="h5" component="div" sx={{ fontWeight: 700 }}>
@@ -176,7 +187,7 @@ function DashboardModuleTile({ vm, tile, homeTabs }: TileProps) {
                   variant="contained"
                   onClick={() => run(behavior.gotoCreateNewScreen(module.objectTypeName))}
                 >
-                  ADD
+                  {addButtonText}
                 </Button>
               ) : (
                 <Button
@@ -185,7 +196,7 @@ function DashboardModuleTile({ vm, tile, homeTabs }: TileProps) {
                   sx={{ bgcolor: 'grey.800', '&:hover': { bgcolor: 'grey.900' } }}
                   onClick={() => run(behavior.gotoInboxScreen(module.objectTypeName))}
                 >
-                  VIEW
+                  {viewButtonText}
                 </Button>
               ),
             )}
@@ -221,9 +232,9 @@ function DashboardChartTile({ vm, tile }: { vm: DashboardViewModel; tile: OMDash
   const kind = chartKindOf(tile.chart?.type);
   let area: ReactNode;
   if (state.kind === 'waiting') area = centred(<CircularProgress size={28} />, 250);
-  else if (state.kind === 'failed') area = centred(<Typography>Failed to load data</Typography>, 250);
-  else if (state.data === null) area = centred(<Typography>No data</Typography>, 250);
-  else if (kind === null) area = centred(<Typography>Chart is not available yet</Typography>, 250);
+  else if (state.kind === 'failed') area = centred(<Typography>{dataLoadFailed}</Typography>, 250);
+  else if (state.data === null) area = centred(<Typography>{noData}</Typography>, 250);
+  else if (kind === null) area = centred(<Typography>{chartNotAvailable}</Typography>, 250);
   else
     area = (
       <Box sx={{ minHeight: 250 }} data-testid={`${kind}-chart-tile`}>
@@ -249,7 +260,7 @@ function DashboardTile({ vm, tile, homeTabs }: TileProps) {
     case 'chart':
       return <DashboardChartTile vm={vm} tile={tile} />;
     default:
-      return centred(<Typography>Unknown tile type or missing definition</Typography>, 80);
+      return centred(<Typography>{unknownTile}</Typography>, 80);
   }
 }
 
@@ -266,11 +277,11 @@ function Heading() {
           data-testid="dashboard-user"
           sx={{ display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}
         >
-          {`Logged in as: ${name}`}
+          {loggedInAs(name)}
         </Typography>
       </Box>
       <Button variant="outlined" startIcon={<Logout />} onClick={logout}>
-        LOG OUT
+        {logoutButtonText}
       </Button>
     </Box>
   );

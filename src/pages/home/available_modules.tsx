@@ -6,6 +6,18 @@ import { DashboardViewModel } from '../dashboard/dashboard_view_model.ts';
 import { SettingsView } from '../settings/settings_view.tsx';
 import { homeWorkListView } from '../work/home_work_tab.tsx';
 import { type HomePageBaseView, type HomeTabsReader, plainHomeView } from './home_page_base_view.ts';
+import {
+  buildingAuditTabTitle,
+  buildingHandOverTabTitle,
+  dashboardTitle,
+  equipmentTabTitle,
+  homeTabTitle,
+  leaseHandOverTabTitle,
+  meterTabTitle,
+  settingsTabTitle,
+  ticketTabTitle,
+  workOrderTabTitle,
+} from './home_texts.ts';
 import type { HomeViewModel } from './home_view_model.ts';
 
 /** The content of a module whose screens have not landed yet: its name in the middle of the tab. */
@@ -40,26 +52,26 @@ function moduleRow(
 
 /** The modules of the home screen by the server's object type name, in table order; made anew on each read. */
 export function availableModules(): ReadonlyMap<string, ModuleTabFactory<HomePageBaseView, HomeViewModel>> {
-  const leaseHOTO = moduleRow('Hand Over/Take Over', 'construction', 4, 'OLeaseHandOver');
-  const buildingHOTO = moduleRow('Building Hand Over/Take Over', 'corporateFare', 4, 'BuildingHOTO');
+  const leaseHOTO = moduleRow(leaseHandOverTabTitle, 'construction', 4, 'OLeaseHandOver');
+  const buildingHOTO = moduleRow(buildingHandOverTabTitle, 'corporateFare', 4, 'BuildingHOTO');
   return new Map([
     [
       'OWork',
       (canCreate: boolean) =>
         homePageTabItem({
-          title: 'Work Order',
+          title: workOrderTabTitle,
           icon: 'work',
           sortOrder: 1,
           id: 'OWork',
           viewBuilder: () => homeWorkListView(canCreate),
         }),
     ],
-    ['OCase', moduleRow('Ticket', 'assignment', 2, 'OCase')],
-    ['OEquipment', moduleRow('Equipment', 'construction', 3, 'OEquipment')],
+    ['OCase', moduleRow(ticketTabTitle, 'assignment', 2, 'OCase')],
+    ['OEquipment', moduleRow(equipmentTabTitle, 'construction', 3, 'OEquipment')],
     ['OLeaseHandOver', leaseHOTO],
     ['OLeaseTakeOver', leaseHOTO],
-    ['OBuildingAudit', moduleRow('Building Audit', 'accountBalance', 5, 'OBuildingAudit')],
-    ['OMeter', moduleRow('Meter', 'electricMeter', 5, 'OMeter')],
+    ['OBuildingAudit', moduleRow(buildingAuditTabTitle, 'accountBalance', 5, 'OBuildingAudit')],
+    ['OMeter', moduleRow(meterTabTitle, 'electricMeter', 5, 'OMeter')],
     ['OBuildingHandOver', buildingHOTO],
     ['OBuildingTakeOver', buildingHOTO],
   ]);
@@ -73,21 +85,23 @@ export function homeTabCatalogue(
     availableModules,
     dashboard: () =>
       homePageTabItem({
-        title: 'Home',
+        title: homeTabTitle,
         icon: 'home',
         sortOrder: 0,
         viewBuilder: () => {
           const dashboard = new DashboardViewModel();
-          return plainHomeView('Welcome', () => <DashboardView viewModel={dashboard} homeTabs={homeTabs} />);
+          return plainHomeView(dashboardTitle, () => (
+            <DashboardView viewModel={dashboard} homeTabs={homeTabs} />
+          ));
         },
       }),
     settings: () =>
       homePageTabItem({
-        title: 'Settings',
+        title: settingsTabTitle,
         icon: 'settings',
         sortOrder: 5,
         id: 'Settings',
-        viewBuilder: () => plainHomeView('Settings', () => <SettingsView homeTabs={homeTabs} />),
+        viewBuilder: () => plainHomeView(settingsTabTitle, () => <SettingsView homeTabs={homeTabs} />),
       }),
   };
 }

@@ -27,10 +27,12 @@ import { useBackAction } from '../../infrastructure/mvvm/page_stack_host.tsx';
 import { useViewModel } from '../../infrastructure/mvvm/use_view_model.tsx';
 import { vorlanAppGlobalState } from '../../infrastructure/vorlan_app.tsx';
 import type { HomePageTabItem } from '../../logic_layer/home_tabs/home_page_tab_item.ts';
+import { backLabel } from '../common/common_texts.ts';
 import type { HomePageBaseView } from './home_page_base_view.ts';
 import { type HomePageServices, HomePageState } from './home_page_state.ts';
 import { homeTabIcon } from './home_tab_icons.tsx';
 import { getHomeTabs } from './home_tabs.ts';
+import { loadFailed, loggedInTo, logoutText, menuLabel, noFunctions } from './home_texts.ts';
 import { HomeViewModel } from './home_view_model.ts';
 
 type TabItem = HomePageTabItem<HomePageBaseView>;
@@ -72,7 +74,7 @@ function DrawerAvatar({ state }: { state: HomePageState }) {
       {user?.objectName ? <Typography sx={{ fontSize: 16 }}>{user.objectName}</Typography> : null}
       {user?.email ? <Typography>{user.email}</Typography> : null}
       <Box sx={{ height: 10 }} />
-      {tenantName ? <Typography sx={{ fontSize: 13 }}>Logged in to {tenantName}</Typography> : null}
+      {tenantName ? <Typography sx={{ fontSize: 13 }}>{loggedInTo(tenantName)}</Typography> : null}
     </Box>
   );
 }
@@ -97,7 +99,7 @@ function HomeDrawer({ state, items }: { state: HomePageState; items: readonly Ta
           <ListItemIcon>
             <Logout />
           </ListItemIcon>
-          <ListItemText primary="Logout" />
+          <ListItemText primary={logoutText} />
         </ListItemButton>
       </Box>
     </Drawer>
@@ -120,7 +122,7 @@ function DrawerItemPage({
     <Box sx={{ position: 'relative', minHeight: '100vh' }}>
       <AppBar position="sticky">
         <Toolbar>
-          <IconButton color="inherit" edge="start" aria-label="Back" onClick={back}>
+          <IconButton color="inherit" edge="start" aria-label={backLabel} onClick={back}>
             <ArrowBack />
           </IconButton>
           <Typography variant="h6" component="h1" sx={{ flex: 1, textAlign: 'center' }} data-key={item.title}>
@@ -154,7 +156,7 @@ function HomeShell({ state, tabs, drawer }: { state: HomePageState; tabs: TabIte
           <IconButton
             color="inherit"
             edge="start"
-            aria-label="Menu"
+            aria-label={menuLabel}
             onClick={() => state.setDrawerOpen(true)}
           >
             <Menu />
@@ -219,14 +221,14 @@ export function HomePage({
   if (lists.kind === 'failed') {
     return (
       <Centred>
-        <Typography>Failed to load the app</Typography>
+        <Typography>{loadFailed}</Typography>
       </Centred>
     );
   }
   if (lists.lists.tabs.length === 0) {
     return (
       <Centred>
-        <Typography>No functions are available</Typography>
+        <Typography>{noFunctions}</Typography>
       </Centred>
     );
   }

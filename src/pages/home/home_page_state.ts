@@ -1,7 +1,9 @@
 import { ChangeNotifier2 } from '../../core/src/change_notifier2.ts';
 import { logException } from '../../infrastructure/exceptions/exception_helper.ts';
 import type { HomeTabs } from '../../logic_layer/home_tabs/app_function_manager.ts';
+import { errorTitle } from '../common/common_texts.ts';
 import type { HomePageBaseView } from './home_page_base_view.ts';
+import { logoutFailedMessage } from './home_texts.ts';
 import type { HomeViewModel } from './home_view_model.ts';
 
 export type TabLists =
@@ -15,8 +17,6 @@ export interface HomePageServices {
   logout(): Promise<void>;
   goToLoginPage(): Promise<void>;
 }
-
-export const logoutFailedMessage = 'Failed to logout. Please try again.';
 
 /**
  * The home screen's state: the pending tab lists, the current tab, the drawer and busy flags and the
@@ -85,7 +85,7 @@ export class HomePageState extends ChangeNotifier2 {
       await this.services.goToLoginPage();
     } catch (error) {
       logException(error);
-      await this.viewModel.dialogProxy.displayAlert('Error', logoutFailedMessage);
+      await this.viewModel.dialogProxy.displayAlert(errorTitle, logoutFailedMessage);
     } finally {
       this.setBusy(false);
     }

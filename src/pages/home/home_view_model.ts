@@ -1,4 +1,5 @@
 import { BaseViewModel } from '../../infrastructure/mvvm/base_view_model.ts';
+import { homeTabTitle, welcomeText } from './home_texts.ts';
 
 /** What the home screen shows of the signed-in user. */
 export interface HomeUser {
@@ -10,8 +11,7 @@ export interface HomeUser {
 export function welcomeMessage(user: HomeUser | null): string | null {
   const name = user?.objectName;
   if (!name) return null;
-  const tenant = user.multiTenancyInfo?.tenantName;
-  return tenant ? `Welcome ${name}! You are logged in to ${tenant} instance.` : `Welcome ${name}!`;
+  return welcomeText(name, user.multiTenancyInfo?.tenantName);
 }
 
 /** The home screen's view model: the welcome message and the hook the screen redraws through. */
@@ -21,7 +21,7 @@ export class HomeViewModel extends BaseViewModel {
   private welcomed = false;
 
   constructor(readonly user: () => HomeUser | null) {
-    super({ title: 'Home' });
+    super({ title: homeTabTitle });
   }
 
   // The binding runs init again whenever the page's dependencies change; the welcome shows once.

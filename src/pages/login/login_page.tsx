@@ -4,9 +4,11 @@ import { appConfig } from '../../app_config.ts';
 import { UIActivityIndicator } from '../../components/ui_activity_indicator.tsx';
 import { BuildContextExtensions, UIDeviceType } from '../../extensions/build_context_extensions.ts';
 import { useViewModel } from '../../infrastructure/mvvm/use_view_model.tsx';
+import { appTitle, versionLine } from '../common/common_texts.ts';
 import { LoginViewModel } from './login_view_model.ts';
 import { SignInFrame } from './sign_in_frame.tsx';
 import { SignInTextField } from './sign_in_text_field.tsx';
+import { loginButtonText, passwordLabel, userNameLabel } from './sign_in_texts.ts';
 
 const gap = 2;
 
@@ -20,7 +22,7 @@ export function LoginVersionLabel() {
   const version = useSyncExternalStore(notifier.subscribe, notifier.getSnapshot);
   return (
     <Typography sx={{ fontSize: 10, textAlign: 'center' }} data-testid="version-label">
-      {`ver ${version} ${appConfig().getEnvironmentName()}`.trim()}
+      {versionLine(version, appConfig().getEnvironmentName())}
     </Typography>
   );
 }
@@ -56,12 +58,12 @@ function LoginForm({ viewModel }: { viewModel: LoginViewModel }) {
           color="primary"
           sx={{ fontSize: 28, textAlign: 'center' }}
         >
-          Quillmarsh Mobile
+          {appTitle}
         </Typography>
         <Box sx={{ height: (t) => t.spacing(gap) }} />
         <SignInTextField
           testId="Username"
-          label="Username"
+          label={userNameLabel}
           autoComplete="username"
           inputProps={{ autoCapitalize: 'none', autoCorrect: 'off', spellCheck: false }}
           onChange={(value) => {
@@ -71,7 +73,7 @@ function LoginForm({ viewModel }: { viewModel: LoginViewModel }) {
         <Box sx={{ height: (t) => t.spacing(gap) }} />
         <SignInTextField
           testId="Password"
-          label="Password"
+          label={passwordLabel}
           type="password"
           autoComplete="current-password"
           inputProps={{ autoCorrect: 'off', spellCheck: false }}
@@ -81,7 +83,7 @@ function LoginForm({ viewModel }: { viewModel: LoginViewModel }) {
         />
         <Box sx={{ height: (t) => t.spacing(gap) }} />
         <Button data-testid="Login" type="submit" variant="contained" fullWidth sx={{ minHeight: 40 }}>
-          Login
+          {loginButtonText}
         </Button>
         {appConfig().oidcOptions.map((option) => (
           <Button

@@ -1,7 +1,7 @@
 import { appConfig, type OidcOptions } from '../../app_config.ts';
 import { Browser } from '../../infrastructure/browser.ts';
 import { BaseViewModel } from '../../infrastructure/mvvm/base_view_model.ts';
-import { failedToLogin, loginFailedTitle } from './sign_in_texts.ts';
+import { failedToLogin, loginFailedTitle, loginNotSuccessful } from './sign_in_texts.ts';
 
 // The sign-in itself (transport, key generation, the session and its database) loads when the user
 // signs in, so the page shows with the least code.
@@ -33,7 +33,7 @@ export class LoginViewModel extends BaseViewModel {
     } catch (error) {
       await this.handleException(error, {
         title: loginFailedTitle,
-        message: 'Your login attempt was not successful. Please try again.',
+        message: loginNotSuccessful,
       });
     } finally {
       this.isBusy = false;

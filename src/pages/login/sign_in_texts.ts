@@ -3,3 +3,10 @@ export const loginFailedTitle = 'Login failed';
 export const failedToLogin = 'Failed to login.';
 export const noAccessibleFunctions =
   'There are no accessible functions for your account. Please contact the system administrator.';
+export const loginNotSuccessful = 'Your login attempt was not successful. Please try again.';
+export const userNameLabel = 'Username';
+export const passwordLabel = 'Password';
+export const loginButtonText = 'Login';
+export const countrySwitchFailed = 'Failed to change country due to unexpected error.';
+export const noFunctionsInCountry =
+  'There are no accessible functions for your account in this country. Please login again.';

@@ -7,11 +7,9 @@ import { LoginStatus } from '../../openapi/src/model/login_response.ts';
 import { LogoutRequest } from '../../openapi/src/model/logout_request.ts';
 import type { MobileUser } from '../../openapi/src/model/mobile_user.ts';
 import { apiInstance } from '../../services/api_instance.ts';
+import { errorTitle } from '../common/common_texts.ts';
 import type { TenantSwitcher } from '../settings/tenant_switcher.ts';
-
-export const countrySwitchFailed = 'Failed to change country due to unexpected error.';
-export const noFunctionsInCountry =
-  'There are no accessible functions for your account in this country. Please login again.';
+import { countrySwitchFailed, noFunctionsInCountry } from './sign_in_texts.ts';
 
 /**
  * The country switch: closes the server session as a switch, signs in to the chosen tenant with the
@@ -30,7 +28,7 @@ export const appTenantSwitcher: TenantSwitcher = {
       }),
     );
     if (logout.status !== 200) {
-      void dialogs.displayAlert('Error', countrySwitchFailed);
+      void dialogs.displayAlert(errorTitle, countrySwitchFailed);
       return 'unchanged';
     }
     const signingKey = await LoginHelper.generateSigningJwk();
@@ -49,9 +47,9 @@ export const appTenantSwitcher: TenantSwitcher = {
       await session.loginUser(false, reply.user, { signingKey });
       await syncPushToken();
     } else if (reply?.status === LoginStatus.Fail) {
-      await dialogs.displayAlert('Error', countrySwitchFailed);
+      await dialogs.displayAlert(errorTitle, countrySwitchFailed);
     } else if (reply?.status === LoginStatus.NoAccessibleFunctions) {
-      await dialogs.displayAlert('Error', noFunctionsInCountry);
+      await dialogs.displayAlert(errorTitle, noFunctionsInCountry);
     }
     return 'sessionReplaced';
   },

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Tenant } from '../../openapi/src/model/tenant.ts';
-import { countryEntry, countryOptions, type SettingsUser, versionLine } from './settings_rules.ts';
+import { versionLine } from '../common/common_texts.ts';
+import { countryEntry, countryOptions, type SettingsUser } from './settings_rules.ts';
 
 const tenant = (ID: string, name: string) =>
   Tenant.create((b) => {

@@ -11,9 +11,6 @@ export interface SettingsUser {
   } | null;
 }
 
-export const countryChoiceTitle = 'Choose a country to log in to';
-export const countrySwitchFailedMessage = 'Failed to change country due to unexpected error.';
-
 /** The country entry: none, the only country (no action), or the switch to another. */
 export type CountryEntry =
   { readonly kind: 'none' } | { readonly kind: 'single' | 'switch'; readonly tenantName: string };
@@ -30,9 +27,4 @@ export function countryOptions(user: SettingsUser | null): Map<string, string> {
   const info = user?.multiTenancyInfo;
   const tenants = (info?.accessibleTenants ?? []).filter((t) => t.ID !== info?.tenantID);
   return new Map(tenants.map((t) => [t.name, t.ID]));
-}
-
-/** The version line: "ver", the version and the environment text (empty in production). */
-export function versionLine(version: string, environmentName: string): string {
-  return `ver ${version} ${environmentName}`.trim();
 }

@@ -16,14 +16,18 @@ import type { HomePageTabItem } from '../../logic_layer/home_tabs/home_page_tab_
 import { HomePageState } from '../home/home_page_state.ts';
 import { homeTabIcon } from '../home/home_tab_icons.tsx';
 import {
-  reorderTabs,
-  type TabOrderEntry,
-  tabOrderEntries,
+  changesSavedMessage,
+  changeTabOrderText,
+  dragLabel,
+  helpLabel,
+  refusedMoveTitle,
+  saveLabel,
   tabOrderHelpText,
-  tabOrderIds,
   tooFewTabsMessage,
   tooManyTabsMessage,
-} from './tab_order_rules.ts';
+  undoLabel,
+} from './settings_texts.ts';
+import { reorderTabs, type TabOrderEntry, tabOrderEntries, tabOrderIds } from './tab_order_rules.ts';
 
 const longPressMs = 500;
 
@@ -65,8 +69,8 @@ export function SettingsTabOrderPage({
 
   const handleReorder = (from: number, to: number) => {
     const move = reorderTabs(entries, from, to);
-    if (move.kind === 'tooMany') alert('Oops', tooManyTabsMessage);
-    else if (move.kind === 'tooFew') alert('Oops', tooFewTabsMessage);
+    if (move.kind === 'tooMany') alert(refusedMoveTitle, tooManyTabsMessage);
+    else if (move.kind === 'tooFew') alert(refusedMoveTitle, tooFewTabsMessage);
     else if (move.kind === 'moved') {
       setEntries(move.entries);
       setChanged(true);
@@ -85,7 +89,7 @@ export function SettingsTabOrderPage({
       prefs.drawerOrder = drawerOrder;
       await prefs.save();
       if (ui.isMounted) {
-        alert('', 'All changes saved!');
+        alert('', changesSavedMessage);
         const home = vorlanAppGlobalState().getObject(HomePageState);
         if (home) await home.rebuildTabs();
         setChanged(false);
@@ -196,7 +200,7 @@ export function SettingsTabOrderPage({
           <Box
             data-testid="drag-handle"
             role="button"
-            aria-label={`Drag ${entry.item.title}`}
+            aria-label={dragLabel(entry.item.title)}
             onPointerDown={(event) => {
               event.stopPropagation();
               cancelPress();
@@ -216,22 +220,22 @@ export function SettingsTabOrderPage({
   return (
     <Box sx={{ position: 'relative', minHeight: '100vh', pb: 12 }} data-testid="tab-order-page">
       <UIBackAppBar
-        title="Change Tab Order"
+        title={changeTabOrderText}
         onBack={back}
         actions={
-          <IconButton color="inherit" aria-label="Help" onClick={() => alert('', tabOrderHelpText)}>
+          <IconButton color="inherit" aria-label={helpLabel} onClick={() => alert('', tabOrderHelpText)}>
             <HelpIcon />
           </IconButton>
         }
       />
       <Box>{entries.map(entryView)}</Box>
       <Box sx={{ position: 'fixed', right: 16, bottom: 16, display: 'flex', gap: 2 }}>
-        <Fab color="primary" aria-label="Undo" disabled={!changed} onClick={handleUndo} sx={fabSx}>
+        <Fab color="primary" aria-label={undoLabel} disabled={!changed} onClick={handleUndo} sx={fabSx}>
           <Undo />
         </Fab>
         <Fab
           color="primary"
-          aria-label="Save"
+          aria-label={saveLabel}
           disabled={!changed}
           onClick={() => void handleSave().catch((error: unknown) => logException(error))}
           sx={fabSx}

@@ -22,16 +22,20 @@ import { useUIContext } from '../../components/use_ui_context.tsx';
 import { InvalidOperationException } from '../../core/src/exceptions.ts';
 import { appSession } from '../../infrastructure/app_session.ts';
 import { logException } from '../../infrastructure/exceptions/exception_helper.ts';
+import { errorTitle, versionLine } from '../common/common_texts.ts';
 import type { HomeTabsReader } from '../home/home_page_base_view.ts';
-import { logoutFailedMessage } from '../home/home_page_state.ts';
-import {
-  countryChoiceTitle,
-  countryEntry,
-  countryOptions,
-  countrySwitchFailedMessage,
-  versionLine,
-} from './settings_rules.ts';
+import { logoutFailedMessage, logoutText } from '../home/home_texts.ts';
+import { countrySwitchFailed } from '../login/sign_in_texts.ts';
+import { countryEntry, countryOptions } from './settings_rules.ts';
 import { SettingsTabOrderPage } from './settings_tab_order_page.tsx';
+import {
+  changeCountryText,
+  changeTabOrderText,
+  countryChoiceTitle,
+  countryText,
+  generalHeader,
+  userNamePlaceholder,
+} from './settings_texts.ts';
 import { tenantSwitcher } from './tenant_switcher.ts';
 
 function SettingItem({
@@ -81,7 +85,7 @@ export function SettingsView({ homeTabs }: { homeTabs: HomeTabsReader }) {
   };
   const user = appSession().currentUser.value;
   const country = countryEntry(user);
-  const alert = (message: string) => UIHelpers.displayAlert(ui, 'Error', message);
+  const alert = (message: string) => UIHelpers.displayAlert(ui, errorTitle, message);
 
   const guarded = async (action: () => Promise<void>) => {
     if (busyRef.current) return;
@@ -120,7 +124,7 @@ export function SettingsView({ homeTabs }: { homeTabs: HomeTabsReader }) {
         if (result !== 'unchanged' && ui.isMounted) await UIHelpers.goToLoginPage();
       } catch (error) {
         logException(error);
-        void alert(countrySwitchFailedMessage);
+        void alert(countrySwitchFailed);
       }
     });
   };
@@ -141,18 +145,18 @@ export function SettingsView({ homeTabs }: { homeTabs: HomeTabsReader }) {
             </Avatar>
           </ListItemAvatar>
           <ListItemText
-            primary={user?.objectName || 'USER_NAME'}
+            primary={user?.objectName || userNamePlaceholder}
             secondary={user?.email ? user.email : undefined}
             data-testid="settings-user"
           />
         </ListItem>
         <ListItem>
-          <Typography sx={{ fontWeight: 'bold' }}>General</Typography>
+          <Typography sx={{ fontWeight: 'bold' }}>{generalHeader}</Typography>
         </ListItem>
         {country.kind === 'none' ? null : (
           <SettingItem
             icon={<Public />}
-            text={country.kind === 'switch' ? 'Change Country' : 'Country'}
+            text={country.kind === 'switch' ? changeCountryText : countryText}
             secondary={country.tenantName}
             chevron={country.kind === 'switch'}
             onClick={country.kind === 'switch' ? () => void handleSwitchTenant() : undefined}
@@ -160,10 +164,10 @@ export function SettingsView({ homeTabs }: { homeTabs: HomeTabsReader }) {
         )}
         <SettingItem
           icon={<Reorder />}
-          text="Change Tab Order"
+          text={changeTabOrderText}
           onClick={() => void gotoSettingsTabOrderPage()}
         />
-        <SettingItem icon={<Logout />} text="Logout" onClick={() => void handleLogout()} />
+        <SettingItem icon={<Logout />} text={logoutText} onClick={() => void handleLogout()} />
       </List>
       <VersionLabel />
       {UIHelpers.showBusyIndicator(busy)}

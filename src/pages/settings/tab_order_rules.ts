@@ -1,12 +1,9 @@
 // The tab order page's one list: the "Home Page" header, the bottom-bar tabs, the "App Drawer" header,
 // the drawer entries; and the rules by which a drag within it is applied or refused.
 import type { HomePageTabItem } from '../../logic_layer/home_tabs/home_page_tab_item.ts';
+import { appDrawerHeader, homePageHeader } from './settings_texts.ts';
 
-export const homePageHeader = 'Home Page';
-export const appDrawerHeader = 'App Drawer';
 export const maximumHomeTabs = 5;
-export const tooManyTabsMessage = 'The Home Page can only display a maximum of 5 tabs at once.';
-export const tooFewTabsMessage = "For the Home Page to function, you'll need to add at least one tab.";
 
 export type TabOrderEntry<View> =
   | { readonly kind: 'header'; readonly text: string }
@@ -70,10 +67,3 @@ export function tabOrderIds<View>(entries: readonly TabOrderEntry<View>[]): {
     part.flatMap((e) => (e.kind === 'tab' ? [e.item.id] : []));
   return { tabOrder: ids(entries.slice(1, drawerAt)), drawerOrder: ids(entries.slice(drawerAt + 1)) };
 }
-
-export const tabOrderHelpText = [
-  'Easily organize your Home Page and App Drawer!\n',
-  "Here's how:",
-  '1. Touch and hold any tab or app icon.',
-  '2. While holding, drag it to the new spot you want it to be.',
-].join('\n');
