@@ -1,4 +1,5 @@
 import { BaseViewModel } from '../../../infrastructure/mvvm/base_view_model.ts';
+import { annotateImageText } from './attachment_texts.ts';
 
 /**
  * The picture to draw on, for the annotator page; the page closes with the drawn picture as PNG
@@ -6,7 +7,7 @@ import { BaseViewModel } from '../../../infrastructure/mvvm/base_view_model.ts';
  */
 export class AttachmentAnnotateViewModel extends BaseViewModel {
   constructor(readonly picture: string) {
-    super({ title: 'Annotate Image' });
+    super({ title: annotateImageText });
   }
 
   get pictureBytes(): Uint8Array {

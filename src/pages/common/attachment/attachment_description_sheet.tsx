@@ -1,6 +1,7 @@
 import { Box, Button, Drawer, Stack } from '@mui/material';
 import { useState } from 'react';
 import { UIFieldTextBox } from '../../../components/ui_field_textbox.tsx';
+import { cancelText, fileDescriptionCaption, saveText } from './attachment_texts.ts';
 
 /** The bottom sheet that edits the description; "Save" reports only a changed text. */
 export function AttachmentDescriptionSheet({
@@ -23,16 +24,16 @@ export function AttachmentDescriptionSheet({
       slotProps={{ transition: { onEnter: () => setText(initialText) } }}
     >
       <Box sx={{ p: '20px', bgcolor: '#FFFFFF' }}>
-        <UIFieldTextBox caption="File Description" getValue={() => text} onChanged={setText} />
+        <UIFieldTextBox caption={fileDescriptionCaption} getValue={() => text} onChanged={setText} />
         <Stack direction="row" spacing="10px" sx={{ mt: 1, justifyContent: 'flex-end' }}>
-          <Button onClick={onClose}>Cancel</Button>
+          <Button onClick={onClose}>{cancelText}</Button>
           <Button
             onClick={() => {
               if (text !== initialText) onSave(text);
               onClose();
             }}
           >
-            Save
+            {saveText}
           </Button>
         </Stack>
       </Box>

@@ -17,6 +17,22 @@ import { LogicLayerLocalizations } from '../../../logic_layer/localization/logic
 import { AttachmentScanProgressStatusEnum } from '../../../logic_layer/workflow/attachment_scan_progress_status_enum.ts';
 import { AttachmentDescriptionSheet } from './attachment_description_sheet.tsx';
 import type { AttachmentEditViewModel } from './attachment_edit_view_model.ts';
+import {
+  attachmentTitle,
+  confirmLabel,
+  contentTypeCaption,
+  createdDateTimeCaption,
+  deleteLabel,
+  descriptionCaption,
+  editDescriptionLabel,
+  fileNameCaption,
+  fileSizeCaption,
+  malwareScanStatusCaption,
+  moreText,
+  noFileName,
+  noPreviewLabel,
+  viewFileText,
+} from './attachment_texts.ts';
 import { PanZoomPicture } from './pan_zoom_picture.tsx';
 
 function useScanText(vm: AttachmentEditViewModel): [string, string] {
@@ -51,7 +67,7 @@ function AttachmentImageView({ vm }: { vm: AttachmentEditViewModel }) {
             justifyContent: 'center',
           }}
         >
-          <BrokenImageIcon aria-label="No preview" sx={{ fontSize: 48, color: 'grey.500' }} />
+          <BrokenImageIcon aria-label={noPreviewLabel} sx={{ fontSize: 48, color: 'grey.500' }} />
         </Box>
       ) : (
         <PanZoomPicture src={src} alt={a.filename ?? ''} />
@@ -62,13 +78,13 @@ function AttachmentImageView({ vm }: { vm: AttachmentEditViewModel }) {
       >
         <Stack direction="row" sx={{ alignItems: 'flex-start' }}>
           <Box sx={{ flex: 1, color: '#FFFFFF', minWidth: 0 }}>
-            <Typography sx={{ overflowWrap: 'anywhere' }}>{a.filename ?? 'NO_FILE_NAME'}</Typography>
+            <Typography sx={{ overflowWrap: 'anywhere' }}>{a.filename ?? noFileName}</Typography>
             <Typography sx={{ fontSize: 12 }}>
               {vm.tzProxy.formatDateTime(a.createdDateTime) ?? ''}
             </Typography>
             <Typography sx={{ fontSize: 12 }}>{formattedFileSize(a.fileSize)}</Typography>
             <Typography sx={{ fontSize: 12 }}>
-              Malware Scan Status: <span style={{ color: scanColor }}>{scanText}</span>
+              {malwareScanStatusCaption}: <span style={{ color: scanColor }}>{scanText}</span>
             </Typography>
             {a.fileDescription ? (
               <Typography data-testid="attachment-description">{a.fileDescription}</Typography>
@@ -76,7 +92,7 @@ function AttachmentImageView({ vm }: { vm: AttachmentEditViewModel }) {
           </Box>
           {vm.isEnabled && (
             <IconButton
-              aria-label="Edit description"
+              aria-label={editDescriptionLabel}
               sx={{ color: '#FFFFFF' }}
               onClick={() => setEditing(true)}
             >
@@ -84,7 +100,7 @@ function AttachmentImageView({ vm }: { vm: AttachmentEditViewModel }) {
             </IconButton>
           )}
           {vm.canShowFile || vm.isCreateNew ? (
-            <IconButton aria-label="More" sx={{ color: '#FFFFFF' }} onClick={() => void vm.showMenu()}>
+            <IconButton aria-label={moreText} sx={{ color: '#FFFFFF' }} onClick={() => void vm.showMenu()}>
               <MenuIcon />
             </IconButton>
           ) : null}
@@ -107,17 +123,20 @@ function AttachmentFileView({ vm }: { vm: AttachmentEditViewModel }) {
     <Stack spacing="12px" sx={{ px: 0, py: '10px', overflow: 'auto' }}>
       <Paper sx={{ p: 2, mx: 1 }}>
         <Stack spacing={1.5}>
-          <Field caption="File Name" value={a.filename ?? ''} />
-          <Field caption="Created Date Time" value={vm.tzProxy.formatDateTime(a.createdDateTime) ?? ''} />
-          <Field caption="File Size" value={formattedFileSize(a.fileSize)} />
-          <Field caption="Content Type" value={a.contentType ?? ''} />
+          <Field caption={fileNameCaption} value={a.filename ?? ''} />
           <Field
-            caption="Malware Scan Status"
+            caption={createdDateTimeCaption}
+            value={vm.tzProxy.formatDateTime(a.createdDateTime) ?? ''}
+          />
+          <Field caption={fileSizeCaption} value={formattedFileSize(a.fileSize)} />
+          <Field caption={contentTypeCaption} value={a.contentType ?? ''} />
+          <Field
+            caption={malwareScanStatusCaption}
             value={scanText}
             color={scanColor === '#FFFFFF' ? '#000000' : scanColor}
           />
           <UIFieldTextBox
-            caption="Description"
+            caption={descriptionCaption}
             getValue={() => a.fileDescription}
             onChanged={(text) => vm.changeFileDescription(text)}
           />
@@ -125,7 +144,7 @@ function AttachmentFileView({ vm }: { vm: AttachmentEditViewModel }) {
       </Paper>
       {!a.isNew && vm.isFileSafeToView && (
         <Paper sx={{ p: 2, mx: 1 }}>
-          <UIButton text="View File" onPressed={() => vm.openFile()} />
+          <UIButton text={viewFileText} onPressed={() => vm.openFile()} />
         </Paper>
       )}
     </Stack>
@@ -139,18 +158,18 @@ export function AttachmentEditPage({ viewModel }: { viewModel: AttachmentEditVie
   return (
     <Box sx={{ position: 'relative', height: '100dvh', display: 'flex', flexDirection: 'column' }}>
       <UIBackAppBar
-        title="Attachment"
+        title={attachmentTitle}
         onBack={back}
         position="static"
         actions={
           <>
             {vm.isEnabled && (
-              <IconButton color="inherit" aria-label="Confirm" onClick={() => void vm.saveAttachment()}>
+              <IconButton color="inherit" aria-label={confirmLabel} onClick={() => void vm.saveAttachment()}>
                 <CheckIcon />
               </IconButton>
             )}
             {vm.canDelete && (
-              <IconButton color="inherit" aria-label="Delete" onClick={() => vm.deleteAttachment()}>
+              <IconButton color="inherit" aria-label={deleteLabel} onClick={() => vm.deleteAttachment()}>
                 <DeleteIcon />
               </IconButton>
             )}

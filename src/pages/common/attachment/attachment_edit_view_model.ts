@@ -10,6 +10,7 @@ import { UtcDateTime } from '../../../openapi/src/utc_date_time.ts';
 import { apiInstance } from '../../../services/api_instance.ts';
 import { AttachmentAnnotateViewModel } from './attachment_annotate_view_model.ts';
 import { openAttachmentFile } from './attachment_opener.ts';
+import { annotateImageText, moreText, openInGalleryText } from './attachment_texts.ts';
 
 /** One entry of the page's "More" menu. */
 export interface MenuEntry {
@@ -93,15 +94,16 @@ export class AttachmentEditViewModel extends BaseViewModel {
   }
 
   get menuEntries(): MenuEntry[] {
-    const entries: MenuEntry[] = [{ label: 'Open in Gallery', action: () => this.openFile() }];
-    if (this.canAnnotate) entries.push({ label: 'Annotate Image', action: () => this.handleAnnotateImage() });
+    const entries: MenuEntry[] = [{ label: openInGalleryText, action: () => this.openFile() }];
+    if (this.canAnnotate)
+      entries.push({ label: annotateImageText, action: () => this.handleAnnotateImage() });
     return entries;
   }
 
   /** Shows the "More" sheet and runs the chosen entry; dismissing it runs nothing. */
   async showMenu(entries: readonly MenuEntry[] = this.menuEntries): Promise<void> {
     const chosen = await this.dialogProxy.displayActionSheet(
-      'More',
+      moreText,
       new Map(entries.map((entry) => [entry.label, entry])),
     );
     await chosen?.action();

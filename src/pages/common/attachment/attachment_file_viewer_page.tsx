@@ -3,7 +3,9 @@ import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
 import { lazy, Suspense } from 'react';
 import { useBackAction } from '../../../infrastructure/mvvm/page_stack_host.tsx';
 import { useViewModel } from '../../../infrastructure/mvvm/use_view_model.tsx';
+import { backLabel } from '../common_texts.ts';
 import type { AttachmentFileViewerViewModel } from './attachment_file_viewer_view_model.ts';
+import { loadingText } from './attachment_texts.ts';
 import { PanZoomPicture } from './pan_zoom_picture.tsx';
 
 // The PDF reader is large: it loads only when a PDF is opened.
@@ -17,7 +19,7 @@ export function AttachmentFileViewerPage({ viewModel }: { viewModel: AttachmentF
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
       <AppBar position="static">
         <Toolbar>
-          <IconButton color="inherit" edge="start" aria-label="Back" onClick={back}>
+          <IconButton color="inherit" edge="start" aria-label={backLabel} onClick={back}>
             <ArrowBackIcon />
           </IconButton>
           <Typography variant="h6" component="h1" noWrap>
@@ -29,7 +31,7 @@ export function AttachmentFileViewerPage({ viewModel }: { viewModel: AttachmentF
         {vm.kind === 'image' ? (
           <PanZoomPicture src={`data:image/png;base64,${vm.content}`} alt={vm.filename} />
         ) : (
-          <Suspense fallback={<Typography sx={{ p: 2 }}>Loading…</Typography>}>
+          <Suspense fallback={<Typography sx={{ p: 2 }}>{loadingText}</Typography>}>
             <PdfPages content={vm.content} />
           </Suspense>
         )}

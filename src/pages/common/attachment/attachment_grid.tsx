@@ -1,9 +1,7 @@
 import { Box, Typography, useMediaQuery } from '@mui/material';
 import type { ReactNode } from 'react';
 import { UIHint } from '../../../components/ui_hint.tsx';
-
-export const attachmentHintText =
-  'Please ensure that each file does not exceed 10 MB. Please upload only JPG, JPEG, GIF, PNG, PDF, DOC, DOCX, XLS, XLSX, PPT, PPTX, MSG, TXT, CSV, DAT, ZIP, RAR, 7Z, RDL, RPT, MHT, XLSM files.';
+import { attachmentHintText, noAttachments } from './attachment_texts.ts';
 
 /** The hint box above an attachment grid. */
 export function AttachmentHint() {
@@ -26,7 +24,7 @@ export function AttachmentGrid({ children }: { children: ReactNode }) {
 export function NoAttachments() {
   return (
     <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', minHeight: 200 }}>
-      <Typography>No attachments yet.</Typography>
+      <Typography>{noAttachments}</Typography>
     </Box>
   );
 }

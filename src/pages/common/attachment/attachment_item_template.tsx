@@ -10,6 +10,7 @@ import type { ReactNode } from 'react';
 import { formattedFileSize } from '../../../logic_layer/attachment_file_size.ts';
 import { AttachmentHelper } from '../../../logic_layer/modules/attachment/attachment_helper.ts';
 import type { OMAttachment } from '../../../openapi/src/model/om_attachment.ts';
+import { noPreviewLabel, storedLabel } from './attachment_texts.ts';
 
 const pdfTypes = ['application/pdf'];
 const docTypes = [
@@ -58,7 +59,7 @@ function Thumbnail({ attachment }: { attachment: OMAttachment }) {
     const bytes = pictureBytes(attachment);
     content =
       bytes === null ? (
-        <BrokenImageIcon sx={glyph} aria-label="No preview" />
+        <BrokenImageIcon sx={glyph} aria-label={noPreviewLabel} />
       ) : (
         <Box
           component="img"
@@ -86,7 +87,7 @@ function Thumbnail({ attachment }: { attachment: OMAttachment }) {
       {content}
       {!attachment.isNew && (
         <DoneAllIcon
-          aria-label="Stored"
+          aria-label={storedLabel}
           data-testid="attachment-stored-badge"
           sx={{ position: 'absolute', top: 8, right: 8, fontSize: 20, color: '#FFFFFF' }}
         />

@@ -11,6 +11,7 @@ import { useEmbeddedViewModel } from '../use_embedded_view_model.tsx';
 import { AttachmentGrid, AttachmentHint, NoAttachments } from './attachment_grid.tsx';
 import { AttachmentItemTemplate } from './attachment_item_template.tsx';
 import type { AttachmentListViewModel } from './attachment_list_view_model.ts';
+import { attachDocumentText, attachImageText, attachmentsHeader, takePhotoText } from './attachment_texts.ts';
 
 /** The attachment tab of a record screen: the cards, the add button and the busy cover. */
 export function AttachmentListView({ viewModel }: { viewModel: AttachmentListViewModel }) {
@@ -19,14 +20,14 @@ export function AttachmentListView({ viewModel }: { viewModel: AttachmentListVie
   const actions = [
     {
       key: 'WorkAttachFile',
-      label: 'Attach a document',
+      label: attachDocumentText,
       icon: <InsertDriveFileIcon />,
       run: () => vm.attachFile(),
     },
-    { key: 'WorkAttachImage', label: 'Attach an image', icon: <ImageIcon />, run: () => vm.attachImage() },
+    { key: 'WorkAttachImage', label: attachImageText, icon: <ImageIcon />, run: () => vm.attachImage() },
     {
       key: 'WorkAttachCamera',
-      label: 'Take a photo',
+      label: takePhotoText,
       icon: <CameraAltIcon />,
       run: () => vm.attachPhotoFromCamera(),
     },
@@ -40,7 +41,7 @@ export function AttachmentListView({ viewModel }: { viewModel: AttachmentListVie
       </Box>
       {vm.attachments.length > 0 ? (
         <Box sx={{ mt: '10px', flex: 1, overflow: 'auto' }}>
-          <UIListViewHeader title="Attachments" count={vm.attachments.length} />
+          <UIListViewHeader title={attachmentsHeader} count={vm.attachments.length} />
           <AttachmentGrid>
             {vm.attachments.map((attachment, index) => (
               <AttachmentItemTemplate

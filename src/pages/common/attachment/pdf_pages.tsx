@@ -2,6 +2,7 @@ import { Box, Typography } from '@mui/material';
 import { GlobalWorkerOptions, getDocument } from 'pdfjs-dist';
 import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
 import { useEffect, useRef, useState } from 'react';
+import { pdfNotShown } from './attachment_texts.ts';
 
 GlobalWorkerOptions.workerSrc = workerUrl;
 
@@ -46,7 +47,7 @@ export function PdfPages({ content }: { content: string }) {
   }, [content]);
   return (
     <Box ref={host} sx={{ bgcolor: 'grey.300', minHeight: '100%' }}>
-      {failed && <Typography sx={{ p: 2 }}>This PDF cannot be shown.</Typography>}
+      {failed && <Typography sx={{ p: 2 }}>{pdfNotShown}</Typography>}
     </Box>
   );
 }

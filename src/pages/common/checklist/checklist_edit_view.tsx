@@ -12,6 +12,13 @@ import {
   ChecklistItemEditor,
   type ChecklistItemEditorProps,
 } from './checklist_item_editors.tsx';
+import {
+  attachChecklistLabel,
+  checklistItemCount,
+  noChecklist,
+  noChecklistType,
+  removeChecklistLabel,
+} from './checklist_texts.ts';
 
 const answerTypes: ReadonlySet<unknown> = new Set([
   ChecklistItemTypeEnum.SingleSelectionFewChoices,
@@ -25,7 +32,7 @@ const answerTypes: ReadonlySet<unknown> = new Set([
 export function ChecklistItemTemplate(props: ChecklistItemEditorProps) {
   const type = props.item.checklistType;
   if (type === ChecklistItemTypeEnum.None) return <ChecklistHeading item={props.item} />;
-  if (!answerTypes.has(type)) return <Typography sx={{ mx: '14px' }}>NO_CHECKLIST_TYPE</Typography>;
+  if (!answerTypes.has(type)) return <Typography sx={{ mx: '14px' }}>{noChecklistType}</Typography>;
   return <ChecklistItemEditor {...props} />;
 }
 
@@ -75,7 +82,7 @@ export function ChecklistEditView({ viewModel }: { viewModel: ChecklistEditViewM
           <Box sx={{ display: 'flex', alignItems: 'baseline', gap: '4px' }}>
             <Typography sx={{ fontSize: 14, fontWeight: 600 }}>{vm.checklistName}</Typography>
             <Typography data-testid="checklist-count" sx={{ fontSize: 12, fontWeight: 600 }}>
-              {`${vm.getChecklistItemCount()} items total`}
+              {checklistItemCount(vm.getChecklistItemCount())}
             </Typography>
           </Box>
         ) : (
@@ -83,7 +90,7 @@ export function ChecklistEditView({ viewModel }: { viewModel: ChecklistEditViewM
         )}
         {vm.canShowRemoveButton && (
           <IconButton
-            aria-label="Remove checklist"
+            aria-label={removeChecklistLabel}
             sx={{ color: '#000' }}
             onClick={() => void vm.removeChecklist()}
           >
@@ -95,13 +102,13 @@ export function ChecklistEditView({ viewModel }: { viewModel: ChecklistEditViewM
         {entries.length > 0 ? (
           entries.map(template)
         ) : (
-          <Typography sx={{ textAlign: 'center', mt: 8 }}>No checklist yet.</Typography>
+          <Typography sx={{ textAlign: 'center', mt: 8 }}>{noChecklist}</Typography>
         )}
       </Box>
       {vm.canShowAddButton && (
         <Fab
           color="primary"
-          aria-label="Attach checklist"
+          aria-label={attachChecklistLabel}
           sx={{ position: 'absolute', right: 16, bottom: 16 }}
           onClick={() => void vm.attachChecklist()}
         >

@@ -10,7 +10,14 @@ import {
 import type { ChecklistApi } from '../../../openapi/src/api/checklist_api.ts';
 import type { OMChecklist, OMTaskChecklistItem } from '../../../openapi/src/model/om_checklist.ts';
 import { apiInstance } from '../../../services/api_instance.ts';
+import { noText, yesText } from '../common_texts.ts';
 import { ChecklistPickerViewModel } from './checklist_picker_view_model.ts';
+import {
+  checklistTitle,
+  removeChecklistQuestion,
+  removeChecklistTitle,
+  searchChecklistTitle,
+} from './checklist_texts.ts';
 
 /** What an item editor raises after it changed its item: the new value. */
 export class ChecklistChangedEventArgs {
@@ -52,7 +59,7 @@ export class ChecklistEditViewModel extends BaseViewModel {
   private readonly checklistApi: () => ChecklistApi;
 
   constructor(args: ChecklistEditArgs) {
-    super({ title: args.title ?? 'Checklist' });
+    super({ title: args.title ?? checklistTitle });
     this.attachedObjectID = args.attachedObjectID;
     this.attachedObjectTypeName = args.attachedObjectTypeName;
     this.checklistItems = args.checklistItems;
@@ -79,7 +86,7 @@ export class ChecklistEditViewModel extends BaseViewModel {
   async attachChecklist(): Promise<void> {
     await this.navigationProxy.push(
       new ChecklistPickerViewModel(
-        'Search Checklist',
+        searchChecklistTitle,
         (text) => this.searchChecklists(text),
         (checklist) => this.handleChecklistSelected(checklist),
       ),
@@ -139,14 +146,14 @@ export class ChecklistEditViewModel extends BaseViewModel {
   /** Asks, then takes the checklist and all its items off the record. */
   async removeChecklist(): Promise<void> {
     const answer = await this.dialogProxy.displayAlert(
-      'Warning',
-      'This will remove everything from the checklist. Do you want to continue?',
+      removeChecklistTitle,
+      removeChecklistQuestion,
       new Map([
-        ['Yes', 'Yes'],
-        ['No', 'No'],
+        [yesText, yesText],
+        [noText, noText],
       ]),
     );
-    if (answer !== 'Yes') return;
+    if (answer !== yesText) return;
     this.checklistID = null;
     this.checklistName = null;
     this.checklistItems.length = 0;

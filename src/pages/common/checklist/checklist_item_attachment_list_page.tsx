@@ -6,7 +6,9 @@ import { useBackAction } from '../../../infrastructure/mvvm/page_stack_host.tsx'
 import { useViewModel } from '../../../infrastructure/mvvm/use_view_model.tsx';
 import { AttachmentGrid, AttachmentHint, NoAttachments } from '../attachment/attachment_grid.tsx';
 import { AttachmentItemTemplate } from '../attachment/attachment_item_template.tsx';
+import { backLabel } from '../common_texts.ts';
 import type { ChecklistItemAttachmentListViewModel } from './checklist_item_attachment_list_view_model.ts';
+import { attachmentCount, confirmChangesLabel } from './checklist_texts.ts';
 
 /** One checklist item's attachments; the check mark hands the changes back, the back action drops them. */
 export function ChecklistItemAttachmentListPage({
@@ -21,7 +23,7 @@ export function ChecklistItemAttachmentListPage({
     <Box sx={{ position: 'relative', minHeight: '100dvh', display: 'flex', flexDirection: 'column' }}>
       <AppBar position="sticky">
         <Toolbar>
-          <IconButton color="inherit" edge="start" aria-label="Back" onClick={back}>
+          <IconButton color="inherit" edge="start" aria-label={backLabel} onClick={back}>
             <ArrowBackIcon />
           </IconButton>
           <Typography variant="h6" component="h1" sx={{ flex: 1 }} noWrap>
@@ -30,7 +32,7 @@ export function ChecklistItemAttachmentListPage({
           {vm.isEnabled && (
             <IconButton
               color="inherit"
-              aria-label="Confirm changes"
+              aria-label={confirmChangesLabel}
               onClick={() => vm.handleConfirmChanges()}
             >
               <CheckIcon />
@@ -43,9 +45,7 @@ export function ChecklistItemAttachmentListPage({
       </Box>
       {attachments.length > 0 ? (
         <Box sx={{ mt: 1 }}>
-          <Typography sx={{ textAlign: 'right', px: 2 }}>
-            {`${attachments.length} ${attachments.length === 1 ? 'item' : 'items'}`}
-          </Typography>
+          <Typography sx={{ textAlign: 'right', px: 2 }}>{attachmentCount(attachments.length)}</Typography>
           <AttachmentGrid>
             {attachments.map((attachment, index) => (
               <AttachmentItemTemplate

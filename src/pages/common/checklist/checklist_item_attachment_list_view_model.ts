@@ -9,6 +9,7 @@ import type {
 } from '../../../openapi/src/model/om_checklist.ts';
 import { apiInstance } from '../../../services/api_instance.ts';
 import { AttachmentEditViewModel } from '../attachment/attachment_edit_view_model.ts';
+import { attachmentOpenFailed } from './checklist_texts.ts';
 
 /**
  * The page of one checklist item's attachments. It works on its own copy: the check mark hands every
@@ -61,10 +62,7 @@ export class ChecklistItemAttachmentListViewModel extends BaseViewModel {
       );
     } catch (error) {
       logException(error);
-      await this.dialogProxy.displayAlert(
-        '',
-        'Unexpected error encountered when trying to view attachment. Please try again later.',
-      );
+      await this.dialogProxy.displayAlert('', attachmentOpenFailed);
     } finally {
       this.isBusy = false;
     }

@@ -19,14 +19,15 @@ import { apiInstance } from '../../../services/api_instance.ts';
 import { AttachmentEditViewModel } from '../attachment/attachment_edit_view_model.ts';
 import { ChecklistChangedEventArgs } from './checklist_edit_view_model.ts';
 import { ChecklistItemAttachmentListViewModel } from './checklist_item_attachment_list_view_model.ts';
+import { addAttachmentText, pickFileText, pickImageText, takePhotoText } from './checklist_texts.ts';
 
 /** The attached object type of a checklist item's own attachments. */
 export const checklistItemObjectType = 'OTaskChecklistItem';
 
 const sources: ReadonlyMap<string, AttachmentSource> = new Map([
-  ['Pick a file', 'file'],
-  ['Pick an image', 'image'],
-  ['Take photo', 'camera'],
+  [pickFileText, 'file'],
+  [pickImageText, 'image'],
+  [takePhotoText, 'camera'],
 ]);
 
 export interface ChecklistItemEditorOptions {
@@ -149,7 +150,7 @@ export class ChecklistItemEditorModel extends BaseViewModel {
 
   /** The source choice, the pick and the editor; the uploaded attachment, or null when none was added. */
   private async addAttachment(): Promise<OMAttachment | null> {
-    const source = await this.dialogProxy.displayActionSheet('Add Attachment', sources);
+    const source = await this.dialogProxy.displayActionSheet(addAttachmentText, sources);
     if (source === null) return null;
     const builder = await pickNewAttachment(
       source,

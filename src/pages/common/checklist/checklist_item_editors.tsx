@@ -11,6 +11,16 @@ import { ChecklistItemTypeEnum, type OMTaskChecklistItem } from '../../../openap
 import { useEmbeddedViewModel } from '../use_embedded_view_model.tsx';
 import type { ChecklistChangedEventArgs } from './checklist_edit_view_model.ts';
 import { ChecklistItemEditorModel } from './checklist_item_editor_model.ts';
+import {
+  addAttachmentText,
+  attachmentsCaption,
+  clearResponseLabel,
+  noDescription,
+  remarksCaption,
+  selectText,
+  uploadingAttachmentText,
+  viewAttachmentsText,
+} from './checklist_texts.ts';
 
 /** The five inputs every item editor takes. */
 export interface ChecklistItemEditorProps {
@@ -27,16 +37,16 @@ function AttachmentButtons({ model }: { model: ChecklistItemEditorModel }) {
   return (
     <Box>
       <UICaptionLabel
-        caption={`Attachments (${count})`}
+        caption={attachmentsCaption(count)}
         mandatory={model.item.isMandatoryUploadAttachment === 1}
       />
       <Stack direction="row" spacing="10px" sx={{ justifyContent: 'center', mt: 1 }}>
         <UIButton
-          text={model.isUploading ? 'Uploading attachment...' : 'Add Attachment'}
+          text={model.isUploading ? uploadingAttachmentText : addAttachmentText}
           onPressed={model.isUploading || !model.isEnabled ? null : () => model.handleAddAttachmentClick()}
         />
         <UIButton
-          text="View Attachments"
+          text={viewAttachmentsText}
           onPressed={
             model.isUploading || count < 1 ? null : () => model.handleViewAttachmentsClick(model.isEnabled)
           }
@@ -48,7 +58,7 @@ function AttachmentButtons({ model }: { model: ChecklistItemEditorModel }) {
 
 function AnswerField({ model }: { model: ChecklistItemEditorModel }) {
   const item = model.item;
-  const caption = item.description ?? 'NO_DESCRIPTION';
+  const caption = item.description ?? noDescription;
   const mandatory = item.isMandatoryField === 1;
   const enabled = model.isEnabled;
   switch (item.checklistType) {
@@ -126,10 +136,13 @@ function ManyChoicesField({
           aria-label={caption}
           sx={{ flex: 1, justifyContent: 'flex-start', textTransform: 'none' }}
         >
-          {value ?? 'Select'}
+          {value ?? selectText}
         </Button>
         {value !== null && model.isEnabled && (
-          <IconButton aria-label={`Clear ${caption}`} onClick={() => model.handleResponseChange(null)}>
+          <IconButton
+            aria-label={clearResponseLabel(caption)}
+            onClick={() => model.handleResponseChange(null)}
+          >
             <ClearIcon />
           </IconButton>
         )}
@@ -172,7 +185,7 @@ export function ChecklistItemEditor(props: ChecklistItemEditorProps) {
       <AnswerField model={model} />
       {isChoice && model.item.hasSingleTextboxField === 1 && (
         <UIFieldTextBox
-          caption="Remarks"
+          caption={remarksCaption}
           enabled={model.isEnabled}
           getValue={() => model.item.remarks}
           onChanged={(text) => model.handleRemarksChange(text)}
@@ -187,7 +200,7 @@ export function ChecklistItemEditor(props: ChecklistItemEditorProps) {
 export function ChecklistHeading({ item }: { item: OMTaskChecklistItem }) {
   return (
     <Typography sx={{ fontWeight: 700, fontSize: 16, mx: '14px', my: '6px' }}>
-      {item.description ?? 'NO_DESCRIPTION'}
+      {item.description ?? noDescription}
     </Typography>
   );
 }

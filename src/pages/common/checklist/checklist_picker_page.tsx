@@ -12,6 +12,7 @@ import {
 } from '@mui/material';
 import { useBackAction } from '../../../infrastructure/mvvm/page_stack_host.tsx';
 import { useViewModel } from '../../../infrastructure/mvvm/use_view_model.tsx';
+import { backLabel, searchLabel } from '../common_texts.ts';
 import type { ChecklistPickerViewModel } from './checklist_picker_view_model.ts';
 
 /** The searchable list of checklist templates; a tap attaches one. */
@@ -22,7 +23,7 @@ export function ChecklistPickerPage({ viewModel }: { viewModel: ChecklistPickerV
     <Box sx={{ minHeight: '100dvh' }}>
       <AppBar position="sticky">
         <Toolbar>
-          <IconButton color="inherit" edge="start" aria-label="Back" onClick={back}>
+          <IconButton color="inherit" edge="start" aria-label={backLabel} onClick={back}>
             <ArrowBackIcon />
           </IconButton>
           <Typography variant="h6" component="h1">
@@ -34,7 +35,7 @@ export function ChecklistPickerPage({ viewModel }: { viewModel: ChecklistPickerV
         <TextField
           fullWidth
           size="small"
-          label="Search"
+          label={searchLabel}
           value={vm.searchText}
           onChange={(event) => void vm.setSearchText(event.target.value)}
         />

@@ -13,6 +13,7 @@ import { UIScrollableListViewScrollController } from '../../../components/ui_scr
 import { logException } from '../../../infrastructure/exceptions/exception_helper.ts';
 import { useEmbeddedViewModel } from '../use_embedded_view_model.tsx';
 import type { MemoListViewModel } from './memo_list_view_model.ts';
+import { messagePlaceholder, noComments, sendLabel } from './memo_texts.ts';
 
 const replyingColor = '#CDDDEF';
 const newCommentColor = '#C1F6DC';
@@ -69,7 +70,7 @@ export function MemoListView({ viewModel }: { viewModel: MemoListViewModel }) {
         <UIScrollableListView
           items={vm.comments}
           itemTemplate={commentPanel}
-          emptyText="No comments yet."
+          emptyText={noComments}
           controller={scroller}
         />
       </Box>
@@ -99,14 +100,14 @@ export function MemoListView({ viewModel }: { viewModel: MemoListViewModel }) {
             inputRef={input}
             value={text}
             onChange={(event) => setText(event.target.value)}
-            placeholder="Enter message here"
+            placeholder={messagePlaceholder}
             multiline
             minRows={1}
             maxRows={5}
-            inputProps={{ 'aria-label': 'Enter message here' }}
+            inputProps={{ 'aria-label': messagePlaceholder }}
             sx={{ flex: 1, py: 1 }}
           />
-          <IconButton color="primary" aria-label="Send" onClick={save}>
+          <IconButton color="primary" aria-label={sendLabel} onClick={save}>
             <SendIcon />
           </IconButton>
         </Box>

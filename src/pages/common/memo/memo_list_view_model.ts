@@ -16,6 +16,17 @@ import {
   newMemo,
 } from '../../../logic_layer/modules/memo/memo_tree.ts';
 import type { OMMemo } from '../../../openapi/src/model/om_memo.ts';
+import { noText, yesText } from '../common_texts.ts';
+import {
+  actionsTitle,
+  commentCopied,
+  copyFailed,
+  copyText,
+  deleteCommentQuestion,
+  deleteCommentTitle,
+  deleteText,
+  replyText,
+} from './memo_texts.ts';
 
 /** Who is signed in and whether the app runs as the demonstration account; the app session unless a test gives others. */
 export interface MemoSession {
@@ -165,10 +176,10 @@ export class MemoListViewModel extends BaseViewModel {
     const node = this.nodes.get(comment);
     if (node === undefined || node.isDeleted) return;
     const options = new Map<string, CommentAction>();
-    if (comment.depth <= 1) options.set('Reply', 'Reply');
-    options.set('Copy', 'Copy');
-    if (this.canDelete(comment)) options.set('Delete', 'Delete');
-    const choice = await this.dialogProxy.displayActionSheet('Actions', options);
+    if (comment.depth <= 1) options.set(replyText, 'Reply');
+    options.set(copyText, 'Copy');
+    if (this.canDelete(comment)) options.set(deleteText, 'Delete');
+    const choice = await this.dialogProxy.displayActionSheet(actionsTitle, options);
     if (choice === 'Reply') this.onReplyingComment(comment);
     else if (choice === 'Copy') await this.onCopyingComment(comment);
     else if (choice === 'Delete') await this.onDeletingComment(comment);
@@ -180,24 +191,24 @@ export class MemoListViewModel extends BaseViewModel {
     try {
       await this.writeClipboard(memoCopyText(node, this.userID()));
     } catch (error) {
-      await this.handleException(error, { message: 'Failed to copy the comment.' });
+      await this.handleException(error, { message: copyFailed });
       return;
     }
-    this.dialogProxy.displaySnackBar('Comment copied.');
+    this.dialogProxy.displaySnackBar(commentCopied);
   }
 
   async onDeletingComment(comment: Comment): Promise<void> {
     const node = this.nodes.get(comment);
     if (node === undefined) return;
     const answer = await this.dialogProxy.displayAlert(
-      'Delete Comment',
-      'Confirm to delete this comment?',
+      deleteCommentTitle,
+      deleteCommentQuestion,
       new Map([
-        ['Yes', 'Yes'],
-        ['No', 'No'],
+        [yesText, yesText],
+        [noText, noText],
       ]),
     );
-    if (answer !== 'Yes') return;
+    if (answer !== yesText) return;
     if (!deleteMemo(this.roots, node, this.deletedMemoIDs, this.userID())) return;
     if (this.replying === node) this.replying = null;
     // The list is made anew from the trees in every case, so replies added on the device stay under

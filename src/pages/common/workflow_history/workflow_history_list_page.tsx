@@ -11,6 +11,14 @@ import type { OMActivityHistory } from '../../../openapi/src/model/om_activity_h
 import { TimeZoneContextExtensions } from '../../../vorlan_timezone/src/time_zone_context_extensions.ts';
 import { useTimeZoneController } from '../../../vorlan_timezone/src/ui_time_zone_scope.tsx';
 import type { WorkflowHistoryListViewModel } from './workflow_history_list_view_model.ts';
+import {
+  historyByline,
+  noCreatedDateTime,
+  noCreatedUser,
+  noHistory,
+  noTriggeringEventName,
+  workflowHistoryTitle,
+} from './workflow_history_texts.ts';
 
 function HistoryAvatar({ author }: { author: string }) {
   return (
@@ -39,13 +47,13 @@ function HistoryAvatar({ author }: { author: string }) {
 export function WorkflowHistoryItemTemplate({ history }: { history: OMActivityHistory }) {
   const localizations = useLocalizations(LogicLayerLocalizations);
   const timeZone = useTimeZoneController();
-  const author = history.createdUser ?? 'NO_CREATED_USER';
+  const author = history.createdUser ?? noCreatedUser;
   const eventName =
     history.triggeringEventName === null
-      ? 'NO_TRIGGERING_EVENT_NAME'
+      ? noTriggeringEventName
       : localizations.workflowAction.get(history.triggeringEventName);
   const time =
-    TimeZoneContextExtensions.formatDateTime(timeZone, history.createdDateTime) ?? 'NO_CREATED_DATE_TIME';
+    TimeZoneContextExtensions.formatDateTime(timeZone, history.createdDateTime) ?? noCreatedDateTime;
   const comments = history.taskPreviousComments;
   return (
     <Box
@@ -64,7 +72,7 @@ export function WorkflowHistoryItemTemplate({ history }: { history: OMActivityHi
       <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: '5px' }}>
         <Typography sx={{ fontWeight: 500 }}>{eventName}</Typography>
         {comments !== null && comments !== '' && <Typography>{comments}</Typography>}
-        <Typography sx={{ color: 'grey.600', fontSize: 12 }}>{`by ${author} on ${time}`}</Typography>
+        <Typography sx={{ color: 'grey.600', fontSize: 12 }}>{historyByline(author, time)}</Typography>
       </Box>
     </Box>
   );
@@ -76,12 +84,12 @@ export function WorkflowHistoryListPage({ viewModel }: { viewModel: WorkflowHist
   const back = useBackAction();
   return (
     <Box sx={{ position: 'relative', height: '100dvh', display: 'flex', flexDirection: 'column' }}>
-      <UIBackAppBar title="Workflow History" onBack={back} position="static" />
+      <UIBackAppBar title={workflowHistoryTitle} onBack={back} position="static" />
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <UIListView
           items={vm.histories}
           itemTemplate={(history) => <WorkflowHistoryItemTemplate history={history} />}
-          emptyText="No history found."
+          emptyText={noHistory}
         />
       </Box>
       {UIHelpers.showBusyIndicator(vm.isBusy)}

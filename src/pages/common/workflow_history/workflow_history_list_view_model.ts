@@ -2,6 +2,7 @@ import { BaseViewModel } from '../../../infrastructure/mvvm/base_view_model.ts';
 import type { ActivityApi } from '../../../openapi/src/api/activity_api.ts';
 import type { OMActivityHistory } from '../../../openapi/src/model/om_activity_history.ts';
 import { apiInstance } from '../../../services/api_instance.ts';
+import { historyLoadFailed } from './workflow_history_texts.ts';
 
 /** The workflow history of one record, fetched each time the page initialises it. */
 export class WorkflowHistoryListViewModel extends BaseViewModel {
@@ -30,7 +31,7 @@ export class WorkflowHistoryListViewModel extends BaseViewModel {
       const reply = await this.activityApi().activityGetWorkflowHistory(this.objectID, this.objectTypeName);
       this.histories = [...(reply.data ?? [])];
     } catch (error) {
-      await this.handleException(error, { message: 'Failed to load workflow history. Please try again.' });
+      await this.handleException(error, { message: historyLoadFailed });
     } finally {
       this.isBusy = false;
       this.notifyListeners();

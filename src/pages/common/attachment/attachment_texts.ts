@@ -1,0 +1,30 @@
+/** The attachment pages' texts. */
+export const attachmentTitle = 'Attachment';
+export const attachmentsHeader = 'Attachments';
+export const annotateImageText = 'Annotate Image';
+export const openInGalleryText = 'Open in Gallery';
+export const moreText = 'More';
+export const fileDescriptionCaption = 'File Description';
+export const fileNameCaption = 'File Name';
+export const createdDateTimeCaption = 'Created Date Time';
+export const fileSizeCaption = 'File Size';
+export const contentTypeCaption = 'Content Type';
+export const malwareScanStatusCaption = 'Malware Scan Status';
+export const descriptionCaption = 'Description';
+export const noFileName = 'NO_FILE_NAME';
+export const viewFileText = 'View File';
+export const editDescriptionLabel = 'Edit description';
+export const confirmLabel = 'Confirm';
+export const deleteLabel = 'Delete';
+export const saveText = 'Save';
+export const cancelText = 'Cancel';
+export const noPreviewLabel = 'No preview';
+export const storedLabel = 'Stored';
+export const loadingText = 'Loading…';
+export const noAttachments = 'No attachments yet.';
+export const pdfNotShown = 'This PDF cannot be shown.';
+export const attachDocumentText = 'Attach a document';
+export const attachImageText = 'Attach an image';
+export const takePhotoText = 'Take a photo';
+export const attachmentHintText =
+  'Please ensure that each file does not exceed 10 MB. Please upload only JPG, JPEG, GIF, PNG, PDF, DOC, DOCX, XLS, XLSX, PPT, PPTX, MSG, TXT, CSV, DAT, ZIP, RAR, 7Z, RDL, RPT, MHT, XLSM files.';
