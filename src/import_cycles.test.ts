@@ -6,8 +6,9 @@ import { describe, expect, it } from 'vitest';
 const sourceName = /\.tsx?$/;
 
 /**
- * The relative modules a file loads when it runs: type-only imports and exports are erased, dynamic
- * `import()` loads later, and a specifier with a query (`?worker`, `?url`) is another bundle or a URL.
+ * The relative modules a file loads when it runs: `import type` and `export type` are erased (an import
+ * of inline `type` names alone still loads its module, as the compiler keeps it), dynamic `import()` loads
+ * later, and a specifier with a query (`?worker`, `?url`) is another bundle or a URL.
  */
 function staticImports(path: string, text: string): string[] {
   const file = ts.createSourceFile(path, text, ts.ScriptTarget.Latest, false);
@@ -15,17 +16,7 @@ function staticImports(path: string, text: string): string[] {
   for (const statement of file.statements) {
     let specifier: ts.Expression | undefined;
     if (ts.isImportDeclaration(statement)) {
-      const clause = statement.importClause;
-      if (clause?.isTypeOnly) continue;
-      const bindings = clause?.namedBindings;
-      const onlyTypes =
-        clause !== undefined &&
-        !clause.name &&
-        bindings !== undefined &&
-        ts.isNamedImports(bindings) &&
-        bindings.elements.length > 0 &&
-        bindings.elements.every((element) => element.isTypeOnly);
-      if (onlyTypes) continue;
+      if (statement.importClause?.isTypeOnly) continue;
       specifier = statement.moduleSpecifier;
     } else if (ts.isExportDeclaration(statement) && !statement.isTypeOnly) {
       specifier = statement.moduleSpecifier;
@@ -40,11 +31,10 @@ function staticImports(path: string, text: string): string[] {
 /** Every import cycle among the files, each as the chain of files from one back to itself. */
 function importCycles(files: ReadonlyMap<string, string>): string[][] {
   const edges = new Map<string, string[]>();
-  for (const [path, text] of files)
-    edges.set(
-      path,
-      staticImports(path, text).filter((to) => files.has(to)),
-    );
+  for (const [path, text] of files) {
+    const targets = staticImports(path, text).filter((to) => files.has(to));
+    edges.set(path, targets);
+  }
   const cycles: string[][] = [];
   const done = new Set<string>();
   const onPath: string[] = [];
@@ -77,12 +67,12 @@ describe('importCycles', () => {
   const files = (entries: Record<string, string>) =>
     new Map(Object.entries(entries).map(([name, text]) => [join(root, name), text]));
 
-  it('finds a cycle through value imports and re-exports', () => {
+  it('finds a cycle through a value import, a re-export and an import of inline type names', () => {
     const cycles = importCycles(
       files({
         'a.ts': "import { b } from './b.ts';",
         'b.ts': "export * from './c/c.tsx';",
-        'c/c.tsx': "import '../a.ts';",
+        'c/c.tsx': "import { type A } from '../a.ts';",
       }),
     );
     expect(cycles.map((cycle) => cycle.map((path) => relative(root, path)))).toEqual([
@@ -92,7 +82,6 @@ describe('importCycles', () => {
 
   it.each([
     ['a type-only import', "import type { B } from './b.ts';"],
-    ['an import of types alone', "import { type B, type C } from './b.ts';"],
     ['a type-only re-export', "export type { B } from './b.ts';"],
     ['a dynamic import', "export const load = () => import('./b.ts');"],
     ['a worker import', "import Worker from './b.ts?worker';"],
@@ -102,11 +91,12 @@ describe('importCycles', () => {
 });
 
 describe('the app source', () => {
+  // Parsing the whole tree takes seconds on a busy machine.
   it('has no import cycle', () => {
     const folder = resolve(import.meta.dirname);
     const cycles = importCycles(sources(folder)).map((cycle) =>
       cycle.map((path) => relative(folder, path)).join(' → '),
     );
     expect(cycles).toEqual([]);
-  });
+  }, 30_000);
 });
