@@ -1,12 +1,13 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { precompressPlugin } from './gateway/src/precompress.ts';
 import { loadAppSettings } from './gateway/src/settings.ts';
 import pkg from './package.json' with { type: 'json' };
 
 export default defineConfig(() => {
   const app = loadAppSettings();
   return {
-    plugins: [react()],
+    plugins: [react(), precompressPlugin()],
     define: {
       __APP_SETTINGS__: JSON.stringify(app),
       __APP_SAMPLES__: JSON.stringify(app.environment !== 'production'),

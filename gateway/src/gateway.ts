@@ -1,16 +1,14 @@
-import { existsSync } from 'node:fs';
-import { resolve } from 'node:path';
-import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
-import { type Dispatcher, request as undiciRequest } from 'undici';
-import {
-  gatewayApiPrefix,
-  gatewayMethodHeader,
-  gatewayStatusHeader,
-  hopByHopHeaders,
-} from '../../src/infrastructure/http/gateway_protocol.ts';
+import type { Socket } from 'node:net';
+import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
+import type { Dispatcher } from 'undici';
+import { gatewayApiPrefix } from '../../src/infrastructure/http/gateway_protocol.ts';
 import { pinnedAgent } from '../../src/infrastructure/security/pinned_agent.ts';
+import { type GatewayLog, jsonLineLog, loggedPath } from './gateway_log.ts';
+import { relay, relayPolicy } from './relay.ts';
 import type { GatewaySettings } from './settings.ts';
+import { staticFiles } from './static_files.ts';
+
+export { upstreamUrl } from './relay_path.ts';
 
 /** The app's Content-Security-Policy: no inline script, no outside origins but the identity provider's. */
 export function contentSecurityPolicy(connectOrigins: readonly string[]): string {
@@ -24,6 +22,7 @@ export function contentSecurityPolicy(connectOrigins: readonly string[]): string
     "font-src 'self' data:",
     "worker-src 'self' blob:",
     `connect-src 'self' ${connectOrigins.join(' ')}`.trim(),
+    "manifest-src 'self'",
     "object-src 'none'",
     "base-uri 'none'",
     "frame-ancestors 'none'",
@@ -31,141 +30,101 @@ export function contentSecurityPolicy(connectOrigins: readonly string[]): string
   ].join('; ');
 }
 
-/** The push service worker's script, under "/assets/", registered for the whole origin. */
-const serviceWorkerScript = /[/\\]assets[/\\]push_service_worker-[\w-]+\.js$/;
+/** The largest request body relayed: the biggest upload the app makes, with room to spare. */
+const bodyLimit = 64 * 1024 * 1024;
 
-/** Relayed replies are data, never a page of the app's origin. */
-const relayPolicy = "default-src 'none'; sandbox";
+/** Upstream connections open at once when none is set; further calls wait for a free one. */
+const defaultUpstreamConnections = 16;
 
 /** The connection pool to the upstream: its chain must lead to a pinned key (standard TLS checks without pins). */
-export function upstreamDispatcher(settings: Pick<GatewaySettings, 'pins' | 'upstreamCa'>): Dispatcher {
-  return pinnedAgent({ pins: settings.pins, extraCa: settings.upstreamCa });
+export function upstreamDispatcher(
+  settings: Pick<GatewaySettings, 'pins' | 'upstreamCa' | 'upstreamConnections'>,
+): Dispatcher {
+  return pinnedAgent(
+    { pins: settings.pins, extraCa: settings.upstreamCa },
+    { connections: settings.upstreamConnections ?? defaultUpstreamConnections },
+  );
 }
 
-/** The upstream address of a relayed path; never another origin than the upstream's. */
-export function upstreamUrl(upstream: string, relayedPath: string): URL {
-  const base = new URL(upstream);
-  if (relayedPath !== '' && !relayedPath.startsWith('/') && !relayedPath.startsWith('?')) {
-    throw new Error('Bad relay path.');
-  }
-  const target = new URL(`${base.href.replace(/\/+$/, '')}${relayedPath}`);
-  if (target.origin !== base.origin) throw new Error('Bad relay path.');
-  return target;
+/** Headers every reply carries, the gateway's own refusals included. */
+const securityHeaders = {
+  'x-content-type-options': 'nosniff',
+  'referrer-policy': 'no-referrer',
+} as const;
+
+/** Answers a request Node's parser refused (bad syntax, headers too large) with the security headers. */
+function clientErrorHandler(log: GatewayLog) {
+  return (error: Error & { code?: string }, socket: Socket) => {
+    const status = error.code === 'HPE_HEADER_OVERFLOW' ? 431 : 400;
+    log({ kind: 'refusal', method: '', path: '', status, reason: error.code ?? error.message });
+    if (!socket.writable) {
+      socket.destroy();
+      return;
+    }
+    const text = status === 431 ? 'Request Header Fields Too Large' : 'Bad Request';
+    const headers = [
+      `HTTP/1.1 ${status} ${text}`,
+      `content-security-policy: ${relayPolicy}`,
+      ...Object.entries(securityHeaders).map(([name, value]) => `${name}: ${value}`),
+      'content-length: 0',
+      'connection: close',
+    ];
+    socket.end(`${headers.join('\r\n')}\r\n\r\n`);
+  };
 }
 
-function relayMethod(req: FastifyRequest): Dispatcher.HttpMethod {
-  const named = req.headers[gatewayMethodHeader];
-  if (req.method === 'POST' && (named === 'GET' || named === 'HEAD')) return named;
-  return req.method as Dispatcher.HttpMethod;
-}
-
-function relayHeaders(req: FastifyRequest): Record<string, string | string[]> {
-  const headers: Record<string, string | string[]> = {};
-  for (const [name, value] of Object.entries(req.headers)) {
-    if (value === undefined || hopByHopHeaders.has(name) || name === gatewayMethodHeader || name === 'cookie')
-      continue;
-    headers[name] = value;
-  }
-  return headers;
-}
-
-async function relay(
-  settings: GatewaySettings,
-  dispatcher: Dispatcher,
-  req: FastifyRequest,
-  reply: FastifyReply,
-) {
-  let target: URL;
-  try {
-    target = upstreamUrl(settings.upstream, req.url.slice(gatewayApiPrefix.length));
-  } catch {
-    return reply.code(400).send({ error: 'Bad relay path.' });
-  }
-  const body = Buffer.isBuffer(req.body) ? req.body : null;
-  let upstreamReply: Dispatcher.ResponseData;
-  try {
-    upstreamReply = await undiciRequest(target, {
-      method: relayMethod(req),
-      headers: relayHeaders(req),
-      body,
-      dispatcher,
-    });
-  } catch (error) {
-    req.log.warn({ err: String(error) }, 'upstream call failed');
-    return reply
-      .code(502)
-      .header('content-security-policy', relayPolicy)
-      .send({ error: 'The server could not be reached.' });
-  }
-  const bytes = Buffer.from(await upstreamReply.body.arrayBuffer());
-  const status = upstreamReply.statusCode;
-  for (const [name, value] of Object.entries(upstreamReply.headers)) {
-    if (value !== undefined && !hopByHopHeaders.has(name)) reply.header(name, value);
-  }
-  reply.header('content-security-policy', relayPolicy);
-  reply.header('x-content-type-options', 'nosniff');
-  reply.header('cache-control', 'no-store');
-  if (status >= 300 && status < 400) {
-    reply.header(gatewayStatusHeader, String(status));
-    reply.code(200);
-  } else {
-    reply.code(status);
-  }
-  return reply.send(bytes);
+export interface GatewayOptions {
+  /** Where refusals and upstream failures are written; one JSON line each on standard error by default. */
+  log?: GatewayLog;
 }
 
 /** The gateway: serves the built app and relays "/api/..." to the one configured upstream. */
-export async function createGateway(settings: GatewaySettings): Promise<FastifyInstance> {
-  const app = Fastify({ logger: false, bodyLimit: 64 * 1024 * 1024 });
+export async function createGateway(
+  settings: GatewaySettings,
+  options: GatewayOptions = {},
+): Promise<FastifyInstance> {
+  const log = options.log ?? jsonLineLog();
+  const app = Fastify({
+    logger: false,
+    clientErrorHandler: clientErrorHandler(log),
+    // Before routing (a malformed URL): no hook runs, so the headers are set here.
+    frameworkErrors: (error, req, reply: FastifyReply) => {
+      log({
+        kind: 'refusal',
+        method: req.method,
+        path: loggedPath(req.url),
+        status: 400,
+        reason: error.code,
+      });
+      reply.headers({ ...securityHeaders, 'content-security-policy': relayPolicy });
+      reply.code(400).send({ error: 'Bad request' });
+    },
+  });
   const dispatcher = upstreamDispatcher(settings);
+  const context = { upstream: settings.upstream, dispatcher, bodyLimit, log };
   app.removeAllContentTypeParsers();
-  app.addContentTypeParser('*', { parseAs: 'buffer' }, (_req, body, done) => done(null, body));
+  // Bodies stay streams: the relay passes them on as they arrive.
+  app.addContentTypeParser('*', (_req, payload, done) => done(null, payload));
   app.addHook('onClose', async () => dispatcher.close());
-
-  app.route({
-    method: ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
-    url: `${gatewayApiPrefix}/*`,
-    handler: (req, reply) => relay(settings, dispatcher, req, reply),
+  app.addHook('onSend', async (_req, reply) => {
+    reply.headers(securityHeaders);
+    if (!reply.hasHeader('content-security-policy')) reply.header('content-security-policy', relayPolicy);
   });
-  app.route({
-    method: ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
-    url: gatewayApiPrefix,
-    handler: (req, reply) => relay(settings, dispatcher, req, reply),
+  app.setErrorHandler((error: Error & { statusCode?: number }, req, reply) => {
+    const status = error.statusCode !== undefined && error.statusCode < 500 ? error.statusCode : 500;
+    log({ kind: 'refusal', method: req.method, path: loggedPath(req.url), status, reason: error.message });
+    return reply.code(status).send({ error: status === 500 ? 'Internal error' : 'Bad request' });
   });
 
-  const policy = contentSecurityPolicy(settings.connectOrigins);
-  const root = resolve(settings.staticDir);
-  if (existsSync(root)) {
-    await app.register(fastifyStatic, {
-      root,
-      index: false,
-      wildcard: false,
-      setHeaders(res, path) {
-        res.header('content-security-policy', policy);
-        res.header('x-content-type-options', 'nosniff');
-        if (serviceWorkerScript.test(path)) res.header('service-worker-allowed', '/');
-        res.header(
-          'cache-control',
-          path.includes('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache',
-        );
-      },
-    });
-  }
-  // Every other location is a route of the app.
-  app.setNotFoundHandler((req, reply) => {
-    if (
-      (req.method !== 'GET' && req.method !== 'HEAD') ||
-      req.url.startsWith(`${gatewayApiPrefix}/`) ||
-      !existsSync(resolve(root, 'index.html'))
-    ) {
-      return reply.code(404).send({ error: 'Not found' });
-    }
-    return reply
-      .header('content-security-policy', policy)
-      .header('x-content-type-options', 'nosniff')
-      .header('referrer-policy', 'no-referrer')
-      .header('cache-control', 'no-cache')
-      .sendFile('index.html', root);
+  const methods = ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'];
+  const handler = relay.bind(null, context);
+  app.route({ method: methods, url: `${gatewayApiPrefix}/*`, handler });
+  app.route({ method: methods, url: gatewayApiPrefix, handler });
+  app.route({
+    method: ['GET', 'HEAD'],
+    url: '/*',
+    handler: staticFiles(settings.staticDir, contentSecurityPolicy(settings.connectOrigins)),
   });
+  app.setNotFoundHandler((_req, reply) => reply.code(404).send({ error: 'Not found' }));
   return app;
 }

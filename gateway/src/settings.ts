@@ -18,6 +18,8 @@ export interface GatewaySettings {
   /** PEM of a private CA (or of a self-signed upstream certificate) to trust besides the system's. */
   upstreamCa: string | null;
   staticDir: string;
+  /** Upstream connections open at once (16 when left out); further calls wait for a free one. */
+  upstreamConnections?: number;
   /** Origins the app may call besides its own (the identity provider's token endpoint). */
   connectOrigins: string[];
 }
@@ -46,6 +48,12 @@ function list(text: string | undefined): string[] | undefined {
         .split(',')
         .map((s) => s.trim())
         .filter((s) => s !== '');
+}
+
+function positiveInteger(name: string, value: string | number): number {
+  const number = Number(value);
+  if (!Number.isInteger(number) || number < 1) throw new Error(`Bad setting for ${name}: ${value}`);
+  return number;
 }
 
 /** The app's build settings: the file's values over the built-in table, the variables over both. */
@@ -81,6 +89,10 @@ export function loadGatewaySettings(env: Env = process.env): GatewaySettings {
     pins: list(env.QM_UPSTREAM_PINS) ?? g.pins ?? app.settings.certificatePins,
     upstreamCa: caFile ? readFileSync(caFile, 'utf8') : null,
     staticDir: env.QM_STATIC_DIR ?? g.staticDir ?? 'dist',
+    upstreamConnections: positiveInteger(
+      'upstream connections',
+      env.QM_UPSTREAM_CONNECTIONS ?? g.upstreamConnections ?? 16,
+    ),
     connectOrigins: [...new Set([...(g.connectOrigins ?? []), ...oidcOrigins])],
   };
 }

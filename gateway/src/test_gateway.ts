@@ -1,0 +1,160 @@
+// Test helpers: a TLS upstream of the test's own, a gateway in front of it, raw requests over a socket.
+import { once } from 'node:events';
+import { mkdtempSync } from 'node:fs';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { createServer, type Server } from 'node:https';
+import { connect } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { FastifyInstance } from 'fastify';
+import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { loadOrCreateCertificate, type ServerCertificate } from '../../devserver/src/certificate.ts';
+import { createGateway } from './gateway.ts';
+import type { GatewayLogLine } from './gateway_log.ts';
+import type { GatewaySettings } from './settings.ts';
+
+/** A request as the upstream received it. */
+export interface SeenRequest {
+  method: string;
+  url: string;
+  headers: IncomingMessage['headers'];
+  body: Buffer;
+}
+
+export interface TestUpstream {
+  url: string;
+  certificate: ServerCertificate;
+  seen: SeenRequest[];
+  /** TLS connections accepted so far. */
+  connections: number;
+  /** Answers each request after its body has arrived; a plain JSON 200 unless replaced. */
+  answer: (request: SeenRequest, res: ServerResponse) => void;
+  close(): Promise<void>;
+}
+
+/** An HTTPS server on loopback with a certificate generated for the test. */
+export async function startTestUpstream(): Promise<TestUpstream> {
+  const certificate = await loadOrCreateCertificate(mkdtempSync(join(tmpdir(), 'gw-cert-')));
+  const upstream: TestUpstream = {
+    url: '',
+    certificate,
+    seen: [],
+    connections: 0,
+    answer: (_request, res) => {
+      res.writeHead(200, { 'content-type': 'application/json' });
+      res.end('{"ok":true}');
+    },
+    close: async () => {
+      server.closeAllConnections();
+      server.close();
+    },
+  };
+  const server: Server = createServer({ cert: certificate.cert, key: certificate.key }, (req, res) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (chunk: Buffer) => chunks.push(chunk));
+    req.on('end', () => {
+      const request = {
+        method: req.method!,
+        url: req.url!,
+        headers: req.headers,
+        body: Buffer.concat(chunks),
+      };
+      upstream.seen.push(request);
+      upstream.answer(request, res);
+    });
+  });
+  server.on('secureConnection', () => {
+    upstream.connections += 1;
+  });
+  server.listen(0, '127.0.0.1');
+  await once(server, 'listening');
+  const address = server.address();
+  if (!address || typeof address === 'string') throw new Error('no address');
+  upstream.url = `https://127.0.0.1:${address.port}`;
+  return upstream;
+}
+
+export interface TestGateway {
+  app: FastifyInstance;
+  url: string;
+  port: number;
+  logLines: GatewayLogLine[];
+}
+
+/** A gateway relaying to `upstream` under "/api/v1", pinned to its certificate, its log captured. */
+export async function startTestGateway(
+  upstream: TestUpstream,
+  settings: Partial<GatewaySettings> = {},
+): Promise<TestGateway> {
+  const logLines: GatewayLogLine[] = [];
+  const app = await createGateway(
+    {
+      host: '127.0.0.1',
+      port: 0,
+      upstream: `${upstream.url}/api/v1`,
+      pins: [upstream.certificate.pin],
+      upstreamCa: upstream.certificate.cert,
+      staticDir: join(tmpdir(), 'no-such-app'),
+      connectOrigins: [],
+      ...settings,
+    },
+    { log: (line) => logLines.push(line) },
+  );
+  const url = await app.listen({ host: '127.0.0.1', port: 0 });
+  return { app, url, port: Number(new URL(url).port), logLines };
+}
+
+/** A reply read off a socket: its status line's code, its head as text and its body. */
+export interface RawReply {
+  status: number;
+  head: string;
+  body: string;
+}
+
+/** Sends `request` as written (no URL normalisation, unlike fetch) and reads the reply to the end. */
+export async function rawRequest(port: number, request: string): Promise<RawReply> {
+  const socket = connect(port, '127.0.0.1');
+  await once(socket, 'connect');
+  socket.write(request);
+  const chunks: Buffer[] = [];
+  socket.on('data', (chunk: Buffer) => chunks.push(chunk));
+  await once(socket, 'close');
+  const text = Buffer.concat(chunks).toString('latin1');
+  const split = text.indexOf('\r\n\r\n');
+  const head = split < 0 ? text : text.slice(0, split);
+  return { status: Number(head.split(' ')[1]), head, body: split < 0 ? '' : text.slice(split + 4) };
+}
+
+/** A GET of `target` as written, closing the connection after the reply. */
+export function rawGet(
+  port: number,
+  target: string,
+  headers: Record<string, string> = {},
+): Promise<RawReply> {
+  const lines = Object.entries(headers).map(([name, value]) => `${name}: ${value}\r\n`);
+  return rawRequest(
+    port,
+    `GET ${target} HTTP/1.1\r\nHost: 127.0.0.1\r\n${lines.join('')}Connection: close\r\n\r\n`,
+  );
+}
+
+/** An upstream and a gateway for the tests of one file: started once, their records cleared per test. */
+export function testStack(settings: () => Partial<GatewaySettings> = () => ({})): {
+  upstream: TestUpstream;
+  gateway: TestGateway;
+} {
+  const stack = {} as { upstream: TestUpstream; gateway: TestGateway };
+  beforeAll(async () => {
+    stack.upstream = await startTestUpstream();
+    stack.gateway = await startTestGateway(stack.upstream, settings());
+  });
+  beforeEach(() => {
+    stack.upstream.seen = [];
+    stack.gateway.logLines.length = 0;
+  });
+  afterAll(async () => {
+    await stack.gateway.app.close();
+    await stack.upstream.close();
+  });
+  return stack;
+}
