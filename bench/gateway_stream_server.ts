@@ -1,0 +1,39 @@
+// The gateway of the gateway-stream benchmark, in a process of its own so that its memory is its own:
+// it relays to the upstream named on its IPC channel and reports the peak of its resident set on request.
+import { createGateway } from '../gateway/src/gateway.ts';
+
+interface Start {
+  upstream: string;
+  pin: string;
+  cert: string;
+}
+
+const sampleMs = 10;
+let peak = process.memoryUsage.rss();
+setInterval(() => {
+  peak = Math.max(peak, process.memoryUsage.rss());
+}, sampleMs).unref();
+
+process.once('message', async (start: Start) => {
+  const gateway = await createGateway({
+    host: '127.0.0.1',
+    port: 0,
+    upstream: start.upstream,
+    pins: [start.pin],
+    upstreamCa: start.cert,
+    staticDir: 'no-such-app',
+    connectOrigins: [],
+  });
+  const url = await gateway.listen({ host: '127.0.0.1', port: 0 });
+  process.on('message', async (message: string) => {
+    if (message === 'close') {
+      await gateway.close();
+      process.exit(0);
+    }
+    // "peak": the highest resident set since the last question, then sampling starts over from now.
+    const rss = process.memoryUsage.rss();
+    process.send?.({ peak: Math.max(peak, rss), now: rss });
+    peak = rss;
+  });
+  process.send?.({ url });
+});
