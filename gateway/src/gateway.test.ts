@@ -117,6 +117,23 @@ describe('gateway relay', () => {
   });
 });
 
+describe("the gateway's own refusals", () => {
+  it.each([
+    ['headers too large', `GET /api/x HTTP/1.1\r\nHost: x\r\nX-Big: ${'a'.repeat(20_000)}\r\n\r\n`, 431],
+    ['a malformed request', 'GET /api/x HTTP/9\r\n\r\n', 400],
+  ])('answers %s with %s and the security headers, and logs it', async (_name, request, status) => {
+    const reply = await rawRequest(stack.gateway.port, request);
+    expect(reply.status).toBe(status);
+    expect(reply.head).toMatch(
+      /content-security-policy: default-src 'none'; sandbox; frame-ancestors 'none'/i,
+    );
+    expect(reply.head).toMatch(/x-content-type-options: nosniff/i);
+    expect(reply.head).toMatch(/referrer-policy: no-referrer/i);
+    expect(stack.upstream.seen).toHaveLength(0);
+    expect(stack.gateway.logLines).toEqual([expect.objectContaining({ kind: 'refusal', status })]);
+  });
+});
+
 describe('gateway app files', () => {
   it('lets the push service worker take the whole origin as its scope, and no other script', async () => {
     const root = mkdtempSync(join(tmpdir(), 'gw-app-'));

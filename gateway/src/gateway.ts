@@ -55,6 +55,11 @@ const securityHeaders = {
 /** Answers a request Node's parser refused (bad syntax, headers too large) with the security headers. */
 function clientErrorHandler(log: GatewayLog) {
   return (error: Error & { code?: string }, socket: Socket) => {
+    // The client went away: nothing was refused, and there is no one to answer.
+    if (error.code === 'ECONNRESET') {
+      socket.destroy();
+      return;
+    }
     const status = error.code === 'HPE_HEADER_OVERFLOW' ? 431 : 400;
     log({ kind: 'refusal', method: '', path: '', status, reason: error.code ?? error.message });
     if (!socket.writable) {
@@ -105,6 +110,12 @@ export async function createGateway(
   app.removeAllContentTypeParsers();
   // Bodies stay streams: the relay passes them on as they arrive.
   app.addContentTypeParser('*', (_req, payload, done) => done(null, payload));
+  // Closing ends only the connections idle at that moment; one whose reply was finishing would stay open
+  // for its keep-alive time, so the idle ones are closed again until none is left.
+  app.addHook('preClose', async () => {
+    const sweep = setInterval(() => app.server.closeIdleConnections(), 50);
+    app.server.once('close', () => clearInterval(sweep));
+  });
   app.addHook('onClose', async () => dispatcher.close());
   app.addHook('onSend', async (_req, reply) => {
     reply.headers(securityHeaders);

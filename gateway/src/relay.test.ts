@@ -87,6 +87,38 @@ describe('streaming relay', () => {
     ]);
   });
 
+  it('cuts the reply off when the upstream does, and logs it', async () => {
+    stack.upstream.answer = (_request, res) => {
+      res.writeHead(200, { 'content-type': 'application/octet-stream', 'content-length': String(megabyte) });
+      res.write(Buffer.alloc(1000), () => res.destroy());
+    };
+    const reply = await fetch(`${stack.gateway.url}/api/cut`);
+    expect(reply.status).toBe(200);
+    await expect(reply.arrayBuffer()).rejects.toThrow();
+    await expect
+      .poll(() => stack.gateway.logLines)
+      .toEqual([expect.objectContaining({ kind: 'upstream-failure', path: '/api/cut' })]);
+  });
+
+  it('stops the upstream call when the client goes away, without logging a failure', async () => {
+    let upstreamClosed = false;
+    stack.upstream.answer = (_request, res) => {
+      res.writeHead(200, { 'content-type': 'application/octet-stream' });
+      res.on('close', () => {
+        upstreamClosed = true;
+      });
+      const timer = setInterval(() => res.write(Buffer.alloc(64 * 1024)), 5);
+      res.on('close', () => clearInterval(timer));
+    };
+    const gone = new AbortController();
+    const reply = await fetch(`${stack.gateway.url}/api/endless`, { signal: gone.signal });
+    const reader = reply.body!.getReader();
+    await reader.read();
+    gone.abort();
+    await expect.poll(() => upstreamClosed).toBe(true);
+    expect(stack.gateway.logLines).toEqual([]);
+  });
+
   it('holds upstream connections to the pool size, queueing the calls beyond it', async () => {
     const pooled = await startTestGateway(stack.upstream, { upstreamConnections: 2 });
     const before = stack.upstream.connections;
