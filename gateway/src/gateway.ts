@@ -1,3 +1,4 @@
+import { STATUS_CODES } from 'node:http';
 import type { Socket } from 'node:net';
 import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 import type { Dispatcher } from 'undici';
@@ -52,6 +53,12 @@ const securityHeaders = {
   'referrer-policy': 'no-referrer',
 } as const;
 
+/** Statuses of the failures Node's parser reports, 400 for the others. */
+const clientErrorStatuses: Readonly<Record<string, number>> = {
+  HPE_HEADER_OVERFLOW: 431,
+  ERR_HTTP_REQUEST_TIMEOUT: 408,
+};
+
 /** Answers a request Node's parser refused (bad syntax, headers too large) with the security headers. */
 function clientErrorHandler(log: GatewayLog) {
   return (error: Error & { code?: string }, socket: Socket) => {
@@ -60,13 +67,13 @@ function clientErrorHandler(log: GatewayLog) {
       socket.destroy();
       return;
     }
-    const status = error.code === 'HPE_HEADER_OVERFLOW' ? 431 : 400;
+    const status = clientErrorStatuses[error.code ?? ''] ?? 400;
     log({ kind: 'refusal', method: '', path: '', status, reason: error.code ?? error.message });
     if (!socket.writable) {
       socket.destroy();
       return;
     }
-    const text = status === 431 ? 'Request Header Fields Too Large' : 'Bad Request';
+    const text = STATUS_CODES[status] ?? 'Bad Request';
     const headers = [
       `HTTP/1.1 ${status} ${text}`,
       `content-security-policy: ${relayPolicy}`,
