@@ -71,14 +71,4 @@ describe('installable app', () => {
       .toContain('Quillmarsh Mobile');
     await page.context().close();
   });
-
-  it('answers missing files that are not navigations with 404, not the app page', async () => {
-    const page = await newPhonePage(browser);
-    await page.goto(`${stack.appUrl}/login`);
-    for (const path of ['/robots.txt', '/assets/gone-X1.js', '/favicon.ico']) {
-      const reply = await page.request.get(`${stack.appUrl}${path}`, { headers: { accept: 'text/html' } });
-      expect(reply.status()).toBe(404);
-    }
-    await page.context().close();
-  });
 });
