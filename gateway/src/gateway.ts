@@ -9,8 +9,6 @@ import { relay, relayPolicy } from './relay.ts';
 import type { GatewaySettings } from './settings.ts';
 import { staticFiles } from './static_files.ts';
 
-export { upstreamUrl } from './relay_path.ts';
-
 /** The app's Content-Security-Policy: no inline script, no outside origins but the identity provider's. */
 export function contentSecurityPolicy(connectOrigins: readonly string[]): string {
   return [
@@ -130,7 +128,8 @@ export async function createGateway(
   });
   app.setErrorHandler((error: Error & { statusCode?: number }, req, reply) => {
     const status = error.statusCode !== undefined && error.statusCode < 500 ? error.statusCode : 500;
-    log({ kind: 'refusal', method: req.method, path: loggedPath(req.url), status, reason: error.message });
+    const kind = status === 500 ? 'error' : 'refusal';
+    log({ kind, method: req.method, path: loggedPath(req.url), status, reason: error.message });
     return reply.code(status).send({ error: status === 500 ? 'Internal error' : 'Bad request' });
   });
 

@@ -1,6 +1,6 @@
-/** One event worth an operator's attention: a request the gateway refused, or an upstream that failed. */
+/** One event worth an operator's attention: a request refused, an upstream that failed, a fault of its own. */
 export interface GatewayLogLine {
-  kind: 'refusal' | 'upstream-failure';
+  kind: 'refusal' | 'upstream-failure' | 'error';
   method: string;
   /** The request path without its query, which may carry personal data. */
   path: string;
