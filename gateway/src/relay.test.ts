@@ -119,6 +119,21 @@ describe('streaming relay', () => {
     expect(stack.gateway.logLines).toEqual([]);
   });
 
+  it('relays a HEAD with the length of the reply it stands for, and no body', async () => {
+    stack.upstream.answer = (_request, res) => {
+      res.writeHead(200, { 'content-type': 'application/json', 'content-length': '11' });
+      res.end();
+    };
+    const reply = await rawRequest(
+      stack.gateway.port,
+      'HEAD /api/x HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n',
+    );
+    expect(reply.status).toBe(200);
+    expect(reply.head).toMatch(/content-length: 11/i);
+    expect(reply.body).toBe('');
+    expect(stack.upstream.seen.map((s) => s.method)).toEqual(['HEAD']);
+  });
+
   it('holds upstream connections to the pool size, queueing the calls beyond it', async () => {
     const pooled = await startTestGateway(stack.upstream, { upstreamConnections: 2 });
     const before = stack.upstream.connections;
