@@ -42,12 +42,34 @@ export class DisposableStore implements Disposable {
 }
 
 /**
+ * Told of every notifier made and disposed and of every listener added and removed; a test sets one to
+ * find what a page left behind when it closed. Nothing is told while none is set.
+ */
+export interface DisposableTracker {
+  notifierCreated(notifier: ChangeNotifier2): void;
+  notifierDisposed(notifier: ChangeNotifier2): void;
+  listenerAdded(notifier: ChangeNotifier2, listener: () => void): void;
+  listenerRemoved(notifier: ChangeNotifier2, listener: () => void): void;
+}
+
+let tracker: DisposableTracker | null = null;
+
+/** Sets the tracker (tests only), or none. */
+export function setDisposableTracker(next: DisposableTracker | null): void {
+  tracker = next;
+}
+
+/**
  * Holds listeners and calls each on `notifyListeners`, in registration order; once disposed it notifies
  * no one. A listener is identified by its function: adding the same function twice keeps one entry.
  */
 export class ChangeNotifier2 {
   private readonly listeners = new Set<() => void>();
   private disposed = false;
+
+  constructor() {
+    tracker?.notifierCreated(this);
+  }
 
   get isDisposed(): boolean {
     return this.disposed;
@@ -59,12 +81,15 @@ export class ChangeNotifier2 {
 
   addListener(listener: () => void): Disposable {
     if (this.disposed) return toDisposable(() => {});
-    this.listeners.add(listener);
-    return toDisposable(() => this.listeners.delete(listener));
+    if (!this.listeners.has(listener)) {
+      this.listeners.add(listener);
+      tracker?.listenerAdded(this, listener);
+    }
+    return toDisposable(() => this.removeListener(listener));
   }
 
   removeListener(listener: () => void): void {
-    this.listeners.delete(listener);
+    if (this.listeners.delete(listener)) tracker?.listenerRemoved(this, listener);
   }
 
   /** The subscribe function of `useSyncExternalStore`; each call is a registration of its own. */
@@ -79,8 +104,11 @@ export class ChangeNotifier2 {
   }
 
   dispose(): void {
+    if (this.disposed) return;
     this.disposed = true;
+    for (const listener of this.listeners) tracker?.listenerRemoved(this, listener);
     this.listeners.clear();
+    tracker?.notifierDisposed(this);
   }
 }
 
