@@ -202,6 +202,12 @@ export class BaseViewModel extends ChangeNotifier2 {
     return this.onWillPop();
   }
 
+  /** Releases what the view model owns, then its listeners; its page has closed for good. */
+  override dispose(): void {
+    this.disposables.dispose();
+    super.dispose();
+  }
+
   /** Called by the back guard once the page really closes: ends the pending operations, tells listeners. */
   _onPop(): void {
     this.cancellationTokenManager.cancel();

@@ -199,7 +199,7 @@ export class PageStack<TPage = unknown> extends ChangeNotifier2 implements PageN
     for (const entry of [...entries].reverse()) {
       entry.frame.isMounted = false;
       this.overlays.closeOwnedBy(entry.frame);
-      (entry.frame.boundViewModel ?? entry.viewModel)?.disposables.dispose();
+      (entry.frame.boundViewModel ?? entry.viewModel)?.dispose();
       entry.resolve(result);
     }
     this.notifyListeners();

@@ -2,6 +2,7 @@ import type { BaseViewModel } from '../../infrastructure/mvvm/base_view_model.ts
 import { vorlanAppGlobalState } from '../../infrastructure/vorlan_app.tsx';
 import type { HomePageTabItem } from '../../logic_layer/home_tabs/home_page_tab_item.ts';
 import { rbacHandler } from '../../logic_layer/rbac_handler.ts';
+import { appEndpoints } from '../../services/app_endpoints.ts';
 import type { HomePageBaseView, HomeTabsReader } from '../home/home_page_base_view.ts';
 import { HomePageState } from '../home/home_page_state.ts';
 
@@ -31,8 +32,8 @@ export class DashboardModuleTileBehavior {
 
   async createNewWorkOrder(): Promise<void> {
     if (!(await rbacHandler().canCreate('OWork'))) return;
-    const { WorkEditViewModel } = await import('../work/work_edit_view_model.ts');
+    const { openNewWork } = await import('../work/work_opener.ts');
     await import('../work/work_pages.tsx');
-    await this.viewModel.navigationProxy.push(WorkEditViewModel.createNew());
+    await openNewWork(this.viewModel, { onSave: null, endpoints: appEndpoints() });
   }
 }

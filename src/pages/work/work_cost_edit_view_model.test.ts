@@ -1,24 +1,26 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appSession } from '../../infrastructure/app_session.ts';
 import { RecordingPageContext } from '../../infrastructure/mvvm/testing/recording_page_context.ts';
+import type { WorkEndpoints } from '../../openapi/src/api/work_api.ts';
 import { ListItem } from '../../openapi/src/model/list_item.ts';
 import { OMCode } from '../../openapi/src/model/om_code.ts';
 import type { OMWorkBuilder } from '../../openapi/src/model/om_work.ts';
 import type { OMWorkCost, OMWorkCostBuilder } from '../../openapi/src/model/om_work_cost.ts';
 import { WorkCostTypeEnum } from '../../openapi/src/model/work_cost_type_enum.ts';
+import { SwappableEndpoints, workPageEndpoints } from './testing/swappable_endpoints.ts';
 import { bindToPage, FakeWorkCostServer, line, loadAnswer, user, work } from './testing/work_cost_fakes.ts';
 import {
   duplicateAdhocMessage,
   duplicateTechnicianMessage,
   WorkCostEditViewModel,
 } from './work_cost_edit_view_model.ts';
-import { setWorkCostEndpointsForTesting } from './work_cost_endpoints.ts';
 import { technicianPreconditionMessage } from './work_cost_pick_lists.ts';
 import { WorkEditViewModel } from './work_edit_view_model.ts';
 
 const T = WorkCostTypeEnum;
 let server: FakeWorkCostServer;
 let context: RecordingPageContext;
+const endpoints = new SwappableEndpoints<WorkEndpoints>();
 
 const adhoc = (id: string, order: number, name = 'Scaffold') =>
   line(id, (b) => {
@@ -32,7 +34,10 @@ const adhoc = (id: string, order: number, name = 'Scaffold') =>
   });
 
 function page(state: string, lines: readonly OMWorkCost[], edit?: (b: OMWorkBuilder) => void) {
-  return bindToPage(WorkEditViewModel.fromResponse(loadAnswer(work(state, edit), lines), null), context);
+  return bindToPage(
+    WorkEditViewModel.fromResponse(loadAnswer(work(state, edit), lines), workPageEndpoints(endpoints)),
+    context,
+  );
 }
 
 /** An editor as its page opens it: on a new line, or on a copy of the page's line with that ObjectID. */
@@ -44,7 +49,10 @@ async function editor(vm: WorkEditViewModel, id: string | null = null) {
         b.isNew = true;
         b.workStatus = vm.work.currentActivityName;
       }).toBuilder();
-  const edit = bindToPage(new WorkCostEditViewModel(builder, vm, existing === undefined), context);
+  const edit = bindToPage(
+    new WorkCostEditViewModel(builder, vm, existing === undefined, vm.endpoints),
+    context,
+  );
   await edit.init();
   return edit;
 }
@@ -58,11 +66,11 @@ const messages = () => context.shown.map((d) => d.message);
 beforeEach(() => {
   vi.spyOn(appSession(), 'isAppReviewMode', 'get').mockReturnValue(false);
   server = new FakeWorkCostServer();
-  setWorkCostEndpointsForTesting(server.endpoints);
+  endpoints.use(server.endpoints);
   context = new RecordingPageContext();
 });
 afterEach(() => {
-  setWorkCostEndpointsForTesting(null);
+  endpoints.use();
   vi.restoreAllMocks();
 });
 
@@ -251,7 +259,8 @@ describe('pick lists', () => {
       get:
         (_target, name) =>
         async (...args: unknown[]) => {
-          requests.push([name, ...args]);
+          // The last argument is the request options (the page's signal).
+          requests.push([name, ...args.slice(0, -1)]);
           return { data, status: 200 };
         },
     });
@@ -300,14 +309,14 @@ describe('pick lists', () => {
       (e) => e.getSAPStockCodes('x'),
     ],
   ])('%s: an empty page without asking', async (_name, order, edit, search) => {
-    setWorkCostEndpointsForTesting(answering([plant]) as never);
+    endpoints.use(answering([plant]));
     const e = await sapEditor(order, edit);
     expect(((await search(e)) as { items: unknown[] }).items).toEqual([]);
     expect(requests).toEqual([]);
   });
 
   it('asks the stock system with the work order and the line, and reports an answer without a list', async () => {
-    setWorkCostEndpointsForTesting(answering([plant]) as never);
+    endpoints.use(answering([plant]));
     const e = await sapEditor(onServer, (b) => {
       b.sAPPlantCode = 'P1';
       b.sAPStoreLocation = 'L1';
@@ -315,7 +324,7 @@ describe('pick lists', () => {
     expect((await e.getSAPStockCodes('val')).items).toEqual([plant]);
     expect(requests).toEqual([['workGetSAPStockCodes', 'W1', 'P1', 'L1', 'val']]);
 
-    setWorkCostEndpointsForTesting(answering(null) as never);
+    endpoints.use(answering(null));
     expect((await e.getSAPPlantCodes(null)).items).toEqual([]);
     expect(context.shown).toMatchObject([{ title: 'Error', message: 'An error has occurred.' }]);
   });

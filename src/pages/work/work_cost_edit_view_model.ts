@@ -18,7 +18,7 @@ import type { OMWork } from '../../openapi/src/model/om_work.ts';
 import type { OMWorkCostBuilder } from '../../openapi/src/model/om_work_cost.ts';
 import { WorkCostTypeEnum } from '../../openapi/src/model/work_cost_type_enum.ts';
 import { UtcDateTime } from '../../openapi/src/utc_date_time.ts';
-import { reportFailure, workCostPriceLookups } from './work_cost_endpoints.ts';
+import { reportFailure, type WorkCostEndpoints, workCostPriceLookups } from './work_cost_lookups.ts';
 import { WorkCostPickLists } from './work_cost_pick_lists.ts';
 import type { WorkEditViewModel } from './work_edit_view_model.ts';
 
@@ -85,8 +85,18 @@ export class WorkCostEditViewModel extends BaseViewModel {
     readonly workCost: OMWorkCostBuilder,
     readonly workEditViewModel: WorkEditViewModel,
     readonly isNew: boolean,
+    readonly endpoints: WorkCostEndpoints,
   ) {
     super({ title: 'Work Cost' });
+  }
+
+  /** The options of every look-up: leaving the editor cancels them. */
+  get readOptions(): { readonly signal: AbortSignal } {
+    return { signal: this.cancellationSignal };
+  }
+
+  private get priceLookups() {
+    return workCostPriceLookups(this.endpoints.work, this.cancellationSignal);
   }
 
   get isWorkCostEnabled(): boolean {
@@ -217,7 +227,8 @@ export class WorkCostEditViewModel extends BaseViewModel {
   readonly getCatalogues = (searchText: string | null) => WorkCostPickLists.getCatalogues(this, searchText);
   readonly getStores = (searchText: string | null) => WorkCostPickLists.getStores(this, searchText);
   readonly getStoreBins = (searchText: string | null) => WorkCostPickLists.getStoreBins(this, searchText);
-  readonly getUnitOfMeasures = WorkCostPickLists.getUnitOfMeasures;
+  readonly getUnitOfMeasures = (searchText: string | null, token: string | null, loaded: number) =>
+    WorkCostPickLists.getUnitOfMeasures(this, searchText, token, loaded);
   readonly getSAPPlantCodes = (searchText: string | null) =>
     WorkCostPickLists.getSAPPlantCodes(this, searchText);
   readonly getSAPLocations = (searchText: string | null) =>
@@ -253,7 +264,7 @@ export class WorkCostEditViewModel extends BaseViewModel {
     const priced = WorkCostPricing.setStoreBin(
       this.workCost,
       bin,
-      workCostPriceLookups(),
+      this.priceLookups,
       this.canEditActualCost,
       (error) => void this.handleApiError(error),
     );
@@ -286,7 +297,7 @@ export class WorkCostEditViewModel extends BaseViewModel {
       this.workCost,
       item?.value ?? null,
       this.workEditViewModel.work.objectID,
-      workCostPriceLookups(),
+      this.priceLookups,
     );
     this.changed();
     return this.track(

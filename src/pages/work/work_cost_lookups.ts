@@ -1,48 +1,52 @@
 import { HttpClientException } from '../../infrastructure/http/http_client_exception.ts';
 import type { WorkCostPriceLookups } from '../../logic_layer/modules/work/work_cost_pricing.ts';
-import type { WorkApi } from '../../openapi/src/api/work_api.ts';
-import { apiInstance } from '../../services/api_instance.ts';
+import type { WorkEndpoints } from '../../openapi/src/api/work_api.ts';
+import type { AppEndpoints } from '../../services/app_endpoints.ts';
 
 /** The server operations behind the cost lines: pick lists, prices, the reload and the stock return. */
-export type WorkCostEndpoints = Pick<
-  WorkApi,
-  | 'workGetWork'
-  | 'workGenerateStockReturn'
-  | 'workGetTechnicians'
-  | 'workGetCraft'
-  | 'workGetFixedRates'
-  | 'workGetCatalogues'
-  | 'workGetCatalogue'
-  | 'workGetStores'
-  | 'workGetStoreBins'
-  | 'workGetStoreBinTotalPhysicalCost'
-  | 'workGetSAPPlants'
-  | 'workGetSAPLocations'
-  | 'workGetSAPStockCodes'
-  | 'workGetSAPWorkCostData'
->;
-
-let override: WorkCostEndpoints | null = null;
-
-/** The server's cost-line endpoints; tests put a fake in their place. */
-export function workCostEndpoints(): WorkCostEndpoints {
-  return override ?? apiInstance().getWorkApi();
+export interface WorkCostEndpoints {
+  readonly work: Pick<
+    WorkEndpoints,
+    | 'workGetWork'
+    | 'workGenerateStockReturn'
+    | 'workGetTechnicians'
+    | 'workGetCraft'
+    | 'workGetFixedRates'
+    | 'workGetCatalogues'
+    | 'workGetCatalogue'
+    | 'workGetStores'
+    | 'workGetStoreBins'
+    | 'workGetStoreBinTotalPhysicalCost'
+    | 'workGetSAPPlants'
+    | 'workGetSAPLocations'
+    | 'workGetSAPStockCodes'
+    | 'workGetSAPWorkCostData'
+  >;
+  /** The units of measure are codes. */
+  readonly code: Pick<AppEndpoints['code'], 'codeGetCodes'>;
 }
 
-export function setWorkCostEndpointsForTesting(endpoints: WorkCostEndpoints | null): void {
-  override = endpoints;
-}
-
-/** The price look-ups of the cost lines on the server's endpoints. */
-export function workCostPriceLookups(): WorkCostPriceLookups {
-  const api = workCostEndpoints();
+/** The price look-ups of the cost lines on the given endpoints, cancelled with the signal. */
+export function workCostPriceLookups(
+  endpoints: WorkCostEndpoints['work'],
+  signal: AbortSignal,
+): WorkCostPriceLookups {
+  const options = { signal };
   return {
-    getCraft: async (craftID) => (await api.workGetCraft(craftID)).data,
+    getCraft: async (craftID) => (await endpoints.workGetCraft(craftID, options)).data,
     getStoreBinTotalPhysicalCost: async ({ storeId, storeBinId, catalogueId, quantityToRemove }) =>
-      (await api.workGetStoreBinTotalPhysicalCost(storeId, storeBinId, catalogueId, quantityToRemove)).data,
-    getCatalogue: async (catalogueID) => (await api.workGetCatalogue(catalogueID)).data,
+      (
+        await endpoints.workGetStoreBinTotalPhysicalCost(
+          storeId,
+          storeBinId,
+          catalogueId,
+          quantityToRemove,
+          options,
+        )
+      ).data,
+    getCatalogue: async (catalogueID) => (await endpoints.workGetCatalogue(catalogueID, options)).data,
     getSAPWorkCostData: async ({ workId, plantCode, storeCode, stockCode }) =>
-      (await api.workGetSAPWorkCostData(workId, plantCode, storeCode, stockCode)).data,
+      (await endpoints.workGetSAPWorkCostData(workId, plantCode, storeCode, stockCode, options)).data,
   };
 }
 

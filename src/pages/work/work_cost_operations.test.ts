@@ -2,12 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appSession } from '../../infrastructure/app_session.ts';
 import { RecordingPageContext } from '../../infrastructure/mvvm/testing/recording_page_context.ts';
 import { ViewModelRegistry } from '../../infrastructure/mvvm/view_model_registry.ts';
+import type { WorkEndpoints } from '../../openapi/src/api/work_api.ts';
 import type { OMWorkCost } from '../../openapi/src/model/om_work_cost.ts';
 import type { SaveWorkRequest } from '../../openapi/src/model/save_work_request.ts';
 import { SaveWorkResponse } from '../../openapi/src/model/save_work_response.ts';
 import { WorkCostTypeEnum } from '../../openapi/src/model/work_cost_type_enum.ts';
 import { WorkPriorityEnum } from '../../openapi/src/model/work_priority_enum.ts';
 import { UtcDateTime } from '../../openapi/src/utc_date_time.ts';
+import { SwappableEndpoints, workPageEndpoints } from './testing/swappable_endpoints.ts';
 import {
   bindToPage,
   FakeWorkCostServer,
@@ -18,14 +20,13 @@ import {
   work,
 } from './testing/work_cost_fakes.ts';
 import { WorkCostEditViewModel } from './work_cost_edit_view_model.ts';
-import { setWorkCostEndpointsForTesting } from './work_cost_endpoints.ts';
 import { createNewWorkCostAction, stockReturnAction, stockReturnQuestion } from './work_cost_operations.ts';
 import { WorkEditViewModel } from './work_edit_view_model.ts';
-import { setWorkEndpointsForTesting, type WorkEndpoints } from './work_endpoints.ts';
 
 const T = WorkCostTypeEnum;
 let server: FakeWorkCostServer;
 let context: RecordingPageContext;
+const endpoints = new SwappableEndpoints<WorkEndpoints>();
 
 const material = (id: string, returned: number) =>
   line(id, (b) => {
@@ -45,7 +46,10 @@ const technician = (id: string, order: number) =>
   });
 
 function page(state: string, lines: readonly OMWorkCost[]): WorkEditViewModel {
-  return bindToPage(WorkEditViewModel.fromResponse(loadAnswer(work(state), lines), null), context);
+  return bindToPage(
+    WorkEditViewModel.fromResponse(loadAnswer(work(state), lines), workPageEndpoints(endpoints)),
+    context,
+  );
 }
 
 const orders = (vm: WorkEditViewModel) => vm.workCosts.map((c) => [c.objectID, c.displayOrder]);
@@ -53,13 +57,12 @@ const orders = (vm: WorkEditViewModel) => vm.workCosts.map((c) => [c.objectID, c
 beforeEach(() => {
   vi.spyOn(appSession(), 'isAppReviewMode', 'get').mockReturnValue(false);
   server = new FakeWorkCostServer();
-  setWorkCostEndpointsForTesting(server.endpoints);
+  endpoints.use(server.endpoints);
   context = new RecordingPageContext();
   ViewModelRegistry.register(WorkCostEditViewModel, (vm) => vm);
 });
 afterEach(() => {
-  setWorkCostEndpointsForTesting(null);
-  setWorkEndpointsForTesting(null);
+  endpoints.use();
   vi.restoreAllMocks();
 });
 
@@ -130,12 +133,15 @@ describe('the cost lines of the page model', () => {
     server.holdCrafts = true;
     const vm = page('PendingExecution', [technician('A', 1)]);
     const sent: SaveWorkRequest[] = [];
-    setWorkEndpointsForTesting({
-      workUpdateWork: async (request: SaveWorkRequest) => {
-        sent.push(request);
-        return ok(SaveWorkResponse.create(), 201);
+    endpoints.use(
+      {
+        workUpdateWork: async (request: SaveWorkRequest) => {
+          sent.push(request);
+          return ok(SaveWorkResponse.create(), 201);
+        },
       },
-    } as unknown as WorkEndpoints);
+      server.endpoints,
+    );
     vm.updateWork((b) => {
       Object.assign(b, { typeOfWorkID: 'TW', actualTypeOfWorkID: 'TW', actualTypeOfServiceID: 'TS' });
       b.priority = WorkPriorityEnum.Normal;

@@ -1,5 +1,4 @@
 import { SafeGuid } from '../../core/src/guid.ts';
-import { appSession } from '../../infrastructure/app_session.ts';
 import { HttpClientException } from '../../infrastructure/http/http_client_exception.ts';
 import { replaceAll } from '../../infrastructure/mvvm/paginated_list.ts';
 import { WorkCostDisplayOrder } from '../../logic_layer/modules/work/work_cost_display_order.ts';
@@ -9,7 +8,7 @@ import { WorkEditRules } from '../../logic_layer/modules/work/work_edit_rules.ts
 import { OMWorkCost } from '../../openapi/src/model/om_work_cost.ts';
 import { SaveWorkRequest } from '../../openapi/src/model/save_work_request.ts';
 import { WorkCostEditViewModel } from './work_cost_edit_view_model.ts';
-import { reportFailure, workCostEndpoints, workCostPriceLookups } from './work_cost_endpoints.ts';
+import { reportFailure, workCostPriceLookups } from './work_cost_lookups.ts';
 import type { WorkEditViewModel } from './work_edit_view_model.ts';
 
 export const stockReturnHint =
@@ -32,12 +31,12 @@ export const WorkCostOperations = {
     line.isModified = true;
     line.objectID = SafeGuid.newGuid();
     line.workStatus = vm.work.currentActivityName;
-    await vm.navigationProxy.push(new WorkCostEditViewModel(line, vm, true));
+    await vm.navigationProxy.push(new WorkCostEditViewModel(line, vm, true, vm.endpoints));
   },
 
   /** The editor works on a copy; the list keeps the line until the editor saves. */
   async editWorkCost(vm: WorkEditViewModel, line: OMWorkCost): Promise<void> {
-    await vm.navigationProxy.push(new WorkCostEditViewModel(line.toBuilder(), vm, false));
+    await vm.navigationProxy.push(new WorkCostEditViewModel(line.toBuilder(), vm, false, vm.endpoints));
   },
 
   /**
@@ -56,10 +55,10 @@ export const WorkCostOperations = {
    */
   async priceCraftLines(vm: WorkEditViewModel): Promise<void> {
     const lines = vm.workCosts.filter((line) => line.craftID !== null && line.craftID !== '');
-    // The sample orders of demonstration mode are priced as they come.
-    if (lines.length === 0 || appSession().isAppReviewMode) return;
+    // A read-only page shows the lines as they came.
+    if (lines.length === 0 || vm.isReadOnly) return;
     const estimated = WorkCostRules.getCanEditEstimatedCost(vm.work);
-    const lookups = workCostPriceLookups();
+    const lookups = workCostPriceLookups(vm.endpoints.work, vm.cancellationSignal);
     const answers = await Promise.allSettled(
       lines.map(async (line) => {
         const builder = line.toBuilder();
@@ -104,7 +103,7 @@ export const WorkCostOperations = {
     );
     if (answer !== confirmValue) return;
     await vm.runFuture(async () => {
-      const api = workCostEndpoints();
+      const api = vm.endpoints.work;
       try {
         // The server stores the lines with the stock return: those priced from their crafts on the last
         // load go out with those prices, as with a save.
@@ -125,9 +124,9 @@ export const WorkCostOperations = {
 
 async function reloadAfterStockReturn(vm: WorkEditViewModel, workId: string | null): Promise<void> {
   if (workId === null) throw new TypeError('The stock return answer holds no work order identifier.');
-  let answer: Awaited<ReturnType<ReturnType<typeof workCostEndpoints>['workGetWork']>>;
+  let answer: Awaited<ReturnType<WorkEditViewModel['endpoints']['work']['workGetWork']>>;
   try {
-    answer = await workCostEndpoints().workGetWork(workId);
+    answer = await vm.endpoints.work.workGetWork(workId);
   } catch (error) {
     if (!(error instanceof HttpClientException)) throw error;
     await vm.handleApiError(error);

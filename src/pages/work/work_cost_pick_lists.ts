@@ -10,9 +10,7 @@ import type { OMFixedRate } from '../../openapi/src/model/om_fixed_rate.ts';
 import type { OMStore } from '../../openapi/src/model/om_store.ts';
 import type { OMStoreBin } from '../../openapi/src/model/om_store_bin.ts';
 import type { OMUser } from '../../openapi/src/model/om_user.ts';
-import { apiInstance } from '../../services/api_instance.ts';
 import type { WorkCostEditViewModel } from './work_cost_edit_view_model.ts';
-import { workCostEndpoints } from './work_cost_endpoints.ts';
 
 export const technicianPreconditionMessage = 'Please assign type of service and location to work order first';
 
@@ -67,7 +65,7 @@ export const WorkCostPickLists = {
       return DownloadResult.empty();
     }
     return listed(vm, () =>
-      workCostEndpoints().workGetTechnicians(typeOfServiceID, locationID, craftID, searchText),
+      vm.endpoints.work.workGetTechnicians(typeOfServiceID, locationID, craftID, searchText, vm.readOptions),
     );
   },
 
@@ -75,16 +73,20 @@ export const WorkCostPickLists = {
     vm: WorkCostEditViewModel,
     searchText: string | null,
   ): Promise<DownloadResult<OMFixedRate>> =>
-    listed(vm, () => workCostEndpoints().workGetFixedRates(vm.workCost.fixedRateID, searchText)),
+    listed(vm, () =>
+      vm.endpoints.work.workGetFixedRates(vm.workCost.fixedRateID, searchText, vm.readOptions),
+    ),
 
   getCatalogues: (
     vm: WorkCostEditViewModel,
     searchText: string | null,
   ): Promise<DownloadResult<OMCatalogue>> =>
-    listed(vm, () => workCostEndpoints().workGetCatalogues(vm.workCost.catalogueID, searchText)),
+    listed(vm, () =>
+      vm.endpoints.work.workGetCatalogues(vm.workCost.catalogueID, searchText, vm.readOptions),
+    ),
 
   getStores: (vm: WorkCostEditViewModel, searchText: string | null): Promise<DownloadResult<OMStore>> =>
-    listed(vm, () => workCostEndpoints().workGetStores(searchText, vm.workCost.storeID)),
+    listed(vm, () => vm.endpoints.work.workGetStores(searchText, vm.workCost.storeID, vm.readOptions)),
 
   async getStoreBins(
     vm: WorkCostEditViewModel,
@@ -93,12 +95,13 @@ export const WorkCostPickLists = {
     const { storeID, catalogueID, storeBinID } = vm.workCost;
     if (!filled(storeID) || !filled(catalogueID)) return DownloadResult.empty();
     return listed(vm, () =>
-      workCostEndpoints().workGetStoreBins(storeID, catalogueID, storeBinID, searchText),
+      vm.endpoints.work.workGetStoreBins(storeID, catalogueID, storeBinID, searchText, vm.readOptions),
     );
   },
 
   /** Paged by the server; failures reach the search page. */
   async getUnitOfMeasures(
+    vm: WorkCostEditViewModel,
     searchText: string | null,
     continuationToken: string | null,
     loadedCount: number,
@@ -110,26 +113,30 @@ export const WorkCostPickLists = {
       b.continuationToken = continuationToken;
       b.continuationIndex = loadedCount;
     });
-    return downloadResultOf((await apiInstance().getCodeApi().codeGetCodes(request)).data);
+    return downloadResultOf((await vm.endpoints.code.codeGetCodes(request, vm.readOptions)).data);
   },
 
   async getSAPPlantCodes(vm: WorkCostEditViewModel, searchText: string | null) {
     const workId = serverWorkId(vm);
     if (!filled(workId)) return DownloadResult.empty<ListItem>();
-    return stockListed(vm, () => workCostEndpoints().workGetSAPPlants(workId, searchText));
+    return stockListed(vm, () => vm.endpoints.work.workGetSAPPlants(workId, searchText, vm.readOptions));
   },
 
   async getSAPLocations(vm: WorkCostEditViewModel, searchText: string | null) {
     const workId = serverWorkId(vm);
     const plant = vm.workCost.sAPPlantCode;
     if (!filled(workId) || !filled(plant)) return DownloadResult.empty<ListItem>();
-    return stockListed(vm, () => workCostEndpoints().workGetSAPLocations(workId, plant, searchText));
+    return stockListed(vm, () =>
+      vm.endpoints.work.workGetSAPLocations(workId, plant, searchText, vm.readOptions),
+    );
   },
 
   async getSAPStockCodes(vm: WorkCostEditViewModel, searchText: string | null) {
     const workId = serverWorkId(vm);
     const { sAPPlantCode: plant, sAPStoreLocation: store } = vm.workCost;
     if (!filled(workId) || !filled(plant) || !filled(store)) return DownloadResult.empty<ListItem>();
-    return stockListed(vm, () => workCostEndpoints().workGetSAPStockCodes(workId, plant, store, searchText));
+    return stockListed(vm, () =>
+      vm.endpoints.work.workGetSAPStockCodes(workId, plant, store, searchText, vm.readOptions),
+    );
   },
 } as const;

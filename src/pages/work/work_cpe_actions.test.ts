@@ -11,12 +11,14 @@ import { RecordingPageContext } from '../../infrastructure/mvvm/testing/recordin
 import { TimeZoneAccessor } from '../../infrastructure/mvvm/time_zone_accessor.ts';
 import { ViewModelRegistry } from '../../infrastructure/mvvm/view_model_registry.ts';
 import { LogicLayerLocalizations } from '../../logic_layer/localization/logic_layer_localizations.ts';
+import type { WorkEndpoints } from '../../openapi/src/api/work_api.ts';
 import { OMTaskChecklistItem } from '../../openapi/src/model/om_checklist.ts';
 import { OMContractorPerformanceEvaluation } from '../../openapi/src/model/om_contractor_performance_evaluation.ts';
 import { OMSAPPOItemCPEResult } from '../../openapi/src/model/om_sappo_item_cpe_result.ts';
 import { OMWork } from '../../openapi/src/model/om_work.ts';
 import { UtcDateTime } from '../../openapi/src/utc_date_time.ts';
 import { ChecklistChangedEventArgs } from '../common/checklist/checklist_edit_view_model.ts';
+import { SwappableEndpoints, workPageEndpoints } from './testing/swappable_endpoints.ts';
 import {
   canEditCPE,
   canEditCPEChecklist,
@@ -27,7 +29,6 @@ import {
 } from './work_cpe_actions.ts';
 import { WorkCPEResultsDetailsViewModel } from './work_cpe_results_details_view_model.ts';
 import { WorkEditViewModel } from './work_edit_view_model.ts';
-import { setWorkEndpointsForTesting, type WorkEndpoints } from './work_endpoints.ts';
 import { composeSaveWorkRequest } from './work_request_composer.ts';
 
 const item = (id: string, answer: string | null = null) =>
@@ -60,6 +61,7 @@ const evaluationIn = (
   });
 
 let context: RecordingPageContext;
+const endpoints = new SwappableEndpoints<WorkEndpoints>();
 let reviewMode: boolean;
 
 function pageModel(
@@ -74,7 +76,7 @@ function pageModel(
       b.currentActivityName = workState;
       b.cPEApplicable = 1;
     }).toBuilder(),
-    null,
+    workPageEndpoints(endpoints),
   );
   vm.navigationProxy = new NavigationProxy(context);
   vm.dialogProxy = new DialogProxy(context);
@@ -100,7 +102,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.restoreAllMocks();
-  setWorkEndpointsForTesting(null);
+  endpoints.use();
 });
 
 describe('loading the evaluation', () => {
@@ -110,12 +112,12 @@ describe('loading the evaluation', () => {
 
   function loading(cPEApplicable: number, answer: () => Promise<unknown>) {
     const asked: string[] = [];
-    setWorkEndpointsForTesting({
+    endpoints.use({
       workGetContractorPerformanceEvaluation: (workId: string) => {
         asked.push(workId);
         return answer();
       },
-    } as unknown as WorkEndpoints);
+    });
     const vm = pageModel('PendingCPE', null);
     vm.work.cPEApplicable = cPEApplicable;
     return { vm, asked };
@@ -320,12 +322,12 @@ describe('the results page', () => {
   beforeEach(() => {
     asked = [];
     answer = async () => ({ status: 200, data: [result('1', 90), result('2', null)] });
-    setWorkEndpointsForTesting({
+    endpoints.use({
       workGenerateCPEResultsList: (cpeId: string) => {
         asked.push(cpeId);
         return answer();
       },
-    } as unknown as WorkEndpoints);
+    });
   });
 
   const bound = (vm: WorkCPEResultsDetailsViewModel) => {
@@ -351,14 +353,16 @@ describe('the results page', () => {
 
   it('saved results are shown as they were when the page opened, without asking the server', async () => {
     const evaluation = evaluationIn('Close', (b) => b.cPEResultDetails.add(result('1', 80)));
-    const vm = bound(new WorkCPEResultsDetailsViewModel(evaluation));
+    const vm = bound(new WorkCPEResultsDetailsViewModel(evaluation, endpoints.endpoints));
     await vm.init();
     await vm.init();
     expect([vm.results.map((r) => r.sectionScore), asked]).toEqual([[80], []]);
   });
 
   it('a preview asks the server by the evaluation identifier once, however often the page binds', async () => {
-    const vm = bound(new WorkCPEResultsDetailsViewModel(evaluationIn('Draft'), { isPreview: true }));
+    const vm = bound(
+      new WorkCPEResultsDetailsViewModel(evaluationIn('Draft'), endpoints.endpoints, { isPreview: true }),
+    );
     const busy: boolean[] = [];
     vm.addListener(() => busy.push(vm.isBusy));
     await vm.init();
@@ -373,7 +377,9 @@ describe('the results page', () => {
       new Promise((resolve) => {
         release = () => resolve({ status: 200, data: [result('1', 90)] });
       });
-    const vm = bound(new WorkCPEResultsDetailsViewModel(evaluationIn('Draft'), { isPreview: true }));
+    const vm = bound(
+      new WorkCPEResultsDetailsViewModel(evaluationIn('Draft'), endpoints.endpoints, { isPreview: true }),
+    );
     const first = vm.init();
     await vm._generatePreviewResults();
     release();
@@ -385,14 +391,18 @@ describe('the results page', () => {
     answer = async () => {
       throw new HttpClientException({ kind: HttpClientExceptionKind.connectionError, requestOptions });
     };
-    const vm = bound(new WorkCPEResultsDetailsViewModel(evaluationIn('Draft'), { isPreview: true }));
+    const vm = bound(
+      new WorkCPEResultsDetailsViewModel(evaluationIn('Draft'), endpoints.endpoints, { isPreview: true }),
+    );
     await vm.init();
     expect([vm.results, vm.isBusy, context.shown.map((d) => d.kind)]).toEqual([[], false, ['alert']]);
 
     answer = async () => {
       throw new TypeError('broken answer');
     };
-    const other = bound(new WorkCPEResultsDetailsViewModel(evaluationIn('Draft'), { isPreview: true }));
+    const other = bound(
+      new WorkCPEResultsDetailsViewModel(evaluationIn('Draft'), endpoints.endpoints, { isPreview: true }),
+    );
     await expect(other.init()).rejects.toThrow('broken answer');
     expect(other.isBusy).toBe(false);
   });

@@ -1,4 +1,3 @@
-import { appSession } from '../../infrastructure/app_session.ts';
 import {
   Base64FormatError,
   base64Encode,
@@ -46,7 +45,7 @@ export function isCPEEnabled(vm: WorkEditViewModel): boolean {
  * its evaluation carries them, so in any other state an edit could never be stored: nothing is editable.
  */
 export function canEditCPE(vm: WorkEditViewModel): boolean {
-  return isCPEEnabled(vm) && vm.work.currentActivityName === 'PendingCPE' && !appSession().isAppReviewMode;
+  return isCPEEnabled(vm) && vm.work.currentActivityName === 'PendingCPE' && !vm.isReadOnly;
 }
 
 /** Choosing, removing and answering the evaluation's checklist. */
@@ -130,7 +129,9 @@ export function setSignatoryText(
 export async function openCPEResults(vm: WorkEditViewModel, isPreview: boolean): Promise<void> {
   const evaluation = vm.contractorPerformanceEvaluation;
   if (!evaluation) return;
-  await vm.navigationProxy.push(new WorkCPEResultsDetailsViewModel(evaluation, { isPreview }));
+  await vm.navigationProxy.push(
+    new WorkCPEResultsDetailsViewModel(evaluation, vm.endpoints.work, { isPreview }),
+  );
 }
 
 /** The checklist tab over the evaluation's checklist: its answers count as changes of the work-order page. */

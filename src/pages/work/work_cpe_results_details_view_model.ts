@@ -1,8 +1,8 @@
 import { HttpClientException } from '../../infrastructure/http/http_client_exception.ts';
 import { BaseViewModel } from '../../infrastructure/mvvm/base_view_model.ts';
+import type { WorkEndpoints } from '../../openapi/src/api/work_api.ts';
 import type { OMContractorPerformanceEvaluation } from '../../openapi/src/model/om_contractor_performance_evaluation.ts';
 import type { OMSAPPOItemCPEResult } from '../../openapi/src/model/om_sappo_item_cpe_result.ts';
-import { workEndpoints } from './work_endpoints.ts';
 
 /** The results of an evaluation per purchase-order item section: the saved ones, or a preview from the server. */
 export class WorkCPEResultsDetailsViewModel extends BaseViewModel {
@@ -13,6 +13,7 @@ export class WorkCPEResultsDetailsViewModel extends BaseViewModel {
 
   constructor(
     evaluation: OMContractorPerformanceEvaluation,
+    private readonly endpoints: Pick<WorkEndpoints, 'workGenerateCPEResultsList'>,
     { isPreview = false }: { isPreview?: boolean } = {},
   ) {
     super({ title: 'CPE Results Details' });
@@ -38,7 +39,9 @@ export class WorkCPEResultsDetailsViewModel extends BaseViewModel {
     if (this.isBusy || cpeId === null) return;
     this.isBusy = true;
     try {
-      const reply = await workEndpoints().workGenerateCPEResultsList(cpeId);
+      const reply = await this.endpoints.workGenerateCPEResultsList(cpeId, {
+        signal: this.cancellationSignal,
+      });
       this.filled = true;
       this.results.splice(0, this.results.length, ...(reply.data ?? []));
       this.notifyListeners();

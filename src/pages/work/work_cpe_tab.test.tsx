@@ -15,6 +15,7 @@ import { OMContractorPerformanceEvaluationDetail } from '../../openapi/src/model
 import { OMSAPPOItemCPEResult } from '../../openapi/src/model/om_sappo_item_cpe_result.ts';
 import { OMWork } from '../../openapi/src/model/om_work.ts';
 import { OMWorkSettingCPEPercentagePaymentSetup } from '../../openapi/src/model/om_work_setting_cpe_percentage_payment_setup.ts';
+import { unusedWorkEndpoints } from './testing/swappable_endpoints.ts';
 import { setEvaluatorSignature } from './work_cpe_actions.ts';
 import { WorkCPETab } from './work_cpe_tab.tsx';
 import { WorkEditViewModel } from './work_edit_view_model.ts';
@@ -41,7 +42,7 @@ function showTab(state: string, withResults = false) {
       b.currentActivityName = 'PendingCPE';
       b.cPEApplicable = 1;
     }).toBuilder(),
-    null,
+    unusedWorkEndpoints(),
   );
   vm.navigationProxy = new NavigationProxy(context);
   vm.dialogProxy = new DialogProxy(context);

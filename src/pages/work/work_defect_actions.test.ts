@@ -12,6 +12,7 @@ import { OMWork, type OMWorkBuilder } from '../../openapi/src/model/om_work.ts';
 import { OMWorkSetting } from '../../openapi/src/model/om_work_setting.ts';
 import { WorkDefectStatusEnum } from '../../openapi/src/model/work_defect_status_enum.ts';
 import { UtcDateTime } from '../../openapi/src/utc_date_time.ts';
+import { unusedWorkEndpoints } from './testing/swappable_endpoints.ts';
 import { WorkDefectDetailsViewModel } from './work_defect_details_view_model.ts';
 import { WorkEditViewModel } from './work_edit_view_model.ts';
 import { composeSaveWorkRequest } from './work_request_composer.ts';
@@ -65,7 +66,7 @@ function workPage(edit: (b: OMWorkBuilder) => void = () => {}) {
       b.defectBeforePhotos.addAll([photo('B1', 'D1'), photo('B2', 'D2'), photo('B3', 'D3')]);
       b.defectAfterPhotos.addAll([photo('A1', 'D1'), photo('A3', 'D3')]);
     }),
-    null,
+    unusedWorkEndpoints(),
   );
   vm.workSetting = OMWorkSetting.create((s) => {
     s.enableDefectIndicator = 1;

@@ -9,6 +9,7 @@ import { OMCode } from '../../openapi/src/model/om_code.ts';
 import { OMDefect } from '../../openapi/src/model/om_defect.ts';
 import { OMWorkSetting } from '../../openapi/src/model/om_work_setting.ts';
 import { WorkDefectStatusEnum } from '../../openapi/src/model/work_defect_status_enum.ts';
+import { unusedWorkEndpoints } from './testing/swappable_endpoints.ts';
 import type { SaveDefectCallback } from './work_defect_details_view_model.ts';
 import { WorkDefectDetailsViewModel } from './work_defect_details_view_model.ts';
 import { WorkEditViewModel } from './work_edit_view_model.ts';
@@ -36,7 +37,7 @@ let context: RecordingPageContext;
 let saved: Parameters<SaveDefectCallback>[];
 
 function workPage(): WorkEditViewModel {
-  const vm = WorkEditViewModel.createNew();
+  const vm = WorkEditViewModel.createNew(unusedWorkEndpoints());
   vm.work.objectID = 'W1';
   vm.work.locationID = 'L1';
   vm.work.location.objectID = 'L1';

@@ -1,5 +1,4 @@
 import { SafeGuid } from '../../core/src/guid.ts';
-import { appSession } from '../../infrastructure/app_session.ts';
 import { BaseViewModel } from '../../infrastructure/mvvm/base_view_model.ts';
 import { WorkDefectValidator } from '../../logic_layer/modules/work/work_defect_validator.ts';
 import { WorkEditRules } from '../../logic_layer/modules/work/work_edit_rules.ts';
@@ -115,7 +114,7 @@ export class WorkDefectDetailsViewModel extends BaseViewModel {
 
   /** Fields and save are offered only while editing, and never in demonstration mode. */
   get canEdit(): boolean {
-    return WorkEditRules.canEditDefect(this.isEditable, appSession().isAppReviewMode);
+    return WorkEditRules.canEditDefect(this.isEditable, this.workPage.isReadOnly);
   }
 
   /** The picked code of a slot, or none while its identifier is not set. */

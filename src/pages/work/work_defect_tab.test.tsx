@@ -12,6 +12,7 @@ import { OMWork } from '../../openapi/src/model/om_work.ts';
 import { WorkDefectStatusEnum } from '../../openapi/src/model/work_defect_status_enum.ts';
 import { UtcDateTime } from '../../openapi/src/utc_date_time.ts';
 import { UITimeZoneController } from '../../vorlan_timezone/src/ui_time_zone_controller.ts';
+import { unusedWorkEndpoints } from './testing/swappable_endpoints.ts';
 import { WorkDefectTab } from './work_defect_tab.tsx';
 import { WorkEditViewModel } from './work_edit_view_model.ts';
 
@@ -63,6 +64,7 @@ function renderTab(state: string) {
       b.defectBeforePhotos.addAll([photo('B1', 'D1'), photo('B2', 'D2')]);
       b.defectAfterPhotos.add(photo('A1', 'D1'));
     }),
+    unusedWorkEndpoints(),
   );
   const context = new RecordingPageContext();
   context.timeZone = new UITimeZoneController(0);

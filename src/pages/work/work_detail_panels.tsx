@@ -21,30 +21,21 @@ export function buildAcknowledgePanel(vm: WorkEditViewModel, enabled: boolean) {
         showNowButton
         enabled={enabled}
         getValue={() => work.acknowledgementDateTime}
-        onChanged={(value) => {
-          work.acknowledgementDateTime = value;
-          vm.setIsDirty();
-        }}
+        onChanged={(value) => vm.setValue('acknowledgementDateTime', value)}
       />
       <UIFieldDateTime
         caption="Arrival"
         showNowButton
         enabled={enabled}
         getValue={() => work.arrivalDateTime}
-        onChanged={(value) => {
-          work.arrivalDateTime = value;
-          vm.setIsDirty();
-        }}
+        onChanged={(value) => vm.setValue('arrivalDateTime', value)}
       />
       <UIFieldTextBox
         caption="Remarks"
         mode={TextBoxMode.singleLine}
         enabled={enabled}
         getValue={() => work.remarks}
-        onChanged={(text) => {
-          work.remarks = text;
-          vm.setIsDirty();
-        }}
+        onChanged={(text) => vm.setValue('remarks', text)}
       />
     </>
   );

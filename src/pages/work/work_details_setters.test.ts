@@ -1,9 +1,10 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import {
   HttpClientException,
   HttpClientExceptionKind,
 } from '../../infrastructure/http/http_client_exception.ts';
 import { composeRequestOptions } from '../../infrastructure/http/http_request_options.ts';
+import type { WorkEndpoints } from '../../openapi/src/api/work_api.ts';
 import { GetWorkResponse } from '../../openapi/src/model/get_work_response.ts';
 import { OMCode } from '../../openapi/src/model/om_code.ts';
 import { OMEquipment } from '../../openapi/src/model/om_equipment.ts';
@@ -11,9 +12,9 @@ import { OMLocation } from '../../openapi/src/model/om_location.ts';
 import { OMUser } from '../../openapi/src/model/om_user.ts';
 import { OMWork, type OMWorkBuilder } from '../../openapi/src/model/om_work.ts';
 import { UtcDateTime } from '../../openapi/src/utc_date_time.ts';
+import { unusedWorkEndpoints } from './testing/swappable_endpoints.ts';
 import { chosenReference, getSupervisors, WorkDetailsSetters as S } from './work_details_setters.ts';
 import { WorkEditViewModel } from './work_edit_view_model.ts';
-import { setWorkEndpointsForTesting, type WorkEndpoints } from './work_endpoints.ts';
 
 const code = (id: string) =>
   OMCode.create((b) => {
@@ -237,12 +238,13 @@ describe('supervisor search', () => {
     });
   const serve = (answer: () => Promise<unknown>) => {
     const calls: unknown[][] = [];
-    setWorkEndpointsForTesting({
+    endpoints = {
       workGetSupervisors: (...args: unknown[]) => {
-        calls.push(args);
+        // The last argument is the request options (the page's signal).
+        calls.push(args.slice(0, -1));
         return answer();
       },
-    } as unknown as WorkEndpoints);
+    } as unknown as WorkEndpoints;
     return calls;
   };
   const atLocation = () => {
@@ -251,18 +253,20 @@ describe('supervisor search', () => {
     S.setSupervisor(work, user('U-OLD'));
     return work;
   };
-  afterEach(() => setWorkEndpointsForTesting(null));
+  let endpoints: WorkEndpoints;
+  const search = (work: OMWorkBuilder, text: string | null, handleApiError: () => Promise<void>) =>
+    getSupervisors(endpoints, work, text, { signal: new AbortController().signal, handleApiError });
 
   it('without a location answers an empty page and asks nothing', async () => {
     const calls = serve(async () => ({ data: [user('U1')] }));
     const handler = vi.fn();
-    const page = await getSupervisors(OMWork.builder(), 'gr', handler);
+    const page = await search(OMWork.builder(), 'gr', handler);
     expect([page.items, calls, handler.mock.calls]).toEqual([[], [], []]);
   });
 
   it('asks for the location, the typed text and the current supervisor; the whole answer is one page', async () => {
     const calls = serve(async () => ({ data: [user('U1'), user('U2')] }));
-    const page = await getSupervisors(atLocation(), 'gr', vi.fn());
+    const page = await search(atLocation(), 'gr', vi.fn());
     expect(calls).toEqual([['L1', 'U-OLD', 'gr']]);
     expect([page.items.map((u) => u.objectID), page.continuationToken, page.totalCount]).toEqual([
       ['U1', 'U2'],
@@ -270,7 +274,7 @@ describe('supervisor search', () => {
       0,
     ]);
     serve(async () => ({ data: null }));
-    expect((await getSupervisors(atLocation(), null, vi.fn())).items).toEqual([]);
+    expect((await search(atLocation(), null, vi.fn())).items).toEqual([]);
   });
 
   it('an HTTP failure is shown and answers an empty page; any other failure propagates', async () => {
@@ -280,11 +284,11 @@ describe('supervisor search', () => {
     });
     serve(() => Promise.reject(failure));
     const handler = vi.fn(async () => {});
-    const page = await getSupervisors(atLocation(), null, handler);
+    const page = await search(atLocation(), null, handler);
     expect([page.items, handler.mock.calls]).toEqual([[], [[failure]]]);
 
     serve(() => Promise.reject(new TypeError('broken')));
-    await expect(getSupervisors(atLocation(), null, handler)).rejects.toThrow('broken');
+    await expect(search(atLocation(), null, handler)).rejects.toThrow('broken');
   });
 });
 
@@ -293,7 +297,7 @@ describe('page model', () => {
     const work = OMWork.builder();
     work.currentActivityName = state;
     edit(work);
-    return new WorkEditViewModel(work, null);
+    return new WorkEditViewModel(work, unusedWorkEndpoints());
   };
   const flags = (vm: WorkEditViewModel) => [
     vm.isDetailsTabEnabled,
@@ -351,7 +355,7 @@ describe('page model', () => {
         }),
       );
     });
-    const vm = WorkEditViewModel.fromResponse(response, null);
+    const vm = WorkEditViewModel.fromResponse(response, unusedWorkEndpoints());
     expect([vm.work.actualTypeOfWorkID, vm.work.percentageComplete, vm.isDirty]).toEqual(['TW', 0, false]);
   });
 });

@@ -1,11 +1,11 @@
 import { HttpClientException } from '../../infrastructure/http/http_client_exception.ts';
 import { DownloadResult } from '../../infrastructure/mvvm/download_result.ts';
+import type { WorkEndpoints } from '../../openapi/src/api/work_api.ts';
 import type { OMCode } from '../../openapi/src/model/om_code.ts';
 import type { OMEquipment } from '../../openapi/src/model/om_equipment.ts';
 import type { OMLocation } from '../../openapi/src/model/om_location.ts';
 import type { OMUser } from '../../openapi/src/model/om_user.ts';
 import type { OMWork, OMWorkBuilder } from '../../openapi/src/model/om_work.ts';
-import { workEndpoints } from './work_endpoints.ts';
 
 type CodeField =
   | 'typeOfWork'
@@ -135,14 +135,15 @@ type ApiErrorHandler = (error: HttpClientException) => Promise<void>;
  * each search, so the continuation token and loaded count are not used.
  */
 export async function getSupervisors(
+  endpoints: Pick<WorkEndpoints, 'workGetSupervisors'>,
   work: OMWorkBuilder,
   searchText: string | null,
-  handleApiError: ApiErrorHandler,
+  { signal, handleApiError }: { signal: AbortSignal; handleApiError: ApiErrorHandler },
 ): Promise<DownloadResult<OMUser>> {
   const locationId = work.locationID;
   if (locationId === null) return DownloadResult.empty();
   try {
-    const reply = await workEndpoints().workGetSupervisors(locationId, work.supervisorID, searchText);
+    const reply = await endpoints.workGetSupervisors(locationId, work.supervisorID, searchText, { signal });
     return new DownloadResult(reply.data ?? []);
   } catch (error) {
     if (!(error instanceof HttpClientException)) throw error;

@@ -11,7 +11,6 @@ import { UIFieldSearchableDropDownList } from '../../components/ui_field_searcha
 import { UIFieldTextBox } from '../../components/ui_field_textbox.tsx';
 import { UIObjectHeader } from '../../components/ui_object_header.tsx';
 import { UIZone } from '../../components/ui_zone.tsx';
-import { appSession } from '../../infrastructure/app_session.ts';
 import { useLocalizations } from '../../infrastructure/mvvm/localizations_scope.tsx';
 import { useViewModelContent } from '../../infrastructure/mvvm/use_view_model.tsx';
 import { LogicLayerLocalizations } from '../../logic_layer/localization/logic_layer_localizations.ts';
@@ -19,7 +18,6 @@ import { WorkEditRules } from '../../logic_layer/modules/work/work_edit_rules.ts
 import { WorkHelper } from '../../logic_layer/modules/work/work_helper.ts';
 import { CodeTypeEnum } from '../../openapi/src/model/code_type_enum.ts';
 import type { OMUser } from '../../openapi/src/model/om_user.ts';
-import type { OMWorkBuilder } from '../../openapi/src/model/om_work.ts';
 import { WorkPriorityEnum } from '../../openapi/src/model/work_priority_enum.ts';
 import { useTimeZoneController } from '../../vorlan_timezone/src/ui_time_zone_scope.tsx';
 import { buildAcknowledgePanel, buildEquipmentPanel } from './work_detail_panels.tsx';
@@ -48,13 +46,9 @@ function DetailFields({ vm }: { vm: WorkEditViewModel }) {
   const texts = useLocalizations(LogicLayerLocalizations);
   const timeZone = useTimeZoneController();
   const built = work.build();
-  const editable = WorkEditRules.detailsEditability(work, appSession().isAppReviewMode);
+  const editable = WorkEditRules.detailsEditability(work, vm.isReadOnly);
   const canNotify = WorkHelper.checkCanEditNotifications(built);
   const controller = vm.getValidationController();
-  const store = (edit: (work: OMWorkBuilder) => void) => {
-    edit(work);
-    vm.setIsDirty();
-  };
   return (
     <Stack spacing="12px" sx={{ p: '12px' }}>
       <UIObjectHeader
@@ -93,11 +87,7 @@ function DetailFields({ vm }: { vm: WorkEditViewModel }) {
                 maxLength={255}
                 showCounter
                 getValue={() => work.workDescription}
-                onChanged={(text) =>
-                  store((b) => {
-                    b.workDescription = text;
-                  })
-                }
+                onChanged={(text) => vm.setValue('workDescription', text)}
                 propertyName="workDescription"
                 controller={controller}
               />
@@ -122,11 +112,7 @@ function DetailFields({ vm }: { vm: WorkEditViewModel }) {
           mandatory
           enabled={editable.details}
           getValue={() => work.requestorName}
-          onChanged={(text) =>
-            store((b) => {
-              b.requestorName = text;
-            })
-          }
+          onChanged={(text) => vm.setValue('requestorName', text)}
           propertyName="requestorName"
           controller={controller}
         />
@@ -134,11 +120,7 @@ function DetailFields({ vm }: { vm: WorkEditViewModel }) {
           caption="Email"
           enabled={editable.details}
           getValue={() => work.requestorEmail}
-          onChanged={(text) =>
-            store((b) => {
-              b.requestorEmail = text;
-            })
-          }
+          onChanged={(text) => vm.setValue('requestorEmail', text)}
           propertyName="requestorEmail"
           controller={controller}
         />
@@ -146,28 +128,20 @@ function DetailFields({ vm }: { vm: WorkEditViewModel }) {
           caption="Mobile Phone"
           enabled={editable.details}
           getValue={() => work.requestorCellPhone}
-          onChanged={(text) =>
-            store((b) => {
-              b.requestorCellPhone = text;
-            })
-          }
+          onChanged={(text) => vm.setValue('requestorCellPhone', text)}
         />
         <UIFieldTextBox
           caption="Phone"
           enabled={editable.details}
           getValue={() => work.requestorPhone}
-          onChanged={(text) =>
-            store((b) => {
-              b.requestorPhone = text;
-            })
-          }
+          onChanged={(text) => vm.setValue('requestorPhone', text)}
         />
       </WorkTabCard>
       <WorkTabCard title="Problem">
         <UIZone
           builder={(zone) => {
             const codes = work.build();
-            const cascade = WorkEditRules.detailsEditability(work, appSession().isAppReviewMode);
+            const cascade = WorkEditRules.detailsEditability(work, vm.isReadOnly);
             return (
               <Stack spacing="12px">
                 <UIFieldCodePicker
@@ -224,11 +198,7 @@ function DetailFields({ vm }: { vm: WorkEditViewModel }) {
           enabled={editable.details}
           items={priorities}
           getValue={() => work.priority}
-          onChanged={(priority) =>
-            store((b) => {
-              b.priority = priority;
-            })
-          }
+          onChanged={(priority) => vm.setValue('priority', priority)}
           propertyName="priority"
           controller={controller}
         />
@@ -236,22 +206,14 @@ function DetailFields({ vm }: { vm: WorkEditViewModel }) {
           caption="Require Permit To Work?"
           enabled={editable.permitToWork}
           getValue={() => work.permitToWorkIndicator === 1}
-          onChanged={(ticked) =>
-            store((b) => {
-              b.permitToWorkIndicator = ticked ? 1 : 0;
-            })
-          }
+          onChanged={(ticked) => vm.setValue('permitToWorkIndicator', ticked ? 1 : 0)}
         />
         <UIFieldDateTime
           caption="Scheduled Start"
           mandatory
           enabled={editable.details}
           getValue={() => work.scheduledStartDateTime}
-          onChanged={(value) =>
-            store((b) => {
-              b.scheduledStartDateTime = value;
-            })
-          }
+          onChanged={(value) => vm.setValue('scheduledStartDateTime', value)}
           propertyName="scheduledStartDateTime"
           controller={controller}
         />
@@ -260,11 +222,7 @@ function DetailFields({ vm }: { vm: WorkEditViewModel }) {
           mandatory
           enabled={editable.details}
           getValue={() => work.scheduledEndDateTime}
-          onChanged={(value) =>
-            store((b) => {
-              b.scheduledEndDateTime = value;
-            })
-          }
+          onChanged={(value) => vm.setValue('scheduledEndDateTime', value)}
           propertyName="scheduledEndDateTime"
           controller={controller}
         />
@@ -272,21 +230,13 @@ function DetailFields({ vm }: { vm: WorkEditViewModel }) {
           caption="Notify Supervisor"
           enabled={vm.canEditNotifications}
           getValue={() => work.notifyWorkSupervisor === 1}
-          onChanged={(ticked) =>
-            store((b) => {
-              b.notifyWorkSupervisor = ticked ? 1 : 0;
-            })
-          }
+          onChanged={(ticked) => vm.setValue('notifyWorkSupervisor', ticked ? 1 : 0)}
         />
         <UIFieldCheckBox
           caption="Notify Technician"
           enabled={canNotify}
           getValue={() => work.notifyWorkTechnician === 1}
-          onChanged={(ticked) =>
-            store((b) => {
-              b.notifyWorkTechnician = ticked ? 1 : 0;
-            })
-          }
+          onChanged={(ticked) => vm.setValue('notifyWorkTechnician', ticked ? 1 : 0)}
         />
         <UIFieldSearchableDropDownList<OMUser>
           caption="Supervisor"

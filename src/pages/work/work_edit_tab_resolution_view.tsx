@@ -10,7 +10,6 @@ import { useViewModelContent } from '../../infrastructure/mvvm/use_view_model.ts
 import { WorkEditRules } from '../../logic_layer/modules/work/work_edit_rules.ts';
 import { CodeTypeEnum } from '../../openapi/src/model/code_type_enum.ts';
 import type { OMCode } from '../../openapi/src/model/om_code.ts';
-import type { OMWorkBuilder } from '../../openapi/src/model/om_work.ts';
 import { chosenReference } from './work_details_setters.ts';
 import { WorkEditViewModel } from './work_edit_view_model.ts';
 import { WorkTabCard, workKey } from './work_tab_card.tsx';
@@ -33,10 +32,6 @@ function ResolutionFields({ vm }: { vm: WorkEditViewModel }) {
           builder={(zone) => {
             const built = work.build();
             const enabled = vm.isResolutionTabEnabled;
-            const store = (edit: (work: OMWorkBuilder) => void) => {
-              edit(work);
-              vm.setIsDirty();
-            };
             /** A code choice: the setter's cascade, then the group shows what it emptied. */
             const choose = (setter: (code: OMCode | null) => void) => (code: OMCode | null) => {
               setter.call(vm, code);
@@ -51,11 +46,7 @@ function ResolutionFields({ vm }: { vm: WorkEditViewModel }) {
                   enabled={enabled}
                   items={percentages}
                   getValue={() => work.percentageComplete}
-                  onChanged={(value) =>
-                    store((b) => {
-                      b.percentageComplete = value;
-                    })
-                  }
+                  onChanged={(value) => vm.setValue('percentageComplete', value)}
                 />
                 <UIFieldCodePicker
                   caption="Cause of Problem"
@@ -80,11 +71,7 @@ function ResolutionFields({ vm }: { vm: WorkEditViewModel }) {
                   enabled={enabled}
                   mode={TextBoxMode.multiLine}
                   getValue={() => work.resolutionDescription}
-                  onChanged={(text) =>
-                    store((b) => {
-                      b.resolutionDescription = text;
-                    })
-                  }
+                  onChanged={(text) => vm.setValue('resolutionDescription', text)}
                 />
                 <UIFieldCodePicker
                   caption="Actual Type Of Work"
@@ -118,11 +105,7 @@ function ResolutionFields({ vm }: { vm: WorkEditViewModel }) {
                   caption="Actual Start"
                   enabled={enabled}
                   getValue={() => work.actualStartDateTime}
-                  onChanged={(value) =>
-                    store((b) => {
-                      b.actualStartDateTime = value;
-                    })
-                  }
+                  onChanged={(value) => vm.setValue('actualStartDateTime', value)}
                   propertyName="actualStartDateTime"
                   controller={controller}
                 />
@@ -130,11 +113,7 @@ function ResolutionFields({ vm }: { vm: WorkEditViewModel }) {
                   caption="Actual End"
                   enabled={enabled}
                   getValue={() => work.actualEndDateTime}
-                  onChanged={(value) =>
-                    store((b) => {
-                      b.actualEndDateTime = value;
-                    })
-                  }
+                  onChanged={(value) => vm.setValue('actualEndDateTime', value)}
                   propertyName="actualEndDateTime"
                   controller={controller}
                 />
@@ -168,10 +147,7 @@ function buildEquipmentDown(vm: WorkEditViewModel, enabled: boolean) {
             mandatory
             enabled={enabled}
             getValue={() => work.equipmentDownStartDateTime}
-            onChanged={(value) => {
-              work.equipmentDownStartDateTime = value;
-              vm.setIsDirty();
-            }}
+            onChanged={(value) => vm.setValue('equipmentDownStartDateTime', value)}
             propertyName="equipmentDownStartDateTime"
             controller={controller}
           />
@@ -180,10 +156,7 @@ function buildEquipmentDown(vm: WorkEditViewModel, enabled: boolean) {
             mandatory
             enabled={enabled}
             getValue={() => work.equipmentDownEndDateTime}
-            onChanged={(value) => {
-              work.equipmentDownEndDateTime = value;
-              vm.setIsDirty();
-            }}
+            onChanged={(value) => vm.setValue('equipmentDownEndDateTime', value)}
             propertyName="equipmentDownEndDateTime"
             controller={controller}
           />

@@ -3,7 +3,7 @@ import { UIFieldSignaturePad } from '../../components/ui_field_signature_pad/ui_
 import { useViewModelContent } from '../../infrastructure/mvvm/use_view_model.tsx';
 import { WorkEditRules } from '../../logic_layer/modules/work/work_edit_rules.ts';
 import { WorkEditViewModel } from './work_edit_view_model.ts';
-import { readRequestorSignature, storeRequestorSignature } from './work_signature.ts';
+import { readRequestorSignature } from './work_signature.ts';
 import { WorkTabCard, workKey } from './work_tab_card.tsx';
 
 export const unreadableSignatureMessage = 'The stored signature could not be read. Sign again to replace it.';
@@ -23,11 +23,7 @@ export function WorkEditTabSignatureView() {
           enabled={WorkEditRules.canEditSignature(work)}
           errorText={stored.readable ? null : unreadableSignatureMessage}
           valueGetter={() => stored.bytes}
-          onChanged={(bytes) => {
-            storeRequestorSignature(work, bytes);
-            vm.setIsDirty();
-            vm.notifyListeners();
-          }}
+          onChanged={(bytes) => vm.setRequestorSignature(bytes)}
           noSignatureText="No signature yet."
           signText="Sign"
           removeText="Clear"

@@ -6,6 +6,7 @@ import { appSession } from '../../infrastructure/app_session.ts';
 import { RecordingPageContext } from '../../infrastructure/mvvm/testing/recording_page_context.ts';
 import { ViewModelScope } from '../../infrastructure/mvvm/use_view_model.tsx';
 import { WorkCostTypeEnum } from '../../openapi/src/model/work_cost_type_enum.ts';
+import { unusedWorkEndpoints } from './testing/swappable_endpoints.ts';
 import { bindToPage, line, loadAnswer, work } from './testing/work_cost_fakes.ts';
 import { stockReturnHint } from './work_cost_operations.ts';
 import { WorkEditTabWorkCostView } from './work_edit_tab_work_cost_view.tsx';
@@ -24,7 +25,7 @@ const unreturned = line('M', (b) => {
 
 function renderTab(state: string, reviewMode: boolean) {
   vi.spyOn(appSession(), 'isAppReviewMode', 'get').mockReturnValue(reviewMode);
-  const vm = WorkEditViewModel.fromResponse(loadAnswer(work(state), [unreturned]), null);
+  const vm = WorkEditViewModel.fromResponse(loadAnswer(work(state), [unreturned]), unusedWorkEndpoints());
   bindToPage(vm, new RecordingPageContext());
   render(
     <UIFieldTestScope>

@@ -3,7 +3,6 @@ import MoreHorizIcon from '@mui/icons-material/MoreHoriz';
 import { Box, Fab } from '@mui/material';
 import { UIHint } from '../../components/ui_hint.tsx';
 import { UIListView } from '../../components/ui_list_view.tsx';
-import { appSession } from '../../infrastructure/app_session.ts';
 import { logException } from '../../infrastructure/exceptions/exception_helper.ts';
 import { useViewModelContent } from '../../infrastructure/mvvm/use_view_model.tsx';
 import type { OMWorkCost } from '../../openapi/src/model/om_work_cost.ts';
@@ -19,7 +18,7 @@ const run = (action: Promise<unknown>) => void action.catch(logException);
  */
 export function WorkEditTabWorkCostView() {
   const vm = useViewModelContent(WorkEditViewModel);
-  const reviewMode = appSession().isAppReviewMode;
+  const reviewMode = vm.isReadOnly;
   const stockReturnDue = vm.canGenerateStockReturn;
   const handleAddWorkCost = () => run(vm.createNewWorkCost());
   const buildItemTemplate = (line: OMWorkCost, _index: number) => (

@@ -11,6 +11,7 @@ import { RecordingPageContext } from '../../infrastructure/mvvm/testing/recordin
 import { TimeZoneAccessor } from '../../infrastructure/mvvm/time_zone_accessor.ts';
 import { sessionUser } from '../../infrastructure/session_user.ts';
 import { LogicLayerLocalizations } from '../../logic_layer/localization/logic_layer_localizations.ts';
+import type { WorkEndpoints } from '../../openapi/src/api/work_api.ts';
 import { GetWorkResponse } from '../../openapi/src/model/get_work_response.ts';
 import { OMAttachment } from '../../openapi/src/model/om_attachment.ts';
 import { OMContractorPerformanceEvaluation } from '../../openapi/src/model/om_contractor_performance_evaluation.ts';
@@ -22,9 +23,9 @@ import { SaveWorkResponse } from '../../openapi/src/model/save_work_response.ts'
 import { WorkCostTypeEnum } from '../../openapi/src/model/work_cost_type_enum.ts';
 import { WorkPriorityEnum } from '../../openapi/src/model/work_priority_enum.ts';
 import { UtcDateTime } from '../../openapi/src/utc_date_time.ts';
+import { recordEditTexts } from '../common/record_edit/record_edit_texts.ts';
+import { SwappableEndpoints, workPageEndpoints } from './testing/swappable_endpoints.ts';
 import { WorkEditViewModel } from './work_edit_view_model.ts';
-import { setWorkEndpointsForTesting, type WorkEndpoints } from './work_endpoints.ts';
-import { concurrentChangeMessage } from './work_save_flow.ts';
 
 const requestOptions = composeRequestOptions({ baseUrl: 'https://server.test/api' }, '/work');
 const ok = <T>(data: T, status = 200) => ({ data, status }) as unknown as HttpResponse<T | null>;
@@ -150,6 +151,8 @@ const loaded = (state: string, edit: (b: OMWorkBuilder) => void = () => {}) =>
   });
 
 let server: FakeWorkServer;
+const endpoints = new SwappableEndpoints<WorkEndpoints>();
+const pageEndpoints = workPageEndpoints(endpoints);
 let context: RecordingPageContext;
 let saves: number;
 
@@ -170,16 +173,16 @@ const shownTitles = () => context.shown.map((d) => `${d.kind}:${d.title ?? ''}`)
 
 beforeEach(() => {
   server = new FakeWorkServer();
-  setWorkEndpointsForTesting(server.endpoints);
+  endpoints.use(server.endpoints);
   context = new RecordingPageContext();
   saves = 0;
   sessionUser.value = { objectID: 'U1', objectName: 'Tara Technician' } as never;
 });
-afterEach(() => setWorkEndpointsForTesting(null));
+afterEach(() => endpoints.use());
 
 describe('saving a new work order', () => {
   it('offers no "Save", creates with POST, reloads the server copy and reports its number', async () => {
-    const vm = await bind(WorkEditViewModel.createNew({ onSave }));
+    const vm = await bind(WorkEditViewModel.createNew(pageEndpoints, { onSave }));
     vm.updateWork(complete);
     context.answers.push('SaveAsDraft');
     await vm.saveWork();
@@ -200,7 +203,7 @@ describe('saving a new work order', () => {
   });
 
   it('after a create whose reload fails, reports it and updates on the next save', async () => {
-    const vm = await bind(WorkEditViewModel.createNew({ onSave }));
+    const vm = await bind(WorkEditViewModel.createNew(pageEndpoints, { onSave }));
     vm.updateWork(complete);
     server.loadFailure = failure(500);
     context.answers.push('SaveAsDraft');
@@ -213,7 +216,7 @@ describe('saving a new work order', () => {
   });
 
   it('after a create answered with another 2xx, is no longer new', async () => {
-    const vm = await bind(WorkEditViewModel.createNew());
+    const vm = await bind(WorkEditViewModel.createNew(pageEndpoints));
     vm.updateWork(complete);
     server.saveStatus = 201;
     context.answers.push('SaveAsDraft');
@@ -222,7 +225,7 @@ describe('saving a new work order', () => {
   });
 
   it('keeps the dates the user picked when init runs again', async () => {
-    const vm = await bind(WorkEditViewModel.createNew());
+    const vm = await bind(WorkEditViewModel.createNew(pageEndpoints));
     const picked = UtcDateTime.utc(2027, 5, 5, 10);
     vm.updateWork((b) => {
       b.scheduledStartDateTime = picked;
@@ -234,7 +237,7 @@ describe('saving a new work order', () => {
 
 describe('saving an existing work order', () => {
   it('offers "Save" first, which sends the event "-"', async () => {
-    const vm = await bind(WorkEditViewModel.fromResponse(loaded('Completed'), onSave));
+    const vm = await bind(WorkEditViewModel.fromResponse(loaded('Completed'), pageEndpoints, { onSave }));
     context.answers.push('-');
     await vm.saveWork();
     expect(context.shown[0]).toMatchObject({ kind: 'workflow', options: ['Save'] });
@@ -274,7 +277,7 @@ describe('saving an existing work order', () => {
       1,
     ],
   ])('keeps the edits and the unsaved flag after %s', async (_name, arrange, shown, sent) => {
-    const vm = await bind(WorkEditViewModel.fromResponse(loaded('Completed'), onSave));
+    const vm = await bind(WorkEditViewModel.fromResponse(loaded('Completed'), pageEndpoints, { onSave }));
     vm.updateWork((b) => {
       b.remarks = 'changed';
     });
@@ -286,15 +289,15 @@ describe('saving an existing work order', () => {
   });
 
   it('shows the concurrent-change text on a 409', async () => {
-    const vm = await bind(WorkEditViewModel.fromResponse(loaded('Completed'), null));
+    const vm = await bind(WorkEditViewModel.fromResponse(loaded('Completed'), pageEndpoints));
     context.answers.push('-');
     server.saveFailure = failure(409);
     await vm.saveWork();
-    expect(context.shown.at(-1)?.message).toBe(concurrentChangeMessage);
+    expect(context.shown.at(-1)?.message).toBe(recordEditTexts.concurrentChange);
   });
 
   it('lists the validation messages and shows nothing is sent', async () => {
-    const vm = await bind(WorkEditViewModel.fromResponse(loaded('Completed'), null));
+    const vm = await bind(WorkEditViewModel.fromResponse(loaded('Completed'), pageEndpoints));
     context.answers.push('Close');
     await vm.saveWork();
     expect(context.shown.at(-1)?.message).toBe(
@@ -305,7 +308,9 @@ describe('saving an existing work order', () => {
   it.each([403, 404])(
     'after a save whose reload answers %i, reports success and leaves the page',
     async (status) => {
-      const vm = await bind(WorkEditViewModel.fromResponse(loaded('PendingExecution'), onSave));
+      const vm = await bind(
+        WorkEditViewModel.fromResponse(loaded('PendingExecution'), pageEndpoints, { onSave }),
+      );
       server.loadFailure = failure(status);
       context.answers.push('-', '-');
       await vm.saveWork();
@@ -315,7 +320,9 @@ describe('saving an existing work order', () => {
   );
 
   it('after a 404 reload whose alert is dismissed, reports the failure and stays', async () => {
-    const vm = await bind(WorkEditViewModel.fromResponse(loaded('PendingExecution'), onSave));
+    const vm = await bind(
+      WorkEditViewModel.fromResponse(loaded('PendingExecution'), pageEndpoints, { onSave }),
+    );
     server.loadFailure = failure(404);
     context.answers.push('-', null);
     await vm.saveWork();
@@ -324,7 +331,9 @@ describe('saving an existing work order', () => {
   });
 
   it('refills the lists in place and sends deleted attachments once', async () => {
-    const vm = await bind(WorkEditViewModel.fromResponse(loaded('PendingExecution'), onSave));
+    const vm = await bind(
+      WorkEditViewModel.fromResponse(loaded('PendingExecution'), pageEndpoints, { onSave }),
+    );
     const list = vm.attachments;
     vm.deletedAttachments.push(attachment('A-old'));
     vm.attachments.push(attachment('A-new'));
@@ -343,8 +352,8 @@ describe('saving an existing work order', () => {
       b.cPEApplicable = 1;
     });
     context.answers.push('Yes');
-    const caller = await bind(WorkEditViewModel.createNew());
-    const vm = await bind(await WorkEditViewModel.edit(caller, response, { onSave }));
+    const caller = await bind(WorkEditViewModel.createNew(pageEndpoints));
+    const vm = await bind(await WorkEditViewModel.edit(caller, response, pageEndpoints, { onSave }));
     expect([vm.initialTabIndex, vm.accessibleTabs.slice(0, 3)]).toEqual([
       1,
       ['Details', 'Contractor Performance Evaluation', 'CPE Checklist'],
@@ -390,7 +399,9 @@ describe('the page model', () => {
       ],
     ],
   ])('in %s shows its tabs', async (state, isNew, defects, tabs) => {
-    const vm = isNew ? WorkEditViewModel.createNew() : WorkEditViewModel.fromResponse(loaded(state), null);
+    const vm = isNew
+      ? WorkEditViewModel.createNew(pageEndpoints)
+      : WorkEditViewModel.fromResponse(loaded(state), pageEndpoints);
     if (defects)
       vm.workSetting = OMWorkSetting.create((b) => {
         b.enableDefectIndicator = 1;
@@ -407,22 +418,26 @@ describe('the page model', () => {
         loaded('Draft', (b) => {
           b.activityPriorityFlag = flag;
         }),
-        null,
+        pageEndpoints,
       ),
     );
     context.answers.push(() => vm.setUrgent());
     await vm.showMenu();
-    expect(context.shown.at(-1)).toMatchObject({ kind: 'sheet', title: 'More', options: [entry] });
+    expect(context.shown.at(-1)).toMatchObject({
+      kind: 'sheet',
+      title: 'More',
+      options: ['View workflow history', entry],
+    });
     expect(vm.work.activityPriorityFlag).toBe(after);
   });
 });
 
 describe('the checklist of the "Checklist" tab', () => {
   it('is read beside its identifier only, so a work order without one sends no empty checklist', () => {
-    const without = WorkEditViewModel.fromResponse(loaded('Draft'), null);
+    const without = WorkEditViewModel.fromResponse(loaded('Draft'), pageEndpoints);
     expect(without.checklistChoice).toEqual({ checklistID: null, checklistName: null, isCollapsible: false });
     expect(without.work.build().checklist).toBeNull();
-    const withOne = WorkEditViewModel.fromResponse(loaded('Draft'), null);
+    const withOne = WorkEditViewModel.fromResponse(loaded('Draft'), pageEndpoints);
     withOne.setChecklist({ checklistID: 'CL1', checklistName: 'Electrical', isCollapsible: true });
     expect(withOne.checklistChoice).toEqual({
       checklistID: 'CL1',

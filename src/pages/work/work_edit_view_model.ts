@@ -1,11 +1,10 @@
 import { Duration } from '../../core/src/duration.ts';
 import { appSession } from '../../infrastructure/app_session.ts';
 import { logException } from '../../infrastructure/exceptions/exception_helper.ts';
-import { HttpClientException } from '../../infrastructure/http/http_client_exception.ts';
-import { BaseViewModel } from '../../infrastructure/mvvm/base_view_model.ts';
+import type { BaseViewModel } from '../../infrastructure/mvvm/base_view_model.ts';
 import type { DownloadResult } from '../../infrastructure/mvvm/download_result.ts';
 import { replaceAll } from '../../infrastructure/mvvm/paginated_list.ts';
-import { ValidationController } from '../../infrastructure/validation/validation_controller.ts';
+import type { BaseValidator } from '../../infrastructure/validation/base_validator.ts';
 import {
   SaveWorkRequestValidator,
   workCostLineValidator,
@@ -13,6 +12,7 @@ import {
 import { WorkCostDisplayOrder } from '../../logic_layer/modules/work/work_cost_display_order.ts';
 import { WorkCostRules } from '../../logic_layer/modules/work/work_cost_rules.ts';
 import { WorkEditRules } from '../../logic_layer/modules/work/work_edit_rules.ts';
+import { workEditTexts } from '../../logic_layer/modules/work/work_edit_texts.ts';
 import { WorkFactory } from '../../logic_layer/modules/work/work_factory.ts';
 import { WorkHelper } from '../../logic_layer/modules/work/work_helper.ts';
 import type { GetWorkResponse } from '../../openapi/src/model/get_work_response.ts';
@@ -23,13 +23,16 @@ import type { OMContractorPerformanceEvaluation } from '../../openapi/src/model/
 import type { OMDefect } from '../../openapi/src/model/om_defect.ts';
 import type { OMEquipment } from '../../openapi/src/model/om_equipment.ts';
 import type { OMLocation } from '../../openapi/src/model/om_location.ts';
-import type { OMMemo } from '../../openapi/src/model/om_memo.ts';
 import type { OMUser } from '../../openapi/src/model/om_user.ts';
 import type { OMWorkBuilder } from '../../openapi/src/model/om_work.ts';
 import type { OMWorkCost, OMWorkCostBuilder } from '../../openapi/src/model/om_work_cost.ts';
 import type { OMWorkSetting } from '../../openapi/src/model/om_work_setting.ts';
 import type { SaveWorkRequest } from '../../openapi/src/model/save_work_request.ts';
 import { UtcDateTime } from '../../openapi/src/utc_date_time.ts';
+import type { AppEndpoints } from '../../services/app_endpoints.ts';
+import { RecordEditViewModel } from '../common/record_edit/record_edit_view_model.ts';
+import type { ChecklistChoice } from '../common/record_edit/record_tab_models.ts';
+import type { RecordTabEntry } from '../common/record_edit/record_tabs.ts';
 import { WorkCostOperations } from './work_cost_operations.ts';
 import {
   type CPEChecklistChoice,
@@ -40,72 +43,74 @@ import {
 import { WorkDefectActions } from './work_defect_actions.ts';
 import type { SaveDefectCallback } from './work_defect_details_view_model.ts';
 import { getSupervisors, WorkDetailsSetters } from './work_details_setters.ts';
-import { workEndpoints } from './work_endpoints.ts';
+import { workEditTabs, workTabIds } from './work_edit_tabs.ts';
 import { runSaveWork } from './work_save_flow.ts';
+import { storeRequestorSignature } from './work_signature.ts';
 
-export const evaluationTab = 'Contractor Performance Evaluation';
+export type { ChecklistChoice } from '../common/record_edit/record_tab_models.ts';
 
-/** What the "Checklist" tab reports after a checklist was attached or removed. */
-export interface ChecklistChoice {
-  readonly checklistID: string | null;
-  readonly checklistName: string | null;
-  readonly isCollapsible: boolean;
-}
+/** What the work-order edit page and its sub-pages call: the work area and the code look-ups. */
+export type WorkEditEndpoints = Pick<AppEndpoints, 'work' | 'code'>;
 
-/** Opens the workflow history of a record; the common screens supply it. */
-export type WorkflowHistoryOpener = (
-  vm: BaseViewModel,
-  objectID: string,
-  objectTypeName: string,
-) => Promise<unknown>;
-
-let workflowHistoryOpener: WorkflowHistoryOpener | null = null;
-
-export function setWorkflowHistoryOpener(opener: WorkflowHistoryOpener | null): void {
-  workflowHistoryOpener = opener;
+interface WorkEditOptions {
+  readonly onSave?: (() => unknown) | null;
+  readonly isReadOnly?: boolean;
 }
 
 /**
  * The page model of one open work order: the work-order builder and every list that travels with a
  * save, the module settings and the evaluation. The tabs edit the lists in place.
  */
-export class WorkEditViewModel extends BaseViewModel {
-  work: OMWorkBuilder;
+export class WorkEditViewModel extends RecordEditViewModel<OMWorkBuilder, SaveWorkRequest, OMWorkSetting> {
   readonly workCosts: OMWorkCost[] = [];
-  readonly memos: OMMemo[] = [];
-  readonly deletedMemos = new Set<string>();
-  readonly attachments: OMAttachment[] = [];
-  readonly deletedAttachments: OMAttachment[] = [];
-  readonly checklistItems: OMTaskChecklistItem[] = [];
   readonly workDefects: OMDefect[] = [];
   readonly defectBeforeAttachments: OMAttachment[] = [];
   readonly defectDeletedAttachments: OMAttachment[] = [];
   readonly defectAfterAttachments: OMAttachment[] = [];
-  workSetting: OMWorkSetting | null = null;
-  readonly onSave: (() => unknown) | null;
-  initialTabIndex = 0;
   contractorPerformanceEvaluation: OMContractorPerformanceEvaluation | null = null;
   readonly cpeChecklistItems: OMTaskChecklistItem[] = [];
   canGenerateStockReturn = false;
-  validationController: ValidationController<SaveWorkRequest> | null = null;
   /** The background evaluation load started by the constructor, awaited by the evaluation question. */
   private evaluationLoad: Promise<void> = Promise.resolve();
   private scheduleDefaulted = false;
 
-  constructor(work: OMWorkBuilder, onSave: (() => unknown) | null) {
-    super();
-    this.work = work;
-    this.onSave = onSave;
+  constructor(
+    work: OMWorkBuilder,
+    readonly endpoints: WorkEditEndpoints,
+    { onSave = null, isReadOnly }: WorkEditOptions = {},
+  ) {
+    super(work, { objectTypeName: 'OWork', onSave, ...(isReadOnly === undefined ? {} : { isReadOnly }) });
+  }
+
+  /** The work order's builder; a save or reload puts a new one in its place. */
+  get work(): OMWorkBuilder {
+    return this.record;
+  }
+
+  set work(work: OMWorkBuilder) {
+    this.record = work;
+  }
+
+  get workSetting(): OMWorkSetting | null {
+    return this.setting;
+  }
+
+  set workSetting(setting: OMWorkSetting | null) {
+    this.setting = setting;
   }
 
   /** A page model for a work order that does not exist on the server yet. */
-  static createNew({ onSave = null }: { onSave?: (() => unknown) | null } = {}): WorkEditViewModel {
-    return new WorkEditViewModel(WorkFactory.createNew(), onSave);
+  static createNew(endpoints: WorkEditEndpoints, options: WorkEditOptions = {}): WorkEditViewModel {
+    return new WorkEditViewModel(WorkFactory.createNew(), endpoints, options);
   }
 
   /** A page model of a loaded work order, ready for editing. */
-  static fromResponse(response: GetWorkResponse, onSave: (() => unknown) | null): WorkEditViewModel {
-    const vm = WorkEditViewModel.loaded(response, onSave);
+  static fromResponse(
+    response: GetWorkResponse,
+    endpoints: WorkEditEndpoints,
+    options: WorkEditOptions = {},
+  ): WorkEditViewModel {
+    const vm = WorkEditViewModel.loaded(response, endpoints, options);
     vm.work.isModified = true;
     vm.fillActualFields();
     vm.canGenerateStockReturn = WorkCostRules.canGenerateStockReturn(vm.work, vm.workCosts);
@@ -114,8 +119,8 @@ export class WorkEditViewModel extends BaseViewModel {
   }
 
   /** A page model for viewing: no edit preparation and no callback after a save. */
-  static view(response: GetWorkResponse): WorkEditViewModel {
-    const vm = WorkEditViewModel.loaded(response, null);
+  static view(response: GetWorkResponse, endpoints: WorkEditEndpoints): WorkEditViewModel {
+    const vm = WorkEditViewModel.loaded(response, endpoints, {});
     vm.evaluationLoad = vm.getContractorPerformanceEvaluation();
     return vm;
   }
@@ -124,30 +129,35 @@ export class WorkEditViewModel extends BaseViewModel {
   static async edit(
     caller: BaseViewModel,
     response: GetWorkResponse,
-    { onSave = null }: { onSave?: (() => unknown) | null } = {},
+    endpoints: WorkEditEndpoints,
+    options: WorkEditOptions = {},
   ): Promise<WorkEditViewModel> {
-    const vm = WorkEditViewModel.fromResponse(response, onSave);
+    const vm = WorkEditViewModel.fromResponse(response, endpoints, options);
     if (vm.work.currentActivityName === 'PendingCPE') {
+      const texts = workEditTexts.pendingEvaluation;
       const answer = await caller.dialogProxy.displayAlert(
-        'Pending Contractor Performance Evaluation',
-        'Would you like to complete the Contractor Performance Evaluation for this Work Order?',
+        texts.title,
+        texts.question,
         new Map([
-          ['Yes', 'Yes'],
-          ['No', 'No'],
+          [texts.yes, texts.yes],
+          [texts.no, texts.no],
         ]),
       );
-      if (answer === 'Yes') {
+      if (answer === texts.yes) {
         await vm.evaluationLoad;
-        const index = vm.accessibleTabs.indexOf(evaluationTab);
-        if (index >= 0) vm.initialTabIndex = index;
+        vm.initialTabId = workTabIds.evaluation;
       }
     }
     return vm;
   }
 
-  private static loaded(response: GetWorkResponse, onSave: (() => unknown) | null): WorkEditViewModel {
+  private static loaded(
+    response: GetWorkResponse,
+    endpoints: WorkEditEndpoints,
+    options: WorkEditOptions,
+  ): WorkEditViewModel {
     if (!response.work) throw new TypeError('The work order answer holds no work order.');
-    const vm = new WorkEditViewModel(response.work.toBuilder(), onSave);
+    const vm = new WorkEditViewModel(response.work.toBuilder(), endpoints, options);
     vm.work.modifiedUser ??= appSession().currentUser.value?.objectName ?? null;
     vm.takeLists(response);
     return vm;
@@ -155,10 +165,12 @@ export class WorkEditViewModel extends BaseViewModel {
 
   /** Refills the lists in place, so the tab view models holding them see the new content. */
   takeLists(response: GetWorkResponse): void {
-    replaceAll(this.memos, response.memos);
+    this.takeRecordLists({
+      attachments: response.attachments,
+      memos: response.memos,
+      checklistItems: response.checklistItems,
+    });
     replaceAll(this.workCosts, response.workCost);
-    replaceAll(this.attachments, response.attachments);
-    replaceAll(this.checklistItems, response.checklistItems);
     replaceAll(this.workDefects, response.workDefects);
     replaceAll(this.defectBeforeAttachments, response.defectBeforePhotos);
     replaceAll(this.defectAfterAttachments, response.defectAfterPhotos);
@@ -177,29 +189,16 @@ export class WorkEditViewModel extends BaseViewModel {
     }
   }
 
-  /**
-   * The one controller of the page, made at the first drawing (the tabs register their fields with it)
-   * or by `init`; later runs keep it, so the fields the tabs registered stay bound.
-   */
-  getValidationController(): ValidationController<SaveWorkRequest> {
-    this.validationController ??= new ValidationController(
-      new SaveWorkRequestValidator(this.l10nProxy, workCostLineValidator),
-    );
-    return this.validationController;
+  protected createValidator(): BaseValidator<SaveWorkRequest> {
+    return new SaveWorkRequestValidator(this.l10nProxy, workCostLineValidator);
   }
 
-  async getWorkSetting(): Promise<void> {
-    if (this.isBusy) return;
-    this.isBusy = true;
-    try {
-      const reply = await workEndpoints().workGetWorkSetting();
-      if (reply.data) this.workSetting = reply.data;
-    } catch (error) {
-      if (!(error instanceof HttpClientException)) throw error;
-      await this.handleException(error);
-    } finally {
-      this.isBusy = false;
-    }
+  protected async fetchSetting(signal: AbortSignal): Promise<OMWorkSetting | null> {
+    return (await this.endpoints.work.workGetWorkSetting({ signal })).data;
+  }
+
+  getWorkSetting(): Promise<void> {
+    return this.loadSetting();
   }
 
   /** Loads the evaluation when one applies and none is held; a failure leaves its tabs hidden. */
@@ -207,7 +206,9 @@ export class WorkEditViewModel extends BaseViewModel {
     const workId = this.work.objectID;
     if (this.work.cPEApplicable !== 1 || this.contractorPerformanceEvaluation || workId === null) return;
     try {
-      const reply = await workEndpoints().workGetContractorPerformanceEvaluation(workId);
+      const reply = await this.endpoints.work.workGetContractorPerformanceEvaluation(workId, {
+        signal: this.cancellationSignal,
+      });
       if (!reply.data) return;
       this.contractorPerformanceEvaluation = reply.data;
       replaceAll(this.cpeChecklistItems, reply.data.taskChecklistItems);
@@ -217,40 +218,13 @@ export class WorkEditViewModel extends BaseViewModel {
     }
   }
 
-  /** The tab titles the work order shows now, in display order. */
-  get accessibleTabs(): string[] {
-    const work = this.work.build();
-    const tabs = ['Details'];
-    if (this.contractorPerformanceEvaluation) tabs.push(evaluationTab, 'CPE Checklist');
-    if (WorkHelper.checkIsResolutionRequired(work)) tabs.push('Resolution');
-    tabs.push('Work Cost');
-    if (WorkHelper.checkIsSignatureRequired(work)) tabs.push('Signature');
-    if (this.workSetting?.enableDefectIndicator === 1) tabs.push('Location Defect History');
-    tabs.push('Checklist', 'Attachments', 'Comments');
-    return tabs;
+  get tabTable(): readonly RecordTabEntry<this>[] {
+    return workEditTabs;
   }
 
   /** Changes the work order from a tab: the page counts as changed and redraws. */
   updateWork(edit: (work: OMWorkBuilder) => void): void {
-    edit(this.work);
-    this.setIsDirty();
-    this.notifyListeners();
-  }
-
-  async showMenu(): Promise<void> {
-    const urgent = this.work.activityPriorityFlag === true;
-    const entries = new Map<string, () => unknown>();
-    const opener = workflowHistoryOpener;
-    const workId = this.work.objectID;
-    if (opener && workId !== null) entries.set('View workflow history', () => opener(this, workId, 'OWork'));
-    entries.set(`Flag as ${urgent ? 'not urgent' : 'urgent'}`, () => this.setUrgent());
-    const chosen = await this.dialogProxy.displayActionSheet('More', entries);
-    await chosen?.();
-  }
-
-  setUrgent(): void {
-    this.work.activityPriorityFlag = this.work.activityPriorityFlag !== true;
-    this.notifyListeners();
+    this.updateRecord(edit);
   }
 
   /** The checklist the "Checklist" tab shows; the nested record is read only beside its identifier. */
@@ -373,6 +347,11 @@ export class WorkEditViewModel extends BaseViewModel {
     this.notifyListeners();
   }
 
+  /** The requestor's signature as drawn, or cleared with no bytes; the page redraws. */
+  setRequestorSignature(bytes: Uint8Array): void {
+    this.updateRecord((work) => storeRequestorSignature(work, bytes));
+  }
+
   /** Starts the actual classification from the reported one; changes nothing the user sees as an edit. */
   setResolutionActualType(): void {
     WorkDetailsSetters.setResolutionActualType(this.work);
@@ -384,7 +363,10 @@ export class WorkEditViewModel extends BaseViewModel {
     _continuationToken: string | null,
     _loadedCount: number,
   ): Promise<DownloadResult<OMUser>> {
-    return getSupervisors(this.work, searchText, (error) => this.handleApiError(error));
+    return getSupervisors(this.endpoints.work, this.work, searchText, {
+      signal: this.cancellationSignal,
+      handleApiError: (error) => this.handleApiError(error),
+    });
   }
 
   // Defects tab: the list operations live in work_defect_actions.ts.

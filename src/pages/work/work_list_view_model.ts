@@ -7,9 +7,8 @@ import { PaginatedList } from '../../infrastructure/mvvm/paginated_list.ts';
 import { DummyWorkApi } from '../../logic_layer/app_review/api/dummy_apis.ts';
 import type { OMDashboardSummary } from '../../openapi/src/model/om_dashboard_summary.ts';
 import type { OMWork } from '../../openapi/src/model/om_work.ts';
-import { WorkEditViewModel } from './work_edit_view_model.ts';
 import { workEndpoints } from './work_endpoints.ts';
-import { openWork } from './work_opener.ts';
+import { openNewWork, openWork, workPageEndpoints } from './work_opener.ts';
 import { WorkSearchViewModel } from './work_search_view_model.ts';
 
 /** A row of the inbox: the counter row, or one work order. */
@@ -80,11 +79,15 @@ export class WorkListViewModel extends BaseViewModel {
   }
 
   async createNewWork(): Promise<void> {
-    await this.navigationProxy.push(WorkEditViewModel.createNew({ onSave: () => this.refreshList() }));
+    await openNewWork(this, { onSave: () => this.refreshList(), endpoints: workPageEndpoints() });
   }
 
   goToEditPage(objectID: string): Promise<void> {
-    return openWork(this, objectID, { onSave: () => this.refreshList(), fromSearch: false });
+    return openWork(this, objectID, {
+      onSave: () => this.refreshList(),
+      fromSearch: false,
+      endpoints: workPageEndpoints(),
+    });
   }
 
   async goToWorkSearchPage({ filterStatus = null }: { filterStatus?: string | null } = {}): Promise<void> {

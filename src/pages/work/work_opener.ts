@@ -1,32 +1,29 @@
-import { appSession } from '../../infrastructure/app_session.ts';
 import { HttpClientException } from '../../infrastructure/http/http_client_exception.ts';
 import type { BaseViewModel } from '../../infrastructure/mvvm/base_view_model.ts';
-import { DummyWorkApi } from '../../logic_layer/app_review/api/dummy_apis.ts';
-import { WorkEditViewModel } from './work_edit_view_model.ts';
+import { appEndpoints } from '../../services/app_endpoints.ts';
+import { type WorkEditEndpoints, WorkEditViewModel } from './work_edit_view_model.ts';
 import { workEndpoints } from './work_endpoints.ts';
 
-/** Opens one work order for the inbox and the search: the server's, or a sample in demonstration mode. */
+interface OpenWorkOptions {
+  /** Called after each stored save of the opened work order. */
+  readonly onSave: (() => unknown) | null;
+  /** The search shows the server's message of a failed load; the inbox the general one. */
+  readonly fromSearch: boolean;
+  readonly endpoints: WorkEditEndpoints;
+}
+
+/** Opens one work order for the inbox and the search. */
 export async function openWork(
   vm: BaseViewModel,
   objectID: string,
-  { onSave, fromSearch }: { onSave: (() => unknown) | null; fromSearch: boolean },
+  { onSave, fromSearch, endpoints }: OpenWorkOptions,
 ): Promise<void> {
-  if (appSession().isAppReviewMode) {
-    vm.isBusy = true;
-    try {
-      const response = new DummyWorkApi(vm.tzProxy).workGetWork(objectID);
-      if (response) await vm.navigationProxy.push(await WorkEditViewModel.edit(vm, response, { onSave }));
-    } finally {
-      vm.isBusy = false;
-    }
-    return;
-  }
   if (vm.isBusy) return;
   vm.isBusy = true;
   try {
-    const reply = await workEndpoints().workGetWork(objectID);
+    const reply = await endpoints.work.workGetWork(objectID, { signal: vm.cancellationSignal });
     if (reply.data) {
-      const page = await WorkEditViewModel.edit(vm, reply.data, { onSave });
+      const page = await WorkEditViewModel.edit(vm, reply.data, endpoints, { onSave });
       vm.isBusy = false;
       await vm.navigationProxy.push(page);
     }
@@ -37,4 +34,25 @@ export async function openWork(
   } finally {
     vm.isBusy = false;
   }
+}
+
+/** Opens the page of a new work order. */
+export async function openNewWork(
+  vm: BaseViewModel,
+  { onSave, endpoints }: { onSave: (() => unknown) | null; endpoints: WorkEditEndpoints },
+): Promise<void> {
+  await vm.navigationProxy.push(WorkEditViewModel.createNew(endpoints, { onSave }));
+}
+
+/**
+ * The work-order page's endpoints for callers not yet given their own: the work area of the list's
+ * endpoints and the session's code look-ups.
+ */
+export function workPageEndpoints(): WorkEditEndpoints {
+  return {
+    work: workEndpoints() as WorkEditEndpoints['work'],
+    get code() {
+      return appEndpoints().code;
+    },
+  };
 }

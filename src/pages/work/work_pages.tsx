@@ -15,7 +15,7 @@ import { WorkCPEResultsDetailsViewModel } from './work_cpe_results_details_view_
 import { WorkDefectDetailsPage } from './work_defect_details_page.tsx';
 import { WorkDefectDetailsViewModel } from './work_defect_details_view_model.ts';
 import { WorkEditPage } from './work_edit_page.tsx';
-import { setWorkflowHistoryOpener, WorkEditViewModel } from './work_edit_view_model.ts';
+import { WorkEditViewModel } from './work_edit_view_model.ts';
 import { WorkListView } from './work_list_view.tsx';
 import { WorkListViewModel } from './work_list_view_model.ts';
 import { WorkSearchPage } from './work_search_page.tsx';
@@ -27,9 +27,6 @@ export function registerWorkPages(): void {
   ViewModelRegistry.register(WorkflowHistoryListViewModel, (vm) => (
     <WorkflowHistoryListPage viewModel={vm} />
   ));
-  setWorkflowHistoryOpener((vm, objectID, objectTypeName) =>
-    vm.navigationProxy.push(new WorkflowHistoryListViewModel(objectID, objectTypeName)),
-  );
   ViewModelRegistry.register(WorkEditViewModel, (vm) => <WorkEditPage viewModel={vm} />);
   ViewModelRegistry.register(WorkCostEditViewModel, (vm) => <WorkCostEditPage viewModel={vm} />);
   ViewModelRegistry.register(WorkDefectDetailsViewModel, (vm) => <WorkDefectDetailsPage viewModel={vm} />);

@@ -25,7 +25,7 @@ import {
   type TreeNode,
 } from './work_filter_pickers.ts';
 import { type TreeSearchArgs, WorkFilterItems, WorkFilterRequests } from './work_filter_requests.ts';
-import { openWork } from './work_opener.ts';
+import { openWork, workPageEndpoints } from './work_opener.ts';
 
 /** A chip's picker: answers the chip's new text, or null/"" to remove its selection. */
 export type FilterPicker = (flag: boolean) => Promise<string | null>;
@@ -121,7 +121,7 @@ export class WorkSearchViewModel extends BaseViewModel {
   }
 
   goToEditPage(objectID: string): Promise<void> {
-    return openWork(this, objectID, { onSave: null, fromSearch: true });
+    return openWork(this, objectID, { onSave: null, fromSearch: true, endpoints: workPageEndpoints() });
   }
 
   /** The chips' pickers by key; demonstration mode offers no status or equipment. */

@@ -17,7 +17,7 @@ import { OMWork, type OMWorkBuilder } from '../../../openapi/src/model/om_work.t
 import { OMWorkCost, type OMWorkCostBuilder } from '../../../openapi/src/model/om_work_cost.ts';
 import type { SaveWorkRequest } from '../../../openapi/src/model/save_work_request.ts';
 import { SaveWorkResponse } from '../../../openapi/src/model/save_work_response.ts';
-import type { WorkCostEndpoints } from '../work_cost_endpoints.ts';
+import type { WorkCostEndpoints } from '../work_cost_lookups.ts';
 
 const requestOptions = composeRequestOptions({ baseUrl: 'https://server.test/api' }, '/work');
 
@@ -122,7 +122,7 @@ export class FakeWorkCostServer {
       this.technicianRequests.push(args);
       return ok(this.technicians);
     },
-  } as unknown as WorkCostEndpoints;
+  } as unknown as WorkCostEndpoints['work'];
 }
 
 /** Gives a view model the proxies and texts its page would. */

@@ -1,0 +1,126 @@
+import MoreVertIcon from '@mui/icons-material/MoreVert';
+import SaveIcon from '@mui/icons-material/Save';
+import { Box, IconButton, Tab, Tabs } from '@mui/material';
+import { memo, type ReactNode, useState } from 'react';
+import { UIBackAppBar } from '../../../components/ui_back_app_bar.tsx';
+import { UIHelpers } from '../../../components/ui_helpers.tsx';
+import { logException } from '../../../infrastructure/exceptions/exception_helper.ts';
+import { useBackAction } from '../../../infrastructure/mvvm/page_stack_host.tsx';
+import { useViewModel, ViewModelScope } from '../../../infrastructure/mvvm/use_view_model.tsx';
+import { AttachmentListView } from '../attachment/attachment_list_view.tsx';
+import { ChecklistEditView } from '../checklist/checklist_edit_view.tsx';
+import { MemoListView } from '../memo/memo_list_view.tsx';
+import { recordEditTexts } from './record_edit_texts.ts';
+import type { EditableRecord, RecordEditViewModel } from './record_edit_view_model.ts';
+import { commonTabIds } from './record_tabs.ts';
+
+// biome-ignore lint/suspicious/noExplicitAny: a typed boundary: any record page model fits the common parts.
+type AnyRecordEditViewModel = RecordEditViewModel<EditableRecord, any, any>;
+
+/** The view of each tab id a module's page shows; the common tabs come with the kit. */
+export type RecordTabViews<VM> = Readonly<Record<string, (vm: VM) => ReactNode>>;
+
+/** The views of the common tabs, over the page model's own tab view models. */
+export const commonTabViews: RecordTabViews<AnyRecordEditViewModel> = {
+  [commonTabIds.checklist]: (vm) => <ChecklistEditView viewModel={vm.tabModels.checklistEdit} />,
+  [commonTabIds.attachments]: (vm) => <AttachmentListView viewModel={vm.tabModels.attachments} />,
+  [commonTabIds.comments]: (vm) => <MemoListView viewModel={vm.tabModels.memos} />,
+};
+
+/** The shown tab, drawn again when the page model's content changes, not for its busy flag alone. */
+const TabContent = memo(function TabContent({
+  render,
+  vm,
+}: {
+  render: (vm: AnyRecordEditViewModel) => ReactNode;
+  vm: AnyRecordEditViewModel;
+  revision: number;
+}) {
+  return render(vm);
+});
+
+export interface RecordEditPageProps<VM extends AnyRecordEditViewModel> {
+  readonly viewModel: VM;
+  readonly title: string;
+  readonly views: RecordTabViews<VM>;
+  /** The test ids of the save and "More" buttons. */
+  readonly saveTestId: string;
+  readonly menuTestId: string;
+  readonly onSaveClick: (vm: VM) => Promise<void>;
+}
+
+/**
+ * The tabbed edit page of one record: the back bar with save and "More", the tabs the record shows now
+ * and the selected tab's view. The selection returns to the initial tab when the tab count changes.
+ */
+export function RecordEditPage<VM extends AnyRecordEditViewModel>({
+  viewModel,
+  title,
+  views,
+  saveTestId,
+  menuTestId,
+  onSaveClick,
+}: RecordEditPageProps<VM>) {
+  const vm = useViewModel(viewModel);
+  const back = useBackAction();
+  const tabs = vm.visibleTabs;
+  const [selection, setSelection] = useState({ count: tabs.length, index: vm.initialTabIndex });
+  const current =
+    selection.count === tabs.length ? selection : { count: tabs.length, index: vm.initialTabIndex };
+  if (current !== selection) setSelection(current);
+  const shown = tabs[Math.min(current.index, tabs.length - 1)] ?? tabs[0];
+  const view = shown ? (views[shown.id] ?? commonTabViews[shown.id]) : undefined;
+  return (
+    <ViewModelScope viewModel={vm}>
+      <Box sx={{ position: 'relative', minHeight: '100vh' }}>
+        <UIBackAppBar
+          title={title}
+          onBack={back}
+          titleTestId={title}
+          actions={
+            !vm.isReadOnly && (
+              <>
+                <IconButton
+                  color="inherit"
+                  aria-label={recordEditTexts.save}
+                  data-testid={saveTestId}
+                  onClick={() => void onSaveClick(vm).catch(logException)}
+                >
+                  <SaveIcon />
+                </IconButton>
+                <IconButton
+                  color="inherit"
+                  aria-label={recordEditTexts.more}
+                  data-testid={menuTestId}
+                  onClick={() => void vm.showMenu().catch(logException)}
+                >
+                  <MoreVertIcon />
+                </IconButton>
+              </>
+            )
+          }
+        >
+          <Tabs
+            value={Math.min(current.index, tabs.length - 1)}
+            onChange={(_, value: number) => setSelection({ count: tabs.length, index: value })}
+            variant="scrollable"
+            textColor="inherit"
+            indicatorColor="secondary"
+          >
+            {tabs.map((tab) => (
+              <Tab key={tab.id} label={tab.title} data-testid={tab.title} />
+            ))}
+          </Tabs>
+        </UIBackAppBar>
+        {view && (
+          <TabContent
+            render={view as (vm: AnyRecordEditViewModel) => ReactNode}
+            vm={vm}
+            revision={vm.contentRevision}
+          />
+        )}
+        {UIHelpers.showBusyIndicator(vm.isBusy)}
+      </Box>
+    </ViewModelScope>
+  );
+}

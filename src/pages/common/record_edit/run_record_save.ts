@@ -1,0 +1,110 @@
+import { HttpClientException } from '../../../infrastructure/http/http_client_exception.ts';
+import { recordEditTexts } from './record_edit_texts.ts';
+import type { EditableRecord, RecordEditViewModel } from './record_edit_view_model.ts';
+
+/** What a create or update answers: the record's identifier and the record as stored. */
+export interface RecordSaveAnswer {
+  readonly objectID: string | null;
+  readonly object: { readonly objectNumber: string | null; readonly versionNumber: number | null } | null;
+}
+
+/** The reply of a create or update. */
+export interface RecordSaveReply<TAnswer extends RecordSaveAnswer> {
+  readonly status: number;
+  readonly data: TAnswer | null;
+}
+
+/** The steps a module supplies to `runRecordSave`; everything between them is the kit's. */
+export interface RecordSaveFlow<TRecord extends EditableRecord, TRequest, TAnswer extends RecordSaveAnswer> {
+  readonly vm: RecordEditViewModel<TRecord, TRequest, unknown>;
+  /** The workflow event of the save, or null when the user dismissed the question. */
+  askForEvent(): Promise<string | null>;
+  compose(eventName: string): Promise<TRequest> | TRequest;
+  create(request: TRequest): Promise<RecordSaveReply<TAnswer>>;
+  update(request: TRequest): Promise<RecordSaveReply<TAnswer>>;
+  /** Empties the module's own deletion lists once they are stored. */
+  clearDeletions(): void;
+  /** Loads the stored record into the page model again. */
+  reload(objectID: string): Promise<void>;
+  /** The success text, with the record's number when it has one. */
+  savedText(objectNumber: string | null): string;
+  /** Shown when the stored record could not be read again. */
+  readonly reloadFailureText: string;
+}
+
+const statusOf = (error: unknown) =>
+  error instanceof HttpClientException ? (error.response?.status ?? null) : null;
+
+/**
+ * The save of a record: ask for the event, compose and validate one request, create or update, reload,
+ * report. Only a stored save clears the unsaved-changes flag; every other ending keeps the edits and the
+ * flag, so leaving still asks. Run it inside `runFuture`: any other failure is shown there.
+ */
+export async function runRecordSave<
+  TRecord extends EditableRecord,
+  TRequest,
+  TAnswer extends RecordSaveAnswer,
+>(flow: RecordSaveFlow<TRecord, TRequest, TAnswer>): Promise<void> {
+  const vm = flow.vm;
+  const event = await flow.askForEvent();
+  if (event === null) return;
+  const request = await flow.compose(event);
+  const result = vm.getValidationController().validate(request);
+  if (!result.isValid) {
+    await vm.dialogProxy.displayValidationError(result);
+    return;
+  }
+  const isNew = vm.record.isNew === true;
+  const send = async () => (isNew ? flow.create(request) : flow.update(request));
+  const reply = await send().catch(async (error: unknown) => {
+    if (statusOf(error) !== 409) throw error;
+    await vm.dialogProxy.displayError(recordEditTexts.concurrentChange);
+    return null;
+  });
+  if (!reply) return;
+  // The save is stored: from here on nothing may make it look unsaved or new again.
+  vm.setIsDirty(false);
+  vm.deletedAttachments.length = 0;
+  vm.deletedMemos.clear();
+  flow.clearDeletions();
+  const saved = reply.data?.object ?? null;
+  if (isNew) {
+    vm.record.isNew = false;
+    vm.record.objectNumber ??= saved?.objectNumber ?? null;
+  }
+  if (saved?.versionNumber !== null && saved?.versionNumber !== undefined)
+    vm.record.versionNumber = saved.versionNumber;
+
+  if (reply.status === 200 && (await reload(flow, reply.data))) return;
+  vm.notifyListeners();
+  await vm.onSave?.();
+  await vm.dialogProxy.displayAlert(recordEditTexts.success, flow.savedText(vm.record.objectNumber));
+}
+
+/** Reloads the saved record; true when the page was left instead. */
+async function reload<TRecord extends EditableRecord, TRequest, TAnswer extends RecordSaveAnswer>(
+  flow: RecordSaveFlow<TRecord, TRequest, TAnswer>,
+  answer: TAnswer | null,
+): Promise<boolean> {
+  const vm = flow.vm;
+  const objectID = answer?.objectID;
+  if (!answer || !objectID) throw new TypeError('The save answer holds no record identifier.');
+  try {
+    await flow.reload(objectID);
+    return false;
+  } catch (error) {
+    if (!(error instanceof HttpClientException)) throw error;
+    const status = statusOf(error);
+    if (status === 404 || status === 403) {
+      // Saved, but no longer visible to this user: say so and leave the page.
+      const text = flow.savedText(answer.object?.objectNumber ?? null);
+      const closed = await vm.dialogProxy.displayAlert(recordEditTexts.success, text);
+      if (closed !== null) {
+        vm.navigationProxy.pop();
+        return true;
+      }
+    }
+    await vm.handleApiError(error, { customMessage: flow.reloadFailureText });
+    return false;
+  }
+}

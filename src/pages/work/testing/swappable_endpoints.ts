@@ -1,0 +1,41 @@
+import type { WorkEndpoints } from '../../../openapi/src/api/work_api.ts';
+import type { WorkEditEndpoints } from '../work_edit_view_model.ts';
+
+/**
+ * Endpoints a test hands to view models once and answers from whatever fakes it puts in place later; a
+ * method comes from the first fake that has it.
+ */
+export class SwappableEndpoints<T extends object> {
+  private targets: readonly object[] = [];
+
+  readonly endpoints: T = new Proxy({} as T, {
+    get: (_, key) => {
+      const target = this.targets.find(
+        (t) => typeof (t as Record<PropertyKey, unknown>)[key] === 'function',
+      ) as Record<PropertyKey, unknown> | undefined;
+      const value = target?.[key];
+      if (typeof value !== 'function') throw new TypeError(`No fake answers ${String(key)}.`);
+      return value.bind(target);
+    },
+  });
+
+  use(...targets: readonly object[]): void {
+    this.targets = targets;
+  }
+}
+
+/** The endpoints of a work-order page over one swappable work area; code look-ups answer nothing. */
+export function workPageEndpoints(work: SwappableEndpoints<WorkEndpoints>): WorkEditEndpoints {
+  return {
+    work: work.endpoints,
+    code: {
+      codeGetCodes: async () => {
+        throw new TypeError('No fake answers codeGetCodes.');
+      },
+    } as unknown as WorkEditEndpoints['code'],
+  };
+}
+
+/** The endpoints of a page model whose test calls none of them: any call fails the test. */
+export const unusedWorkEndpoints = (): WorkEditEndpoints =>
+  workPageEndpoints(new SwappableEndpoints<WorkEndpoints>());

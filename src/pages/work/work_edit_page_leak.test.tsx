@@ -1,0 +1,101 @@
+// @vitest-environment happy-dom
+import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { createMemoryRouter, RouterProvider } from 'react-router';
+import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { DialogHost } from '../../components/dialogs/dialog_host.tsx';
+import { uiComponentsLocalizationsDelegate } from '../../components/localization/ui_components_localizations.ts';
+import { LeakTracker } from '../../core/src/testing/leak_tracker.ts';
+import { appSession } from '../../infrastructure/app_session.ts';
+import type { HttpResponse } from '../../infrastructure/http/http_response.ts';
+import { BaseViewModel } from '../../infrastructure/mvvm/base_view_model.ts';
+import { LocalizationsScope } from '../../infrastructure/mvvm/localizations_scope.tsx';
+import { PageStackHost } from '../../infrastructure/mvvm/page_stack_host.tsx';
+import { useViewModel } from '../../infrastructure/mvvm/use_view_model.tsx';
+import { logicLayerLocalizationsDelegate } from '../../logic_layer/localization/logic_layer_localizations.ts';
+import type { WorkEndpoints } from '../../openapi/src/api/work_api.ts';
+import { GetWorkResponse } from '../../openapi/src/model/get_work_response.ts';
+import { OMWork } from '../../openapi/src/model/om_work.ts';
+import { OMWorkSetting } from '../../openapi/src/model/om_work_setting.ts';
+import { UITimeZoneScope } from '../../vorlan_timezone/src/ui_time_zone_scope.tsx';
+import type { WorkEditEndpoints } from './work_edit_view_model.ts';
+import { openWork } from './work_opener.ts';
+import './work_pages.tsx';
+
+const ok = <T,>(data: T) => ({ data, status: 200 }) as unknown as HttpResponse<T | null>;
+
+const work = {
+  workGetWork: async (workId: string) =>
+    ok(
+      GetWorkResponse.create((b) => {
+        b.work.replace(
+          OMWork.create((w) => {
+            w.objectID = workId;
+            w.objectNumber = `N-${workId}`;
+            w.isNew = false;
+            w.currentActivityName = 'PendingExecution';
+          }),
+        );
+        b.workSetting.replace(OMWorkSetting.create());
+      }),
+    ),
+  workGetWorkSetting: async () => ok(OMWorkSetting.create()),
+} as unknown as WorkEndpoints;
+const endpoints = { work, code: {} } as unknown as WorkEditEndpoints;
+
+class InboxStandIn extends BaseViewModel {}
+
+function Inbox({ viewModel }: { viewModel: InboxStandIn }) {
+  useViewModel(viewModel);
+  return <p>inbox</p>;
+}
+
+let tracker: LeakTracker;
+
+beforeEach(() => {
+  vi.spyOn(appSession(), 'isAppReviewMode', 'get').mockReturnValue(false);
+});
+afterEach(() => {
+  tracker.stop();
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+it('opening and closing ten work orders, each through its common tabs, leaves nothing listening or alive', async () => {
+  const inbox = new InboxStandIn();
+  const router = createMemoryRouter([
+    {
+      path: '/',
+      element: (
+        <DialogHost>
+          <LocalizationsScope
+            locale={new Intl.Locale('en')}
+            delegates={[uiComponentsLocalizationsDelegate, logicLayerLocalizationsDelegate]}
+          >
+            <UITimeZoneScope>
+              <PageStackHost>
+                <Inbox viewModel={inbox} />
+              </PageStackHost>
+            </UITimeZoneScope>
+          </LocalizationsScope>
+        </DialogHost>
+      ),
+    },
+  ]);
+  render(<RouterProvider router={router} />);
+  await screen.findByText('inbox');
+  tracker = new LeakTracker().start();
+  for (let i = 0; i < 10; i += 1) {
+    const closed = openWork(inbox, `W${i}`, { onSave: null, fromSearch: false, endpoints });
+    await screen.findByText(`N-W${i}`);
+    for (const tab of ['Attachments', 'Comments', 'Checklist', 'Details']) {
+      fireEvent.click(screen.getByTestId(tab));
+      await screen.findByRole('tab', { name: tab, selected: true });
+    }
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    await closed;
+    await waitFor(() => expect(screen.queryByTestId('Work Order')).toBeNull());
+  }
+  const viewModels = tracker.liveNotifiers().filter((n) => n instanceof BaseViewModel);
+  expect(viewModels.map((vm) => vm.constructor.name)).toEqual([]);
+  expect(tracker.liveListeners()).toEqual([]);
+}, 60_000);
