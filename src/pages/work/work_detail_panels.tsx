@@ -3,6 +3,7 @@ import { UIFieldDateTime } from '../../components/ui_field_date_time.tsx';
 import { UIFieldLabel } from '../../components/ui_field_label.tsx';
 import { UIFieldSectionLabel } from '../../components/ui_field_section_label.tsx';
 import { UIFieldTextBox } from '../../components/ui_field_textbox.tsx';
+import { workDetailTexts as texts } from '../../logic_layer/modules/work/work_detail_texts.ts';
 import type { OMEquipment } from '../../openapi/src/model/om_equipment.ts';
 import { TimeZoneContextExtensions } from '../../vorlan_timezone/src/time_zone_context_extensions.ts';
 import type { UITimeZoneController } from '../../vorlan_timezone/src/ui_time_zone_controller.ts';
@@ -17,21 +18,21 @@ export function buildAcknowledgePanel(vm: WorkEditViewModel, enabled: boolean) {
   return (
     <>
       <UIFieldDateTime
-        caption="Acknowledgement"
+        caption={texts.acknowledgement}
         showNowButton
         enabled={enabled}
         getValue={() => work.acknowledgementDateTime}
         onChanged={(value) => vm.setValue('acknowledgementDateTime', value)}
       />
       <UIFieldDateTime
-        caption="Arrival"
+        caption={texts.arrival}
         showNowButton
         enabled={enabled}
         getValue={() => work.arrivalDateTime}
         onChanged={(value) => vm.setValue('arrivalDateTime', value)}
       />
       <UIFieldTextBox
-        caption="Remarks"
+        caption={texts.remarks}
         mode={TextBoxMode.singleLine}
         enabled={enabled}
         getValue={() => work.remarks}
@@ -47,14 +48,14 @@ export function buildEquipmentPanel(equipment: OMEquipment | null, timeZone: UIT
     TimeZoneContextExtensions.formatDateOnly(timeZone, value) ?? '';
   return (
     <>
-      <UIFieldSectionLabel text="Equipment Ownership" />
-      <UIFieldLabel caption="Date Of Ownership:" value={date(equipment?.ownershipDate ?? null)} />
-      <UIFieldLabel caption="Price At Ownership (S$):" value={equipment?.ownershipPrice?.toFixed(2) ?? ''} />
-      <UIFieldSectionLabel text="Equipment Warranty" />
-      <UIFieldLabel caption="Warranty Description:" value={equipment?.warrantyDescription ?? ''} />
-      <UIFieldLabel caption="Expiry Date" value={date(equipment?.warrantyExpiryDate ?? null)} />
+      <UIFieldSectionLabel text={texts.equipmentOwnership} />
+      <UIFieldLabel caption={texts.dateOfOwnership} value={date(equipment?.ownershipDate ?? null)} />
+      <UIFieldLabel caption={texts.priceAtOwnershipSgd} value={equipment?.ownershipPrice?.toFixed(2) ?? ''} />
+      <UIFieldSectionLabel text={texts.equipmentWarranty} />
+      <UIFieldLabel caption={texts.warrantyDescription} value={equipment?.warrantyDescription ?? ''} />
+      <UIFieldLabel caption={texts.expiryDate} value={date(equipment?.warrantyExpiryDate ?? null)} />
       <UIFieldLabel
-        caption="Useful Life (Years):"
+        caption={texts.usefulLifeYears}
         value={
           equipment?.lifeSpan === null || equipment?.lifeSpan === undefined
             ? ''

@@ -14,7 +14,9 @@ import { UIZone } from '../../components/ui_zone.tsx';
 import { useLocalizations } from '../../infrastructure/mvvm/localizations_scope.tsx';
 import { useViewModelContent } from '../../infrastructure/mvvm/use_view_model.tsx';
 import { LogicLayerLocalizations } from '../../logic_layer/localization/logic_layer_localizations.ts';
+import { workDetailTexts as texts } from '../../logic_layer/modules/work/work_detail_texts.ts';
 import { WorkEditRules } from '../../logic_layer/modules/work/work_edit_rules.ts';
+import { workEditTexts } from '../../logic_layer/modules/work/work_edit_texts.ts';
 import { WorkHelper } from '../../logic_layer/modules/work/work_helper.ts';
 import { CodeTypeEnum } from '../../openapi/src/model/code_type_enum.ts';
 import type { OMUser } from '../../openapi/src/model/om_user.ts';
@@ -43,7 +45,7 @@ export function WorkEditTabDetailView() {
 
 function DetailFields({ vm }: { vm: WorkEditViewModel }) {
   const work = vm.work;
-  const texts = useLocalizations(LogicLayerLocalizations);
+  const localizations = useLocalizations(LogicLayerLocalizations);
   const timeZone = useTimeZoneController();
   const built = work.build();
   const editable = WorkEditRules.detailsEditability(work, vm.isReadOnly);
@@ -52,17 +54,17 @@ function DetailFields({ vm }: { vm: WorkEditViewModel }) {
   return (
     <Stack spacing="12px" sx={{ p: '12px' }}>
       <UIObjectHeader
-        title={built.objectNumber ?? 'New Work Order'}
+        title={built.objectNumber ?? workEditTexts.newWorkOrder}
         workflowState={built.currentActivityName}
         isUrgent={built.activityPriorityFlag === true}
-        workflowStateTexts={texts.workflowState}
+        workflowStateTexts={localizations.workflowState}
       />
-      <WorkTabCard title="Location and Equipment">
+      <WorkTabCard title={texts.locationAndEquipment}>
         <UIZone
           builder={(zone) => (
             <Stack spacing="12px">
               <UIFieldLocationPicker
-                caption="Location"
+                caption={texts.location}
                 mandatory
                 enabled={editable.details}
                 objectTypeName="OWork"
@@ -80,7 +82,7 @@ function DetailFields({ vm }: { vm: WorkEditViewModel }) {
                 controller={controller}
               />
               <UIFieldTextBox
-                caption="Work Description"
+                caption={texts.workDescription}
                 mandatory
                 enabled={editable.details}
                 mode={TextBoxMode.multiLine}
@@ -92,7 +94,7 @@ function DetailFields({ vm }: { vm: WorkEditViewModel }) {
                 controller={controller}
               />
               <UIFieldEquipmentPicker
-                caption="Equipment"
+                caption={texts.equipment}
                 enabled={editable.details}
                 objectTypeName="OWork"
                 getValue={() => chosenReference(work.build(), 'equipment')}
@@ -106,9 +108,9 @@ function DetailFields({ vm }: { vm: WorkEditViewModel }) {
           )}
         />
       </WorkTabCard>
-      <WorkTabCard title="Requestor">
+      <WorkTabCard title={texts.requestor}>
         <UIFieldTextBox
-          caption="Name"
+          caption={texts.name}
           mandatory
           enabled={editable.details}
           getValue={() => work.requestorName}
@@ -117,7 +119,7 @@ function DetailFields({ vm }: { vm: WorkEditViewModel }) {
           controller={controller}
         />
         <UIFieldTextBox
-          caption="Email"
+          caption={texts.email}
           enabled={editable.details}
           getValue={() => work.requestorEmail}
           onChanged={(text) => vm.setValue('requestorEmail', text)}
@@ -125,19 +127,19 @@ function DetailFields({ vm }: { vm: WorkEditViewModel }) {
           controller={controller}
         />
         <UIFieldTextBox
-          caption="Mobile Phone"
+          caption={texts.mobilePhone}
           enabled={editable.details}
           getValue={() => work.requestorCellPhone}
           onChanged={(text) => vm.setValue('requestorCellPhone', text)}
         />
         <UIFieldTextBox
-          caption="Phone"
+          caption={texts.phone}
           enabled={editable.details}
           getValue={() => work.requestorPhone}
           onChanged={(text) => vm.setValue('requestorPhone', text)}
         />
       </WorkTabCard>
-      <WorkTabCard title="Problem">
+      <WorkTabCard title={texts.problem}>
         <UIZone
           builder={(zone) => {
             const codes = work.build();
@@ -145,7 +147,7 @@ function DetailFields({ vm }: { vm: WorkEditViewModel }) {
             return (
               <Stack spacing="12px">
                 <UIFieldCodePicker
-                  caption="Type of Work"
+                  caption={texts.typeOfWork}
                   mandatory
                   enabled={cascade.details}
                   objectTypeName="OWork"
@@ -160,7 +162,7 @@ function DetailFields({ vm }: { vm: WorkEditViewModel }) {
                   controller={controller}
                 />
                 <UIFieldCodePicker
-                  caption="Type of Service"
+                  caption={texts.typeOfService}
                   mandatory
                   enabled={cascade.typeOfService}
                   objectTypeName="OWork"
@@ -176,7 +178,7 @@ function DetailFields({ vm }: { vm: WorkEditViewModel }) {
                   controller={controller}
                 />
                 <UIFieldCodePicker
-                  caption="Type of Problem"
+                  caption={texts.typeOfProblem}
                   enabled={cascade.typeOfProblem}
                   objectTypeName="OWork"
                   codeType={CodeTypeEnum.TypeOfProblem}
@@ -193,7 +195,7 @@ function DetailFields({ vm }: { vm: WorkEditViewModel }) {
           }}
         />
         <UIFieldDropDownList
-          caption="Priority"
+          caption={texts.priority}
           mandatory
           enabled={editable.details}
           items={priorities}
@@ -203,13 +205,13 @@ function DetailFields({ vm }: { vm: WorkEditViewModel }) {
           controller={controller}
         />
         <UIFieldCheckBox
-          caption="Require Permit To Work?"
+          caption={texts.requirePermitToWork}
           enabled={editable.permitToWork}
           getValue={() => work.permitToWorkIndicator === 1}
           onChanged={(ticked) => vm.setValue('permitToWorkIndicator', ticked ? 1 : 0)}
         />
         <UIFieldDateTime
-          caption="Scheduled Start"
+          caption={texts.scheduledStart}
           mandatory
           enabled={editable.details}
           getValue={() => work.scheduledStartDateTime}
@@ -218,7 +220,7 @@ function DetailFields({ vm }: { vm: WorkEditViewModel }) {
           controller={controller}
         />
         <UIFieldDateTime
-          caption="Scheduled End"
+          caption={texts.scheduledEnd}
           mandatory
           enabled={editable.details}
           getValue={() => work.scheduledEndDateTime}
@@ -227,19 +229,19 @@ function DetailFields({ vm }: { vm: WorkEditViewModel }) {
           controller={controller}
         />
         <UIFieldCheckBox
-          caption="Notify Supervisor"
+          caption={texts.notifySupervisor}
           enabled={vm.canEditNotifications}
           getValue={() => work.notifyWorkSupervisor === 1}
           onChanged={(ticked) => vm.setValue('notifyWorkSupervisor', ticked ? 1 : 0)}
         />
         <UIFieldCheckBox
-          caption="Notify Technician"
+          caption={texts.notifyTechnician}
           enabled={canNotify}
           getValue={() => work.notifyWorkTechnician === 1}
           onChanged={(ticked) => vm.setValue('notifyWorkTechnician', ticked ? 1 : 0)}
         />
         <UIFieldSearchableDropDownList<OMUser>
-          caption="Supervisor"
+          caption={texts.supervisor}
           enabled={canNotify}
           getValue={() => chosenReference(work.build(), 'supervisor')}
           displayText={userName}

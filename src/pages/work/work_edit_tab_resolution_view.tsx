@@ -7,6 +7,7 @@ import { UIFieldDropDownList } from '../../components/ui_field_drop_down_list.ts
 import { UIFieldTextBox } from '../../components/ui_field_textbox.tsx';
 import { UIZone } from '../../components/ui_zone.tsx';
 import { useViewModelContent } from '../../infrastructure/mvvm/use_view_model.tsx';
+import { workDetailTexts as texts } from '../../logic_layer/modules/work/work_detail_texts.ts';
 import { WorkEditRules } from '../../logic_layer/modules/work/work_edit_rules.ts';
 import { CodeTypeEnum } from '../../openapi/src/model/code_type_enum.ts';
 import type { OMCode } from '../../openapi/src/model/om_code.ts';
@@ -27,7 +28,7 @@ function ResolutionFields({ vm }: { vm: WorkEditViewModel }) {
   const controller = vm.getValidationController();
   return (
     <Stack spacing="12px" sx={{ p: '12px' }}>
-      <WorkTabCard title="Resolution">
+      <WorkTabCard title={texts.resolution}>
         <UIZone
           builder={(zone) => {
             const built = work.build();
@@ -42,14 +43,14 @@ function ResolutionFields({ vm }: { vm: WorkEditViewModel }) {
               <Stack spacing="12px">
                 {buildEquipmentDown(vm, enabled)}
                 <UIFieldDropDownList
-                  caption="Complete (%)"
+                  caption={texts.completePercent}
                   enabled={enabled}
                   items={percentages}
                   getValue={() => work.percentageComplete}
                   onChanged={(value) => vm.setValue('percentageComplete', value)}
                 />
                 <UIFieldCodePicker
-                  caption="Cause of Problem"
+                  caption={texts.causeOfProblem}
                   enabled={enabled}
                   objectTypeName="OWork"
                   codeType={CodeTypeEnum.CauseOfProblem}
@@ -58,7 +59,7 @@ function ResolutionFields({ vm }: { vm: WorkEditViewModel }) {
                   onChanged={choose(vm.setCauseOfProblem)}
                 />
                 <UIFieldCodePicker
-                  caption="Resolution"
+                  caption={texts.resolution}
                   enabled={enabled}
                   objectTypeName="OWork"
                   codeType={CodeTypeEnum.Resolution}
@@ -67,14 +68,14 @@ function ResolutionFields({ vm }: { vm: WorkEditViewModel }) {
                   onChanged={choose(vm.setResolution)}
                 />
                 <UIFieldTextBox
-                  caption="Resolution Description"
+                  caption={texts.resolutionDescription}
                   enabled={enabled}
                   mode={TextBoxMode.multiLine}
                   getValue={() => work.resolutionDescription}
                   onChanged={(text) => vm.setValue('resolutionDescription', text)}
                 />
                 <UIFieldCodePicker
-                  caption="Actual Type Of Work"
+                  caption={texts.actualTypeOfWork}
                   mandatory
                   enabled={enabled}
                   objectTypeName="OWork"
@@ -83,7 +84,7 @@ function ResolutionFields({ vm }: { vm: WorkEditViewModel }) {
                   onChanged={choose(vm.setActualTypeOfWork)}
                 />
                 <UIFieldCodePicker
-                  caption="Actual Type of Service"
+                  caption={texts.actualTypeOfService}
                   mandatory
                   enabled={enabled}
                   objectTypeName="OWork"
@@ -93,7 +94,7 @@ function ResolutionFields({ vm }: { vm: WorkEditViewModel }) {
                   onChanged={choose(vm.setActualTypeOfService)}
                 />
                 <UIFieldCodePicker
-                  caption="Actual Type of Problem"
+                  caption={texts.actualTypeOfProblem}
                   enabled={enabled}
                   objectTypeName="OWork"
                   codeType={CodeTypeEnum.TypeOfProblem}
@@ -102,7 +103,7 @@ function ResolutionFields({ vm }: { vm: WorkEditViewModel }) {
                   onChanged={choose(vm.setActualTypeOfProblem)}
                 />
                 <UIFieldDateTime
-                  caption="Actual Start"
+                  caption={texts.actualStart}
                   enabled={enabled}
                   getValue={() => work.actualStartDateTime}
                   onChanged={(value) => vm.setValue('actualStartDateTime', value)}
@@ -110,7 +111,7 @@ function ResolutionFields({ vm }: { vm: WorkEditViewModel }) {
                   controller={controller}
                 />
                 <UIFieldDateTime
-                  caption="Actual End"
+                  caption={texts.actualEnd}
                   enabled={enabled}
                   getValue={() => work.actualEndDateTime}
                   onChanged={(value) => vm.setValue('actualEndDateTime', value)}
@@ -134,8 +135,8 @@ function buildEquipmentDown(vm: WorkEditViewModel, enabled: boolean) {
   return (
     <>
       <UIFieldCheckBox
-        caption="Equipment Down?"
-        hint="Yes, the equipment was down for a period of time"
+        caption={texts.equipmentDown}
+        hint={texts.equipmentDownHint}
         enabled={enabled}
         getValue={() => work.isEquipmentDown === 1}
         onChanged={(ticked) => vm.setIsEquipmentDown(ticked)}
@@ -143,7 +144,7 @@ function buildEquipmentDown(vm: WorkEditViewModel, enabled: boolean) {
       {WorkEditRules.isEquipmentDownTimeShown(work) && (
         <>
           <UIFieldDateTime
-            caption="Start Down Time"
+            caption={texts.startDownTime}
             mandatory
             enabled={enabled}
             getValue={() => work.equipmentDownStartDateTime}
@@ -152,7 +153,7 @@ function buildEquipmentDown(vm: WorkEditViewModel, enabled: boolean) {
             controller={controller}
           />
           <UIFieldDateTime
-            caption="End Down Time"
+            caption={texts.endDownTime}
             mandatory
             enabled={enabled}
             getValue={() => work.equipmentDownEndDateTime}
