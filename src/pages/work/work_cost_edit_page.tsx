@@ -15,6 +15,7 @@ import { UISeparator } from '../../components/ui_separator.tsx';
 import { logException } from '../../infrastructure/exceptions/exception_helper.ts';
 import { useBackAction } from '../../infrastructure/mvvm/page_stack_host.tsx';
 import { useViewModel } from '../../infrastructure/mvvm/use_view_model.tsx';
+import { workCostTexts as costTexts } from '../../logic_layer/modules/work/work_cost_texts.ts';
 import type { ListItem } from '../../openapi/src/model/list_item.ts';
 import { WorkCostTypeEnum } from '../../openapi/src/model/work_cost_type_enum.ts';
 import type { CostFigure, WorkCostEditViewModel } from './work_cost_edit_view_model.ts';
@@ -28,7 +29,7 @@ function buildTechnician(vm: WorkCostEditViewModel, enabled: boolean): ReactNode
   return [
     <UIFieldSearchableDropDownList
       key="technician"
-      caption="Technician"
+      caption={costTexts.technician}
       mandatory
       enabled={enabled}
       getValue={() => vm.technician}
@@ -43,7 +44,7 @@ function buildFixedRate(vm: WorkCostEditViewModel, enabled: boolean): ReactNode[
   return [
     <UIFieldSearchableDropDownList
       key="service"
-      caption="Service"
+      caption={costTexts.service}
       mandatory
       enabled={enabled}
       getValue={() => vm.fixedRate}
@@ -51,7 +52,7 @@ function buildFixedRate(vm: WorkCostEditViewModel, enabled: boolean): ReactNode[
       searchCommand={vm.getFixedRates}
       onChanged={(rate) => vm.setFixedRate(rate)}
     />,
-    <UIFieldLabel key="unit" caption="Unit of Measure" value={vm.workCost.unitOfMeasure} />,
+    <UIFieldLabel key="unit" caption={costTexts.unitOfMeasure} value={vm.workCost.unitOfMeasure} />,
   ];
 }
 
@@ -59,7 +60,7 @@ function buildAdhoc(vm: WorkCostEditViewModel, enabled: boolean): ReactNode[] {
   return [
     <UIFieldTextBox
       key="description"
-      caption="Description / Name"
+      caption={costTexts.descriptionName}
       mandatory
       enabled={enabled}
       getValue={() => vm.workCost.costDescription}
@@ -67,7 +68,7 @@ function buildAdhoc(vm: WorkCostEditViewModel, enabled: boolean): ReactNode[] {
     />,
     <UIFieldSearchableDropDownList
       key="unit"
-      caption="Unit of Measure"
+      caption={costTexts.unitOfMeasure}
       mandatory
       enabled={enabled}
       getValue={() => vm.unitOfMeasure}
@@ -82,7 +83,7 @@ function buildMaterial(vm: WorkCostEditViewModel, enabled: boolean): ReactNode[]
   return [
     <UIFieldSearchableDropDownList
       key="inventory"
-      caption="Inventory"
+      caption={costTexts.inventory}
       mandatory
       enabled={enabled}
       getValue={() => vm.catalogue}
@@ -90,10 +91,10 @@ function buildMaterial(vm: WorkCostEditViewModel, enabled: boolean): ReactNode[]
       searchCommand={vm.getCatalogues}
       onChanged={(item) => vm.setCatalogue(item)}
     />,
-    <UIFieldLabel key="unit" caption="Unit of Measure" value={vm.workCost.unitOfMeasure} />,
+    <UIFieldLabel key="unit" caption={costTexts.unitOfMeasure} value={vm.workCost.unitOfMeasure} />,
     <UIFieldSearchableDropDownList
       key="store"
-      caption="Store"
+      caption={costTexts.store}
       mandatory
       enabled={enabled}
       getValue={() => vm.store}
@@ -103,7 +104,7 @@ function buildMaterial(vm: WorkCostEditViewModel, enabled: boolean): ReactNode[]
     />,
     <UIFieldSearchableDropDownList
       key="bin"
-      caption="Bin (Avail Qty)"
+      caption={costTexts.binAvailQty}
       mandatory
       enabled={enabled}
       getValue={() => vm.storeBin}
@@ -119,7 +120,7 @@ function buildMaterialSAP(vm: WorkCostEditViewModel, enabled: boolean): ReactNod
   return [
     <UIFieldSearchableDropDownList
       key="plant"
-      caption="Plant"
+      caption={costTexts.plant}
       mandatory
       enabled={enabled}
       getValue={() => vm.sAPPlantCode}
@@ -129,7 +130,7 @@ function buildMaterialSAP(vm: WorkCostEditViewModel, enabled: boolean): ReactNod
     />,
     <UIFieldSearchableDropDownList
       key="location"
-      caption="Location"
+      caption={costTexts.location}
       mandatory
       enabled={enabled}
       getValue={() => vm.sAPStoreLocation}
@@ -139,7 +140,7 @@ function buildMaterialSAP(vm: WorkCostEditViewModel, enabled: boolean): ReactNod
     />,
     <UIFieldSearchableDropDownList
       key="stock"
-      caption="Stock Code"
+      caption={costTexts.stockCode}
       mandatory
       enabled={enabled}
       getValue={() => vm.sAPMaterialCode}
@@ -147,9 +148,9 @@ function buildMaterialSAP(vm: WorkCostEditViewModel, enabled: boolean): ReactNod
       searchCommand={vm.getSAPStockCodes}
       onChanged={(item) => run(vm.onSAPStockCodeChange(item))}
     />,
-    <UIFieldLabel key="description" caption="Stock Description" value={c.costDescription} />,
-    <UIFieldLabel key="unit" caption="Unit of Measure" value={c.SAPUOM} />,
-    <UIFieldLabel key="qty" caption="Stock Qty" value={plain(c.sAPStockQty) ?? ''} />,
+    <UIFieldLabel key="description" caption={costTexts.stockDescription} value={c.costDescription} />,
+    <UIFieldLabel key="unit" caption={costTexts.unitOfMeasure} value={c.SAPUOM} />,
+    <UIFieldLabel key="qty" caption={costTexts.stockQty} value={plain(c.sAPStockQty) ?? ''} />,
   ];
 }
 
@@ -206,20 +207,20 @@ function buildCostingPanel(vm: WorkCostEditViewModel): ReactNode {
         data-testid={`costing-${title}`}
         sx={{ flex: 1, minWidth: 0, display: 'grid', gap: '14px' }}
       >
-        <UISeparator title={title} />
+        <UISeparator title={estimated ? costTexts.estimated : costTexts.actual} />
         <UIFieldLabel
-          caption="Unit Cost (S$)"
+          caption={costTexts.unitCostSgd}
           value={plain(estimated ? c.estimatedOriginalUnitCost : c.actualOriginalUnitCost)}
         />
         <FigureBox
           vm={vm}
-          caption="Selling Price (S$)"
+          caption={costTexts.sellingPriceSgd}
           figure={estimated ? 'estimatedUnitCost' : 'actualUnitCost'}
           enabled={enabled}
         />
         <FigureBox
           vm={vm}
-          caption="Quantity"
+          caption={costTexts.quantity}
           figure={estimated ? 'estimatedQuantity' : 'actualQuantity'}
           enabled={enabled && (estimated || !vm.isLocked)}
         />
@@ -275,7 +276,7 @@ export function WorkCostEditPage({ viewModel }: { viewModel: WorkCostEditViewMod
   const panel = buildCostingPanel(vm);
   return (
     <Box sx={{ position: 'relative', height: '100dvh', display: 'flex', flexDirection: 'column' }}>
-      <UIBackAppBar title="Work Cost" onBack={back} position="static" actions={buildActions(vm)} />
+      <UIBackAppBar title={costTexts.workCost} onBack={back} position="static" actions={buildActions(vm)} />
       <UIListViewLayout spacing={12} padding={{ top: 10, bottom: 10 }}>
         {[
           <UICardColumn key="line" crossAxisAlignment="stretch">
@@ -283,7 +284,7 @@ export function WorkCostEditPage({ viewModel }: { viewModel: WorkCostEditViewMod
               <UISeparator key="title" title={vm.isNew ? 'New Work Cost' : 'Edit Work Cost'} />,
               <UIFieldDropDownList
                 key={`number-${vm.displayOrderRefusals}`}
-                caption="No."
+                caption={costTexts.no}
                 mandatory
                 enabled={enabled}
                 items={vm.getDisplayOrders()}
@@ -292,7 +293,7 @@ export function WorkCostEditPage({ viewModel }: { viewModel: WorkCostEditViewMod
               />,
               <UIFieldDropDownList
                 key="type"
-                caption="Type"
+                caption={costTexts.type}
                 mandatory
                 enabled={enabled}
                 items={vm.getCostTypes()}

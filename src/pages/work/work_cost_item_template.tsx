@@ -9,6 +9,7 @@ import { UISurface } from '../../components/ui_surface.tsx';
 import { useLocalizations } from '../../infrastructure/mvvm/localizations_scope.tsx';
 import { LogicLayerLocalizations } from '../../logic_layer/localization/logic_layer_localizations.ts';
 import { costFigure, costTypeLabel, costUnitLabel } from '../../logic_layer/modules/work/work_cost_labels.ts';
+import { workCostTexts as costTexts } from '../../logic_layer/modules/work/work_cost_texts.ts';
 import { WorkflowStateEnum } from '../../logic_layer/workflow/workflow_state_enum.ts';
 import type { OMWorkCost } from '../../openapi/src/model/om_work_cost.ts';
 import { WorkCostTypeEnum } from '../../openapi/src/model/work_cost_type_enum.ts';
@@ -75,26 +76,26 @@ export function WorkCostItemTemplate({
           </Box>
         )}
         <UICardInfoLabel
-          text={c.costDescription || 'Cost_Description'}
+          text={c.costDescription || costTexts.noDescription}
           icon={isTechnician ? <EngineeringIcon /> : <DescriptionIcon />}
         />
         <UICardInfoLabel text={WorkCostItemTemplate.getCostType(c)} icon={<CategoryIcon />} />
         <UICardInfoLabel text={costUnitLabel(c)} icon={<StraightenIcon />} />
         <Box sx={{ display: 'flex', gap: 2, mt: '8px' }}>
           <FiguresColumn
-            title="Estimated Costs"
+            title={costTexts.estimatedCosts}
             rows={[
-              ['Selling Price:', c.estimatedUnitCost],
-              ['Qty:', c.estimatedQuantity],
-              ['Total:', c.estimatedCostTotal],
+              [costTexts.sellingPriceLabel, c.estimatedUnitCost],
+              [costTexts.quantityLabel, c.estimatedQuantity],
+              [costTexts.totalLabel, c.estimatedCostTotal],
             ]}
           />
           <FiguresColumn
-            title="Actual Costs"
+            title={costTexts.actualCosts}
             rows={[
-              ['Selling Price:', c.actualUnitCost],
-              ['Qty:', c.actualQuantity],
-              ['Total:', c.actualCostTotal],
+              [costTexts.sellingPriceLabel, c.actualUnitCost],
+              [costTexts.quantityLabel, c.actualQuantity],
+              [costTexts.totalLabel, c.actualCostTotal],
             ]}
           />
         </Box>

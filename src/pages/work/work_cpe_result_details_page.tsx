@@ -3,6 +3,7 @@ import { UIBackAppBar } from '../../components/ui_back_app_bar.tsx';
 import { UIHelpers } from '../../components/ui_helpers.tsx';
 import { useBackAction } from '../../infrastructure/mvvm/page_stack_host.tsx';
 import { useViewModel } from '../../infrastructure/mvvm/use_view_model.tsx';
+import { workEvaluationTexts as evaluationTexts } from '../../logic_layer/modules/work/work_evaluation_texts.ts';
 import type { WorkCPEResultsDetailsViewModel } from './work_cpe_results_details_view_model.ts';
 import { CPECard, CPEResultsTable } from './work_cpe_tables.tsx';
 
@@ -14,7 +15,7 @@ export function WorkCPEResultDetailsPage({ viewModel }: { viewModel: WorkCPEResu
     <Box sx={{ position: 'relative', minHeight: '100vh' }} data-testid="cpe-results">
       <UIBackAppBar title={vm.title} onBack={back} />
       <Box sx={{ py: 1 }}>
-        <CPECard title="CPE Final Result">
+        <CPECard title={evaluationTexts.cpeFinalResult}>
           <CPEResultsTable rows={vm.results} />
         </CPECard>
       </Box>

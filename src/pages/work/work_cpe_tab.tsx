@@ -10,6 +10,7 @@ import { logException } from '../../infrastructure/exceptions/exception_helper.t
 import { useLocalizations } from '../../infrastructure/mvvm/localizations_scope.tsx';
 import { useViewModelContent } from '../../infrastructure/mvvm/use_view_model.tsx';
 import { LogicLayerLocalizations } from '../../logic_layer/localization/logic_layer_localizations.ts';
+import { workEvaluationTexts as evaluationTexts } from '../../logic_layer/modules/work/work_evaluation_texts.ts';
 import { WorkflowStateEnum } from '../../logic_layer/workflow/workflow_state_enum.ts';
 import type { OMContractorPerformanceEvaluation } from '../../openapi/src/model/om_contractor_performance_evaluation.ts';
 import {
@@ -28,7 +29,7 @@ import {
 } from './work_cpe_tables.tsx';
 import { WorkEditViewModel } from './work_edit_view_model.ts';
 
-const unreadableSignature = 'The stored signature image could not be read.';
+const unreadableSignature = evaluationTexts.unreadableSignature;
 
 function HeaderCard({
   vm,
@@ -40,32 +41,32 @@ function HeaderCard({
   const texts = useLocalizations(LogicLayerLocalizations);
   const state = evaluation.currentActivityName ?? '';
   const labels: readonly (readonly [string, string | null])[] = [
-    ['Reference Number', evaluation.objectNumber],
-    ['SAP PO Number', evaluation.sAPPONumber],
-    ['PO Item Description', evaluation.sAPPOItemDescription],
-    ['Contractor Name', evaluation.contractorName],
-    ['Contractor UEN', evaluation.contractorUEN],
+    [evaluationTexts.referenceNumber, evaluation.objectNumber],
+    [evaluationTexts.sapPoNumber, evaluation.sAPPONumber],
+    [evaluationTexts.poItemDescription, evaluation.sAPPOItemDescription],
+    [evaluationTexts.contractorName, evaluation.contractorName],
+    [evaluationTexts.contractorUen, evaluation.contractorUEN],
   ];
   // The result buttons work in every state: reading results changes nothing.
   const button =
     evaluation.cPEResultDetails.length > 0 ? (
       <UIButton
-        text="View CPE Result Details"
+        text={evaluationTexts.viewCpeResultDetails}
         onPressed={() => vm.gotoCPEResultDetails().catch(logException)}
       />
     ) : (
       <UIButton
-        text="Preview Final Score"
+        text={evaluationTexts.previewFinalScore}
         onPressed={() => vm.gotoPreviewCPEResultDetails().catch(logException)}
       />
     );
   return (
-    <CPECard title="Contractor Performance Evaluation (CPE)" testId="cpe-header">
+    <CPECard title={evaluationTexts.contractorPerformanceEvaluationCpe} testId="cpe-header">
       {labels.map(([caption, value]) => (
         <UIFieldLabel key={caption} caption={caption} value={value} />
       ))}
       <UICardChip
-        caption="Status"
+        caption={evaluationTexts.status}
         text={texts.workflowState.get(state)}
         chipType={WorkflowStateEnum.getChipType(state)}
       />
@@ -91,7 +92,7 @@ export function EvaluatorSignatureCard({
   });
   const editable = canEditCPE(vm);
   return (
-    <CPECard title="Evaluator Signature" testId="cpe-signatures">
+    <CPECard title={evaluationTexts.evaluatorSignature} testId="cpe-signatures">
       {evaluatorSignatureSlots.map((slot, index) => {
         const signature = evaluation[slot];
         const png = readSignaturePng(signature?.signatureBytes ?? null);
@@ -114,19 +115,19 @@ export function EvaluatorSignatureCard({
               onChanged={(bytes) => setEvaluatorSignature(vm, slot, bytes)}
             />
             <UIFieldTextBox
-              caption="Name"
+              caption={evaluationTexts.name}
               enabled={editable}
               getValue={() => signature?.signatureName}
               onChanged={(text) => setSignatoryText(vm, slot, 'signatureName', text)}
             />
             <UIFieldTextBox
-              caption="Designation"
+              caption={evaluationTexts.designation}
               enabled={editable}
               getValue={() => signature?.signatureDesignation}
               onChanged={(text) => setSignatoryText(vm, slot, 'signatureDesignation', text)}
             />
             <UIFieldLabel
-              caption="Signature Date Time"
+              caption={evaluationTexts.signatureDateTime}
               value={vm.tzProxy.formatDateTime(signature?.signatureDateTime ?? null)}
             />
           </Box>
@@ -145,25 +146,33 @@ export function WorkCPETab() {
   const cards = [<HeaderCard key="header" vm={vm} evaluation={evaluation} />];
   if (evaluation.paymentMatrix.length > 0)
     cards.push(
-      <CPECard key="matrix" title="Payment Matrix Information" testId="cpe-payment-matrix">
+      <CPECard key="matrix" title={evaluationTexts.paymentMatrixInformation} testId="cpe-payment-matrix">
         <PaymentMatrixTable rows={evaluation.paymentMatrix} />
       </CPECard>,
     );
   if (evaluation.evaluationDetails.length > 0 && vm.isEvaluationDetailsVisible)
     cards.push(
-      <CPECard key="details" title="Evaluation Details" testId="cpe-evaluation-details">
+      <CPECard key="details" title={evaluationTexts.evaluationDetails} testId="cpe-evaluation-details">
         <EvaluationDetailsTable rows={evaluation.evaluationDetails} />
       </CPECard>,
     );
   if (evaluation.associatedEvaluationSubtotal.length > 0 && associated)
     cards.push(
-      <CPECard key="subtotal" title="Associated Evaluation Subtotal" testId="cpe-associated-subtotal">
+      <CPECard
+        key="subtotal"
+        title={evaluationTexts.associatedEvaluationSubtotal}
+        testId="cpe-associated-subtotal"
+      >
         <AssociatedSubtotalTable rows={evaluation.associatedEvaluationSubtotal} />
       </CPECard>,
     );
   if (evaluation.associatedCPEDetails.length > 0 && associated)
     cards.push(
-      <CPECard key="associated" title="Associated Evaluation Details" testId="cpe-associated-details">
+      <CPECard
+        key="associated"
+        title={evaluationTexts.associatedEvaluationDetails}
+        testId="cpe-associated-details"
+      >
         <AssociatedDetailsTable rows={evaluation.associatedCPEDetails} />
       </CPECard>,
     );

@@ -11,6 +11,7 @@ import { UIHint } from '../../components/ui_hint.tsx';
 import { logException } from '../../infrastructure/exceptions/exception_helper.ts';
 import { useBackAction } from '../../infrastructure/mvvm/page_stack_host.tsx';
 import { useViewModel } from '../../infrastructure/mvvm/use_view_model.tsx';
+import { workDefectTexts as defectTexts } from '../../logic_layer/modules/work/work_defect_texts.ts';
 import { CodeTypeEnum } from '../../openapi/src/model/code_type_enum.ts';
 import type { OMAttachment } from '../../openapi/src/model/om_attachment.ts';
 import { AttachmentItemTemplate } from '../common/attachment/attachment_item_template.tsx';
@@ -117,7 +118,7 @@ export function WorkDefectDetailsPage({ viewModel }: { viewModel: WorkDefectDeta
         <Card sx={{ p: 2 }}>
           <Stack spacing={2}>
             <UIFieldTextBox
-              caption="Description"
+              caption={defectTexts.description}
               mandatory
               enabled={editable}
               mode={TextBoxMode.multiLine}
@@ -160,7 +161,7 @@ export function WorkDefectDetailsPage({ viewModel }: { viewModel: WorkDefectDeta
               onChanged: (value) => vm.setLocationOfProblem(value),
             })}
             <UIFieldTextBox
-              caption="Repair Method"
+              caption={defectTexts.repairMethod}
               enabled={editable}
               mode={TextBoxMode.multiLine}
               maxLength={255}
@@ -169,8 +170,8 @@ export function WorkDefectDetailsPage({ viewModel }: { viewModel: WorkDefectDeta
               getValue={() => d.repairMethod}
               onChanged={(text) => vm.setRepairMethod(text)}
             />
-            <UIHint text="Please ensure that each photo does not exceed 10,240 KB. Please upload only JPG, GIF, PNG files." />
-            <UIFieldSectionLabel text="Before Photos" />
+            <UIHint text={defectTexts.photoLimits} />
+            <UIFieldSectionLabel text={defectTexts.beforePhotos} />
             <PhotoStrip
               name="before"
               list={vm.beforeAttachmentListVm}
@@ -184,7 +185,7 @@ export function WorkDefectDetailsPage({ viewModel }: { viewModel: WorkDefectDeta
         </Card>
         <Card sx={{ p: 2 }}>
           <Stack spacing={2}>
-            <UIFieldSectionLabel text="After Photos" />
+            <UIFieldSectionLabel text={defectTexts.afterPhotos} />
             <PhotoStrip
               name="after"
               list={vm.afterAttachmentListVm}

@@ -12,31 +12,16 @@ import { logException } from '../../infrastructure/exceptions/exception_helper.t
 import { useLocalizations } from '../../infrastructure/mvvm/localizations_scope.tsx';
 import { useViewModelContent } from '../../infrastructure/mvvm/use_view_model.tsx';
 import { LogicLayerLocalizations } from '../../logic_layer/localization/logic_layer_localizations.ts';
+import { workDefectTexts as defectTexts } from '../../logic_layer/modules/work/work_defect_texts.ts';
 import { WorkEditRules } from '../../logic_layer/modules/work/work_edit_rules.ts';
+import { workEditTexts } from '../../logic_layer/modules/work/work_edit_texts.ts';
 import type { OMDefect } from '../../openapi/src/model/om_defect.ts';
 import { WorkDefectStatusEnum } from '../../openapi/src/model/work_defect_status_enum.ts';
 import type { UtcDateTime } from '../../openapi/src/utc_date_time.ts';
 import { WorkEditViewModel } from './work_edit_view_model.ts';
 
-const openColumns = [
-  'Action',
-  'Rectify?',
-  'Location',
-  'Location Type',
-  'Type Of Problem',
-  'Description',
-  'Date Created',
-  'Defect Status',
-];
-const rectifiedColumns = [
-  'Action',
-  'Rework?',
-  'Type Of Problem',
-  'Description',
-  'Date Created',
-  'Defect Status',
-  'Date Rectified',
-];
+const openColumns = defectTexts.openColumns;
+const rectifiedColumns = defectTexts.rectifiedColumns;
 
 const run = (action: () => unknown) => () => {
   Promise.resolve()
@@ -73,7 +58,7 @@ export function WorkDefectTab() {
       </IconButton>
     </Stack>,
     vm.checkIfDefectCanRectify(defect) ? (
-      <UIButton key="rectify" text="Rectify" onPressed={() => vm.rectifyDefect(defect)} />
+      <UIButton key="rectify" text={defectTexts.rectify} onPressed={() => vm.rectifyDefect(defect)} />
     ) : null,
     defect.location?.objectName ?? '',
     defect.location?.locationType?.objectName ?? '',
@@ -92,7 +77,9 @@ export function WorkDefectTab() {
     >
       <VisibilityIcon />
     </IconButton>,
-    canAddOrRework ? <UIButton key="rework" text="Rework" onPressed={() => vm.reworkDefect(defect)} /> : null,
+    canAddOrRework ? (
+      <UIButton key="rework" text={defectTexts.rework} onPressed={() => vm.reworkDefect(defect)} />
+    ) : null,
     defect.typeOfProblem?.objectName ?? '',
     defect.description ?? '',
     date(defect.createdDateTime),
@@ -105,25 +92,25 @@ export function WorkDefectTab() {
       <Card sx={{ p: 1 }}>
         <Stack spacing={1.5}>
           <UIObjectHeader
-            title={work.objectNumber ?? 'New Work Order'}
+            title={work.objectNumber ?? workEditTexts.newWorkOrder}
             workflowState={work.currentActivityName}
             isUrgent={work.activityPriorityFlag === true}
             workflowStateTexts={texts.workflowState}
           />
           <UIFieldLocationPicker
-            caption="Location"
+            caption={defectTexts.location}
             enabled={false}
             objectTypeName="OWork"
             physicalOnly
             propertyName="location"
             getValue={() => (work.locationID ? work.location.build() : null)}
           />
-          <UIHint text="Please upload ONE After Photo attachment before you are allowed to RECTIFY the defect item." />
-          <UIFieldSectionLabel text="Location Defect History" />
+          <UIHint text={defectTexts.afterPhotoRequired} />
+          <UIFieldSectionLabel text={defectTexts.locationDefectHistory} />
           <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
             <Typography sx={{ fontWeight: 500 }}>Non-Rectified Defects</Typography>
             {canAddOrRework && (
-              <UIButton text="Add" onPressed={run(() => vm.goToCreateWorkDefectDetailsPage())} />
+              <UIButton text={defectTexts.add} onPressed={run(() => vm.goToCreateWorkDefectDetailsPage())} />
             )}
           </Box>
           <Box data-testid="non-rectified-defects">

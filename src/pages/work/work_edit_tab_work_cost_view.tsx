@@ -5,6 +5,7 @@ import { UIHint } from '../../components/ui_hint.tsx';
 import { UIListView } from '../../components/ui_list_view.tsx';
 import { logException } from '../../infrastructure/exceptions/exception_helper.ts';
 import { useViewModelContent } from '../../infrastructure/mvvm/use_view_model.tsx';
+import { workCostTexts as costTexts } from '../../logic_layer/modules/work/work_cost_texts.ts';
 import type { OMWorkCost } from '../../openapi/src/model/om_work_cost.ts';
 import { WorkCostItemTemplate } from './work_cost_item_template.tsx';
 import { stockReturnHint } from './work_cost_operations.ts';
@@ -49,15 +50,15 @@ export function WorkEditTabWorkCostView() {
         <UIListView
           items={vm.workCosts}
           itemTemplate={buildItemTemplate}
-          emptyText="No work costing yet."
+          emptyText={costTexts.noWorkCostingYet}
           showHeader={vm.workCosts.length > 0}
-          headerTitle="Work Costs"
+          headerTitle={costTexts.workCosts}
         />
       </Box>
       {!reviewMode && vm.isWorkCostTabEnabled && (
         <Fab
           color="primary"
-          aria-label={stockReturnDue ? 'Actions' : 'Add Work Cost'}
+          aria-label={stockReturnDue ? costTexts.actions : costTexts.addWorkCost}
           data-testid="WorkCostFab"
           sx={{ position: 'absolute', right: 16, bottom: 16 }}
           onClick={() => (stockReturnDue ? run(vm.showMoreOptions()) : handleAddWorkCost())}

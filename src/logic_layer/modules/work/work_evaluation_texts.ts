@@ -1,0 +1,22 @@
+/** The texts of the work order's evaluation tabs and results page, as they show them. */
+export const workEvaluationTexts = {
+  viewCpeResultDetails: 'View CPE Result Details',
+  previewFinalScore: 'Preview Final Score',
+  contractorPerformanceEvaluationCpe: 'Contractor Performance Evaluation (CPE)',
+  status: 'Status',
+  evaluatorSignature: 'Evaluator Signature',
+  name: 'Name',
+  designation: 'Designation',
+  signatureDateTime: 'Signature Date Time',
+  paymentMatrixInformation: 'Payment Matrix Information',
+  evaluationDetails: 'Evaluation Details',
+  associatedEvaluationSubtotal: 'Associated Evaluation Subtotal',
+  associatedEvaluationDetails: 'Associated Evaluation Details',
+  cpeFinalResult: 'CPE Final Result',
+  unreadableSignature: 'The stored signature image could not be read.',
+  referenceNumber: 'Reference Number',
+  sapPoNumber: 'SAP PO Number',
+  poItemDescription: 'PO Item Description',
+  contractorName: 'Contractor Name',
+  contractorUen: 'Contractor UEN',
+} as const;
