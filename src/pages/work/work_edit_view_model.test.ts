@@ -446,3 +446,44 @@ describe('the checklist of the "Checklist" tab', () => {
     });
   });
 });
+
+describe('leaving the page', () => {
+  it('cancels its reads: the settings and evaluation loads carry the page signal, aborted on leaving', async () => {
+    const signals: (AbortSignal | undefined)[] = [];
+    endpoints.use(
+      {
+        workGetWorkSetting: async (options: { signal?: AbortSignal }) => {
+          signals.push(options.signal);
+          return ok(OMWorkSetting.create());
+        },
+        workGetContractorPerformanceEvaluation: async (_id: string, options: { signal?: AbortSignal }) => {
+          signals.push(options.signal);
+          return ok(null);
+        },
+      },
+      server.endpoints,
+    );
+    const response = loaded('PendingCPE', (b) => {
+      b.cPEApplicable = 1;
+    });
+    const vm = await bind(WorkEditViewModel.fromResponse(response, pageEndpoints));
+    expect(signals.map((s) => [s === vm.cancellationSignal, s?.aborted])).toEqual([
+      [true, false],
+      [true, false],
+    ]);
+    vm._onPop();
+    expect(signals.every((s) => s?.aborted)).toBe(true);
+  });
+
+  it('disposes the common tabs it made once, and makes them anew over reloaded lists', () => {
+    const vm = WorkEditViewModel.fromResponse(loaded('Draft'), pageEndpoints);
+    const tabs = vm.tabModels;
+    const attachments = tabs.attachments;
+    expect([vm.tabModels, tabs.attachments]).toEqual([tabs, attachments]);
+    vm.takeLists(loaded('Draft'));
+    expect([attachments.isDisposed, vm.tabModels === tabs]).toEqual([true, false]);
+    const memos = vm.tabModels.memos;
+    vm.dispose();
+    expect([memos.isDisposed, vm.isDisposed]).toEqual([true, true]);
+  });
+});
