@@ -1,5 +1,5 @@
 import type { WorkApi } from '../../openapi/src/api/work_api.ts';
-import { apiInstance } from '../../services/api_instance.ts';
+import { appEndpoints } from '../../services/app_endpoints.ts';
 
 /** The work-order operations the module's screens call. */
 export type WorkEndpoints = Pick<
@@ -17,9 +17,9 @@ export type WorkEndpoints = Pick<
 
 let override: WorkEndpoints | null = null;
 
-/** The server's work endpoints; tests put a fake in their place. */
+/** The session's work endpoints; tests put a fake in their place. */
 export function workEndpoints(): WorkEndpoints {
-  return override ?? apiInstance().getWorkApi();
+  return override ?? appEndpoints().work;
 }
 
 export function setWorkEndpointsForTesting(endpoints: WorkEndpoints | null): void {
