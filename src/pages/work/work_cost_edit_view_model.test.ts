@@ -7,7 +7,7 @@ import { OMCode } from '../../openapi/src/model/om_code.ts';
 import type { OMWorkBuilder } from '../../openapi/src/model/om_work.ts';
 import type { OMWorkCost, OMWorkCostBuilder } from '../../openapi/src/model/om_work_cost.ts';
 import { WorkCostTypeEnum } from '../../openapi/src/model/work_cost_type_enum.ts';
-import { SwappableEndpoints, workPageEndpoints } from './testing/swappable_endpoints.ts';
+import { fakeWorkPageEndpoints, SwappableEndpoints } from './testing/swappable_endpoints.ts';
 import { bindToPage, FakeWorkCostServer, line, loadAnswer, user, work } from './testing/work_cost_fakes.ts';
 import {
   duplicateAdhocMessage,
@@ -35,7 +35,7 @@ const adhoc = (id: string, order: number, name = 'Scaffold') =>
 
 function page(state: string, lines: readonly OMWorkCost[], edit?: (b: OMWorkBuilder) => void) {
   return bindToPage(
-    WorkEditViewModel.fromResponse(loadAnswer(work(state, edit), lines), workPageEndpoints(endpoints)),
+    WorkEditViewModel.fromResponse(loadAnswer(work(state, edit), lines), fakeWorkPageEndpoints(endpoints)),
     context,
   );
 }

@@ -9,7 +9,7 @@ import { SaveWorkResponse } from '../../openapi/src/model/save_work_response.ts'
 import { WorkCostTypeEnum } from '../../openapi/src/model/work_cost_type_enum.ts';
 import { WorkPriorityEnum } from '../../openapi/src/model/work_priority_enum.ts';
 import { UtcDateTime } from '../../openapi/src/utc_date_time.ts';
-import { SwappableEndpoints, workPageEndpoints } from './testing/swappable_endpoints.ts';
+import { fakeWorkPageEndpoints, SwappableEndpoints } from './testing/swappable_endpoints.ts';
 import {
   bindToPage,
   FakeWorkCostServer,
@@ -47,7 +47,7 @@ const technician = (id: string, order: number) =>
 
 function page(state: string, lines: readonly OMWorkCost[]): WorkEditViewModel {
   return bindToPage(
-    WorkEditViewModel.fromResponse(loadAnswer(work(state), lines), workPageEndpoints(endpoints)),
+    WorkEditViewModel.fromResponse(loadAnswer(work(state), lines), fakeWorkPageEndpoints(endpoints)),
     context,
   );
 }

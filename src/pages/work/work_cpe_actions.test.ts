@@ -18,7 +18,7 @@ import { OMSAPPOItemCPEResult } from '../../openapi/src/model/om_sappo_item_cpe_
 import { OMWork } from '../../openapi/src/model/om_work.ts';
 import { UtcDateTime } from '../../openapi/src/utc_date_time.ts';
 import { ChecklistChangedEventArgs } from '../common/checklist/checklist_edit_view_model.ts';
-import { SwappableEndpoints, workPageEndpoints } from './testing/swappable_endpoints.ts';
+import { fakeWorkPageEndpoints, SwappableEndpoints } from './testing/swappable_endpoints.ts';
 import {
   canEditCPE,
   canEditCPEChecklist,
@@ -76,7 +76,7 @@ function pageModel(
       b.currentActivityName = workState;
       b.cPEApplicable = 1;
     }).toBuilder(),
-    workPageEndpoints(endpoints),
+    fakeWorkPageEndpoints(endpoints),
   );
   vm.navigationProxy = new NavigationProxy(context);
   vm.dialogProxy = new DialogProxy(context);

@@ -24,7 +24,7 @@ import { WorkCostTypeEnum } from '../../openapi/src/model/work_cost_type_enum.ts
 import { WorkPriorityEnum } from '../../openapi/src/model/work_priority_enum.ts';
 import { UtcDateTime } from '../../openapi/src/utc_date_time.ts';
 import { recordEditTexts } from '../common/record_edit/record_edit_texts.ts';
-import { SwappableEndpoints, workPageEndpoints } from './testing/swappable_endpoints.ts';
+import { fakeWorkPageEndpoints, SwappableEndpoints } from './testing/swappable_endpoints.ts';
 import { WorkEditViewModel } from './work_edit_view_model.ts';
 
 const requestOptions = composeRequestOptions({ baseUrl: 'https://server.test/api' }, '/work');
@@ -152,7 +152,7 @@ const loaded = (state: string, edit: (b: OMWorkBuilder) => void = () => {}) =>
 
 let server: FakeWorkServer;
 const endpoints = new SwappableEndpoints<WorkEndpoints>();
-const pageEndpoints = workPageEndpoints(endpoints);
+const pageEndpoints = fakeWorkPageEndpoints(endpoints);
 let context: RecordingPageContext;
 let saves: number;
 

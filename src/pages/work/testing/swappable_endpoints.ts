@@ -25,7 +25,7 @@ export class SwappableEndpoints<T extends object> {
 }
 
 /** The endpoints of a work-order page over one swappable work area; code look-ups answer nothing. */
-export function workPageEndpoints(work: SwappableEndpoints<WorkEndpoints>): WorkEditEndpoints {
+export function fakeWorkPageEndpoints(work: SwappableEndpoints<WorkEndpoints>): WorkEditEndpoints {
   return {
     work: work.endpoints,
     code: {
@@ -38,4 +38,4 @@ export function workPageEndpoints(work: SwappableEndpoints<WorkEndpoints>): Work
 
 /** The endpoints of a page model whose test calls none of them: any call fails the test. */
 export const unusedWorkEndpoints = (): WorkEditEndpoints =>
-  workPageEndpoints(new SwappableEndpoints<WorkEndpoints>());
+  fakeWorkPageEndpoints(new SwappableEndpoints<WorkEndpoints>());
