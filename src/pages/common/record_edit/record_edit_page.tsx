@@ -14,8 +14,8 @@ import { recordEditTexts } from './record_edit_texts.ts';
 import type { EditableRecord, RecordEditViewModel } from './record_edit_view_model.ts';
 import { commonTabIds } from './record_tabs.ts';
 
-// biome-ignore lint/suspicious/noExplicitAny: a typed boundary: any record page model fits the common parts.
-type AnyRecordEditViewModel = RecordEditViewModel<EditableRecord, any, any>;
+/** Any record's page model, as the common parts of the page see it. */
+type AnyRecordEditViewModel = RecordEditViewModel<EditableRecord, unknown, unknown>;
 
 /** The view of each tab id a module's page shows; the common tabs come with the kit. */
 export type RecordTabViews<VM> = Readonly<Record<string, (vm: VM) => ReactNode>>;

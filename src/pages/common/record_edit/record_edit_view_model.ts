@@ -115,7 +115,6 @@ export abstract class RecordEditViewModel<
    */
   get tabModels(): RecordTabModels {
     if (!this.tabs) {
-      const page = this;
       this.tabs = this.disposables.add(
         new RecordTabModels({
           page: this,
@@ -126,9 +125,7 @@ export abstract class RecordEditViewModel<
           memos: this.memos,
           deletedMemos: this.deletedMemos,
           checklistItems: this.checklistItems,
-          get checklistChoice() {
-            return page.checklistChoice;
-          },
+          checklistChoice: () => this.checklistChoice,
           setChecklist: (choice) => this.setChecklist(choice),
         }),
       );

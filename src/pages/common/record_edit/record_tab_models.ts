@@ -24,7 +24,7 @@ export interface RecordTabSource {
   readonly memos: OMMemo[];
   readonly deletedMemos: Set<string>;
   readonly checklistItems: OMTaskChecklistItem[];
-  readonly checklistChoice: ChecklistChoice;
+  checklistChoice(): ChecklistChoice;
   setChecklist(choice: ChecklistChoice): void;
 }
 
@@ -59,7 +59,7 @@ export class RecordTabModels implements Disposable {
 
   get checklistEdit(): ChecklistEditViewModel {
     const s = this.source;
-    const choice = s.checklistChoice;
+    const choice = s.checklistChoice();
     this.checklist ??= new ChecklistEditViewModel({
       title: 'Checklist',
       attachedObjectID: s.objectID,
