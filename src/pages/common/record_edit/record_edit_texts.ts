@@ -7,9 +7,4 @@ export const recordEditTexts = {
   success: 'Success',
   concurrentChange:
     'This record has been updated by another user. Please refresh or reopen this record to get the latest update.',
-  yes: 'Yes',
-  no: 'No',
-  back: 'Back',
-  saveLabel: 'Save',
-  moreLabel: 'More',
 } as const;
