@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appSession } from '../../infrastructure/app_session.ts';
 import { RecordingPageContext } from '../../infrastructure/mvvm/testing/recording_page_context.ts';
+import { workCostTexts } from '../../logic_layer/modules/work/work_cost_texts.ts';
 import type { WorkEndpoints } from '../../openapi/src/api/work_api.ts';
 import { ListItem } from '../../openapi/src/model/list_item.ts';
 import { OMCode } from '../../openapi/src/model/om_code.ts';
@@ -9,12 +10,7 @@ import type { OMWorkCost, OMWorkCostBuilder } from '../../openapi/src/model/om_w
 import { WorkCostTypeEnum } from '../../openapi/src/model/work_cost_type_enum.ts';
 import { fakeWorkPageEndpoints, SwappableEndpoints } from './testing/swappable_endpoints.ts';
 import { bindToPage, FakeWorkCostServer, line, loadAnswer, user, work } from './testing/work_cost_fakes.ts';
-import {
-  duplicateAdhocMessage,
-  duplicateTechnicianMessage,
-  WorkCostEditViewModel,
-} from './work_cost_edit_view_model.ts';
-import { technicianPreconditionMessage } from './work_cost_pick_lists.ts';
+import { WorkCostEditViewModel } from './work_cost_edit_view_model.ts';
 import { WorkEditViewModel } from './work_edit_view_model.ts';
 
 const T = WorkCostTypeEnum;
@@ -143,7 +139,7 @@ describe('saving a line', () => {
         e.setCostType(T.Technician);
         e.setTechnician(user('U1', 'K-EL'));
       },
-      [duplicateTechnicianMessage],
+      [workCostTexts.duplicateTechnician],
     ],
     [
       'an ad hoc rate of the same name',
@@ -155,7 +151,7 @@ describe('saving a line', () => {
         e.setFigure('estimatedUnitCost', '5');
         e.setFigure('estimatedQuantity', '1');
       },
-      [duplicateAdhocMessage],
+      [workCostTexts.duplicateAdhoc],
     ],
   ])('refuses %s with its alert', async (_name, existing, fill, expected) => {
     const vm = page('Draft', [existing]);
@@ -218,7 +214,9 @@ describe('a technician line', () => {
     const edit = await editor(page('Draft', [], (b) => (b.typeOfServiceID = null)));
     const found = await edit.getTechnicians(null);
     expect(found.items).toEqual([]);
-    expect(context.shown).toMatchObject([{ title: 'Warning', message: technicianPreconditionMessage }]);
+    expect(context.shown).toMatchObject([
+      { title: 'Warning', message: workCostTexts.technicianPrecondition },
+    ]);
     expect([context.popped.length, server.technicianRequests.length]).toEqual([1, 0]);
   });
 });

@@ -5,6 +5,7 @@ import { WorkCostDisplayOrder } from '../../logic_layer/modules/work/work_cost_d
 import { offeredCostTypes } from '../../logic_layer/modules/work/work_cost_labels.ts';
 import { WorkCostPricing } from '../../logic_layer/modules/work/work_cost_pricing.ts';
 import { WorkCostRules } from '../../logic_layer/modules/work/work_cost_rules.ts';
+import { workCostTexts } from '../../logic_layer/modules/work/work_cost_texts.ts';
 import { WorkCostValidator } from '../../logic_layer/modules/work/work_cost_validator.ts';
 import { WorkEditRules } from '../../logic_layer/modules/work/work_edit_rules.ts';
 import { ListItem } from '../../openapi/src/model/list_item.ts';
@@ -21,11 +22,6 @@ import { UtcDateTime } from '../../openapi/src/utc_date_time.ts';
 import { reportFailure, type WorkCostEndpoints, workCostPriceLookups } from './work_cost_lookups.ts';
 import { WorkCostPickLists } from './work_cost_pick_lists.ts';
 import type { WorkEditViewModel } from './work_edit_view_model.ts';
-
-export const duplicateTechnicianMessage =
-  'The same technician already exists in the work order. Please select a different technician.';
-export const duplicateAdhocMessage =
-  'The same ad hoc rate already exists in the work order. Please select a different ad hoc rate.';
 
 /** The figures of the costing panel that take typed numbers. */
 export type CostFigure = 'estimatedUnitCost' | 'estimatedQuantity' | 'actualUnitCost' | 'actualQuantity';
@@ -87,7 +83,7 @@ export class WorkCostEditViewModel extends BaseViewModel {
     readonly isNew: boolean,
     readonly endpoints: WorkCostEndpoints,
   ) {
-    super({ title: 'Work Cost' });
+    super({ title: workCostTexts.workCost });
   }
 
   /** The options of every look-up: leaving the editor cancels them. */
@@ -332,7 +328,7 @@ export class WorkCostEditViewModel extends BaseViewModel {
       }
       if (WorkCostRules.isDuplicateWorkCost(line, this.workEditViewModel.workCosts)) {
         const message = duplicateMessage(line.costType);
-        if (message !== null) await this.dialogProxy.displayAlert('Validation Error', message);
+        if (message !== null) await this.dialogProxy.displayAlert(workCostTexts.validationError, message);
         return;
       }
       WorkCostPricing.finishForSave(this.workCost, UtcDateTime.nowUtc());
@@ -368,7 +364,7 @@ export class WorkCostEditViewModel extends BaseViewModel {
 }
 
 function duplicateMessage(kind: WorkCostTypeEnum | null): string | null {
-  if (kind === WorkCostTypeEnum.Technician) return duplicateTechnicianMessage;
-  if (kind === WorkCostTypeEnum.AdhocRate) return duplicateAdhocMessage;
+  if (kind === WorkCostTypeEnum.Technician) return workCostTexts.duplicateTechnician;
+  if (kind === WorkCostTypeEnum.AdhocRate) return workCostTexts.duplicateAdhoc;
   return null;
 }

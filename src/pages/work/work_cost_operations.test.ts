@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appSession } from '../../infrastructure/app_session.ts';
 import { RecordingPageContext } from '../../infrastructure/mvvm/testing/recording_page_context.ts';
 import { ViewModelRegistry } from '../../infrastructure/mvvm/view_model_registry.ts';
+import { workCostTexts } from '../../logic_layer/modules/work/work_cost_texts.ts';
 import type { WorkEndpoints } from '../../openapi/src/api/work_api.ts';
 import type { OMWorkCost } from '../../openapi/src/model/om_work_cost.ts';
 import type { SaveWorkRequest } from '../../openapi/src/model/save_work_request.ts';
@@ -20,7 +21,6 @@ import {
   work,
 } from './testing/work_cost_fakes.ts';
 import { WorkCostEditViewModel } from './work_cost_edit_view_model.ts';
-import { createNewWorkCostAction, stockReturnAction, stockReturnQuestion } from './work_cost_operations.ts';
 import { WorkEditViewModel } from './work_edit_view_model.ts';
 
 const T = WorkCostTypeEnum;
@@ -165,7 +165,11 @@ describe('the stock return', () => {
     expect(vm.canGenerateStockReturn).toBe(true);
     await vm.showMoreOptions();
     expect(context.shown).toEqual([
-      { kind: 'sheet', title: 'Actions', options: [createNewWorkCostAction, stockReturnAction] },
+      {
+        kind: 'sheet',
+        title: 'Actions',
+        options: [workCostTexts.createNewWorkCost, workCostTexts.stockReturnAction],
+      },
     ]);
   });
 
@@ -178,7 +182,7 @@ describe('the stock return', () => {
     await vm.confirmActualQuantityAndGenerateStockReturn();
     expect(context.shown[0]).toMatchObject({
       title: 'Confirm Actual Quantity',
-      message: stockReturnQuestion,
+      message: workCostTexts.stockReturnQuestion,
       options: ['Confirm', 'Cancel'],
     });
     expect(server.stockReturns).toEqual([]);

@@ -4,6 +4,7 @@ import { replaceAll } from '../../infrastructure/mvvm/paginated_list.ts';
 import { WorkCostDisplayOrder } from '../../logic_layer/modules/work/work_cost_display_order.ts';
 import { WorkCostPricing } from '../../logic_layer/modules/work/work_cost_pricing.ts';
 import { WorkCostRules } from '../../logic_layer/modules/work/work_cost_rules.ts';
+import { workCostTexts } from '../../logic_layer/modules/work/work_cost_texts.ts';
 import { WorkEditRules } from '../../logic_layer/modules/work/work_edit_rules.ts';
 import { OMWorkCost } from '../../openapi/src/model/om_work_cost.ts';
 import { SaveWorkRequest } from '../../openapi/src/model/save_work_request.ts';
@@ -11,12 +12,6 @@ import { WorkCostEditViewModel } from './work_cost_edit_view_model.ts';
 import { reportFailure, workCostPriceLookups } from './work_cost_lookups.ts';
 import type { WorkEditViewModel } from './work_edit_view_model.ts';
 
-export const stockReturnHint =
-  'Confirm Actual Quantity and Generate Stock Return is required before submit for closure.';
-export const createNewWorkCostAction = 'Create New Work Cost';
-export const stockReturnAction = 'Confirm Actual Quantity And Generate Stock Return';
-export const stockReturnQuestion =
-  'Are you sure you wish to confirm the actual quantity and generate the Stock Return? The actual quantity of all inventory items will no longer be editable once you confirm this!';
 // The value of "Confirm" is also the event the stock-return request carries.
 const confirmValue = '-';
 
@@ -81,10 +76,10 @@ export const WorkCostOperations = {
 
   async showMoreOptions(vm: WorkEditViewModel): Promise<void> {
     const options = new Map<string, () => Promise<void>>([
-      [createNewWorkCostAction, () => vm.createNewWorkCost()],
-      [stockReturnAction, () => vm.confirmActualQuantityAndGenerateStockReturn()],
+      [workCostTexts.createNewWorkCost, () => vm.createNewWorkCost()],
+      [workCostTexts.stockReturnAction, () => vm.confirmActualQuantityAndGenerateStockReturn()],
     ]);
-    const chosen = await vm.dialogProxy.displayActionSheet('Actions', options);
+    const chosen = await vm.dialogProxy.displayActionSheet(workCostTexts.actions, options);
     await chosen?.();
   },
 
@@ -94,11 +89,11 @@ export const WorkCostOperations = {
    */
   async confirmActualQuantityAndGenerateStockReturn(vm: WorkEditViewModel): Promise<void> {
     const answer = await vm.dialogProxy.displayAlert(
-      'Confirm Actual Quantity',
-      stockReturnQuestion,
+      workCostTexts.confirmActualQuantity,
+      workCostTexts.stockReturnQuestion,
       new Map([
-        ['Confirm', confirmValue],
-        ['Cancel', 'Cancel'],
+        [workCostTexts.confirm, confirmValue],
+        [workCostTexts.cancel, workCostTexts.cancel],
       ]),
     );
     if (answer !== confirmValue) return;

@@ -1,5 +1,6 @@
 import { HttpClientException } from '../../infrastructure/http/http_client_exception.ts';
 import { DownloadResult } from '../../infrastructure/mvvm/download_result.ts';
+import { workCostTexts } from '../../logic_layer/modules/work/work_cost_texts.ts';
 import { downloadResultOf } from '../../logic_layer/reference_data/reference_pages.ts';
 import { CodeDownloadRequest } from '../../openapi/src/model/code_download_request.ts';
 import { CodeTypeEnum } from '../../openapi/src/model/code_type_enum.ts';
@@ -11,8 +12,6 @@ import type { OMStore } from '../../openapi/src/model/om_store.ts';
 import type { OMStoreBin } from '../../openapi/src/model/om_store_bin.ts';
 import type { OMUser } from '../../openapi/src/model/om_user.ts';
 import type { WorkCostEditViewModel } from './work_cost_edit_view_model.ts';
-
-export const technicianPreconditionMessage = 'Please assign type of service and location to work order first';
 
 type Reply<T> = Promise<{ readonly data: readonly T[] | null }>;
 
@@ -59,7 +58,7 @@ export const WorkCostPickLists = {
   ): Promise<DownloadResult<OMUser>> {
     const { typeOfServiceID, locationID } = vm.workEditViewModel.work;
     if (!filled(typeOfServiceID) || !filled(locationID)) {
-      await vm.dialogProxy.displayAlert('Warning', technicianPreconditionMessage);
+      await vm.dialogProxy.displayAlert(workCostTexts.warning, workCostTexts.technicianPrecondition);
       // The search page opened over the editor has nothing to offer: close it as well.
       vm.navigationProxy.pop();
       return DownloadResult.empty();

@@ -5,10 +5,10 @@ import { UIFieldTestScope } from '../../components/testing/ui_field_test_scope.t
 import { appSession } from '../../infrastructure/app_session.ts';
 import { RecordingPageContext } from '../../infrastructure/mvvm/testing/recording_page_context.ts';
 import { ViewModelScope } from '../../infrastructure/mvvm/use_view_model.tsx';
+import { workCostTexts } from '../../logic_layer/modules/work/work_cost_texts.ts';
 import { WorkCostTypeEnum } from '../../openapi/src/model/work_cost_type_enum.ts';
 import { unusedWorkEndpoints } from './testing/swappable_endpoints.ts';
 import { bindToPage, line, loadAnswer, work } from './testing/work_cost_fakes.ts';
-import { stockReturnHint } from './work_cost_operations.ts';
 import { WorkEditTabWorkCostView } from './work_edit_tab_work_cost_view.tsx';
 import { WorkEditViewModel } from './work_edit_view_model.ts';
 
@@ -46,7 +46,7 @@ describe('the work cost tab', () => {
   ])('in %s, demonstration mode %s: floating button %s, stock-return hint %s', (state, review, fab, hint) => {
     renderTab(state, review);
     expect(screen.queryByTestId('WorkCostFab')?.getAttribute('aria-label') ?? null).toBe(fab);
-    expect(screen.queryByText(stockReturnHint) !== null).toBe(hint);
+    expect(screen.queryByText(workCostTexts.stockReturnHint) !== null).toBe(hint);
     expect(screen.getByTestId('list-view-header').textContent).toContain('Work Costs');
   });
 });

@@ -8,7 +8,6 @@ import { useViewModelContent } from '../../infrastructure/mvvm/use_view_model.ts
 import { workCostTexts as costTexts } from '../../logic_layer/modules/work/work_cost_texts.ts';
 import type { OMWorkCost } from '../../openapi/src/model/om_work_cost.ts';
 import { WorkCostItemTemplate } from './work_cost_item_template.tsx';
-import { stockReturnHint } from './work_cost_operations.ts';
 import { WorkEditViewModel } from './work_edit_view_model.ts';
 
 const run = (action: Promise<unknown>) => void action.catch(logException);
@@ -35,7 +34,7 @@ export function WorkEditTabWorkCostView() {
     >
       {stockReturnDue && (
         <Box sx={{ position: 'absolute', top: 8, left: 8, right: 8, zIndex: 1 }}>
-          <UIHint text={stockReturnHint} />
+          <UIHint text={costTexts.stockReturnHint} />
         </Box>
       )}
       <Box

@@ -30,4 +30,19 @@ export const workCostTexts = {
   noDescription: 'Cost_Description',
   actions: 'Actions',
   addWorkCost: 'Add Work Cost',
+  stockReturnHint: 'Confirm Actual Quantity and Generate Stock Return is required before submit for closure.',
+  createNewWorkCost: 'Create New Work Cost',
+  stockReturnAction: 'Confirm Actual Quantity And Generate Stock Return',
+  confirmActualQuantity: 'Confirm Actual Quantity',
+  stockReturnQuestion:
+    'Are you sure you wish to confirm the actual quantity and generate the Stock Return? The actual quantity of all inventory items will no longer be editable once you confirm this!',
+  confirm: 'Confirm',
+  cancel: 'Cancel',
+  duplicateTechnician:
+    'The same technician already exists in the work order. Please select a different technician.',
+  duplicateAdhoc:
+    'The same ad hoc rate already exists in the work order. Please select a different ad hoc rate.',
+  technicianPrecondition: 'Please assign type of service and location to work order first',
+  warning: 'Warning',
+  validationError: 'Validation Error',
 } as const;
