@@ -1,0 +1,150 @@
+import { describe, expect, it } from 'vitest';
+import {
+  HttpClientException,
+  HttpClientExceptionKind,
+} from '../../../infrastructure/http/http_client_exception.ts';
+import { composeRequestOptions } from '../../../infrastructure/http/http_request_options.ts';
+import type { HttpResponse } from '../../../infrastructure/http/http_response.ts';
+import { DialogProxy } from '../../../infrastructure/mvvm/dialog_proxy.ts';
+import { NavigationProxy } from '../../../infrastructure/mvvm/navigation_proxy.ts';
+import { RecordingPageContext } from '../../../infrastructure/mvvm/testing/recording_page_context.ts';
+import { BaseValidator } from '../../../infrastructure/validation/base_validator.ts';
+import type { ValidationResult } from '../../../infrastructure/validation/validation_result.ts';
+import { LogicLayerLocalizations } from '../../../logic_layer/localization/logic_layer_localizations.ts';
+import { storedAttachment } from '../attachment/testing/attachment_fixtures.ts';
+import { recordEditTexts } from './record_edit_texts.ts';
+import { type EditableRecord, RecordEditViewModel } from './record_edit_view_model.ts';
+import type { ChecklistChoice } from './record_tab_models.ts';
+import type { RecordTabEntry } from './record_tabs.ts';
+import { type RecordSaveAnswer, type RecordSaveReply, runRecordSave } from './run_record_save.ts';
+
+interface Note extends EditableRecord {
+  text: string;
+}
+
+class NoteValidator extends BaseValidator<Note> {
+  validate(note: Note): ValidationResult {
+    this.clearErrors();
+    return this.eval(() => note.text !== '', 'text', 'Text is required');
+  }
+}
+
+/** The smallest record module: a note with a text, saved with one event. */
+class NoteEditViewModel extends RecordEditViewModel<Note, Note, null> {
+  constructor(note: Note) {
+    super(note, { objectTypeName: 'ONote', onSave: null, isReadOnly: false });
+  }
+  protected createValidator() {
+    return new NoteValidator(this.l10nProxy);
+  }
+  protected async fetchSetting() {
+    return null;
+  }
+  get tabTable(): readonly RecordTabEntry<this>[] {
+    return [];
+  }
+  get checklistChoice(): ChecklistChoice {
+    return { checklistID: null, checklistName: null, isCollapsible: false };
+  }
+  setChecklist(): void {}
+}
+
+const requestOptions = composeRequestOptions({ baseUrl: 'https://server.test/api' }, '/note');
+const failure = (status: number) =>
+  new HttpClientException({
+    kind: HttpClientExceptionKind.badResponse,
+    requestOptions,
+    response: { data: null, status, statusText: '', headers: {}, bytes: new Uint8Array() } as HttpResponse,
+  });
+const stored = (status: number): RecordSaveReply<RecordSaveAnswer> => ({
+  status,
+  data: { objectID: 'N1', object: { objectNumber: 'N-7', versionNumber: 2 } },
+});
+
+/** Saves a changed new note with a server that answers `answer` and reloads with `reload`. */
+async function save(
+  answer: () => Promise<RecordSaveReply<RecordSaveAnswer>>,
+  { text = 'Call back', reload = async () => {} }: { text?: string; reload?: () => Promise<void> } = {},
+) {
+  const context = new RecordingPageContext();
+  const vm = new NoteEditViewModel({
+    objectID: 'N1',
+    objectNumber: null,
+    versionNumber: null,
+    isNew: true,
+    currentActivityName: null,
+    activityPriorityFlag: null,
+    text,
+  });
+  vm.navigationProxy = new NavigationProxy(context);
+  vm.dialogProxy = new DialogProxy(context);
+  vm.l10nProxy = new LogicLayerLocalizations(new Intl.Locale('en'));
+  vm.deletedAttachments.push(storedAttachment('A1'));
+  vm.setIsDirty();
+  const reloads: string[] = [];
+  context.answers.push('Submit', 'OK');
+  await vm.runFuture(() =>
+    runRecordSave({
+      vm,
+      askForEvent: () => vm.dialogProxy.displayActionSheet('Event', new Map([['Submit', 'Submit']])),
+      compose: () => vm.record,
+      create: answer,
+      update: answer,
+      clearDeletions: () => {},
+      reload: async (objectID) => {
+        reloads.push(objectID);
+        await reload();
+      },
+      savedText: (number) => `Note ${number ?? ''} saved`,
+      reloadFailureText: 'Saved, not reloaded.',
+    }),
+  );
+  const shown = context.shown.map((d) => d.message ?? d.title);
+  const state = [vm.isDirty, vm.deletedAttachments.length, vm.record.isNew, vm.record.objectNumber];
+  return { shown, state, reloads, popped: context.popped.length };
+}
+
+describe('the record save', () => {
+  it.each([
+    [
+      '201: stored, no reload',
+      async () => stored(201),
+      ['Event', 'Note N-7 saved'],
+      [false, 0, false, 'N-7'],
+      [],
+    ],
+    [
+      '200: stored and reloaded',
+      async () => stored(200),
+      ['Event', 'Note N-7 saved'],
+      [false, 0, false, 'N-7'],
+      ['N1'],
+    ],
+    [
+      '409: the concurrent-change text; edits, flag and deletions kept',
+      () => Promise.reject(failure(409)),
+      ['Event', recordEditTexts.concurrentChange],
+      [true, 1, true, null],
+      [],
+    ],
+  ])('%s', async (_name, answer, shown, state, reloads) => {
+    expect(await save(answer)).toMatchObject({ shown, state, reloads });
+  });
+
+  it('an invalid request is not sent and keeps the edits', async () => {
+    let sent = 0;
+    const result = await save(
+      async () => {
+        sent += 1;
+        return stored(201);
+      },
+      { text: '' },
+    );
+    expect([sent, result.state]).toEqual([0, [true, 1, true, null]]);
+  });
+
+  it('a stored record the user may no longer read: success, then the page closes', async () => {
+    const result = await save(async () => stored(200), { reload: () => Promise.reject(failure(404)) });
+    expect([result.shown, result.popped]).toEqual([['Event', 'Note N-7 saved'], 1]);
+  });
+});
