@@ -72,3 +72,28 @@ export class FaultTable {
     return fault;
   }
 }
+
+/**
+ * The requests that reached the server, counted on arrival (before any fault, check or reply), so a
+ * request whose client gave up before the answer counts too.
+ */
+export class RequestCounter {
+  private readonly counts = new Map<string, number>();
+
+  add(method: string, path: string): void {
+    const key = `${method.toUpperCase()} ${path}`;
+    this.counts.set(key, (this.counts.get(key) ?? 0) + 1);
+  }
+
+  /** How many requests to the path (without query) arrived, of one method or of any. */
+  count(path: string, method?: string): number {
+    if (method) return this.counts.get(`${method.toUpperCase()} ${path}`) ?? 0;
+    let total = 0;
+    for (const [key, count] of this.counts) if (key.slice(key.indexOf(' ') + 1) === path) total += count;
+    return total;
+  }
+
+  clear(): void {
+    this.counts.clear();
+  }
+}

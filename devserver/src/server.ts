@@ -5,7 +5,7 @@ import { registerCaseRoutes } from './case/case_routes.ts';
 import { CaseStore } from './case/case_store.ts';
 import { loadOrCreateCertificate, type ServerCertificate } from './certificate.ts';
 import { type ReceivedExceptionReport, registerExceptionRoutes } from './exception_routes.ts';
-import { type Fault, FaultTable } from './faults.ts';
+import { type Fault, FaultTable, RequestCounter } from './faults.ts';
 import { registerGalleryRoutes } from './gallery_routes.ts';
 import { registerMeterRoutes } from './meter/meter_routes.ts';
 import { MeterStore } from './meter/meter_store.ts';
@@ -44,6 +44,8 @@ export interface DevServer {
   url: string;
   certificate: ServerCertificate;
   faults: FaultTable;
+  /** The requests that arrived, counted before any fault or check. */
+  arrivals: RequestCounter;
   protocol: ProtocolState;
   /** The error reports the app has sent, decrypted. */
   exceptionReports: ReceivedExceptionReport[];
@@ -64,6 +66,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     bodyLimit: 64 * 1024 * 1024,
   });
   const faults = new FaultTable();
+  const arrivals = new RequestCounter();
   const protocol = await ProtocolState.create(options);
 
   app.setErrorHandler(answerFailure);
@@ -81,7 +84,9 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
 
   app.addHook('onRequest', async (req, reply) => {
     if (req.url.startsWith(controlPrefix)) return;
-    const fault = faults.take(req.method, req.url.split('?')[0]!, req.headers);
+    const path = req.url.split('?')[0]!;
+    arrivals.add(req.method, path);
+    const fault = faults.take(req.method, path, req.headers);
     if (!fault) return;
     req.fault = fault;
     if (fault.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
@@ -125,6 +130,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     url: address,
     certificate,
     faults,
+    arrivals,
     protocol,
     exceptionReports,
     pushRegistrations,

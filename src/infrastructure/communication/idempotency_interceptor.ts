@@ -10,10 +10,29 @@ export const retryCountExtra = 'RetryCount';
 
 const transientStatuses = new Set([504, 408, 503, 500, 502]);
 
-/** Waits the given milliseconds; tests give a fake one. */
-export type Sleep = (ms: number) => Promise<void>;
+/** Waits the given milliseconds, or less once `signal` aborts; tests give a fake one. */
+export type Sleep = (ms: number, signal: AbortSignal | null) => Promise<void>;
 
-export const realSleep: Sleep = (ms) => new Promise((done) => setTimeout(done, ms));
+export const realSleep: Sleep = (ms, signal) =>
+  new Promise((done) => {
+    if (signal?.aborted) return done();
+    const ended = () => {
+      clearTimeout(timer);
+      signal?.removeEventListener('abort', ended);
+      done();
+    };
+    const timer = setTimeout(ended, ms);
+    signal?.addEventListener('abort', ended, { once: true });
+  });
+
+/** The failure of a request whose caller gave up while it waited for a re-send. */
+function cancelled(options: RequestOptions, signal: AbortSignal): HttpClientException {
+  return new HttpClientException({
+    kind: HttpClientExceptionKind.cancel,
+    requestOptions: options,
+    cause: signal.reason,
+  });
+}
 
 /**
  * A failure that may pass by itself: a gateway, service or time-out status, or a cause below HTTP (a lost
@@ -43,7 +62,8 @@ export interface IdempotencyInterceptorDeps {
 
 /**
  * Gives every request one idempotency key for all its sends, and re-sends a transiently failed request
- * up to `retryLimit + 1` times: the first at once, then after 2, 4, 8, 16 and 32 s.
+ * up to `retryLimit + 1` times: the first at once, then after 2, 4, 8, 16 and 32 s. Once the request's
+ * signal aborts, the stage neither waits nor sends any more.
  */
 export class IdempotencyInterceptor implements Interceptor {
   private readonly newGuid: () => string;
@@ -69,7 +89,9 @@ export class IdempotencyInterceptor implements Interceptor {
     let count = Number(options.extra[retryCountExtra] ?? 0);
     if (!isTransientFailure(error) || count > this.retryLimit) return next(error);
     let last = error;
+    const signal = options.signal;
     for (;;) {
+      if (signal?.aborted) return next(cancelled(options, signal));
       options.extra[retryCountExtra] = count + 1;
       options.extra[isRetryingExtra] = true;
       try {
@@ -80,7 +102,7 @@ export class IdempotencyInterceptor implements Interceptor {
       }
       count += 1;
       if (!isTransientFailure(last) || count > this.retryLimit) break;
-      await this.sleep(2 ** count * 1000);
+      await this.sleep(2 ** count * 1000, signal);
     }
     return next(last);
   }

@@ -12,7 +12,7 @@ import { testRsaKey } from '../security/test_keys.ts';
 import { AppAuthInterceptor } from './app_auth_interceptor.ts';
 import { createAppVersionHeader } from './app_update_interceptor.ts';
 import { offlineRefusal } from './connectivity_interceptor.ts';
-import { IdempotencyInterceptor, isTransientFailure } from './idempotency_interceptor.ts';
+import { IdempotencyInterceptor, isTransientFailure, realSleep } from './idempotency_interceptor.ts';
 import { tryRefreshSession } from './session_refresh.ts';
 import type { TransportSession, TransportUser } from './transport_session.ts';
 import { headlessTransportUi } from './transport_ui.ts';
@@ -254,6 +254,35 @@ describe('re-sends', () => {
       requestOptions: options,
     });
     expect(isTransientFailure(socket)).toBe(true);
+  });
+
+  it('stops waiting and sending once the request is aborted during a wait', async () => {
+    const controller = new AbortController();
+    const failure = failing(503);
+    failure.requestOptions.signal = controller.signal;
+    let resends = 0;
+    const waits: [number, AbortSignal | null][] = [];
+    const stage = new IdempotencyInterceptor({
+      resend: async () => {
+        resends += 1;
+        throw failing(503);
+      },
+      sleep: async (ms, signal) => {
+        waits.push([ms, signal]);
+        controller.abort();
+      },
+    });
+    const result = await stage.onError(failure);
+    expect([resends, waits]).toEqual([1, [[2000, controller.signal]]]);
+    expect(result.action === 'next' && result.value.kind).toBe(HttpClientExceptionKind.cancel);
+  });
+
+  it('ends the real wait at once when its signal aborts', async () => {
+    await realSleep(60_000, AbortSignal.abort());
+    const controller = new AbortController();
+    const waiting = realSleep(60_000, controller.signal);
+    controller.abort();
+    await waiting;
   });
 
   it('keeps a key the request already carries', async () => {

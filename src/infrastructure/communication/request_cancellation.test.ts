@@ -1,0 +1,84 @@
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { type DevServer, startDevServer } from '../../../devserver/src/server.ts';
+import { startTestClient, type TestClient } from '../../../devserver/src/test_client.ts';
+import { HttpClientException, HttpClientExceptionKind } from '../http/http_client_exception.ts';
+
+let server: DevServer;
+const clients: TestClient[] = [];
+
+beforeAll(async () => {
+  server = await startDevServer({ dataDir: mkdtempSync(join(tmpdir(), 'qm-cancel-')) });
+});
+
+afterEach(async () => {
+  server.faults.clear();
+  await Promise.all(clients.splice(0).map((c) => c.close()));
+});
+
+afterAll(() => server.close());
+
+/** A wait that ends only when its signal aborts, and tells when it began. */
+function abortableWaits() {
+  const begun: number[] = [];
+  let onBegin = () => {};
+  return {
+    begun,
+    nextWait: () => new Promise<void>((resolve) => (onBegin = resolve)),
+    sleep: (ms: number, signal: AbortSignal | null) =>
+      new Promise<void>((done) => {
+        begun.push(ms);
+        onBegin();
+        signal?.addEventListener('abort', () => done(), { once: true });
+      }),
+  };
+}
+
+async function failureOf(promise: Promise<unknown>): Promise<HttpClientException> {
+  const error = await promise.then(
+    () => new Error('expected the call to fail'),
+    (e: unknown) => e,
+  );
+  if (!(error instanceof HttpClientException)) throw error;
+  return error;
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 300));
+
+describe('a cancelled request on the wire', () => {
+  it('sends nothing more once aborted during the wait before a re-send', async () => {
+    const waits = abortableWaits();
+    const c = await startTestClient(server, { sleep: waits.sleep });
+    clients.push(c);
+    await c.signIn();
+    server.arrivals.clear();
+    server.faults.add({ path: '/hello', status: 503, count: 10 });
+    const controller = new AbortController();
+    const waiting = waits.nextWait();
+    const call = c.api.httpClient.request('/hello', { signal: controller.signal });
+    await waiting;
+    // The first send and the immediate re-send both met the 503; the next one waits 2 s.
+    expect([server.arrivals.count('/hello'), waits.begun]).toEqual([2, [2000]]);
+    controller.abort();
+    expect((await failureOf(call)).kind).toBe(HttpClientExceptionKind.cancel);
+    await settle();
+    expect([server.arrivals.count('/hello'), waits.begun]).toEqual([2, [2000]]);
+  });
+
+  it('sends no re-send for a reply that comes after the caller left', async () => {
+    const c = await startTestClient(server, { sleep: async () => {} });
+    clients.push(c);
+    await c.signIn();
+    server.arrivals.clear();
+    server.faults.add({ path: '/hello', status: 503, delayMs: 200, count: 10 });
+    const controller = new AbortController();
+    const call = c.api.httpClient.request('/hello', { signal: controller.signal });
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    controller.abort();
+    expect((await failureOf(call)).kind).toBe(HttpClientExceptionKind.cancel);
+    await settle();
+    expect(server.arrivals.count('/hello')).toBe(1);
+  });
+});
