@@ -14,9 +14,9 @@ import { BrowserSecureKeyValueStore } from './infrastructure/storage/browser_sec
 import { setFileHelperUser } from './infrastructure/storage/file_helper.ts';
 import { OriginPrivateFileSystem } from './infrastructure/storage/origin_private_file_system.ts';
 import { setSecureKeyValueStore } from './infrastructure/storage/secure_key_value_store.ts';
-import { appTenantSwitcher } from './pages/login/tenant_switch.ts';
+import { createTenantSwitcher } from './pages/login/tenant_switch.ts';
 import { setTenantSwitcher } from './pages/settings/tenant_switcher.ts';
-import { setHttpAdapter } from './services/api_instance.ts';
+import { apiInstance, setHttpAdapter } from './services/api_instance.ts';
 import { connectServerCalls } from './services/server_connections.ts';
 import { createStartupSteps } from './startup_steps.ts';
 
@@ -45,9 +45,9 @@ export async function browserStartupSteps(): Promise<StartupSteps> {
     setAppFileSystem(new OriginPrivateFileSystem());
     setUploadWorkerStarter(browserUploadWorkerStarter);
     setFileHelperUser(() => appSession().currentUser.value?.objectID);
-    setTenantSwitcher(appTenantSwitcher);
+    setTenantSwitcher(createTenantSwitcher(() => apiInstance().getSessionApi()));
     setPushPlatform(webPushPlatform(applicationServerKey()));
   }
   await Promise.race([whenTransportUiSet(), new Promise((resolve) => setTimeout(resolve, uiWaitMs))]);
-  return createStartupSteps();
+  return createStartupSteps(() => apiInstance().getSessionApi());
 }

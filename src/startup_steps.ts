@@ -11,16 +11,11 @@ import {
 import { startExceptionUploadJob } from './infrastructure/exceptions/exception_upload_job.ts';
 import { AppCrypto } from './infrastructure/security/app_crypto.ts';
 import { appVersionTracking } from './infrastructure/version_tracking.ts';
+import type { SessionEndpoints } from './openapi/src/api/session_api.ts';
 import { exceptionReportJson } from './openapi/src/model/om_exception.ts';
-import { apiInstance } from './services/api_instance.ts';
 
-/** An update demand fails it with `AppUpdateRequiredException`, raised by the transport's update stage. */
-async function checkHello(): Promise<void> {
-  await apiInstance().httpClient.request('/hello');
-}
-
-/** The app's start-up steps. */
-export function createStartupSteps(): StartupSteps {
+/** The app's start-up steps, greeting the server through the session endpoints it is given. */
+export function createStartupSteps(session: () => Pick<SessionEndpoints, 'sessionHello'>): StartupSteps {
   return {
     initPush: async () =>
       (await import('./infrastructure/communication/push/push_notifications.ts')).pushNotifications().init(),
@@ -42,7 +37,10 @@ export function createStartupSteps(): StartupSteps {
     trackVersion: () => appVersionTracking().track(),
     tryAutoLogin: () => appSession().tryAutoLogin(),
     syncPushToken,
-    checkHello,
+    // An update demand fails it with `AppUpdateRequiredException`, raised by the transport's update stage.
+    checkHello: async () => {
+      await session().sessionHello();
+    },
     logException: (error) => logException(error),
   };
 }

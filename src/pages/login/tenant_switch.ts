@@ -2,11 +2,11 @@ import { appConfig } from '../../app_config.ts';
 import { appSession } from '../../infrastructure/app_session.ts';
 import { syncPushToken } from '../../infrastructure/communication/push/push_registration.ts';
 import { LoginHelper } from '../../logic_layer/login_helper.ts';
+import type { SessionEndpoints } from '../../openapi/src/api/session_api.ts';
 import { LoginRequest, LoginRequestType } from '../../openapi/src/model/login_request.ts';
 import { LoginStatus } from '../../openapi/src/model/login_response.ts';
 import { LogoutRequest } from '../../openapi/src/model/logout_request.ts';
 import type { MobileUser } from '../../openapi/src/model/mobile_user.ts';
-import { apiInstance } from '../../services/api_instance.ts';
 import { errorTitle } from '../common/common_texts.ts';
 import type { TenantSwitcher } from '../settings/tenant_switcher.ts';
 import { countrySwitchFailed, noFunctionsInCountry } from './sign_in_texts.ts';
@@ -15,10 +15,12 @@ import { countrySwitchFailed, noFunctionsInCountry } from './sign_in_texts.ts';
  * The country switch: closes the server session as a switch, signs in to the chosen tenant with the
  * old token and a new signing key, ends the old session on the device and starts the new one.
  */
-export const appTenantSwitcher: TenantSwitcher = {
+export const createTenantSwitcher = (
+  endpoints: () => Pick<SessionEndpoints, 'sessionLogout' | 'sessionLogin'>,
+): TenantSwitcher => ({
   async switchTenant(user: MobileUser, tenantID: string, dialogs) {
     const session = appSession();
-    const api = apiInstance().getSessionApi();
+    const api = endpoints();
     const authToken = user.authToken ?? '';
     session.cancelPendingRequests();
     const logout = await api.sessionLogout(
@@ -53,4 +55,4 @@ export const appTenantSwitcher: TenantSwitcher = {
     }
     return 'sessionReplaced';
   },
-};
+});

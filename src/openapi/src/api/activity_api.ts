@@ -1,6 +1,6 @@
 import type { HttpClient } from '../../../infrastructure/http/http_client.ts';
 import type { HttpResponse } from '../../../infrastructure/http/http_response.ts';
-import { callEndpoint, type EndpointOptions } from '../endpoint_call.ts';
+import { callEndpoint, type EndpointOptions, type EndpointsOf } from '../endpoint_call.ts';
 import { type OMActivityHistory, OMActivityHistoryList } from '../model/om_activity_history.ts';
 import type { ImmutableList } from '../record_kit/immutable_collections.ts';
 import type { Serializers } from '../record_kit/serializers_registry.ts';
@@ -50,3 +50,6 @@ export class ActivityApi {
     });
   }
 }
+
+/** The activity operations, as view models are given them. */
+export type ActivityEndpoints = EndpointsOf<ActivityApi>;

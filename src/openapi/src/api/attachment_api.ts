@@ -1,7 +1,7 @@
 import type { HttpClient } from '../../../infrastructure/http/http_client.ts';
 import type { HttpResponse } from '../../../infrastructure/http/http_response.ts';
 import { encodeQueryParameter } from '../api_util.ts';
-import { callEndpoint, type EndpointOptions } from '../endpoint_call.ts';
+import { callEndpoint, type EndpointOptions, type EndpointsOf } from '../endpoint_call.ts';
 import { AttachmentUploadRequest, AttachmentUploadResult } from '../model/attachment_upload.ts';
 import { OMAttachment, OMAttachmentList } from '../model/om_attachment.ts';
 import type { ImmutableList } from '../record_kit/immutable_collections.ts';
@@ -82,3 +82,6 @@ export class AttachmentApi {
     });
   }
 }
+
+/** The attachment operations, as view models are given them. */
+export type AttachmentEndpoints = EndpointsOf<AttachmentApi>;

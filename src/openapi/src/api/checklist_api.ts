@@ -1,7 +1,7 @@
 import type { HttpClient } from '../../../infrastructure/http/http_client.ts';
 import type { HttpResponse } from '../../../infrastructure/http/http_response.ts';
 import { encodeQueryParameter } from '../api_util.ts';
-import { callEndpoint, type EndpointOptions } from '../endpoint_call.ts';
+import { callEndpoint, type EndpointOptions, type EndpointsOf } from '../endpoint_call.ts';
 import {
   type OMChecklist,
   OMChecklistList,
@@ -66,3 +66,6 @@ export class ChecklistApi {
     });
   }
 }
+
+/** The checklist operations, as view models are given them. */
+export type ChecklistEndpoints = EndpointsOf<ChecklistApi>;

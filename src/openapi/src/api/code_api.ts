@@ -1,6 +1,6 @@
 import type { HttpClient } from '../../../infrastructure/http/http_client.ts';
 import type { HttpResponse } from '../../../infrastructure/http/http_response.ts';
-import { callEndpoint, type EndpointOptions } from '../endpoint_call.ts';
+import { callEndpoint, type EndpointOptions, type EndpointsOf } from '../endpoint_call.ts';
 import { CodeDownloadRequest } from '../model/code_download_request.ts';
 import { DownloadResponseOfOMCode } from '../model/download_response_of_om_code.ts';
 import type { Serializers } from '../record_kit/serializers_registry.ts';
@@ -26,3 +26,6 @@ export class CodeApi {
     });
   }
 }
+
+/** The code operations, as view models are given them. */
+export type CodeEndpoints = EndpointsOf<CodeApi>;

@@ -1,6 +1,6 @@
 import type { HttpClient } from '../../../infrastructure/http/http_client.ts';
 import type { HttpResponse } from '../../../infrastructure/http/http_response.ts';
-import { callEndpoint, type EndpointOptions } from '../endpoint_call.ts';
+import { callEndpoint, type EndpointOptions, type EndpointsOf } from '../endpoint_call.ts';
 import {
   OMDashboardTileData,
   type OMDashboardTileDefinition,
@@ -52,3 +52,6 @@ export class DashboardApi {
     });
   }
 }
+
+/** The dashboard operations, as view models are given them. */
+export type DashboardEndpoints = EndpointsOf<DashboardApi>;

@@ -1,7 +1,7 @@
 import type { HttpClient } from '../../../infrastructure/http/http_client.ts';
 import type { HttpResponse } from '../../../infrastructure/http/http_response.ts';
 import { encodeQueryParameter } from '../api_util.ts';
-import { callEndpoint, type EndpointOptions } from '../endpoint_call.ts';
+import { callEndpoint, type EndpointOptions, type EndpointsOf } from '../endpoint_call.ts';
 import { EquipmentDownloadRequest } from '../model/equipment_download_request.ts';
 import { EquipmentDownloadResponse } from '../model/equipment_download_response.ts';
 import { type OMDashboardSummary, OMDashboardSummaryList } from '../model/om_dashboard_summary.ts';
@@ -57,3 +57,6 @@ export class EquipmentApi {
     });
   }
 }
+
+/** The equipment operations, as view models are given them. */
+export type EquipmentEndpoints = EndpointsOf<EquipmentApi>;

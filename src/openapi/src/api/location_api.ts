@@ -1,6 +1,6 @@
 import type { HttpClient } from '../../../infrastructure/http/http_client.ts';
 import type { HttpResponse } from '../../../infrastructure/http/http_response.ts';
-import { callEndpoint, type EndpointOptions } from '../endpoint_call.ts';
+import { callEndpoint, type EndpointOptions, type EndpointsOf } from '../endpoint_call.ts';
 import { LocationDownloadRequest } from '../model/location_download_request.ts';
 import { LocationDownloadResponse } from '../model/location_download_response.ts';
 import type { Serializers } from '../record_kit/serializers_registry.ts';
@@ -26,3 +26,6 @@ export class LocationApi {
     });
   }
 }
+
+/** The location operations, as view models are given them. */
+export type LocationEndpoints = EndpointsOf<LocationApi>;

@@ -1,6 +1,6 @@
 import type { HttpClient } from '../../../infrastructure/http/http_client.ts';
 import type { HttpResponse } from '../../../infrastructure/http/http_response.ts';
-import { callEndpoint, type EndpointOptions } from '../endpoint_call.ts';
+import { callEndpoint, type EndpointOptions, type EndpointsOf } from '../endpoint_call.ts';
 import { JsonWebKeySet } from '../model/json_web_key.ts';
 import { LoginResponse } from '../model/login_response.ts';
 import { LogoutRequest } from '../model/logout_request.ts';
@@ -12,6 +12,11 @@ export class SessionApi {
     readonly httpClient: HttpClient,
     readonly serializers: Serializers,
   ) {}
+
+  /** The start-up check: GET "/hello"; the transport's update stage fails it on an update demand. */
+  sessionHello(options: EndpointOptions = {}): Promise<HttpResponse> {
+    return callEndpoint(this.httpClient, this.serializers, { method: 'GET', path: '/hello', ...options });
+  }
 
   /** The server's public key set: GET "/session/server-keys"; its reply is taken unsigned. */
   sessionGetServerJwks(options: EndpointOptions = {}): Promise<HttpResponse<JsonWebKeySet | null>> {
@@ -65,3 +70,6 @@ export class SessionApi {
     });
   }
 }
+
+/** The session operations, as view models are given them. */
+export type SessionEndpoints = EndpointsOf<SessionApi>;

@@ -1,6 +1,6 @@
 import type { HttpClient } from '../../../infrastructure/http/http_client.ts';
 import type { HttpResponse } from '../../../infrastructure/http/http_response.ts';
-import { callEndpoint, type EndpointOptions } from '../endpoint_call.ts';
+import { callEndpoint, type EndpointOptions, type EndpointsOf } from '../endpoint_call.ts';
 import { VendorDownloadRequest } from '../model/vendor_download_request.ts';
 import { VendorDownloadResponse } from '../model/vendor_download_response.ts';
 import type { Serializers } from '../record_kit/serializers_registry.ts';
@@ -26,3 +26,6 @@ export class VendorApi {
     });
   }
 }
+
+/** The vendor operations, as view models are given them. */
+export type VendorEndpoints = EndpointsOf<VendorApi>;
