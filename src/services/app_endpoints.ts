@@ -1,27 +1,31 @@
-import type { ActivityApi } from '../openapi/src/api/activity_api.ts';
-import type { AttachmentApi } from '../openapi/src/api/attachment_api.ts';
-import type { ChecklistApi } from '../openapi/src/api/checklist_api.ts';
-import type { CodeApi } from '../openapi/src/api/code_api.ts';
-import type { DashboardApi } from '../openapi/src/api/dashboard_api.ts';
-import type { EquipmentApi } from '../openapi/src/api/equipment_api.ts';
-import type { LocationApi } from '../openapi/src/api/location_api.ts';
-import type { VendorApi } from '../openapi/src/api/vendor_api.ts';
+import { appSession } from '../infrastructure/app_session.ts';
+import type { HttpClient } from '../infrastructure/http/http_client.ts';
+import { DummyCodeApi, DummyLocationApi, DummyWorkApi } from '../logic_layer/app_review/api/dummy_apis.ts';
+import type { ActivityEndpoints } from '../openapi/src/api/activity_api.ts';
+import type { AttachmentEndpoints } from '../openapi/src/api/attachment_api.ts';
+import type { ChecklistEndpoints } from '../openapi/src/api/checklist_api.ts';
+import type { CodeEndpoints } from '../openapi/src/api/code_api.ts';
+import type { DashboardEndpoints } from '../openapi/src/api/dashboard_api.ts';
+import type { EquipmentEndpoints } from '../openapi/src/api/equipment_api.ts';
+import type { LocationEndpoints } from '../openapi/src/api/location_api.ts';
+import type { VendorEndpoints } from '../openapi/src/api/vendor_api.ts';
 import type { WorkEndpoints } from '../openapi/src/api/work_api.ts';
 import type { Openapi } from '../openapi/src/api.ts';
-import type { EndpointsOf } from '../openapi/src/endpoint_call.ts';
+import { TimeZoneContextExtensions } from '../vorlan_timezone/src/time_zone_context_extensions.ts';
+import { UITimeZoneController } from '../vorlan_timezone/src/ui_time_zone_controller.ts';
 import { apiInstance } from './api_instance.ts';
 
 /** The server areas the screens call, each as the interface its view models are given. */
 export interface AppEndpoints {
   readonly work: WorkEndpoints;
-  readonly attachment: EndpointsOf<AttachmentApi>;
-  readonly checklist: EndpointsOf<ChecklistApi>;
-  readonly activity: EndpointsOf<ActivityApi>;
-  readonly code: EndpointsOf<CodeApi>;
-  readonly location: EndpointsOf<LocationApi>;
-  readonly equipment: EndpointsOf<EquipmentApi>;
-  readonly vendor: EndpointsOf<VendorApi>;
-  readonly dashboard: EndpointsOf<DashboardApi>;
+  readonly attachment: AttachmentEndpoints;
+  readonly checklist: ChecklistEndpoints;
+  readonly activity: ActivityEndpoints;
+  readonly code: CodeEndpoints;
+  readonly location: LocationEndpoints;
+  readonly equipment: EquipmentEndpoints;
+  readonly vendor: VendorEndpoints;
+  readonly dashboard: DashboardEndpoints;
 }
 
 /** The server's endpoints of every area, on one API client. */
@@ -39,18 +43,56 @@ export function serverEndpoints(api: Openapi): AppEndpoints {
   };
 }
 
-let current: AppEndpoints | null = null;
+/** `server` with the operations `samples` has answered by the samples instead; the others still reach it. */
+export function withSamples<T extends object>(server: T, samples: Partial<T>): T {
+  return new Proxy(server, {
+    get(target, key) {
+      const source = key in samples ? samples : target;
+      const value: unknown = Reflect.get(source, key);
+      return typeof value === 'function' ? value.bind(source) : value;
+    },
+  });
+}
+
+/**
+ * The demonstration account's endpoints: its work orders, codes and locations are the samples (the
+ * inbox shows no counters); everything else (settings, attachments, history) is the server's.
+ */
+export function demonstrationEndpoints(
+  server: AppEndpoints,
+  timeZone: UITimeZoneController = UITimeZoneController.fromDevice(),
+): AppEndpoints {
+  const formatter = { formatDateTime: TimeZoneContextExtensions.formatDateTime.bind(null, timeZone) };
+  return {
+    ...server,
+    work: withSamples(server.work, new DummyWorkApi(formatter)),
+    code: new DummyCodeApi(),
+    location: new DummyLocationApi(),
+  };
+}
+
+let server: AppEndpoints | null = null;
+let demonstration: AppEndpoints | null = null;
+let chosen: AppEndpoints | null = null;
 
 /**
  * The signed-in session's endpoints, handed by entry points (routes, home tabs) to the view models they
- * make; the server's unless sign-in chose another set.
+ * make: the demonstration set while the demonstration account is signed in, else the server's.
  */
 export function appEndpoints(): AppEndpoints {
-  current ??= serverEndpoints(apiInstance());
-  return current;
+  if (chosen) return chosen;
+  server ??= serverEndpoints(apiInstance());
+  if (!appSession().isAppReviewMode) return server;
+  demonstration ??= demonstrationEndpoints(server);
+  return demonstration;
 }
 
-/** Chooses the endpoint set for the session that signs in; null goes back to the server's. */
+/** Puts one endpoint set in place of the session's choice (tests, samples); null goes back to it. */
 export function chooseSessionEndpoints(endpoints: AppEndpoints | null): void {
-  current = endpoints;
+  chosen = endpoints;
+}
+
+/** The app's client for the test server's sample routes, which no endpoint class covers. */
+export function sampleRouteClient(): Pick<HttpClient, 'request'> {
+  return apiInstance().httpClient;
 }

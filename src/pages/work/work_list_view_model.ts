@@ -55,7 +55,9 @@ export class WorkListViewModel extends BaseViewModel {
 
   private async loadWorksForAppReview(loadedCount: number): Promise<DownloadResult<OMWork>> {
     try {
-      const works = new DummyWorkApi(this.tzProxy).workGetWorks(loadedCount);
+      const works = [
+        ...((await new DummyWorkApi(this.tzProxy).workGetWorks(loadedCount, null)).data?.items ?? []),
+      ];
       return new DownloadResult(works, null, works.length);
     } catch {
       return DownloadResult.empty();

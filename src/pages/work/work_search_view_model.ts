@@ -110,10 +110,11 @@ export class WorkSearchViewModel extends BaseViewModel {
 
   private async getWorksForAppReview(loadedCount: number): Promise<DownloadResult<OMWork>> {
     try {
-      const works = new DummyWorkApi(this.tzProxy).workGetWorks(loadedCount, {
+      const reply = await new DummyWorkApi(this.tzProxy).workGetWorks(loadedCount, null, {
         searchText: this.works.searchText,
-        filters: this.filters,
+        filters: immutableList(this.filters),
       });
+      const works = [...(reply.data?.items ?? [])];
       return new DownloadResult(works, null, works.length);
     } catch {
       return DownloadResult.empty();
@@ -293,7 +294,10 @@ export class WorkSearchViewModel extends BaseViewModel {
 
   async onSearchLocation(args: TreeSearchArgs): Promise<readonly OMLocation[]> {
     const request = WorkFilterRequests.location(args);
-    if (this.reviewMode) return this.orEmpty(() => DummyLocationApi.locationGetLocations(request));
+    if (this.reviewMode)
+      return this.orEmpty(
+        async () => (await new DummyLocationApi().locationGetLocations(request)).data?.items,
+      );
     return this.lookUp(
       async () => (await apiInstance().getLocationApi().locationGetLocations(request)).data?.items,
     );
@@ -308,7 +312,8 @@ export class WorkSearchViewModel extends BaseViewModel {
 
   async onSearchTypeOfService(args: TreeSearchArgs): Promise<readonly OMCode[]> {
     const request = WorkFilterRequests.typeOfService(args);
-    if (this.reviewMode) return this.orEmpty(() => DummyCodeApi.codeGetCodes(request));
+    if (this.reviewMode)
+      return this.orEmpty(async () => (await new DummyCodeApi().codeGetCodes(request)).data?.items);
     return this.lookUp(async () => (await apiInstance().getCodeApi().codeGetCodes(request)).data?.items);
   }
 
@@ -319,7 +324,9 @@ export class WorkSearchViewModel extends BaseViewModel {
   ): Promise<DownloadResult<OMCode>> {
     const request = WorkFilterRequests.typeOfWork(text, continuationToken, loadedCount);
     if (this.reviewMode) {
-      const codes = this.orEmpty(() => DummyCodeApi.codeGetCodes(request));
+      const codes = await this.orEmpty(
+        async () => (await new DummyCodeApi().codeGetCodes(request)).data?.items,
+      );
       return new DownloadResult(codes, null, codes.length);
     }
     try {
@@ -343,9 +350,9 @@ export class WorkSearchViewModel extends BaseViewModel {
     }
   }
 
-  private orEmpty<T>(call: () => T[]): T[] {
+  private async orEmpty<T>(call: () => Promise<Iterable<T> | null | undefined>): Promise<T[]> {
     try {
-      return call();
+      return [...((await call()) ?? [])];
     } catch (error) {
       debugPrint(`The demonstration look-up failed: ${String(error)}`);
       return [];
