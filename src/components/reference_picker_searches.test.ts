@@ -6,10 +6,16 @@ import type {
 } from '../infrastructure/http/http_adapter.ts';
 import { HttpClient } from '../infrastructure/http/http_client.ts';
 import { Openapi } from '../openapi/src/api.ts';
+import type { EndpointOptions } from '../openapi/src/endpoint_call.ts';
 import { CodeTypeEnum } from '../openapi/src/model/code_type_enum.ts';
 import { OMEquipment } from '../openapi/src/model/om_equipment.ts';
 import { OMLocation } from '../openapi/src/model/om_location.ts';
-import { searchCodes, searchEquipment, searchLocations } from './reference_picker_searches.ts';
+import {
+  referenceSearches,
+  searchCodes,
+  searchEquipment,
+  searchLocations,
+} from './reference_picker_searches.ts';
 import { UIFieldTreeListSearchArgs } from './ui_field_tree_list/ui_field_tree_list_options.ts';
 
 const logged = vi.hoisted(() => [] as unknown[]);
@@ -104,7 +110,11 @@ describe('location picker search', () => {
     ],
   ])('asks for %s', async (_case, request, expected) => {
     const adapter = new ScriptedAdapter([{ body: { Count: 1, Items: [{ ObjectName: 'Level 1' }] } }]);
-    await searchLocations(apiOn(adapter), { objectTypeName: 'OWork', physicalOnly: true }, request);
+    await searchLocations(
+      apiOn(adapter).getLocationApi(),
+      { objectTypeName: 'OWork', physicalOnly: true },
+      request,
+    );
     expect(adapter.sent[0]).toEqual(expected);
     expect([
       request.itemsSource.map((l) => l.objectName),
@@ -117,7 +127,7 @@ describe('location picker search', () => {
     const failing = args<OMLocation>({ continuationToken: 't', totalCount: 40 });
     logged.length = 0;
     await searchLocations(
-      apiOn(new ScriptedAdapter([{ status: 500, body: { Message: 'Down' } }])),
+      apiOn(new ScriptedAdapter([{ status: 500, body: { Message: 'Down' } }])).getLocationApi(),
       { objectTypeName: 'OWork', physicalOnly: false },
       failing,
     );
@@ -129,7 +139,7 @@ describe('location picker search', () => {
     ]);
     const empty = args<OMLocation>({ continuationToken: 't', totalCount: 40 });
     await searchLocations(
-      apiOn(new ScriptedAdapter([{}])),
+      apiOn(new ScriptedAdapter([{}])).getLocationApi(),
       { objectTypeName: 'OWork', physicalOnly: false },
       empty,
     );
@@ -144,7 +154,7 @@ describe('equipment picker search', () => {
       b.hierarchyPath = '/1/';
     });
     const adapter = new ScriptedAdapter([{ body: { Count: 0 } }]);
-    await searchEquipment(apiOn(adapter), 'OCase', args({ drillDownObject: plant }));
+    await searchEquipment(apiOn(adapter).getEquipmentApi(), 'OCase', args({ drillDownObject: plant }));
     expect(adapter.sent[0]).toEqual({
       ...tree,
       ObjectTypeName: 'OCase',
@@ -154,11 +164,9 @@ describe('equipment picker search', () => {
       ContinuationIndex: 0,
     });
     logged.length = 0;
-    const broken = {
-      getEquipmentApi: () => ({ equipmentGetEquipments: () => Promise.reject(new TypeError('bug')) }),
-    };
+    const broken = { equipmentGetEquipments: () => Promise.reject(new TypeError('bug')) };
     const request = args<OMEquipment>({ totalCount: 5 });
-    await searchEquipment(broken as unknown as Openapi, 'OCase', request);
+    await searchEquipment(broken, 'OCase', request);
     expect([request.itemsSource, request.totalCount, logged.length]).toEqual([[], 5, 1]);
   });
 });
@@ -170,8 +178,14 @@ describe('code picker search', () => {
       { body: { Count: 31, Items: [] } },
     ]);
     const search = { objectTypeName: 'OWork', codeType: CodeTypeEnum.TypeOfService, parentID: 'TOW-CM' };
-    const first = await searchCodes(apiOn(adapter), search, null, null, 0);
-    await searchCodes(apiOn(adapter), { ...search, parentID: null }, 'ele', first.continuationToken, 30);
+    const first = await searchCodes(apiOn(adapter).getCodeApi(), search, null, null, 0);
+    await searchCodes(
+      apiOn(adapter).getCodeApi(),
+      { ...search, parentID: null },
+      'ele',
+      first.continuationToken,
+      30,
+    );
     expect(adapter.sent).toEqual([
       {
         CodeType: 1,
@@ -195,11 +209,38 @@ describe('code picker search', () => {
   it('a transport failure writes one error report and gives an empty last page; a bug goes on', async () => {
     logged.length = 0;
     const search = { objectTypeName: 'OWork', codeType: CodeTypeEnum.TypeOfWork };
-    const page = await searchCodes(apiOn(new ScriptedAdapter([{ status: 503 }])), search, null, null, 0);
-    expect([page.items, page.continuationToken, page.totalCount, logged.length]).toEqual([[], null, 0, 1]);
-    const broken = { getCodeApi: () => ({ codeGetCodes: () => Promise.reject(new TypeError('bug')) }) };
-    await expect(searchCodes(broken as unknown as Openapi, search, null, null, 0)).rejects.toBeInstanceOf(
-      TypeError,
+    const page = await searchCodes(
+      apiOn(new ScriptedAdapter([{ status: 503 }])).getCodeApi(),
+      search,
+      null,
+      null,
+      0,
     );
+    expect([page.items, page.continuationToken, page.totalCount, logged.length]).toEqual([[], null, 0, 1]);
+    const broken = { codeGetCodes: () => Promise.reject(new TypeError('bug')) };
+    await expect(searchCodes(broken, search, null, null, 0)).rejects.toBeInstanceOf(TypeError);
+  });
+});
+
+describe('the pickers look-ups of a page', () => {
+  it('send each read with the page signal', async () => {
+    const signals: (AbortSignal | undefined)[] = [];
+    const answer = async (_request: unknown, options: EndpointOptions = {}) => {
+      signals.push(options.signal);
+      return { data: null } as never;
+    };
+    const page = new AbortController();
+    const searches = referenceSearches(
+      {
+        code: { codeGetCodes: answer },
+        location: { locationGetLocations: answer },
+        equipment: { equipmentGetEquipments: answer },
+      },
+      page.signal,
+    );
+    await searches.codes({ objectTypeName: 'OWork', codeType: CodeTypeEnum.TypeOfWork }, null, null, 0);
+    await searches.locations({ objectTypeName: 'OWork', physicalOnly: true }, args<OMLocation>());
+    await searches.equipment('OWork', args<OMEquipment>());
+    expect(signals).toEqual([page.signal, page.signal, page.signal]);
   });
 });

@@ -3,7 +3,10 @@ import { HttpClientException } from '../infrastructure/http/http_client_exceptio
 import { DownloadResult } from '../infrastructure/mvvm/download_result.ts';
 import { locationDownloadRequest } from '../logic_layer/reference_data/location_pages.ts';
 import { downloadResultOf, referencePageSize } from '../logic_layer/reference_data/reference_pages.ts';
-import type { Openapi } from '../openapi/src/api.ts';
+import type { CodeEndpoints } from '../openapi/src/api/code_api.ts';
+import type { EquipmentEndpoints } from '../openapi/src/api/equipment_api.ts';
+import type { LocationEndpoints } from '../openapi/src/api/location_api.ts';
+import type { EndpointOptions } from '../openapi/src/endpoint_call.ts';
 import { CodeDownloadRequest } from '../openapi/src/model/code_download_request.ts';
 import type { CodeTypeEnum } from '../openapi/src/model/code_type_enum.ts';
 import { EquipmentDownloadRequest } from '../openapi/src/model/equipment_download_request.ts';
@@ -25,11 +28,12 @@ export interface CodeSearch {
  * empty last page, so paging stops; any other failure goes to the search page.
  */
 export async function searchCodes(
-  api: Openapi,
+  endpoints: Pick<CodeEndpoints, 'codeGetCodes'>,
   search: CodeSearch,
   searchText: string | null,
   continuationToken: string | null,
   loadedCount: number,
+  options: EndpointOptions = {},
 ): Promise<DownloadResult<OMCode>> {
   const request = CodeDownloadRequest.create((b) => {
     b.objectTypeName = search.objectTypeName;
@@ -41,7 +45,7 @@ export async function searchCodes(
     b.continuationCount = referencePageSize;
   });
   try {
-    const reply = await api.getCodeApi().codeGetCodes(request);
+    const reply = await endpoints.codeGetCodes(request, options);
     return downloadResultOf(reply.data);
   } catch (error) {
     if (!(error instanceof HttpClientException)) throw error;
@@ -82,9 +86,10 @@ function fillArgs<T>(args: UIFieldTreeListSearchArgs<T>, page: DownloadResult<T>
  * no rows, token and total untouched; any other failure goes to the tree page.
  */
 export async function searchLocations(
-  api: Openapi,
+  endpoints: Pick<LocationEndpoints, 'locationGetLocations'>,
   search: TreeSearch,
   args: UIFieldTreeListSearchArgs<OMLocation>,
+  options: EndpointOptions = {},
 ): Promise<void> {
   const request = locationDownloadRequest(
     {
@@ -100,7 +105,7 @@ export async function searchLocations(
     },
   );
   try {
-    const reply = await api.getLocationApi().locationGetLocations(request);
+    const reply = await endpoints.locationGetLocations(request, options);
     fillArgs(args, downloadResultOf(reply.data));
   } catch (error) {
     if (!(error instanceof HttpClientException)) throw error;
@@ -114,9 +119,10 @@ export async function searchLocations(
  * logged and gives no rows, token and total untouched.
  */
 export async function searchEquipment(
-  api: Openapi,
+  endpoints: Pick<EquipmentEndpoints, 'equipmentGetEquipments'>,
   objectTypeName: string,
   args: UIFieldTreeListSearchArgs<OMEquipment>,
+  options: EndpointOptions = {},
 ): Promise<void> {
   const tree = treeFields(args);
   const request = EquipmentDownloadRequest.create((b) => {
@@ -133,10 +139,40 @@ export async function searchEquipment(
     b.continuationIndex = args.loadedCount;
   });
   try {
-    const reply = await api.getEquipmentApi().equipmentGetEquipments(request);
+    const reply = await endpoints.equipmentGetEquipments(request, options);
     fillArgs(args, downloadResultOf(reply.data));
   } catch (error) {
     logException(error);
     args.itemsSource = [];
   }
+}
+
+/** The look-ups behind the reference pickers, as a page gives them to its pickers. */
+export interface ReferenceSearches {
+  codes(
+    search: CodeSearch,
+    searchText: string | null,
+    continuationToken: string | null,
+    loadedCount: number,
+  ): Promise<DownloadResult<OMCode>>;
+  locations(search: TreeSearch, args: UIFieldTreeListSearchArgs<OMLocation>): Promise<void>;
+  equipment(objectTypeName: string, args: UIFieldTreeListSearchArgs<OMEquipment>): Promise<void>;
+}
+
+/** The endpoints the reference pickers search. */
+export interface ReferenceEndpoints {
+  readonly code: Pick<CodeEndpoints, 'codeGetCodes'>;
+  readonly location: Pick<LocationEndpoints, 'locationGetLocations'>;
+  readonly equipment: Pick<EquipmentEndpoints, 'equipmentGetEquipments'>;
+}
+
+/** The pickers' look-ups over a page's endpoints, each read carrying the page's signal. */
+export function referenceSearches(endpoints: ReferenceEndpoints, signal?: AbortSignal): ReferenceSearches {
+  const options: EndpointOptions = signal ? { signal } : {};
+  return {
+    codes: (search, searchText, continuationToken, loadedCount) =>
+      searchCodes(endpoints.code, search, searchText, continuationToken, loadedCount, options),
+    locations: (search, args) => searchLocations(endpoints.location, search, args, options),
+    equipment: (objectTypeName, args) => searchEquipment(endpoints.equipment, objectTypeName, args, options),
+  };
 }

@@ -1,7 +1,6 @@
 import type { CodeTypeEnum } from '../openapi/src/model/code_type_enum.ts';
 import type { OMCode } from '../openapi/src/model/om_code.ts';
-import { apiInstance } from '../services/api_instance.ts';
-import { searchCodes } from './reference_picker_searches.ts';
+import type { ReferenceSearches } from './reference_picker_searches.ts';
 import { UIFieldSearchableDropDownList } from './ui_field_searchable_dropdownlist/ui_searchable_drop_down_list2.tsx';
 import type { FieldValidationController } from './ui_field_state.ts';
 import { useUIFieldState } from './use_ui_field_state.tsx';
@@ -21,6 +20,8 @@ export interface UIFieldCodePickerProps {
   codeType: CodeTypeEnum;
   /** The parent code whose children are offered, as a type of service under its type of work. */
   parentID?: string | null;
+  /** The page's look-ups. */
+  searches: Pick<ReferenceSearches, 'codes'>;
   controller?: FieldValidationController | null;
   propertyName?: string | null;
 }
@@ -37,6 +38,7 @@ export function UIFieldCodePicker({
   objectTypeName,
   codeType,
   parentID = null,
+  searches,
   controller = null,
   propertyName = null,
 }: UIFieldCodePickerProps) {
@@ -56,13 +58,7 @@ export function UIFieldCodePicker({
       displayText={codeName}
       onChanged={onChanged}
       searchCommand={(searchText, continuationToken, loadedCount) =>
-        searchCodes(
-          apiInstance(),
-          { objectTypeName, codeType, parentID },
-          searchText,
-          continuationToken,
-          loadedCount,
-        )
+        searches.codes({ objectTypeName, codeType, parentID }, searchText, continuationToken, loadedCount)
       }
     />
   );

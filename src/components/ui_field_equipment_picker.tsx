@@ -1,9 +1,8 @@
 import { useLocalizations } from '../infrastructure/mvvm/localizations_scope.tsx';
 import type { OMEquipment } from '../openapi/src/model/om_equipment.ts';
-import { apiInstance } from '../services/api_instance.ts';
 import { EquipmentEnum } from './localization/equipment/equipment_enum.ts';
 import { UIComponentsLocalizations } from './localization/ui_components_localizations.ts';
-import { searchEquipment } from './reference_picker_searches.ts';
+import type { ReferenceSearches } from './reference_picker_searches.ts';
 import {
   UIFieldTreeListOptions,
   type UIFieldTreeListValidationArgs,
@@ -26,6 +25,8 @@ export interface UIFieldEquipmentPickerProps {
   onChanged: (equipment: OMEquipment | null) => void;
   /** The wire type name of the record being edited, as "OWork". */
   objectTypeName: string;
+  /** The page's look-ups. */
+  searches: Pick<ReferenceSearches, 'equipment'>;
 }
 
 /** The check of a pick: equipment that is not physical is refused with an alert. */
@@ -52,13 +53,14 @@ export function UIFieldEquipmentPicker({
   getValue = null,
   onChanged,
   objectTypeName,
+  searches,
 }: UIFieldEquipmentPickerProps) {
   const context = useUIContext();
   const texts = useLocalizations(UIComponentsLocalizations);
   const state = useUIFieldState({ errorText, startsFromErrorText: true, rerunsOnErrorText: true });
   const options = new UIFieldTreeListOptions<OMEquipment>({
     caption,
-    searchCommand: (args) => searchEquipment(apiInstance(), objectTypeName, args),
+    searchCommand: (args) => searches.equipment(objectTypeName, args),
     validateCommand: (args) => validateEquipmentSelection(context, texts, args),
     onSelect: (value) => onChanged(value),
     currentValue: getValue?.() ?? null,

@@ -1,9 +1,8 @@
 import { useLocalizations } from '../infrastructure/mvvm/localizations_scope.tsx';
 import type { OMLocation } from '../openapi/src/model/om_location.ts';
-import { apiInstance } from '../services/api_instance.ts';
 import { UIComponentsLocalizations } from './localization/ui_components_localizations.ts';
 import { UIComponentsTextEnum } from './localization/ui_components_text_enum.ts';
-import { searchLocations } from './reference_picker_searches.ts';
+import type { ReferenceSearches } from './reference_picker_searches.ts';
 import type { FieldValidationController } from './ui_field_state.ts';
 import {
   UIFieldTreeListOptions,
@@ -29,6 +28,8 @@ export interface UIFieldLocationPickerProps {
   objectTypeName: string;
   /** Only physical locations may be picked. */
   physicalOnly: boolean;
+  /** The page's look-ups. */
+  searches: Pick<ReferenceSearches, 'locations'>;
   controller?: FieldValidationController | null;
   propertyName?: string | null;
 }
@@ -62,6 +63,7 @@ export function UIFieldLocationPicker({
   onChanged = null,
   objectTypeName,
   physicalOnly,
+  searches,
   controller = null,
   propertyName = null,
 }: UIFieldLocationPickerProps) {
@@ -76,7 +78,7 @@ export function UIFieldLocationPicker({
   });
   const options = new UIFieldTreeListOptions<OMLocation>({
     caption,
-    searchCommand: (args) => searchLocations(apiInstance(), { objectTypeName, physicalOnly }, args),
+    searchCommand: (args) => searches.locations({ objectTypeName, physicalOnly }, args),
     validateCommand: (args) => validateLocationSelection(context, texts, physicalOnly, args),
     onSelect: (value) => onChanged?.(value),
     currentValue: getValue?.() ?? null,

@@ -6,7 +6,6 @@ import {
   MemorySecureKeyValueStore,
   setSecureKeyValueStore,
 } from '../infrastructure/storage/secure_key_value_store.ts';
-import { WorkApi } from '../openapi/src/api/work_api.ts';
 import { MobileUser } from '../openapi/src/model/mobile_user.ts';
 import { fromJsonObject } from '../openapi/src/serializers.ts';
 import { setHttpAdapter } from './api_instance.ts';
@@ -16,7 +15,7 @@ const sent: HttpAdapterRequest[] = [];
 const adapter: HttpAdapter = {
   send: async (request) => {
     sent.push(request);
-    return { status: 500, statusText: 'unused', headers: {}, body: new Uint8Array() };
+    return { status: 400, statusText: 'unused', headers: {}, body: new Uint8Array() };
   },
 };
 
@@ -62,13 +61,19 @@ describe('the session endpoints', () => {
   it('are the samples for the demonstration account and the server for anyone else', async () => {
     const session = sessionWithDemonstration();
     setAppSessionForTesting(session);
-    expect(appEndpoints().work).toBeInstanceOf(WorkApi);
+    const sentToServer = async () => {
+      await appEndpoints()
+        .work.workGetWorks(0, null)
+        .catch(() => null);
+      return sent.splice(0).map((r) => new URL(r.url).pathname);
+    };
+    expect(await sentToServer()).toEqual(['/api/work']);
     await session.loginUser(false, user('App Reviewer'));
     const works = (await appEndpoints().work.workGetWorks(0, null)).data;
-    expect([works?.count, works?.items?.length, sent.length]).toEqual([3, 3, 0]);
+    expect([works?.count, works?.items?.length, await sentToServer()]).toEqual([3, 3, []]);
     await session.logout({ isLocalLogout: true });
     await session.loginUser(false, user('Tara Technician'));
-    expect(appEndpoints().work).toBeInstanceOf(WorkApi);
+    expect(await sentToServer()).toEqual(['/api/work']);
   });
 
   it('of the demonstration account still reach the server for what the samples do not hold', async () => {

@@ -71,7 +71,32 @@ export function demonstrationEndpoints(
   };
 }
 
-let server: AppEndpoints | null = null;
+/**
+ * An area of the app's client reached at each use, not when handed out: view models and pages can be
+ * made before the platform chose its connection (and in tests that send nothing).
+ */
+function onAppClient<T extends object>(area: (api: Openapi) => T): T {
+  // A typed boundary: every property read is answered by the area's object of the moment.
+  return new Proxy({} as T, {
+    get(_target, key) {
+      const endpoints = area(apiInstance());
+      const value: unknown = Reflect.get(endpoints, key);
+      return typeof value === 'function' ? value.bind(endpoints) : value;
+    },
+  });
+}
+
+const appServerEndpoints: AppEndpoints = {
+  work: onAppClient((api) => api.getWorkApi()),
+  attachment: onAppClient((api) => api.getAttachmentApi()),
+  checklist: onAppClient((api) => api.getChecklistApi()),
+  activity: onAppClient((api) => api.getActivityApi()),
+  code: onAppClient((api) => api.getCodeApi()),
+  location: onAppClient((api) => api.getLocationApi()),
+  equipment: onAppClient((api) => api.getEquipmentApi()),
+  vendor: onAppClient((api) => api.getVendorApi()),
+  dashboard: onAppClient((api) => api.getDashboardApi()),
+};
 let demonstration: AppEndpoints | null = null;
 let chosen: AppEndpoints | null = null;
 
@@ -81,9 +106,10 @@ let chosen: AppEndpoints | null = null;
  */
 export function appEndpoints(): AppEndpoints {
   if (chosen) return chosen;
-  server ??= serverEndpoints(apiInstance());
-  if (!appSession().isAppReviewMode) return server;
-  demonstration ??= demonstrationEndpoints(server);
+  const session = appSession();
+  // Signed out, there is no account to compare with the deployment's demonstration account.
+  if (session.currentUser.value === null || !session.isAppReviewMode) return appServerEndpoints;
+  demonstration ??= demonstrationEndpoints(appServerEndpoints);
   return demonstration;
 }
 

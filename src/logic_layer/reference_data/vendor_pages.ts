@@ -1,5 +1,7 @@
 import { DownloadResult } from '../../infrastructure/mvvm/download_result.ts';
+import type { VendorEndpoints } from '../../openapi/src/api/vendor_api.ts';
 import type { Openapi } from '../../openapi/src/api.ts';
+import type { EndpointOptions } from '../../openapi/src/endpoint_call.ts';
 import type { OMVendor } from '../../openapi/src/model/om_vendor.ts';
 import { VendorDownloadRequest } from '../../openapi/src/model/vendor_download_request.ts';
 import { downloadResultOf, hasFurtherPage, referencePageSize } from './reference_pages.ts';
@@ -21,13 +23,14 @@ export function vendorDownloadRequest(
 
 /** One page of the vendors that may serve a case; a failure reaches the caller, which offers a retry. */
 export async function loadVendorPage(
-  api: Openapi,
+  endpoints: Pick<VendorEndpoints, 'vendorGetCaseVendors'>,
   searchText: string | null,
   continuationToken: string | null,
   continuationIndex: number,
+  options: EndpointOptions = {},
 ): Promise<DownloadResult<OMVendor>> {
   const request = vendorDownloadRequest(searchText, continuationToken, continuationIndex);
-  const reply = await api.getVendorApi().vendorGetCaseVendors(request);
+  const reply = await endpoints.vendorGetCaseVendors(request, options);
   return downloadResultOf(reply.data);
 }
 
@@ -71,7 +74,7 @@ export class VendorPages {
     const ticket = this.ticket;
     let page: DownloadResult<OMVendor>;
     try {
-      page = await loadVendorPage(this.api, this.searchText, token, this.items.length);
+      page = await loadVendorPage(this.api.getVendorApi(), this.searchText, token, this.items.length);
     } catch (error) {
       if (ticket === this.ticket) throw error;
       return;

@@ -1,8 +1,8 @@
+import type { HttpClient } from '../../infrastructure/http/http_client.ts';
 import { HttpClientException } from '../../infrastructure/http/http_client_exception.ts';
 import { BaseViewModel } from '../../infrastructure/mvvm/base_view_model.ts';
 import { DownloadResult } from '../../infrastructure/mvvm/download_result.ts';
 import { PaginatedList } from '../../infrastructure/mvvm/paginated_list.ts';
-import { apiInstance } from '../../services/api_instance.ts';
 import { type GalleryRow, readGalleryRow } from './gallery_row.ts';
 
 const pageSize = 100;
@@ -19,7 +19,8 @@ export class GalleryListViewModel extends BaseViewModel {
     },
   );
 
-  constructor() {
+  /** `client` sends to the test server's gallery routes. */
+  constructor(private readonly client: Pick<HttpClient, 'request'>) {
     super({ title: 'Rows' });
   }
 
@@ -43,7 +44,7 @@ export class GalleryListViewModel extends BaseViewModel {
     if (loadedCount > 0 && this.list.continuationToken !== null)
       query.set('continuationToken', this.list.continuationToken);
     try {
-      const reply = await apiInstance().httpClient.request('/__gallery/rows', {
+      const reply = await this.client.request('/__gallery/rows', {
         queryParameters: query,
         signal: this.cancellationSignal,
       });

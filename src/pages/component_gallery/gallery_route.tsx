@@ -1,5 +1,6 @@
 import { AppBar, Box, Tab, Tabs, Toolbar, Typography } from '@mui/material';
 import { useState } from 'react';
+import { sampleRouteClient } from '../../services/app_endpoints.ts';
 import { GalleryCardsPage } from './gallery_cards_page.tsx';
 import { GalleryCommentsPage } from './gallery_comments_page.tsx';
 import { GalleryControlsPage } from './gallery_controls_page.tsx';
@@ -15,7 +16,7 @@ type Section = (typeof sections)[number];
  */
 export function GalleryRoute() {
   const [section, setSection] = useState<Section>('List');
-  const [listViewModel] = useState(() => new GalleryListViewModel());
+  const [listViewModel] = useState(() => new GalleryListViewModel(sampleRouteClient()));
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
       <AppBar position="static">

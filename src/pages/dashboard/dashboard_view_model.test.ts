@@ -4,7 +4,7 @@ import {
   HttpClientExceptionKind,
 } from '../../infrastructure/http/http_client_exception.ts';
 import { composeRequestOptions } from '../../infrastructure/http/http_request_options.ts';
-import type { DashboardApi } from '../../openapi/src/api/dashboard_api.ts';
+import type { DashboardEndpoints } from '../../openapi/src/api/dashboard_api.ts';
 import {
   OMDashboardTileData,
   OMDashboardTileDefinition,
@@ -19,8 +19,8 @@ const transportFailure = () =>
     requestOptions: composeRequestOptions({ baseUrl: 'https://server.test' }, '/dashboard', {}),
   });
 
-function dashboard(api: Partial<DashboardApi>) {
-  return new DashboardViewModel({ dashboardApi: () => api as DashboardApi });
+function dashboard(api: Partial<DashboardEndpoints>) {
+  return new DashboardViewModel(api as DashboardEndpoints);
 }
 
 const tile = fromJsonObject(
@@ -43,7 +43,7 @@ describe('DashboardViewModel', () => {
           data: fromJsonObject([{ Title: 'A', Type: 1 }], OMDashboardTileDefinitionList),
         };
       },
-    } as unknown as Partial<DashboardApi>);
+    } as unknown as Partial<DashboardEndpoints>);
     await vm.init();
     expect(vm.tiles.map((t) => t.title)).toEqual(['A']);
     fail = true;
@@ -55,12 +55,12 @@ describe('DashboardViewModel', () => {
   it('a transport failure of a tile gives no data; a reply without its part fails', async () => {
     const failing = dashboard({
       dashboardGetTileData: async () => Promise.reject(transportFailure()),
-    } as unknown as Partial<DashboardApi>);
+    } as unknown as Partial<DashboardEndpoints>);
     expect(await failing.getChartData(tile)).toBeNull();
     expect(await failing.getModuleData(tile)).toBeNull();
     const moduleOnly = dashboard({
       dashboardGetTileData: reply({ Module: { Items: [] } }),
-    } as unknown as Partial<DashboardApi>);
+    } as unknown as Partial<DashboardEndpoints>);
     await expect(moduleOnly.getChartData(tile)).rejects.toThrow(/no chart part/);
     expect((await moduleOnly.getModuleData(tile))?.items.length).toBe(0);
   });

@@ -1,24 +1,19 @@
 import { logException } from '../../infrastructure/exceptions/exception_helper.ts';
 import { HttpClientException } from '../../infrastructure/http/http_client_exception.ts';
 import { BaseViewModel } from '../../infrastructure/mvvm/base_view_model.ts';
-import type { DashboardApi } from '../../openapi/src/api/dashboard_api.ts';
+import type { DashboardEndpoints } from '../../openapi/src/api/dashboard_api.ts';
 import type {
   OMDashboardTileChartData,
   OMDashboardTileDefinition,
   OMDashboardTileModuleData,
 } from '../../openapi/src/model/om_dashboard_tile.ts';
-import { apiInstance } from '../../services/api_instance.ts';
 
 /** The dashboard: the tile definitions the server gives the user, fetched again at each init. */
 export class DashboardViewModel extends BaseViewModel {
   tiles: readonly OMDashboardTileDefinition[] = [];
-  readonly dashboardApi: () => DashboardApi;
 
-  constructor({
-    dashboardApi = () => apiInstance().getDashboardApi(),
-  }: { dashboardApi?: () => DashboardApi } = {}) {
+  constructor(private readonly endpoints: DashboardEndpoints) {
     super();
-    this.dashboardApi = dashboardApi;
   }
 
   override async init(): Promise<void> {
@@ -31,7 +26,7 @@ export class DashboardViewModel extends BaseViewModel {
     this.isBusy = true;
     this.notifyListeners();
     try {
-      return [...((await this.dashboardApi().dashboardGetTiles()).data ?? [])];
+      return [...((await this.endpoints.dashboardGetTiles({ signal: this.cancellationSignal })).data ?? [])];
     } catch (error) {
       logException(error);
       return [];
@@ -45,7 +40,9 @@ export class DashboardViewModel extends BaseViewModel {
   async getModuleData(tile: OMDashboardTileDefinition): Promise<OMDashboardTileModuleData | null> {
     if (!tile.dataUrl) throw new TypeError(`The tile "${tile.title}" has no data address.`);
     try {
-      const data = (await this.dashboardApi().dashboardGetTileData(tile.dataUrl)).data;
+      const data = (
+        await this.endpoints.dashboardGetTileData(tile.dataUrl, { signal: this.cancellationSignal })
+      ).data;
       if (!data?.module) throw new TypeError(`The data of the tile "${tile.title}" has no module part.`);
       return data.module;
     } catch (error) {
@@ -59,7 +56,9 @@ export class DashboardViewModel extends BaseViewModel {
   async getChartData(tile: OMDashboardTileDefinition): Promise<OMDashboardTileChartData | null> {
     if (!tile.dataUrl) throw new TypeError(`The tile "${tile.title}" has no data address.`);
     try {
-      const data = (await this.dashboardApi().dashboardGetTileData(tile.dataUrl)).data;
+      const data = (
+        await this.endpoints.dashboardGetTileData(tile.dataUrl, { signal: this.cancellationSignal })
+      ).data;
       if (!data?.chart) throw new TypeError(`The data of the tile "${tile.title}" has no chart part.`);
       return data.chart;
     } catch (error) {

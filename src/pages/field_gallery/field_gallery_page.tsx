@@ -147,6 +147,7 @@ export function FieldGalleryPage({ viewModel }: { viewModel: FieldGalleryViewMod
           mandatory
           objectTypeName="OWork"
           codeType={CodeTypeEnum.TypeOfWork}
+          searches={vm.searches}
           getValue={() => s.typeOfWork}
           onChanged={(code) => vm.set('typeOfWork', code)}
           propertyName="typeOfWork"
@@ -157,6 +158,7 @@ export function FieldGalleryPage({ viewModel }: { viewModel: FieldGalleryViewMod
           objectTypeName="OWork"
           codeType={CodeTypeEnum.TypeOfService}
           parentID={s.typeOfWork?.objectID ?? null}
+          searches={vm.searches}
           getValue={() => s.typeOfService}
           onChanged={(code) => vm.set('typeOfService', code)}
         />
@@ -164,6 +166,7 @@ export function FieldGalleryPage({ viewModel }: { viewModel: FieldGalleryViewMod
           mandatory
           objectTypeName="OWork"
           physicalOnly
+          searches={vm.searches}
           hint="A room, not a building"
           getValue={() => s.location}
           onChanged={(location) => vm.set('location', location)}
@@ -172,6 +175,7 @@ export function FieldGalleryPage({ viewModel }: { viewModel: FieldGalleryViewMod
         />
         <UIFieldEquipmentPicker
           objectTypeName="OWork"
+          searches={vm.searches}
           getValue={() => s.equipment}
           onChanged={(equipment) => vm.set('equipment', equipment)}
         />

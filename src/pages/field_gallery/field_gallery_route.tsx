@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { appEndpoints } from '../../services/app_endpoints.ts';
 import { FieldGalleryPage } from './field_gallery_page.tsx';
 import { FieldGalleryViewModel } from './field_gallery_view_model.ts';
 
@@ -7,6 +8,6 @@ import { FieldGalleryViewModel } from './field_gallery_view_model.ts';
  * component library on one sample record, with its validation and the server's reference data.
  */
 export function FieldGalleryRoute() {
-  const [viewModel] = useState(() => new FieldGalleryViewModel());
+  const [viewModel] = useState(() => new FieldGalleryViewModel(appEndpoints()));
   return <FieldGalleryPage viewModel={viewModel} />;
 }

@@ -1,3 +1,8 @@
+import {
+  type ReferenceEndpoints,
+  type ReferenceSearches,
+  referenceSearches,
+} from '../../components/reference_picker_searches.ts';
 import { logException } from '../../infrastructure/exceptions/exception_helper.ts';
 import { HttpClientException } from '../../infrastructure/http/http_client_exception.ts';
 import { BaseViewModel } from '../../infrastructure/mvvm/base_view_model.ts';
@@ -5,9 +10,9 @@ import { DownloadResult } from '../../infrastructure/mvvm/download_result.ts';
 import { ValidationController } from '../../infrastructure/validation/validation_controller.ts';
 import { LogicLayerLocalizations } from '../../logic_layer/localization/logic_layer_localizations.ts';
 import { loadVendorPage } from '../../logic_layer/reference_data/vendor_pages.ts';
+import type { VendorEndpoints } from '../../openapi/src/api/vendor_api.ts';
 import type { OMVendor } from '../../openapi/src/model/om_vendor.ts';
 import type { UtcDateTime } from '../../openapi/src/utc_date_time.ts';
-import { apiInstance } from '../../services/api_instance.ts';
 import { emptySample, type FieldGallerySample } from './field_gallery_sample.ts';
 import { FieldGalleryValidator } from './field_gallery_validator.ts';
 
@@ -18,8 +23,12 @@ export class FieldGalleryViewModel extends BaseViewModel {
     new FieldGalleryValidator(new LogicLayerLocalizations(new Intl.Locale('en'))),
   );
 
-  constructor() {
+  /** The pickers' look-ups. */
+  readonly searches: ReferenceSearches;
+
+  constructor(private readonly endpoints: ReferenceEndpoints & { readonly vendor: VendorEndpoints }) {
     super({ title: 'Fields' });
+    this.searches = referenceSearches(endpoints, this.cancellationSignal);
   }
 
   set<K extends keyof FieldGallerySample>(key: K, value: FieldGallerySample[K]): void {
@@ -41,7 +50,9 @@ export class FieldGalleryViewModel extends BaseViewModel {
     loadedCount: number,
   ): Promise<DownloadResult<OMVendor>> => {
     try {
-      return await loadVendorPage(apiInstance(), searchText, continuationToken, loadedCount);
+      return await loadVendorPage(this.endpoints.vendor, searchText, continuationToken, loadedCount, {
+        signal: this.cancellationSignal,
+      });
     } catch (error) {
       if (!(error instanceof HttpClientException)) throw error;
       logException(error);

@@ -1,6 +1,7 @@
 import { Box, Typography } from '@mui/material';
 import type { HomeTabCatalogue, ModuleTabFactory } from '../../logic_layer/home_tabs/app_function_manager.ts';
 import { type HomeTabIcon, homePageTabItem } from '../../logic_layer/home_tabs/home_page_tab_item.ts';
+import { appEndpoints } from '../../services/app_endpoints.ts';
 import { DashboardView } from '../dashboard/dashboard_view.tsx';
 import { DashboardViewModel } from '../dashboard/dashboard_view_model.ts';
 import { SettingsView } from '../settings/settings_view.tsx';
@@ -89,7 +90,7 @@ export function homeTabCatalogue(
         icon: 'home',
         sortOrder: 0,
         viewBuilder: () => {
-          const dashboard = new DashboardViewModel();
+          const dashboard = new DashboardViewModel(appEndpoints().dashboard);
           return plainHomeView(dashboardTitle, () => (
             <DashboardView viewModel={dashboard} homeTabs={homeTabs} />
           ));

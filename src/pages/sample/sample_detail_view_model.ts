@@ -1,5 +1,5 @@
+import type { HttpClient } from '../../infrastructure/http/http_client.ts';
 import { BaseViewModel } from '../../infrastructure/mvvm/base_view_model.ts';
-import { apiInstance } from '../../services/api_instance.ts';
 import { readSampleItem, type SampleItem } from './sample_item.ts';
 
 export const quantityChoices: ReadonlyMap<string, number> = new Map([
@@ -13,7 +13,10 @@ export class SampleDetailViewModel extends BaseViewModel {
   name: string;
   quantity: number;
 
-  constructor(readonly item: SampleItem) {
+  constructor(
+    readonly item: SampleItem,
+    private readonly client: Pick<HttpClient, 'request'>,
+  ) {
     super({ title: item.name });
     this.name = item.name;
     this.quantity = item.quantity;
@@ -36,15 +39,12 @@ export class SampleDetailViewModel extends BaseViewModel {
 
   async save(): Promise<void> {
     await this.runFuture(async () => {
-      const reply = await apiInstance().httpClient.request(
-        `/__sample/items/${encodeURIComponent(this.item.itemID)}`,
-        {
-          method: 'PUT',
-          data: { Name: this.name, Quantity: this.quantity },
-          contentType: 'application/json',
-          signal: this.cancellationSignal,
-        },
-      );
+      // A save: leaving the page does not cancel it.
+      const reply = await this.client.request(`/__sample/items/${encodeURIComponent(this.item.itemID)}`, {
+        method: 'PUT',
+        data: { Name: this.name, Quantity: this.quantity },
+        contentType: 'application/json',
+      });
       const saved = readSampleItem(reply.data);
       this.setIsDirty(false);
       this.navigationProxy.pop(saved);

@@ -1,8 +1,8 @@
+import type { HttpClient } from '../../infrastructure/http/http_client.ts';
 import { HttpClientException } from '../../infrastructure/http/http_client_exception.ts';
 import { BaseViewModel } from '../../infrastructure/mvvm/base_view_model.ts';
 import { DownloadResult } from '../../infrastructure/mvvm/download_result.ts';
 import { PaginatedList } from '../../infrastructure/mvvm/paginated_list.ts';
-import { apiInstance } from '../../services/api_instance.ts';
 import { SampleDetailViewModel } from './sample_detail_view_model.ts';
 import { readSampleItem, type SampleItem } from './sample_item.ts';
 
@@ -18,7 +18,8 @@ export class SampleListViewModel extends BaseViewModel {
     },
   );
 
-  constructor() {
+  /** `client` sends to the test server's sample routes. */
+  constructor(private readonly client: Pick<HttpClient, 'request'>) {
     super({ title: 'Sample items' });
   }
 
@@ -33,7 +34,7 @@ export class SampleListViewModel extends BaseViewModel {
 
   /** Opens the item; a saved item comes back as the page's result and replaces the row. */
   async openItem(item: SampleItem): Promise<void> {
-    const saved = await this.navigationProxy.push<SampleItem>(new SampleDetailViewModel(item));
+    const saved = await this.navigationProxy.push<SampleItem>(new SampleDetailViewModel(item, this.client));
     if (!saved) return;
     const index = this.list.items.findIndex((candidate) => candidate.itemID === saved.itemID);
     if (index >= 0) this.list.items[index] = saved;
@@ -49,7 +50,7 @@ export class SampleListViewModel extends BaseViewModel {
       query.set('continuationToken', this.list.continuationToken);
     if (this.list.searchText !== null) query.set('search', this.list.searchText);
     try {
-      const reply = await apiInstance().httpClient.request('/__sample/items', {
+      const reply = await this.client.request('/__sample/items', {
         queryParameters: query,
         signal: this.cancellationSignal,
       });

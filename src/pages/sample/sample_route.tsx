@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { ViewModelRegistry } from '../../infrastructure/mvvm/view_model_registry.ts';
+import { sampleRouteClient } from '../../services/app_endpoints.ts';
 import { SampleDetailPage } from './sample_detail_page.tsx';
 import { SampleDetailViewModel } from './sample_detail_view_model.ts';
 import { SampleListPage } from './sample_list_page.tsx';
@@ -13,6 +14,6 @@ ViewModelRegistry.register(SampleDetailViewModel, (vm) => <SampleDetailPage view
  * framework, a list page that pushes a detail page.
  */
 export function SampleRoute() {
-  const [viewModel] = useState(() => new SampleListViewModel());
+  const [viewModel] = useState(() => new SampleListViewModel(sampleRouteClient()));
   return <SampleListPage viewModel={viewModel} />;
 }

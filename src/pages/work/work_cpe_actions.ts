@@ -11,6 +11,7 @@ import {
   type OMContractorPerformanceEvaluationBuilder,
 } from '../../openapi/src/model/om_contractor_performance_evaluation.ts';
 import { UtcDateTime } from '../../openapi/src/utc_date_time.ts';
+import { appEndpoints } from '../../services/app_endpoints.ts';
 import {
   type ChecklistChangedEventArgs,
   type ChecklistEditArgs,
@@ -170,6 +171,7 @@ export function cpeChecklistEditViewModel(
       isEnabled: editable,
       canAddChecklist: editable,
       canRemoveChecklist: editable,
+      endpoints: appEndpoints(),
     },
     () => vm.setIsDirty(),
   );

@@ -2,6 +2,7 @@ import AddIcon from '@mui/icons-material/Add';
 import CancelIcon from '@mui/icons-material/Cancel';
 import SaveIcon from '@mui/icons-material/Save';
 import { Box, ButtonBase, Card, IconButton, Stack } from '@mui/material';
+import { referenceSearches } from '../../components/reference_picker_searches.ts';
 import { TextBoxMode } from '../../components/text_box_mode.ts';
 import { UIBackAppBar } from '../../components/ui_back_app_bar.tsx';
 import { UIFieldCodePicker } from '../../components/ui_field_code_picker.tsx';
@@ -14,6 +15,7 @@ import { useViewModel } from '../../infrastructure/mvvm/use_view_model.tsx';
 import { workDefectTexts as defectTexts } from '../../logic_layer/modules/work/work_defect_texts.ts';
 import { CodeTypeEnum } from '../../openapi/src/model/code_type_enum.ts';
 import type { OMAttachment } from '../../openapi/src/model/om_attachment.ts';
+import { appEndpoints } from '../../services/app_endpoints.ts';
 import { AttachmentItemTemplate } from '../common/attachment/attachment_item_template.tsx';
 import type { AttachmentListViewModel } from '../common/attachment/attachment_list_view_model.ts';
 import { useEmbeddedViewModel } from '../common/use_embedded_view_model.tsx';
@@ -70,6 +72,7 @@ function PhotoStrip({
 /** The editor of one defect: its texts and codes, then its before and after photos. */
 export function WorkDefectDetailsPage({ viewModel }: { viewModel: WorkDefectDetailsViewModel }) {
   const vm = useViewModel(viewModel);
+  const searches = referenceSearches(appEndpoints(), vm.cancellationSignal);
   const back = useBackAction();
   const editable = vm.canEdit;
   const d = vm.defect;
@@ -89,6 +92,7 @@ export function WorkDefectDetailsPage({ viewModel }: { viewModel: WorkDefectDeta
       mandatory={picker.mandatory ?? false}
       enabled={editable}
       objectTypeName="OWork"
+      searches={searches}
       codeType={picker.codeType}
       parentID={picker.parentID}
       propertyName={picker.propertyName ?? null}

@@ -8,6 +8,7 @@ import type { OMDefect, OMDefectBuilder } from '../../openapi/src/model/om_defec
 import type { OMWorkSetting } from '../../openapi/src/model/om_work_setting.ts';
 import { WorkDefectStatusEnum } from '../../openapi/src/model/work_defect_status_enum.ts';
 import { UtcDateTime } from '../../openapi/src/utc_date_time.ts';
+import { appEndpoints } from '../../services/app_endpoints.ts';
 import { AttachmentListViewModel } from '../common/attachment/attachment_list_view_model.ts';
 import type { WorkEditViewModel } from './work_edit_view_model.ts';
 
@@ -24,7 +25,7 @@ type CodeSlot = 'typeOfService' | 'typeOfProblem' | 'causeOfProblem' | 'location
 type CodeIdSlot = `${CodeSlot}ID`;
 
 /** Options for tests: the photo lists' endpoints and pickers. */
-export type DefectPhotoOptions = ConstructorParameters<typeof AttachmentListViewModel>[5];
+export type DefectPhotoOptions = Partial<ConstructorParameters<typeof AttachmentListViewModel>[5]>;
 
 /**
  * The editor of one defect of a work order: its texts, four codes and before and after photos. It works
@@ -106,6 +107,7 @@ export class WorkDefectDetailsViewModel extends BaseViewModel {
   /** One photo strip's list, attached to this defect within the work order. */
   initialAttachmentModel(photos: OMAttachment[], deleted: OMAttachment[]): AttachmentListViewModel {
     return new AttachmentListViewModel(this.defect.objectID ?? '', 'ODefect', photos, deleted, this, {
+      endpoints: appEndpoints().attachment,
       ...this.photoOptions,
       moduleObjectID: this.workPage.work.objectID ?? '',
       moduleObjectTypeName: 'OWork',

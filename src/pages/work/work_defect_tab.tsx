@@ -2,6 +2,7 @@ import DeleteIcon from '@mui/icons-material/Delete';
 import EditIcon from '@mui/icons-material/Edit';
 import VisibilityIcon from '@mui/icons-material/Visibility';
 import { Box, Card, IconButton, Stack, Typography } from '@mui/material';
+import { referenceSearches } from '../../components/reference_picker_searches.ts';
 import { UIButton } from '../../components/ui_button.tsx';
 import { UIDataTable } from '../../components/ui_data_table.tsx';
 import { UIFieldLocationPicker } from '../../components/ui_field_location_picker.tsx';
@@ -18,6 +19,7 @@ import { workEditTexts } from '../../logic_layer/modules/work/work_edit_texts.ts
 import type { OMDefect } from '../../openapi/src/model/om_defect.ts';
 import { WorkDefectStatusEnum } from '../../openapi/src/model/work_defect_status_enum.ts';
 import type { UtcDateTime } from '../../openapi/src/utc_date_time.ts';
+import { appEndpoints } from '../../services/app_endpoints.ts';
 import { WorkEditViewModel } from './work_edit_view_model.ts';
 
 const openColumns = defectTexts.openColumns;
@@ -32,6 +34,7 @@ const run = (action: () => unknown) => () => {
 /** The defects of the work order's location: the open ones, and those rectified. */
 export function WorkDefectTab() {
   const vm = useViewModelContent(WorkEditViewModel);
+  const searches = referenceSearches(appEndpoints(), vm.cancellationSignal);
   const texts = useLocalizations(LogicLayerLocalizations);
   const work = vm.work;
   const canAddOrRework = WorkEditRules.canAddOrReworkDefect(work);
@@ -101,6 +104,7 @@ export function WorkDefectTab() {
             caption={defectTexts.location}
             enabled={false}
             objectTypeName="OWork"
+            searches={searches}
             physicalOnly
             propertyName="location"
             getValue={() => (work.locationID ? work.location.build() : null)}

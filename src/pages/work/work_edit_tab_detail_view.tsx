@@ -1,4 +1,5 @@
 import { Stack } from '@mui/material';
+import { referenceSearches } from '../../components/reference_picker_searches.ts';
 import { TextBoxMode } from '../../components/text_box_mode.ts';
 import { UIAudit } from '../../components/ui_audit.tsx';
 import { UIFieldCheckBox } from '../../components/ui_field_check_box.tsx';
@@ -21,6 +22,7 @@ import { WorkHelper } from '../../logic_layer/modules/work/work_helper.ts';
 import { CodeTypeEnum } from '../../openapi/src/model/code_type_enum.ts';
 import type { OMUser } from '../../openapi/src/model/om_user.ts';
 import { WorkPriorityEnum } from '../../openapi/src/model/work_priority_enum.ts';
+import { appEndpoints } from '../../services/app_endpoints.ts';
 import { useTimeZoneController } from '../../vorlan_timezone/src/ui_time_zone_scope.tsx';
 import { buildAcknowledgePanel, buildEquipmentPanel } from './work_detail_panels.tsx';
 import { chosenReference } from './work_details_setters.ts';
@@ -44,6 +46,7 @@ export function WorkEditTabDetailView() {
 }
 
 function DetailFields({ vm }: { vm: WorkEditViewModel }) {
+  const searches = referenceSearches(appEndpoints(), vm.cancellationSignal);
   const work = vm.work;
   const localizations = useLocalizations(LogicLayerLocalizations);
   const timeZone = useTimeZoneController();
@@ -68,6 +71,7 @@ function DetailFields({ vm }: { vm: WorkEditViewModel }) {
                 mandatory
                 enabled={editable.details}
                 objectTypeName="OWork"
+                searches={searches}
                 physicalOnly
                 getValue={() => chosenReference(work.build(), 'location')}
                 onChanged={(location) => {
@@ -97,6 +101,7 @@ function DetailFields({ vm }: { vm: WorkEditViewModel }) {
                 caption={texts.equipment}
                 enabled={editable.details}
                 objectTypeName="OWork"
+                searches={searches}
                 getValue={() => chosenReference(work.build(), 'equipment')}
                 onChanged={(equipment) => {
                   vm.setEquipment(equipment);
@@ -151,6 +156,7 @@ function DetailFields({ vm }: { vm: WorkEditViewModel }) {
                   mandatory
                   enabled={cascade.details}
                   objectTypeName="OWork"
+                  searches={searches}
                   codeType={CodeTypeEnum.TypeOfWork}
                   getValue={() => chosenReference(codes, 'typeOfWork')}
                   onChanged={(code) => {
@@ -166,6 +172,7 @@ function DetailFields({ vm }: { vm: WorkEditViewModel }) {
                   mandatory
                   enabled={cascade.typeOfService}
                   objectTypeName="OWork"
+                  searches={searches}
                   codeType={CodeTypeEnum.TypeOfService}
                   parentID={codes.typeOfWorkID}
                   getValue={() => chosenReference(codes, 'typeOfService')}
@@ -181,6 +188,7 @@ function DetailFields({ vm }: { vm: WorkEditViewModel }) {
                   caption={texts.typeOfProblem}
                   enabled={cascade.typeOfProblem}
                   objectTypeName="OWork"
+                  searches={searches}
                   codeType={CodeTypeEnum.TypeOfProblem}
                   parentID={codes.typeOfServiceID}
                   getValue={() => chosenReference(codes, 'typeOfProblem')}

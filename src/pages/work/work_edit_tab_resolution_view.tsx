@@ -1,4 +1,5 @@
 import { Stack } from '@mui/material';
+import { referenceSearches } from '../../components/reference_picker_searches.ts';
 import { TextBoxMode } from '../../components/text_box_mode.ts';
 import { UIFieldCheckBox } from '../../components/ui_field_check_box.tsx';
 import { UIFieldCodePicker } from '../../components/ui_field_code_picker.tsx';
@@ -11,6 +12,7 @@ import { workDetailTexts as texts } from '../../logic_layer/modules/work/work_de
 import { WorkEditRules } from '../../logic_layer/modules/work/work_edit_rules.ts';
 import { CodeTypeEnum } from '../../openapi/src/model/code_type_enum.ts';
 import type { OMCode } from '../../openapi/src/model/om_code.ts';
+import { appEndpoints } from '../../services/app_endpoints.ts';
 import { chosenReference } from './work_details_setters.ts';
 import { WorkEditViewModel } from './work_edit_view_model.ts';
 import { WorkTabCard, workKey } from './work_tab_card.tsx';
@@ -24,6 +26,7 @@ export function WorkEditTabResolutionView() {
 }
 
 function ResolutionFields({ vm }: { vm: WorkEditViewModel }) {
+  const searches = referenceSearches(appEndpoints(), vm.cancellationSignal);
   const work = vm.work;
   const controller = vm.getValidationController();
   return (
@@ -53,6 +56,7 @@ function ResolutionFields({ vm }: { vm: WorkEditViewModel }) {
                   caption={texts.causeOfProblem}
                   enabled={enabled}
                   objectTypeName="OWork"
+                  searches={searches}
                   codeType={CodeTypeEnum.CauseOfProblem}
                   parentID={built.typeOfProblemID}
                   getValue={() => chosenReference(built, 'causeOfProblem')}
@@ -62,6 +66,7 @@ function ResolutionFields({ vm }: { vm: WorkEditViewModel }) {
                   caption={texts.resolution}
                   enabled={enabled}
                   objectTypeName="OWork"
+                  searches={searches}
                   codeType={CodeTypeEnum.Resolution}
                   parentID={built.causeOfProblemID}
                   getValue={() => chosenReference(built, 'resolution')}
@@ -79,6 +84,7 @@ function ResolutionFields({ vm }: { vm: WorkEditViewModel }) {
                   mandatory
                   enabled={enabled}
                   objectTypeName="OWork"
+                  searches={searches}
                   codeType={CodeTypeEnum.TypeOfWork}
                   getValue={() => chosenReference(built, 'actualTypeOfWork')}
                   onChanged={choose(vm.setActualTypeOfWork)}
@@ -88,6 +94,7 @@ function ResolutionFields({ vm }: { vm: WorkEditViewModel }) {
                   mandatory
                   enabled={enabled}
                   objectTypeName="OWork"
+                  searches={searches}
                   codeType={CodeTypeEnum.TypeOfService}
                   parentID={built.actualTypeOfWorkID}
                   getValue={() => chosenReference(built, 'actualTypeOfService')}
@@ -97,6 +104,7 @@ function ResolutionFields({ vm }: { vm: WorkEditViewModel }) {
                   caption={texts.actualTypeOfProblem}
                   enabled={enabled}
                   objectTypeName="OWork"
+                  searches={searches}
                   codeType={CodeTypeEnum.TypeOfProblem}
                   parentID={built.actualTypeOfServiceID}
                   getValue={() => chosenReference(built, 'actualTypeOfProblem')}

@@ -50,7 +50,7 @@ import { storeRequestorSignature } from './work_signature.ts';
 export type { ChecklistChoice } from '../common/record_edit/record_tab_models.ts';
 
 /** What the work-order edit page and its sub-pages call: the work area and the code look-ups. */
-export type WorkEditEndpoints = Pick<AppEndpoints, 'work' | 'code'>;
+export type WorkEditEndpoints = Pick<AppEndpoints, 'work' | 'code' | 'attachment' | 'checklist' | 'activity'>;
 
 interface WorkEditOptions {
   readonly onSave?: (() => unknown) | null;
@@ -79,7 +79,12 @@ export class WorkEditViewModel extends RecordEditViewModel<OMWorkBuilder, SaveWo
     readonly endpoints: WorkEditEndpoints,
     { onSave = null, isReadOnly }: WorkEditOptions = {},
   ) {
-    super(work, { objectTypeName: 'OWork', onSave, ...(isReadOnly === undefined ? {} : { isReadOnly }) });
+    super(work, {
+      objectTypeName: 'OWork',
+      onSave,
+      commonEndpoints: endpoints,
+      ...(isReadOnly === undefined ? {} : { isReadOnly }),
+    });
   }
 
   /** The work order's builder; a save or reload puts a new one in its place. */

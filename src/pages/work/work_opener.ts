@@ -54,5 +54,14 @@ export function workPageEndpoints(): WorkEditEndpoints {
     get code() {
       return appEndpoints().code;
     },
+    get attachment() {
+      return appEndpoints().attachment;
+    },
+    get checklist() {
+      return appEndpoints().checklist;
+    },
+    get activity() {
+      return appEndpoints().activity;
+    },
   };
 }

@@ -1,13 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { buildNewAttachmentObject } from '../../../logic_layer/modules/attachment/base_attachment_mixin.ts';
-import type { AttachmentApi } from '../../../openapi/src/api/attachment_api.ts';
 import {
   type AttachmentUploadRequest,
   AttachmentUploadResult,
 } from '../../../openapi/src/model/attachment_upload.ts';
 import type { OMAttachment } from '../../../openapi/src/model/om_attachment.ts';
 import { AttachmentAnnotateViewModel } from './attachment_annotate_view_model.ts';
-import { AttachmentEditViewModel } from './attachment_edit_view_model.ts';
+import { type AttachmentEditEndpoints, AttachmentEditViewModel } from './attachment_edit_view_model.ts';
 import { bind, httpFailure, pngBase64, reply, storedAttachment } from './testing/attachment_fixtures.ts';
 
 function fakeServer(answer: (request: AttachmentUploadRequest) => unknown = () => null) {
@@ -25,7 +24,7 @@ function fakeServer(answer: (request: AttachmentUploadRequest) => unknown = () =
       );
     },
   };
-  return { uploads, api: () => api as unknown as AttachmentApi };
+  return { uploads, api: api as unknown as AttachmentEditEndpoints };
 }
 
 function newPicture(content = pngBase64) {
@@ -41,7 +40,7 @@ describe('the attachment editor', () => {
     const server = fakeServer();
     const saved: OMAttachment[] = [];
     const vm = AttachmentEditViewModel.createNew(newPicture(), 'OWork', (a) => saved.push(a), null, {
-      attachmentApi: server.api,
+      endpoints: server.api,
     });
     const context = bind(vm);
     await vm.saveAttachment();
@@ -65,7 +64,7 @@ describe('the attachment editor', () => {
     const server = fakeServer(() => httpFailure(400, { StatusCode: 400, Message: message, ErrorType: 1 }));
     const saved: OMAttachment[] = [];
     const vm = AttachmentEditViewModel.createNew(newPicture(), 'OWork', (a) => saved.push(a), null, {
-      attachmentApi: server.api,
+      endpoints: server.api,
     });
     const context = bind(vm);
     await vm.saveAttachment();
@@ -76,7 +75,7 @@ describe('the attachment editor', () => {
   it('any other upload failure shows an error and keeps the page open', async () => {
     const server = fakeServer(() => httpFailure(500, { StatusCode: 500, Message: 'Down', ErrorType: 0 }));
     const vm = AttachmentEditViewModel.createNew(newPicture(), 'OWork', () => {}, null, {
-      attachmentApi: server.api,
+      endpoints: server.api,
     });
     const context = bind(vm);
     await vm.saveAttachment();
@@ -89,7 +88,7 @@ describe('the attachment editor', () => {
   it('refuses a new attachment without content and stays open', async () => {
     const server = fakeServer();
     const vm = AttachmentEditViewModel.createNew(newPicture(''), 'OWork', () => {}, null, {
-      attachmentApi: server.api,
+      endpoints: server.api,
     });
     const context = bind(vm);
     await vm.saveAttachment();
@@ -107,7 +106,7 @@ describe('the attachment editor', () => {
       (a) => saved.push(a),
       null,
       {
-        attachmentApi: server.api,
+        endpoints: server.api,
       },
     );
     bind(vm);
@@ -129,7 +128,7 @@ describe('the attachment editor', () => {
       (a) => saved.push(a),
       () => {},
       {
-        attachmentApi: server.api,
+        endpoints: server.api,
       },
     );
     const context = bind(vm, [AttachmentAnnotateViewModel]);
@@ -171,13 +170,18 @@ describe('the attachment editor', () => {
       ['Open in Gallery'],
     ],
   ])('%s offers its menu entries', (_name, make, isEnabled, labels) => {
-    const vm = AttachmentEditViewModel.edit(make().toBuilder(), 'OWork', () => {}, null, { isEnabled });
+    const vm = AttachmentEditViewModel.edit(make().toBuilder(), 'OWork', () => {}, null, {
+      isEnabled,
+      endpoints: fakeServer().api,
+    });
     expect(vm.menuEntries.map((e) => e.label)).toEqual(labels);
   });
 
   it('keeps the photo when the annotator made no picture or was left', async () => {
     const builder = storedAttachment('A', { fileBytes: pngBase64 }).toBuilder();
-    const vm = AttachmentEditViewModel.edit(builder, 'OWork', () => {}, null);
+    const vm = AttachmentEditViewModel.edit(builder, 'OWork', () => {}, null, {
+      endpoints: fakeServer().api,
+    });
     const context = bind(vm, [AttachmentAnnotateViewModel]);
     for (const [index, result] of [new Uint8Array(0), null].entries()) {
       const drawing = vm.handleAnnotateImage();
@@ -188,13 +192,17 @@ describe('the attachment editor', () => {
   });
 
   it('a new picture not scanned yet is shown and may be drawn on', () => {
-    const vm = AttachmentEditViewModel.createNew(newPicture(), 'OWork', () => {}, null);
+    const vm = AttachmentEditViewModel.createNew(newPicture(), 'OWork', () => {}, null, {
+      endpoints: fakeServer().api,
+    });
     expect([vm.isImage, vm.canShowFile, vm.canAnnotate, vm.canDelete]).toEqual([true, true, true, false]);
   });
 
   it('saving the description unchanged touches nothing', () => {
     const builder = storedAttachment('A', { fileDescription: 'same' }).toBuilder();
-    const vm = AttachmentEditViewModel.edit(builder, 'OWork', () => {}, null);
+    const vm = AttachmentEditViewModel.edit(builder, 'OWork', () => {}, null, {
+      endpoints: fakeServer().api,
+    });
     const before = builder.modifiedDateTime;
     vm.setFileDescription('same');
     expect([builder.fileDescription, builder.modifiedDateTime]).toEqual(['same', before]);

@@ -3,11 +3,10 @@ import { toBase64 } from '../../../infrastructure/pickers/media_picker.ts';
 import { AttachmentHelper } from '../../../logic_layer/modules/attachment/attachment_helper.ts';
 import { attachmentUploadRefusal } from '../../../logic_layer/modules/attachment/attachment_upload_refusal.ts';
 import { AttachmentValidator } from '../../../logic_layer/modules/attachment/attachment_validator.ts';
-import type { AttachmentApi } from '../../../openapi/src/api/attachment_api.ts';
+import type { AttachmentEndpoints } from '../../../openapi/src/api/attachment_api.ts';
 import { AttachmentUploadRequest } from '../../../openapi/src/model/attachment_upload.ts';
 import type { OMAttachment, OMAttachmentBuilder } from '../../../openapi/src/model/om_attachment.ts';
 import { UtcDateTime } from '../../../openapi/src/utc_date_time.ts';
-import { apiInstance } from '../../../services/api_instance.ts';
 import { AttachmentAnnotateViewModel } from './attachment_annotate_view_model.ts';
 import { openAttachmentFile } from './attachment_opener.ts';
 import { annotateImageText, moreText, openInGalleryText } from './attachment_texts.ts';
@@ -18,10 +17,12 @@ export interface MenuEntry {
   readonly action: () => unknown;
 }
 
+/** The attachment operation the editor sends: the upload of a new file. */
+export type AttachmentEditEndpoints = Pick<AttachmentEndpoints, 'attachmentUploadAttachment'>;
+
 interface EditorOptions {
   isEnabled?: boolean;
-  /** The attachment endpoints; the app's own client unless a test gives others. */
-  attachmentApi?: () => AttachmentApi;
+  endpoints: AttachmentEditEndpoints;
 }
 
 /**
@@ -30,7 +31,7 @@ interface EditorOptions {
  */
 export class AttachmentEditViewModel extends BaseViewModel {
   readonly isEnabled: boolean;
-  private readonly attachmentApi: () => AttachmentApi;
+  private readonly endpoints: AttachmentEditEndpoints;
   /** A stored picture drawn on: it is kept as a new attachment beside the stored one. */
   private isAnnotatedCopy = false;
 
@@ -41,11 +42,11 @@ export class AttachmentEditViewModel extends BaseViewModel {
     private readonly _isCreateNew: boolean,
     readonly onSave: (attachment: OMAttachment) => void,
     readonly onDelete: ((attachment: OMAttachment) => void) | null,
-    { isEnabled = true, attachmentApi = () => apiInstance().getAttachmentApi() }: EditorOptions,
+    { isEnabled = true, endpoints }: EditorOptions,
   ) {
     super();
     this.isEnabled = isEnabled;
-    this.attachmentApi = attachmentApi;
+    this.endpoints = endpoints;
   }
 
   /** The editor of a new attachment, not uploaded yet; always enabled. */
@@ -54,7 +55,7 @@ export class AttachmentEditViewModel extends BaseViewModel {
     moduleObjectTypeName: string,
     onSave: (attachment: OMAttachment) => void,
     onDelete: ((attachment: OMAttachment) => void) | null,
-    options: Omit<EditorOptions, 'isEnabled'> = {},
+    options: Omit<EditorOptions, 'isEnabled'>,
   ): AttachmentEditViewModel {
     return new AttachmentEditViewModel(attachment, moduleObjectTypeName, true, onSave, onDelete, options);
   }
@@ -65,7 +66,7 @@ export class AttachmentEditViewModel extends BaseViewModel {
     moduleObjectTypeName: string,
     onSave: (attachment: OMAttachment) => void,
     onDelete: ((attachment: OMAttachment) => void) | null,
-    options: EditorOptions = {},
+    options: EditorOptions,
   ): AttachmentEditViewModel {
     return new AttachmentEditViewModel(attachment, moduleObjectTypeName, false, onSave, onDelete, options);
   }
@@ -204,9 +205,10 @@ export class AttachmentEditViewModel extends BaseViewModel {
       b.moduleObjectTypeName = this.moduleObjectTypeName;
       b.attachment.replace(this.attachment.build());
     });
-    let reply: Awaited<ReturnType<AttachmentApi['attachmentUploadAttachment']>>;
+    let reply: Awaited<ReturnType<AttachmentEditEndpoints['attachmentUploadAttachment']>>;
     try {
-      reply = await this.attachmentApi().attachmentUploadAttachment(request);
+      // A save: leaving the page does not cancel it.
+      reply = await this.endpoints.attachmentUploadAttachment(request);
     } catch (error) {
       const refusal = attachmentUploadRefusal(error);
       if (refusal === null) throw error;

@@ -1,9 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { BaseViewModel } from '../../../infrastructure/mvvm/base_view_model.ts';
-import type { AttachmentApi } from '../../../openapi/src/api/attachment_api.ts';
 import type { OMAttachment } from '../../../openapi/src/model/om_attachment.ts';
 import { AttachmentEditViewModel } from './attachment_edit_view_model.ts';
-import { AttachmentListViewModel } from './attachment_list_view_model.ts';
+import { type AttachmentListEndpoints, AttachmentListViewModel } from './attachment_list_view_model.ts';
 import {
   bind,
   httpFailure,
@@ -21,14 +20,14 @@ class RecordViewModel extends BaseViewModel {
   }
 }
 
-function tab({ file = null as File | null, api = {} as Partial<AttachmentApi> } = {}) {
+function tab({ file = null as File | null, api = {} as Partial<AttachmentListEndpoints> } = {}) {
   const attachments: OMAttachment[] = [storedAttachment('A'), storedAttachment('B')];
   const deleted: OMAttachment[] = [];
   const record = new RecordViewModel();
   const vm = new AttachmentListViewModel('D-1', 'ODefect', attachments, deleted, record, {
     moduleObjectID: 'WO-1',
     moduleObjectTypeName: 'OWork',
-    attachmentApi: () => api as AttachmentApi,
+    endpoints: api as AttachmentListEndpoints,
     pickers: pickers(file),
   });
   const context = bind(vm, [AttachmentEditViewModel]);
@@ -114,12 +113,12 @@ describe('the attachment tab', () => {
         return reply(storedAttachment('A', { fileBytes: pngBase64 }));
       },
     };
-    const { vm, context } = tab({ api: api as Partial<AttachmentApi> });
+    const { vm, context } = tab({ api: api as Partial<AttachmentListEndpoints> });
     const opening = vm.editAttachment(storedAttachment('A'));
     await expect.poll(() => context.pushed.length).toBe(1);
     const editor = context.pushed[0]?.page as AttachmentEditViewModel;
     expect([editor.isCreateNew, editor.attachment.fileBytes, vm.isBusy]).toEqual([false, pngBase64, false]);
-    expect(calls).toEqual([['A', 'WO-1', 'OWork', 'WO-1', 'OWork']]);
+    expect(calls).toEqual([['A', 'WO-1', 'OWork', 'WO-1', 'OWork', { signal: vm.cancellationSignal }]]);
     context.pushed[0]?.resolve(null);
     await opening;
   });
@@ -130,7 +129,7 @@ describe('the attachment tab', () => {
         throw httpFailure(404, { StatusCode: 404, Message: 'The attachment does not exist.', ErrorType: 1 });
       },
     };
-    const { vm, context } = tab({ api: api as Partial<AttachmentApi> });
+    const { vm, context } = tab({ api: api as Partial<AttachmentListEndpoints> });
     await vm.editAttachment(storedAttachment('A'));
     expect(context.pushed.length).toBe(0);
     expect(context.shown.map((d) => d.message)).toEqual(['The attachment does not exist.']);

@@ -6,16 +6,20 @@ import {
   attachmentPickers,
   pickNewAttachment,
 } from '../../../logic_layer/modules/attachment/base_attachment_mixin.ts';
-import type { AttachmentApi } from '../../../openapi/src/api/attachment_api.ts';
+import type { AttachmentEndpoints } from '../../../openapi/src/api/attachment_api.ts';
 import type { OMAttachment } from '../../../openapi/src/model/om_attachment.ts';
-import { apiInstance } from '../../../services/api_instance.ts';
 import { AttachmentEditViewModel } from './attachment_edit_view_model.ts';
 
+/** The attachment operations of the tab and of the editors it opens. */
+export type AttachmentListEndpoints = Pick<
+  AttachmentEndpoints,
+  'attachmentGetAttachment' | 'attachmentUploadAttachment'
+>;
+
 interface ListOptions {
+  endpoints: AttachmentListEndpoints;
   moduleObjectID?: string;
   moduleObjectTypeName?: string;
-  /** The attachment endpoints; the app's own client unless a test gives others. */
-  attachmentApi?: () => AttachmentApi;
   pickers?: () => AttachmentPickers;
 }
 
@@ -26,7 +30,7 @@ interface ListOptions {
 export class AttachmentListViewModel extends BaseViewModel {
   readonly moduleObjectID: string;
   readonly moduleObjectTypeName: string;
-  private readonly attachmentApi: () => AttachmentApi;
+  readonly endpoints: AttachmentListEndpoints;
   private readonly pickers: () => AttachmentPickers;
 
   constructor(
@@ -35,17 +39,12 @@ export class AttachmentListViewModel extends BaseViewModel {
     readonly attachments: OMAttachment[],
     readonly deletedAttachments: OMAttachment[],
     readonly viewModel: BaseViewModel,
-    {
-      moduleObjectID,
-      moduleObjectTypeName,
-      attachmentApi = () => apiInstance().getAttachmentApi(),
-      pickers = attachmentPickers,
-    }: ListOptions = {},
+    { endpoints, moduleObjectID, moduleObjectTypeName, pickers = attachmentPickers }: ListOptions,
   ) {
     super();
     this.moduleObjectID = moduleObjectID ?? attachedObjectID;
     this.moduleObjectTypeName = moduleObjectTypeName ?? attachedObjectTypeName;
-    this.attachmentApi = attachmentApi;
+    this.endpoints = endpoints;
     this.pickers = pickers;
   }
 
@@ -68,7 +67,7 @@ export class AttachmentListViewModel extends BaseViewModel {
       this.moduleObjectTypeName,
       (saved) => this.saveAttachment(saved),
       (deleted) => this.deleteAttachment(deleted),
-      { attachmentApi: this.attachmentApi },
+      { endpoints: this.endpoints },
     );
     void this.navigationProxy.push(editor);
   }
@@ -98,12 +97,13 @@ export class AttachmentListViewModel extends BaseViewModel {
     try {
       const id = attachment.objectID;
       if (id === null) throw new Error('A stored attachment has an identifier.');
-      const reply = await this.attachmentApi().attachmentGetAttachment(
+      const reply = await this.endpoints.attachmentGetAttachment(
         id,
         attachment.attachedObjectID,
         attachment.attachedObjectTypeName,
         this.moduleObjectID,
         this.moduleObjectTypeName,
+        { signal: this.cancellationSignal },
       );
       return reply.data;
     } catch (error) {
@@ -127,7 +127,7 @@ export class AttachmentListViewModel extends BaseViewModel {
         this.moduleObjectTypeName,
         (saved) => this.saveAttachment(saved),
         (deleted) => this.deleteAttachment(deleted),
-        { attachmentApi: this.attachmentApi },
+        { endpoints: this.endpoints },
       ),
     );
   }

@@ -64,6 +64,7 @@ export function ChecklistEditView({ viewModel }: { viewModel: ChecklistEditViewM
       vm.updateChecklistItem(event),
     moduleObjectTypeName: vm.moduleObjectTypeName,
     isEnabled: vm.isEnabled,
+    attachmentEndpoints: vm.endpoints.attachment,
   };
   const entries = vm.checklistName !== null ? vm.getChecklistItemsForDisplay() : [];
   const template = (entry: ChecklistDisplayEntry, index: number) => {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { ChecklistApi } from '../../../openapi/src/api/checklist_api.ts';
+import type { AttachmentEndpoints } from '../../../openapi/src/api/attachment_api.ts';
+import type { ChecklistEndpoints } from '../../../openapi/src/api/checklist_api.ts';
 import {
   ChecklistItemTypeEnum,
   OMChecklist,
@@ -25,7 +26,7 @@ const pump = OMChecklist.create((b) => {
   Object.assign(b, { objectID: 'CL-PUMP', objectName: 'Pump inspection', isCollapsible: 1 });
 });
 
-function tab(api: Partial<ChecklistApi>, items: OMTaskChecklistItem[] = []) {
+function tab(api: Partial<ChecklistEndpoints>, items: OMTaskChecklistItem[] = []) {
   const changes: (string | null)[] = [];
   const vm = new ChecklistEditViewModel({
     attachedObjectID: 'WO-1',
@@ -39,7 +40,7 @@ function tab(api: Partial<ChecklistApi>, items: OMTaskChecklistItem[] = []) {
     isEnabled: true,
     canAddChecklist: true,
     canRemoveChecklist: true,
-    checklistApi: () => api as ChecklistApi,
+    endpoints: { checklist: api as ChecklistEndpoints, attachment: {} as AttachmentEndpoints },
   });
   const context = bind(vm, [ChecklistPickerViewModel]);
   return { vm, items, changes, context };
@@ -53,10 +54,10 @@ describe('the checklist tab', () => {
         calls.push(args);
         return reply([pump]);
       },
-    } as Partial<ChecklistApi>);
+    } as Partial<ChecklistEndpoints>);
     const result = await vm.searchChecklists('pump');
     expect([result.items, result.continuationToken, result.totalCount]).toEqual([[pump], null, 0]);
-    expect(calls).toEqual([[null, 'OWork', 'pump']]);
+    expect(calls).toEqual([[null, 'OWork', 'pump', { signal: vm.cancellationSignal }]]);
   });
 
   it('attaches a chosen template: its new items fill the record list and the record hears of it', async () => {
@@ -66,9 +67,9 @@ describe('the checklist tab', () => {
         calls.push(args);
         return reply([item('H', None), item('a'), item('b')]);
       },
-    } as Partial<ChecklistApi>);
+    } as Partial<ChecklistEndpoints>);
     await vm.handleChecklistSelected(pump);
-    expect(calls).toEqual([['WO-1', 'CL-PUMP']]);
+    expect(calls).toEqual([['WO-1', 'CL-PUMP', { signal: vm.cancellationSignal }]]);
     expect([items.map((i) => i.objectID), changes, vm.checklistName, vm.isCollapsible]).toEqual([
       ['H', 'a', 'b'],
       ['CL-PUMP'],
@@ -88,7 +89,7 @@ describe('the checklist tab', () => {
       checklistCreateChecklistItems: async () => {
         throw httpFailure(500, { StatusCode: 500, Message: 'No items', ErrorType: 0 });
       },
-    } as Partial<ChecklistApi>);
+    } as Partial<ChecklistEndpoints>);
     await vm.handleChecklistSelected(pump);
     expect([items.length, changes, vm.getChecklistItemCount(), vm.checklistName]).toEqual([
       0,
@@ -130,7 +131,7 @@ describe('the checklist tab', () => {
     const { vm, context, items } = tab({
       checklistGetChecklists: async () => reply([pump]),
       checklistCreateChecklistItems: async () => reply([item('x')]),
-    } as Partial<ChecklistApi>);
+    } as Partial<ChecklistEndpoints>);
     const opening = vm.attachChecklist();
     const picker = pushedPage<ChecklistPickerViewModel>(context);
     await picker.init();

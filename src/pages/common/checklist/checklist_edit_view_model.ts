@@ -7,9 +7,9 @@ import {
   checklistItemCount,
   replaceChecklistItemDeep,
 } from '../../../logic_layer/modules/checklist/checklist_items.ts';
-import type { ChecklistApi } from '../../../openapi/src/api/checklist_api.ts';
+import type { AttachmentEndpoints } from '../../../openapi/src/api/attachment_api.ts';
+import type { ChecklistEndpoints } from '../../../openapi/src/api/checklist_api.ts';
 import type { OMChecklist, OMTaskChecklistItem } from '../../../openapi/src/model/om_checklist.ts';
-import { apiInstance } from '../../../services/api_instance.ts';
 import { noText, yesText } from '../common_texts.ts';
 import { ChecklistPickerViewModel } from './checklist_picker_view_model.ts';
 import {
@@ -22,6 +22,12 @@ import {
 /** What an item editor raises after it changed its item: the new value. */
 export class ChecklistChangedEventArgs {
   constructor(readonly item: OMTaskChecklistItem) {}
+}
+
+/** The tab's checklist operations, and the attachment operations of its items' editors. */
+export interface ChecklistTabEndpoints {
+  readonly checklist: Pick<ChecklistEndpoints, 'checklistGetChecklists' | 'checklistCreateChecklistItems'>;
+  readonly attachment: AttachmentEndpoints;
 }
 
 export interface ChecklistEditArgs {
@@ -39,8 +45,7 @@ export interface ChecklistEditArgs {
   canAddChecklist: boolean;
   canRemoveChecklist: boolean;
   title?: string;
-  /** The checklist endpoints; the app's own client unless a test gives others. */
-  checklistApi?: () => ChecklistApi;
+  endpoints: ChecklistTabEndpoints;
 }
 
 /** The checklist tab: attaches one template's items to the record, removes them, takes the answers. */
@@ -56,7 +61,7 @@ export class ChecklistEditViewModel extends BaseViewModel {
   checklistID: string | null;
   checklistName: string | null;
   isCollapsible: boolean;
-  private readonly checklistApi: () => ChecklistApi;
+  readonly endpoints: ChecklistTabEndpoints;
 
   constructor(args: ChecklistEditArgs) {
     super({ title: args.title ?? checklistTitle });
@@ -71,7 +76,7 @@ export class ChecklistEditViewModel extends BaseViewModel {
     this.isEnabled = args.isEnabled;
     this.canAddChecklist = args.canAddChecklist;
     this.canRemoveChecklist = args.canRemoveChecklist;
-    this.checklistApi = args.checklistApi ?? (() => apiInstance().getChecklistApi());
+    this.endpoints = args.endpoints;
   }
 
   get canShowAddButton(): boolean {
@@ -96,10 +101,11 @@ export class ChecklistEditViewModel extends BaseViewModel {
   /** The templates fitting the record; one page, so the picker asks for no more. */
   async searchChecklists(searchText: string): Promise<DownloadResult<OMChecklist>> {
     try {
-      const reply = await this.checklistApi().checklistGetChecklists(
+      const reply = await this.endpoints.checklist.checklistGetChecklists(
         this.checklistID,
         this.attachedObjectTypeName,
         searchText,
+        { signal: this.cancellationSignal },
       );
       return new DownloadResult(reply.data ?? [], null, 0);
     } catch (error) {
@@ -131,9 +137,10 @@ export class ChecklistEditViewModel extends BaseViewModel {
   async getNewChecklistItems(): Promise<OMTaskChecklistItem[]> {
     if (this.checklistID === null) return [];
     try {
-      const reply = await this.checklistApi().checklistCreateChecklistItems(
+      const reply = await this.endpoints.checklist.checklistCreateChecklistItems(
         this.attachedObjectID,
         this.checklistID,
+        { signal: this.cancellationSignal },
       );
       return [...(reply.data ?? [])];
     } catch (error) {

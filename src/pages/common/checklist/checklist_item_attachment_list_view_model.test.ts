@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { AttachmentApi } from '../../../openapi/src/api/attachment_api.ts';
+import type { AttachmentEndpoints } from '../../../openapi/src/api/attachment_api.ts';
 import { OMTaskChecklistItem } from '../../../openapi/src/model/om_checklist.ts';
 import { AttachmentEditViewModel } from '../attachment/attachment_edit_view_model.ts';
 import { bind, pngBase64, reply, storedAttachment } from '../attachment/testing/attachment_fixtures.ts';
@@ -17,9 +17,9 @@ const item = OMTaskChecklistItem.create((b) => {
   b.attachments.data.addAll([storedAttachment('A'), storedAttachment('B')]);
 });
 
-function page(api: Partial<AttachmentApi>, isEnabled = true) {
+function page(api: Partial<AttachmentEndpoints>, isEnabled = true) {
   const vm = new ChecklistItemAttachmentListViewModel(item, 'OWork', isEnabled, {
-    attachmentApi: () => api as AttachmentApi,
+    endpoints: api as AttachmentEndpoints,
   });
   return { vm, context: bind(vm, [AttachmentEditViewModel]) };
 }
@@ -33,14 +33,14 @@ describe('the attachment page of a checklist item', () => {
           calls.push(args);
           return reply(storedAttachment('A', { fileBytes: pngBase64 }));
         },
-      } as Partial<AttachmentApi>,
+      } as Partial<AttachmentEndpoints>,
       false,
     );
     const viewing = vm.handleViewAttachment(storedAttachment('A'));
     await expect.poll(() => context.pushed.length).toBe(1);
     const editor = context.pushed[0]?.page as AttachmentEditViewModel;
     expect([editor.isEnabled, editor.attachment.fileBytes, vm.isBusy]).toEqual([false, pngBase64, true]);
-    expect(calls).toEqual([['A', 'WO-1', 'OWork', 'WO-1', 'OWork']]);
+    expect(calls).toEqual([['A', 'WO-1', 'OWork', 'WO-1', 'OWork', { signal: vm.cancellationSignal }]]);
     context.pushed[0]?.resolve(null);
     await viewing;
     expect(vm.isBusy).toBe(false);

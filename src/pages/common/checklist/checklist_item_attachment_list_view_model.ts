@@ -1,14 +1,13 @@
 import { logException } from '../../../infrastructure/exceptions/exception_helper.ts';
 import { BaseViewModel } from '../../../infrastructure/mvvm/base_view_model.ts';
 import { DataListExtensions } from '../../../logic_layer/modules/attachment/data_list_extensions.ts';
-import type { AttachmentApi } from '../../../openapi/src/api/attachment_api.ts';
 import type { OMAttachment } from '../../../openapi/src/model/om_attachment.ts';
 import type {
   OMTaskChecklistItem,
   OMTaskChecklistItemBuilder,
 } from '../../../openapi/src/model/om_checklist.ts';
-import { apiInstance } from '../../../services/api_instance.ts';
 import { AttachmentEditViewModel } from '../attachment/attachment_edit_view_model.ts';
+import type { AttachmentListEndpoints } from '../attachment/attachment_list_view_model.ts';
 import { attachmentOpenFailed } from './checklist_texts.ts';
 
 /**
@@ -17,17 +16,17 @@ import { attachmentOpenFailed } from './checklist_texts.ts';
  */
 export class ChecklistItemAttachmentListViewModel extends BaseViewModel {
   readonly item: OMTaskChecklistItemBuilder;
-  private readonly attachmentApi: () => AttachmentApi;
+  private readonly endpoints: AttachmentListEndpoints;
 
   constructor(
     item: OMTaskChecklistItem,
     readonly moduleObjectTypeName: string,
     readonly isEnabled: boolean,
-    { attachmentApi = () => apiInstance().getAttachmentApi() }: { attachmentApi?: () => AttachmentApi } = {},
+    { endpoints }: { endpoints: AttachmentListEndpoints },
   ) {
     super({ title: item.description ?? '' });
     this.item = item.toBuilder();
-    this.attachmentApi = attachmentApi;
+    this.endpoints = endpoints;
   }
 
   get attachments(): readonly OMAttachment[] {
@@ -41,12 +40,13 @@ export class ChecklistItemAttachmentListViewModel extends BaseViewModel {
     try {
       let record: OMAttachment | null = attachment;
       if (!attachment.isNew) {
-        const reply = await this.attachmentApi().attachmentGetAttachment(
+        const reply = await this.endpoints.attachmentGetAttachment(
           attachment.objectID ?? '',
           attachment.attachedObjectID,
           attachment.attachedObjectTypeName,
           this.item.attachedObjectID,
           this.moduleObjectTypeName,
+          { signal: this.cancellationSignal },
         );
         record = reply.data;
       }
@@ -57,7 +57,7 @@ export class ChecklistItemAttachmentListViewModel extends BaseViewModel {
           this.moduleObjectTypeName,
           (saved) => this.handleUpdateAttachment(saved),
           (deleted) => this.handleDeleteAttachment(deleted),
-          { isEnabled: this.isEnabled, attachmentApi: this.attachmentApi },
+          { isEnabled: this.isEnabled, endpoints: this.endpoints },
         ),
       );
     } catch (error) {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { AttachmentApi } from '../../../openapi/src/api/attachment_api.ts';
+import type { AttachmentEndpoints } from '../../../openapi/src/api/attachment_api.ts';
 import { AttachmentUploadResult } from '../../../openapi/src/model/attachment_upload.ts';
 import { ChecklistItemTypeEnum, OMTaskChecklistItem } from '../../../openapi/src/model/om_checklist.ts';
 import { AttachmentEditViewModel } from '../attachment/attachment_edit_view_model.ts';
@@ -21,10 +21,10 @@ const seal = OMTaskChecklistItem.create((b) => {
   b.responseSet.addAll(['Yes', 'No']);
 });
 
-function editor(api: Partial<AttachmentApi> = {}, file: File | null = null) {
+function editor(api: Partial<AttachmentEndpoints> = {}, file: File | null = null) {
   const events: ChecklistChangedEventArgs[] = [];
   const model = new ChecklistItemEditorModel(seal, 'OWork', (e) => events.push(e), 'OWork', true, {
-    attachmentApi: () => api as AttachmentApi,
+    endpoints: api as AttachmentEndpoints,
     pickers: pickers(file),
   });
   const context = bind(model, [AttachmentEditViewModel, ChecklistItemAttachmentListViewModel]);
@@ -79,7 +79,9 @@ describe('a checklist item editor', () => {
     await page.saveAttachment();
     context.pushed[0]?.resolve(null);
     await adding;
-    expect(listed).toEqual([['I1', 'OTaskChecklistItem', 'WO-1', 'OWork']]);
+    expect(listed).toEqual([
+      ['I1', 'OTaskChecklistItem', 'WO-1', 'OWork', { signal: model.cancellationSignal }],
+    ]);
     expect([model.attachmentCount, model.isUploading, model.isAttachmentsLoaded]).toEqual([2, false, true]);
     expect(events.at(-1)?.item.attachments?.data.map((a) => a.objectID)).toEqual(['OLD', 'NEW-1']);
   });

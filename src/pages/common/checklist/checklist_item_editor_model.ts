@@ -9,13 +9,12 @@ import {
   pickNewAttachment,
 } from '../../../logic_layer/modules/attachment/base_attachment_mixin.ts';
 import { DataListExtensions } from '../../../logic_layer/modules/attachment/data_list_extensions.ts';
-import type { AttachmentApi } from '../../../openapi/src/api/attachment_api.ts';
+import type { AttachmentEndpoints } from '../../../openapi/src/api/attachment_api.ts';
 import type { OMAttachment } from '../../../openapi/src/model/om_attachment.ts';
 import type {
   OMTaskChecklistItem,
   OMTaskChecklistItemBuilder,
 } from '../../../openapi/src/model/om_checklist.ts';
-import { apiInstance } from '../../../services/api_instance.ts';
 import { AttachmentEditViewModel } from '../attachment/attachment_edit_view_model.ts';
 import { ChecklistChangedEventArgs } from './checklist_edit_view_model.ts';
 import { ChecklistItemAttachmentListViewModel } from './checklist_item_attachment_list_view_model.ts';
@@ -31,7 +30,8 @@ const sources: ReadonlyMap<string, AttachmentSource> = new Map([
 ]);
 
 export interface ChecklistItemEditorOptions {
-  attachmentApi?: () => AttachmentApi;
+  /** The item's own attachments: listed, fetched whole and uploaded. */
+  endpoints: AttachmentEndpoints;
   pickers?: () => AttachmentPickers;
 }
 
@@ -43,7 +43,7 @@ export class ChecklistItemEditorModel extends BaseViewModel {
   readonly item: OMTaskChecklistItemBuilder;
   isAttachmentsLoaded = false;
   isUploading = false;
-  private readonly attachmentApi: () => AttachmentApi;
+  private readonly endpoints: AttachmentEndpoints;
   private readonly pickers: () => AttachmentPickers;
 
   constructor(
@@ -52,14 +52,11 @@ export class ChecklistItemEditorModel extends BaseViewModel {
     readonly onChanged: (event: ChecklistChangedEventArgs) => void,
     readonly moduleObjectTypeName: string,
     readonly isEnabled: boolean,
-    {
-      attachmentApi = () => apiInstance().getAttachmentApi(),
-      pickers = attachmentPickers,
-    }: ChecklistItemEditorOptions = {},
+    { endpoints, pickers = attachmentPickers }: ChecklistItemEditorOptions,
   ) {
     super();
     this.item = item.toBuilder();
-    this.attachmentApi = attachmentApi;
+    this.endpoints = endpoints;
     this.pickers = pickers;
   }
 
@@ -93,11 +90,12 @@ export class ChecklistItemEditorModel extends BaseViewModel {
   async lazyLoadAttachments(): Promise<void> {
     if (this.isAttachmentsLoaded) return;
     try {
-      const reply = await this.attachmentApi().attachmentGetAttachments(
+      const reply = await this.endpoints.attachmentGetAttachments(
         this.item.objectID ?? '',
         checklistItemObjectType,
         this.item.attachedObjectID,
         this.attachedObjectTypeName,
+        { signal: this.cancellationSignal },
       );
       DataListExtensions.merge(this.item.attachments, reply.data ?? []);
       this.item.attachmentCount = DataListExtensions.length(this.item.attachments);
@@ -136,9 +134,7 @@ export class ChecklistItemEditorModel extends BaseViewModel {
       this.item.build(),
       this.attachedObjectTypeName,
       isEnabled,
-      {
-        attachmentApi: this.attachmentApi,
-      },
+      { endpoints: this.endpoints },
     );
     const returned = await this.navigationProxy.push<OMTaskChecklistItem>(page);
     if (!returned) return;
@@ -170,7 +166,7 @@ export class ChecklistItemEditorModel extends BaseViewModel {
         saved ??= attachment;
       },
       null,
-      { attachmentApi: this.attachmentApi },
+      { endpoints: this.endpoints },
     );
     // The editor's page closes after a save, a refused upload or the back action alike.
     await this.navigationProxy.push(editor);

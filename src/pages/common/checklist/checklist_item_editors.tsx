@@ -7,6 +7,7 @@ import { UICaptionLabel } from '../../../components/ui_caption_label.tsx';
 import { UIFieldCheckBoxList } from '../../../components/ui_field_check_box_list.tsx';
 import { UIFieldRadioList } from '../../../components/ui_field_radio_list.tsx';
 import { UIFieldTextBox } from '../../../components/ui_field_textbox.tsx';
+import type { AttachmentEndpoints } from '../../../openapi/src/api/attachment_api.ts';
 import { ChecklistItemTypeEnum, type OMTaskChecklistItem } from '../../../openapi/src/model/om_checklist.ts';
 import { useEmbeddedViewModel } from '../use_embedded_view_model.tsx';
 import type { ChecklistChangedEventArgs } from './checklist_edit_view_model.ts';
@@ -29,6 +30,7 @@ export interface ChecklistItemEditorProps {
   onChanged: (event: ChecklistChangedEventArgs) => void;
   moduleObjectTypeName: string;
   isEnabled: boolean;
+  attachmentEndpoints: AttachmentEndpoints;
 }
 
 function AttachmentButtons({ model }: { model: ChecklistItemEditorModel }) {
@@ -161,6 +163,7 @@ export function ChecklistItemEditor(props: ChecklistItemEditorProps) {
         props.onChanged,
         props.moduleObjectTypeName,
         props.isEnabled,
+        { endpoints: props.attachmentEndpoints },
       ),
   );
   useEmbeddedViewModel(model);

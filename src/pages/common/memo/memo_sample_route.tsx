@@ -3,8 +3,10 @@ import { useState } from 'react';
 import { BaseViewModel } from '../../../infrastructure/mvvm/base_view_model.ts';
 import { useViewModel } from '../../../infrastructure/mvvm/use_view_model.tsx';
 import { ViewModelRegistry } from '../../../infrastructure/mvvm/view_model_registry.ts';
+import type { ActivityEndpoints } from '../../../openapi/src/api/activity_api.ts';
 import { OMMemo } from '../../../openapi/src/model/om_memo.ts';
 import { UtcDateTime } from '../../../openapi/src/utc_date_time.ts';
+import { appEndpoints } from '../../../services/app_endpoints.ts';
 import { WorkflowHistoryListPage } from '../workflow_history/workflow_history_list_page.tsx';
 import { WorkflowHistoryListViewModel } from '../workflow_history/workflow_history_list_view_model.ts';
 import { MemoListView } from './memo_list_view.tsx';
@@ -31,12 +33,14 @@ class MemoSampleViewModel extends BaseViewModel {
   ];
   readonly deletedMemoIDs = new Set<string>();
 
-  constructor() {
+  constructor(private readonly activity: ActivityEndpoints) {
     super({ title: 'Memos' });
   }
 
   openHistory(): Promise<unknown> {
-    return this.navigationProxy.push(new WorkflowHistoryListViewModel(this.objectID, this.objectTypeName));
+    return this.navigationProxy.push(
+      new WorkflowHistoryListViewModel(this.objectID, this.objectTypeName, this.activity),
+    );
   }
 
   memosChanged(): void {
@@ -76,6 +80,6 @@ function MemoSamplePage({ viewModel }: { viewModel: MemoSampleViewModel }) {
 
 /** "/memo-sample", in builds for environments other than production: the memos tab and history of a sample work order. */
 export function MemoSampleRoute() {
-  const [viewModel] = useState(() => new MemoSampleViewModel());
+  const [viewModel] = useState(() => new MemoSampleViewModel(appEndpoints().activity));
   return <MemoSamplePage viewModel={viewModel} />;
 }

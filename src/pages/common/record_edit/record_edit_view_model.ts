@@ -8,7 +8,7 @@ import type { OMTaskChecklistItem } from '../../../openapi/src/model/om_checklis
 import type { OMMemo } from '../../../openapi/src/model/om_memo.ts';
 import { WorkflowHistoryListViewModel } from '../workflow_history/workflow_history_list_view_model.ts';
 import { recordEditTexts } from './record_edit_texts.ts';
-import { type ChecklistChoice, RecordTabModels } from './record_tab_models.ts';
+import { type ChecklistChoice, type RecordTabEndpoints, RecordTabModels } from './record_tab_models.ts';
 import type { RecordTabEntry } from './record_tabs.ts';
 
 /** The fields of a record's builder the kit reads and writes. */
@@ -35,6 +35,8 @@ export interface RecordEditOptions {
   readonly onSave: (() => unknown) | null;
   /** Whether the signed-in account may only read records; the demonstration account's rule by default. */
   readonly isReadOnly?: boolean;
+  /** What the common tabs and the workflow history read. */
+  readonly commonEndpoints: RecordTabEndpoints;
 }
 
 /**
@@ -50,6 +52,7 @@ export abstract class RecordEditViewModel<
   record: TRecord;
   readonly objectTypeName: string;
   readonly onSave: (() => unknown) | null;
+  readonly commonEndpoints: RecordTabEndpoints;
   private readonly readOnly: boolean | null;
   readonly attachments: OMAttachment[] = [];
   readonly deletedAttachments: OMAttachment[] = [];
@@ -68,6 +71,7 @@ export abstract class RecordEditViewModel<
     this.record = record;
     this.objectTypeName = options.objectTypeName;
     this.onSave = options.onSave;
+    this.commonEndpoints = options.commonEndpoints;
     this.readOnly = options.isReadOnly ?? null;
   }
 
@@ -118,6 +122,7 @@ export abstract class RecordEditViewModel<
       this.tabs = this.disposables.add(
         new RecordTabModels({
           page: this,
+          endpoints: this.commonEndpoints,
           objectID: this.record.objectID ?? '',
           objectTypeName: this.objectTypeName,
           attachments: this.attachments,
@@ -195,7 +200,7 @@ export abstract class RecordEditViewModel<
 
   /** The page of the record's workflow history. */
   protected workflowHistory(objectID: string): BaseViewModel {
-    return new WorkflowHistoryListViewModel(objectID, this.objectTypeName);
+    return new WorkflowHistoryListViewModel(objectID, this.objectTypeName, this.commonEndpoints.activity);
   }
 
   setUrgent(): void {

@@ -1,5 +1,8 @@
 import type { Disposable } from '../../../core/src/change_notifier2.ts';
 import type { BaseViewModel } from '../../../infrastructure/mvvm/base_view_model.ts';
+import type { ActivityEndpoints } from '../../../openapi/src/api/activity_api.ts';
+import type { AttachmentEndpoints } from '../../../openapi/src/api/attachment_api.ts';
+import type { ChecklistEndpoints } from '../../../openapi/src/api/checklist_api.ts';
 import type { OMAttachment } from '../../../openapi/src/model/om_attachment.ts';
 import type { OMTaskChecklistItem } from '../../../openapi/src/model/om_checklist.ts';
 import type { OMMemo } from '../../../openapi/src/model/om_memo.ts';
@@ -14,9 +17,17 @@ export interface ChecklistChoice {
   readonly isCollapsible: boolean;
 }
 
+/** The server areas the common tabs and the workflow history read. */
+export interface RecordTabEndpoints {
+  readonly attachment: AttachmentEndpoints;
+  readonly checklist: ChecklistEndpoints;
+  readonly activity: ActivityEndpoints;
+}
+
 /** What the common tabs of one record work on: the record page's own lists, changed in place. */
 export interface RecordTabSource {
   readonly page: BaseViewModel;
+  readonly endpoints: RecordTabEndpoints;
   readonly objectID: string;
   readonly objectTypeName: string;
   readonly attachments: OMAttachment[];
@@ -47,6 +58,7 @@ export class RecordTabModels implements Disposable {
       s.attachments,
       s.deletedAttachments,
       s.page,
+      { endpoints: s.endpoints.attachment },
     );
     return this.attachmentList;
   }
@@ -73,6 +85,7 @@ export class RecordTabModels implements Disposable {
       isEnabled: true,
       canAddChecklist: true,
       canRemoveChecklist: true,
+      endpoints: s.endpoints,
     });
     return this.checklist;
   }

@@ -14,13 +14,16 @@ import { LogicLayerLocalizations } from '../../../logic_layer/localization/logic
 import { storedAttachment } from '../attachment/testing/attachment_fixtures.ts';
 import { recordEditTexts } from './record_edit_texts.ts';
 import { type EditableRecord, RecordEditViewModel } from './record_edit_view_model.ts';
-import type { ChecklistChoice } from './record_tab_models.ts';
+import type { ChecklistChoice, RecordTabEndpoints } from './record_tab_models.ts';
 import type { RecordTabEntry } from './record_tabs.ts';
 import { type RecordSaveAnswer, type RecordSaveReply, runRecordSave } from './run_record_save.ts';
 
 interface Note extends EditableRecord {
   text: string;
 }
+
+/** The note's test reads no common tab. */
+const noEndpoints = {} as RecordTabEndpoints;
 
 class NoteValidator extends BaseValidator<Note> {
   validate(note: Note): ValidationResult {
@@ -32,7 +35,7 @@ class NoteValidator extends BaseValidator<Note> {
 /** The smallest record module: a note with a text, saved with one event. */
 class NoteEditViewModel extends RecordEditViewModel<Note, Note, null> {
   constructor(note: Note) {
-    super(note, { objectTypeName: 'ONote', onSave: null, isReadOnly: false });
+    super(note, { objectTypeName: 'ONote', onSave: null, isReadOnly: false, commonEndpoints: noEndpoints });
   }
   protected createValidator() {
     return new NoteValidator(this.l10nProxy);

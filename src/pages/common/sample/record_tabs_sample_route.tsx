@@ -2,6 +2,7 @@ import { AppBar, Box, Tab, Tabs, Toolbar, Typography } from '@mui/material';
 import { useState } from 'react';
 import { UIHelpers } from '../../../components/ui_helpers.tsx';
 import { useViewModel } from '../../../infrastructure/mvvm/use_view_model.tsx';
+import { appEndpoints } from '../../../services/app_endpoints.ts';
 import { AttachmentListView } from '../attachment/attachment_list_view.tsx';
 import { AttachmentListViewModel } from '../attachment/attachment_list_view_model.ts';
 import { ChecklistEditView } from '../checklist/checklist_edit_view.tsx';
@@ -20,6 +21,7 @@ function SampleRecordPage({ viewModel }: { viewModel: RecordTabsSampleViewModel 
     vm.attachments,
     vm.deletedAttachments,
     vm,
+    { endpoints: vm.endpoints.attachment },
   );
   const checklistTab = new ChecklistEditViewModel({
     attachedObjectID: vm.objectID,
@@ -33,6 +35,7 @@ function SampleRecordPage({ viewModel }: { viewModel: RecordTabsSampleViewModel 
     isEnabled: true,
     canAddChecklist: true,
     canRemoveChecklist: true,
+    endpoints: vm.endpoints,
   });
   const answered = vm.checklistItems.filter((item) => item.isModified).length;
   return (
@@ -65,6 +68,6 @@ function SampleRecordPage({ viewModel }: { viewModel: RecordTabsSampleViewModel 
 
 /** "/record-tabs", in builds for environments other than production: the record tabs on a sample work order. */
 export function RecordTabsSampleRoute() {
-  const [viewModel] = useState(() => new RecordTabsSampleViewModel());
+  const [viewModel] = useState(() => new RecordTabsSampleViewModel(appEndpoints()));
   return <SampleRecordPage viewModel={viewModel} />;
 }

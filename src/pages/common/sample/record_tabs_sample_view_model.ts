@@ -1,8 +1,10 @@
 import { BaseViewModel } from '../../../infrastructure/mvvm/base_view_model.ts';
 import type { OMAttachment } from '../../../openapi/src/model/om_attachment.ts';
 import type { OMTaskChecklistItem } from '../../../openapi/src/model/om_checklist.ts';
-import { apiInstance } from '../../../services/api_instance.ts';
-import type { ChecklistEditViewModel } from '../checklist/checklist_edit_view_model.ts';
+import type {
+  ChecklistEditViewModel,
+  ChecklistTabEndpoints,
+} from '../checklist/checklist_edit_view_model.ts';
 
 /**
  * A sample record screen holding the collections its tabs change in place: a work order of the test
@@ -19,7 +21,7 @@ export class RecordTabsSampleViewModel extends BaseViewModel {
   isCollapsible = false;
   private loaded = false;
 
-  constructor() {
+  constructor(readonly endpoints: ChecklistTabEndpoints) {
     super({ title: 'Record tabs' });
   }
 
@@ -27,9 +29,13 @@ export class RecordTabsSampleViewModel extends BaseViewModel {
     if (this.loaded) return;
     this.loaded = true;
     await this.runFuture(async () => {
-      const reply = await apiInstance()
-        .getAttachmentApi()
-        .attachmentGetAttachments(this.objectID, this.objectTypeName, this.objectID, this.objectTypeName);
+      const reply = await this.endpoints.attachment.attachmentGetAttachments(
+        this.objectID,
+        this.objectTypeName,
+        this.objectID,
+        this.objectTypeName,
+        { signal: this.cancellationSignal },
+      );
       this.attachments.push(...(reply.data ?? []));
     });
   }

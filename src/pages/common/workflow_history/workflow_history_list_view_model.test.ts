@@ -1,23 +1,25 @@
 import { describe, expect, it } from 'vitest';
 import { DialogProxy } from '../../../infrastructure/mvvm/dialog_proxy.ts';
 import { RecordingPageContext } from '../../../infrastructure/mvvm/testing/recording_page_context.ts';
-import type { ActivityApi } from '../../../openapi/src/api/activity_api.ts';
+import type { EndpointOptions } from '../../../openapi/src/endpoint_call.ts';
 import { OMActivityHistoryList } from '../../../openapi/src/model/om_activity_history.ts';
 import { fromJsonObject } from '../../../openapi/src/serializers.ts';
 import { WorkflowHistoryListViewModel } from './workflow_history_list_view_model.ts';
 
 function page(answer: () => Promise<unknown>) {
   const calls: string[][] = [];
+  const signals: (AbortSignal | undefined)[] = [];
   const api = {
-    activityGetWorkflowHistory: (id: string, type: string) => {
+    activityGetWorkflowHistory: (id: string, type: string, options: EndpointOptions = {}) => {
       calls.push([id, type]);
+      signals.push(options.signal);
       return answer();
     },
-  } as unknown as ActivityApi;
-  const vm = new WorkflowHistoryListViewModel('WO-1', 'OWork', { activityApi: () => api });
+  } as unknown as ConstructorParameters<typeof WorkflowHistoryListViewModel>[2];
+  const vm = new WorkflowHistoryListViewModel('WO-1', 'OWork', api);
   const context = new RecordingPageContext();
   vm.dialogProxy = new DialogProxy(context);
-  return { vm, calls, context };
+  return { vm, calls, signals, context };
 }
 
 const entries = fromJsonObject(
@@ -27,13 +29,14 @@ const entries = fromJsonObject(
 
 describe('WorkflowHistoryListViewModel', () => {
   it('fetches the record history on every init, in the server order', async () => {
-    const { vm, calls } = page(async () => ({ data: entries, status: 200 }));
+    const { vm, calls, signals } = page(async () => ({ data: entries, status: 200 }));
     await vm.init();
     await vm.init();
     expect(calls).toEqual([
       ['WO-1', 'OWork'],
       ['WO-1', 'OWork'],
     ]);
+    expect(signals).toEqual([vm.cancellationSignal, vm.cancellationSignal]);
     expect(vm.histories.map((h) => h.triggeringEventName)).toEqual(['Submit', 'Approve']);
     expect(vm.isBusy).toBe(false);
   });

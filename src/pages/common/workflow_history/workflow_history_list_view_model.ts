@@ -1,21 +1,18 @@
 import { BaseViewModel } from '../../../infrastructure/mvvm/base_view_model.ts';
-import type { ActivityApi } from '../../../openapi/src/api/activity_api.ts';
+import type { ActivityEndpoints } from '../../../openapi/src/api/activity_api.ts';
 import type { OMActivityHistory } from '../../../openapi/src/model/om_activity_history.ts';
-import { apiInstance } from '../../../services/api_instance.ts';
 import { historyLoadFailed } from './workflow_history_texts.ts';
 
 /** The workflow history of one record, fetched each time the page initialises it. */
 export class WorkflowHistoryListViewModel extends BaseViewModel {
   histories: readonly OMActivityHistory[] = [];
-  private readonly activityApi: () => ActivityApi;
 
   constructor(
     readonly objectID: string,
     readonly objectTypeName: string,
-    { activityApi = () => apiInstance().getActivityApi() }: { activityApi?: () => ActivityApi } = {},
+    private readonly endpoints: Pick<ActivityEndpoints, 'activityGetWorkflowHistory'>,
   ) {
     super();
-    this.activityApi = activityApi;
   }
 
   override async init(): Promise<void> {
@@ -28,7 +25,9 @@ export class WorkflowHistoryListViewModel extends BaseViewModel {
     this.isBusy = true;
     this.notifyListeners();
     try {
-      const reply = await this.activityApi().activityGetWorkflowHistory(this.objectID, this.objectTypeName);
+      const reply = await this.endpoints.activityGetWorkflowHistory(this.objectID, this.objectTypeName, {
+        signal: this.cancellationSignal,
+      });
       this.histories = [...(reply.data ?? [])];
     } catch (error) {
       await this.handleException(error, { message: historyLoadFailed });

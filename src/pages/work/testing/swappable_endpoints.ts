@@ -24,15 +24,23 @@ export class SwappableEndpoints<T extends object> {
   }
 }
 
-/** The endpoints of a work-order page over one swappable work area; code look-ups answer nothing. */
+/** An area none of whose calls a test makes: any call fails the test. */
+function unanswered<T>(area: string): T {
+  return new Proxy({} as object, {
+    get: (_, key) => async () => {
+      throw new TypeError(`No fake answers ${area}.${String(key)}.`);
+    },
+  }) as T;
+}
+
+/** The endpoints of a work-order page over one swappable work area; the other areas answer nothing. */
 export function fakeWorkPageEndpoints(work: SwappableEndpoints<WorkEndpoints>): WorkEditEndpoints {
   return {
     work: work.endpoints,
-    code: {
-      codeGetCodes: async () => {
-        throw new TypeError('No fake answers codeGetCodes.');
-      },
-    } as unknown as WorkEditEndpoints['code'],
+    code: unanswered('code'),
+    attachment: unanswered('attachment'),
+    checklist: unanswered('checklist'),
+    activity: unanswered('activity'),
   };
 }
 
