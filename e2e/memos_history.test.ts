@@ -89,4 +89,22 @@ describe('the workflow history page', () => {
     expect(texts[2]).toMatch(/by Ben Tan on /);
     await page.close();
   });
+
+  it('sends nothing more once left while its load waits: the late failure is not sent again', async () => {
+    const page = await openSample();
+    const path = '/activity/workflow-history';
+    stack.devserver.arrivals.clear();
+    stack.injectFault({ path, status: 503, delayMs: 1500, count: 10 });
+    await page.getByRole('button', { name: 'History' }).click();
+    await page.getByText('Workflow History').waitFor();
+    await expect.poll(() => stack.devserver.arrivals.count(path)).toBeGreaterThan(0);
+    await page.evaluate(() => history.back());
+    await page.getByText('Workflow History').waitFor({ state: 'detached' });
+    const sent = stack.devserver.arrivals.count(path);
+    // Long enough for the delayed 503s and for the re-sends they would bring (at once, then after 2 s).
+    await new Promise((resolve) => setTimeout(resolve, 3500));
+    expect(stack.devserver.arrivals.count(path)).toBe(sent);
+    stack.devserver.faults.clear();
+    await page.close();
+  });
 });

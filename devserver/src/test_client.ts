@@ -133,6 +133,22 @@ export interface TestClient {
   close(): Promise<void>;
 }
 
+/** Re-send waits that end only when their signal aborts; `nextWait` resolves when the next one begins. */
+export function abortableWaits() {
+  const begun: number[] = [];
+  let onBegin = () => {};
+  return {
+    begun,
+    nextWait: () => new Promise<void>((resolve) => (onBegin = resolve)),
+    sleep: (ms: number, signal: AbortSignal | null) =>
+      new Promise<void>((done) => {
+        begun.push(ms);
+        onBegin();
+        signal?.addEventListener('abort', () => done(), { once: true });
+      }),
+  };
+}
+
 /** The body of a password sign-in, as the sign-in flow writes it. */
 function passwordLogin(userName: string, password: string, publicKey: JsonWebKeyFields): string {
   return JSON.stringify({

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { type DevServer, startDevServer } from '../../../devserver/src/server.ts';
-import { startTestClient, type TestClient } from '../../../devserver/src/test_client.ts';
+import { abortableWaits, startTestClient, type TestClient } from '../../../devserver/src/test_client.ts';
 import { HttpClientException, HttpClientExceptionKind } from '../http/http_client_exception.ts';
 
 let server: DevServer;
@@ -19,22 +19,6 @@ afterEach(async () => {
 });
 
 afterAll(() => server.close());
-
-/** A wait that ends only when its signal aborts, and tells when it began. */
-function abortableWaits() {
-  const begun: number[] = [];
-  let onBegin = () => {};
-  return {
-    begun,
-    nextWait: () => new Promise<void>((resolve) => (onBegin = resolve)),
-    sleep: (ms: number, signal: AbortSignal | null) =>
-      new Promise<void>((done) => {
-        begun.push(ms);
-        onBegin();
-        signal?.addEventListener('abort', () => done(), { once: true });
-      }),
-  };
-}
 
 async function failureOf(promise: Promise<unknown>): Promise<HttpClientException> {
   const error = await promise.then(
