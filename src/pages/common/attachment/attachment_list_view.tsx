@@ -6,7 +6,6 @@ import { useRef } from 'react';
 import { ActionButton, ExpandableFab, type ExpandableFabState } from '../../../components/expandable_fab.tsx';
 import { UIHelpers } from '../../../components/ui_helpers.tsx';
 import { UIListViewHeader } from '../../../components/ui_list_view_header.tsx';
-import { appSession } from '../../../infrastructure/app_session.ts';
 import { useEmbeddedViewModel } from '../use_embedded_view_model.tsx';
 import { AttachmentGrid, AttachmentHint, NoAttachments } from './attachment_grid.tsx';
 import { AttachmentItemTemplate } from './attachment_item_template.tsx';
@@ -55,7 +54,7 @@ export function AttachmentListView({ viewModel }: { viewModel: AttachmentListVie
       ) : (
         <NoAttachments />
       )}
-      {!appSession().isAppReviewMode && (
+      {vm.canAttach && (
         <Box sx={{ position: 'absolute', inset: 0, p: 2, pointerEvents: 'none' }}>
           <ExpandableFab
             ref={fab}

@@ -38,6 +38,17 @@ const png = (size: number, name = 'photo.png', type = 'image/png') =>
   new File([new Uint8Array(size)], name, { type });
 
 describe('the attachment tab', () => {
+  it.each([
+    [false, true],
+    [true, false],
+  ])('for the demonstration account %s offers to attach: %s', (isAppReviewMode, canAttach) => {
+    const vm = new AttachmentListViewModel('WO-1', 'OWork', [], [], new RecordViewModel(), {
+      endpoints: {} as AttachmentListEndpoints,
+      session: { currentUser: () => null, isAppReviewMode: () => isAppReviewMode },
+    });
+    expect(vm.canAttach).toBe(canAttach);
+  });
+
   it('puts a saved attachment in its place, or at the end, and tells the record', () => {
     const { vm, attachments, record } = tab();
     vm.saveAttachment(storedAttachment('B', { fileDescription: 'changed' }));

@@ -8,6 +8,7 @@ import {
 } from '../../../logic_layer/modules/attachment/base_attachment_mixin.ts';
 import type { AttachmentEndpoints } from '../../../openapi/src/api/attachment_api.ts';
 import type { OMAttachment } from '../../../openapi/src/model/om_attachment.ts';
+import { appRecordTabSession, type RecordTabSession } from '../record_tab_session.ts';
 import { AttachmentEditViewModel } from './attachment_edit_view_model.ts';
 
 /** The attachment operations of the tab and of the editors it opens. */
@@ -21,6 +22,7 @@ interface ListOptions {
   moduleObjectID?: string;
   moduleObjectTypeName?: string;
   pickers?: () => AttachmentPickers;
+  session?: RecordTabSession;
 }
 
 /**
@@ -32,6 +34,7 @@ export class AttachmentListViewModel extends BaseViewModel {
   readonly moduleObjectTypeName: string;
   readonly endpoints: AttachmentListEndpoints;
   private readonly pickers: () => AttachmentPickers;
+  private readonly session: RecordTabSession;
 
   constructor(
     readonly attachedObjectID: string,
@@ -39,13 +42,25 @@ export class AttachmentListViewModel extends BaseViewModel {
     readonly attachments: OMAttachment[],
     readonly deletedAttachments: OMAttachment[],
     readonly viewModel: BaseViewModel,
-    { endpoints, moduleObjectID, moduleObjectTypeName, pickers = attachmentPickers }: ListOptions,
+    {
+      endpoints,
+      moduleObjectID,
+      moduleObjectTypeName,
+      pickers = attachmentPickers,
+      session = appRecordTabSession,
+    }: ListOptions,
   ) {
     super();
     this.moduleObjectID = moduleObjectID ?? attachedObjectID;
     this.moduleObjectTypeName = moduleObjectTypeName ?? attachedObjectTypeName;
     this.endpoints = endpoints;
     this.pickers = pickers;
+    this.session = session;
+  }
+
+  /** The demonstration account sees the attachments but adds none. */
+  get canAttach(): boolean {
+    return !this.session.isAppReviewMode();
   }
 
   attachFile(): Promise<boolean> {

@@ -1,5 +1,4 @@
 import { Comment } from '../../../components/ui_comment_tree/comment.ts';
-import { appSession } from '../../../infrastructure/app_session.ts';
 import { BaseViewModel } from '../../../infrastructure/mvvm/base_view_model.ts';
 import {
   addMemo,
@@ -8,7 +7,6 @@ import {
   canDelete,
   canReply,
   deleteMemo,
-  type MemoAuthor,
   type MemoNode,
   memoCopyText,
   memoList,
@@ -17,6 +15,7 @@ import {
 } from '../../../logic_layer/modules/memo/memo_tree.ts';
 import type { OMMemo } from '../../../openapi/src/model/om_memo.ts';
 import { noText, yesText } from '../common_texts.ts';
+import { appRecordTabSession, type RecordTabSession } from '../record_tab_session.ts';
 import {
   actionsTitle,
   commentCopied,
@@ -28,19 +27,8 @@ import {
   replyText,
 } from './memo_texts.ts';
 
-/** Who is signed in and whether the app runs as the demonstration account; the app session unless a test gives others. */
-export interface MemoSession {
-  currentUser(): MemoAuthor | null;
-  isAppReviewMode(): boolean;
-}
-
-const appMemoSession: MemoSession = {
-  currentUser: () => appSession().currentUser.value,
-  isAppReviewMode: () => appSession().isAppReviewMode,
-};
-
 interface MemoListOptions {
-  session?: MemoSession;
+  session?: RecordTabSession;
   writeClipboard?: (text: string) => Promise<void>;
   /** Told after every change to the memos, so the record screen can mark itself changed. */
   onChanged?: () => void;
@@ -62,7 +50,7 @@ export class MemoListViewModel extends BaseViewModel {
   private mapped = false;
   private replying: MemoNode | null = null;
   private readonly nodes = new WeakMap<Comment, MemoNode>();
-  private readonly session: MemoSession;
+  private readonly session: RecordTabSession;
   private readonly writeClipboard: (text: string) => Promise<void>;
   private readonly onChanged: () => void;
 
@@ -71,7 +59,7 @@ export class MemoListViewModel extends BaseViewModel {
     readonly deletedMemoIDs: Set<string>,
     readonly attachedObjectID: string,
     {
-      session = appMemoSession,
+      session = appRecordTabSession,
       writeClipboard = (text) => navigator.clipboard.writeText(text),
       onChanged = () => {},
     }: MemoListOptions = {},
