@@ -98,24 +98,17 @@ const appServerEndpoints: AppEndpoints = {
   dashboard: onAppClient((api) => api.getDashboardApi()),
 };
 let demonstration: AppEndpoints | null = null;
-let chosen: AppEndpoints | null = null;
 
 /**
  * The signed-in session's endpoints, handed by entry points (routes, home tabs) to the view models they
  * make: the demonstration set while the demonstration account is signed in, else the server's.
  */
 export function appEndpoints(): AppEndpoints {
-  if (chosen) return chosen;
   const session = appSession();
   // Signed out, there is no account to compare with the deployment's demonstration account.
   if (session.currentUser.value === null || !session.isAppReviewMode) return appServerEndpoints;
   demonstration ??= demonstrationEndpoints(appServerEndpoints);
   return demonstration;
-}
-
-/** Puts one endpoint set in place of the session's choice (tests, samples); null goes back to it. */
-export function chooseSessionEndpoints(endpoints: AppEndpoints | null): void {
-  chosen = endpoints;
 }
 
 /** The app's client for the test server's sample routes, which no endpoint class covers. */
