@@ -2,6 +2,8 @@ import type { HttpClient } from '../../infrastructure/http/http_client.ts';
 import { ActivityApi } from './api/activity_api.ts';
 import { AttachmentApi } from './api/attachment_api.ts';
 import { BuildingAuditApi } from './api/building_audit_api.ts';
+import { BuildingHandOverApi } from './api/building_hand_over_api.ts';
+import { BuildingTakeOverApi } from './api/building_take_over_api.ts';
 import { CaseApi } from './api/case_api.ts';
 import { ChecklistApi } from './api/checklist_api.ts';
 import { CodeApi } from './api/code_api.ts';
@@ -36,6 +38,14 @@ export class Openapi {
 
   getBuildingAuditApi(): BuildingAuditApi {
     return new BuildingAuditApi(this.httpClient, this.serializers);
+  }
+
+  getBuildingHandOverApi(): BuildingHandOverApi {
+    return new BuildingHandOverApi(this.httpClient, this.serializers);
+  }
+
+  getBuildingTakeOverApi(): BuildingTakeOverApi {
+    return new BuildingTakeOverApi(this.httpClient, this.serializers);
   }
 
   getCaseApi(): CaseApi {
