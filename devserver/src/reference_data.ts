@@ -149,6 +149,8 @@ const codeTypeNames: Record<number, string> = {
   9: 'ConformityStatus',
   10: 'CauseOfProblem',
   12: 'Resolution',
+  14: 'BuildingTakeOverType',
+  15: 'BuildingHandOverType',
 };
 
 function seedCodes(type: number, seeds: CodeSeed[], parent: WireRecord | null, out: SeededCode[]): void {
@@ -214,6 +216,8 @@ export const codes: readonly SeededCode[] = (() => {
   flat(9, ['Conforming', 'Minor non-conformity', 'Major non-conformity'], 'CFS');
   flat(10, ['Wear and tear', 'Misuse', 'Vandalism'], 'COP');
   flat(12, ['Repaired', 'Replaced', 'No fault found'], 'RES');
+  flat(14, ['Developer take-over', 'Tenant take-over'], 'BTT');
+  flat(15, ['Developer hand-over', 'Tenant hand-over'], 'BHT');
   return out;
 })();
 

@@ -1,6 +1,9 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import { registerBuildingAuditRoutes } from './building_audit/building_audit_routes.ts';
 import { BuildingAuditStore } from './building_audit/building_audit_store.ts';
+import { registerBuildingHotoRoutes } from './building_hoto/building_hoto_routes.ts';
+import { handOverSide, takeOverSide } from './building_hoto/building_hoto_side.ts';
+import { BuildingHotoStore } from './building_hoto/building_hoto_store.ts';
 import { registerCaseRoutes } from './case/case_routes.ts';
 import { CaseStore } from './case/case_store.ts';
 import { loadOrCreateCertificate, type ServerCertificate } from './certificate.ts';
@@ -117,10 +120,13 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   // One attachment store: each module's seeded attachments are downloaded through the shared endpoints.
   const attachments = new AttachmentStore(sampleAttachments());
   registerSharedRoutes(app, attachments, options.dashboard ?? sampleDashboard);
-  registerWorkRoutes(app, new WorkStore(attachments));
+  const works = new WorkStore(attachments);
+  registerWorkRoutes(app, works);
   registerCaseRoutes(app, new CaseStore(attachments));
   registerMeterRoutes(app, new MeterStore(attachments));
   registerBuildingAuditRoutes(app, new BuildingAuditStore(attachments));
+  registerBuildingHotoRoutes(app, new BuildingHotoStore(handOverSide, works, attachments));
+  registerBuildingHotoRoutes(app, new BuildingHotoStore(takeOverSide, works, attachments));
   const exceptionReports = registerExceptionRoutes(app, protocol);
   const pushRegistrations = registerPushRoutes(app);
 

@@ -13,6 +13,8 @@ export interface RecordRoutes {
   objectTypeName: string;
   idParameter: string;
   listFields?: readonly string[];
+  /** Fields every list page carries beside the page itself. */
+  pageFields?: () => Record<string, unknown>;
 }
 
 /** The signed-in user of a request, from its session. */
@@ -24,13 +26,13 @@ export function userOf(req: FastifyRequest): RecordUser | null {
 /** GET base (the list), GET base/stats, GET base/:id, POST base/create and PUT base/update. */
 export function registerRecordRoutes<E extends StoredRecord, R extends SaveRequest, T extends Transition>(
   app: FastifyInstance,
-  { base, objectTypeName, idParameter, listFields = [] }: RecordRoutes,
+  { base, objectTypeName, idParameter, listFields = [], pageFields }: RecordRoutes,
   store: RecordStore<E, R, T>,
 ): void {
   app.get(base, async (req, reply) =>
     answer(reply, () => {
       const query = listQuery(req, objectTypeName, listFields);
-      return query.page(store.search(query.search));
+      return { ...pageFields?.(), ...query.page(store.search(query.search)) };
     }),
   );
   app.get(`${base}/stats`, async (_req, reply) => answer(reply, () => store.summary()));
