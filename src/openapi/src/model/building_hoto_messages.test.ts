@@ -46,6 +46,14 @@ const saveKeys = [
 ];
 
 describe('the save requests', () => {
+  it('write a fresh request as its nine lists, each an empty array', () => {
+    const listKeys = saveKeys.filter((k) => !['EventName', 'Comment', 'ObjectID', 'Object'].includes(k));
+    expect(write(SaveBuildingHandOverRequest.create(), SaveBuildingHandOverRequest)).toEqual(
+      Object.fromEntries(listKeys.map((k) => [k, []])),
+    );
+    expect(keys(write(SaveBuildingTakeOverRequest.create(), SaveBuildingTakeOverRequest))).toEqual(listKeys);
+  });
+
   const filled = <B extends { eventName: string | null; objectID: string | null }>(b: B) => {
     b.eventName = '-';
     b.objectID = 'BH1';

@@ -19,22 +19,6 @@ const keys = (json: unknown) => Object.keys(json as object);
 const stamp = '2026-03-05T07:08:09.000Z';
 const nullFlag = null as unknown as boolean;
 
-const saveKeys = [
-  'Attachments',
-  'Technicians',
-  'BuildingHOTOItems',
-  'DeletedMemos',
-  'Memos',
-  'ChecklistItems',
-  'Buildings',
-  'DeletedAttachments',
-  'EventName',
-  'Comment',
-  'ObjectID',
-  'DeletedBuildingHOTOItems',
-  'Object',
-];
-
 describe('minimal writes', () => {
   it.each([
     [
@@ -77,11 +61,6 @@ describe('minimal writes', () => {
         'BuildingHOTOItems',
         'DeletedBuildingHOTOItems',
       ],
-    ],
-    [
-      'a fresh save request',
-      SaveBuildingHandOverRequest,
-      saveKeys.filter((k) => !['EventName', 'Comment', 'ObjectID', 'Object'].includes(k)),
     ],
     ['a list page', DownloadBuildingHandOverResponse, ['Technicians']],
     ['a level-item reply', GetBuildingHOTOItemsResponse, ['BuildingHOTOItems']],

@@ -7,9 +7,8 @@ import { OMLocation } from './om_location.ts';
 import { OMMemo } from './om_memo.ts';
 import { OMUser } from './om_user.ts';
 
-/** One hand-over with the lists the edit page works on, in place of the record's own. */
-export const GetBuildingHandOverResponse = defineRecord('GetBuildingHandOverResponse', {
-  buildingHandOver: field.record('BuildingHandOver', OMBuildingHandOver),
+/** The lists a hand-over's or take-over's load answer carries beside the record, always written. */
+export const buildingLoadLists = {
   checklistItems: field.list('ChecklistItems', OMTaskChecklistItem).required(),
   technicians: field.list('Technicians', OMUser).required(),
   buildings: field.list('Buildings', OMLocation).required(),
@@ -18,6 +17,12 @@ export const GetBuildingHandOverResponse = defineRecord('GetBuildingHandOverResp
   buildingHOTOItems: field.list('BuildingHOTOItems', OMBuildingHOTOItem).required(),
   /** Read by nothing. */
   deletedBuildingHOTOItems: field.list('DeletedBuildingHOTOItems', wire.text).required(),
+};
+
+/** One hand-over with the lists the edit page works on, in place of the record's own. */
+export const GetBuildingHandOverResponse = defineRecord('GetBuildingHandOverResponse', {
+  buildingHandOver: field.record('BuildingHandOver', OMBuildingHandOver),
+  ...buildingLoadLists,
 });
 export type GetBuildingHandOverResponse = ValueOf<typeof GetBuildingHandOverResponse>;
 export type GetBuildingHandOverResponseBuilder = BuilderOf<typeof GetBuildingHandOverResponse>;
