@@ -18,6 +18,12 @@ function requiredText(body: WireRecord, key: string): string {
   return value;
 }
 
+/** A list of identifiers the body must carry, also when empty. */
+function requiredIdentifiers(body: WireRecord, key: string): string[] {
+  if (!Array.isArray(body[key])) throw new Refusal(400, `"${key}" is required.`);
+  return identifiers(body, key);
+}
+
 /** Registers one side's endpoints over its store. */
 export function registerBuildingHotoRoutes(
   app: FastifyInstance,
@@ -58,13 +64,13 @@ export function registerBuildingHotoRoutes(
   );
   app.post(`${base}/building-hoto-items`, async (req, reply) =>
     answer(reply, () => ({
-      BuildingHOTOItems: levelItems(identifiers(requestObject(req.body), 'LocationIds'), null),
+      BuildingHOTOItems: levelItems(requiredIdentifiers(requestObject(req.body), 'LocationIds'), null),
     })),
   );
   app.post(`${base}/updated-building-hoto-items`, async (req, reply) =>
     answer(reply, () => {
       const body = requestObject(req.body);
-      const removed = new Set(identifiers(body, 'RemovedBuildingIds'));
+      const removed = new Set(requiredIdentifiers(body, 'RemovedBuildingIds'));
       const kept = buildingsOf(requiredText(body, 'LocationID')).filter(
         (b) => !removed.has(String(b.ObjectID)),
       );
