@@ -25,6 +25,8 @@ export interface UIListViewProps<T> {
    * list then need not measure each row as it comes into view.
    */
   itemExtent?: number;
+  /** Room left after the last row for a button that floats over the list's end. */
+  endInset?: number;
 }
 
 /**
@@ -69,6 +71,7 @@ function ListBody<T>({
   showHeader,
   headerTitle,
   itemExtent,
+  endInset,
 }: UIListViewProps<T>) {
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const horizontal = scrollDirection === 'horizontal';
@@ -77,6 +80,7 @@ function ListBody<T>({
       count={items.length}
       horizontal={horizontal}
       itemExtent={itemExtent}
+      endInset={endInset}
       onScroller={setScroller}
       renderRow={(index) => itemTemplate(items[index] as T, index)}
     />

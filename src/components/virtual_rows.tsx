@@ -37,6 +37,7 @@ export function VirtualRows({
   count,
   horizontal = false,
   itemExtent,
+  endInset = 0,
   renderRow,
   onScroller,
   ref,
@@ -44,6 +45,8 @@ export function VirtualRows({
   count: number;
   horizontal?: boolean;
   itemExtent?: number;
+  /** Room left after the last row, so that a button floating over the list's end covers no row. */
+  endInset?: number;
   renderRow: (index: number) => ReactNode;
   onScroller?: (element: HTMLElement | null) => void;
   ref?: Ref<VirtualRowsHandle>;
@@ -55,6 +58,7 @@ export function VirtualRows({
     getScrollElement: () => scroller.current,
     estimateSize: () => itemExtent ?? estimatedRowExtent,
     overscan: overscanRows,
+    paddingEnd: endInset,
   });
   useImperativeHandle(
     ref,

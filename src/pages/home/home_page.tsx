@@ -119,8 +119,8 @@ function DrawerItemPage({
   useNotifier(state);
   const back = useBackAction();
   return (
-    <Box sx={{ position: 'relative', minHeight: '100vh' }}>
-      <AppBar position="sticky">
+    <Box sx={{ position: 'relative', height: '100vh', display: 'flex', flexDirection: 'column' }}>
+      <AppBar position="static">
         <Toolbar>
           <IconButton color="inherit" edge="start" aria-label={backLabel} onClick={back}>
             <ArrowBack />
@@ -131,7 +131,7 @@ function DrawerItemPage({
           {view.buildActionButtons()}
         </Toolbar>
       </AppBar>
-      {view.render()}
+      <Box sx={{ flex: 1, overflowY: 'auto' }}>{view.render()}</Box>
       <Fab view={view} />
     </Box>
   );

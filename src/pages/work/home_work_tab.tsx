@@ -1,9 +1,12 @@
 import { lazy, Suspense } from 'react';
-import { appSession } from '../../infrastructure/app_session.ts';
+import { type AppEndpoints, appEndpoints } from '../../services/app_endpoints.ts';
 import type { HomePageBaseView } from '../home/home_page_base_view.ts';
+import { workListTexts } from './work_list_texts.ts';
 
-/** What the three parts of the tab share: the right to create, and the inbox once it is made. */
+/** What the three parts of the tab share: the session's endpoints, the right to create, the inbox once made. */
 export interface WorkTabState {
+  /** Read when the inbox is made: the set the signed-in session chose. */
+  readonly endpoints: () => AppEndpoints;
   readonly canCreate: boolean;
   viewModel: object | null;
 }
@@ -16,12 +19,12 @@ const CreateAction = lazy(async () => ({ default: (await loadWorkPages()).WorkTa
 
 /**
  * The home screen's "Work Order" tab: the inbox, its search action and the "+" button, the latter only
- * for users who may create work orders, outside demonstration mode.
+ * for users who may create work orders (the demonstration account may not).
  */
 export function homeWorkListView(canCreate: boolean): HomePageBaseView {
-  const state: WorkTabState = { canCreate, viewModel: null };
+  const state: WorkTabState = { endpoints: appEndpoints, canCreate, viewModel: null };
   return {
-    title: 'Work Order',
+    title: workListTexts.tabTitle,
     render: () => (
       <Suspense fallback={null}>
         <Inbox state={state} />
@@ -33,7 +36,7 @@ export function homeWorkListView(canCreate: boolean): HomePageBaseView {
       </Suspense>,
     ],
     buildFloatingActionButtion: () =>
-      canCreate && !appSession().isAppReviewMode ? (
+      canCreate ? (
         <Suspense fallback={null}>
           <CreateAction state={state} />
         </Suspense>

@@ -6,7 +6,7 @@ import { homeWorkListView } from './home_work_tab.tsx';
 export function WorkInboxRoute() {
   const [view] = useState(() => homeWorkListView(true));
   return (
-    <Box>
+    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
       <AppBar position="static">
         <Toolbar>
           <Typography variant="h6" component="h1" sx={{ flexGrow: 1 }}>
@@ -15,7 +15,7 @@ export function WorkInboxRoute() {
           {view.buildActionButtons()}
         </Toolbar>
       </AppBar>
-      {view.render()}
+      <Box sx={{ flex: 1, minHeight: 0 }}>{view.render()}</Box>
       {view.buildFloatingActionButtion()}
     </Box>
   );

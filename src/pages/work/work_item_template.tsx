@@ -6,13 +6,11 @@ import PlaceIcon from '@mui/icons-material/Place';
 import { Box, Card, CardActionArea, Stack, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { UICardChip } from '../../components/ui_card_chip.tsx';
-import { useLocalizations } from '../../infrastructure/mvvm/localizations_scope.tsx';
-import type { PaginatedList } from '../../infrastructure/mvvm/paginated_list.ts';
 import type { TimeZoneAccessor } from '../../infrastructure/mvvm/time_zone_accessor.ts';
-import { useLoadMoreRow } from '../../infrastructure/mvvm/use_load_more_row.tsx';
-import { LogicLayerLocalizations } from '../../logic_layer/localization/logic_layer_localizations.ts';
+import type { LogicLayerLocalizations } from '../../logic_layer/localization/logic_layer_localizations.ts';
 import { WorkflowStateEnum } from '../../logic_layer/workflow/workflow_state_enum.ts';
 import type { OMWork } from '../../openapi/src/model/om_work.ts';
+import { workListTexts } from './work_list_texts.ts';
 
 function InfoLine({ icon, text }: { icon: ReactNode; text: string }) {
   return (
@@ -43,7 +41,7 @@ export function WorkItemTemplate({
       <CardActionArea onClick={onTap} sx={{ p: 1.5 }}>
         <Stack direction="row" spacing={1} sx={{ alignItems: 'center' }}>
           <Typography variant="subtitle1" noWrap sx={{ fontWeight: 600, flexGrow: 1 }}>
-            {work.objectNumber ?? 'NO_OBJECT_NAME'}
+            {work.objectNumber ?? workListTexts.noObjectName}
           </Typography>
           <UICardChip
             text={texts.workflowState.get(work.currentActivityName)}
@@ -52,7 +50,7 @@ export function WorkItemTemplate({
         </Stack>
         {work.activityPriorityFlag === true && (
           <Typography variant="caption" sx={{ color: 'error.main' }}>
-            URGENT
+            {workListTexts.urgent}
           </Typography>
         )}
         <Box sx={{ mt: 0.5, display: 'grid', gap: 0.25 }}>
@@ -64,48 +62,21 @@ export function WorkItemTemplate({
             icon={<CalendarTodayIcon sx={small} />}
             text={timeZone.formatDateTime(work.scheduledEndDateTime) ?? ''}
           />
-          <InfoLine icon={<BuildIcon sx={small} />} text={work.typeOfWork?.objectName ?? 'NO_TYPE_OF_WORK'} />
+          <InfoLine
+            icon={<BuildIcon sx={small} />}
+            text={work.typeOfWork?.objectName ?? workListTexts.noTypeOfWork}
+          />
           <InfoLine
             icon={<HomeRepairServiceIcon sx={small} />}
-            text={work.typeOfService?.objectName ?? 'NO_TYPE_OF_SERVICE'}
+            text={work.typeOfService?.objectName ?? workListTexts.noTypeOfService}
           />
           <InfoLine icon={<PersonIcon sx={small} />} text={work.assignedTechniciansNames ?? ''} />
-          <InfoLine icon={<PlaceIcon sx={small} />} text={work.location?.fullPath ?? 'NO_LOCATION'} />
+          <InfoLine
+            icon={<PlaceIcon sx={small} />}
+            text={work.location?.fullPath ?? workListTexts.noLocation}
+          />
         </Box>
       </CardActionArea>
     </Card>
-  );
-}
-
-/** What a list of work orders offers its rows: the paged list, the time zone, the opening of one. */
-export interface WorkRowHost {
-  readonly works: PaginatedList<OMWork>;
-  readonly tzProxy: TimeZoneAccessor;
-  goToEditPage(objectID: string): Promise<unknown>;
-}
-
-/** One card of a paged list of work orders; the last one asks for the next page. */
-export function WorkRow({
-  vm,
-  work,
-  index,
-  isLast,
-}: {
-  vm: WorkRowHost;
-  work: OMWork;
-  index: number;
-  isLast: boolean;
-}) {
-  const loadMore = useLoadMoreRow(vm.works, index, isLast);
-  const texts = useLocalizations(LogicLayerLocalizations);
-  return (
-    <div ref={loadMore}>
-      <WorkItemTemplate
-        work={work}
-        texts={texts}
-        timeZone={vm.tzProxy}
-        onTap={() => void vm.goToEditPage(work.objectID ?? '')}
-      />
-    </div>
   );
 }

@@ -14,14 +14,16 @@ import { TimeZoneAccessor } from '../../infrastructure/mvvm/time_zone_accessor.t
 import { ViewModelRegistry } from '../../infrastructure/mvvm/view_model_registry.ts';
 import { sessionUser } from '../../infrastructure/session_user.ts';
 import { LogicLayerLocalizations } from '../../logic_layer/localization/logic_layer_localizations.ts';
+import type { EndpointOptions } from '../../openapi/src/endpoint_call.ts';
 import { DownloadWorkResponse } from '../../openapi/src/model/download_work_response.ts';
 import type { FilterItem } from '../../openapi/src/model/filter_item.ts';
 import { GetWorkResponse } from '../../openapi/src/model/get_work_response.ts';
 import { OMDashboardSummary } from '../../openapi/src/model/om_dashboard_summary.ts';
 import { OMWork } from '../../openapi/src/model/om_work.ts';
+import { type AppEndpoints, demonstrationEndpoints } from '../../services/app_endpoints.ts';
+import type { TreeListSearch, TreeNode } from '../common/search/filter_pickers.ts';
 import { WorkEditViewModel } from './work_edit_view_model.ts';
 import { setWorkEndpointsForTesting, type WorkEndpoints } from './work_endpoints.ts';
-import type { TreeListSearch, TreeNode } from './work_filter_pickers.ts';
 import { WorkListViewModel } from './work_list_view_model.ts';
 import { WorkSearchViewModel } from './work_search_view_model.ts';
 
@@ -44,14 +46,21 @@ interface ListCall {
 }
 
 let calls: ListCall[];
+let statsCalls: number;
+let signals: AbortSignal[];
 let statsFail: boolean;
 let listFail: boolean;
 let context: RecordingPageContext;
 let reviewMode: ReturnType<typeof vi.spyOn>;
 
-const endpoints = {
-  workGetWorks: async (index: number, token: string | null, search = {}) => {
+const seen = (options: EndpointOptions) => {
+  if (options.signal) signals.push(options.signal);
+};
+
+const workFake = {
+  workGetWorks: async (index: number, token: string | null, search = {}, options: EndpointOptions = {}) => {
     calls.push({ index, token, search });
+    seen(options);
     if (listFail) throw httpFailure();
     const items = index >= 4 ? [] : [work(index + 1), work(index + 2)];
     return ok(
@@ -62,7 +71,9 @@ const endpoints = {
       }),
     );
   },
-  workGetSummary: async () => {
+  workGetSummary: async (options: EndpointOptions = {}) => {
+    statsCalls += 1;
+    seen(options);
     if (statsFail) throw httpFailure();
     return ok([
       OMDashboardSummary.create((b) => {
@@ -79,7 +90,11 @@ const endpoints = {
     ),
   workGetWorkSetting: async () => ok(null),
   workGetContractorPerformanceEvaluation: async () => ok(null),
-} as unknown as WorkEndpoints;
+};
+
+const endpoints = { work: workFake } as unknown as AppEndpoints;
+
+const demonstration = demonstrationEndpoints(endpoints);
 
 function bind<VM extends BaseViewModel>(vm: VM): VM {
   vm.navigationProxy = new NavigationProxy(context);
@@ -89,13 +104,22 @@ function bind<VM extends BaseViewModel>(vm: VM): VM {
   return vm;
 }
 
+const counterRow = (vm: WorkListViewModel) => {
+  const first = vm.rows[0];
+  return first && 'counters' in first ? first.counters : null;
+};
+const numbers = (vm: WorkListViewModel) => vm.works.items.map((w) => w.objectNumber);
+
 beforeEach(() => {
   reviewMode = vi.spyOn(appSession(), 'isAppReviewMode', 'get').mockReturnValue(false);
   calls = [];
+  statsCalls = 0;
+  signals = [];
   statsFail = false;
   listFail = false;
   context = new RecordingPageContext();
-  setWorkEndpointsForTesting(endpoints);
+  // Opening a work order still reads it through the module's endpoints.
+  setWorkEndpointsForTesting(workFake as unknown as WorkEndpoints);
   sessionUser.value = { objectID: 'U1', objectName: 'Tara Technician' } as never;
   ViewModelRegistry.register(WorkEditViewModel, (vm) => vm);
   ViewModelRegistry.register(WorkSearchViewModel, (vm) => vm);
@@ -107,30 +131,71 @@ afterEach(() => {
 
 describe('the inbox', () => {
   it('puts the counters first, asks the plain list, and pages by token and index', async () => {
-    const vm = bind(new WorkListViewModel(true));
+    const vm = bind(new WorkListViewModel(endpoints, true));
     await vm.init();
-    expect(vm.items.length).toBe(3);
-    expect(vm.items[0]).toEqual([expect.objectContaining({ objectName: 'Draft', totalCount: 4 })]);
+    expect(vm.rows.length).toBe(3);
+    expect(counterRow(vm)).toEqual([expect.objectContaining({ objectName: 'Draft', totalCount: 4 })]);
     expect(calls[0]).toEqual({ index: 0, token: null, search: {} });
     await vm.works.loadMore(1);
     expect(calls[1]).toMatchObject({ index: 2, token: 'T2' });
-    expect(vm.works.items.map((w) => w.objectNumber)).toEqual(['W-1', 'W-2', 'W-3', 'W-4']);
+    expect(numbers(vm)).toEqual(['W-1', 'W-2', 'W-3', 'W-4']);
+  });
+
+  it('asks the counters once per refresh, beside the first page, and not with further pages', async () => {
+    const vm = bind(new WorkListViewModel(endpoints, true));
+    const list = workFake.workGetWorks;
+    let answer: () => void = () => {};
+    let asked = 0;
+    const held = {
+      ...workFake,
+      workGetWorks: (...args: Parameters<typeof list>) => {
+        asked += 1;
+        return new Promise<Awaited<ReturnType<typeof list>>>((resolve) => {
+          answer = () => void list(...args).then(resolve);
+        });
+      },
+    };
+    // The counters are asked while the first page is still on its way.
+    const parallel = bind(new WorkListViewModel({ work: held } as unknown as AppEndpoints, true));
+    const loading = parallel.init();
+    await expect.poll(() => [asked, statsCalls]).toEqual([1, 1]);
+    answer();
+    await loading;
+    expect(counterRow(parallel)).toHaveLength(1);
+
+    calls = [];
+    statsCalls = 0;
+    await vm.init();
+    await vm.works.loadMore(1);
+    await vm.works.loadMore(3);
+    expect([calls.length, statsCalls]).toEqual([3, 1]);
+    await vm.refreshList();
+    expect([calls.length, statsCalls]).toEqual([4, 2]);
+  });
+
+  it('reads with the page signal, which leaving the page aborts', async () => {
+    const vm = bind(new WorkListViewModel(endpoints, true));
+    await vm.init();
+    expect(signals).toHaveLength(2);
+    expect(signals.every((signal) => signal === vm.cancellationSignal && !signal.aborted)).toBe(true);
+    vm._onPop();
+    expect(signals.every((signal) => signal.aborted)).toBe(true);
   });
 
   it('drops the counter row when the counters fail, and keeps them when the list fails', async () => {
-    const vm = bind(new WorkListViewModel(true));
+    const vm = bind(new WorkListViewModel(endpoints, true));
     statsFail = true;
     await vm.init();
-    expect(vm.items[0]).toMatchObject({ objectNumber: 'W-1' });
+    expect(vm.rows[0]).toMatchObject({ record: { objectNumber: 'W-1' } });
     statsFail = false;
     await vm.refreshList();
     listFail = true;
     await vm.refreshList();
-    expect([vm.items.length, context.shown.at(-1)?.title]).toEqual([1, 'Error']);
+    expect([vm.rows.length, counterRow(vm)?.length, context.shown.at(-1)?.title]).toEqual([1, 1, 'Error']);
   });
 
   it('opens a work order with the inbox refresh as its save callback, and search pages by state', async () => {
-    const vm = bind(new WorkListViewModel(true));
+    const vm = bind(new WorkListViewModel(endpoints, true));
     await vm.init();
     void vm.goToEditPage('W2');
     await expect.poll(() => context.pushed.length).toBe(1);
@@ -139,21 +204,47 @@ describe('the inbox', () => {
     void vm.goToWorkSearchPage({ filterStatus: 'Draft' });
     expect((context.pushed[1]?.page as WorkSearchViewModel | undefined)?.filterStatus).toBe('Draft');
   });
+
+  it('after a save from the search, refreshes the search results and the inbox behind it', async () => {
+    const inbox = bind(new WorkListViewModel(endpoints, true));
+    await inbox.init();
+    void inbox.goToWorkSearchPage({ filterStatus: 'Draft' });
+    const search = bind(context.pushed[0]?.page as WorkSearchViewModel);
+    await search.init();
+    void search.goToEditPage('W1');
+    await expect.poll(() => context.pushed.length).toBe(2);
+    const page = context.pushed[1]?.page as WorkEditViewModel;
+    const [before, statsBefore] = [calls.length, statsCalls];
+    await page.onSave?.();
+    expect(calls.slice(before).map((c) => c.search)).toEqual(
+      expect.arrayContaining([{}, expect.objectContaining({ status: 'Draft' })]),
+    );
+    expect(statsCalls).toBe(statsBefore + 1);
+  });
 });
 
 describe('the search', () => {
-  it('loads nothing until a search when opened without a state', async () => {
-    const vm = bind(new WorkSearchViewModel());
+  it('loads nothing until a search when opened without a state, and has no answer to show until then', async () => {
+    const vm = bind(new WorkSearchViewModel(endpoints));
     await vm.init();
-    expect(calls).toEqual([]);
+    expect([calls, vm.answered]).toEqual([[], false]);
     await vm.search('pump');
     expect(calls[0]?.search).toEqual({ searchText: 'pump', status: null, filters: [] });
+    expect(vm.answered).toBe(true);
+  });
+
+  it('has no answer after a failed search', async () => {
+    const vm = bind(new WorkSearchViewModel(endpoints));
+    listFail = true;
+    await vm.search('pump');
+    expect([vm.answered, context.shown.at(-1)?.title]).toEqual([false, 'Error']);
   });
 
   it('opened from a counter, shows the state chip and loads at once; "Clear" reloads with the text', async () => {
-    const vm = bind(new WorkSearchViewModel({ filterStatus: 'PendingExecution' }));
+    const vm = bind(new WorkSearchViewModel(endpoints, { filterStatus: 'PendingExecution' }));
     await vm.init();
     expect(calls[0]?.search.status).toBe('PendingExecution');
+    expect(signals.at(-1)).toBe(vm.cancellationSignal);
     expect([...vm.getSelectedFilters()]).toEqual([['Status', 'Pending Execution']]);
     vm.searchText = 'typed';
     await vm.handleClearFilters();
@@ -161,8 +252,7 @@ describe('the search', () => {
   });
 
   it('browses the location tree, and a chosen location becomes a filter searched with the typed text', async () => {
-    reviewMode.mockReturnValue(true);
-    const vm = bind(new WorkSearchViewModel());
+    const vm = bind(new WorkSearchViewModel(demonstration, { demonstration: true }));
     const levels: string[][] = [];
     vm.treeList = async (options) => {
       const top: TreeListSearch<TreeNode> = {
@@ -184,21 +274,20 @@ describe('the search', () => {
       options.onSelect(floors.itemsSource[1] ?? null);
     };
     vm.searchText = 'typed';
-    const chip = await vm.handleLocationFilter();
+    const chip = await vm.handleFilterSelect.get('Location')?.(true);
     expect(levels).toEqual([
       ['Tower South', 'Tower North'],
       ['F13-01', 'F24-09'],
     ]);
-    expect([chip, vm.locationFilter?.value, vm.works.searchText]).toEqual([
+    expect([chip, vm.filterItem('Location')?.value, vm.works.searchText]).toEqual([
       'Tower South > F24-09',
       'TS-F24-09',
       'typed',
     ]);
   });
 
-  it('in demonstration mode offers three chips and searches the samples', async () => {
-    reviewMode.mockReturnValue(true);
-    const vm = bind(new WorkSearchViewModel({ filterStatus: 'Draft' }));
+  it('for the demonstration account offers three chips and searches the samples', async () => {
+    const vm = bind(new WorkSearchViewModel(demonstration, { filterStatus: 'Draft', demonstration: true }));
     expect([...vm.handleFilterSelect.keys()]).toEqual(['Location', 'TypeOfWork', 'TypeOfService']);
     await vm.init();
     expect(vm.works.items).toHaveLength(3);

@@ -40,7 +40,7 @@ export function registerWorkPages(): void {
 registerWorkPages();
 
 function inboxOf(state: WorkTabState): WorkListViewModel {
-  state.viewModel ??= new WorkListViewModel(state.canCreate);
+  state.viewModel ??= new WorkListViewModel(state.endpoints(), state.canCreate);
   return state.viewModel as WorkListViewModel;
 }
 

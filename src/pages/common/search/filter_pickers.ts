@@ -1,9 +1,9 @@
-import type { DialogProxy } from '../../infrastructure/mvvm/dialog_proxy.ts';
-import { DownloadResult } from '../../infrastructure/mvvm/download_result.ts';
-import type { OMCode } from '../../openapi/src/model/om_code.ts';
-import type { OMEquipment } from '../../openapi/src/model/om_equipment.ts';
-import type { OMLocation } from '../../openapi/src/model/om_location.ts';
-import type { TreeSearchArgs } from './work_filter_requests.ts';
+import type { DialogProxy } from '../../../infrastructure/mvvm/dialog_proxy.ts';
+import { DownloadResult } from '../../../infrastructure/mvvm/download_result.ts';
+import type { OMCode } from '../../../openapi/src/model/om_code.ts';
+import type { OMEquipment } from '../../../openapi/src/model/om_equipment.ts';
+import type { OMLocation } from '../../../openapi/src/model/om_location.ts';
+import type { TreeSearchArgs } from './filter_requests.ts';
 
 /** The full-screen searchable list a picker opens: a title, row texts, a paged search and the choice. */
 export interface SearchableListOptions<T> {

@@ -1,0 +1,4 @@
+/** The texts of the record inboxes. */
+export const inboxTexts = {
+  empty: 'Your inbox is empty.',
+} as const;

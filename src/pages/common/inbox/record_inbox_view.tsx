@@ -1,0 +1,103 @@
+import { Box, Card, CardActionArea, Stack, Typography } from '@mui/material';
+import type { ReactNode } from 'react';
+import { UIHelpers } from '../../../components/ui_helpers.tsx';
+import { UIListView } from '../../../components/ui_list_view.tsx';
+import { useLocalizations } from '../../../infrastructure/mvvm/localizations_scope.tsx';
+import type { PaginatedList } from '../../../infrastructure/mvvm/paginated_list.ts';
+import { useViewModel } from '../../../infrastructure/mvvm/use_view_model.tsx';
+import { LogicLayerLocalizations } from '../../../logic_layer/localization/logic_layer_localizations.ts';
+import type { OMDashboardSummary } from '../../../openapi/src/model/om_dashboard_summary.ts';
+import { inboxTexts } from './inbox_texts.ts';
+import type { RecordInboxViewModel } from './record_inbox_view_model.ts';
+import { RecordListRow } from './record_list_row.tsx';
+
+/** Room under the last card for the floating "+" button (56 px and its margins). */
+export const floatingButtonInset = 88;
+
+function CounterRow({
+  counters,
+  testId,
+  onCounter,
+}: {
+  counters: readonly OMDashboardSummary[];
+  testId: string;
+  onCounter: (state: string | null) => unknown;
+}) {
+  const texts = useLocalizations(LogicLayerLocalizations);
+  return (
+    <Stack
+      direction="row"
+      spacing={1}
+      data-testid={testId}
+      sx={{
+        overflowX: 'auto',
+        p: 1.5,
+        maxHeight: { xs: '20vh' },
+        '@media (orientation: landscape)': { maxHeight: '40vh' },
+      }}
+    >
+      {counters.map((counter) => (
+        <Card key={counter.objectName ?? ''} sx={{ minWidth: 120, flexShrink: 0 }}>
+          <CardActionArea sx={{ p: 1.5 }} onClick={() => void onCounter(counter.objectName)}>
+            <Typography variant="caption" noWrap component="div">
+              {texts.workflowState.get(counter.objectName)}
+            </Typography>
+            <Typography variant="h5">{String(counter.totalCount)}</Typography>
+          </CardActionArea>
+        </Card>
+      ))}
+    </Stack>
+  );
+}
+
+/**
+ * A record module's inbox: the counter row, then the cards, drawn only in and near the view and
+ * loading further pages as the last one scrolls into view; pulling down at the top reloads it from
+ * the first page. It fills its parent's height, which must be bounded.
+ */
+export function RecordInboxView<T>({
+  viewModel,
+  testId,
+  countersTestId,
+  card,
+  onCounter,
+  hasFloatingButton,
+}: {
+  viewModel: RecordInboxViewModel<T>;
+  testId: string;
+  countersTestId: string;
+  card: (record: T) => ReactNode;
+  onCounter: (state: string | null) => unknown;
+  hasFloatingButton: boolean;
+}) {
+  const vm = useViewModel(viewModel);
+  const rows = vm.rows;
+  const records = vm.records as PaginatedList<unknown>;
+  const offset = rows.length - vm.records.items.length;
+  return (
+    <Box
+      data-testid={testId}
+      role="feed"
+      aria-busy={vm.isBusy}
+      sx={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}
+    >
+      <UIListView
+        items={rows}
+        emptyText={inboxTexts.empty}
+        isBusy={vm.isBusy}
+        endInset={hasFloatingButton ? floatingButtonInset : 0}
+        onRefresh={() => vm.refreshList()}
+        itemTemplate={(row, index) =>
+          'counters' in row ? (
+            <CounterRow counters={row.counters} testId={countersTestId} onCounter={onCounter} />
+          ) : (
+            <RecordListRow list={records} index={index - offset}>
+              {card(row.record)}
+            </RecordListRow>
+          )
+        }
+      />
+      {UIHelpers.showBusyIndicator(vm.isBusy)}
+    </Box>
+  );
+}

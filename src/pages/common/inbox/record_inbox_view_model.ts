@@ -1,0 +1,86 @@
+import { debugPrint } from '../../../infrastructure/debug.ts';
+import type { HttpResponse } from '../../../infrastructure/http/http_response.ts';
+import { BaseViewModel } from '../../../infrastructure/mvvm/base_view_model.ts';
+import type { DownloadResult } from '../../../infrastructure/mvvm/download_result.ts';
+import { PaginatedList } from '../../../infrastructure/mvvm/paginated_list.ts';
+import type { OMDashboardSummary } from '../../../openapi/src/model/om_dashboard_summary.ts';
+import { type PagedBody, pagedDownload } from './paged_download.ts';
+
+/** A row of an inbox: the counter row, or one record. */
+export type InboxRow<T> = { readonly counters: readonly OMDashboardSummary[] } | { readonly record: T };
+
+/** What a record module's inbox reads: one page of its records, and its per-state counters. */
+export interface InboxSource<T> {
+  page(
+    loadedCount: number,
+    continuationToken: string | null,
+    signal: AbortSignal,
+  ): Promise<HttpResponse<PagedBody<T> | null>>;
+  counters(signal: AbortSignal): Promise<HttpResponse<Iterable<OMDashboardSummary> | null>>;
+}
+
+/**
+ * The inbox of a record module: the state counters above the records, loaded page by page. The
+ * counters are asked once per refresh, beside the first page and at the same time; further pages ask
+ * only for records.
+ */
+export class RecordInboxViewModel<T> extends BaseViewModel {
+  readonly records: PaginatedList<T>;
+  counters: readonly OMDashboardSummary[] = [];
+  private refreshes = 0;
+
+  constructor(
+    private readonly source: InboxSource<T>,
+    options: { title?: string } = {},
+  ) {
+    super(options);
+    this.records = new PaginatedList<T>(
+      (loaded) => (loaded === 0 ? this.loadFirstPage() : this.loadPage(loaded)),
+      (busy) => {
+        this.isBusy = busy;
+      },
+    );
+  }
+
+  /** The counter row first when there are counters, then the loaded records. */
+  get rows(): InboxRow<T>[] {
+    const records = this.records.items.map((record) => ({ record }));
+    return this.counters.length > 0 ? [{ counters: this.counters }, ...records] : records;
+  }
+
+  override async init(): Promise<void> {
+    await this.records.search();
+    this.notifyListeners();
+  }
+
+  /** Reloads from the first page, counters included. */
+  async refreshList(): Promise<void> {
+    await this.records.refresh();
+    this.notifyListeners();
+  }
+
+  private async loadFirstPage(): Promise<DownloadResult<T>> {
+    this.refreshes += 1;
+    const refresh = this.refreshes;
+    const [page, counters] = await Promise.all([this.loadPage(0), this.loadCounters()]);
+    // A later refresh's counters win over those of one it superseded.
+    if (refresh === this.refreshes) this.counters = counters;
+    return page;
+  }
+
+  private loadPage(loadedCount: number): Promise<DownloadResult<T>> {
+    return pagedDownload(this, () =>
+      this.source.page(loadedCount, this.records.continuationToken, this.cancellationSignal),
+    );
+  }
+
+  /** Any failure gives no counters, which hides the counter row. */
+  private async loadCounters(): Promise<readonly OMDashboardSummary[]> {
+    try {
+      return [...((await this.source.counters(this.cancellationSignal)).data ?? [])];
+    } catch (error) {
+      debugPrint(`The counters could not be loaded: ${String(error)}`);
+      return [];
+    }
+  }
+}

@@ -1,0 +1,7 @@
+/** The texts of the record searches. */
+export const searchTexts = {
+  searchBox: 'Search',
+  status: 'Status',
+  clearFilters: 'Clear',
+  noResults: "Sorry, we couldn't find any results.",
+} as const;
