@@ -1,5 +1,5 @@
 // Times the work-order inbox in Chromium with the CPU slowed 4× against the local servers: from the
-// tap on "Login" to the first 30 cards on screen, and from a tap on a card to its edit page shown.
+// tap on "Login" to the first page of 30 cards shown, and from a tap on a card to its edit page shown.
 
 import type { Browser } from 'playwright-core';
 import { sampleUsers } from '../devserver/src/protocol/sample_users.ts';
@@ -25,7 +25,8 @@ async function round(browser: Browser, appUrl: string): Promise<{ inbox: number;
     await page.getByTestId('Login').click();
     await page.getByTestId('bottom-tabs').getByRole('button', { name: 'Work Order' }).click();
     const cards = page.getByTestId('work-card');
-    await cards.nth(firstPage - 1).waitFor();
+    // The inbox draws only the cards in view; each card drawn carries the count of those loaded.
+    await page.locator(`[data-testid="work-inbox"] article[aria-setsize="${firstPage}"]`).first().waitFor();
     const inbox = performance.now() - signIn;
     const tap = performance.now();
     await cards.first().click();

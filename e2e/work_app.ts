@@ -25,6 +25,32 @@ export async function startWorkApp(): Promise<WorkApp> {
 export const workCards = (page: Page): Locator => page.getByTestId('work-card');
 export const workCard = (page: Page, number: string): Locator => workCards(page).filter({ hasText: number });
 
+/**
+ * How many work orders a list has loaded (the inbox or the search's results): each card drawn carries
+ * its position and the count, as only the cards in and near the view are drawn. 0 before any card.
+ */
+export async function loadedWorkCards(list: Locator): Promise<number> {
+  const first = list.locator('article').first();
+  return (await first.count()) === 0 ? 0 : Number(await first.getAttribute('aria-setsize'));
+}
+
+/**
+ * Scrolls a list of work orders (the inbox or the search's results) to its start or its end. Cards are
+ * measured as they are drawn, which moves the end: scrolling goes on until the end holds still.
+ */
+export async function scrollWorkList(list: Locator, to: 'start' | 'end'): Promise<void> {
+  await list.getByTestId('list-view').evaluate(async (element, end) => {
+    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+    let still = 0;
+    for (let round = 0; round < 100 && still < 3; round++) {
+      const target = end ? element.scrollHeight - element.clientHeight : 0;
+      still = Math.abs(element.scrollTop - target) < 1 ? still + 1 : 0;
+      element.scrollTo(0, target);
+      await frame();
+    }
+  }, to === 'end');
+}
+
 /** Signs in as a sample user and opens the home screen's "Work Order" tab; its first cards are shown. */
 export async function openWorkInbox(app: WorkApp, userName = 'technician'): Promise<Page> {
   const page = await newPhonePage(app.browser);

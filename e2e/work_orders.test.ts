@@ -2,7 +2,9 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
   workCard as card,
   workCards as cards,
+  loadedWorkCards,
   openWorkInbox,
+  scrollWorkList,
   startWorkApp,
   type WorkApp,
 } from './work_app.ts';
@@ -22,12 +24,26 @@ const openInbox = (userName = 'technician') => openWorkInbox(app, userName);
 describe('work orders', () => {
   it('shows the counters and cards, loads more on scrolling, and searches by a counter and by text', async () => {
     const page = await openInbox();
+    const inbox = page.getByTestId('work-inbox');
     await page.getByTestId('work-counters').waitFor();
-    await expect.poll(() => cards(page).count()).toBe(30);
-    await cards(page).last().scrollIntoViewIfNeeded();
-    await expect.poll(() => cards(page).count()).toBe(40);
+    await expect.poll(() => loadedWorkCards(inbox)).toBe(30);
+    await scrollWorkList(inbox, 'end');
+    await inbox.locator('article[aria-posinset="30"]').waitFor();
+    await expect.poll(() => loadedWorkCards(inbox)).toBe(40);
+    // Only the cards in and near the view are drawn.
+    expect(await cards(page).count()).toBeLessThan(20);
+    // At the end, the last card is clear of the "+" button.
+    let loaded = 0;
+    while (loaded !== (await loadedWorkCards(inbox))) {
+      loaded = await loadedWorkCards(inbox);
+      await scrollWorkList(inbox, 'end');
+      await page.waitForTimeout(300);
+    }
+    const last = (await inbox.locator(`article[aria-posinset="${loaded}"]`).boundingBox())!;
+    const create = (await page.getByTestId('CreateNewWork').boundingBox())!;
+    expect(last.y + last.height).toBeLessThanOrEqual(create.y);
 
-    await cards(page).first().scrollIntoViewIfNeeded();
+    await scrollWorkList(inbox, 'start');
     await page
       .getByTestId('work-counters')
       .getByRole('button', { name: /^Draft/ })
@@ -88,6 +104,51 @@ describe('work orders', () => {
     await page.evaluate(() => history.back());
     await page.getByTestId('work-inbox').waitFor();
     expect(await page.getByText('Do you want to discard current changes?').count()).toBe(0);
+    await page.context().close();
+  });
+
+  it('opens the search empty, without saying that nothing was found before anything is searched', async () => {
+    const page = await openInbox();
+    await page.getByRole('button', { name: 'Search' }).click();
+    const search = page.getByTestId('work-search');
+    await search.getByRole('heading', { name: 'Search Works' }).waitFor();
+    await page.waitForTimeout(500);
+    expect(await search.getByText("Sorry, we couldn't find any results.").count()).toBe(0);
+    await search.getByRole('textbox', { name: 'Search' }).fill('no such order');
+    await search.getByText("Sorry, we couldn't find any results.").waitFor();
+    await page.context().close();
+  });
+
+  it('after a save from the search, the search and the inbox counters show the new state', async () => {
+    const page = await openInbox();
+    const counter = async (state: string) => {
+      const button = page.getByTestId('work-counters').getByRole('button', { name: new RegExp(`^${state}`) });
+      const text = (await button.count()) === 0 ? '' : ((await button.textContent()) ?? '');
+      return Number(text.slice(state.length) || 0);
+    };
+    const [drafts, assigning] = [await counter('Draft'), await counter('Pending Assignment')];
+    await page
+      .getByTestId('work-counters')
+      .getByRole('button', { name: /^Draft/ })
+      .click();
+    const search = page.getByTestId('work-search');
+    const results = search.getByTestId('work-card');
+    await results.first().waitFor();
+    const number = (await results.first().textContent())?.slice(0, 7) ?? '';
+    await results.first().click();
+    await page.getByRole('textbox', { name: 'Work Description' }).fill('Check the pump seals');
+    await page.getByTestId('WorkSaveWork').click();
+    await page.getByRole('button', { name: 'Submit for Assignment' }).click();
+    await page.getByText(`Work ${number} saved`).waitFor();
+    await page.getByRole('button', { name: 'OK' }).click();
+    await page.evaluate(() => history.back());
+    // The search by "Draft" no longer finds it; the inbox behind counts it in its new state.
+    await search.getByRole('heading', { name: 'Search Works' }).waitFor();
+    await expect.poll(() => results.filter({ hasText: number }).count()).toBe(0);
+    await page.evaluate(() => history.back());
+    await page.getByTestId('work-inbox').waitFor();
+    await expect.poll(() => counter('Draft')).toBe(drafts - 1);
+    expect(await counter('Pending Assignment')).toBe(assigning + 1);
     await page.context().close();
   });
 
