@@ -25,8 +25,9 @@ async function round(browser: Browser, appUrl: string): Promise<{ inbox: number;
     await page.getByTestId('Login').click();
     await page.getByTestId('bottom-tabs').getByRole('button', { name: 'Work Order' }).click();
     const cards = page.getByTestId('work-card');
-    // The inbox draws only the cards in view; each card drawn carries the count of those loaded.
-    await page.locator(`[data-testid="work-inbox"] article[aria-setsize="${firstPage}"]`).first().waitFor();
+    // The inbox draws only the cards in view; its feed says how many it has loaded.
+    await page.locator(`[data-testid="work-inbox"][data-loaded="${firstPage}"]`).waitFor();
+    await cards.first().waitFor();
     const inbox = performance.now() - signIn;
     const tap = performance.now();
     await cards.first().click();

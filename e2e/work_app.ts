@@ -26,12 +26,12 @@ export const workCards = (page: Page): Locator => page.getByTestId('work-card');
 export const workCard = (page: Page, number: string): Locator => workCards(page).filter({ hasText: number });
 
 /**
- * How many work orders a list has loaded (the inbox or the search's results): each card drawn carries
- * its position and the count, as only the cards in and near the view are drawn. 0 before any card.
+ * How many work orders a list has loaded (the inbox or the search's results), as its feed says: only
+ * the cards in and near the view are drawn.
  */
 export async function loadedWorkCards(list: Locator): Promise<number> {
-  const first = list.locator('article').first();
-  return (await first.count()) === 0 ? 0 : Number(await first.getAttribute('aria-setsize'));
+  const feed = (await list.getAttribute('role')) === 'feed' ? list : list.locator('[role="feed"]');
+  return Number(await feed.getAttribute('data-loaded'));
 }
 
 /**

@@ -79,6 +79,7 @@ export function RecordInboxView<T>({
       data-testid={testId}
       role="feed"
       aria-busy={vm.isBusy}
+      data-loaded={vm.records.items.length}
       sx={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}
     >
       <UIListView

@@ -3,8 +3,9 @@ import type { PaginatedList } from '../../../infrastructure/mvvm/paginated_list.
 import { useLoadMoreRow } from '../../../infrastructure/mvvm/use_load_more_row.tsx';
 
 /**
- * One record of a paged inbox or search list, as an article of the list's feed (its position among
- * the loaded records); the last loaded one asks for the next page when it comes into view.
+ * One record of a paged inbox or search list, as an article of the list's feed (its position; the
+ * size of a list still loading is unknown); the last loaded one asks for the next page when it comes
+ * into view.
  */
 export function RecordListRow({
   list,
@@ -18,7 +19,7 @@ export function RecordListRow({
   const isLast = index === list.items.length - 1;
   const loadMore = useLoadMoreRow(list, index, isLast);
   return (
-    <article ref={loadMore} aria-posinset={index + 1} aria-setsize={list.items.length}>
+    <article ref={loadMore} aria-posinset={index + 1} aria-setsize={-1}>
       {children}
     </article>
   );
