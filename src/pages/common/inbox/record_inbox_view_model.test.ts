@@ -1,0 +1,32 @@
+import { describe, expect, it } from 'vitest';
+import type { HttpResponse } from '../../../infrastructure/http/http_response.ts';
+import { DialogProxy } from '../../../infrastructure/mvvm/dialog_proxy.ts';
+import { RecordingPageContext } from '../../../infrastructure/mvvm/testing/recording_page_context.ts';
+import { OMDashboardSummary } from '../../../openapi/src/model/om_dashboard_summary.ts';
+import type { PagedBody } from './paged_download.ts';
+import { RecordInboxViewModel } from './record_inbox_view_model.ts';
+
+const ok = <T>(data: T) => ({ data, status: 200 }) as unknown as HttpResponse<T | null>;
+const counter = (total: number) =>
+  OMDashboardSummary.create((b) => {
+    b.objectName = 'Draft';
+    b.totalCount = total;
+  });
+
+describe('the inbox base', () => {
+  it('keeps the counters of the latest refresh when an earlier one answers last', async () => {
+    const answers: ((total: number) => void)[] = [];
+    const vm = new RecordInboxViewModel<string>({
+      page: async () => ok<PagedBody<string>>({ items: ['a'], continuationToken: null, count: 1 }),
+      counters: () => new Promise((resolve) => answers.push((total) => resolve(ok([counter(total)])))),
+    });
+    vm.dialogProxy = new DialogProxy(new RecordingPageContext());
+    const first = vm.refreshList();
+    const second = vm.refreshList();
+    answers[1]?.(2);
+    await second;
+    answers[0]?.(1);
+    await first;
+    expect([vm.counters.map((c) => c.totalCount), vm.records.items]).toEqual([[2], ['a']]);
+  });
+});
