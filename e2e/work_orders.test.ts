@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { drag } from './gallery_helpers.ts';
 import {
   workCard as card,
   workCards as cards,
@@ -23,6 +24,7 @@ const openInbox = (userName = 'technician') => openWorkInbox(app, userName);
 
 describe('work orders', () => {
   it('shows the counters and cards, loads more on scrolling, and searches by a counter and by text', async () => {
+    app.stack.devserver.protocol.clearRequests();
     const page = await openInbox();
     const inbox = page.getByTestId('work-inbox');
     await page.getByTestId('work-counters').waitFor();
@@ -30,6 +32,9 @@ describe('work orders', () => {
     await scrollWorkList(inbox, 'end');
     await inbox.locator('article[aria-posinset="30"]').waitFor();
     await expect.poll(() => loadedWorkCards(inbox)).toBe(40);
+    // One first page with its counters, then one further page without them.
+    const sent = (path: string) => app.stack.devserver.protocol.requests(path).length;
+    expect([sent('/work'), sent('/work/stats')]).toEqual([2, 1]);
     // Only the cards in and near the view are drawn.
     expect(await cards(page).count()).toBeLessThan(20);
     // At the end, the last card is clear of the "+" button.
@@ -104,6 +109,24 @@ describe('work orders', () => {
     await page.evaluate(() => history.back());
     await page.getByTestId('work-inbox').waitFor();
     expect(await page.getByText('Do you want to discard current changes?').count()).toBe(0);
+    await page.context().close();
+  });
+
+  it('reloads an empty inbox when it is pulled down', async () => {
+    const page = await openInbox();
+    const inbox = page.getByTestId('work-inbox');
+    const cdp = await page.context().newCDPSession(page);
+    const pull = async () => {
+      const box = (await inbox.boundingBox())!;
+      await drag(cdp, box.x + 100, box.y + 20, box.y + 300);
+    };
+    app.stack.injectFault({ path: '/work', method: 'GET', status: 200, body: { Count: 0, Items: [] } });
+    // Not found: a status that is not sent again.
+    app.stack.injectFault({ path: '/work/stats', method: 'GET', status: 404 });
+    await pull();
+    await inbox.getByText('Your inbox is empty.').waitFor();
+    await pull();
+    await cards(page).first().waitFor();
     await page.context().close();
   });
 

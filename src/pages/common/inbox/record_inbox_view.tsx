@@ -1,5 +1,6 @@
 import { Box, Card, CardActionArea, Stack, Typography } from '@mui/material';
-import type { ReactNode } from 'react';
+import { type ReactNode, useState } from 'react';
+import { PullToRefresh } from '../../../components/pull_to_refresh.tsx';
 import { UIHelpers } from '../../../components/ui_helpers.tsx';
 import { UIListView } from '../../../components/ui_list_view.tsx';
 import { useLocalizations } from '../../../infrastructure/mvvm/localizations_scope.tsx';
@@ -50,6 +51,26 @@ function CounterRow({
   );
 }
 
+/** An empty inbox still reloads when pulled down: new records may have come since. */
+function EmptyInbox({ onRefresh }: { onRefresh: () => Promise<unknown> }) {
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  return (
+    <PullToRefresh scroller={scroller} onRefresh={onRefresh}>
+      <Box
+        ref={setScroller}
+        data-testid="list-empty-view"
+        sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain' }}
+      >
+        <Box
+          sx={{ minHeight: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', p: 2 }}
+        >
+          <Typography align="center">{inboxTexts.empty}</Typography>
+        </Box>
+      </Box>
+    </PullToRefresh>
+  );
+}
+
 /**
  * A record module's inbox: the counter row, then the cards, drawn only in and near the view and
  * loading further pages as the last one scrolls into view; pulling down at the top reloads it from
@@ -82,22 +103,26 @@ export function RecordInboxView<T>({
       data-loaded={vm.records.items.length}
       sx={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}
     >
-      <UIListView
-        items={rows}
-        emptyText={inboxTexts.empty}
-        isBusy={vm.isBusy}
-        endInset={hasFloatingButton ? floatingButtonInset : 0}
-        onRefresh={() => vm.refreshList()}
-        itemTemplate={(row, index) =>
-          'counters' in row ? (
-            <CounterRow counters={row.counters} testId={countersTestId} onCounter={onCounter} />
-          ) : (
-            <RecordListRow list={records} index={index - offset}>
-              {card(row.record)}
-            </RecordListRow>
-          )
-        }
-      />
+      {rows.length === 0 && !vm.isBusy ? (
+        <EmptyInbox onRefresh={() => vm.refreshList()} />
+      ) : (
+        <UIListView
+          items={rows}
+          emptyText={inboxTexts.empty}
+          isBusy={vm.isBusy}
+          endInset={hasFloatingButton ? floatingButtonInset : 0}
+          onRefresh={() => vm.refreshList()}
+          itemTemplate={(row, index) =>
+            'counters' in row ? (
+              <CounterRow counters={row.counters} testId={countersTestId} onCounter={onCounter} />
+            ) : (
+              <RecordListRow list={records} index={index - offset}>
+                {card(row.record)}
+              </RecordListRow>
+            )
+          }
+        />
+      )}
       {UIHelpers.showBusyIndicator(vm.isBusy)}
     </Box>
   );

@@ -29,4 +29,20 @@ describe('the inbox base', () => {
     await first;
     expect([vm.counters.map((c) => c.totalCount), vm.records.items]).toEqual([[2], ['a']]);
   });
+
+  it('loads the first page once however often the binding initialises it; a refresh reloads', async () => {
+    let pages = 0;
+    const vm = new RecordInboxViewModel<string>({
+      page: async () => {
+        pages += 1;
+        return ok<PagedBody<string>>({ items: ['a'], continuationToken: null, count: 1 });
+      },
+      counters: async () => ok([counter(1)]),
+    });
+    await Promise.all([vm.init(), vm.init()]);
+    await vm.init();
+    expect(pages).toBe(1);
+    await vm.refreshList();
+    expect(pages).toBe(2);
+  });
 });

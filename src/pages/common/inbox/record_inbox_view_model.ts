@@ -28,6 +28,7 @@ export class RecordInboxViewModel<T> extends BaseViewModel {
   readonly records: PaginatedList<T>;
   counters: readonly OMDashboardSummary[] = [];
   private refreshes = 0;
+  private firstLoad: Promise<void> | null = null;
 
   constructor(
     private readonly source: InboxSource<T>,
@@ -48,9 +49,13 @@ export class RecordInboxViewModel<T> extends BaseViewModel {
     return this.counters.length > 0 ? [{ counters: this.counters }, ...records] : records;
   }
 
-  override async init(): Promise<void> {
-    await this.records.search();
-    this.notifyListeners();
+  /**
+   * Loads the first page once, however often the page's binding asks (it asks again when the page's
+   * texts or time zone arrive); reloading is `refreshList`'s.
+   */
+  override init(): Promise<void> {
+    this.firstLoad ??= this.records.search().then(() => this.notifyListeners());
+    return this.firstLoad;
   }
 
   /** Reloads from the first page, counters included. */

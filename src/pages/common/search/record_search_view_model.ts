@@ -48,6 +48,7 @@ export class RecordSearchViewModel<T> extends BaseViewModel {
   searchableList: SearchableListPresenter | null = null;
   treeList: TreeListPresenter | null = null;
   private readonly chosen = new Map<string, FilterItem>();
+  private firstSearch: Promise<void> | null = null;
 
   constructor(
     private readonly source: SearchSource<T>,
@@ -74,7 +75,13 @@ export class RecordSearchViewModel<T> extends BaseViewModel {
     return this.chosen.get(key) ?? null;
   }
 
-  override async init(): Promise<void> {
+  /** The first search runs once, however often the page's binding asks; later ones are the user's. */
+  override init(): Promise<void> {
+    this.firstSearch ??= this.searchOnOpening();
+    return this.firstSearch;
+  }
+
+  private async searchOnOpening(): Promise<void> {
     if (this.searchText || this.filterStatus || this.chosen.size > 0) {
       await new Promise<void>((resolve) => setTimeout(resolve, 0));
       await this.searchAgain();
