@@ -19,7 +19,7 @@ export type WorkSearchLookUps = Pick<AppEndpoints, 'location' | 'equipment' | 'c
 export function workSearchFilters(
   endpoints: WorkSearchLookUps,
   { demonstration }: { demonstration: boolean },
-): SearchFilter<never>[] {
+): SearchFilter<unknown>[] {
   const location = treeFilter<OMLocation>({
     key: 'Location',
     caption: workListTexts.location,
@@ -67,6 +67,6 @@ export function workSearchFilters(
     text: (c) => c.objectName,
     toFilterItem: (c) => FilterItems.code('TypeOfService', c),
   });
-  const all = [location, equipment, typeOfWork, typeOfService] as SearchFilter<never>[];
+  const all: SearchFilter<unknown>[] = [location, equipment, typeOfWork, typeOfService];
   return demonstration ? all.filter((filter) => filter.key !== 'Equipment') : all;
 }

@@ -50,8 +50,8 @@ export class RecordInboxViewModel<T> extends BaseViewModel {
   }
 
   /**
-   * Loads the first page once, however often the page's binding asks (it asks again when the page's
-   * texts or time zone arrive); reloading is `refreshList`'s.
+   * Loads the first page once, however often the page's binding asks (it asks again whenever the
+   * page's dependencies change); reloading is `refreshList`'s.
    */
   override init(): Promise<void> {
     this.firstLoad ??= this.records.search().then(() => this.notifyListeners());

@@ -52,7 +52,7 @@ export class RecordSearchViewModel<T> extends BaseViewModel {
 
   constructor(
     private readonly source: SearchSource<T>,
-    private readonly filterTable: readonly SearchFilter<never>[],
+    private readonly filterTable: readonly SearchFilter<unknown>[],
     { title = '', filterStatus = null }: { title?: string; filterStatus?: string | null } = {},
   ) {
     super({ title });
