@@ -19,7 +19,8 @@ beforeAll(async () => {
   server = await startDevServer({ dataDir: mkdtempSync(join(tmpdir(), 'qm-inbox-')) });
   client = await startTestClient(server);
   await client.signIn();
-});
+  // The test server makes its keys on start, slow on a busy machine.
+}, 60_000);
 afterAll(async () => {
   await client.close();
   await server.close();
