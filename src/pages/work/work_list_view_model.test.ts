@@ -23,7 +23,6 @@ import { OMWork } from '../../openapi/src/model/om_work.ts';
 import { type AppEndpoints, demonstrationEndpoints } from '../../services/app_endpoints.ts';
 import type { TreeListSearch, TreeNode } from '../common/search/filter_pickers.ts';
 import { WorkEditViewModel } from './work_edit_view_model.ts';
-import { setWorkEndpointsForTesting, type WorkEndpoints } from './work_endpoints.ts';
 import { WorkListViewModel } from './work_list_view_model.ts';
 import { WorkSearchViewModel } from './work_search_view_model.ts';
 
@@ -118,14 +117,11 @@ beforeEach(() => {
   statsFail = false;
   listFail = false;
   context = new RecordingPageContext();
-  // Opening a work order still reads it through the module's endpoints.
-  setWorkEndpointsForTesting(workFake as unknown as WorkEndpoints);
   sessionUser.value = { objectID: 'U1', objectName: 'Tara Technician' } as never;
   ViewModelRegistry.register(WorkEditViewModel, (vm) => vm);
   ViewModelRegistry.register(WorkSearchViewModel, (vm) => vm);
 });
 afterEach(() => {
-  setWorkEndpointsForTesting(null);
   reviewMode.mockRestore();
 });
 
