@@ -1,8 +1,6 @@
 import { HttpClientException } from '../../infrastructure/http/http_client_exception.ts';
 import type { BaseViewModel } from '../../infrastructure/mvvm/base_view_model.ts';
-import { appEndpoints } from '../../services/app_endpoints.ts';
 import { type WorkEditEndpoints, WorkEditViewModel } from './work_edit_view_model.ts';
-import { workEndpoints } from './work_endpoints.ts';
 
 interface OpenWorkOptions {
   /** Called after each stored save of the opened work order. */
@@ -42,26 +40,4 @@ export async function openNewWork(
   { onSave, endpoints }: { onSave: (() => unknown) | null; endpoints: WorkEditEndpoints },
 ): Promise<void> {
   await vm.navigationProxy.push(WorkEditViewModel.createNew(endpoints, { onSave }));
-}
-
-/**
- * The work-order page's endpoints for callers not yet given their own: the work area of the list's
- * endpoints and the session's code look-ups.
- */
-export function workPageEndpoints(): WorkEditEndpoints {
-  return {
-    work: workEndpoints() as WorkEditEndpoints['work'],
-    get code() {
-      return appEndpoints().code;
-    },
-    get attachment() {
-      return appEndpoints().attachment;
-    },
-    get checklist() {
-      return appEndpoints().checklist;
-    },
-    get activity() {
-      return appEndpoints().activity;
-    },
-  };
 }
