@@ -1,53 +1,36 @@
-// Initial JavaScript of the first routes: the entry chunk with everything it imports statically (the
-// start-up screen), and that plus the sign-in page's chunk with its static imports, gzipped.
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
-import { build } from 'vite';
+// The JavaScript the browser fetches before the sign-in page is shown, on a first visit to the
+// production build: each fetched script's gzip size as sent (gzipped here when the server sent it plain).
+
+import { launchBrowser } from '../e2e/harness.ts';
+import { spreadText } from './bench_figures.ts';
+import { openFirstScreen } from './first_screen.ts';
+import { startProductionApp } from './production_app.ts';
 
 const budgetKb = 150;
-const outDir = 'dist-bench';
-
-interface ManifestChunk {
-  file: string;
-  isEntry?: boolean;
-  imports?: string[];
-}
-
-/** Gzipped sizes in KB: the start-up screen, and the sign-in route on top of it. */
-export async function measureInitialJs(): Promise<{ startup: number; signIn: number }> {
-  process.env.QM_ENV ??= 'dev';
-  await build({ logLevel: 'silent', build: { outDir, manifest: true } });
-  const manifest = JSON.parse(readFileSync(join(outDir, '.vite/manifest.json'), 'utf8')) as Record<
-    string,
-    ManifestChunk
-  >;
-  const closure = (roots: string[]): Set<string> => {
-    const seen = new Set<string>();
-    const visit = (key: string) => {
-      if (seen.has(key)) return;
-      seen.add(key);
-      for (const next of manifest[key]?.imports ?? []) visit(next);
-    };
-    for (const root of roots) visit(root);
-    return seen;
-  };
-  const kb = (keys: Set<string>) =>
-    [...keys].reduce(
-      (sum, key) => sum + gzipSync(readFileSync(join(outDir, manifest[key]!.file))).length,
-      0,
-    ) / 1024;
-  const entries = Object.keys(manifest).filter((key) => manifest[key]!.isEntry);
-  const signIn = Object.keys(manifest).filter((key) => key.endsWith('pages/login/login_page.tsx'));
-  return { startup: kb(closure(entries)), signIn: kb(closure([...entries, ...signIn])) };
-}
+const rounds = 3;
 
 export async function run(): Promise<boolean> {
-  const { startup, signIn } = await measureInitialJs();
-  const ok = startup <= budgetKb && signIn <= budgetKb;
-  console.log(
-    `initial JavaScript: start-up screen ${startup.toFixed(1)} KB, sign-in route ${signIn.toFixed(1)} KB gzip`,
-  );
-  console.log(`budget ${budgetKb} KB each: ${ok ? 'ok' : 'OVER BUDGET'}`);
-  return ok;
+  const [app, browser] = await Promise.all([startProductionApp('bundle-size'), launchBrowser()]);
+  try {
+    const totals: number[] = [];
+    let largest: { url: string; gzipBytes: number }[] = [];
+    let scriptCount = 0;
+    for (let i = 0; i < rounds; i += 1) {
+      const { scripts } = await openFirstScreen(browser, `${app.appUrl}/`, { cpuSlowdown: 1 });
+      totals.push(scripts.reduce((sum, s) => sum + s.gzipBytes, 0) / 1024);
+      scriptCount = scripts.length;
+      largest = [...scripts].sort((a, b) => b.gzipBytes - a.gzipBytes).slice(0, 5);
+    }
+    const worst = Math.max(...totals);
+    const ok = worst <= budgetKb;
+    console.log(`scripts fetched before the sign-in page is shown: ${scriptCount}, largest:`);
+    for (const s of largest) console.log(`  ${(s.gzipBytes / 1024).toFixed(1)} KB ${new URL(s.url).pathname}`);
+    console.log(
+      `gzip as sent: ${spreadText(totals, 'KB', 1)} (budget ${budgetKb} KB) ${ok ? 'ok' : 'OVER BUDGET'}`,
+    );
+    return ok;
+  } finally {
+    await browser.close();
+    await app.close();
+  }
 }

@@ -1,0 +1,102 @@
+// Opens the app in a fresh browser context, as a first visit, and reports when the sign-in page was shown
+// and which scripts the browser fetched before that, with their gzip size as sent.
+
+import { gzipSync } from 'node:zlib';
+import type { Browser, Request } from 'playwright-core';
+
+/** An emulated network link: latency is the round trip, throughputs in kbit/s. */
+export interface Link {
+  readonly latencyMs: number;
+  readonly downKbps: number;
+  readonly upKbps: number;
+}
+
+export interface FetchedScript {
+  readonly url: string;
+  /** Bytes of the body as sent when the server compressed it, else the body gzipped here. */
+  readonly gzipBytes: number;
+  readonly compressedBySender: boolean;
+}
+
+export interface FirstScreen {
+  /** From the start of the navigation to the frame that paints the sign-in page. */
+  readonly shownMs: number;
+  /** Scripts whose reply ended before the sign-in page was shown, workers' included. */
+  readonly scripts: readonly FetchedScript[];
+}
+
+// The page notes the frame in which the sign-in form's button first exists; runs before any app code.
+const watchSignInPage = `(() => {
+  const observer = new MutationObserver(() => {
+    if (!document.querySelector('[data-testid="Login"]')) return;
+    observer.disconnect();
+    requestAnimationFrame((frame) => { window.__qmSignInShown = frame; });
+  });
+  observer.observe(document, { childList: true, subtree: true });
+})()`;
+
+type Watched = Window & { __qmSignInShown?: number };
+
+const isScript = (request: Request) =>
+  ['script', 'worker', 'serviceworker'].includes(request.resourceType()) ||
+  /\.m?js(\?|$)/.test(new URL(request.url()).pathname);
+
+async function sizeOf(request: Request): Promise<FetchedScript> {
+  const response = await request.response();
+  if (!response) throw new Error(`No reply for ${request.url()}`);
+  const encoding = (await response.allHeaders())['content-encoding'];
+  if (encoding === 'gzip' || encoding === 'br') {
+    return { url: request.url(), gzipBytes: (await request.sizes()).responseBodySize, compressedBySender: true };
+  }
+  const body = await response.body();
+  return { url: request.url(), gzipBytes: gzipSync(body, { level: 9 }).length, compressedBySender: false };
+}
+
+/** One cold start at `url`: CPU slowed by `cpuSlowdown`, over `link` when given, else loopback. */
+export async function openFirstScreen(
+  browser: Browser,
+  url: string,
+  { cpuSlowdown, link }: { cpuSlowdown: number; link?: Link },
+): Promise<FirstScreen> {
+  const context = await browser.newContext({
+    viewport: { width: 360, height: 740 },
+    isMobile: true,
+    hasTouch: true,
+  });
+  try {
+    await context.addInitScript(watchSignInPage);
+    const page = await context.newPage();
+    const finished: { request: Request; endedAt: number }[] = [];
+    context.on('requestfinished', (request) => {
+      if (!isScript(request)) return;
+      const timing = request.timing();
+      finished.push({ request, endedAt: timing.startTime + timing.responseEnd });
+    });
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    if (link) {
+      await cdp.send('Network.enable');
+      await cdp.send('Network.emulateNetworkConditions', {
+        offline: false,
+        latency: link.latencyMs,
+        downloadThroughput: (link.downKbps * 1000) / 8,
+        uploadThroughput: (link.upKbps * 1000) / 8,
+      });
+    }
+    await page.goto(url, { waitUntil: 'commit' });
+    // Functions, not text: the app's Content-Security-Policy forbids evaluating text.
+    await page.waitForFunction(() => (window as Watched).__qmSignInShown !== undefined, undefined, {
+      timeout: 60_000,
+    });
+    const [shownMs, timeOrigin] = await page.evaluate(() => [
+      (window as Watched).__qmSignInShown ?? 0,
+      performance.timeOrigin,
+    ]);
+    const shownAt = timeOrigin + shownMs;
+    const before = finished.filter((f) => f.endedAt <= shownAt);
+    const scripts = await Promise.all(before.map((f) => sizeOf(f.request)));
+    return { shownMs, scripts };
+  } finally {
+    await context.close();
+  }
+}
