@@ -24,7 +24,8 @@ export async function run(): Promise<boolean> {
     const worst = Math.max(...totals);
     const ok = worst <= budgetKb;
     console.log(`scripts fetched before the sign-in page is shown: ${scriptCount}, largest:`);
-    for (const s of largest) console.log(`  ${(s.gzipBytes / 1024).toFixed(1)} KB ${new URL(s.url).pathname}`);
+    for (const s of largest)
+      console.log(`  ${(s.gzipBytes / 1024).toFixed(1)} KB ${new URL(s.url).pathname}`);
     console.log(
       `gzip as sent: ${spreadText(totals, 'KB', 1)} (budget ${budgetKb} KB) ${ok ? 'ok' : 'OVER BUDGET'}`,
     );

@@ -46,7 +46,11 @@ async function sizeOf(request: Request): Promise<FetchedScript> {
   if (!response) throw new Error(`No reply for ${request.url()}`);
   const encoding = (await response.allHeaders())['content-encoding'];
   if (encoding === 'gzip' || encoding === 'br') {
-    return { url: request.url(), gzipBytes: (await request.sizes()).responseBodySize, compressedBySender: true };
+    return {
+      url: request.url(),
+      gzipBytes: (await request.sizes()).responseBodySize,
+      compressedBySender: true,
+    };
   }
   const body = await response.body();
   return { url: request.url(), gzipBytes: gzipSync(body, { level: 9 }).length, compressedBySender: false };

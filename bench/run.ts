@@ -1,6 +1,7 @@
 // Runs the benchmarks named on the command line (all when none), each printing its figures and budget.
-const benches: Record<string, () => Promise<boolean>> = {};
-benches['bundle-size'] = (await import('./bundle_size.ts')).run;
+import { run as bundleSize } from './bundle_size.ts';
+
+const benches: Record<string, () => Promise<boolean>> = { 'bundle-size': bundleSize };
 benches.startup = (await import('./startup.ts')).run;
 benches['json-worker'] = (await import('./json_worker.ts')).run;
 benches.pipeline = (await import('./pipeline.ts')).run;

@@ -1,20 +1,61 @@
 // Times the work-order inbox in Chromium with the CPU slowed 4× against the local servers: from the
-// tap on "Login" to the first page of 30 cards shown, and from a tap on a card to its edit page shown.
+// tap on "Login" to the first 30 cards on screen (the tab tapped by a pointer, as a user would), the
+// longest main-thread task from the home screen shown to those cards, and a card tap to its edit page.
 
 import type { Browser } from 'playwright-core';
 import { sampleUsers } from '../devserver/src/protocol/sample_users.ts';
 import { launchBrowser, newPhonePage } from '../e2e/harness.ts';
+import { spread, spreadText } from './bench_figures.ts';
 import { startProductionApp } from './production_app.ts';
 
 const cpuSlowdown = 4;
-const rounds = 5;
+const rounds = 3;
 const firstPage = 30;
+const inboxBudgetMs = 1500;
+const longestTaskBudgetMs = 200;
 
-/** One round on a fresh phone page: sign in, open the work-order tab, open the first card. */
-async function round(browser: Browser, appUrl: string): Promise<{ inbox: number; open: number }> {
+interface Marks {
+  homeShown?: number;
+  cardsShown?: number;
+  tasks: { start: number; duration: number }[];
+}
+type Watched = Window & { __qmMarks?: Marks };
+
+// Runs before the app: notes long tasks, the frame that first shows the bottom tabs and the one that
+// shows the 30th card.
+const watchHome = `(() => {
+  const marks = { tasks: [] };
+  window.__qmMarks = marks;
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) marks.tasks.push({ start: e.startTime, duration: e.duration });
+  }).observe({ type: 'longtask', buffered: true });
+  const observer = new MutationObserver(() => {
+    if (marks.homeShown === undefined && document.querySelector('[data-testid="bottom-tabs"]')) {
+      marks.homeShown = -1;
+      requestAnimationFrame((frame) => { marks.homeShown = frame; });
+    }
+    // The inbox draws only the cards in view; its feed says how many it has loaded.
+    if (marks.cardsShown === undefined && document.querySelector('[data-testid="work-inbox"][data-loaded="${firstPage}"] [data-testid="work-card"]')) {
+      marks.cardsShown = -1;
+      requestAnimationFrame((frame) => { marks.cardsShown = frame; });
+      observer.disconnect();
+    }
+  });
+  observer.observe(document, { childList: true, subtree: true });
+})()`;
+
+interface Round {
+  inbox: number;
+  longestTask: number;
+  open: number;
+}
+
+/** One round on a fresh phone page: sign in, tap the work-order tab, open the first card. */
+async function round(browser: Browser, appUrl: string): Promise<Round> {
   const { userName, password } = sampleUsers.find((u) => u.userName === 'technician')!;
   const page = await newPhonePage(browser);
   try {
+    await page.context().addInitScript(watchHome);
     await page.goto(`${appUrl}/`);
     await page.waitForURL(`${appUrl}/login`);
     await page.getByTestId('Username').locator('input').fill(userName);
@@ -25,40 +66,50 @@ async function round(browser: Browser, appUrl: string): Promise<{ inbox: number;
     await page.getByTestId('Login').click();
     await page.getByTestId('bottom-tabs').getByRole('button', { name: 'Work Order' }).click();
     const cards = page.getByTestId('work-card');
-    // The inbox draws only the cards in view; its feed says how many it has loaded.
     await page.locator(`[data-testid="work-inbox"][data-loaded="${firstPage}"]`).waitFor();
     await cards.first().waitFor();
     const inbox = performance.now() - signIn;
+    await page.waitForFunction(() => ((window as Watched).__qmMarks?.cardsShown ?? -1) >= 0);
+    const marks = await page.evaluate(() => (window as Watched).__qmMarks!);
+    const from = marks.homeShown ?? 0;
+    const to = marks.cardsShown ?? 0;
+    const longestTask = Math.max(
+      0,
+      ...marks.tasks.filter((t) => t.start + t.duration > from && t.start < to).map((t) => t.duration),
+    );
     const tap = performance.now();
     await cards.first().click();
     await page.getByRole('textbox', { name: 'Work Description' }).waitFor();
     const open = performance.now() - tap;
-    return { inbox, open };
+    return { inbox, longestTask, open };
   } finally {
     await page.context().close();
   }
 }
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0;
-
 export async function run(): Promise<boolean> {
   const [app, browser] = await Promise.all([startProductionApp('work-inbox'), launchBrowser()]);
   try {
-    const inbox: number[] = [];
-    const open: number[] = [];
-    for (let i = 0; i < rounds; i += 1) {
-      const figures = await round(browser, app.appUrl);
-      inbox.push(figures.inbox);
-      open.push(figures.open);
-    }
+    const figures: Round[] = [];
+    for (let i = 0; i < rounds; i += 1) figures.push(await round(browser, app.appUrl));
+    const inbox = figures.map((f) => f.inbox);
+    const longest = figures.map((f) => f.longestTask);
+    const inboxOk = spread(inbox).median <= inboxBudgetMs;
+    const tasksOk = spread(longest).median <= longestTaskBudgetMs;
     console.log(`CPU ${cpuSlowdown}× slower, ${rounds} rounds on a phone-sized page`);
     console.log(
-      `sign-in to the first ${firstPage} cards: median ${median(inbox).toFixed(0)} ms (all ${inbox.map((t) => t.toFixed(0)).join(', ')})`,
+      `tap Login to the first ${firstPage} cards: ${spreadText(inbox, 'ms')} (budget ${inboxBudgetMs} ms) ${inboxOk ? 'ok' : 'OVER BUDGET'}`,
     );
     console.log(
-      `card tap to the edit page: median ${median(open).toFixed(0)} ms (all ${open.map((t) => t.toFixed(0)).join(', ')})`,
+      `longest main-thread task, home shown to the cards: ${spreadText(longest, 'ms')} (budget ${longestTaskBudgetMs} ms) ${tasksOk ? 'ok' : 'OVER BUDGET'}`,
     );
-    return true;
+    console.log(
+      `card tap to the edit page: ${spreadText(
+        figures.map((f) => f.open),
+        'ms',
+      )}`,
+    );
+    return inboxOk && tasksOk;
   } finally {
     await browser.close();
     await app.close();
