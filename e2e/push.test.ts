@@ -2,7 +2,13 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { sampleUsers } from '../devserver/src/protocol/sample_users.ts';
 import { launchBrowser, newPhonePage, type Stack, startStack } from './harness.ts';
-import { deliverPush, notifyingContext, resume, shownNotifications } from './push_helpers.ts';
+import {
+  allowingContext,
+  deliverPush,
+  notifyingContext,
+  resume,
+  shownNotifications,
+} from './push_helpers.ts';
 import { signIn } from './sign_in_helpers.ts';
 
 let stack: Stack;
@@ -23,14 +29,22 @@ beforeEach(() => {
 });
 
 describe('push without a reachable push service', () => {
-  it('start-up goes on when notifications are refused', async () => {
+  it('start-up never asks; the question after sign-in is refused and the home goes on', async () => {
     const page = await newPhonePage(browser);
     await page.goto(`${stack.appUrl}/`);
     await page.waitForURL(`${stack.appUrl}/login`);
-    expect(await page.evaluate(() => Notification.permission)).toBe('denied');
+    expect(await page.evaluate(() => Notification.permission)).toBe('default');
     expect(await page.evaluate(async () => (await navigator.serviceWorker.getRegistrations()).length)).toBe(
       0,
     );
+    await signIn(page, 'technician', 'field-work-1');
+    await page.getByTestId('bottom-tabs').getByRole('button', { name: 'Work Order' }).click();
+    await expect.poll(() => page.evaluate(() => Notification.permission)).toBe('denied');
+    await page.getByTestId('work-card').first().waitFor();
+    expect(await page.evaluate(async () => (await navigator.serviceWorker.getRegistrations()).length)).toBe(
+      0,
+    );
+    expect(stack.devserver.pushRegistrations).toEqual([]);
     await page.context().close();
   });
 
@@ -111,6 +125,19 @@ describe('token registration', () => {
     await page.getByTestId('settings').getByRole('button', { name: 'Logout' }).click();
     await page.waitForURL(`${stack.appUrl}/login`);
   }
+
+  it('asks after sign-in, from a tap, and registers the token once the user allows', async () => {
+    const context = await allowingContext(browser);
+    const page = await context.newPage();
+    await page.goto(`${stack.appUrl}/`);
+    await page.waitForURL(`${stack.appUrl}/login`);
+    expect(await page.evaluate(() => Notification.permission)).toBe('default');
+    await signInAs(page, 'technician', 'field-work-1');
+    await page.getByTestId('bottom-tabs').getByRole('button', { name: 'Work Order' }).click();
+    await expect.poll(() => registered()).toEqual([[userID('technician'), expect.any(String)]]);
+    expect(await page.evaluate(() => (window as { askedFromTap?: boolean }).askedFromTap)).toBe(true);
+    await context.close();
+  });
 
   it('registers the token once per owner and token, and again after a user change', async () => {
     const context = await notifyingContext(browser, stack.appUrl, { fakePush: true });

@@ -25,6 +25,32 @@ function fakePushService(): void {
   };
 }
 
+/**
+ * The browser's notification prompt, answered "Allow" by the user; notes whether the page asked with a
+ * user's activation (from a tap).
+ */
+function fakeAllowingPrompt(): void {
+  let answer: NotificationPermission = 'default';
+  Object.defineProperty(Notification, 'permission', { get: () => answer, configurable: true });
+  Notification.requestPermission = async () => {
+    (window as { askedFromTap?: boolean }).askedFromTap = navigator.userActivation.isActive;
+    answer = 'granted';
+    return answer;
+  };
+}
+
+/** A phone-sized context whose user allows notifications when the app asks (push faked as above). */
+export async function allowingContext(browser: Browser): Promise<BrowserContext> {
+  const context = await browser.newContext({
+    viewport: { width: 360, height: 740 },
+    isMobile: true,
+    hasTouch: true,
+  });
+  await context.addInitScript(fakePushService);
+  await context.addInitScript(fakeAllowingPrompt);
+  return context;
+}
+
 /** A phone-sized context whose notifications are allowed for the app's origin. */
 export async function notifyingContext(
   browser: Browser,

@@ -43,8 +43,8 @@ describe('AppInitializer', () => {
     });
     await initializer.initApp();
     expect(calls).toEqual([
-      'initPush',
       'installGlobalErrorHooks',
+      'initPush',
       'startExceptionUploadJob',
       'initializeConfig',
       'downloadServerJwks',
@@ -92,6 +92,22 @@ describe('AppInitializer', () => {
 });
 
 describe('AppInitializer runs', () => {
+  it('neither waits for the push set-up nor fails with it; its failure is logged', async () => {
+    const logged: unknown[] = [];
+    const pending = recordingSteps();
+    pending.steps.initPush = () => new Promise(() => {});
+    await new AppInitializer(() => pending.steps).initApp();
+    expect(pending.calls.at(-1)).toBe('checkHello');
+
+    const failing = recordingSteps();
+    failing.steps.initPush = () => Promise.reject(new Error('no service worker'));
+    failing.steps.logException = (error) => logged.push(error);
+    const initializer = new AppInitializer(() => failing.steps);
+    await initializer.initApp();
+    expect(initializer.isInitialized).toBe(true);
+    await expect.poll(() => logged).toEqual([new Error('no service worker')]);
+  });
+
   it('shares one run between callers that come while it runs', async () => {
     const { calls, steps } = recordingSteps();
     const initializer = new AppInitializer(() => steps);

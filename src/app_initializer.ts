@@ -3,7 +3,10 @@ import { AppUpdateRequiredException } from './core/src/exceptions.ts';
 
 /** The steps of start-up, in the order they run; each is awaited before the next unless said otherwise. */
 export interface StartupSteps {
-  /** Push and crash-reporting service, then notification permission and message handlers. */
+  /**
+   * Notifications and message handlers when the permission was given before; never asks, and is not
+   * awaited: the question comes after sign-in.
+   */
   initPush(): Promise<void>;
   installGlobalErrorHooks(): void;
   /** Starts the error-report upload worker; not awaited. */
@@ -69,8 +72,8 @@ export class AppInitializer extends ChangeNotifier2 {
 
   private async runSteps(): Promise<void> {
     const s = await this.startupSteps();
-    await s.initPush();
     s.installGlobalErrorHooks();
+    s.initPush().catch((error: unknown) => s.logException(error));
     s.startExceptionUploadJob().catch((error: unknown) => s.logException(error));
     await s.initializeConfig();
     await s.downloadServerJwks();

@@ -60,8 +60,15 @@ function Scopes({ children }: { children: ReactNode }) {
   );
 }
 
+let permissionQuestions = 0;
+
 function show(homeServices: HomePageServices) {
-  const viewModel = new HomeViewModel(() => user);
+  const viewModel = new HomeViewModel(
+    () => user,
+    () => {
+      permissionQuestions += 1;
+    },
+  );
   const router = createMemoryRouter([
     {
       path: '/',
@@ -84,12 +91,14 @@ beforeEach(() => setPreferencesStore(new MemoryPreferencesStore()));
 afterEach(cleanup);
 
 describe('HomePage', () => {
-  it('shows the tabs the rights give, in default order, with the welcome', async () => {
+  it('shows the tabs the rights give, in default order, with the welcome and one permission question', async () => {
+    permissionQuestions = 0;
     show(services(['OMeter', 'OCase', 'OWork']));
     await screen.findByTestId('bottom-tabs');
     expect(labels('bottom-tabs')).toEqual(['Home', 'Work Order', 'Ticket', 'Meter', 'Settings']);
     expect(screen.getByRole('heading').textContent).toBe('Welcome');
     expect(await screen.findByText('Welcome Tess! You are logged in to Atlantis instance.')).toBeTruthy();
+    expect(permissionQuestions).toBe(1);
     fireEvent.click(screen.getByRole('button', { name: 'Meter' }));
     expect(screen.getByRole('heading').textContent).toBe('Meter');
   });

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { useLocation, useOutlet } from 'react-router';
 import { uiComponentsLocalizationsDelegate } from '../../components/localization/ui_components_localizations.ts';
 import { appSession } from '../../infrastructure/app_session.ts';
+import { askForPushPermission } from '../../infrastructure/communication/push/push_registration.ts';
 import { LocalizationsScope } from '../../infrastructure/mvvm/localizations_scope.tsx';
 import { PageStackHost } from '../../infrastructure/mvvm/page_stack_host.tsx';
 import { ViewModelMapper } from '../../infrastructure/mvvm/view_model_mapper.ts';
@@ -47,6 +48,8 @@ function SignedInHome() {
 }
 
 function UserHome() {
-  const [viewModel] = useState(() => new HomeViewModel(() => appSession().currentUser.value));
+  const [viewModel] = useState(
+    () => new HomeViewModel(() => appSession().currentUser.value, askForPushPermission),
+  );
   return <HomePage viewModel={viewModel} />;
 }

@@ -14,13 +14,20 @@ export function welcomeMessage(user: HomeUser | null): string | null {
   return welcomeText(name, user.multiTenancyInfo?.tenantName);
 }
 
-/** The home screen's view model: the welcome message and the hook the screen redraws through. */
+/**
+ * The home screen's view model: the welcome message, the notification question of a signed-in user
+ * and the hook the screen redraws through.
+ */
 export class HomeViewModel extends BaseViewModel {
   /** Set by the home screen to its `rebuild`; module lists call it to redraw the app bar and buttons. */
   rebuildCallback: (() => void) | null = null;
   private welcomed = false;
 
-  constructor(readonly user: () => HomeUser | null) {
+  constructor(
+    readonly user: () => HomeUser | null,
+    /** Asks for the notification permission without waiting for the answer. */
+    private readonly askPushPermission: () => void = () => {},
+  ) {
     super({ title: homeTabTitle });
   }
 
@@ -30,6 +37,7 @@ export class HomeViewModel extends BaseViewModel {
     const message = welcomeMessage(this.user());
     if (message === null) return;
     this.welcomed = true;
+    this.askPushPermission();
     setTimeout(() => this.dialogProxy.displaySnackBar(message), 0);
   }
 }

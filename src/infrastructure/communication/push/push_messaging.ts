@@ -23,6 +23,8 @@ export interface RemoteMessage {
 
 /** The platform's push-messaging service. */
 export interface PushMessaging {
+  /** The answer given so far, without asking. */
+  permissionStatus(): Promise<AuthorizationStatus>;
   /** Asks to show alerts, set badges and play sounds. */
   requestPermission(): Promise<AuthorizationStatus>;
   /** This device's push token as the server registers it; null when the device has none. */

@@ -9,6 +9,7 @@ const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 describe('the push set-up', () => {
   it('when authorised: initialises, creates the default channel then the high-importance one, listens', async () => {
     const platform = testPushPlatform();
+    platform.messaging.answeredBefore = AuthorizationStatus.authorized;
     await new PushNotifications(() => platform).init();
     expect(platform.notifications.initialized).toBe(true);
     expect(platform.notifications.channels).toEqual([
@@ -23,34 +24,53 @@ describe('the push set-up', () => {
     expect(platform.messaging.listenerCount).toBe(1);
   });
 
+  it.each([AuthorizationStatus.notDetermined, AuthorizationStatus.denied, AuthorizationStatus.authorized])(
+    'start-up never asks (answered before: %s)',
+    async (status) => {
+      const platform = testPushPlatform();
+      platform.messaging.answeredBefore = status;
+      await new PushNotifications(() => platform).init();
+      expect(platform.messaging.permissionRequests).toBe(0);
+      expect(platform.notifications.initialized).toBe(status === AuthorizationStatus.authorized);
+    },
+  );
+
   it.each([AuthorizationStatus.denied, AuthorizationStatus.notDetermined, AuthorizationStatus.provisional])(
-    'when the answer is %s: no notifications, no channel, no listener',
+    'when the answer after sign-in is %s: no notifications, no channel, no listener',
     async (status) => {
       const platform = testPushPlatform();
       platform.messaging.permission = status;
-      await new PushNotifications(() => platform).init();
+      expect(await new PushNotifications(() => platform).askPermission()).toBe(status);
       expect(platform.notifications.initialized).toBe(false);
       expect(platform.notifications.channels).toEqual([]);
       expect(platform.messaging.listenerCount).toBe(0);
     },
   );
 
-  it('runs once per process: a retried start-up neither asks again nor listens twice', async () => {
+  it('asks after sign-in only when nobody has answered, once per process, and sets up once', async () => {
     const platform = testPushPlatform();
     const push = new PushNotifications(() => platform);
+    expect(await push.askPermission()).toBe(AuthorizationStatus.authorized);
+    expect(platform.notifications.initialized).toBe(true);
     await push.init();
-    await push.init();
+    expect(await push.askPermission()).toBeNull();
     expect(platform.messaging.permissionRequests).toBe(1);
     expect(platform.messaging.listenerCount).toBe(1);
+
+    const refused = testPushPlatform();
+    refused.messaging.answeredBefore = AuthorizationStatus.denied;
+    expect(await new PushNotifications(() => refused).askPermission()).toBeNull();
+    expect(refused.messaging.permissionRequests).toBe(0);
   });
 
   it('does nothing on a platform without push', async () => {
     await expect(new PushNotifications(() => null).init()).resolves.toBeUndefined();
+    await expect(new PushNotifications(() => null).askPermission()).resolves.toBeNull();
   });
 
   it('shows a foreground message with a notification on "default", each with its own id; data-only shows nothing', async () => {
     const platform = testPushPlatform();
-    await new PushNotifications(() => platform).init();
+    await new PushNotifications(() => platform).askPermission();
     const notification = { title: 'Work order 12', body: 'Assigned to you' };
     platform.messaging.deliverMessage({ messageId: 'm1', notification });
     platform.messaging.deliverMessage({ messageId: 'm2', notification });
@@ -94,24 +114,26 @@ describe('push payloads', () => {
 });
 
 describe('a permission prompt nobody answers', () => {
-  it('holds start-up only for a while; the set-up completes when the answer comes', async () => {
+  it('holds nobody; the set-up completes when the answer comes', async () => {
     const platform = testPushPlatform();
     let answer: (status: AuthorizationStatus) => void = () => {};
     platform.messaging.requestPermission = () => new Promise((resolve) => (answer = resolve));
-    await new PushNotifications(() => platform, 20).init();
+    const push = new PushNotifications(() => platform);
+    void push.askPermission();
+    await push.init();
     expect(platform.messaging.listenerCount).toBe(0);
     answer(AuthorizationStatus.authorized);
     await expect.poll(() => platform.messaging.listenerCount).toBe(1);
     expect(platform.notifications.channels).toHaveLength(2);
   });
 
-  it('a set-up that fails while start-up waits fails start-up, and is tried again by the retry', async () => {
+  it('a set-up that fails is tried again by the next call', async () => {
     const platform = testPushPlatform();
+    platform.messaging.answeredBefore = AuthorizationStatus.authorized;
     const initialize = platform.notifications.initialize.bind(platform.notifications);
     platform.notifications.initialize = () => Promise.reject(new Error('no worker'));
-    const push = new PushNotifications(() => platform, 1000);
+    const push = new PushNotifications(() => platform);
     await expect(push.init()).rejects.toThrow('no worker');
-    // The retried start-up tries the set-up again.
     platform.notifications.initialize = initialize;
     await push.init();
     expect(platform.messaging.listenerCount).toBe(1);

@@ -9,60 +9,52 @@ import {
   type RemoteMessage,
 } from './push_messaging.ts';
 
-/** How long start-up waits for the answer to the permission request before it goes on without it. */
-export const permissionAnswerWaitMs = 10_000;
-
 /**
- * The push set-up of start-up and the display of foreground messages. The set-up runs once per
- * process: a start-up that is retried after a later step failed neither asks again nor subscribes twice.
+ * The push set-up and the display of foreground messages. Start-up never asks for the permission, so
+ * nothing waits on a prompt: it sets up only what an earlier answer allowed. The question comes after
+ * sign-in, and its answer is awaited by nobody. The set-up runs once per process.
  */
 export class PushNotifications {
-  private started: Promise<void> | null = null;
+  private settingUp: Promise<void> | null = null;
+  private asking: Promise<AuthorizationStatus> | null = null;
   private foreground: Disposable | null = null;
   // Seeded from the clock so notifications of an earlier run, still on screen, keep theirs.
   private nextNotificationId = Math.floor(Date.now() / 1000) % 0x40000000;
 
-  constructor(
-    private readonly platform: () => PushPlatform | null = pushPlatform,
-    private readonly answerWaitMs = permissionAnswerWaitMs,
-  ) {}
+  constructor(private readonly platform: () => PushPlatform | null = pushPlatform) {}
 
-  /**
-   * Asks for permission; only when authorised sets up the notifications and listens for messages. A
-   * browser's permission prompt that nobody answers would hold start-up for good: after a while start-up
-   * goes on, and the set-up completes whenever the answer comes.
-   */
-  init(): Promise<void> {
-    // A set-up that failed is tried again by the next start-up; one that ran is not.
-    this.started ??= this.run().catch((error: unknown) => {
-      this.started = null;
-      throw error;
-    });
-    const started = this.started;
-    return new Promise<void>((resolve, reject) => {
-      const timer = setTimeout(() => {
-        // Start-up no longer waits: a failure from now on only reaches the log.
-        started.catch((error: unknown) => logException(error));
-        resolve();
-      }, this.answerWaitMs);
-      started.then(
-        () => {
-          clearTimeout(timer);
-          resolve();
-        },
-        (error: unknown) => {
-          clearTimeout(timer);
-          reject(error);
-        },
-      );
-    });
-  }
-
-  private async run(): Promise<void> {
+  /** Start-up: sets up the notifications when the permission was given before; never asks. */
+  async init(): Promise<void> {
     const platform = this.platform();
     if (!platform) return;
-    const status = await platform.messaging.requestPermission();
-    if (status !== AuthorizationStatus.authorized) return;
+    if ((await platform.messaging.permissionStatus()) === AuthorizationStatus.authorized)
+      await this.setUp(platform);
+  }
+
+  /**
+   * After sign-in: asks once per process when nobody has answered yet, and sets up when allowed.
+   * Answers the answer to this question; null when none was asked, the answer having come before.
+   */
+  async askPermission(): Promise<AuthorizationStatus | null> {
+    const platform = this.platform();
+    if (!platform) return null;
+    if ((await platform.messaging.permissionStatus()) !== AuthorizationStatus.notDetermined) return null;
+    this.asking ??= platform.messaging.requestPermission();
+    const status = await this.asking;
+    if (status === AuthorizationStatus.authorized) await this.setUp(platform);
+    return status;
+  }
+
+  // A set-up that failed is tried again by the next call; one that ran is not.
+  private setUp(platform: PushPlatform): Promise<void> {
+    this.settingUp ??= this.setUpNotifications(platform).catch((error: unknown) => {
+      this.settingUp = null;
+      throw error;
+    });
+    return this.settingUp;
+  }
+
+  private async setUpNotifications(platform: PushPlatform): Promise<void> {
     await platform.notifications.initialize();
     await platform.notifications.createChannel(defaultChannel);
     await platform.notifications.createChannel(highImportanceChannel);

@@ -1,4 +1,7 @@
-// The two calls the rest of the app makes on the push registration; each loads the push code only
+import { logException } from '../../exceptions/exception_helper.ts';
+import { AuthorizationStatus } from './push_messaging.ts';
+
+// The calls the rest of the app makes on the push registration; each loads the push code only
 // when it runs, so no screen carries it in its own chunk.
 
 /**
@@ -18,4 +21,15 @@ export async function syncPushToken(): Promise<boolean | null> {
 export async function dropPushRegistration(): Promise<void> {
   const { PNSTokenHelper } = await import('./pns_token_helper.ts');
   await PNSTokenHelper.instance.dropDeviceRegistration();
+}
+
+/**
+ * After sign-in: asks for the notification permission and, once given, registers the token. Nothing
+ * waits for the answer, which may come only with the user's next tap; a failure reaches the log.
+ */
+export function askForPushPermission(): void {
+  void (async () => {
+    const { pushNotifications } = await import('./push_notifications.ts');
+    if ((await pushNotifications().askPermission()) === AuthorizationStatus.authorized) await syncPushToken();
+  })().catch((error: unknown) => logException(error));
 }

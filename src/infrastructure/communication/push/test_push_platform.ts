@@ -18,6 +18,13 @@ export class TestPushMessaging implements PushMessaging {
   deletedTokens = 0;
   private readonly listeners = new Set<(message: RemoteMessage) => void>();
 
+  /** What `permissionStatus` answers before any request. */
+  answeredBefore = AuthorizationStatus.notDetermined;
+
+  async permissionStatus(): Promise<AuthorizationStatus> {
+    return this.permissionRequests > 0 ? this.permission : this.answeredBefore;
+  }
+
   async requestPermission(): Promise<AuthorizationStatus> {
     this.permissionRequests += 1;
     return this.permission;

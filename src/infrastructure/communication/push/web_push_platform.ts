@@ -57,6 +57,17 @@ class PushServiceWorker {
   }
 }
 
+/** True when the page may use a user-activation API now; true where the browser cannot tell. */
+function hasUserActivation(): boolean {
+  return navigator.userActivation?.isActive ?? true;
+}
+
+function nextTap(): Promise<void> {
+  return new Promise((resolve) => {
+    document.addEventListener('click', () => resolve(), { capture: true, once: true });
+  });
+}
+
 const permissionStatus: Record<NotificationPermission, AuthorizationStatus> = {
   granted: AuthorizationStatus.authorized,
   denied: AuthorizationStatus.denied,
@@ -74,8 +85,15 @@ export class WebPushMessaging implements PushMessaging {
     private readonly applicationServerKey: string | null,
   ) {}
 
+  async permissionStatus(): Promise<AuthorizationStatus> {
+    if (typeof Notification === 'undefined') return AuthorizationStatus.denied;
+    return permissionStatus[Notification.permission];
+  }
+
+  /** Browsers show the prompt only from a user's tap, or refuse at once: without one, the next tap asks. */
   async requestPermission(): Promise<AuthorizationStatus> {
     if (typeof Notification === 'undefined') return AuthorizationStatus.denied;
+    if (Notification.permission === 'default' && !hasUserActivation()) await nextTap();
     return permissionStatus[await Notification.requestPermission()];
   }
 
