@@ -90,6 +90,23 @@ describe('home screen', () => {
     await page.context().close();
   });
 
+  it('shows the welcome above the bottom tabs and lets a tap through to them at once', async () => {
+    const page = await newPhonePage(browser);
+    await page.goto(`${stack.appUrl}/`);
+    await page.waitForURL(`${stack.appUrl}/login`);
+    await signIn(page, technician.userName, technician.password);
+    const welcome = page.getByText(/^Welcome /);
+    await welcome.waitFor();
+    const tabs = page.getByTestId('bottom-tabs');
+    const [message, bar] = await Promise.all([welcome.boundingBox(), tabs.boundingBox()]);
+    expect(message!.y + message!.height).toBeLessThanOrEqual(bar!.y);
+    // A tap that the message caught would wait here until it went, 4 s later.
+    await tabs.getByRole('button', { name: 'Work Order' }).click({ timeout: 1000 });
+    expect(await welcome.isVisible()).toBe(true);
+    await page.getByTestId('work-card').first().waitFor();
+    await page.context().close();
+  });
+
   it('puts the tabs in the order the user stored', async () => {
     const page = await newPhonePage(browser);
     await page.goto(`${stack.appUrl}/`);

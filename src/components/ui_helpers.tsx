@@ -28,6 +28,12 @@ export interface SnackBarController {
 
 const snackBarDuration = 4000;
 
+/**
+ * CSS variable with the height of a bar at the screen's bottom (the home's tabs), set by the screen that
+ * has one: snack bars sit above it.
+ */
+export const snackBarBottomInset = '--snack-bar-bottom-inset';
+
 /** The dialogs of one page; every operation checks that the page is still there before it shows anything. */
 export class UIHelperController implements DialogPresenter {
   constructor(readonly context: UIContext) {}
@@ -127,6 +133,14 @@ export class UIHelperController implements DialogPresenter {
             key={text}
             message={text}
             autoHideDuration={snackBarDuration}
+            // A message without actions lets every tap through to what lies under it.
+            sx={{
+              pointerEvents: 'none',
+              bottom: {
+                xs: `calc(8px + var(${snackBarBottomInset}, 0px))`,
+                sm: `calc(24px + var(${snackBarBottomInset}, 0px))`,
+              },
+            }}
             onClose={(_, reason) => {
               if (reason !== 'clickaway') close(null);
             }}

@@ -11,6 +11,7 @@ import {
   CircularProgress,
   Divider,
   Drawer,
+  GlobalStyles,
   IconButton,
   List,
   ListItemButton,
@@ -20,7 +21,7 @@ import {
   Typography,
 } from '@mui/material';
 import { type ReactNode, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
-import { UIHelpers } from '../../components/ui_helpers.tsx';
+import { snackBarBottomInset, UIHelpers } from '../../components/ui_helpers.tsx';
 import { appSession } from '../../infrastructure/app_session.ts';
 import { notifierStore } from '../../infrastructure/mvvm/notifier_store.ts';
 import { useBackAction } from '../../infrastructure/mvvm/page_stack_host.tsx';
@@ -169,6 +170,7 @@ function HomeShell({ state, tabs, drawer }: { state: HomePageState; tabs: TabIte
       </AppBar>
       <Box sx={{ flex: 1, overflowY: 'auto' }}>{view.render()}</Box>
       <Fab view={view} />
+      {tabs.length > 1 ? <GlobalStyles styles={{ ':root': { [snackBarBottomInset]: '56px' } }} /> : null}
       {tabs.length > 1 ? (
         <BottomNavigation
           showLabels
