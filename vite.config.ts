@@ -1,13 +1,32 @@
+import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { precompressPlugin } from './gateway/src/precompress.ts';
 import { loadAppSettings } from './gateway/src/settings.ts';
 import pkg from './package.json' with { type: 'json' };
+import { firstScreenPreload } from './scripts/first_screen_preload.ts';
 
-export default defineConfig(() => {
+/** What the first screen loads through dynamic imports before the sign-in page is shown. */
+const firstScreenModules = [
+  'src/browser_startup.ts',
+  'src/services/transport_ui_binding.tsx',
+  'src/infrastructure/communication/push/push_notifications.ts',
+  'src/pages/login/login_page.tsx',
+];
+
+// The router's package names only its development files, whatever the mode; a production build
+// takes the production ones.
+const routerProduction = fileURLToPath(
+  new URL('./node_modules/react-router/dist/production/index.mjs', import.meta.url),
+);
+
+export default defineConfig(({ mode }) => {
   const app = loadAppSettings();
   return {
-    plugins: [react(), precompressPlugin()],
+    plugins: [react(), precompressPlugin(), firstScreenPreload(firstScreenModules)],
+    resolve: {
+      alias: mode === 'production' ? [{ find: /^react-router$/, replacement: routerProduction }] : [],
+    },
     define: {
       __APP_SETTINGS__: JSON.stringify(app),
       __APP_SAMPLES__: JSON.stringify(app.environment !== 'production'),

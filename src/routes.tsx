@@ -1,3 +1,4 @@
+import { lazy, Suspense } from 'react';
 import {
   createBrowserRouter,
   type LoaderFunctionArgs,
@@ -30,6 +31,10 @@ export let pendingDeepLink: string | null = null;
 let externalLocation: string | null = globalThis.location?.href ?? null;
 
 const emptyBox = () => <div />;
+
+// Loaded when rendered, not when matched: the router loads a matched route's lazy parts even when its
+// loader redirects, and a user who is not signed in is sent on to "/login" without the home's code.
+const HomeRoute = lazy(async () => ({ default: (await import('./pages/home/home_route.tsx')).HomeRoute }));
 
 // The view-model sample exists only in builds for environments other than production. It loads
 // through the home route, whose chunk already holds what it shares with it.
@@ -94,7 +99,11 @@ function routeTable(): RouteObject[] {
   return [
     {
       path: '/',
-      lazy: async () => ({ Component: (await import('./pages/home/home_route.tsx')).HomeRoute }),
+      element: (
+        <Suspense fallback={null}>
+          <HomeRoute />
+        </Suspense>
+      ),
       children: [
         { path: 'work/:workId', Component: emptyBox },
         { path: 'case/:caseId', Component: emptyBox },
