@@ -2,9 +2,25 @@ import { Box } from '@mui/material';
 import { useEffect, useRef } from 'react';
 import { Chart, type ChartConfiguration } from './chart_js.ts';
 
+// Browsers without idle callbacks wait this long instead.
+const idleFallbackMs = 50;
+// A chart is drawn by then even on a screen that is never idle.
+const idleTimeoutMs = 1000;
+
+/** Runs `work` in a task of its own once the page is idle; answers the cancel. */
+function whenIdle(work: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(work, { timeout: idleTimeoutMs });
+    return () => cancelIdleCallback(handle);
+  }
+  const handle = setTimeout(work, idleFallbackMs);
+  return () => clearTimeout(handle);
+}
+
 /**
- * A Chart.js chart filling its box. The chart is made once; every new configuration updates it in
- * place, so the library animates between the two.
+ * A Chart.js chart filling its box. The chart is made once, when the page is idle, so a screen of charts
+ * becomes usable first and each chart is drawn in a short task of its own; its first drawing is not
+ * animated. Every later configuration updates it in place, so the library animates between the two.
  */
 export function ChartCanvas({
   config,
@@ -22,12 +38,20 @@ export function ChartCanvas({
   latest.current = { config, afterUpdate };
 
   useEffect(() => {
-    if (!canvas.current) return;
-    const made = new Chart(canvas.current, latest.current.config);
-    chart.current = made;
-    latest.current.afterUpdate?.(made);
+    const element = canvas.current;
+    if (!element) return;
+    let made: Chart | null = null;
+    const cancel = whenIdle(() => {
+      const first = latest.current.config;
+      made = new Chart(element, { ...first, options: { ...first.options, animation: false } });
+      // Later updates animate as configured.
+      made.options = first.options ?? {};
+      chart.current = made;
+      latest.current.afterUpdate?.(made);
+    });
     return () => {
-      made.destroy();
+      cancel();
+      made?.destroy();
       chart.current = null;
     };
   }, []);
