@@ -3,12 +3,14 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build } from 'vite';
-import { startDevServer } from '../devserver/src/server.ts';
+import { type DevServer, startDevServer } from '../devserver/src/server.ts';
 import { e2eBaseUrl } from '../e2e/global_setup.ts';
 import { createGateway } from '../gateway/src/gateway.ts';
 
 export interface ProductionApp {
   appUrl: string;
+  /** The test server behind the gateway, for benchmarks that seed it. */
+  devserver: DevServer;
   close(): Promise<void>;
 }
 
@@ -37,6 +39,7 @@ export async function startProductionApp(name: string): Promise<ProductionApp> {
   const appUrl = await gateway.listen({ host: '127.0.0.1', port: 0 });
   return {
     appUrl,
+    devserver,
     async close() {
       await gateway.close();
       await devserver.close();
