@@ -1,8 +1,6 @@
 import { appConfig, type OidcOptions } from '../app_config.ts';
 import type { ValueNotifier } from '../core/src/change_notifier2.ts';
 import { InvalidOperationException } from '../core/src/exceptions.ts';
-import { rbacHandler } from '../logic_layer/rbac_handler.ts';
-import { Database } from '../logic_layer/repositories/database.ts';
 import type { SessionApi } from '../openapi/src/api/session_api.ts';
 import type { JsonWebKey } from '../openapi/src/model/json_web_key.ts';
 import { LogoutRequest } from '../openapi/src/model/logout_request.ts';
@@ -42,12 +40,21 @@ export interface AppSessionServices {
 /** The server the app's session tells of a sign-out; the composition root connects it at start-up. */
 export const appSessionServer = new StartupConnection<Pick<SessionApi, 'sessionLogout'>>('The app session');
 
+// The user's database and rights load with the first sign-in, not with the sign-in page.
+let database: typeof import('../logic_layer/repositories/database.ts') | null = null;
+const userDatabase = async () => {
+  database ??= await import('../logic_layer/repositories/database.ts');
+  return database.Database.instance;
+};
+const rights = async () => (await import('../logic_layer/rbac_handler.ts')).rbacHandler();
+
 const appServices: AppSessionServices = {
-  openUserDatabase: (user) => Database.instance.initializeForUser(user),
-  closeUserDatabase: () => Database.instance.close(),
-  saveRoles: (user) => rbacHandler().saveRoles(user),
-  saveFunctions: (user) => rbacHandler().saveFunctions(user),
-  revokeAll: () => rbacHandler().revokeAll(),
+  openUserDatabase: async (user) => (await userDatabase()).initializeForUser(user),
+  // Before the module has loaded no database was opened.
+  closeUserDatabase: () => database?.Database.instance.close(),
+  saveRoles: async (user) => (await rights()).saveRoles(user),
+  saveFunctions: async (user) => (await rights()).saveFunctions(user),
+  revokeAll: async () => (await rights()).revokeAll(),
   clearServerKeys: () => AppCrypto.clearCache(),
   downloadServerKeys: () => AppCrypto.downloadServerJwks(),
   sessionLogout: (request) => appSessionServer.get().sessionLogout(request),
