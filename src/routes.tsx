@@ -9,6 +9,7 @@ import {
 } from 'react-router';
 import { appConfig } from './app_config.ts';
 import { AppInitializer } from './app_initializer.ts';
+import { whenIdle } from './core/src/when_idle.ts';
 import { debugPrint } from './infrastructure/debug.ts';
 import { sessionUser } from './infrastructure/session_user.ts';
 import { InitializationPage } from './pages/initialization_page.tsx';
@@ -34,7 +35,10 @@ const emptyBox = () => <div />;
 
 // Loaded when rendered, not when matched: the router loads a matched route's lazy parts even when its
 // loader redirects, and a user who is not signed in is sent on to "/login" without the home's code.
-const HomeRoute = lazy(async () => ({ default: (await import('./pages/home/home_route.tsx')).HomeRoute }));
+const loadHomeRoute = () => import('./pages/home/home_route.tsx');
+const HomeRoute = lazy(async () => ({ default: (await loadHomeRoute()).HomeRoute }));
+// While the sign-in page is shown, the home's code loads in the background for the tap on "Login".
+const homePreloadTimeoutMs = 2000;
 
 // The view-model sample exists only in builds for environments other than production. It loads
 // through the home route, whose chunk already holds what it shares with it.
@@ -162,7 +166,7 @@ export function createRouter() {
     pendingDeepLink = decision.pendingDeepLink;
     return decision.redirect === null ? null : redirect(decision.redirect);
   };
-  return createBrowserRouter([
+  const router = createBrowserRouter([
     {
       id: 'root',
       loader,
@@ -172,4 +176,10 @@ export function createRouter() {
       hydrateFallbackElement: <div />,
     },
   ]);
+  const unsubscribe = router.subscribe((state) => {
+    if (state.navigation.state !== 'idle' || state.location.pathname !== '/login') return;
+    unsubscribe();
+    whenIdle(() => void loadHomeRoute().catch(() => {}), homePreloadTimeoutMs);
+  });
+  return router;
 }

@@ -1,21 +1,10 @@
 import { Box } from '@mui/material';
 import { useEffect, useRef } from 'react';
+import { whenIdle } from '../../core/src/when_idle.ts';
 import { Chart, type ChartConfiguration } from './chart_js.ts';
 
-// Browsers without idle callbacks wait this long instead.
-const idleFallbackMs = 50;
 // A chart is drawn by then even on a screen that is never idle.
 const idleTimeoutMs = 1000;
-
-/** Runs `work` in a task of its own once the page is idle; answers the cancel. */
-function whenIdle(work: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const handle = requestIdleCallback(work, { timeout: idleTimeoutMs });
-    return () => cancelIdleCallback(handle);
-  }
-  const handle = setTimeout(work, idleFallbackMs);
-  return () => clearTimeout(handle);
-}
 
 /**
  * A Chart.js chart filling its box. The chart is made once, when the page is idle, so a screen of charts
@@ -48,7 +37,7 @@ export function ChartCanvas({
       made.options = first.options ?? {};
       chart.current = made;
       latest.current.afterUpdate?.(made);
-    });
+    }, idleTimeoutMs);
     return () => {
       cancel();
       made?.destroy();
