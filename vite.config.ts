@@ -4,15 +4,6 @@ import { defineConfig } from 'vite';
 import { precompressPlugin } from './gateway/src/precompress.ts';
 import { loadAppSettings } from './gateway/src/settings.ts';
 import pkg from './package.json' with { type: 'json' };
-import { firstScreenPreload } from './scripts/first_screen_preload.ts';
-
-/** What the first screen loads through dynamic imports before the sign-in page is shown. */
-const firstScreenModules = [
-  'src/browser_startup.ts',
-  'src/services/transport_ui_binding.tsx',
-  'src/infrastructure/communication/push/push_notifications.ts',
-  'src/pages/login/login_page.tsx',
-];
 
 // The router's package names only its development files, whatever the mode; a production build
 // takes the production ones.
@@ -23,7 +14,7 @@ const routerProduction = fileURLToPath(
 export default defineConfig(({ mode }) => {
   const app = loadAppSettings();
   return {
-    plugins: [react(), precompressPlugin(), firstScreenPreload(firstScreenModules)],
+    plugins: [react(), precompressPlugin()],
     resolve: {
       alias: mode === 'production' ? [{ find: /^react-router$/, replacement: routerProduction }] : [],
     },

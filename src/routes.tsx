@@ -19,11 +19,17 @@ let initializer: AppInitializer | null = null;
 
 /** The single start-up runner, shared by the redirect rules, the start-up screen and the test page. */
 export function appInitializer(): AppInitializer {
-  initializer ??= new AppInitializer(async () =>
-    (await import('./browser_startup.ts')).browserStartupSteps(),
-  );
+  initializer ??= new AppInitializer(async () => {
+    // What start-up and the sign-in page load next comes in one round with the steps, not one level
+    // of imports after another; a failure shows when that code is used.
+    for (const load of [loadPushNotifications, loadLoginPage]) load().catch(() => {});
+    return (await import('./browser_startup.ts')).browserStartupSteps();
+  });
   return initializer;
 }
+
+const loadPushNotifications = () => import('./infrastructure/communication/push/push_notifications.ts');
+const loadLoginPage = () => import('./pages/login/login_page.tsx');
 
 /** A location that arrived before the app could show it; opened once, after sign-in. */
 export let pendingDeepLink: string | null = null;
@@ -117,7 +123,7 @@ function routeTable(): RouteObject[] {
     },
     {
       path: '/login',
-      lazy: async () => ({ Component: (await import('./pages/login/login_page.tsx')).LoginPage }),
+      lazy: async () => ({ Component: (await loadLoginPage()).LoginPage }),
     },
     { path: '/init', element: <InitializationPage initializer={appInitializer()} /> },
     ...[...new Set(callbacks)].map((path) => ({
