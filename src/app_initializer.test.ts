@@ -126,7 +126,7 @@ describe('AppInitializer retry', () => {
       calls.push('downloadServerJwks');
     };
     await initializer.retryApp();
-    expect(calls.slice(0, 3)).toEqual(['reloadServerJwks', 'initPush', 'installGlobalErrorHooks']);
+    expect(calls.slice(0, 3)).toEqual(['reloadServerJwks', 'installGlobalErrorHooks', 'initPush']);
     expect(calls.at(-1)).toBe('checkHello');
     expect(initializer.isInitialized).toBe(true);
   });
