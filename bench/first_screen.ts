@@ -13,9 +13,10 @@ export interface Link {
 
 export interface FetchedScript {
   readonly url: string;
-  /** Bytes of the body as sent when the server compressed it, else the body gzipped here. */
+  /** Bytes of the body as sent: compressed when the server compressed it (brotli or gzip). */
+  readonly sentBytes: number;
+  /** The body gzipped here at the highest level, as a gzip-only browser would be sent it. */
   readonly gzipBytes: number;
-  readonly compressedBySender: boolean;
 }
 
 export interface FirstScreen {
@@ -44,16 +45,12 @@ const isScript = (request: Request) =>
 async function sizeOf(request: Request): Promise<FetchedScript> {
   const response = await request.response();
   if (!response) throw new Error(`No reply for ${request.url()}`);
-  const encoding = (await response.allHeaders())['content-encoding'];
-  if (encoding === 'gzip' || encoding === 'br') {
-    return {
-      url: request.url(),
-      gzipBytes: (await request.sizes()).responseBodySize,
-      compressedBySender: true,
-    };
-  }
   const body = await response.body();
-  return { url: request.url(), gzipBytes: gzipSync(body, { level: 9 }).length, compressedBySender: false };
+  return {
+    url: request.url(),
+    sentBytes: (await request.sizes()).responseBodySize,
+    gzipBytes: gzipSync(body, { level: 9 }).length,
+  };
 }
 
 /** One cold start at `url`: CPU slowed by `cpuSlowdown`, over `link` when given, else loopback. */
