@@ -109,7 +109,7 @@ function searchVendors(body: WireRecord): WireRecord[] {
 }
 
 /** A GET carries its JSON body unparsed; read it here, as the POST routes get theirs. */
-async function bodyOfGet(req: FastifyRequest): Promise<unknown> {
+export async function bodyOfGet(req: FastifyRequest): Promise<unknown> {
   const chunks: Buffer[] = [];
   for await (const chunk of req.raw) chunks.push(chunk as Buffer);
   req.rawBody = Buffer.concat(chunks);

@@ -10,6 +10,7 @@ import { loadOrCreateCertificate, type ServerCertificate } from './certificate.t
 import { type ReceivedExceptionReport, registerExceptionRoutes } from './exception_routes.ts';
 import { type Fault, FaultTable, RequestCounter } from './faults.ts';
 import { registerGalleryRoutes } from './gallery_routes.ts';
+import { registerLeaseHotoRoutes } from './hoto/lease_hoto_routes.ts';
 import { registerMeterRoutes } from './meter/meter_routes.ts';
 import { MeterStore } from './meter/meter_store.ts';
 import { protocolPlugin } from './protocol/protocol_plugin.ts';
@@ -127,6 +128,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   registerBuildingAuditRoutes(app, new BuildingAuditStore(attachments));
   registerBuildingHotoRoutes(app, new BuildingHotoStore(handOverSide, works, attachments));
   registerBuildingHotoRoutes(app, new BuildingHotoStore(takeOverSide, works, attachments));
+  registerLeaseHotoRoutes(app, works, attachments);
   const exceptionReports = registerExceptionRoutes(app, protocol);
   const pushRegistrations = registerPushRoutes(app);
 
