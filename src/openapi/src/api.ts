@@ -9,6 +9,8 @@ import { ChecklistApi } from './api/checklist_api.ts';
 import { CodeApi } from './api/code_api.ts';
 import { DashboardApi } from './api/dashboard_api.ts';
 import { EquipmentApi } from './api/equipment_api.ts';
+import { LeaseHandOverApi } from './api/lease_hand_over_api.ts';
+import { LeaseTakeOverApi } from './api/lease_take_over_api.ts';
 import { LocationApi } from './api/location_api.ts';
 import { MeterApi } from './api/meter_api.ts';
 import { PushNotificationApi } from './api/push_notification_api.ts';
@@ -66,6 +68,14 @@ export class Openapi {
 
   getEquipmentApi(): EquipmentApi {
     return new EquipmentApi(this.httpClient, this.serializers);
+  }
+
+  getLeaseHandOverApi(): LeaseHandOverApi {
+    return new LeaseHandOverApi(this.httpClient, this.serializers);
+  }
+
+  getLeaseTakeOverApi(): LeaseTakeOverApi {
+    return new LeaseTakeOverApi(this.httpClient, this.serializers);
   }
 
   getLocationApi(): LocationApi {
