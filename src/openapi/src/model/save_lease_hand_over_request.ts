@@ -1,5 +1,6 @@
 import { type BuilderOf, defineRecord, type ValueOf } from '../record_kit/record_kit.ts';
 import { SaveLeaseHandOverRequestAllOf } from './save_lease_hand_over_request_all_of.ts';
+import { saveLeaseRequestWriteOrder } from './save_lease_request_write_order.ts';
 import { SaveRequest } from './save_request.ts';
 
 /**
@@ -11,17 +12,7 @@ export const SaveLeaseHandOverRequest = defineRecord(
   { ...SaveLeaseHandOverRequestAllOf.fields, ...SaveRequest.fields },
   {
     implements: [SaveRequest, SaveLeaseHandOverRequestAllOf],
-    writeOrder: [
-      'ActivityPriorityFlag',
-      'Attachments',
-      'Memos',
-      'Stages',
-      'EventName',
-      'DeletedAttachments',
-      'DeletedMemos',
-      'Comment',
-      'ObjectID',
-    ],
+    writeOrder: saveLeaseRequestWriteOrder,
   },
 );
 export type SaveLeaseHandOverRequest = ValueOf<typeof SaveLeaseHandOverRequest>;

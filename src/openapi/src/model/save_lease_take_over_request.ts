@@ -1,4 +1,5 @@
 import { type BuilderOf, defineRecord, type ValueOf } from '../record_kit/record_kit.ts';
+import { saveLeaseRequestWriteOrder } from './save_lease_request_write_order.ts';
 import { SaveLeaseTakeOverRequestAllOf } from './save_lease_take_over_request_all_of.ts';
 import { SaveRequest } from './save_request.ts';
 
@@ -11,17 +12,7 @@ export const SaveLeaseTakeOverRequest = defineRecord(
   { ...SaveLeaseTakeOverRequestAllOf.fields, ...SaveRequest.fields },
   {
     implements: [SaveRequest, SaveLeaseTakeOverRequestAllOf],
-    writeOrder: [
-      'ActivityPriorityFlag',
-      'Attachments',
-      'Memos',
-      'Stages',
-      'EventName',
-      'DeletedAttachments',
-      'DeletedMemos',
-      'Comment',
-      'ObjectID',
-    ],
+    writeOrder: saveLeaseRequestWriteOrder,
   },
 );
 export type SaveLeaseTakeOverRequest = ValueOf<typeof SaveLeaseTakeOverRequest>;
