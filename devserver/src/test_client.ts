@@ -8,6 +8,7 @@ import type {
   TransportUser,
 } from '../../src/infrastructure/communication/transport_session.ts';
 import type { TransportUi } from '../../src/infrastructure/communication/transport_ui.ts';
+import type { HttpAdapter } from '../../src/infrastructure/http/http_adapter.ts';
 import { UndiciAdapter } from '../../src/infrastructure/http/undici_adapter.ts';
 import { ServerKeySet } from '../../src/infrastructure/security/app_crypto.ts';
 import { base64UrlEncode, utf8Encode } from '../../src/infrastructure/security/base64_url.ts';
@@ -120,6 +121,8 @@ export interface TestClientOptions {
   /** How long a request waits for its reply before it fails as timed out; undici's 300 s by default. */
   receiveTimeoutMs?: number;
   appInfo?: AppInfo | null;
+  /** The connection under the client, such as the browser's adapter to a gateway; undici, pinned, by default. */
+  adapter?: HttpAdapter;
 }
 
 export interface TestClient {
@@ -202,7 +205,7 @@ export async function startTestClient(
   const appInfo =
     options.appInfo === undefined ? new AppInfo('com.quillmarsh.mobile', 1, '1.0.0', '7') : options.appInfo;
   api = buildApiClient({
-    adapter: new UndiciAdapter(agent),
+    adapter: options.adapter ?? new UndiciAdapter(agent),
     baseUrl: server.url,
     session,
     serverKeys: keys,

@@ -6,10 +6,8 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { type DevServer, startDevServer } from '../../../../devserver/src/server.ts';
 import { startTestClient, type TestClient } from '../../../../devserver/src/test_client.ts';
 import { createGateway } from '../../../../gateway/src/gateway.ts';
-import { AppInfo } from '../../../infrastructure/app_info.ts';
 import { FetchGatewayAdapter } from '../../../infrastructure/http/fetch_gateway_adapter.ts';
 import { HttpClientException } from '../../../infrastructure/http/http_client_exception.ts';
-import { buildApiClient } from '../../../services/api_instance.ts';
 import type { Openapi } from '../api.ts';
 import { LeaseHandOverMassCloseWorksRequest } from '../model/lease_hand_over_mass_close_works_request.ts';
 import { LeaseTakeOverMassCloseWorksRequest } from '../model/lease_take_over_mass_close_works_request.ts';
@@ -18,6 +16,7 @@ import { RecordingAdapter } from '../testing/test_server_api.ts';
 
 let server: DevServer;
 let client: TestClient;
+let relayClient: TestClient;
 let gateway: FastifyInstance;
 /** What went through the gateway, as the browser adapter sent it. */
 let relayed: RecordingAdapter;
@@ -39,18 +38,12 @@ beforeAll(async () => {
   });
   const gatewayUrl = await gateway.listen({ host: '127.0.0.1', port: 0 });
   relayed = new RecordingAdapter(new FetchGatewayAdapter(server.url, gatewayUrl));
-  const appInfo = new AppInfo('com.quillmarsh.mobile', 1, '1.0.0', '7');
-  browserSide = buildApiClient({
-    adapter: relayed,
-    baseUrl: server.url,
-    session: client.session,
-    serverKeys: client.keys,
-    appInfo: () => appInfo,
-    connectivity: client.connectivity,
-    ui: () => client.ui,
-  });
+  relayClient = await startTestClient(server, { adapter: relayed });
+  await relayClient.signIn();
+  browserSide = relayClient.api;
 });
 afterAll(async () => {
+  await relayClient.close();
   await gateway.close();
   await client.close();
   await server.close();
