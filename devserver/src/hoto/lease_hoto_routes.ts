@@ -3,6 +3,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { AttachmentStore } from '../records/attachment_store.ts';
 import { listQuery, queryPairs, required } from '../records/record_query.ts';
+import { userOf } from '../records/record_routes.ts';
 import { answer, Refusal, refuse } from '../records/refusal.ts';
 import type { WireRecord } from '../reference_data.ts';
 import { bodyOfGet } from '../reference_routes.ts';
@@ -63,7 +64,7 @@ function registerKind(app: FastifyInstance, store: LeaseHotoStore): void {
   app.get(`${base}/:objectId`, async (req, reply) =>
     answer(reply, () => store.load((req.params as { objectId: string }).objectId)),
   );
-  app.put(`${base}/update`, async (req, reply) => answer(reply, () => store.update(req.body)));
+  app.put(`${base}/update`, async (req, reply) => answer(reply, () => store.update(req.body, userOf(req))));
 }
 
 /** Registers both lease areas on the test server; their works are those of `works`. */

@@ -12,7 +12,7 @@ import {
 } from '../records/record_lists.ts';
 import { type RecordModule, RecordStore } from '../records/record_store.ts';
 import { Refusal } from '../records/refusal.ts';
-import type { SaveRequest } from '../records/save_request.ts';
+import type { RecordUser, SaveRequest } from '../records/save_request.ts';
 import { nextState, type Transition, transitionOf } from '../records/workflow.ts';
 import type { WireRecord } from '../reference_data.ts';
 import type { WorkStore } from '../work/work_store.ts';
@@ -137,8 +137,8 @@ export class LeaseHotoStore extends RecordStore<StoredLeaseHoto, LeaseSaveReques
     this.#works = works;
   }
 
-  /** Saves the flag, stages, attachments and memos and takes the event; no version is checked. */
-  override update(body: unknown): WireRecord {
+  /** Saves the flag, stages, attachments and memos as `user` and takes the event; no version is checked. */
+  override update(body: unknown, user: RecordUser | null = null): WireRecord {
     const request = readLeaseSave(body, this.kind.noun);
     const entry = this.find(text(request.object.ObjectID));
     const state = nextState(
@@ -156,6 +156,7 @@ export class LeaseHotoStore extends RecordStore<StoredLeaseHoto, LeaseSaveReques
         ...(request.activityPriorityFlag === null
           ? {}
           : { ActivityPriorityFlag: request.activityPriorityFlag }),
+        ...(user ? { ModifiedUser: user.objectName } : {}),
         [stagesKey]: stages,
       },
       state,

@@ -178,7 +178,11 @@ describe('the lease update', () => {
     expect(received('/lease-handover/update').method).toBe('PUT');
     expect(reply.objectID).toBe('LHO-0004');
     const saved = reply.object!;
-    expect(saved).toMatchObject({ currentActivityName: submit.to, activityPriorityFlag: true });
+    expect(saved).toMatchObject({
+      currentActivityName: submit.to,
+      activityPriorityFlag: true,
+      modifiedUser: client.session.user?.objectName,
+    });
     expect(saved.leaseHandOverStages).toHaveLength(3);
     expect(saved.leaseHandOverStages[2]?.signatureInformation2?.signatureName).toBe('Tan Wei');
     expect(
