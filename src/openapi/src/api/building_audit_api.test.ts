@@ -1,13 +1,10 @@
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type DevServer, startDevServer } from '../../../../devserver/src/server.ts';
-import { startTestClient, type TestClient } from '../../../../devserver/src/test_client.ts';
+import { describe, expect, it } from 'vitest';
 import {
-  HttpClientException,
-  HttpClientExceptionKind,
-} from '../../../infrastructure/http/http_client_exception.ts';
+  failureOf,
+  lastRequest,
+  startEndpointTestServer,
+} from '../../../../devserver/src/testing/endpoint_test_server.ts';
+import { HttpClientExceptionKind } from '../../../infrastructure/http/http_client_exception.ts';
 import { FilterDataTypeEnum, FilterItem } from '../model/filter_item.ts';
 import type { GetBuildingAuditResponse } from '../model/get_building_audit_response.ts';
 import type { OMBuildingAuditChecklistItem } from '../model/om_building_audit_checklist_item.ts';
@@ -15,38 +12,12 @@ import { SaveBuildingAuditRequest } from '../model/save_building_audit_request.t
 import { immutableList } from '../record_kit/record_kit.ts';
 import type { BuildingAuditApi } from './building_audit_api.ts';
 
-let server: DevServer;
-let client: TestClient;
-let audits: BuildingAuditApi;
-
-beforeAll(async () => {
-  server = await startDevServer({ dataDir: mkdtempSync(join(tmpdir(), 'qm-audit-')) });
-  client = await startTestClient(server);
-  await client.signIn('auditor', 'field-work-4', 'SG');
-  audits = client.api.getBuildingAuditApi();
-});
-afterAll(async () => {
-  await client.close();
-  await server.close();
-});
-beforeEach(() => {
-  server.faults.clear();
-  server.protocol.clearRequests();
-});
+const stack = startEndpointTestServer((client) => client.signIn('auditor', 'field-work-4', 'SG'));
+const audits = (): BuildingAuditApi => stack.client.api.getBuildingAuditApi();
 
 function received(path: string) {
-  const seen = server.protocol.requests(path).at(-1)!;
-  return { method: seen.method, query: [...new URLSearchParams(seen.url.split('?')[1] ?? '')] };
-}
-
-async function failureOf(promise: Promise<unknown>): Promise<HttpClientException> {
-  const error = await promise.then(
-    () => null,
-    (e: unknown) => e,
-  );
-  if (!(error instanceof HttpClientException))
-    throw new Error(`expected an HttpClientException, got ${error}`);
-  return error;
+  const { method, query } = lastRequest(stack.server, path);
+  return { method, query };
 }
 
 /** A save of a loaded audit with `event`, its items changed by `change`. */
@@ -66,7 +37,7 @@ function saveOf(
 
 describe('the audit list', () => {
   it('sends the inbox keys in order without "Filters", pages, and narrows by state and location', async () => {
-    const first = await audits.buildingAuditGetBuildingAudits(0);
+    const first = await audits().buildingAuditGetBuildingAudits(0);
     expect(received('/building-audit')).toEqual({
       method: 'GET',
       query: [
@@ -78,17 +49,19 @@ describe('the audit list', () => {
         ['ContinuationCount', ''],
       ],
     });
-    const second = await audits.buildingAuditGetBuildingAudits(30, first.data?.continuationToken ?? null);
+    const second = await audits().buildingAuditGetBuildingAudits(30, first.data?.continuationToken ?? null);
     expect([first.data?.items?.length, second.data?.items?.length]).toEqual([30, 10]);
     const status = FilterItem.create((b) => {
       b.key = 'CurrentActivityName';
       b.dataType = FilterDataTypeEnum.StringType;
       b.value = 'PendingAuditor';
     });
-    const found = await audits.buildingAuditGetBuildingAudits(0, null, { filters: immutableList([status]) });
+    const found = await audits().buildingAuditGetBuildingAudits(0, null, {
+      filters: immutableList([status]),
+    });
     expect(received('/building-audit').query[1]).toEqual(['Filters[0][Key]', 'CurrentActivityName']);
     expect(found.data?.items?.every((a) => a.currentActivityName === 'PendingAuditor')).toBe(true);
-    const stats = (await audits.buildingAuditGetSummary()).data!;
+    const stats = (await audits().buildingAuditGetSummary()).data!;
     expect(stats.map((s) => s.objectName)).toEqual([
       'Draft',
       'PendingExecution',
@@ -102,14 +75,14 @@ describe('the audit list', () => {
   });
 
   it('gives no data for a reply without a body', async () => {
-    server.faults.add({ path: '/building-audit', status: 200, body: '' });
-    expect((await audits.buildingAuditGetBuildingAudits(0)).data).toBeNull();
+    stack.server.faults.add({ path: '/building-audit', status: 200, body: '' });
+    expect((await audits().buildingAuditGetBuildingAudits(0)).data).toBeNull();
   });
 });
 
 describe('one audit and its saves', () => {
   it('loads an approved audit whose items carry their corrective work orders', async () => {
-    const approved = (await audits.buildingAuditGetBuildingAudit('BA-0005')).data!;
+    const approved = (await audits().buildingAuditGetBuildingAudit('BA-0005')).data!;
     expect(approved.buildingAudit?.currentActivityName).toBe('Approved');
     const answered = approved.checklistItems.filter((i) => i.checklistType?.name !== 'None');
     expect(answered.every((i) => i.work?.objectNumber?.startsWith('WO-'))).toBe(true);
@@ -120,13 +93,13 @@ describe('one audit and its saves', () => {
       b.object.objectID = 'BA-X';
       b.object.versionNumber = 1.5;
     });
-    const failure = await failureOf(audits.buildingAuditCreateBuildingAudit(request));
+    const failure = await failureOf(audits().buildingAuditCreateBuildingAudit(request));
     expect(failure.kind).toBe(HttpClientExceptionKind.unknown);
-    expect(server.protocol.requests('/building-audit/create')).toHaveLength(0);
+    expect(stack.server.protocol.requests('/building-audit/create')).toHaveLength(0);
   });
 
   it('creates with POST, updates with PUT as the session user, and answers 409 to a stale version', async () => {
-    const created = await audits.buildingAuditCreateBuildingAudit(
+    const created = await audits().buildingAuditCreateBuildingAudit(
       SaveBuildingAuditRequest.create((b) => {
         b.eventName = 'SaveAsDraft';
         b.objectID = 'BA-NEW';
@@ -137,15 +110,15 @@ describe('one audit and its saves', () => {
     );
     expect(received('/building-audit/create').method).toBe('POST');
     expect(created.data?.object).toMatchObject({ currentActivityName: 'Draft', createdUser: 'Aria Auditor' });
-    const loaded = (await audits.buildingAuditGetBuildingAudit('BA-NEW')).data!;
-    await audits.buildingAuditUpdateBuildingAudit(saveOf(loaded, 'SubmitForExecution'));
+    const loaded = (await audits().buildingAuditGetBuildingAudit('BA-NEW')).data!;
+    await audits().buildingAuditUpdateBuildingAudit(saveOf(loaded, 'SubmitForExecution'));
     expect(received('/building-audit/update').method).toBe('PUT');
-    const stale = await failureOf(audits.buildingAuditUpdateBuildingAudit(saveOf(loaded, '-')));
+    const stale = await failureOf(audits().buildingAuditUpdateBuildingAudit(saveOf(loaded, '-')));
     expect(stale.response?.status).toBe(409);
   });
 
   it('keeps an item held by another user and takes reservations for the session user only', async () => {
-    const loaded = (await audits.buildingAuditGetBuildingAudit('BA-0002')).data!;
+    const loaded = (await audits().buildingAuditGetBuildingAudit('BA-0002')).data!;
     expect(loaded.buildingAudit?.currentActivityName).toBe('PendingAuditor');
     const [, mine, theirs] = loaded.checklistItems;
     expect(mine?.reservedByUser).toBe('Aria Auditor');
@@ -155,19 +128,19 @@ describe('one audit and its saves', () => {
         b.auditorFindings = findings;
       });
     const held = await failureOf(
-      audits.buildingAuditUpdateBuildingAudit(
+      audits().buildingAuditUpdateBuildingAudit(
         saveOf(loaded, '-', (items) =>
           items.map((i) => (i.objectID === theirs?.objectID ? answer(i, 'Mine now') : i)),
         ),
       ),
     );
     expect(held.response?.status).toBe(409);
-    await audits.buildingAuditUpdateBuildingAudit(
+    await audits().buildingAuditUpdateBuildingAudit(
       saveOf(loaded, '-', (items) =>
         items.map((i) => (i.objectID === mine?.objectID ? answer(i, 'Dry now') : i)),
       ),
     );
-    const saved = (await audits.buildingAuditGetBuildingAudit('BA-0002')).data!;
+    const saved = (await audits().buildingAuditGetBuildingAudit('BA-0002')).data!;
     expect(saved.checklistItems[1]?.auditorFindings).toBe('Dry now');
     expect(saved.checklistItems[2]?.auditorFindings).toBeNull();
   });

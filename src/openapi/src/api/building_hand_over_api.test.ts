@@ -1,13 +1,10 @@
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type DevServer, startDevServer } from '../../../../devserver/src/server.ts';
-import { startTestClient, type TestClient } from '../../../../devserver/src/test_client.ts';
+import { describe, expect, it } from 'vitest';
 import {
-  HttpClientException,
-  HttpClientExceptionKind,
-} from '../../../infrastructure/http/http_client_exception.ts';
+  failureOf,
+  lastRequest,
+  startEndpointTestServer,
+} from '../../../../devserver/src/testing/endpoint_test_server.ts';
+import { HttpClientExceptionKind } from '../../../infrastructure/http/http_client_exception.ts';
 import { DownloadBuildingHotoItemsRequest } from '../model/download_building_hoto_items_request.ts';
 import { DownloadUpdatedBuildingHotoItemsRequest } from '../model/download_updated_building_hoto_items_request.ts';
 import type { GetBuildingHandOverResponse } from '../model/get_building_hand_over_response.ts';
@@ -16,38 +13,12 @@ import type { OMBuildingHOTOItem } from '../model/om_building_hoto_item.ts';
 import { SaveBuildingHandOverRequest } from '../model/save_building_hand_over_request.ts';
 import type { BuildingHandOverApi } from './building_hand_over_api.ts';
 
-let server: DevServer;
-let client: TestClient;
-let handOvers: BuildingHandOverApi;
-
-beforeAll(async () => {
-  server = await startDevServer({ dataDir: mkdtempSync(join(tmpdir(), 'qm-handover-')) });
-  client = await startTestClient(server);
-  await client.signIn('inspector', 'field-work-3');
-  handOvers = client.api.getBuildingHandOverApi();
-});
-afterAll(async () => {
-  await client.close();
-  await server.close();
-});
-beforeEach(() => {
-  server.faults.clear();
-  server.protocol.clearRequests();
-});
+const stack = startEndpointTestServer((client) => client.signIn('inspector', 'field-work-3'));
+const handOvers = (): BuildingHandOverApi => stack.client.api.getBuildingHandOverApi();
 
 function received(path: string) {
-  const seen = server.protocol.requests(path).at(-1)!;
-  return { method: seen.method, query: [...new URLSearchParams(seen.url.split('?')[1] ?? '')] };
-}
-
-async function failureOf(promise: Promise<unknown>): Promise<HttpClientException> {
-  const error = await promise.then(
-    () => null,
-    (e: unknown) => e,
-  );
-  if (!(error instanceof HttpClientException))
-    throw new Error(`expected an HttpClientException, got ${error}`);
-  return error;
+  const { method, query } = lastRequest(stack.server, path);
+  return { method, query };
 }
 
 /** A save of a loaded hand-over with `event` (none: the work generation), its levels changed by `change`. */
@@ -69,7 +40,7 @@ function saveOf(
 
 describe('the hand-over list', () => {
   it('sends every key in order with the empty ones, pages, searches, and carries the technicians', async () => {
-    const first = await handOvers.buildingHandOverGetBuildingHandOvers(0);
+    const first = await handOvers().buildingHandOverGetBuildingHandOvers(0);
     expect(received('/building-handover')).toEqual({
       method: 'GET',
       query: [
@@ -82,24 +53,26 @@ describe('the hand-over list', () => {
         ['ContinuationCount', ''],
       ],
     });
-    const second = await handOvers.buildingHandOverGetBuildingHandOvers(30, first.data?.continuationToken);
+    const second = await handOvers().buildingHandOverGetBuildingHandOvers(30, first.data?.continuationToken);
     expect([first.data?.items?.length, second.data?.items?.length, first.data?.count]).toEqual([30, 6, 36]);
     expect(first.data?.technicians.length).toBeGreaterThan(0);
-    const found = await handOvers.buildingHandOverGetBuildingHandOvers(0, null, { searchText: 'BHO-00007' });
+    const found = await handOvers().buildingHandOverGetBuildingHandOvers(0, null, {
+      searchText: 'BHO-00007',
+    });
     expect(received('/building-handover').query[1]).toEqual(['SearchText', 'BHO-00007']);
     expect(found.data?.items?.map((h) => h.objectNumber)).toEqual(['BHO-00007']);
   });
 
   it('gives no data for a reply without a body', async () => {
-    server.faults.add({ path: '/building-handover', status: 204, body: '' });
-    const reply = await handOvers.buildingHandOverGetBuildingHandOvers(0);
+    stack.server.faults.add({ path: '/building-handover', status: 204, body: '' });
+    const reply = await handOvers().buildingHandOverGetBuildingHandOvers(0);
     expect([reply.status, reply.data]).toEqual([204, null]);
   });
 });
 
 describe('one hand-over and its saves', () => {
   it('loads a record with its lists, escaping the identifier and refusing an empty one unsent', async () => {
-    const loaded = (await handOvers.buildingHandOverGetBuildingHandOver('BHO-0001')).data!;
+    const loaded = (await handOvers().buildingHandOverGetBuildingHandOver('BHO-0001')).data!;
     expect(loaded.buildingHandOver).toMatchObject({ objectNumber: 'BHO-00001', activityPriorityFlag: true });
     expect(loaded.buildingHOTOItems.map((l) => l.levelLocationID)).toEqual([
       'L-NC-A-1',
@@ -107,19 +80,19 @@ describe('one hand-over and its saves', () => {
       'L-NC-A-3',
       'L-NC-B-1',
     ]);
-    const missing = await failureOf(handOvers.buildingHandOverGetBuildingHandOver('a/../b?c'));
-    expect(server.protocol.requests().at(-1)?.url).toBe('/building-handover/a%2F..%2Fb%3Fc');
+    const missing = await failureOf(handOvers().buildingHandOverGetBuildingHandOver('a/../b?c'));
+    expect(stack.server.protocol.requests().at(-1)?.url).toBe('/building-handover/a%2F..%2Fb%3Fc');
     expect(missing.response?.status).toBe(404);
     const guid = crypto.randomUUID();
-    await failureOf(handOvers.buildingHandOverGetBuildingHandOver(guid));
-    expect(server.protocol.requests().at(-1)?.url).toBe(`/building-handover/${guid}`);
-    const empty = await failureOf(handOvers.buildingHandOverGetBuildingHandOver(''));
+    await failureOf(handOvers().buildingHandOverGetBuildingHandOver(guid));
+    expect(stack.server.protocol.requests().at(-1)?.url).toBe(`/building-handover/${guid}`);
+    const empty = await failureOf(handOvers().buildingHandOverGetBuildingHandOver(''));
     expect(empty.kind).toBe(HttpClientExceptionKind.unknown);
-    expect(server.protocol.requests('/building-handover/')).toHaveLength(0);
+    expect(stack.server.protocol.requests('/building-handover/')).toHaveLength(0);
   });
 
   it('creates with POST, updates with PUT, and answers 409 to a stale version', async () => {
-    const created = await handOvers.buildingHandOverCreateBuildingHandOver(
+    const created = await handOvers().buildingHandOverCreateBuildingHandOver(
       SaveBuildingHandOverRequest.create((b) => {
         b.eventName = 'SaveAsDraft';
         b.objectID = 'BHO-NEW';
@@ -133,11 +106,11 @@ describe('one hand-over and its saves', () => {
       currentActivityName: 'Draft',
       createdUser: 'Ines Inspector',
     });
-    const loaded = (await handOvers.buildingHandOverGetBuildingHandOver('BHO-NEW')).data!;
-    const started = await handOvers.buildingHandOverUpdateBuildingHandOver(saveOf(loaded, 'Start'));
+    const loaded = (await handOvers().buildingHandOverGetBuildingHandOver('BHO-NEW')).data!;
+    const started = await handOvers().buildingHandOverUpdateBuildingHandOver(saveOf(loaded, 'Start'));
     expect(received('/building-handover/update').method).toBe('PUT');
     expect(started.data?.object?.currentActivityName).toBe('InProgressInformationHandOver');
-    const stale = await failureOf(handOvers.buildingHandOverUpdateBuildingHandOver(saveOf(loaded, '-')));
+    const stale = await failureOf(handOvers().buildingHandOverUpdateBuildingHandOver(saveOf(loaded, '-')));
     expect(stale.response?.status).toBe(409);
   });
 
@@ -146,21 +119,21 @@ describe('one hand-over and its saves', () => {
       b.object.objectID = 'BHO-X';
       b.object.versionNumber = 1.5;
     });
-    const failure = await failureOf(handOvers.buildingHandOverCreateBuildingHandOver(request));
+    const failure = await failureOf(handOvers().buildingHandOverCreateBuildingHandOver(request));
     expect(failure.kind).toBe(HttpClientExceptionKind.unknown);
-    expect(server.protocol.requests('/building-handover/create')).toHaveLength(0);
+    expect(stack.server.protocol.requests('/building-handover/create')).toHaveLength(0);
   });
 });
 
 describe('work generation', () => {
   it('makes a work order for each flagged level that opens by its identifier', async () => {
-    const page = (await handOvers.buildingHandOverGetBuildingHandOvers(0)).data!;
+    const page = (await handOvers().buildingHandOverGetBuildingHandOvers(0)).data!;
     const id = page.items!.find(
       (h) =>
         h.currentActivityName === 'InProgressJointInspection' &&
         h.buildingHOTOItems.some((l) => l.generateWorkIndicator === 1 && l.workID === null),
     )!.objectID!;
-    const loaded = (await handOvers.buildingHandOverGetBuildingHandOver(id)).data!;
+    const loaded = (await handOvers().buildingHandOverGetBuildingHandOver(id)).data!;
     const last = loaded.buildingHOTOItems.at(-1)!.objectID;
     const flag = (levels: OMBuildingHOTOItem[]) =>
       levels.map((l) =>
@@ -170,14 +143,14 @@ describe('work generation', () => {
             })
           : l,
       );
-    const reply = await handOvers.buildingHandOverGenerateWork(saveOf(loaded, null, flag));
+    const reply = await handOvers().buildingHandOverGenerateWork(saveOf(loaded, null, flag));
     expect(received('/building-handover/GenerateWork').method).toBe('POST');
     expect(reply.data?.objectID).toBe(id);
-    const levels = (await handOvers.buildingHandOverGetBuildingHandOver(id)).data!.buildingHOTOItems;
+    const levels = (await handOvers().buildingHandOverGetBuildingHandOver(id)).data!.buildingHOTOItems;
     const worked = levels.filter((l) => l.generateWorkIndicator === 1);
     expect(worked.length).toBeGreaterThanOrEqual(2);
     for (const level of worked) {
-      const work = (await client.api.getWorkApi().workGetWork(level.workID!)).data!;
+      const work = (await stack.client.api.getWorkApi().workGetWork(level.workID!)).data!;
       expect(work.work?.locationID).toBe(level.levelLocationID);
     }
   });
@@ -185,14 +158,14 @@ describe('work generation', () => {
 
 describe('the location look-ups', () => {
   it('searches the buildings of a location, lists its technicians and all its buildings', async () => {
-    const buildings = await handOvers.buildingHandOverGetBuildingListBelongLocation(
+    const buildings = await handOvers().buildingHandOverGetBuildingListBelongLocation(
       LocationDownloadRequest.create((b) => {
         b.locationID = 'L-NC';
         b.searchText = 'block b';
       }),
     );
     expect(buildings.data?.items?.map((l) => l.objectID)).toEqual(['L-NC-B']);
-    const technicians = await handOvers.buildingHandOverGetLocationBelongTechnicians('L-HD', 'ong');
+    const technicians = await handOvers().buildingHandOverGetLocationBelongTechnicians('L-HD', 'ong');
     expect(received('/building-handover/location-belong-technicians')).toEqual({
       method: 'GET',
       query: [
@@ -201,11 +174,13 @@ describe('the location look-ups', () => {
       ],
     });
     expect(technicians.data?.map((u) => u.objectName)).toEqual(['Ben Ong']);
-    await handOvers.buildingHandOverGetLocationBelongTechnicians('L-NC');
+    await handOvers().buildingHandOverGetLocationBelongTechnicians('L-NC');
     expect(received('/building-handover/location-belong-technicians').query[1]).toEqual(['searchText', '']);
-    const all = await handOvers.buildingHandOverGetAllBuildingsBelongLocation('L-NC');
+    const all = await handOvers().buildingHandOverGetAllBuildingsBelongLocation('L-NC');
     expect(all.data?.map((l) => l.objectID)).toEqual(['L-NC-A', 'L-NC-B']);
-    expect(server.protocol.requests('/building-handover/all-buildings-belong-location/L-NC')).toHaveLength(1);
+    expect(
+      stack.server.protocol.requests('/building-handover/all-buildings-belong-location/L-NC'),
+    ).toHaveLength(1);
   });
 
   it('gets the level items of buildings, sending an empty list too, and of a location less removed ones', async () => {
@@ -213,30 +188,30 @@ describe('the location look-ups', () => {
       DownloadBuildingHotoItemsRequest.create((b) => {
         b.locationIds.replace(ids);
       });
-    const levels = await handOvers.buildingHandOverGetBuildingHOTOItems(of(['L-NC-B']));
+    const levels = await handOvers().buildingHandOverGetBuildingHOTOItems(of(['L-NC-B']));
     expect(levels.data?.buildingHOTOItems.map((l) => l.levelLocationID)).toEqual(['L-NC-B-1']);
-    expect((await handOvers.buildingHandOverGetBuildingHOTOItems(of([]))).data?.buildingHOTOItems).toEqual(
+    expect((await handOvers().buildingHandOverGetBuildingHOTOItems(of([]))).data?.buildingHOTOItems).toEqual(
       [],
     );
-    const updated = await handOvers.buildingHandOverGetUpdatedBuildingHOTOItems(
+    const updated = await handOvers().buildingHandOverGetUpdatedBuildingHOTOItems(
       DownloadUpdatedBuildingHotoItemsRequest.create((b) => {
         b.locationID = 'L-NC';
         b.removedBuildingIds.add('L-NC-A');
       }),
     );
     expect(updated.data?.buildingHOTOItems.map((l) => l.levelLocationID)).toEqual(['L-NC-B-1']);
-    server.protocol.clearRequests();
+    stack.server.protocol.clearRequests();
     expect(() => DownloadUpdatedBuildingHotoItemsRequest.create()).toThrow(/"locationID"/);
-    expect(server.protocol.requests('/building-handover/updated-building-hoto-items')).toHaveLength(0);
+    expect(stack.server.protocol.requests('/building-handover/updated-building-hoto-items')).toHaveLength(0);
   });
 
   it('answers a wrong reply as an exception that carries it', async () => {
-    server.faults.add({
+    stack.server.faults.add({
       path: '/building-handover/all-buildings-belong-location/L-NC',
       status: 200,
       body: '{}',
     });
-    const failure = await failureOf(handOvers.buildingHandOverGetAllBuildingsBelongLocation('L-NC'));
+    const failure = await failureOf(handOvers().buildingHandOverGetAllBuildingsBelongLocation('L-NC'));
     expect([failure.kind, failure.response?.status]).toEqual([HttpClientExceptionKind.unknown, 200]);
   });
 });

@@ -1,10 +1,8 @@
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type DevServer, startDevServer } from '../../../../devserver/src/server.ts';
-import { startTestClient, type TestClient } from '../../../../devserver/src/test_client.ts';
-import { HttpClientException } from '../../../infrastructure/http/http_client_exception.ts';
+import { describe, expect, it } from 'vitest';
+import {
+  failureOf,
+  startEndpointTestServer,
+} from '../../../../devserver/src/testing/endpoint_test_server.ts';
 import { DownloadBuildingHotoItemsRequest } from '../model/download_building_hoto_items_request.ts';
 import { DownloadUpdatedBuildingHotoItemsRequest } from '../model/download_updated_building_hoto_items_request.ts';
 import type { GetBuildingTakeOverResponse } from '../model/get_building_take_over_response.ts';
@@ -12,36 +10,10 @@ import { OMBuildingTakeOver } from '../model/om_building_take_over.ts';
 import { SaveBuildingTakeOverRequest } from '../model/save_building_take_over_request.ts';
 import type { BuildingTakeOverApi } from './building_take_over_api.ts';
 
-let server: DevServer;
-let client: TestClient;
-let takeOvers: BuildingTakeOverApi;
+const stack = startEndpointTestServer((client) => client.signIn('inspector', 'field-work-3'));
+const takeOvers = (): BuildingTakeOverApi => stack.client.api.getBuildingTakeOverApi();
 
-beforeAll(async () => {
-  server = await startDevServer({ dataDir: mkdtempSync(join(tmpdir(), 'qm-takeover-')) });
-  client = await startTestClient(server);
-  await client.signIn('inspector', 'field-work-3');
-  takeOvers = client.api.getBuildingTakeOverApi();
-});
-afterAll(async () => {
-  await client.close();
-  await server.close();
-});
-beforeEach(() => {
-  server.faults.clear();
-  server.protocol.clearRequests();
-});
-
-const last = (path: string) => server.protocol.requests(path).at(-1);
-
-async function failureOf(promise: Promise<unknown>): Promise<HttpClientException> {
-  const error = await promise.then(
-    () => null,
-    (e: unknown) => e,
-  );
-  if (!(error instanceof HttpClientException))
-    throw new Error(`expected an HttpClientException, got ${error}`);
-  return error;
-}
+const last = (path: string) => stack.server.protocol.requests(path).at(-1);
 
 function saveOf(loaded: GetBuildingTakeOverResponse, event: string) {
   return SaveBuildingTakeOverRequest.create((b) => {
@@ -56,7 +28,7 @@ function saveOf(loaded: GetBuildingTakeOverResponse, event: string) {
 
 describe('the take-over list and records', () => {
   it('lists take-overs under their own object type name, as take-over records', async () => {
-    const page = await takeOvers.buildingTakeOverGetBuildingTakeOvers(0);
+    const page = await takeOvers().buildingTakeOverGetBuildingTakeOvers(0);
     expect(last('/building-takeover')?.url).toBe(
       '/building-takeover?Status=&SearchText=&ObjectTypeName=OBuildingTakeOver&ContinuationToken=&ContinuationIndex=0&LastSyncDateTime=&ContinuationCount=',
     );
@@ -65,23 +37,23 @@ describe('the take-over list and records', () => {
   });
 
   it('loads one under "BuildingTakeOver", closes it with PUT and refuses the stale copy', async () => {
-    const id = (await takeOvers.buildingTakeOverGetBuildingTakeOvers(0)).data!.items!.find(
+    const id = (await takeOvers().buildingTakeOverGetBuildingTakeOvers(0)).data!.items!.find(
       (t) => t.currentActivityName === 'InProgressJointInspection',
     )!.objectID!;
-    const loaded = (await takeOvers.buildingTakeOverGetBuildingTakeOver(id)).data!;
+    const loaded = (await takeOvers().buildingTakeOverGetBuildingTakeOver(id)).data!;
     expect(last(`/building-takeover/${id}`)?.method).toBe('GET');
     expect(loaded.buildingTakeOver?.associatedDefects.length).toBe(1);
-    const closed = await takeOvers.buildingTakeOverUpdateBuildingTakeOver(saveOf(loaded, 'Close'));
+    const closed = await takeOvers().buildingTakeOverUpdateBuildingTakeOver(saveOf(loaded, 'Close'));
     expect([last('/building-takeover/update')?.method, closed.data?.object?.currentActivityName]).toEqual([
       'PUT',
       'Close',
     ]);
-    const stale = await failureOf(takeOvers.buildingTakeOverUpdateBuildingTakeOver(saveOf(loaded, '-')));
+    const stale = await failureOf(takeOvers().buildingTakeOverUpdateBuildingTakeOver(saveOf(loaded, '-')));
     expect(stale.response?.status).toBe(409);
   });
 
   it('creates with POST and starts the record in its information state', async () => {
-    const created = await takeOvers.buildingTakeOverCreateBuildingTakeOver(
+    const created = await takeOvers().buildingTakeOverCreateBuildingTakeOver(
       SaveBuildingTakeOverRequest.create((b) => {
         b.eventName = 'Start';
         b.objectID = 'BTO-NEW';
@@ -95,28 +67,28 @@ describe('the take-over list and records', () => {
 
 describe('the take-over look-ups', () => {
   it('puts the location into the path of all its buildings and fetches level items under its prefix', async () => {
-    const all = await takeOvers.buildingTakeOverGetAllBuildingsBelongLocation('L-NC-A');
+    const all = await takeOvers().buildingTakeOverGetAllBuildingsBelongLocation('L-NC-A');
     expect(last('/building-takeover/all-buildings-belong-location/L-NC-A')?.method).toBe('GET');
     expect(all.data?.map((l) => l.objectID)).toEqual(['L-NC-A']);
-    const levels = await takeOvers.buildingTakeOverGetBuildingHOTOItems(
+    const levels = await takeOvers().buildingTakeOverGetBuildingHOTOItems(
       DownloadBuildingHotoItemsRequest.create((b) => {
         b.locationIds.add('L-NC-A');
       }),
     );
     expect(levels.data?.buildingHOTOItems).toHaveLength(3);
-    const updated = await takeOvers.buildingTakeOverGetUpdatedBuildingHOTOItems(
+    const updated = await takeOvers().buildingTakeOverGetUpdatedBuildingHOTOItems(
       DownloadUpdatedBuildingHotoItemsRequest.create((b) => {
         b.locationID = 'L-NC';
       }),
     );
     expect(updated.data?.buildingHOTOItems).toHaveLength(4);
-    expect(server.protocol.requests('/building-takeover/updated-building-hoto-items')).toHaveLength(1);
-    const technicians = await takeOvers.buildingTakeOverGetLocationBelongTechnicians('L-NC-B', null);
+    expect(stack.server.protocol.requests('/building-takeover/updated-building-hoto-items')).toHaveLength(1);
+    const technicians = await takeOvers().buildingTakeOverGetLocationBelongTechnicians('L-NC-B', null);
     expect(technicians.data?.length).toBe(3);
   });
 
   it('answers 404 for an unknown location', async () => {
-    const failure = await failureOf(takeOvers.buildingTakeOverGetAllBuildingsBelongLocation('L-NOWHERE'));
+    const failure = await failureOf(takeOvers().buildingTakeOverGetAllBuildingsBelongLocation('L-NOWHERE'));
     expect(failure.response?.status).toBe(404);
   });
 });

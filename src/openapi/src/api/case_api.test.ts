@@ -1,10 +1,9 @@
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type DevServer, startDevServer } from '../../../../devserver/src/server.ts';
-import { startTestClient, type TestClient } from '../../../../devserver/src/test_client.ts';
-import { HttpClientException } from '../../../infrastructure/http/http_client_exception.ts';
+import { describe, expect, it } from 'vitest';
+import {
+  failureOf,
+  lastRequest,
+  startEndpointTestServer,
+} from '../../../../devserver/src/testing/endpoint_test_server.ts';
 import { CasePriorityEnum } from '../model/case_priority_enum.ts';
 import { FilterDataTypeEnum, FilterItem } from '../model/filter_item.ts';
 import type { OMCase } from '../model/om_case.ts';
@@ -13,43 +12,13 @@ import { immutableList } from '../record_kit/record_kit.ts';
 import { UtcDateTime } from '../utc_date_time.ts';
 import type { CaseApi } from './case_api.ts';
 
-let server: DevServer;
-let client: TestClient;
-let cases: CaseApi;
-
-beforeAll(async () => {
-  server = await startDevServer({ dataDir: mkdtempSync(join(tmpdir(), 'qm-case-')) });
-  client = await startTestClient(server);
-  await client.signIn();
-  cases = client.api.getCaseApi();
-});
-afterAll(async () => {
-  await client.close();
-  await server.close();
-});
-beforeEach(() => {
-  server.faults.clear();
-  server.protocol.clearRequests();
-});
+const stack = startEndpointTestServer();
+const cases = (): CaseApi => stack.client.api.getCaseApi();
 
 /** The last request to `path` as the server received it: method and query pairs in order. */
 function received(path: string) {
-  const seen = server.protocol.requests(path).at(-1)!;
-  return {
-    method: seen.method,
-    query: [...new URLSearchParams(seen.url.split('?')[1] ?? '')],
-    signed: /^V2 /.test(String(seen.headers['x-app-signature'])),
-  };
-}
-
-async function failureOf(promise: Promise<unknown>): Promise<HttpClientException> {
-  const error = await promise.then(
-    () => null,
-    (e: unknown) => e,
-  );
-  if (!(error instanceof HttpClientException))
-    throw new Error(`expected an HttpClientException, got ${error}`);
-  return error;
+  const { method, query, headers } = lastRequest(stack.server, path);
+  return { method, query, signed: /^V2 /.test(String(headers['x-app-signature'])) };
 }
 
 const filter = (key: string, value: string) =>
@@ -75,7 +44,7 @@ function saveOf(
 
 describe('the ticket list', () => {
   it('sends the inbox keys in order, empty where absent, and pages through three pages', async () => {
-    const first = await cases.caseGetCases(0);
+    const first = await cases().caseGetCases(0);
     expect(received('/case')).toEqual({
       method: 'GET',
       query: [
@@ -89,13 +58,13 @@ describe('the ticket list', () => {
       signed: true,
     });
     expect(first.data?.count).toBe(75);
-    const second = await cases.caseGetCases(30, first.data?.continuationToken ?? null);
-    const third = await cases.caseGetCases(60, second.data?.continuationToken ?? null);
+    const second = await cases().caseGetCases(30, first.data?.continuationToken ?? null);
+    const third = await cases().caseGetCases(60, second.data?.continuationToken ?? null);
     expect([first, second, third].map((r) => r.data?.items?.length)).toEqual([30, 30, 15]);
   });
 
   it('sends filters first, each under its position, and narrows by location and state', async () => {
-    const reply = await cases.caseGetCases(0, null, {
+    const reply = await cases().caseGetCases(0, null, {
       searchText: 'leak',
       filters: immutableList([filter('CurrentActivityName', 'PendingHelpdesk')]),
     });
@@ -107,33 +76,33 @@ describe('the ticket list', () => {
     ]);
     expect(query[3]).toEqual(['SearchText', 'leak']);
     expect(reply.data?.items?.every((t) => t.currentActivityName === 'PendingHelpdesk')).toBe(true);
-    await cases.caseGetCases(0, null, { filters: immutableList([]) });
+    await cases().caseGetCases(0, null, { filters: immutableList([]) });
     expect(received('/case').query[0]).toEqual(['SearchText', '']);
   });
 
   it('counts the states, and gives no data for a reply without a body', async () => {
-    const stats = await cases.caseGetSummary();
+    const stats = await cases().caseGetSummary();
     expect(stats.data?.map((s) => s.objectName)).toContain('PendingHelpdesk');
-    server.faults.add({ path: '/case', status: 200, body: '' });
-    expect((await cases.caseGetCases(0)).data).toBeNull();
+    stack.server.faults.add({ path: '/case', status: 200, body: '' });
+    expect((await cases().caseGetCases(0)).data).toBeNull();
   });
 });
 
 describe('one ticket and its saves', () => {
   it('loads a ticket with its histories and parent, and refuses an empty identifier unsent', async () => {
-    const reply = await cases.caseGetCase('C-0002');
+    const reply = await cases().caseGetCase('C-0002');
     expect(reply.data?.case_?.parent?.objectID).toBe('C-0001');
     expect(reply.data?.locationHistories.length).toBeGreaterThan(0);
     expect(
       reply.data?.requestorHistories.every((t) => t.requestorID === reply.data?.case_?.requestorID),
     ).toBe(true);
-    const failure = await failureOf(cases.caseGetCase(''));
+    const failure = await failureOf(cases().caseGetCase(''));
     expect(failure.response ?? null).toBeNull();
-    expect(server.protocol.requests('/case/')).toHaveLength(0);
+    expect(stack.server.protocol.requests('/case/')).toHaveLength(0);
   });
 
   it('creates with POST and updates with PUT the same body; a stale version answers 409', async () => {
-    const setting = (await cases.caseGetCaseSetting()).data!;
+    const setting = (await cases().caseGetCaseSetting()).data!;
     const request = SaveCaseRequest.create((b) => {
       b.eventName = 'SubmitToHelpdesk';
       b.object.objectID = 'C-NEW-1';
@@ -145,29 +114,31 @@ describe('one ticket and its saves', () => {
       b.object.priority = CasePriorityEnum.Two;
       b.objectID = 'C-NEW-1';
     });
-    const created = await cases.caseCreateCase(request);
+    const created = await cases().caseCreateCase(request);
     expect(received('/case/create').method).toBe('POST');
     expect(created.data?.object?.currentActivityName).toBe('PendingHelpdesk');
-    const stored = (await cases.caseGetCase('C-NEW-1')).data!.case_!;
+    const stored = (await cases().caseGetCase('C-NEW-1')).data!.case_!;
     expect(stored.objectNumber).toMatch(/^TKT-/);
-    await cases.caseUpdateCase(saveOf(stored, '-', (b) => (b.problemDescription = 'Hinge broken')));
+    await cases().caseUpdateCase(saveOf(stored, '-', (b) => (b.problemDescription = 'Hinge broken')));
     expect(received('/case/update').method).toBe('PUT');
-    const stale = await failureOf(cases.caseUpdateCase(saveOf(stored, '-')));
+    const stale = await failureOf(cases().caseUpdateCase(saveOf(stored, '-')));
     expect(stale.response?.status).toBe(409);
   });
 
   it('pauses the SLA clock when a ticket waits for its requestor, and resumes it after', async () => {
-    const ticket = (await cases.caseGetCase('C-0007')).data!.case_!;
+    const ticket = (await cases().caseGetCase('C-0007')).data!.case_!;
     expect(ticket.currentActivityName).toBe('PendingHelpdesk');
-    const waiting = await cases.caseUpdateCase(
+    const waiting = await cases().caseUpdateCase(
       saveOf(ticket, 'WaitForRequestor', (b) => (b.caseSLAPauseReason = 'Tenant away')),
     );
     const pauses = waiting.data!.object!.caseSLAPauses!;
     expect(waiting.data?.object?.currentActivityName).toBe('WaitingForRequestor');
     expect(pauses.at(-1)).toMatchObject({ reason: 'Tenant away', resumeOn: null });
-    const resumed = await cases.caseUpdateCase(saveOf(waiting.data!.object!, 'SubmitForExecution'));
+    const resumed = await cases().caseUpdateCase(saveOf(waiting.data!.object!, 'SubmitForExecution'));
     expect(resumed.data?.object?.caseSLAPauses?.at(-1)?.resumeOn).not.toBeNull();
-    const refused = await failureOf(cases.caseUpdateCase(saveOf(resumed.data!.object!, 'SubmitToHelpdesk')));
+    const refused = await failureOf(
+      cases().caseUpdateCase(saveOf(resumed.data!.object!, 'SubmitToHelpdesk')),
+    );
     expect(refused.response?.status).toBe(400);
   });
 });
@@ -177,7 +148,7 @@ describe('the look-ups', () => {
     const calls: [string, () => Promise<unknown>, [string, string][]][] = [
       [
         '/case/case-types',
-        () => cases.caseGetCaseTypes(null, 'L-NC-A'),
+        () => cases().caseGetCaseTypes(null, 'L-NC-A'),
         [
           ['locationID', 'L-NC-A'],
           ['caseTypeID', ''],
@@ -186,7 +157,7 @@ describe('the look-ups', () => {
       ],
       [
         '/case/case-sub-types',
-        () => cases.caseGetCaseSubTypes('CTY-FAC', 'L-NC-A', 'li'),
+        () => cases().caseGetCaseSubTypes('CTY-FAC', 'L-NC-A', 'li'),
         [
           ['locationID', 'L-NC-A'],
           ['caseTypeID', 'CTY-FAC'],
@@ -196,7 +167,7 @@ describe('the look-ups', () => {
       ],
       [
         '/case/case-problem-natures',
-        () => cases.caseGetCaseProblemNatures('CSU-WATER', 'L-NC-A'),
+        () => cases().caseGetCaseProblemNatures('CSU-WATER', 'L-NC-A'),
         [
           ['locationID', 'L-NC-A'],
           ['caseSubTypeID', 'CSU-WATER'],
@@ -205,7 +176,7 @@ describe('the look-ups', () => {
       ],
       [
         '/case/case-setting-classification-setup',
-        () => cases.caseGetCaseSettingClassificationSetup('CPN-LEAK', 'L-NC-A-1'),
+        () => cases().caseGetCaseSettingClassificationSetup('CPN-LEAK', 'L-NC-A-1'),
         [
           ['locationID', 'L-NC-A-1'],
           ['caseProblemNatureID', 'CPN-LEAK'],
@@ -213,7 +184,7 @@ describe('the look-ups', () => {
       ],
       [
         '/case/requestor-types',
-        () => cases.caseGetRequestorTypes(),
+        () => cases().caseGetRequestorTypes(),
         [
           ['requestorTypeID', ''],
           ['searchText', ''],
@@ -221,13 +192,13 @@ describe('the look-ups', () => {
       ],
       [
         '/case/customers',
-        () => cases.caseGetCustomers(null, 'cafe'),
+        () => cases().caseGetCustomers(null, 'cafe'),
         [
           ['customerId', ''],
           ['searchText', 'cafe'],
         ],
       ],
-      ['/case/C-0001/parent-cases', () => cases.caseGetParentCases('C-0001'), [['searchText', '']]],
+      ['/case/C-0001/parent-cases', () => cases().caseGetParentCases('C-0001'), [['searchText', '']]],
     ];
     for (const [path, call, query] of calls) {
       await call();
@@ -236,37 +207,37 @@ describe('the look-ups', () => {
   });
 
   it('offers the classification of a location and its set-up', async () => {
-    const types = (await cases.caseGetCaseTypes(null, 'L-HD-W')).data!;
+    const types = (await cases().caseGetCaseTypes(null, 'L-HD-W')).data!;
     expect(types.map((t) => t.objectID)).toEqual(['CTY-FAC', 'CTY-CLEAN', 'CTY-SEC']);
-    expect((await cases.caseGetCaseSubTypes('CTY-FAC', 'L-HD-W')).data!.map((t) => t.objectID)).toEqual([
+    expect((await cases().caseGetCaseSubTypes('CTY-FAC', 'L-HD-W')).data!.map((t) => t.objectID)).toEqual([
       'CSU-LIGHT',
     ]);
-    const setup = (await cases.caseGetCaseSettingClassificationSetup('CPN-LEAK', 'L-NC-A-1')).data!;
+    const setup = (await cases().caseGetCaseSettingClassificationSetup('CPN-LEAK', 'L-NC-A-1')).data!;
     expect(setup).toMatchObject({ priority: 2, sLADuration: 240, assigningTeamName: 'Plumbing team' });
-    const none = await cases.caseGetCaseSettingClassificationSetup('CPN-SPILL', 'L-NC-A-1');
+    const none = await cases().caseGetCaseSettingClassificationSetup('CPN-SPILL', 'L-NC-A-1');
     expect(none.status).toBe(204);
     expect(none.data).toBeNull();
-    const parents = (await cases.caseGetParentCases('C-0001')).data!;
+    const parents = (await cases().caseGetParentCases('C-0001')).data!;
     expect(parents.map((t) => t.objectID)).not.toContain('C-0002');
   });
 
   it('sends history dates as UTC text and refuses a local one before sending', async () => {
     const from = UtcDateTime.parse('2020-01-01T00:00:00Z');
-    const history = await cases.caseGetLocationHistoryFromDate(from, 'L-NC-A-1');
+    const history = await cases().caseGetLocationHistoryFromDate(from, 'L-NC-A-1');
     expect(received('/case/case-location-history-from-date').query).toEqual([
       ['Date', '2020-01-01T00:00:00.000Z'],
       ['locationID', 'L-NC-A-1'],
     ]);
     expect(history.data!.length).toBeGreaterThan(0);
-    await cases.caseGetRequestorHistoryFromDate(null, 'U-ANN');
+    await cases().caseGetRequestorHistoryFromDate(null, 'U-ANN');
     expect(received('/case/case-requestor-history-from-date').query).toEqual([
       ['Date', ''],
       ['requestorID', 'U-ANN'],
     ]);
-    const sent = server.protocol.requests('/case/case-requestor-history-from-date').length;
-    await expect(cases.caseGetRequestorHistoryFromDate(from.toLocal(), 'U-ANN')).rejects.toThrow(
+    const sent = stack.server.protocol.requests('/case/case-requestor-history-from-date').length;
+    await expect(cases().caseGetRequestorHistoryFromDate(from.toLocal(), 'U-ANN')).rejects.toThrow(
       'Must be in utc for serialization.',
     );
-    expect(server.protocol.requests('/case/case-requestor-history-from-date')).toHaveLength(sent);
+    expect(stack.server.protocol.requests('/case/case-requestor-history-from-date')).toHaveLength(sent);
   });
 });

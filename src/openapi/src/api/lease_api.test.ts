@@ -1,14 +1,11 @@
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { leaseHotoTransitions } from '../../../../devserver/src/hoto/lease_hoto_transitions.ts';
-import { type DevServer, startDevServer } from '../../../../devserver/src/server.ts';
-import { startTestClient, type TestClient } from '../../../../devserver/src/test_client.ts';
 import {
-  HttpClientException,
-  HttpClientExceptionKind,
-} from '../../../infrastructure/http/http_client_exception.ts';
+  failureOf,
+  lastRequest,
+  startEndpointTestServer,
+} from '../../../../devserver/src/testing/endpoint_test_server.ts';
+import { HttpClientExceptionKind } from '../../../infrastructure/http/http_client_exception.ts';
 import { OMLeaseTakeOverStage } from '../model/om_lease_take_over_stage.ts';
 import { SaveLeaseHandOverRequest } from '../model/save_lease_hand_over_request.ts';
 import { SaveLeaseTakeOverRequest } from '../model/save_lease_take_over_request.ts';
@@ -16,42 +13,13 @@ import { UtcDateTime } from '../utc_date_time.ts';
 import type { LeaseHandOverApi } from './lease_hand_over_api.ts';
 import type { LeaseTakeOverApi } from './lease_take_over_api.ts';
 
-let server: DevServer;
-let client: TestClient;
-const handOvers = (): LeaseHandOverApi => client.api.getLeaseHandOverApi();
-const takeOvers = (): LeaseTakeOverApi => client.api.getLeaseTakeOverApi();
-
-beforeAll(async () => {
-  server = await startDevServer({ dataDir: mkdtempSync(join(tmpdir(), 'qm-lease-')) });
-  client = await startTestClient(server);
-  await client.signIn();
-});
-afterAll(async () => {
-  await client.close();
-  await server.close();
-});
-beforeEach(() => {
-  server.faults.clear();
-  server.protocol.clearRequests();
-});
+const stack = startEndpointTestServer();
+const handOvers = (): LeaseHandOverApi => stack.client.api.getLeaseHandOverApi();
+const takeOvers = (): LeaseTakeOverApi => stack.client.api.getLeaseTakeOverApi();
 
 function received(path: string) {
-  const seen = server.protocol.requests(path).at(-1)!;
-  return {
-    method: seen.method,
-    status: seen.status,
-    query: [...new URLSearchParams(seen.url.split('?')[1] ?? '')],
-  };
-}
-
-async function failureOf(promise: Promise<unknown>): Promise<HttpClientException> {
-  const error = await promise.then(
-    () => null,
-    (e: unknown) => e,
-  );
-  if (!(error instanceof HttpClientException))
-    throw new Error(`expected an HttpClientException, got ${error}`);
-  return error;
+  const { method, status, query } = lastRequest(stack.server, path);
+  return { method, status, query };
 }
 
 const emptyQuery = (objectTypeName: string, index: string) => [
@@ -119,11 +87,11 @@ describe('the lease lists', () => {
       contractStartDate: UtcDateTime.local(2025, 1, 1),
     });
     await expect(refused).rejects.toThrow('Must be in utc for serialization.');
-    expect(server.protocol.requests('/lease-handover')).toHaveLength(0);
+    expect(stack.server.protocol.requests('/lease-handover')).toHaveLength(0);
   });
 
   it.each([204, 200])('gives no data for a %i reply without a body', async (status) => {
-    server.faults.add({ path: '/lease-takeover', status, body: '' });
+    stack.server.faults.add({ path: '/lease-takeover', status, body: '' });
     expect((await takeOvers().leaseTakeOverGetList(0)).data).toBeNull();
   });
 });
@@ -149,10 +117,10 @@ describe('one lease record', () => {
   it('keeps an identifier one path segment, and refuses an empty one unsent', async () => {
     const missing = await failureOf(handOvers().leaseHandOverGet('LHO-0001/../LHO-0002'));
     expect(missing.response?.status).toBe(404);
-    expect(server.protocol.requests().at(-1)?.url).toBe('/lease-handover/LHO-0001%2F..%2FLHO-0002');
-    server.protocol.clearRequests();
+    expect(stack.server.protocol.requests().at(-1)?.url).toBe('/lease-handover/LHO-0001%2F..%2FLHO-0002');
+    stack.server.protocol.clearRequests();
     await failureOf(takeOvers().leaseTakeOverGet(''));
-    expect(server.protocol.requests()).toHaveLength(0);
+    expect(stack.server.protocol.requests()).toHaveLength(0);
   });
 });
 
@@ -181,7 +149,7 @@ describe('the lease update', () => {
     expect(saved).toMatchObject({
       currentActivityName: submit.to,
       activityPriorityFlag: true,
-      modifiedUser: client.session.user?.objectName,
+      modifiedUser: stack.client.session.user?.objectName,
     });
     expect(saved.leaseHandOverStages).toHaveLength(3);
     expect(saved.leaseHandOverStages[2]?.signatureInformation2?.signatureName).toBe('Tan Wei');
@@ -218,11 +186,11 @@ describe('the lease update', () => {
     });
     const failure = await failureOf(takeOvers().leaseTakeOverUpdate(local));
     expect(failure.kind).toBe(HttpClientExceptionKind.unknown);
-    expect(server.protocol.requests('/lease-takeover/update')).toHaveLength(0);
+    expect(stack.server.protocol.requests('/lease-takeover/update')).toHaveLength(0);
   });
 
   it('passes an injected 409 on, the request carrying no version', async () => {
-    server.faults.add({ path: '/lease-takeover/update', status: 409, body: '' });
+    stack.server.faults.add({ path: '/lease-takeover/update', status: 409, body: '' });
     const failure = await failureOf(
       takeOvers().leaseTakeOverUpdate(SaveLeaseTakeOverRequest.create((b) => (b.objectID = 'LTO-0008'))),
     );

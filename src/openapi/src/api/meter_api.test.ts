@@ -1,51 +1,22 @@
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type DevServer, startDevServer } from '../../../../devserver/src/server.ts';
-import { startTestClient, type TestClient } from '../../../../devserver/src/test_client.ts';
+import { describe, expect, it } from 'vitest';
 import {
-  HttpClientException,
-  HttpClientExceptionKind,
-} from '../../../infrastructure/http/http_client_exception.ts';
+  failureOf,
+  lastRequest,
+  startEndpointTestServer,
+} from '../../../../devserver/src/testing/endpoint_test_server.ts';
+import { HttpClientExceptionKind } from '../../../infrastructure/http/http_client_exception.ts';
 import { FilterDataTypeEnum, FilterItem } from '../model/filter_item.ts';
 import { UploadMeterReadingRequest } from '../model/upload_meter_reading_request.ts';
 import { immutableList } from '../record_kit/record_kit.ts';
 import { UtcDateTime } from '../utc_date_time.ts';
 import type { MeterApi } from './meter_api.ts';
 
-let server: DevServer;
-let client: TestClient;
-let meters: MeterApi;
-
-beforeAll(async () => {
-  server = await startDevServer({ dataDir: mkdtempSync(join(tmpdir(), 'qm-meter-')) });
-  client = await startTestClient(server);
-  await client.signIn();
-  meters = client.api.getMeterApi();
-});
-afterAll(async () => {
-  await client.close();
-  await server.close();
-});
-beforeEach(() => {
-  server.faults.clear();
-  server.protocol.clearRequests();
-});
+const stack = startEndpointTestServer();
+const meters = (): MeterApi => stack.client.api.getMeterApi();
 
 function received(path: string) {
-  const seen = server.protocol.requests(path).at(-1)!;
-  return { method: seen.method, query: [...new URLSearchParams(seen.url.split('?')[1] ?? '')] };
-}
-
-async function failureOf(promise: Promise<unknown>): Promise<HttpClientException> {
-  const error = await promise.then(
-    () => null,
-    (e: unknown) => e,
-  );
-  if (!(error instanceof HttpClientException))
-    throw new Error(`expected an HttpClientException, got ${error}`);
-  return error;
+  const { method, query } = lastRequest(stack.server, path);
+  return { method, query };
 }
 
 const filter = (key: string, dataType: FilterDataTypeEnum, value: string | number) =>
@@ -68,7 +39,7 @@ const upload = (meterId: string, id: string) =>
 
 describe('the meter list', () => {
   it('sends the fixed keys with empty values and no "Filters", and pages through two pages', async () => {
-    const first = await meters.meterGetMeters(0);
+    const first = await meters().meterGetMeters(0);
     expect(received('/meter')).toEqual({
       method: 'GET',
       query: [
@@ -80,12 +51,12 @@ describe('the meter list', () => {
         ['ContinuationCount', ''],
       ],
     });
-    const second = await meters.meterGetMeters(30, first.data?.continuationToken ?? null);
+    const second = await meters().meterGetMeters(30, first.data?.continuationToken ?? null);
     expect([first.data?.items?.length, second.data?.items?.length]).toEqual([30, 15]);
   });
 
   it('sends two filters as two entries of one JSON object each, in order, and narrows by both', async () => {
-    const reply = await meters.meterGetMeters(0, null, {
+    const reply = await meters().meterGetMeters(0, null, {
       searchText: 'TAG',
       filters: immutableList([
         filter('IsActive', FilterDataTypeEnum.IntegerType, 0),
@@ -105,16 +76,16 @@ describe('the meter list', () => {
 
 describe('one meter', () => {
   it('requests the escaped identifier, and refuses an array where an object is due with the reply', async () => {
-    const reply = await meters.meterGetMeter('MTR-0001');
+    const reply = await meters().meterGetMeter('MTR-0001');
     expect(reply.data?.meter?.objectName).toBe('TAG-001');
-    await failureOf(meters.meterGetMeter('M 1/2'));
-    expect(server.protocol.requests('/meter/M%201%2F2')).toHaveLength(1);
-    server.faults.add({ path: '/meter/MTR-0001', status: 200, body: [] });
-    const refused = await failureOf(meters.meterGetMeter('MTR-0001'));
+    await failureOf(meters().meterGetMeter('M 1/2'));
+    expect(stack.server.protocol.requests('/meter/M%201%2F2')).toHaveLength(1);
+    stack.server.faults.add({ path: '/meter/MTR-0001', status: 200, body: [] });
+    const refused = await failureOf(meters().meterGetMeter('MTR-0001'));
     expect(refused.kind).toBe(HttpClientExceptionKind.unknown);
     expect(refused.response?.status).toBe(200);
-    server.faults.add({ path: '/meter/MTR-0001', status: 204 });
-    expect((await meters.meterGetMeter('MTR-0001')).data).toBeNull();
+    stack.server.faults.add({ path: '/meter/MTR-0001', status: 204 });
+    expect((await meters().meterGetMeter('MTR-0001')).data).toBeNull();
   });
 
   it('sends a range as UTC texts and refuses a local one before sending', async () => {
@@ -123,40 +94,40 @@ describe('one meter', () => {
       fromDate: UtcDateTime.parse('2020-01-01T00:00:00Z'),
       toDate: UtcDateTime.parse('2030-01-01T00:00:00Z'),
     };
-    const readings = await meters.meterGetMeterReadings(range);
+    const readings = await meters().meterGetMeterReadings(range);
     expect(received('/meter/readings').query).toEqual([
       ['MeterId', 'MTR-0002'],
       ['FromDate', '2020-01-01T00:00:00.000Z'],
       ['ToDate', '2030-01-01T00:00:00.000Z'],
     ]);
     expect(readings.data).toHaveLength(4);
-    expect((await meters.meterGetMeterReadingBillings(range)).data).toHaveLength(3);
+    expect((await meters().meterGetMeterReadingBillings(range)).data).toHaveLength(3);
     await expect(
-      meters.meterGetMeterReadings({ ...range, fromDate: range.fromDate.toLocal() }),
+      meters().meterGetMeterReadings({ ...range, fromDate: range.fromDate.toLocal() }),
     ).rejects.toThrow('Must be in utc for serialization.');
-    expect(server.protocol.requests('/meter/readings')).toHaveLength(1);
+    expect(stack.server.protocol.requests('/meter/readings')).toHaveLength(1);
   });
 
   it('reads the stored reading with its photo and signatures, and the utility types', async () => {
-    const reply = (await meters.meterGetMeterReading('MTR-0001-R1')).data!;
+    const reply = (await meters().meterGetMeterReading('MTR-0001-R1')).data!;
     expect(reply.meterReading?.signatureInformations).toHaveLength(2);
     expect(reply.attachments[0]?.filename).toBe('display.png');
-    expect((await meters.meterGetMeterUtilityType()).data?.map((t) => t.UOM)).toEqual(['kWh', 'm3', 'MJ']);
+    expect((await meters().meterGetMeterUtilityType()).data?.map((t) => t.UOM)).toEqual(['kWh', 'm3', 'MJ']);
   });
 });
 
 describe('the upload', () => {
   it('posts the request, stores a reading sent twice once, and refuses a meter without upload', async () => {
-    const saved = await meters.meterUploadMeterReading(upload('MTR-0002', 'RDG-UP-1'));
-    const seen = server.protocol.requests('/meter/uploadmeterreading').at(-1)!;
+    const saved = await meters().meterUploadMeterReading(upload('MTR-0002', 'RDG-UP-1'));
+    const seen = stack.server.protocol.requests('/meter/uploadmeterreading').at(-1)!;
     expect(seen.method).toBe('POST');
     expect(seen.headers['content-type']).toMatch(/^application\/json/);
     expect(saved.data?.objectID).toBe('RDG-UP-1');
-    await meters.meterUploadMeterReading(upload('MTR-0002', 'RDG-UP-1'));
+    await meters().meterUploadMeterReading(upload('MTR-0002', 'RDG-UP-1'));
     const range = { meterId: 'MTR-0002', fromDate: null, toDate: null };
-    const ids = (await meters.meterGetMeterReadings(range)).data!.map((r) => r.objectID);
+    const ids = (await meters().meterGetMeterReadings(range)).data!.map((r) => r.objectID);
     expect(ids.filter((id) => id === 'RDG-UP-1')).toHaveLength(1);
-    const refused = await failureOf(meters.meterUploadMeterReading(upload('MTR-0007', 'RDG-UP-2')));
+    const refused = await failureOf(meters().meterUploadMeterReading(upload('MTR-0007', 'RDG-UP-2')));
     expect(refused.response?.status).toBe(400);
     expect(refused.response?.data).toMatchObject({ ErrorType: 3 });
   });
