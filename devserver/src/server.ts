@@ -10,7 +10,7 @@ import { loadOrCreateCertificate, type ServerCertificate } from './certificate.t
 import { type ReceivedExceptionReport, registerExceptionRoutes } from './exception_routes.ts';
 import { type Fault, FaultTable, RequestCounter } from './faults.ts';
 import { registerGalleryRoutes } from './gallery_routes.ts';
-import { registerLeaseHotoRoutes } from './hoto/lease_hoto_routes.ts';
+import { registerLeaseHotoRoutes } from './lease_hoto/lease_hoto_routes.ts';
 import { registerMeterRoutes } from './meter/meter_routes.ts';
 import { MeterStore } from './meter/meter_store.ts';
 import { protocolPlugin } from './protocol/protocol_plugin.ts';
