@@ -1,5 +1,6 @@
 // Builds the app for the "dev" environment, starts the test server and the gateway in front of it.
 import { build } from 'vite';
+import { demonstrationAccountName } from '../devserver/src/protocol/sample_users.ts';
 import { startDevServer } from '../devserver/src/server.ts';
 import { createGateway } from '../gateway/src/gateway.ts';
 import { loadGatewaySettings } from '../gateway/src/settings.ts';
@@ -9,6 +10,8 @@ process.env.QM_ENV ??= 'dev';
 process.env.QM_BASE_URL ??= devserver.url;
 process.env.QM_UPSTREAM_PINS ??= devserver.certificate.pin;
 process.env.QM_UPSTREAM_CA ??= '.devserver/cert.pem';
+// The sample data's demonstration account ("reviewer") sees the sample orders, not the live ones.
+process.env.QM_DEMO_ACCOUNT ??= demonstrationAccountName;
 await build({ logLevel: 'warn' });
 
 const settings = loadGatewaySettings();
