@@ -100,6 +100,22 @@ describe('opening the editor', () => {
   });
 });
 
+describe('the kind of a line', () => {
+  it.each([
+    [T.FixedRate, ['Technician', 'Inventory Catalog SAP', 'Others', 'Service Catalog']],
+    [T.Material, ['Technician', 'Inventory Catalog SAP', 'Others', 'Inventory Catalog']],
+    [T.AdhocRate, ['Technician', 'Inventory Catalog SAP', 'Others']],
+  ])(
+    'offers the editor kinds, and keeps a kind only the server makes under its name (%s)',
+    async (kind, labels) => {
+      const vm = page('PendingExecution', [line('A', (b) => (b.costType = kind))]);
+      const edit = await editor(vm, 'A');
+      expect([...edit.getCostTypes().keys()]).toEqual(labels);
+      expect([...edit.getCostTypes()].find(([, k]) => k === kind)).toBeDefined();
+    },
+  );
+});
+
 describe('every change marks the editor dirty', () => {
   it.each<[string, (edit: WorkCostEditViewModel) => unknown]>([
     ['the kind', (e) => e.setCostType(T.AdhocRate)],

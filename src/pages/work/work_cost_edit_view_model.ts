@@ -2,7 +2,7 @@ import { BaseViewModel } from '../../infrastructure/mvvm/base_view_model.ts';
 import type { DownloadResult } from '../../infrastructure/mvvm/download_result.ts';
 import { replaceAll } from '../../infrastructure/mvvm/paginated_list.ts';
 import { WorkCostDisplayOrder } from '../../logic_layer/modules/work/work_cost_display_order.ts';
-import { offeredCostTypes } from '../../logic_layer/modules/work/work_cost_labels.ts';
+import { costTypeLabel, offeredCostTypes } from '../../logic_layer/modules/work/work_cost_labels.ts';
 import { WorkCostPricing } from '../../logic_layer/modules/work/work_cost_pricing.ts';
 import { WorkCostRules } from '../../logic_layer/modules/work/work_cost_rules.ts';
 import { workCostTexts } from '../../logic_layer/modules/work/work_cost_texts.ts';
@@ -183,8 +183,12 @@ export class WorkCostEditViewModel extends BaseViewModel {
     this.typed.clear();
   }
 
+  /** The kinds offered for a line; a line of a kind only the server makes keeps it, shown by its name. */
   getCostTypes(): ReadonlyMap<string, WorkCostTypeEnum> {
-    return new Map(offeredCostTypes.map(({ label, kind }) => [label, kind]));
+    const types = new Map(offeredCostTypes.map(({ label, kind }) => [label, kind]));
+    const kind = this.workCost.costType;
+    if (kind !== null && ![...types.values()].includes(kind)) types.set(costTypeLabel(kind), kind);
+    return types;
   }
 
   getDisplayOrders(): ReadonlyMap<string, number> {
