@@ -154,14 +154,15 @@ describe('text box values', () => {
     expect(box().tagName).toBe('TEXTAREA');
   });
 
-  it('the counter shows the length and the limit; a limit of 0 limits nothing', () => {
+  it('the counter shows the length and the limit; a limit of 0 limits nothing and shows no limit', () => {
     const view = field({ maxLength: 255, showCounter: true });
     expect(screen.getByText('0 / 255')).toBeTruthy();
     type('abc');
     expect(screen.getByText('3 / 255')).toBeTruthy();
     view.rerender({ maxLength: 0, showCounter: true });
     type('x'.repeat(300));
-    expect(screen.getByText('300 / 0')).toBeTruthy();
+    expect(screen.getByText('300')).toBeTruthy();
+    expect(screen.queryByText('300 / 0')).toBeNull();
   });
 
   it('a limit cuts the typed text', () => {

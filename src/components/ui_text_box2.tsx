@@ -171,7 +171,8 @@ export function UITextBox2({
           aria-live="polite"
           sx={{ color: UIConfig.hintLabelColor, fontSize: 13, textAlign: 'right' }}
         >
-          {`${characterCount(text)} / ${maxLength}`}
+          {/* A limit of 0 is none: the counter shows the length alone. */}
+          {maxLength > 0 ? `${characterCount(text)} / ${maxLength}` : String(characterCount(text))}
         </Typography>
       )}
       <UIHintLabel id={ids.hint} hint={hint} />
