@@ -63,3 +63,23 @@ export function fillPath(template: string, values: Readonly<Record<string, strin
     return encodeURIComponent(text);
   });
 }
+
+/**
+ * The keys every list operation ends its query with, after its own narrowing: the search text, the kind
+ * of record and the paging; "ContinuationCount" stays empty, so the server picks the page size.
+ */
+export function pagedListKeys(
+  objectTypeName: string,
+  continuationIndex: number,
+  continuationToken: string | null | undefined,
+  searchText: string | null | undefined,
+): [string, QueryValue][] {
+  return [
+    ['SearchText', searchText ?? ''],
+    ['ObjectTypeName', objectTypeName],
+    ['ContinuationToken', continuationToken ?? ''],
+    ['ContinuationIndex', continuationIndex],
+    ['LastSyncDateTime', ''],
+    ['ContinuationCount', ''],
+  ];
+}

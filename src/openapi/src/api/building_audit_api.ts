@@ -1,7 +1,7 @@
 import type { HttpClient } from '../../../infrastructure/http/http_client.ts';
 import type { HttpResponse } from '../../../infrastructure/http/http_response.ts';
 import type { QueryValue } from '../../../infrastructure/http/query_string.ts';
-import { encodeCollectionQueryParameter } from '../api_util.ts';
+import { encodeCollectionQueryParameter, pagedListKeys } from '../api_util.ts';
 import { callEndpoint, type EndpointOptions, type EndpointsOf } from '../endpoint_call.ts';
 import { BuildingAuditDownloadResponse } from '../model/building_audit_download_response.ts';
 import { type FilterItem, FilterItemList } from '../model/filter_item.ts';
@@ -38,12 +38,14 @@ export class BuildingAuditApi {
     if (filters !== null) {
       query.set('Filters', encodeCollectionQueryParameter(this.serializers, filters, FilterItemList));
     }
-    query.set('SearchText', searchText ?? '');
-    query.set('ObjectTypeName', 'OBuildingAudit');
-    query.set('ContinuationToken', continuationToken ?? '');
-    query.set('ContinuationIndex', continuationIndex);
-    query.set('LastSyncDateTime', '');
-    query.set('ContinuationCount', '');
+    for (const [key, value] of pagedListKeys(
+      'OBuildingAudit',
+      continuationIndex,
+      continuationToken,
+      searchText,
+    )) {
+      query.set(key, value);
+    }
     return callEndpoint(this.httpClient, this.serializers, {
       method: 'GET',
       path: '/building-audit',

@@ -3,6 +3,7 @@
 import type { HttpClient } from '../../../infrastructure/http/http_client.ts';
 import type { HttpResponse } from '../../../infrastructure/http/http_response.ts';
 import type { QueryValue } from '../../../infrastructure/http/query_string.ts';
+import { pagedListKeys } from '../api_util.ts';
 import { callEndpoint, type EndpointCall, type EndpointOptions } from '../endpoint_call.ts';
 import { DownloadBuildingHotoItemsRequest } from '../model/download_building_hoto_items_request.ts';
 import { DownloadUpdatedBuildingHotoItemsRequest } from '../model/download_updated_building_hoto_items_request.ts';
@@ -48,12 +49,7 @@ export class BuildingHotoCalls<List, Get, Save, Saved> {
   ): Reply<List> {
     const query = new Map<string, QueryValue>([
       ['Status', ''],
-      ['SearchText', searchText ?? ''],
-      ['ObjectTypeName', this.side.objectTypeName],
-      ['ContinuationToken', continuationToken ?? ''],
-      ['ContinuationIndex', continuationIndex],
-      ['LastSyncDateTime', ''],
-      ['ContinuationCount', ''],
+      ...pagedListKeys(this.side.objectTypeName, continuationIndex, continuationToken, searchText),
     ]);
     return this.#call('GET', '', { query, reply: this.side.listReply, ...options });
   }

@@ -1,7 +1,7 @@
 import type { HttpClient } from '../../../infrastructure/http/http_client.ts';
 import type { HttpResponse } from '../../../infrastructure/http/http_response.ts';
 import type { QueryValue } from '../../../infrastructure/http/query_string.ts';
-import { encodeCollectionQueryParameter, encodeQueryParameter } from '../api_util.ts';
+import { encodeCollectionQueryParameter, encodeQueryParameter, pagedListKeys } from '../api_util.ts';
 import { callEndpoint, type EndpointOptions, type EndpointsOf } from '../endpoint_call.ts';
 import { CaseDownloadResponse } from '../model/case_download_response.ts';
 import { type FilterItem, FilterItemList } from '../model/filter_item.ts';
@@ -53,14 +53,7 @@ export class CaseApi {
     if (filters !== null) {
       query.push(['Filters', encodeCollectionQueryParameter(this.serializers, filters, FilterItemList)]);
     }
-    query.push(
-      ['SearchText', searchText ?? ''],
-      ['ObjectTypeName', 'OCase'],
-      ['ContinuationToken', continuationToken ?? ''],
-      ['ContinuationIndex', continuationIndex],
-      ['LastSyncDateTime', ''],
-      ['ContinuationCount', ''],
-    );
+    query.push(...pagedListKeys('OCase', continuationIndex, continuationToken, searchText));
     return this.#get('/case', query, CaseDownloadResponse, options);
   }
 

@@ -1,6 +1,6 @@
 // The list query both lease areas send: all ten keys, always, in the server's order.
 import type { QueryValue } from '../../../infrastructure/http/query_string.ts';
-import { encodeQueryParameter } from '../api_util.ts';
+import { encodeQueryParameter, pagedListKeys } from '../api_util.ts';
 import type { Serializers } from '../record_kit/serializers_registry.ts';
 import { type WireType, wire } from '../record_kit/wire_type.ts';
 import type { UtcDateTime } from '../utc_date_time.ts';
@@ -31,11 +31,6 @@ export function leaseListQuery(
     ['ContractSpaceType', encode(search.contractSpaceType, wire.integer)],
     ['ContractStartDate', encode(search.contractStartDate, wire.dateTime)],
     ['ContractEndDate', encode(search.contractEndDate, wire.dateTime)],
-    ['SearchText', encode(search.searchText)],
-    ['ObjectTypeName', objectTypeName],
-    ['ContinuationToken', encode(continuationToken)],
-    ['ContinuationIndex', continuationIndex],
-    ['LastSyncDateTime', ''],
-    ['ContinuationCount', ''],
+    ...pagedListKeys(objectTypeName, continuationIndex, continuationToken, search.searchText),
   ]);
 }

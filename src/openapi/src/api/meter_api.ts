@@ -1,7 +1,7 @@
 import type { HttpClient } from '../../../infrastructure/http/http_client.ts';
 import type { HttpResponse } from '../../../infrastructure/http/http_response.ts';
 import { ListParameter, type QueryValue } from '../../../infrastructure/http/query_string.ts';
-import { encodeCollectionQueryParameter, encodeQueryParameter } from '../api_util.ts';
+import { encodeCollectionQueryParameter, encodeQueryParameter, pagedListKeys } from '../api_util.ts';
 import { callEndpoint, type EndpointOptions, type EndpointsOf } from '../endpoint_call.ts';
 import { DownloadMeterResponse } from '../model/download_meter_response.ts';
 import { type FilterItem, FilterItemList } from '../model/filter_item.ts';
@@ -57,12 +57,9 @@ export class MeterApi {
       const written = encodeCollectionQueryParameter(this.serializers, filters, FilterItemList);
       query.set('Filters', new ListParameter(written.elements.map((element) => JSON.stringify(element))));
     }
-    query.set('SearchText', searchText ?? '');
-    query.set('ObjectTypeName', 'OMeter');
-    query.set('ContinuationToken', continuationToken ?? '');
-    query.set('ContinuationIndex', continuationIndex);
-    query.set('LastSyncDateTime', '');
-    query.set('ContinuationCount', '');
+    for (const [key, value] of pagedListKeys('OMeter', continuationIndex, continuationToken, searchText)) {
+      query.set(key, value);
+    }
     return callEndpoint(this.httpClient, this.serializers, {
       method: 'GET',
       path: '/meter',

@@ -1,7 +1,7 @@
 import type { HttpClient } from '../../../infrastructure/http/http_client.ts';
 import type { HttpResponse } from '../../../infrastructure/http/http_response.ts';
 import type { QueryParameters, QueryValue } from '../../../infrastructure/http/query_string.ts';
-import { encodeCollectionQueryParameter, encodeQueryParameter } from '../api_util.ts';
+import { encodeCollectionQueryParameter, encodeQueryParameter, pagedListKeys } from '../api_util.ts';
 import { callEndpoint, type EndpointOptions, type EndpointsOf } from '../endpoint_call.ts';
 import { DownloadWorkResponse } from '../model/download_work_response.ts';
 import { type FilterItem, FilterItemList } from '../model/filter_item.ts';
@@ -57,12 +57,14 @@ export class WorkApi {
     if (search.filters !== undefined && search.filters !== null) {
       query.set('Filters', encodeCollectionQueryParameter(this.serializers, search.filters, FilterItemList));
     }
-    query.set('SearchText', this.#text(search.searchText));
-    query.set('ObjectTypeName', 'OWork');
-    query.set('ContinuationToken', this.#text(continuationToken));
-    query.set('ContinuationIndex', continuationIndex);
-    query.set('LastSyncDateTime', '');
-    query.set('ContinuationCount', '');
+    for (const [key, value] of pagedListKeys(
+      'OWork',
+      continuationIndex,
+      continuationToken,
+      search.searchText,
+    )) {
+      query.set(key, value);
+    }
     return callEndpoint(this.httpClient, this.serializers, {
       method: 'GET',
       path: '/work',
