@@ -1,6 +1,7 @@
 import { type BuilderOf, defineRecord, listOf, type ValueOf } from '../record_kit/record_kit.ts';
 import { OMPersistentObject } from './om_persistent_object.ts';
 import { OMUtilityContractSettingsUtilityMeterTypeAllOf } from './om_utility_contract_settings_utility_meter_type_all_of.ts';
+import { persistentObjectWriteOrder } from './persistent_object_write_order.ts';
 
 /** A utility meter type of the contract settings: named by `objectName`, filtered by `objectID`. */
 export const OMUtilityContractSettingsUtilityMeterType = defineRecord(
@@ -9,20 +10,7 @@ export const OMUtilityContractSettingsUtilityMeterType = defineRecord(
   { ...OMPersistentObject.fields, ...OMUtilityContractSettingsUtilityMeterTypeAllOf.fields },
   {
     implements: [OMPersistentObject, OMUtilityContractSettingsUtilityMeterTypeAllOf],
-    writeOrder: [
-      'UOM',
-      'ModifiedUser',
-      'IsDeleted',
-      'IsModified',
-      'ObjectNumber',
-      'ObjectName',
-      'CreatedDateTime',
-      'ModifiedDateTime',
-      'IsNew',
-      'ObjectID',
-      'VersionNumber',
-      'CreatedUser',
-    ],
+    writeOrder: ['UOM', ...persistentObjectWriteOrder],
   },
 );
 export type OMUtilityContractSettingsUtilityMeterType = ValueOf<
