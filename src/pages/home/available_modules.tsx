@@ -4,6 +4,7 @@ import { type HomeTabIcon, homePageTabItem } from '../../logic_layer/home_tabs/h
 import { appEndpoints } from '../../services/app_endpoints.ts';
 import { DashboardView } from '../dashboard/dashboard_view.tsx';
 import { DashboardViewModel } from '../dashboard/dashboard_view_model.ts';
+import { homeHOTOListView } from '../hoto/home_hoto_tab.tsx';
 import { SettingsView } from '../settings/settings_view.tsx';
 import { homeWorkListView } from '../work/home_work_tab.tsx';
 import { type HomePageBaseView, type HomeTabsReader, plainHomeView } from './home_page_base_view.ts';
@@ -53,7 +54,14 @@ function moduleRow(
 
 /** The modules of the home screen by the server's object type name, in table order; made anew on each read. */
 export function availableModules(): ReadonlyMap<string, ModuleTabFactory<HomePageBaseView, HomeViewModel>> {
-  const leaseHOTO = moduleRow(leaseHandOverTabTitle, 'construction', 4, 'OLeaseHandOver');
+  const leaseHOTO = (_canCreate: boolean) =>
+    homePageTabItem({
+      title: leaseHandOverTabTitle,
+      icon: 'construction',
+      sortOrder: 4,
+      id: 'OLeaseHandOver',
+      viewBuilder: () => homeHOTOListView(),
+    });
   const buildingHOTO = moduleRow(buildingHandOverTabTitle, 'corporateFare', 4, 'BuildingHOTO');
   return new Map([
     [

@@ -17,13 +17,14 @@ export interface PagedBody<T> {
 export async function pagedDownload<T>(
   vm: BaseViewModel,
   call: () => Promise<HttpResponse<PagedBody<T> | null>>,
+  failureText: string | null = null,
 ): Promise<DownloadResult<T>> {
   try {
     const body = (await call()).data;
     return new DownloadResult([...(body?.items ?? [])], body?.continuationToken ?? null, body?.count ?? 0);
   } catch (error) {
     if (!(error instanceof HttpClientException)) throw error;
-    await vm.handleApiError(error);
+    await vm.handleApiError(error, { customMessage: failureText });
     return DownloadResult.empty();
   }
 }

@@ -16,7 +16,10 @@ export interface InboxSource<T> {
     continuationToken: string | null,
     signal: AbortSignal,
   ): Promise<HttpResponse<PagedBody<T> | null>>;
-  counters(signal: AbortSignal): Promise<HttpResponse<Iterable<OMDashboardSummary> | null>>;
+  /** Absent, the inbox shows no counter row and asks for none. */
+  counters?: ((signal: AbortSignal) => Promise<HttpResponse<Iterable<OMDashboardSummary> | null>>) | null;
+  /** Shown when a page cannot be loaded, in place of the general message. */
+  readonly failureText?: string | null;
 }
 
 /**
@@ -74,15 +77,19 @@ export class RecordInboxViewModel<T> extends BaseViewModel {
   }
 
   private loadPage(loadedCount: number): Promise<DownloadResult<T>> {
-    return pagedDownload(this, () =>
-      this.source.page(loadedCount, this.records.continuationToken, this.cancellationSignal),
+    return pagedDownload(
+      this,
+      () => this.source.page(loadedCount, this.records.continuationToken, this.cancellationSignal),
+      this.source.failureText ?? null,
     );
   }
 
   /** Any failure gives no counters, which hides the counter row. */
   private async loadCounters(): Promise<readonly OMDashboardSummary[]> {
+    const counters = this.source.counters;
+    if (!counters) return [];
     try {
-      return [...((await this.source.counters(this.cancellationSignal)).data ?? [])];
+      return [...((await counters(this.cancellationSignal)).data ?? [])];
     } catch (error) {
       debugPrint(`The counters could not be loaded: ${String(error)}`);
       return [];
