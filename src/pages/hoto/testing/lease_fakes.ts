@@ -12,13 +12,13 @@ import { TimeZoneAccessor } from '../../../infrastructure/mvvm/time_zone_accesso
 import { LogicLayerLocalizations } from '../../../logic_layer/localization/logic_layer_localizations.ts';
 import { GetLeaseHandOverResponse } from '../../../openapi/src/model/get_lease_hand_over_response.ts';
 import { LeaseHandOverMassCloseWorksResponse } from '../../../openapi/src/model/lease_hand_over_mass_close_works_response.ts';
-import { OMAttachment } from '../../../openapi/src/model/om_attachment.ts';
 import { OMDocument } from '../../../openapi/src/model/om_document.ts';
 import { OMLeaseHandOver } from '../../../openapi/src/model/om_lease_hand_over.ts';
 import { OMLeaseHandOverStage } from '../../../openapi/src/model/om_lease_hand_over_stage.ts';
 import { OMWork } from '../../../openapi/src/model/om_work.ts';
 import type { SaveLeaseHandOverRequest } from '../../../openapi/src/model/save_lease_hand_over_request.ts';
 import { SaveLeaseHandOverResponse } from '../../../openapi/src/model/save_lease_hand_over_response.ts';
+import { storedAttachment } from '../../common/attachment/testing/attachment_fixtures.ts';
 import type { LeaseEditEndpoints } from '../lease_edit_view_model.ts';
 
 const requestOptions = composeRequestOptions({ baseUrl: 'https://server.test/api' }, '/lease-handover');
@@ -61,10 +61,10 @@ export function handOver(state = 'PendingHandOver', number = 'LHO-0001') {
 }
 
 export const attachment = (id: string) =>
-  OMAttachment.create((b) => {
-    b.objectID = id;
-    b.filename = `${id}.png`;
-    b.fileBytes = 'iVBO';
+  storedAttachment(id, {
+    attachedObjectTypeName: 'OLeaseHandOver',
+    attachedObjectID: 'LHO1',
+    fileBytes: 'iVBO',
   });
 
 export const loadOf = (record = handOver()) =>
@@ -108,7 +108,18 @@ export class FakeLeaseArea {
       leaseHandOverGeneratePrintout: async (id: string) => {
         this.printouts.push(id);
         const step = this.printout.shift();
-        return step ? step() : ok(OMDocument.create((b) => void Object.assign(b, { fileBytes: 'JVBERi0x' })));
+        return step
+          ? step()
+          : ok(
+              OMDocument.create(
+                (b) =>
+                  void Object.assign(b, {
+                    filename: 'printout.pdf',
+                    contentType: 'application/pdf',
+                    fileBytes: 'JVBERi0x',
+                  }),
+              ),
+            );
       },
       leaseHandOverMassCloseWorks: async (request: {
         leaseHandOverObjectID: string | null;
