@@ -55,6 +55,15 @@ describe('opening a lease record', () => {
     expect(vm.isDirty).toBe(false);
   });
 
+  it.each([
+    [false, 'Draft', true],
+    [false, 'PendingHandOver', false],
+    [true, 'Draft', false],
+  ])('read-only %s in %s: contract fields enabled %s', (isReadOnly, state, enabled) => {
+    const vm = new LeaseHandOverEditViewModel(loadOf(handOver(state)), area.endpoints, { isReadOnly });
+    expect(vm.isDetailTabEnabled).toBe(enabled);
+  });
+
   it('refuses an answer without the record', () => {
     expect(
       () => new LeaseHandOverEditViewModel({ object: null, attachments: null, memos: null }, area.endpoints),
