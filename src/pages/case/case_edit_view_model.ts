@@ -60,7 +60,7 @@ export class CaseEditViewModel extends RecordEditViewModel<OMCaseBuilder, SaveCa
   readonly classification: CaseClassification = new CaseClassification(this);
   private defaulted = false;
 
-  private constructor(
+  constructor(
     ticket: OMCaseBuilder,
     readonly endpoints: CaseEditEndpoints,
     { onSave = null, isReadOnly }: CaseEditOptions,
