@@ -4,6 +4,7 @@ import { type HomeTabIcon, homePageTabItem } from '../../logic_layer/home_tabs/h
 import { appEndpoints } from '../../services/app_endpoints.ts';
 import { DashboardView } from '../dashboard/dashboard_view.tsx';
 import { DashboardViewModel } from '../dashboard/dashboard_view_model.ts';
+import { homeEquipmentListView } from '../equipment/home_equipment_tab.tsx';
 import { SettingsView } from '../settings/settings_view.tsx';
 import { homeWorkListView } from '../work/home_work_tab.tsx';
 import { type HomePageBaseView, type HomeTabsReader, plainHomeView } from './home_page_base_view.ts';
@@ -68,7 +69,17 @@ export function availableModules(): ReadonlyMap<string, ModuleTabFactory<HomePag
         }),
     ],
     ['OCase', moduleRow(ticketTabTitle, 'assignment', 2, 'OCase')],
-    ['OEquipment', moduleRow(equipmentTabTitle, 'construction', 3, 'OEquipment')],
+    [
+      'OEquipment',
+      (canCreate: boolean) =>
+        homePageTabItem({
+          title: equipmentTabTitle,
+          icon: 'construction',
+          sortOrder: 3,
+          id: 'OEquipment',
+          viewBuilder: () => homeEquipmentListView(canCreate),
+        }),
+    ],
     ['OLeaseHandOver', leaseHOTO],
     ['OLeaseTakeOver', leaseHOTO],
     ['OBuildingAudit', moduleRow(buildingAuditTabTitle, 'accountBalance', 5, 'OBuildingAudit')],
