@@ -125,16 +125,16 @@ describe('the equipment detail', () => {
 
     await page.getByRole('button', { name: 'More' }).click();
     await page.getByRole('button', { name: 'Work Order History' }).click();
-    const history = page.getByTestId('equipment-work-history');
-    await history.getByRole('heading', { name: 'Work Order History' }).waitFor();
-    await history.getByText('First 30, more below').waitFor();
-    await scrollWorkList(history, 'end');
-    await history.getByText('31 items total').waitFor();
-    await history.getByTestId('work-card').filter({ hasText: 'WO-0012' }).click();
+    const workHistory = page.getByTestId('equipment-work-history');
+    await workHistory.getByRole('heading', { name: 'Work Order History' }).waitFor();
+    await workHistory.getByText('First 30, more below').waitFor();
+    await scrollWorkList(workHistory, 'end');
+    await workHistory.getByText('31 items total').waitFor();
+    await workHistory.getByTestId('work-card').filter({ hasText: 'WO-0012' }).click();
     await page.getByRole('heading', { name: 'Work Order' }).waitFor();
     await page.getByTestId('object-header').getByText('WO-0012').waitFor();
     await page.evaluate(() => history.back());
-    await history.waitFor();
+    await workHistory.waitFor();
     await page.getByRole('button', { name: 'Back' }).click();
 
     await page.getByRole('button', { name: 'More' }).click();
