@@ -2,6 +2,7 @@ import { Box, Typography } from '@mui/material';
 import type { HomeTabCatalogue, ModuleTabFactory } from '../../logic_layer/home_tabs/app_function_manager.ts';
 import { type HomeTabIcon, homePageTabItem } from '../../logic_layer/home_tabs/home_page_tab_item.ts';
 import { appEndpoints } from '../../services/app_endpoints.ts';
+import { homeCaseListView } from '../case/home_case_tab.tsx';
 import { DashboardView } from '../dashboard/dashboard_view.tsx';
 import { DashboardViewModel } from '../dashboard/dashboard_view_model.ts';
 import { homeEquipmentListView } from '../equipment/home_equipment_tab.tsx';
@@ -68,7 +69,17 @@ export function availableModules(): ReadonlyMap<string, ModuleTabFactory<HomePag
           viewBuilder: () => homeWorkListView(canCreate),
         }),
     ],
-    ['OCase', moduleRow(ticketTabTitle, 'assignment', 2, 'OCase')],
+    [
+      'OCase',
+      (canCreate: boolean) =>
+        homePageTabItem({
+          title: ticketTabTitle,
+          icon: 'assignment',
+          sortOrder: 2,
+          id: 'OCase',
+          viewBuilder: () => homeCaseListView(canCreate),
+        }),
+    ],
     [
       'OEquipment',
       (canCreate: boolean) =>

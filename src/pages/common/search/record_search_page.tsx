@@ -65,12 +65,15 @@ export function RecordSearchPage<T>({
   testId,
   filtersTestId,
   card,
+  searchHint = searchTexts.searchBox,
 }: {
   viewModel: RecordSearchViewModel<T>;
   title: string;
   testId: string;
   filtersTestId: string;
   card: (record: T) => ReactNode;
+  /** The search box's hint: what the module's search looks through. */
+  searchHint?: string;
 }) {
   const vm = useViewModel(viewModel);
   const back = useBackAction();
@@ -110,7 +113,7 @@ export function RecordSearchPage<T>({
       </AppBar>
       <Box sx={{ px: 1.5, pt: 1.5 }}>
         <TextField
-          placeholder={searchTexts.searchBox}
+          placeholder={searchHint}
           size="small"
           fullWidth
           value={text}
