@@ -6,10 +6,8 @@ import {
   statusFilterItem,
 } from '../../logic_layer/modules/equipment/equipment_requests.ts';
 import { equipmentTexts } from '../../logic_layer/modules/equipment/equipment_texts.ts';
-import type { OMEquipment } from '../../openapi/src/model/om_equipment.ts';
-import type { OMLocation } from '../../openapi/src/model/om_location.ts';
-import { FilterItems, FilterRequests } from '../common/search/filter_requests.ts';
-import { lookUpItems, type SearchFilter, treeFilter } from '../common/search/search_filter.ts';
+import { equipmentFilter, locationFilter } from '../common/search/place_filters.ts';
+import type { SearchFilter } from '../common/search/search_filter.ts';
 import type { EquipmentScreenEndpoints } from './equipment_endpoints.ts';
 
 /** The equipment search's chips, in their order: status, location, parent equipment, physical. */
@@ -27,30 +25,13 @@ export function equipmentSearchFilters(
       if (chosen) context.choose(chosen);
     },
   };
-  const location = treeFilter<OMLocation>({
-    key: EquipmentFilterKeys.location,
-    caption: equipmentTexts.location,
-    search: (args, signal) =>
-      lookUpItems(() =>
-        endpoints.location.locationGetLocations(FilterRequests.location(equipmentObjectTypeName, args), {
-          signal,
-        }),
-      ),
-    text: (l) => l.fullPath,
-    toFilterItem: (l) => FilterItems.hierarchy(EquipmentFilterKeys.location, l),
-  });
-  const parent = treeFilter<OMEquipment>({
-    key: EquipmentFilterKeys.parent,
-    caption: equipmentTexts.parent,
-    search: (args, signal) =>
-      lookUpItems(() =>
-        endpoints.equipment.equipmentGetEquipments(FilterRequests.equipment(equipmentObjectTypeName, args), {
-          signal,
-        }),
-      ),
-    text: (e) => e.fullPath,
-    toFilterItem: (e) => FilterItems.hierarchy(EquipmentFilterKeys.parent, e),
-  });
+  const location = locationFilter(endpoints.location, equipmentObjectTypeName, equipmentTexts.location);
+  const parent = equipmentFilter(
+    endpoints.equipment,
+    equipmentObjectTypeName,
+    equipmentTexts.parent,
+    EquipmentFilterKeys.parent,
+  );
   const physical: SearchFilter<0 | 1> = {
     key: EquipmentFilterKeys.physical,
     caption: equipmentTexts.isPhysicalEquipment,
