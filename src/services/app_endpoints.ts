@@ -3,6 +3,7 @@ import type { HttpClient } from '../infrastructure/http/http_client.ts';
 import { DummyCodeApi, DummyLocationApi, DummyWorkApi } from '../logic_layer/app_review/api/dummy_apis.ts';
 import type { ActivityEndpoints } from '../openapi/src/api/activity_api.ts';
 import type { AttachmentEndpoints } from '../openapi/src/api/attachment_api.ts';
+import type { CaseEndpoints } from '../openapi/src/api/case_api.ts';
 import type { ChecklistEndpoints } from '../openapi/src/api/checklist_api.ts';
 import type { CodeEndpoints } from '../openapi/src/api/code_api.ts';
 import type { DashboardEndpoints } from '../openapi/src/api/dashboard_api.ts';
@@ -30,6 +31,7 @@ export interface AppEndpoints {
   readonly dashboard: DashboardEndpoints;
   readonly leaseHandOver: LeaseHandOverEndpoints;
   readonly leaseTakeOver: LeaseTakeOverEndpoints;
+  readonly case: CaseEndpoints;
 }
 
 /** The server's endpoints of every area, on one API client. */
@@ -46,6 +48,7 @@ export function serverEndpoints(api: Openapi): AppEndpoints {
     dashboard: api.getDashboardApi(),
     leaseHandOver: api.getLeaseHandOverApi(),
     leaseTakeOver: api.getLeaseTakeOverApi(),
+    case: api.getCaseApi(),
   };
 }
 
@@ -104,6 +107,7 @@ const appServerEndpoints: AppEndpoints = {
   dashboard: onAppClient((api) => api.getDashboardApi()),
   leaseHandOver: onAppClient((api) => api.getLeaseHandOverApi()),
   leaseTakeOver: onAppClient((api) => api.getLeaseTakeOverApi()),
+  case: onAppClient((api) => api.getCaseApi()),
 };
 let demonstration: AppEndpoints | null = null;
 

@@ -59,6 +59,7 @@ export class HOTOSearchViewModel extends BaseViewModel implements SearchPageMode
   contractStartDate: Date | null = null;
   contractEndDate: Date | null = null;
   answered = false;
+  loadFailed = false;
   searchableList: SearchableListPresenter | null = null;
   treeList: TreeListPresenter | null = null;
   readonly handOverList: PaginatedList<OMLeaseHandOver>;
@@ -101,6 +102,10 @@ export class HOTOSearchViewModel extends BaseViewModel implements SearchPageMode
     this.searchText = text;
     await this.records.search(text);
     this.notifyListeners();
+  }
+
+  searchAgain(): Promise<void> {
+    return this.search(this.searchText);
   }
 
   private get query(): LeaseListSearch {
@@ -148,7 +153,15 @@ export class HOTOSearchViewModel extends BaseViewModel implements SearchPageMode
     call: Parameters<typeof pagedDownload<T>>[1],
   ): Promise<DownloadResult<T>> {
     if (index === 0) this.answered = false;
-    const page = await pagedDownload(this, call, failureText);
+    this.loadFailed = false;
+    const page = await pagedDownload(
+      this,
+      call,
+      () => {
+        this.loadFailed = true;
+      },
+      failureText,
+    );
     this.answered = true;
     return page;
   }

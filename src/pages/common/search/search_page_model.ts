@@ -16,9 +16,13 @@ export interface SearchPageModel<T> extends BaseViewModel {
   readonly records: PaginatedList<T>;
   /** The server has answered a search since it was last started: only then does "no results" show. */
   readonly answered: boolean;
+  /** The last page load failed: the page offers to try again rather than saying nothing was found. */
+  readonly loadFailed: boolean;
   searchableList: SearchableListPresenter | null;
   treeList: TreeListPresenter | null;
   search(text: string): Promise<void>;
+  /** Runs the search again with the text last typed. */
+  searchAgain(): Promise<void>;
   readonly handleFilterSelect: ReadonlyMap<string, FilterPicker>;
   filterCaption(key: string): string;
   getSelectedFilters(texts?: LogicLayerLocalizations): Map<string, string>;
