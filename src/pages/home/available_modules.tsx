@@ -5,6 +5,7 @@ import { appEndpoints } from '../../services/app_endpoints.ts';
 import { homeCaseListView } from '../case/home_case_tab.tsx';
 import { DashboardView } from '../dashboard/dashboard_view.tsx';
 import { DashboardViewModel } from '../dashboard/dashboard_view_model.ts';
+import { homeEquipmentListView } from '../equipment/home_equipment_tab.tsx';
 import { SettingsView } from '../settings/settings_view.tsx';
 import { homeWorkListView } from '../work/home_work_tab.tsx';
 import { type HomePageBaseView, type HomeTabsReader, plainHomeView } from './home_page_base_view.ts';
@@ -79,7 +80,17 @@ export function availableModules(): ReadonlyMap<string, ModuleTabFactory<HomePag
           viewBuilder: () => homeCaseListView(canCreate),
         }),
     ],
-    ['OEquipment', moduleRow(equipmentTabTitle, 'construction', 3, 'OEquipment')],
+    [
+      'OEquipment',
+      (canCreate: boolean) =>
+        homePageTabItem({
+          title: equipmentTabTitle,
+          icon: 'construction',
+          sortOrder: 3,
+          id: 'OEquipment',
+          viewBuilder: () => homeEquipmentListView(canCreate),
+        }),
+    ],
     ['OLeaseHandOver', leaseHOTO],
     ['OLeaseTakeOver', leaseHOTO],
     ['OBuildingAudit', moduleRow(buildingAuditTabTitle, 'accountBalance', 5, 'OBuildingAudit')],

@@ -26,20 +26,24 @@ export function locationFilter(
   });
 }
 
-/** The "Equipment" filter of a record search, as the location filter over the equipment tree. */
+/**
+ * The "Equipment" filter of a record search, as the location filter over the equipment tree; under
+ * another key where the records name equipment otherwise (the equipment search's "Parent").
+ */
 export function equipmentFilter(
   equipment: EquipmentEndpoints,
   objectTypeName: string,
   caption: string,
+  key = 'Equipment',
 ): SearchFilter<OMEquipment> {
   return treeFilter<OMEquipment>({
-    key: 'Equipment',
+    key,
     caption,
     search: (args, signal) =>
       lookUpItems(() =>
         equipment.equipmentGetEquipments(FilterRequests.equipment(objectTypeName, args), { signal }),
       ),
     text: (e) => e.fullPath,
-    toFilterItem: (e) => FilterItems.hierarchy('Equipment', e),
+    toFilterItem: (e) => FilterItems.hierarchy(key, e),
   });
 }
