@@ -156,8 +156,11 @@ export class CaseEditViewModel extends RecordEditViewModel<OMCaseBuilder, SaveCa
     super.setUrgent();
   }
 
-  saveCase(): Promise<void> {
-    return this.runFuture(() => runSaveCase(this));
+  /** Saves with a workflow event chosen by the user; a refused check redraws the fields with its messages. */
+  async saveCase(): Promise<void> {
+    await this.runFuture(() => runSaveCase(this));
+    // The classification fields read their messages when drawn; they register with no controller.
+    if (this.validationController?.validator.result.isValid === false) this.notifyListeners();
   }
 
   // ---- State predicates of the tabs.

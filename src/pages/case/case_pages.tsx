@@ -1,8 +1,9 @@
-import AddIcon from '@mui/icons-material/Add';
-import SearchIcon from '@mui/icons-material/Search';
-import { Fab, IconButton } from '@mui/material';
-import { logException } from '../../infrastructure/exceptions/exception_helper.ts';
 import { ViewModelRegistry } from '../../infrastructure/mvvm/view_model_registry.ts';
+import {
+  RecordTabCreateButton,
+  RecordTabSearchButton,
+  type RecordTabState,
+} from '../common/inbox/record_home_tab.tsx';
 import { registerRecordTabPages } from '../common/record_tab_pages.tsx';
 import { WorkflowHistoryListPage } from '../common/workflow_history/workflow_history_list_page.tsx';
 import { WorkflowHistoryListViewModel } from '../common/workflow_history/workflow_history_list_view_model.ts';
@@ -12,7 +13,6 @@ import { CaseListView } from './case_list_view.tsx';
 import { CaseListViewModel } from './case_list_view_model.ts';
 import { CaseSearchPage } from './case_search_page.tsx';
 import { CaseSearchViewModel } from './case_search_view_model.ts';
-import type { CaseTabState } from './home_case_tab.tsx';
 
 /** Registers the module's view-model/page pairs; loading this module is what makes them known. */
 export function registerCasePages(): void {
@@ -27,40 +27,22 @@ export function registerCasePages(): void {
 
 registerCasePages();
 
-function inboxOf(state: CaseTabState): CaseListViewModel {
+function inboxOf(state: RecordTabState): CaseListViewModel {
   state.viewModel ??= new CaseListViewModel(state.endpoints(), state.canCreate);
   return state.viewModel as CaseListViewModel;
 }
 
 /** The inbox of the home tab. */
-export function CaseTabInbox({ state }: { state: CaseTabState }) {
+export function CaseTabInbox({ state }: { state: RecordTabState }) {
   return <CaseListView viewModel={inboxOf(state)} />;
 }
 
 /** The home tab's search action: the ticket search without a state. */
-export function CaseTabSearchAction({ state }: { state: CaseTabState }) {
-  return (
-    <IconButton
-      color="inherit"
-      aria-label="Search"
-      onClick={() => void inboxOf(state).goToCaseSearchPage().catch(logException)}
-    >
-      <SearchIcon />
-    </IconButton>
-  );
+export function CaseTabSearchAction({ state }: { state: RecordTabState }) {
+  return <RecordTabSearchButton onSearch={() => inboxOf(state).goToCaseSearchPage()} />;
 }
 
 /** The home tab's "+" button. */
-export function CaseTabCreateAction({ state }: { state: CaseTabState }) {
-  return (
-    <Fab
-      color="primary"
-      aria-label="Create"
-      data-testid="CreateNewCase"
-      sx={{ position: 'fixed', right: 16, bottom: 72 }}
-      onClick={() => void inboxOf(state).createNewCase().catch(logException)}
-    >
-      <AddIcon />
-    </Fab>
-  );
+export function CaseTabCreateAction({ state }: { state: RecordTabState }) {
+  return <RecordTabCreateButton testId="CreateNewCase" onCreate={() => inboxOf(state).createNewCase()} />;
 }

@@ -2,13 +2,17 @@ import type { LogicLayerLocalizations } from '../../logic_layer/localization/log
 import { caseTexts } from '../../logic_layer/modules/case/case_texts.ts';
 import { FilterDataTypeEnum, FilterItem } from '../../openapi/src/model/filter_item.ts';
 import type { OMCase } from '../../openapi/src/model/om_case.ts';
+import { type ImmutableList, immutableList } from '../../openapi/src/record_kit/immutable_collections.ts';
 import type { AppEndpoints } from '../../services/app_endpoints.ts';
 import { equipmentFilter, locationFilter } from '../common/search/place_filters.ts';
 import { RecordSearchViewModel, type SearchQuery } from '../common/search/record_search_view_model.ts';
 import { openCase } from './case_opener.ts';
 
 /** The filter items a ticket search sends: the place filters, then the state, as the server reads them. */
-function caseFilters(query: SearchQuery, texts: LogicLayerLocalizations | null): FilterItem[] | null {
+function caseFilters(
+  query: SearchQuery,
+  texts: LogicLayerLocalizations | null,
+): ImmutableList<FilterItem> | null {
   const status = query.status;
   const items = [...query.filters];
   if (status) {
@@ -21,7 +25,7 @@ function caseFilters(query: SearchQuery, texts: LogicLayerLocalizations | null):
       }),
     );
   }
-  return items.length > 0 ? items : null;
+  return items.length > 0 ? immutableList(items) : null;
 }
 
 /** The ticket search: free text, location, equipment and workflow state. */
