@@ -6,6 +6,7 @@ import { homeCaseListView } from '../case/home_case_tab.tsx';
 import { DashboardView } from '../dashboard/dashboard_view.tsx';
 import { DashboardViewModel } from '../dashboard/dashboard_view_model.ts';
 import { homeEquipmentListView } from '../equipment/home_equipment_tab.tsx';
+import { homeHOTOListView } from '../hoto/home_hoto_tab.tsx';
 import { SettingsView } from '../settings/settings_view.tsx';
 import { homeWorkListView } from '../work/home_work_tab.tsx';
 import { type HomePageBaseView, type HomeTabsReader, plainHomeView } from './home_page_base_view.ts';
@@ -55,7 +56,14 @@ function moduleRow(
 
 /** The modules of the home screen by the server's object type name, in table order; made anew on each read. */
 export function availableModules(): ReadonlyMap<string, ModuleTabFactory<HomePageBaseView, HomeViewModel>> {
-  const leaseHOTO = moduleRow(leaseHandOverTabTitle, 'construction', 4, 'OLeaseHandOver');
+  const leaseHOTO = (_canCreate: boolean) =>
+    homePageTabItem({
+      title: leaseHandOverTabTitle,
+      icon: 'construction',
+      sortOrder: 4,
+      id: 'OLeaseHandOver',
+      viewBuilder: () => homeHOTOListView(),
+    });
   const buildingHOTO = moduleRow(buildingHandOverTabTitle, 'corporateFare', 4, 'BuildingHOTO');
   return new Map([
     [

@@ -16,7 +16,10 @@ export interface InboxSource<T> {
     continuationToken: string | null,
     signal: AbortSignal,
   ): Promise<HttpResponse<PagedBody<T> | null>>;
-  counters(signal: AbortSignal): Promise<HttpResponse<Iterable<OMDashboardSummary> | null>>;
+  /** Absent, the inbox shows no counter row and asks for none. */
+  counters?: ((signal: AbortSignal) => Promise<HttpResponse<Iterable<OMDashboardSummary> | null>>) | null;
+  /** Shown when a page cannot be loaded, in place of the general message. */
+  readonly failureText?: string | null;
 }
 
 /**
@@ -88,13 +91,16 @@ export class RecordInboxViewModel<T> extends BaseViewModel {
       () => {
         this.loadFailed = true;
       },
+      this.source.failureText ?? null,
     );
   }
 
   /** Any failure gives no counters (null), which hides the counter row. */
   private async loadCounters(): Promise<readonly OMDashboardSummary[] | null> {
+    const counters = this.source.counters;
+    if (!counters) return [];
     try {
-      return [...((await this.source.counters(this.cancellationSignal)).data ?? [])];
+      return [...((await counters(this.cancellationSignal)).data ?? [])];
     } catch (error) {
       debugPrint(`The counters could not be loaded: ${String(error)}`);
       return null;
