@@ -8,6 +8,7 @@ import type { CodeEndpoints } from '../openapi/src/api/code_api.ts';
 import type { DashboardEndpoints } from '../openapi/src/api/dashboard_api.ts';
 import type { EquipmentEndpoints } from '../openapi/src/api/equipment_api.ts';
 import type { LocationEndpoints } from '../openapi/src/api/location_api.ts';
+import type { MeterEndpoints } from '../openapi/src/api/meter_api.ts';
 import type { VendorEndpoints } from '../openapi/src/api/vendor_api.ts';
 import type { WorkEndpoints } from '../openapi/src/api/work_api.ts';
 import type { Openapi } from '../openapi/src/api.ts';
@@ -26,6 +27,7 @@ export interface AppEndpoints {
   readonly equipment: EquipmentEndpoints;
   readonly vendor: VendorEndpoints;
   readonly dashboard: DashboardEndpoints;
+  readonly meter: MeterEndpoints;
 }
 
 /** The server's endpoints of every area, on one API client. */
@@ -40,6 +42,7 @@ export function serverEndpoints(api: Openapi): AppEndpoints {
     equipment: api.getEquipmentApi(),
     vendor: api.getVendorApi(),
     dashboard: api.getDashboardApi(),
+    meter: api.getMeterApi(),
   };
 }
 
@@ -96,6 +99,7 @@ const appServerEndpoints: AppEndpoints = {
   equipment: onAppClient((api) => api.getEquipmentApi()),
   vendor: onAppClient((api) => api.getVendorApi()),
   dashboard: onAppClient((api) => api.getDashboardApi()),
+  meter: onAppClient((api) => api.getMeterApi()),
 };
 let demonstration: AppEndpoints | null = null;
 

@@ -86,9 +86,9 @@ export function RecordInboxView<T>({
 }: {
   viewModel: RecordInboxViewModel<T>;
   testId: string;
-  countersTestId: string;
+  countersTestId?: string;
   card: (record: T) => ReactNode;
-  onCounter: (state: string | null) => unknown;
+  onCounter?: (state: string | null) => unknown;
   hasFloatingButton: boolean;
 }) {
   const vm = useViewModel(viewModel);
@@ -114,7 +114,11 @@ export function RecordInboxView<T>({
           onRefresh={() => vm.refreshList()}
           itemTemplate={(row, index) =>
             'counters' in row ? (
-              <CounterRow counters={row.counters} testId={countersTestId} onCounter={onCounter} />
+              <CounterRow
+                counters={row.counters}
+                testId={countersTestId ?? `${testId}-counters`}
+                onCounter={onCounter ?? (() => undefined)}
+              />
             ) : (
               <RecordListRow list={records} index={index - offset}>
                 {card(row.record)}

@@ -16,7 +16,8 @@ export interface InboxSource<T> {
     continuationToken: string | null,
     signal: AbortSignal,
   ): Promise<HttpResponse<PagedBody<T> | null>>;
-  counters(signal: AbortSignal): Promise<HttpResponse<Iterable<OMDashboardSummary> | null>>;
+  /** Absent for a module without counters: none are asked and no counter row shows. */
+  counters?: ((signal: AbortSignal) => Promise<HttpResponse<Iterable<OMDashboardSummary> | null>>) | null;
 }
 
 /**
@@ -81,8 +82,10 @@ export class RecordInboxViewModel<T> extends BaseViewModel {
 
   /** Any failure gives no counters, which hides the counter row. */
   private async loadCounters(): Promise<readonly OMDashboardSummary[]> {
+    const counters = this.source.counters;
+    if (!counters) return [];
     try {
-      return [...((await this.source.counters(this.cancellationSignal)).data ?? [])];
+      return [...((await counters(this.cancellationSignal)).data ?? [])];
     } catch (error) {
       debugPrint(`The counters could not be loaded: ${String(error)}`);
       return [];

@@ -64,9 +64,12 @@ export function RecordSearchPage<T>({
   testId,
   filtersTestId,
   card,
+  searchHint = searchTexts.searchBox,
 }: {
   viewModel: RecordSearchViewModel<T>;
   title: string;
+  /** The search box's placeholder and name. */
+  searchHint?: string;
   testId: string;
   filtersTestId: string;
   card: (record: T) => ReactNode;
@@ -109,11 +112,11 @@ export function RecordSearchPage<T>({
       </AppBar>
       <Box sx={{ px: 1.5, pt: 1.5 }}>
         <TextField
-          placeholder={searchTexts.searchBox}
+          placeholder={searchHint}
           size="small"
           fullWidth
           value={text}
-          slotProps={{ htmlInput: { 'aria-label': searchTexts.searchBox } }}
+          slotProps={{ htmlInput: { 'aria-label': searchHint } }}
           onChange={(event) => onChange(event.target.value)}
         />
       </Box>
