@@ -1,6 +1,6 @@
 import FileUploadIcon from '@mui/icons-material/FileUpload';
-import { Box, IconButton, Tab, Tabs } from '@mui/material';
-import { type ReactNode, useState } from 'react';
+import { Box, IconButton } from '@mui/material';
+import type { ReactNode } from 'react';
 import { UIBackAppBar } from '../../components/ui_back_app_bar.tsx';
 import { UIHelpers } from '../../components/ui_helpers.tsx';
 import { InvalidOperationException } from '../../core/src/exceptions.ts';
@@ -8,6 +8,7 @@ import { logException } from '../../infrastructure/exceptions/exception_helper.t
 import { useBackAction } from '../../infrastructure/mvvm/page_stack_host.tsx';
 import { useViewModel, ViewModelScope } from '../../infrastructure/mvvm/use_view_model.tsx';
 import { meterViewTexts as texts } from '../../logic_layer/modules/meter/meter_view_texts.ts';
+import { RecordTabBar, useRecordTabSelection } from '../common/record_edit/record_tab_bar.tsx';
 import { MeterEditTabDetailView } from './meter_edit_tab_detail_view.tsx';
 import {
   MeterEditTabBillingsView,
@@ -30,9 +31,7 @@ export function MeterEditPage({ viewModel }: { viewModel: MeterEditViewModel }) 
   const vm = useViewModel(viewModel);
   const back = useBackAction();
   const tabs = vm.tabTable.filter((tab) => tab.visible(vm));
-  const [selection, setSelection] = useState({ count: tabs.length, index: 0 });
-  // A changed number of tabs starts again on the first.
-  const index = selection.count === tabs.length ? Math.min(selection.index, tabs.length - 1) : 0;
+  const [index, select] = useRecordTabSelection(tabs.length, 0);
   const shown = tabs[index];
   const view = shown ? tabViews[shown.id] : undefined;
   if (shown && !view) throw new InvalidOperationException(`The meter page has no tab "${shown.title}".`);
@@ -56,17 +55,7 @@ export function MeterEditPage({ viewModel }: { viewModel: MeterEditViewModel }) 
             )
           }
         >
-          <Tabs
-            value={index}
-            onChange={(_, value: number) => setSelection({ count: tabs.length, index: value })}
-            variant="scrollable"
-            textColor="inherit"
-            indicatorColor="secondary"
-          >
-            {tabs.map((tab) => (
-              <Tab key={tab.id} label={tab.title} data-testid={tab.title} />
-            ))}
-          </Tabs>
+          <RecordTabBar tabs={tabs} index={index} onSelect={select} />
         </UIBackAppBar>
         {view?.()}
         {UIHelpers.showBusyIndicator(vm.isBusy)}
