@@ -43,7 +43,7 @@ async function openMeterTab(): Promise<Page> {
 async function openMeter(page: Page, number: string): Promise<void> {
   await page.getByRole('button', { name: 'Search' }).click();
   const search = page.getByTestId('meter-search');
-  await search.getByRole('textbox', { name: 'Search Meter Tag, Serial Number, MAC Address' }).fill(number);
+  await search.getByRole('textbox', { name: 'Search' }).fill(number);
   await search.getByTestId('meter-card').filter({ hasText: number }).first().click();
   await page.getByTestId('Meter').waitFor();
 }
@@ -111,7 +111,7 @@ describe('the meter tab', () => {
     await search.getByTestId('meter-card').first().waitFor();
     await chips.getByRole('button', { name: 'Status' }).click();
     await alertDialog(page).getByText('Inactive').click();
-    await search.getByRole('textbox', { name: 'Search Meter Tag, Serial Number, MAC Address' }).fill('TAG');
+    await search.getByRole('textbox', { name: 'Search' }).fill('TAG');
     await expect.poll(() => queries.at(-1)?.find(([k]) => k === 'SearchText')?.[1]).toBe('TAG');
     const filters = queries
       .at(-1)!

@@ -8,6 +8,9 @@ export function MeterListPage({ viewModel }: { viewModel: MeterListViewModel }) 
     <RecordInboxView
       viewModel={viewModel}
       testId="meter-list"
+      countersTestId="meter-counters"
+      // The register has no counters.
+      onCounter={() => undefined}
       hasFloatingButton={viewModel.canCreate}
       card={(meter) => (
         <MeterListItemTemplate

@@ -1,11 +1,10 @@
 import FileUploadIcon from '@mui/icons-material/FileUpload';
-import SearchIcon from '@mui/icons-material/Search';
-import { Fab, IconButton } from '@mui/material';
+import { Fab } from '@mui/material';
 import { logException } from '../../infrastructure/exceptions/exception_helper.ts';
 import { ViewModelRegistry } from '../../infrastructure/mvvm/view_model_registry.ts';
 import { meterListTexts as texts } from '../../logic_layer/modules/meter/meter_list_texts.ts';
+import { RecordTabSearchButton, type RecordTabState } from '../common/inbox/record_home_tab.tsx';
 import { registerRecordTabPages } from '../common/record_tab_pages.tsx';
-import type { MeterTabState } from './home_meter_tab.tsx';
 import { MeterEditPage } from './meter_edit_page.tsx';
 import { MeterEditViewModel } from './meter_edit_view_model.ts';
 import { MeterListPage } from './meter_list_view.tsx';
@@ -26,31 +25,23 @@ export function registerMeterPages(): void {
 
 registerMeterPages();
 
-function listOf(state: MeterTabState): MeterListViewModel {
+function listOf(state: RecordTabState): MeterListViewModel {
   state.viewModel ??= new MeterListViewModel(state.endpoints(), state.canCreate);
   return state.viewModel as MeterListViewModel;
 }
 
 /** The meter register of the home tab. */
-export function MeterTabList({ state }: { state: MeterTabState }) {
+export function MeterTabList({ state }: { state: RecordTabState }) {
   return <MeterListPage viewModel={listOf(state)} />;
 }
 
 /** The home tab's search action. */
-export function MeterTabSearchAction({ state }: { state: MeterTabState }) {
-  return (
-    <IconButton
-      color="inherit"
-      aria-label={texts.search}
-      onClick={() => void listOf(state).goToMeterSearchPage().catch(logException)}
-    >
-      <SearchIcon />
-    </IconButton>
-  );
+export function MeterTabSearchAction({ state }: { state: RecordTabState }) {
+  return <RecordTabSearchButton onSearch={() => listOf(state).goToMeterSearchPage()} />;
 }
 
 /** The home tab's upload button: a new reading, its meter chosen on the page. */
-export function MeterTabUploadAction({ state }: { state: MeterTabState }) {
+export function MeterTabUploadAction({ state }: { state: RecordTabState }) {
   return (
     <Fab
       color="primary"

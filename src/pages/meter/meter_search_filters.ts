@@ -1,9 +1,8 @@
 import { meterListTexts as texts } from '../../logic_layer/modules/meter/meter_list_texts.ts';
 import { FilterDataTypeEnum, FilterItem } from '../../openapi/src/model/filter_item.ts';
-import type { OMLocation } from '../../openapi/src/model/om_location.ts';
 import type { OMUtilityContractSettingsUtilityMeterType } from '../../openapi/src/model/om_utility_contract_settings_utility_meter_type.ts';
-import { FilterItems, FilterRequests } from '../common/search/filter_requests.ts';
-import { choiceFilter, lookUpItems, type SearchFilter, treeFilter } from '../common/search/search_filter.ts';
+import { locationFilter } from '../common/search/place_filters.ts';
+import { choiceFilter, type SearchFilter } from '../common/search/search_filter.ts';
 import type { MeterScreenEndpoints } from './meter_endpoints.ts';
 
 const item = (key: string, dataType: FilterDataTypeEnum, displayName: string | null, value: unknown) =>
@@ -42,16 +41,7 @@ export function meterSearchFilters(
     toFilterItem: (type) =>
       item('MeterUtilityType', FilterDataTypeEnum.GuidType, type.objectName, type.objectID),
   });
-  const location = treeFilter<OMLocation>({
-    key: 'Location',
-    caption: texts.location,
-    search: (args, signal) =>
-      lookUpItems(() =>
-        endpoints.location.locationGetLocations(FilterRequests.location('OMeter', args), { signal }),
-      ),
-    text: (l) => l.fullPath,
-    toFilterItem: (l) => FilterItems.hierarchy('Location', l),
-  });
+  const location = locationFilter(endpoints.location, 'OMeter', texts.location);
   return [
     yesNoFilter('IsActive', texts.status, texts.active, texts.inactive),
     yesNoFilter('IsConsumption', texts.readingType, texts.consumption, texts.cumulativeReading),
