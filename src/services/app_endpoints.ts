@@ -11,6 +11,7 @@ import type { EquipmentEndpoints } from '../openapi/src/api/equipment_api.ts';
 import type { LeaseHandOverEndpoints } from '../openapi/src/api/lease_hand_over_api.ts';
 import type { LeaseTakeOverEndpoints } from '../openapi/src/api/lease_take_over_api.ts';
 import type { LocationEndpoints } from '../openapi/src/api/location_api.ts';
+import type { MeterEndpoints } from '../openapi/src/api/meter_api.ts';
 import type { VendorEndpoints } from '../openapi/src/api/vendor_api.ts';
 import type { WorkEndpoints } from '../openapi/src/api/work_api.ts';
 import type { Openapi } from '../openapi/src/api.ts';
@@ -32,6 +33,7 @@ export interface AppEndpoints {
   readonly leaseHandOver: LeaseHandOverEndpoints;
   readonly leaseTakeOver: LeaseTakeOverEndpoints;
   readonly case: CaseEndpoints;
+  readonly meter: MeterEndpoints;
 }
 
 /** The server's endpoints of every area, on one API client. */
@@ -49,6 +51,7 @@ export function serverEndpoints(api: Openapi): AppEndpoints {
     leaseHandOver: api.getLeaseHandOverApi(),
     leaseTakeOver: api.getLeaseTakeOverApi(),
     case: api.getCaseApi(),
+    meter: api.getMeterApi(),
   };
 }
 
@@ -108,6 +111,7 @@ const appServerEndpoints: AppEndpoints = {
   leaseHandOver: onAppClient((api) => api.getLeaseHandOverApi()),
   leaseTakeOver: onAppClient((api) => api.getLeaseTakeOverApi()),
   case: onAppClient((api) => api.getCaseApi()),
+  meter: onAppClient((api) => api.getMeterApi()),
 };
 let demonstration: AppEndpoints | null = null;
 

@@ -7,6 +7,7 @@ import { DashboardView } from '../dashboard/dashboard_view.tsx';
 import { DashboardViewModel } from '../dashboard/dashboard_view_model.ts';
 import { homeEquipmentListView } from '../equipment/home_equipment_tab.tsx';
 import { homeHOTOListView } from '../hoto/home_hoto_tab.tsx';
+import { homeMeterListView } from '../meter/home_meter_tab.tsx';
 import { SettingsView } from '../settings/settings_view.tsx';
 import { homeWorkListView } from '../work/home_work_tab.tsx';
 import { type HomePageBaseView, type HomeTabsReader, plainHomeView } from './home_page_base_view.ts';
@@ -102,7 +103,17 @@ export function availableModules(): ReadonlyMap<string, ModuleTabFactory<HomePag
     ['OLeaseHandOver', leaseHOTO],
     ['OLeaseTakeOver', leaseHOTO],
     ['OBuildingAudit', moduleRow(buildingAuditTabTitle, 'accountBalance', 5, 'OBuildingAudit')],
-    ['OMeter', moduleRow(meterTabTitle, 'electricMeter', 5, 'OMeter')],
+    [
+      'OMeter',
+      (canCreate: boolean) =>
+        homePageTabItem({
+          title: meterTabTitle,
+          icon: 'electricMeter',
+          sortOrder: 5,
+          id: 'OMeter',
+          viewBuilder: () => homeMeterListView(canCreate),
+        }),
+    ],
     ['OBuildingHandOver', buildingHOTO],
     ['OBuildingTakeOver', buildingHOTO],
   ]);
