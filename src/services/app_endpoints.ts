@@ -3,6 +3,7 @@ import type { HttpClient } from '../infrastructure/http/http_client.ts';
 import { DummyCodeApi, DummyLocationApi, DummyWorkApi } from '../logic_layer/app_review/api/dummy_apis.ts';
 import type { ActivityEndpoints } from '../openapi/src/api/activity_api.ts';
 import type { AttachmentEndpoints } from '../openapi/src/api/attachment_api.ts';
+import type { BuildingAuditEndpoints } from '../openapi/src/api/building_audit_api.ts';
 import type { ChecklistEndpoints } from '../openapi/src/api/checklist_api.ts';
 import type { CodeEndpoints } from '../openapi/src/api/code_api.ts';
 import type { DashboardEndpoints } from '../openapi/src/api/dashboard_api.ts';
@@ -26,6 +27,7 @@ export interface AppEndpoints {
   readonly equipment: EquipmentEndpoints;
   readonly vendor: VendorEndpoints;
   readonly dashboard: DashboardEndpoints;
+  readonly buildingAudit: BuildingAuditEndpoints;
 }
 
 /** The server's endpoints of every area, on one API client. */
@@ -40,6 +42,7 @@ export function serverEndpoints(api: Openapi): AppEndpoints {
     equipment: api.getEquipmentApi(),
     vendor: api.getVendorApi(),
     dashboard: api.getDashboardApi(),
+    buildingAudit: api.getBuildingAuditApi(),
   };
 }
 
@@ -96,6 +99,7 @@ const appServerEndpoints: AppEndpoints = {
   equipment: onAppClient((api) => api.getEquipmentApi()),
   vendor: onAppClient((api) => api.getVendorApi()),
   dashboard: onAppClient((api) => api.getDashboardApi()),
+  buildingAudit: onAppClient((api) => api.getBuildingAuditApi()),
 };
 let demonstration: AppEndpoints | null = null;
 
