@@ -1,6 +1,7 @@
 import { PersistentObjectExtensions } from '../../../extensions/persistent_object_extensions.ts';
 import { appSession } from '../../../infrastructure/app_session.ts';
 import { BaseViewModel } from '../../../infrastructure/mvvm/base_view_model.ts';
+import type { AttachmentPickers } from '../../../logic_layer/modules/attachment/base_attachment_mixin.ts';
 import type { MobileUser } from '../../../openapi/src/model/mobile_user.ts';
 import type {
   OMBuildingAuditChecklistItem,
@@ -136,7 +137,9 @@ export class BuildingAuditChecklistItemEditViewModel extends BaseViewModel {
   }
 
   /** The answer field's state over this card's builder, enabled by the card's edit flag. */
-  makeAnswerEditor(): ChecklistItemEditorModel<OMBuildingAuditChecklistItemBuilder> {
+  makeAnswerEditor(
+    pickers?: () => AttachmentPickers,
+  ): ChecklistItemEditorModel<OMBuildingAuditChecklistItemBuilder> {
     return new ChecklistItemEditorModel<OMBuildingAuditChecklistItemBuilder>(
       this.item.build(),
       objectTypeName,
@@ -147,6 +150,7 @@ export class BuildingAuditChecklistItemEditViewModel extends BaseViewModel {
         endpoints: this.audit.endpoints.attachment,
         kind: buildingAuditChecklistItemKind,
         builder: this.item,
+        ...(pickers ? { pickers } : {}),
       },
     );
   }
