@@ -31,7 +31,8 @@ export function BuildingAuditEditTabChecklistView() {
       ) : (
         entries.map((entry, index) =>
           choice.isCollapsible && entry.children.length > 0 ? (
-            <UIExpander key={key(entry, index)} title={entry.description ?? ''}>
+            // A group keeps its unfolding across saves; only the cards in it are made anew.
+            <UIExpander key={entry.objectID ?? index} title={entry.description ?? ''}>
               {entry.children.map((child, childIndex) => (
                 <ItemCard key={key(child, childIndex)} item={child} audit={vm} />
               ))}
