@@ -8,8 +8,14 @@ export const auditCards = (page: Page): Locator => page.getByTestId('building-au
 /** Signs in as a sample user and opens the home screen's "Building Audit" tab; its first cards are shown. */
 export async function openAuditInbox(app: WorkApp, userName = 'auditor'): Promise<Page> {
   const page = await newPhonePage(app.browser);
-  await page.goto(`${app.stack.appUrl}/`);
-  await page.waitForURL(`${app.stack.appUrl}/login`);
+  await signInToAuditTab(page, app.stack.appUrl, userName);
+  return page;
+}
+
+/** On a fresh page: signs in as a sample user and opens the "Building Audit" tab, from the drawer if there. */
+export async function signInToAuditTab(page: Page, appUrl: string, userName: string): Promise<void> {
+  await page.goto(`${appUrl}/`);
+  await page.waitForURL(`${appUrl}/login`);
   const user = sampleUsers.find((u) => u.userName === userName);
   if (!user) throw new Error(`No sample user ${userName}.`);
   await page.getByTestId('Username').locator('input').fill(userName);
@@ -28,7 +34,6 @@ export async function openAuditInbox(app: WorkApp, userName = 'auditor'): Promis
     await page.getByTestId('drawer-items').getByRole('button', { name: 'Building Audit' }).click();
   }
   await auditCards(page).first().waitFor();
-  return page;
 }
 
 /** Signs in and opens one audit (e.g. "BA-00002") through the audit search. */
