@@ -17,7 +17,7 @@ import { LogicLayerLocalizations } from '../../logic_layer/localization/logic_la
 import { buildingAuditTexts } from '../../logic_layer/modules/building_audit/building_audit_texts.ts';
 import { CodeTypeEnum } from '../../openapi/src/model/code_type_enum.ts';
 import type { OMChecklist } from '../../openapi/src/model/om_checklist.ts';
-import { recordKey } from '../common/record_edit/record_key.ts';
+import { recordKey } from '../common/record_edit/record_tab_card.tsx';
 import { BuildingAuditEditViewModel } from './building_audit_edit_view_model.ts';
 
 const texts = buildingAuditTexts.details;

@@ -1,9 +1,10 @@
-import AddIcon from '@mui/icons-material/Add';
-import SearchIcon from '@mui/icons-material/Search';
-import { Fab, IconButton } from '@mui/material';
-import { logException } from '../../infrastructure/exceptions/exception_helper.ts';
 import { ViewModelRegistry } from '../../infrastructure/mvvm/view_model_registry.ts';
 import '../../logic_layer/modules/building_audit/building_audit_helper.ts';
+import {
+  RecordTabCreateButton,
+  RecordTabSearchButton,
+  type RecordTabState,
+} from '../common/inbox/record_home_tab.tsx';
 import { registerRecordTabPages } from '../common/record_tab_pages.tsx';
 import { WorkflowHistoryListPage } from '../common/workflow_history/workflow_history_list_page.tsx';
 import { WorkflowHistoryListViewModel } from '../common/workflow_history/workflow_history_list_view_model.ts';
@@ -15,7 +16,6 @@ import { BuildingAuditSearchPage } from './building_audit_search_page.tsx';
 import { BuildingAuditSearchViewModel } from './building_audit_search_view_model.ts';
 import { ClarificationEditPage } from './checklist/clarification_edit_page.tsx';
 import { ClarificationEditViewModel } from './checklist/clarification_edit_view_model.ts';
-import type { BuildingAuditTabState } from './home_building_audit_tab.tsx';
 
 /** Registers the module's view-model/page pairs; loading this module is what makes them known. */
 export function registerBuildingAuditPages(): void {
@@ -33,40 +33,27 @@ export function registerBuildingAuditPages(): void {
 
 registerBuildingAuditPages();
 
-function inboxOf(state: BuildingAuditTabState): BuildingAuditListViewModel {
+function inboxOf(state: RecordTabState): BuildingAuditListViewModel {
   state.viewModel ??= new BuildingAuditListViewModel(state.endpoints(), state.canCreate);
   return state.viewModel as BuildingAuditListViewModel;
 }
 
 /** The inbox of the home tab. */
-export function BuildingAuditTabInbox({ state }: { state: BuildingAuditTabState }) {
+export function BuildingAuditTabInbox({ state }: { state: RecordTabState }) {
   return <BuildingAuditListView viewModel={inboxOf(state)} />;
 }
 
 /** The home tab's search action: the audit search without a state. */
-export function BuildingAuditTabSearchAction({ state }: { state: BuildingAuditTabState }) {
-  return (
-    <IconButton
-      color="inherit"
-      aria-label="Search"
-      onClick={() => void inboxOf(state).goToBuildingAuditSearchPage().catch(logException)}
-    >
-      <SearchIcon />
-    </IconButton>
-  );
+export function BuildingAuditTabSearchAction({ state }: { state: RecordTabState }) {
+  return <RecordTabSearchButton onSearch={() => inboxOf(state).goToBuildingAuditSearchPage()} />;
 }
 
 /** The home tab's "+" button. */
-export function BuildingAuditTabCreateAction({ state }: { state: BuildingAuditTabState }) {
+export function BuildingAuditTabCreateAction({ state }: { state: RecordTabState }) {
   return (
-    <Fab
-      color="primary"
-      aria-label="Create"
-      data-testid="CreateNewBuildingAudit"
-      sx={{ position: 'fixed', right: 16, bottom: 72 }}
-      onClick={() => void inboxOf(state).createNewBuildingAudit().catch(logException)}
-    >
-      <AddIcon />
-    </Fab>
+    <RecordTabCreateButton
+      testId="CreateNewBuildingAudit"
+      onCreate={() => inboxOf(state).createNewBuildingAudit()}
+    />
   );
 }
