@@ -1,15 +1,16 @@
 import { Box, Card, CardActionArea, Stack, Typography } from '@mui/material';
-import { type ReactNode, useState } from 'react';
+import { memo, type ReactNode, useDeferredValue, useMemo, useState, useSyncExternalStore } from 'react';
 import { PullToRefresh } from '../../../components/pull_to_refresh.tsx';
 import { UIHelpers } from '../../../components/ui_helpers.tsx';
 import { UIListView } from '../../../components/ui_list_view.tsx';
 import { useLocalizations } from '../../../infrastructure/mvvm/localizations_scope.tsx';
+import { notifierStore } from '../../../infrastructure/mvvm/notifier_store.ts';
 import type { PaginatedList } from '../../../infrastructure/mvvm/paginated_list.ts';
 import { useViewModel } from '../../../infrastructure/mvvm/use_view_model.tsx';
 import { LogicLayerLocalizations } from '../../../logic_layer/localization/logic_layer_localizations.ts';
 import type { OMDashboardSummary } from '../../../openapi/src/model/om_dashboard_summary.ts';
 import { inboxTexts } from './inbox_texts.ts';
-import type { RecordInboxViewModel } from './record_inbox_view_model.ts';
+import type { InboxRow, RecordInboxViewModel } from './record_inbox_view_model.ts';
 import { RecordListRow } from './record_list_row.tsx';
 
 /** Room under the last card for the floating "+" button (56 px and its margins). */
@@ -71,6 +72,52 @@ function EmptyInbox({ onRefresh }: { onRefresh: () => Promise<unknown> }) {
   );
 }
 
+interface InboxRowProps {
+  row: InboxRow<unknown>;
+  /** The record's index in the list, the counter row not counted. */
+  position: number;
+  records: PaginatedList<unknown>;
+  card: (record: unknown) => ReactNode;
+  countersTestId: string;
+  onCounter: (state: string | null) => unknown;
+}
+
+/**
+ * One row, drawn again only when the inbox is: the list redraws its rows as it measures and scrolls
+ * them, and a card's redraw (dates, styles) is what makes a slow phone stutter.
+ */
+const InboxRowView = memo(function InboxRowView({
+  row,
+  position,
+  records,
+  card,
+  countersTestId,
+  onCounter,
+}: InboxRowProps) {
+  return 'counters' in row ? (
+    <CounterRow counters={row.counters} testId={countersTestId} onCounter={onCounter} />
+  ) : (
+    <RecordListRow list={records} index={position}>
+      {card(row.record)}
+    </RecordListRow>
+  );
+});
+
+/**
+ * The rows as of the model's last change, drawn in a render that yields to taps and frames: a change
+ * of the model redraws at once with the rows drawn before, so a page of cards is never one long task.
+ */
+function useDeferredRows<T>(vm: RecordInboxViewModel<T>): {
+  rows: InboxRow<T>[];
+  loaded: number;
+  busy: boolean;
+} {
+  const changes = useMemo(() => notifierStore(vm), [vm]);
+  const version = useDeferredValue(useSyncExternalStore(changes.subscribe, changes.getSnapshot));
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the version stands for the model's rows.
+  return useMemo(() => ({ rows: vm.rows, loaded: vm.records.items.length, busy: vm.isBusy }), [vm, version]);
+}
+
 /**
  * A record module's inbox: the counter row, then the cards, drawn only in and near the view and
  * loading further pages as the last one scrolls into view; pulling down at the top reloads it from
@@ -92,35 +139,36 @@ export function RecordInboxView<T>({
   hasFloatingButton: boolean;
 }) {
   const vm = useViewModel(viewModel);
-  const rows = vm.rows;
+  const { rows, loaded, busy } = useDeferredRows(vm);
   const records = vm.records as PaginatedList<unknown>;
-  const offset = rows.length - vm.records.items.length;
+  const offset = rows.length - loaded;
   return (
     <Box
       data-testid={testId}
       role="feed"
-      aria-busy={vm.isBusy}
-      data-loaded={vm.records.items.length}
+      aria-busy={busy}
+      data-loaded={loaded}
       sx={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}
     >
-      {rows.length === 0 && !vm.isBusy ? (
+      {rows.length === 0 && !busy ? (
         <EmptyInbox onRefresh={() => vm.refreshList()} />
       ) : (
         <UIListView
           items={rows}
           emptyText={inboxTexts.empty}
-          isBusy={vm.isBusy}
+          isBusy={busy}
           endInset={hasFloatingButton ? floatingButtonInset : 0}
           onRefresh={() => vm.refreshList()}
-          itemTemplate={(row, index) =>
-            'counters' in row ? (
-              <CounterRow counters={row.counters} testId={countersTestId} onCounter={onCounter} />
-            ) : (
-              <RecordListRow list={records} index={index - offset}>
-                {card(row.record)}
-              </RecordListRow>
-            )
-          }
+          itemTemplate={(row, index) => (
+            <InboxRowView
+              row={row}
+              position={index - offset}
+              records={records}
+              card={card as (record: unknown) => ReactNode}
+              countersTestId={countersTestId}
+              onCounter={onCounter}
+            />
+          )}
         />
       )}
       {UIHelpers.showBusyIndicator(vm.isBusy)}
