@@ -11,11 +11,11 @@ export interface WorkTabState {
   viewModel: object | null;
 }
 
-// The module's screens load with the tab, not with the home screen.
-const loadWorkPages = () => import('./work_pages.tsx');
-const Inbox = lazy(async () => ({ default: (await loadWorkPages()).WorkTabInbox }));
-const SearchAction = lazy(async () => ({ default: (await loadWorkPages()).WorkTabSearchAction }));
-const CreateAction = lazy(async () => ({ default: (await loadWorkPages()).WorkTabCreateAction }));
+// The module's screens load with the tab, not with the home screen; the inbox first.
+const loadWorkTab = () => import('./work_tab_views.tsx');
+const Inbox = lazy(async () => ({ default: (await loadWorkTab()).WorkTabInbox }));
+const SearchAction = lazy(async () => ({ default: (await loadWorkTab()).WorkTabSearchAction }));
+const CreateAction = lazy(async () => ({ default: (await loadWorkTab()).WorkTabCreateAction }));
 
 /**
  * The home screen's "Work Order" tab: the inbox, its search action and the "+" button, the latter only

@@ -1,13 +1,8 @@
-import AddIcon from '@mui/icons-material/Add';
-import SearchIcon from '@mui/icons-material/Search';
-import { Fab, IconButton } from '@mui/material';
-import { logException } from '../../infrastructure/exceptions/exception_helper.ts';
 import { ViewModelRegistry } from '../../infrastructure/mvvm/view_model_registry.ts';
 import '../../logic_layer/modules/work/work_helper.ts';
 import { registerRecordTabPages } from '../common/record_tab_pages.tsx';
 import { WorkflowHistoryListPage } from '../common/workflow_history/workflow_history_list_page.tsx';
 import { WorkflowHistoryListViewModel } from '../common/workflow_history/workflow_history_list_view_model.ts';
-import type { WorkTabState } from './home_work_tab.tsx';
 import { WorkCostEditPage } from './work_cost_edit_page.tsx';
 import { WorkCostEditViewModel } from './work_cost_edit_view_model.ts';
 import { WorkCPEResultDetailsPage } from './work_cpe_result_details_page.tsx';
@@ -38,41 +33,3 @@ export function registerWorkPages(): void {
 }
 
 registerWorkPages();
-
-function inboxOf(state: WorkTabState): WorkListViewModel {
-  state.viewModel ??= new WorkListViewModel(state.endpoints(), state.canCreate);
-  return state.viewModel as WorkListViewModel;
-}
-
-/** The inbox of the home tab. */
-export function WorkTabInbox({ state }: { state: WorkTabState }) {
-  return <WorkListView viewModel={inboxOf(state)} />;
-}
-
-/** The home tab's search action: the work search without a state. */
-export function WorkTabSearchAction({ state }: { state: WorkTabState }) {
-  return (
-    <IconButton
-      color="inherit"
-      aria-label="Search"
-      onClick={() => void inboxOf(state).goToWorkSearchPage().catch(logException)}
-    >
-      <SearchIcon />
-    </IconButton>
-  );
-}
-
-/** The home tab's "+" button. */
-export function WorkTabCreateAction({ state }: { state: WorkTabState }) {
-  return (
-    <Fab
-      color="primary"
-      aria-label="Create"
-      data-testid="CreateNewWork"
-      sx={{ position: 'fixed', right: 16, bottom: 72 }}
-      onClick={() => void inboxOf(state).createNewWork().catch(logException)}
-    >
-      <AddIcon />
-    </Fab>
-  );
-}
