@@ -1,8 +1,5 @@
-import AddIcon from '@mui/icons-material/Add';
-import SearchIcon from '@mui/icons-material/Search';
-import { Fab, IconButton } from '@mui/material';
 import { whenIdle } from '../../core/src/when_idle.ts';
-import { logException } from '../../infrastructure/exceptions/exception_helper.ts';
+import { RecordTabCreateButton, RecordTabSearchButton } from '../common/inbox/record_home_tab.tsx';
 import type { WorkTabState } from './home_work_tab.tsx';
 import { WorkListView } from './work_list_view.tsx';
 import { WorkListViewModel } from './work_list_view_model.ts';
@@ -24,28 +21,10 @@ export function WorkTabInbox({ state }: { state: WorkTabState }) {
 
 /** The home tab's search action: the work search without a state. */
 export function WorkTabSearchAction({ state }: { state: WorkTabState }) {
-  return (
-    <IconButton
-      color="inherit"
-      aria-label="Search"
-      onClick={() => void inboxOf(state).goToWorkSearchPage().catch(logException)}
-    >
-      <SearchIcon />
-    </IconButton>
-  );
+  return <RecordTabSearchButton onSearch={() => inboxOf(state).goToWorkSearchPage()} />;
 }
 
 /** The home tab's "+" button. */
 export function WorkTabCreateAction({ state }: { state: WorkTabState }) {
-  return (
-    <Fab
-      color="primary"
-      aria-label="Create"
-      data-testid="CreateNewWork"
-      sx={{ position: 'fixed', right: 16, bottom: 72 }}
-      onClick={() => void inboxOf(state).createNewWork().catch(logException)}
-    >
-      <AddIcon />
-    </Fab>
-  );
+  return <RecordTabCreateButton testId="CreateNewWork" onCreate={() => inboxOf(state).createNewWork()} />;
 }

@@ -10,22 +10,31 @@ import { useViewModel } from '../../../infrastructure/mvvm/use_view_model.tsx';
 import { LogicLayerLocalizations } from '../../../logic_layer/localization/logic_layer_localizations.ts';
 import type { OMDashboardSummary } from '../../../openapi/src/model/om_dashboard_summary.ts';
 import { inboxTexts } from './inbox_texts.ts';
+import { LoadFailureView } from './load_failure_view.tsx';
 import type { InboxRow, RecordInboxViewModel } from './record_inbox_view_model.ts';
 import { RecordListRow } from './record_list_row.tsx';
 
 /** Room under the last card for the floating "+" button (56 px and its margins). */
 export const floatingButtonInset = 88;
 
+/** The position among the records of the row at `rowIndex`: the counter row, when shown, comes first. */
+export function recordIndexOfRow(rowIndex: number, rowCount: number, recordCount: number): number {
+  return rowIndex - (rowCount - recordCount);
+}
+
 function CounterRow({
   counters,
   testId,
   onCounter,
+  counterTitle,
 }: {
   counters: readonly OMDashboardSummary[];
   testId: string;
   onCounter: (state: string | null) => unknown;
+  counterTitle: ((state: string | null) => string) | null;
 }) {
   const texts = useLocalizations(LogicLayerLocalizations);
+  const title = counterTitle ?? ((state: string | null) => texts.workflowState.get(state));
   return (
     <Stack
       direction="row"
@@ -42,7 +51,7 @@ function CounterRow({
         <Card key={counter.objectName ?? ''} sx={{ minWidth: 120, flexShrink: 0 }}>
           <CardActionArea sx={{ p: 1.5 }} onClick={() => void onCounter(counter.objectName)}>
             <Typography variant="caption" noWrap component="div">
-              {texts.workflowState.get(counter.objectName)}
+              {title(counter.objectName)}
             </Typography>
             <Typography variant="h5">{String(counter.totalCount)}</Typography>
           </CardActionArea>
@@ -80,6 +89,7 @@ interface InboxRowProps {
   card: (record: unknown) => ReactNode;
   countersTestId: string;
   onCounter: (state: string | null) => unknown;
+  counterTitle: ((state: string | null) => string) | null;
 }
 
 /**
@@ -93,9 +103,15 @@ const InboxRowView = memo(function InboxRowView({
   card,
   countersTestId,
   onCounter,
+  counterTitle,
 }: InboxRowProps) {
   return 'counters' in row ? (
-    <CounterRow counters={row.counters} testId={countersTestId} onCounter={onCounter} />
+    <CounterRow
+      counters={row.counters}
+      testId={countersTestId}
+      onCounter={onCounter}
+      counterTitle={counterTitle}
+    />
   ) : (
     <RecordListRow list={records} index={position}>
       {card(row.record)}
@@ -103,19 +119,35 @@ const InboxRowView = memo(function InboxRowView({
   );
 });
 
-/**
- * The rows as of the model's last change, drawn in a render that yields to taps and frames: a change
- * of the model redraws at once with the rows drawn before, so a page of cards is never one long task.
- */
-function useDeferredRows<T>(vm: RecordInboxViewModel<T>): {
+/** What the inbox draws of its model, as of one change. */
+interface InboxSnapshot<T> {
   rows: InboxRow<T>[];
   loaded: number;
   busy: boolean;
-} {
+  loadFailed: boolean;
+  countersFailed: boolean;
+  counters: readonly OMDashboardSummary[];
+}
+
+/**
+ * The model as of its last change, drawn in a render that yields to taps and frames: a change of the
+ * model redraws at once with what was drawn before, so a page of cards is never one long task.
+ */
+function useDeferredSnapshot<T>(vm: RecordInboxViewModel<T>): InboxSnapshot<T> {
   const changes = useMemo(() => notifierStore(vm), [vm]);
   const version = useDeferredValue(useSyncExternalStore(changes.subscribe, changes.getSnapshot));
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the version stands for the model's rows.
-  return useMemo(() => ({ rows: vm.rows, loaded: vm.records.items.length, busy: vm.isBusy }), [vm, version]);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the version stands for the model's state.
+  return useMemo(
+    () => ({
+      rows: vm.rows,
+      loaded: vm.records.items.length,
+      busy: vm.isBusy,
+      loadFailed: vm.loadFailed,
+      countersFailed: vm.countersFailed,
+      counters: vm.counters,
+    }),
+    [vm, version],
+  );
 }
 
 /**
@@ -129,6 +161,7 @@ export function RecordInboxView<T>({
   countersTestId,
   card,
   onCounter,
+  counterTitle = null,
   hasFloatingButton,
 }: {
   viewModel: RecordInboxViewModel<T>;
@@ -136,41 +169,68 @@ export function RecordInboxView<T>({
   countersTestId: string;
   card: (record: T) => ReactNode;
   onCounter: (state: string | null) => unknown;
+  /** A counter's title from its state; absent, the workflow state's text. */
+  counterTitle?: ((state: string | null) => string) | null;
   hasFloatingButton: boolean;
 }) {
   const vm = useViewModel(viewModel);
-  const { rows, loaded, busy } = useDeferredRows(vm);
+  const shown = useDeferredSnapshot(vm);
+  const rows = shown.rows;
   const records = vm.records as PaginatedList<unknown>;
-  const offset = rows.length - loaded;
+  const retry = () => vm.refreshList();
+  const counterRow = (counters: readonly OMDashboardSummary[]) => (
+    <CounterRow
+      counters={counters}
+      testId={countersTestId}
+      onCounter={onCounter}
+      counterTitle={counterTitle}
+    />
+  );
+  let body: ReactNode;
+  if (shown.loadFailed && shown.loaded === 0 && !shown.busy) {
+    body = (
+      <>
+        {shown.counters.length > 0 && counterRow(shown.counters)}
+        <LoadFailureView onRetry={retry} />
+      </>
+    );
+  } else if (rows.length === 0 && !shown.busy) {
+    body = <EmptyInbox onRefresh={retry} />;
+  } else {
+    body = (
+      <UIListView
+        items={rows}
+        emptyText={inboxTexts.empty}
+        isBusy={shown.busy}
+        endInset={hasFloatingButton ? floatingButtonInset : 0}
+        onRefresh={retry}
+        itemTemplate={(row, index) => (
+          <InboxRowView
+            row={row}
+            position={recordIndexOfRow(index, rows.length, shown.loaded)}
+            records={records}
+            card={card as (record: unknown) => ReactNode}
+            countersTestId={countersTestId}
+            onCounter={onCounter}
+            counterTitle={counterTitle}
+          />
+        )}
+      />
+    );
+  }
   return (
     <Box
       data-testid={testId}
       role="feed"
-      aria-busy={busy}
-      data-loaded={loaded}
+      aria-busy={shown.busy}
+      data-loaded={shown.loaded}
       sx={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}
     >
-      {rows.length === 0 && !busy ? (
-        <EmptyInbox onRefresh={() => vm.refreshList()} />
-      ) : (
-        <UIListView
-          items={rows}
-          emptyText={inboxTexts.empty}
-          isBusy={busy}
-          endInset={hasFloatingButton ? floatingButtonInset : 0}
-          onRefresh={() => vm.refreshList()}
-          itemTemplate={(row, index) => (
-            <InboxRowView
-              row={row}
-              position={index - offset}
-              records={records}
-              card={card as (record: unknown) => ReactNode}
-              countersTestId={countersTestId}
-              onCounter={onCounter}
-            />
-          )}
-        />
+      {/* An empty inbox stays a page to pull down, whatever became of its counters. */}
+      {shown.countersFailed && !shown.busy && rows.length > 0 && (
+        <LoadFailureView text={inboxTexts.countersFailed} onRetry={retry} compact />
       )}
+      {body}
       {UIHelpers.showBusyIndicator(vm.isBusy)}
     </Box>
   );
