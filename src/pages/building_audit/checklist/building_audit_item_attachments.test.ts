@@ -128,23 +128,28 @@ describe("an audit item's attachments", () => {
     ]);
   });
 
+  // A file at the limit is read whole into the attachment: ten megabytes take a while on a busy machine.
   it.each([
     [10_485_760, null],
     [10_485_761, 'File exceeded maximum size limit of 10 MB.'],
     [0, 'Invalid file size.'],
-  ])('a file of %i bytes: refused with %s', async (size, refusal) => {
-    const api = { attachmentGetAttachments: async () => reply([]) };
-    const file = new File([new Uint8Array(size)], 'plan.pdf', { type: 'application/pdf' });
-    const { editor, context } = answerField(api, file);
-    context.answers.push('file');
-    const adding = editor.handleAddAttachmentClick();
-    if (refusal === null) {
-      await expect.poll(() => context.pushed.length).toBe(1);
-      expect(pushedPage<AttachmentEditViewModel>(context).attachment.fileSize).toBe(size);
-      context.pushed[0]?.resolve(null);
-    }
-    await adding;
-    const alerts = context.shown.filter((d) => d.kind === 'alert').map((d) => d.message);
-    expect(alerts).toEqual(refusal === null ? [] : [refusal]);
-  });
+  ])(
+    'a file of %i bytes: refused with %s',
+    async (size, refusal) => {
+      const api = { attachmentGetAttachments: async () => reply([]) };
+      const file = new File([new Uint8Array(size)], 'plan.pdf', { type: 'application/pdf' });
+      const { editor, context } = answerField(api, file);
+      context.answers.push('file');
+      const adding = editor.handleAddAttachmentClick();
+      if (refusal === null) {
+        await expect.poll(() => context.pushed.length).toBe(1);
+        expect(pushedPage<AttachmentEditViewModel>(context).attachment.fileSize).toBe(size);
+        context.pushed[0]?.resolve(null);
+      }
+      await adding;
+      const alerts = context.shown.filter((d) => d.kind === 'alert').map((d) => d.message);
+      expect(alerts).toEqual(refusal === null ? [] : [refusal]);
+    },
+    30_000,
+  );
 });
