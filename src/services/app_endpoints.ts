@@ -3,6 +3,8 @@ import type { HttpClient } from '../infrastructure/http/http_client.ts';
 import { DummyCodeApi, DummyLocationApi, DummyWorkApi } from '../logic_layer/app_review/api/dummy_apis.ts';
 import type { ActivityEndpoints } from '../openapi/src/api/activity_api.ts';
 import type { AttachmentEndpoints } from '../openapi/src/api/attachment_api.ts';
+import type { BuildingHandOverEndpoints } from '../openapi/src/api/building_hand_over_api.ts';
+import type { BuildingTakeOverEndpoints } from '../openapi/src/api/building_take_over_api.ts';
 import type { ChecklistEndpoints } from '../openapi/src/api/checklist_api.ts';
 import type { CodeEndpoints } from '../openapi/src/api/code_api.ts';
 import type { DashboardEndpoints } from '../openapi/src/api/dashboard_api.ts';
@@ -26,6 +28,8 @@ export interface AppEndpoints {
   readonly equipment: EquipmentEndpoints;
   readonly vendor: VendorEndpoints;
   readonly dashboard: DashboardEndpoints;
+  readonly buildingHandOver: BuildingHandOverEndpoints;
+  readonly buildingTakeOver: BuildingTakeOverEndpoints;
 }
 
 /** The server's endpoints of every area, on one API client. */
@@ -40,6 +44,8 @@ export function serverEndpoints(api: Openapi): AppEndpoints {
     equipment: api.getEquipmentApi(),
     vendor: api.getVendorApi(),
     dashboard: api.getDashboardApi(),
+    buildingHandOver: api.getBuildingHandOverApi(),
+    buildingTakeOver: api.getBuildingTakeOverApi(),
   };
 }
 
@@ -96,6 +102,8 @@ const appServerEndpoints: AppEndpoints = {
   equipment: onAppClient((api) => api.getEquipmentApi()),
   vendor: onAppClient((api) => api.getVendorApi()),
   dashboard: onAppClient((api) => api.getDashboardApi()),
+  buildingHandOver: onAppClient((api) => api.getBuildingHandOverApi()),
+  buildingTakeOver: onAppClient((api) => api.getBuildingTakeOverApi()),
 };
 let demonstration: AppEndpoints | null = null;
 

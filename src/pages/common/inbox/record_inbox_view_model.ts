@@ -16,7 +16,8 @@ export interface InboxSource<T> {
     continuationToken: string | null,
     signal: AbortSignal,
   ): Promise<HttpResponse<PagedBody<T> | null>>;
-  counters(signal: AbortSignal): Promise<HttpResponse<Iterable<OMDashboardSummary> | null>>;
+  /** Absent for a module without per-state counters: nothing is asked and no counter row shows. */
+  counters?(signal: AbortSignal): Promise<HttpResponse<Iterable<OMDashboardSummary> | null>>;
 }
 
 /**
@@ -81,6 +82,7 @@ export class RecordInboxViewModel<T> extends BaseViewModel {
 
   /** Any failure gives no counters, which hides the counter row. */
   private async loadCounters(): Promise<readonly OMDashboardSummary[]> {
+    if (!this.source.counters) return [];
     try {
       return [...((await this.source.counters(this.cancellationSignal)).data ?? [])];
     } catch (error) {
