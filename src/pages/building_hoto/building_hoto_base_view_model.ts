@@ -38,6 +38,7 @@ export type BuildingHotoEditEndpoints = Pick<
   | 'work'
   | 'code'
   | 'location'
+  | 'equipment'
   | 'attachment'
   | 'checklist'
   | 'activity'

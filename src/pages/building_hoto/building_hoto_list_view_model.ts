@@ -49,6 +49,7 @@ export class BuildingHOTOListViewModel extends BaseViewModel {
   readonly buildingHandoverList: BuildingHotoInboxViewModel<OMBuildingHandOver>;
   readonly buildingTakeOverList: BuildingHotoInboxViewModel<OMBuildingTakeOver>;
   private readonly creatable = new Set<string>();
+  private readonly shown = new Set<BuildingHotoKind>();
   private started: Promise<void> | null = null;
 
   constructor(
@@ -109,7 +110,14 @@ export class BuildingHOTOListViewModel extends BaseViewModel {
     if (kind === this.currentTab) return;
     this.currentTab = kind;
     this.notifyListeners();
-    await this.refreshList();
+    if (kind === '') return;
+    // A kind's first showing loads it once; each later showing reloads it from the first page.
+    if (this.shown.has(kind)) await this.refreshList();
+    else {
+      this.shown.add(kind);
+      await this.inboxOf(kind).init();
+      this.notifyListeners();
+    }
   }
 
   async refreshList(): Promise<void> {

@@ -2,6 +2,7 @@ import { Box, Typography } from '@mui/material';
 import type { HomeTabCatalogue, ModuleTabFactory } from '../../logic_layer/home_tabs/app_function_manager.ts';
 import { type HomeTabIcon, homePageTabItem } from '../../logic_layer/home_tabs/home_page_tab_item.ts';
 import { appEndpoints } from '../../services/app_endpoints.ts';
+import { homeBuildingHotoView } from '../building_hoto/home_building_hoto_tab.tsx';
 import { DashboardView } from '../dashboard/dashboard_view.tsx';
 import { DashboardViewModel } from '../dashboard/dashboard_view_model.ts';
 import { SettingsView } from '../settings/settings_view.tsx';
@@ -54,7 +55,14 @@ function moduleRow(
 /** The modules of the home screen by the server's object type name, in table order; made anew on each read. */
 export function availableModules(): ReadonlyMap<string, ModuleTabFactory<HomePageBaseView, HomeViewModel>> {
   const leaseHOTO = moduleRow(leaseHandOverTabTitle, 'construction', 4, 'OLeaseHandOver');
-  const buildingHOTO = moduleRow(buildingHandOverTabTitle, 'corporateFare', 4, 'BuildingHOTO');
+  const buildingHOTO: ModuleTabFactory<HomePageBaseView, HomeViewModel> = () =>
+    homePageTabItem({
+      title: buildingHandOverTabTitle,
+      icon: 'corporateFare',
+      sortOrder: 4,
+      id: 'BuildingHOTO',
+      viewBuilder: homeBuildingHotoView,
+    });
   return new Map([
     [
       'OWork',

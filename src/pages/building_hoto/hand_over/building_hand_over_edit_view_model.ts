@@ -33,7 +33,7 @@ export class BuildingHandOverEditViewModel extends BuildingHOTOBaseViewModel<
    */
   workGeneratedUnseen = false;
 
-  private constructor(
+  constructor(
     record: OMBuildingHandOverBuilder,
     endpoints: BuildingHotoEditEndpoints,
     options: BuildingHotoEditOptions,

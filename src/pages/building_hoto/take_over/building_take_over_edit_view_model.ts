@@ -27,7 +27,7 @@ export class BuildingTakeOverEditViewModel extends BuildingHOTOBaseViewModel<
 > {
   readonly associatedDefects: OMDefect[] = [];
 
-  private constructor(
+  constructor(
     record: OMBuildingTakeOverBuilder,
     endpoints: BuildingHotoEditEndpoints,
     options: BuildingHotoEditOptions,
