@@ -15,10 +15,18 @@ export async function openBuildingHoto(app: WorkApp, userName = 'technician'): P
   await page.getByTestId('Username').locator('input').fill(userName);
   await page.getByTestId('Password').locator('input').fill(user.password);
   await page.getByTestId('Login').click();
-  await page.getByTestId('bottom-tabs').waitFor();
-  // The tab sits in the drawer, after the first bottom tabs.
-  await page.getByRole('button', { name: 'Menu' }).click();
-  await page.getByTestId('drawer-items').getByRole('button', { name: 'Building Hand Over/Take Over' }).click();
+  const tabs = page.getByTestId('bottom-tabs');
+  await tabs.getByRole('button', { name: 'Work Order' }).waitFor();
+  const bottom = tabs.getByRole('button', { name: 'Building Hand Over/Take Over' });
+  if ((await bottom.count()) > 0) await bottom.click();
+  else {
+    // With many modules the tab sits in the drawer, after the first bottom tabs.
+    await page.getByRole('button', { name: 'Menu' }).click();
+    await page
+      .getByTestId('drawer-items')
+      .getByRole('button', { name: 'Building Hand Over/Take Over' })
+      .click();
+  }
   await hotoCards(page).first().waitFor();
   return page;
 }
