@@ -33,7 +33,7 @@ export async function openBuildingHoto(app: WorkApp, userName = 'technician'): P
 
 /** Opens a record of the current sub-tab through the search; answers with its page shown. */
 export async function openHotoRecord(page: Page, number: string, title: string): Promise<void> {
-  await page.getByTestId('BuildingHotoSearch').click();
+  await page.getByRole('button', { name: 'Search', exact: true }).click();
   await page.getByRole('textbox', { name: 'Search' }).fill(number);
   const found = hotoCards(page).filter({ hasText: number });
   await found.first().click();

@@ -48,7 +48,7 @@ describe('building hand-overs and take-overs', () => {
     await scrollWorkList(inbox, 'end');
     await expect.poll(async () => Number(await inbox.getAttribute('data-loaded'))).toBe(36);
 
-    await page.getByTestId('BuildingHotoSearch').click();
+    await page.getByRole('button', { name: 'Search', exact: true }).click();
     await page.getByRole('heading', { name: 'Search Building Hand Overs' }).waitFor();
     await page.getByRole('textbox', { name: 'Search' }).fill('BHO-00012');
     await expect

@@ -5,6 +5,7 @@ import type { ActivityEndpoints } from '../openapi/src/api/activity_api.ts';
 import type { AttachmentEndpoints } from '../openapi/src/api/attachment_api.ts';
 import type { BuildingHandOverEndpoints } from '../openapi/src/api/building_hand_over_api.ts';
 import type { BuildingTakeOverEndpoints } from '../openapi/src/api/building_take_over_api.ts';
+import type { CaseEndpoints } from '../openapi/src/api/case_api.ts';
 import type { ChecklistEndpoints } from '../openapi/src/api/checklist_api.ts';
 import type { CodeEndpoints } from '../openapi/src/api/code_api.ts';
 import type { DashboardEndpoints } from '../openapi/src/api/dashboard_api.ts';
@@ -30,6 +31,7 @@ export interface AppEndpoints {
   readonly dashboard: DashboardEndpoints;
   readonly buildingHandOver: BuildingHandOverEndpoints;
   readonly buildingTakeOver: BuildingTakeOverEndpoints;
+  readonly case: CaseEndpoints;
 }
 
 /** The server's endpoints of every area, on one API client. */
@@ -46,6 +48,7 @@ export function serverEndpoints(api: Openapi): AppEndpoints {
     dashboard: api.getDashboardApi(),
     buildingHandOver: api.getBuildingHandOverApi(),
     buildingTakeOver: api.getBuildingTakeOverApi(),
+    case: api.getCaseApi(),
   };
 }
 
@@ -104,6 +107,7 @@ const appServerEndpoints: AppEndpoints = {
   dashboard: onAppClient((api) => api.getDashboardApi()),
   buildingHandOver: onAppClient((api) => api.getBuildingHandOverApi()),
   buildingTakeOver: onAppClient((api) => api.getBuildingTakeOverApi()),
+  case: onAppClient((api) => api.getCaseApi()),
 };
 let demonstration: AppEndpoints | null = null;
 

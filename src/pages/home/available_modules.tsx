@@ -3,8 +3,10 @@ import type { HomeTabCatalogue, ModuleTabFactory } from '../../logic_layer/home_
 import { type HomeTabIcon, homePageTabItem } from '../../logic_layer/home_tabs/home_page_tab_item.ts';
 import { appEndpoints } from '../../services/app_endpoints.ts';
 import { homeBuildingHotoView } from '../building_hoto/home_building_hoto_tab.tsx';
+import { homeCaseListView } from '../case/home_case_tab.tsx';
 import { DashboardView } from '../dashboard/dashboard_view.tsx';
 import { DashboardViewModel } from '../dashboard/dashboard_view_model.ts';
+import { homeEquipmentListView } from '../equipment/home_equipment_tab.tsx';
 import { SettingsView } from '../settings/settings_view.tsx';
 import { homeWorkListView } from '../work/home_work_tab.tsx';
 import { type HomePageBaseView, type HomeTabsReader, plainHomeView } from './home_page_base_view.ts';
@@ -75,8 +77,28 @@ export function availableModules(): ReadonlyMap<string, ModuleTabFactory<HomePag
           viewBuilder: () => homeWorkListView(canCreate),
         }),
     ],
-    ['OCase', moduleRow(ticketTabTitle, 'assignment', 2, 'OCase')],
-    ['OEquipment', moduleRow(equipmentTabTitle, 'construction', 3, 'OEquipment')],
+    [
+      'OCase',
+      (canCreate: boolean) =>
+        homePageTabItem({
+          title: ticketTabTitle,
+          icon: 'assignment',
+          sortOrder: 2,
+          id: 'OCase',
+          viewBuilder: () => homeCaseListView(canCreate),
+        }),
+    ],
+    [
+      'OEquipment',
+      (canCreate: boolean) =>
+        homePageTabItem({
+          title: equipmentTabTitle,
+          icon: 'construction',
+          sortOrder: 3,
+          id: 'OEquipment',
+          viewBuilder: () => homeEquipmentListView(canCreate),
+        }),
+    ],
     ['OLeaseHandOver', leaseHOTO],
     ['OLeaseTakeOver', leaseHOTO],
     ['OBuildingAudit', moduleRow(buildingAuditTabTitle, 'accountBalance', 5, 'OBuildingAudit')],
