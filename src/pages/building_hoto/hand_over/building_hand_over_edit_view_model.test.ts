@@ -3,18 +3,24 @@ import { DialogProxy } from '../../../infrastructure/mvvm/dialog_proxy.ts';
 import { NavigationProxy } from '../../../infrastructure/mvvm/navigation_proxy.ts';
 import { RecordingPageContext } from '../../../infrastructure/mvvm/testing/recording_page_context.ts';
 import { TimeZoneAccessor } from '../../../infrastructure/mvvm/time_zone_accessor.ts';
+import { ViewModelRegistry } from '../../../infrastructure/mvvm/view_model_registry.ts';
 import { sessionUser } from '../../../infrastructure/session_user.ts';
+import { DummyWorkApi } from '../../../logic_layer/app_review/api/dummy_apis.ts';
 import { LogicLayerLocalizations } from '../../../logic_layer/localization/logic_layer_localizations.ts';
 import { buildingHotoTexts } from '../../../logic_layer/modules/building_hoto/building_hoto_texts.ts';
+import type { WorkEndpoints } from '../../../openapi/src/api/work_api.ts';
 import { OMCode } from '../../../openapi/src/model/om_code.ts';
 import { OMLocation } from '../../../openapi/src/model/om_location.ts';
 import { UtcDateTime } from '../../../openapi/src/utc_date_time.ts';
+import { withSamples } from '../../../services/app_endpoints.ts';
+import { WorkEditViewModel } from '../../work/work_edit_view_model.ts';
 import {
   building,
   deferred,
   FakeHandOverServer,
   failure,
   level,
+  ok,
   storedHandOver,
   user,
 } from '../testing/fake_hand_over_server.ts';
@@ -363,5 +369,31 @@ describe('the page', () => {
       vm.record.build().jointInspectionChecklistID,
       vm.record.build().jointInspectionChecklist,
     ]).toEqual([null, null]);
+  });
+});
+
+describe('the demonstration account', () => {
+  it('reads the details only and opens a level work order from the demonstration samples', async () => {
+    const samples = new DummyWorkApi({ formatDateTime: (value) => value?.toString() ?? null });
+    const sampleWork = (await samples.workGetWorks(0, null)).data?.items?.[0];
+    const work = withSamples(
+      { workGetContractorPerformanceEvaluation: async () => ok(null) } as unknown as WorkEndpoints,
+      samples,
+    );
+    ViewModelRegistry.register(WorkEditViewModel, (vm) => vm);
+    const vm = await bind(
+      await BuildingHandOverEditViewModel.edit(
+        storedHandOver('Draft'),
+        { ...server.endpoints, work },
+        { isReadOnly: true },
+      ),
+    );
+    expect(vm.isDetailsEditable).toBe(false);
+    await vm.viewWorkPage(sampleWork?.objectID ?? null);
+    expect(context.pushed.map((p) => (p.page as WorkEditViewModel).work.objectID)).toEqual([
+      sampleWork?.objectID,
+    ]);
+    await vm.viewWorkPage(null);
+    expect(context.pushed).toHaveLength(1);
   });
 });

@@ -67,7 +67,15 @@ const stored = (status: number): RecordSaveReply<RecordSaveAnswer> => ({
 /** Saves a changed new note with a server that answers `answer` and reloads with `reload`. */
 async function save(
   answer: () => Promise<RecordSaveReply<RecordSaveAnswer>>,
-  { text = 'Call back', reload = async () => {} }: { text?: string; reload?: () => Promise<void> } = {},
+  {
+    text = 'Call back',
+    reload = async () => {},
+    warning,
+  }: {
+    text?: string;
+    reload?: () => Promise<void>;
+    warning?: (note: Note, event: string) => string | null;
+  } = {},
 ) {
   const context = new RecordingPageContext();
   const vm = new NoteEditViewModel({
@@ -91,6 +99,7 @@ async function save(
       vm,
       askForEvent: () => vm.dialogProxy.displayActionSheet('Event', new Map([['Submit', 'Submit']])),
       compose: () => vm.record,
+      ...(warning ? { warning } : {}),
       create: answer,
       update: answer,
       clearDeletions: () => {},
@@ -132,6 +141,18 @@ describe('the record save', () => {
     ],
   ])('%s', async (_name, answer, shown, state, reloads) => {
     expect(await save(answer)).toMatchObject({ shown, state, reloads });
+  });
+
+  it('a warning of the module stops a valid request unsent, with the edits kept', async () => {
+    let sent = 0;
+    const result = await save(
+      async () => {
+        sent += 1;
+        return stored(200);
+      },
+      { warning: (note, event) => (note.text === 'Call back' && event === 'Submit' ? 'Not yet.' : null) },
+    );
+    expect([result.shown, result.state, sent]).toEqual([['Event', 'Not yet.'], [true, 1, true, null], 0]);
   });
 
   it('an invalid request is not sent and keeps the edits', async () => {
