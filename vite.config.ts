@@ -4,6 +4,7 @@ import { defineConfig } from 'vite';
 import { precompressPlugin } from './gateway/src/precompress.ts';
 import { loadAppSettings } from './gateway/src/settings.ts';
 import pkg from './package.json' with { type: 'json' };
+import { textRecognitionAssets } from './scripts/text_recognition_assets.ts';
 
 // The router's package names only its development files, whatever the mode; a production build
 // takes the production ones.
@@ -14,7 +15,7 @@ const routerProduction = fileURLToPath(
 export default defineConfig(({ mode }) => {
   const app = loadAppSettings();
   return {
-    plugins: [react(), precompressPlugin()],
+    plugins: [react(), textRecognitionAssets(), precompressPlugin()],
     resolve: {
       alias: mode === 'production' ? [{ find: /^react-router$/, replacement: routerProduction }] : [],
     },

@@ -52,10 +52,16 @@ describe('tickets', () => {
       'Attachments',
       'Comments',
     ]);
-    // The tenant's default location, then the classification it offers.
-    expect(await page.getByRole('button', { name: 'Location', exact: true }).textContent()).toContain(
-      'Block A',
-    );
+    // The tenant's default location; another one reloads the history of the place.
+    const location = page.getByRole('button', { name: 'Location', exact: true });
+    expect(await location.textContent()).toContain('Block A');
+    await location.click();
+    await page.getByRole('button', { name: 'Open North Campus' }).click();
+    await page.getByRole('button', { name: 'Open Block A' }).click();
+    await page.getByRole('button', { name: 'Open Level 1' }).click();
+    await page.getByRole('button', { name: 'Room 101', exact: true }).click();
+    await expect.poll(() => location.textContent()).toBe('North Campus > Block A > Level 1 > Room 101');
+    await expect.poll(() => sent('/case/case-location-history-from-date')).toBe(1);
     await choose(page, 'Type', 'Facilities');
     await choose(page, 'Sub Type', 'Lighting');
     await choose(page, 'Nature', 'Light out');

@@ -3,6 +3,7 @@ import type { HttpClient } from '../infrastructure/http/http_client.ts';
 import { DummyCodeApi, DummyLocationApi, DummyWorkApi } from '../logic_layer/app_review/api/dummy_apis.ts';
 import type { ActivityEndpoints } from '../openapi/src/api/activity_api.ts';
 import type { AttachmentEndpoints } from '../openapi/src/api/attachment_api.ts';
+import type { BuildingAuditEndpoints } from '../openapi/src/api/building_audit_api.ts';
 import type { BuildingHandOverEndpoints } from '../openapi/src/api/building_hand_over_api.ts';
 import type { BuildingTakeOverEndpoints } from '../openapi/src/api/building_take_over_api.ts';
 import type { CaseEndpoints } from '../openapi/src/api/case_api.ts';
@@ -10,7 +11,10 @@ import type { ChecklistEndpoints } from '../openapi/src/api/checklist_api.ts';
 import type { CodeEndpoints } from '../openapi/src/api/code_api.ts';
 import type { DashboardEndpoints } from '../openapi/src/api/dashboard_api.ts';
 import type { EquipmentEndpoints } from '../openapi/src/api/equipment_api.ts';
+import type { LeaseHandOverEndpoints } from '../openapi/src/api/lease_hand_over_api.ts';
+import type { LeaseTakeOverEndpoints } from '../openapi/src/api/lease_take_over_api.ts';
 import type { LocationEndpoints } from '../openapi/src/api/location_api.ts';
+import type { MeterEndpoints } from '../openapi/src/api/meter_api.ts';
 import type { VendorEndpoints } from '../openapi/src/api/vendor_api.ts';
 import type { WorkEndpoints } from '../openapi/src/api/work_api.ts';
 import type { Openapi } from '../openapi/src/api.ts';
@@ -31,7 +35,11 @@ export interface AppEndpoints {
   readonly dashboard: DashboardEndpoints;
   readonly buildingHandOver: BuildingHandOverEndpoints;
   readonly buildingTakeOver: BuildingTakeOverEndpoints;
+  readonly leaseHandOver: LeaseHandOverEndpoints;
+  readonly leaseTakeOver: LeaseTakeOverEndpoints;
   readonly case: CaseEndpoints;
+  readonly meter: MeterEndpoints;
+  readonly buildingAudit: BuildingAuditEndpoints;
 }
 
 /** The server's endpoints of every area, on one API client. */
@@ -48,7 +56,11 @@ export function serverEndpoints(api: Openapi): AppEndpoints {
     dashboard: api.getDashboardApi(),
     buildingHandOver: api.getBuildingHandOverApi(),
     buildingTakeOver: api.getBuildingTakeOverApi(),
+    leaseHandOver: api.getLeaseHandOverApi(),
+    leaseTakeOver: api.getLeaseTakeOverApi(),
     case: api.getCaseApi(),
+    meter: api.getMeterApi(),
+    buildingAudit: api.getBuildingAuditApi(),
   };
 }
 
@@ -107,7 +119,11 @@ const appServerEndpoints: AppEndpoints = {
   dashboard: onAppClient((api) => api.getDashboardApi()),
   buildingHandOver: onAppClient((api) => api.getBuildingHandOverApi()),
   buildingTakeOver: onAppClient((api) => api.getBuildingTakeOverApi()),
+  leaseHandOver: onAppClient((api) => api.getLeaseHandOverApi()),
+  leaseTakeOver: onAppClient((api) => api.getLeaseTakeOverApi()),
   case: onAppClient((api) => api.getCaseApi()),
+  meter: onAppClient((api) => api.getMeterApi()),
+  buildingAudit: onAppClient((api) => api.getBuildingAuditApi()),
 };
 let demonstration: AppEndpoints | null = null;
 

@@ -209,17 +209,29 @@ describe('saving a stored ticket', () => {
     ]);
   });
 
-  it('a ticket the user may no longer read: the saved number, and "OK" closes the page without a refresh', async () => {
-    const vm = await opened('PendingHelpdesk');
-    server.loadFailure = failure(404);
-    context.answers.push('Cancel', 'OK');
+  it.each([404, 403])(
+    'a ticket the user may no longer read (%s): the saved number, and "OK" closes the page without a refresh',
+    async (status) => {
+      const vm = await opened('PendingHelpdesk');
+      server.loadFailure = failure(status);
+      context.answers.push('Cancel', 'OK');
+      await vm.saveCase();
+      expect([messages().at(-1), context.popped.length, saves, vm.isDirty]).toEqual([
+        'Ticket TKT-0042 saved',
+        1,
+        0,
+        false,
+      ]);
+    },
+  );
+
+  it('a refused save keeps the unsaved mark and a new ticket stays new', async () => {
+    const vm = await newTicket();
+    vm.updateRecord(completeTicket);
+    server.saveFailure = failure(400);
+    context.answers.push('SubmitToHelpdesk');
     await vm.saveCase();
-    expect([messages().at(-1), context.popped.length, saves, vm.isDirty]).toEqual([
-      'Ticket TKT-0042 saved',
-      1,
-      0,
-      false,
-    ]);
+    expect([vm.isDirty, vm.omcase.isNew, saves]).toEqual([true, true, 0]);
   });
 
   it('a dismissed sheet sends nothing and leaving still asks', async () => {

@@ -1,12 +1,14 @@
-import { Box, Typography } from '@mui/material';
 import type { HomeTabCatalogue, ModuleTabFactory } from '../../logic_layer/home_tabs/app_function_manager.ts';
-import { type HomeTabIcon, homePageTabItem } from '../../logic_layer/home_tabs/home_page_tab_item.ts';
+import { homePageTabItem } from '../../logic_layer/home_tabs/home_page_tab_item.ts';
 import { appEndpoints } from '../../services/app_endpoints.ts';
+import { homeBuildingAuditListView } from '../building_audit/home_building_audit_tab.tsx';
 import { homeBuildingHotoView } from '../building_hoto/home_building_hoto_tab.tsx';
 import { homeCaseListView } from '../case/home_case_tab.tsx';
 import { DashboardView } from '../dashboard/dashboard_view.tsx';
 import { DashboardViewModel } from '../dashboard/dashboard_view_model.ts';
 import { homeEquipmentListView } from '../equipment/home_equipment_tab.tsx';
+import { homeHOTOListView } from '../hoto/home_hoto_tab.tsx';
+import { homeMeterListView } from '../meter/home_meter_tab.tsx';
 import { SettingsView } from '../settings/settings_view.tsx';
 import { homeWorkListView } from '../work/home_work_tab.tsx';
 import { type HomePageBaseView, type HomeTabsReader, plainHomeView } from './home_page_base_view.ts';
@@ -24,39 +26,16 @@ import {
 } from './home_texts.ts';
 import type { HomeViewModel } from './home_view_model.ts';
 
-/** The content of a module whose screens have not landed yet: its name in the middle of the tab. */
-function ModulePlaceholder({ title, canCreate }: { title: string; canCreate: boolean }) {
-  return (
-    <Box
-      sx={{ p: 3, textAlign: 'center' }}
-      data-testid="module-placeholder"
-      data-can-create={canCreate ? 'true' : 'false'}
-    >
-      <Typography color="text.secondary">{title}</Typography>
-    </Box>
-  );
-}
-
-function moduleRow(
-  title: string,
-  icon: HomeTabIcon,
-  sortOrder: number,
-  id: string,
-): ModuleTabFactory<HomePageBaseView, HomeViewModel> {
-  return (canCreate) =>
-    homePageTabItem({
-      title,
-      icon,
-      sortOrder,
-      id,
-      viewBuilder: () =>
-        plainHomeView(title, () => <ModulePlaceholder title={title} canCreate={canCreate} />),
-    });
-}
-
 /** The modules of the home screen by the server's object type name, in table order; made anew on each read. */
 export function availableModules(): ReadonlyMap<string, ModuleTabFactory<HomePageBaseView, HomeViewModel>> {
-  const leaseHOTO = moduleRow(leaseHandOverTabTitle, 'construction', 4, 'OLeaseHandOver');
+  const leaseHOTO = (_canCreate: boolean) =>
+    homePageTabItem({
+      title: leaseHandOverTabTitle,
+      icon: 'construction',
+      sortOrder: 4,
+      id: 'OLeaseHandOver',
+      viewBuilder: () => homeHOTOListView(),
+    });
   const buildingHOTO: ModuleTabFactory<HomePageBaseView, HomeViewModel> = () =>
     homePageTabItem({
       title: buildingHandOverTabTitle,
@@ -101,8 +80,28 @@ export function availableModules(): ReadonlyMap<string, ModuleTabFactory<HomePag
     ],
     ['OLeaseHandOver', leaseHOTO],
     ['OLeaseTakeOver', leaseHOTO],
-    ['OBuildingAudit', moduleRow(buildingAuditTabTitle, 'accountBalance', 5, 'OBuildingAudit')],
-    ['OMeter', moduleRow(meterTabTitle, 'electricMeter', 5, 'OMeter')],
+    [
+      'OBuildingAudit',
+      (canCreate: boolean) =>
+        homePageTabItem({
+          title: buildingAuditTabTitle,
+          icon: 'accountBalance',
+          sortOrder: 5,
+          id: 'OBuildingAudit',
+          viewBuilder: () => homeBuildingAuditListView(canCreate),
+        }),
+    ],
+    [
+      'OMeter',
+      (canCreate: boolean) =>
+        homePageTabItem({
+          title: meterTabTitle,
+          icon: 'electricMeter',
+          sortOrder: 5,
+          id: 'OMeter',
+          viewBuilder: () => homeMeterListView(canCreate),
+        }),
+    ],
     ['OBuildingHandOver', buildingHOTO],
     ['OBuildingTakeOver', buildingHOTO],
   ]);

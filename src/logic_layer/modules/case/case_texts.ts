@@ -100,4 +100,5 @@ export const caseFieldTexts = {
   cancel: 'Cancel',
   rating: 'Rating',
   ratingComment: 'Rating Comment',
+  unreadableSignature: 'The stored signature could not be read. Sign again to replace it.',
 } as const;

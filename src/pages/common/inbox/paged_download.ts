@@ -22,6 +22,7 @@ export async function pagedDownload<T>(
   vm: BaseViewModel,
   call: () => Promise<HttpResponse<PagedBody<T> | null>>,
   onFailed: () => void = () => {},
+  failureText: string | null = null,
 ): Promise<DownloadResult<T>> {
   try {
     const body = (await call()).data;
@@ -29,7 +30,7 @@ export async function pagedDownload<T>(
   } catch (error) {
     if (!(error instanceof HttpClientException)) throw error;
     if (error.kind !== HttpClientExceptionKind.cancel) onFailed();
-    await vm.handleApiError(error);
+    await vm.handleApiError(error, { customMessage: failureText });
     return DownloadResult.empty();
   }
 }

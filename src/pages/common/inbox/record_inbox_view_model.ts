@@ -16,8 +16,10 @@ export interface InboxSource<T> {
     continuationToken: string | null,
     signal: AbortSignal,
   ): Promise<HttpResponse<PagedBody<T> | null>>;
-  /** Absent for a module without per-state counters: nothing is asked and no counter row shows. */
-  counters?(signal: AbortSignal): Promise<HttpResponse<Iterable<OMDashboardSummary> | null>>;
+  /** Absent, the inbox shows no counter row and asks for none. */
+  counters?: ((signal: AbortSignal) => Promise<HttpResponse<Iterable<OMDashboardSummary> | null>>) | null;
+  /** Shown when a page cannot be loaded, in place of the general message. */
+  readonly failureText?: string | null;
 }
 
 /**
@@ -89,14 +91,16 @@ export class RecordInboxViewModel<T> extends BaseViewModel {
       () => {
         this.loadFailed = true;
       },
+      this.source.failureText ?? null,
     );
   }
 
   /** Any failure gives no counters (null), which hides the counter row. */
   private async loadCounters(): Promise<readonly OMDashboardSummary[] | null> {
-    if (!this.source.counters) return [];
+    const counters = this.source.counters;
+    if (!counters) return [];
     try {
-      return [...((await this.source.counters(this.cancellationSignal)).data ?? [])];
+      return [...((await counters(this.cancellationSignal)).data ?? [])];
     } catch (error) {
       debugPrint(`The counters could not be loaded: ${String(error)}`);
       return null;

@@ -203,7 +203,7 @@ export abstract class RecordEditViewModel<
     this.notifyListeners();
   }
 
-  /** The "More" sheet: the workflow history of a stored record, and the urgent flag. */
+  /** The "More" sheet: the workflow history of a stored record, the module's entries, the urgent flag. */
   async showMenu(): Promise<void> {
     const urgent = this.record.activityPriorityFlag === true;
     const entries = new Map<string, () => unknown>();
@@ -211,9 +211,15 @@ export abstract class RecordEditViewModel<
     if (objectID !== null) {
       entries.set(this.menuTexts.history, () => this.navigationProxy.push(this.workflowHistory(objectID)));
     }
+    for (const [label, run] of this.moreEntries()) entries.set(label, run);
     entries.set(this.menuTexts.urgent(urgent), () => this.setUrgent());
     const chosen = await this.dialogProxy.displayActionSheet(recordEditTexts.more, entries);
     await chosen?.();
+  }
+
+  /** The module's own entries of the "More" sheet, between the history and the urgent flag. */
+  protected moreEntries(): ReadonlyMap<string, () => unknown> {
+    return new Map();
   }
 
   /** The page of the record's workflow history. */

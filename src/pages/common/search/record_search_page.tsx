@@ -15,13 +15,13 @@ import { useViewModel } from '../../../infrastructure/mvvm/use_view_model.tsx';
 import { LogicLayerLocalizations } from '../../../logic_layer/localization/logic_layer_localizations.ts';
 import { LoadFailureView } from '../inbox/load_failure_view.tsx';
 import { RecordListRow } from '../inbox/record_list_row.tsx';
-import type { RecordSearchViewModel } from './record_search_view_model.ts';
+import type { SearchPageModel } from './search_page_model.ts';
 import { searchTexts } from './search_texts.ts';
 
 const searchDelayMs = 1000;
 
 /** The filter chips: "Clear" first when anything is chosen, then the chosen ones, then the others. */
-function FilterChips<T>({ vm, testId }: { vm: RecordSearchViewModel<T>; testId: string }) {
+function FilterChips<T>({ vm, testId }: { vm: SearchPageModel<T>; testId: string }) {
   const row = useRef<HTMLDivElement>(null);
   const selected = vm.getSelectedFilters(useLocalizations(LogicLayerLocalizations));
   const keys = [...vm.handleFilterSelect.keys()];
@@ -67,7 +67,7 @@ export function RecordSearchPage<T>({
   card,
   searchHint = searchTexts.searchBox,
 }: {
-  viewModel: RecordSearchViewModel<T>;
+  viewModel: SearchPageModel<T>;
   title: string;
   testId: string;
   filtersTestId: string;

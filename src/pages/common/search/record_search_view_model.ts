@@ -8,10 +8,10 @@ import type { FilterItem } from '../../../openapi/src/model/filter_item.ts';
 import { type PagedBody, pagedDownload } from '../inbox/paged_download.ts';
 import type { FilterPickers, SearchableListPresenter, TreeListPresenter } from './filter_pickers.ts';
 import type { SearchFilter } from './search_filter.ts';
+import type { FilterPicker, SearchPageModel } from './search_page_model.ts';
 import { searchTexts } from './search_texts.ts';
 
-/** A chip's picker: answers the chip's new text, or null/"" to remove its selection. */
-export type FilterPicker = (flag: boolean) => Promise<string | null>;
+export type { FilterPicker } from './search_page_model.ts';
 
 /** What a search sends with each page: the typed text, the workflow state, the chosen filter items. */
 export interface SearchQuery {
@@ -38,7 +38,7 @@ const statusKey = 'Status';
  * The search of a record module: free text, the workflow state and the module's table of filters.
  * Opened with a state it loads at once; otherwise on the first search.
  */
-export class RecordSearchViewModel<T> extends BaseViewModel {
+export class RecordSearchViewModel<T> extends BaseViewModel implements SearchPageModel<T> {
   searchText: string | null = null;
   filterStatus: string | null;
   readonly records: PaginatedList<T>;
