@@ -4,6 +4,8 @@ import { DummyCodeApi, DummyLocationApi, DummyWorkApi } from '../logic_layer/app
 import type { ActivityEndpoints } from '../openapi/src/api/activity_api.ts';
 import type { AttachmentEndpoints } from '../openapi/src/api/attachment_api.ts';
 import type { BuildingAuditEndpoints } from '../openapi/src/api/building_audit_api.ts';
+import type { BuildingHandOverEndpoints } from '../openapi/src/api/building_hand_over_api.ts';
+import type { BuildingTakeOverEndpoints } from '../openapi/src/api/building_take_over_api.ts';
 import type { CaseEndpoints } from '../openapi/src/api/case_api.ts';
 import type { ChecklistEndpoints } from '../openapi/src/api/checklist_api.ts';
 import type { CodeEndpoints } from '../openapi/src/api/code_api.ts';
@@ -31,6 +33,8 @@ export interface AppEndpoints {
   readonly equipment: EquipmentEndpoints;
   readonly vendor: VendorEndpoints;
   readonly dashboard: DashboardEndpoints;
+  readonly buildingHandOver: BuildingHandOverEndpoints;
+  readonly buildingTakeOver: BuildingTakeOverEndpoints;
   readonly leaseHandOver: LeaseHandOverEndpoints;
   readonly leaseTakeOver: LeaseTakeOverEndpoints;
   readonly case: CaseEndpoints;
@@ -50,6 +54,8 @@ export function serverEndpoints(api: Openapi): AppEndpoints {
     equipment: api.getEquipmentApi(),
     vendor: api.getVendorApi(),
     dashboard: api.getDashboardApi(),
+    buildingHandOver: api.getBuildingHandOverApi(),
+    buildingTakeOver: api.getBuildingTakeOverApi(),
     leaseHandOver: api.getLeaseHandOverApi(),
     leaseTakeOver: api.getLeaseTakeOverApi(),
     case: api.getCaseApi(),
@@ -111,6 +117,8 @@ const appServerEndpoints: AppEndpoints = {
   equipment: onAppClient((api) => api.getEquipmentApi()),
   vendor: onAppClient((api) => api.getVendorApi()),
   dashboard: onAppClient((api) => api.getDashboardApi()),
+  buildingHandOver: onAppClient((api) => api.getBuildingHandOverApi()),
+  buildingTakeOver: onAppClient((api) => api.getBuildingTakeOverApi()),
   leaseHandOver: onAppClient((api) => api.getLeaseHandOverApi()),
   leaseTakeOver: onAppClient((api) => api.getLeaseTakeOverApi()),
   case: onAppClient((api) => api.getCaseApi()),

@@ -118,6 +118,16 @@ export const sampleUsers: readonly SampleUser[] = Object.freeze([
     tenants: [singapore],
   },
   {
+    objectID: '6a1f0c2e-5b7d-4e21-9c3a-0f1e2d3c4b08',
+    userName: 'receiver',
+    password: 'field-work-8',
+    objectName: 'Rae Receiver',
+    email: 'rae.receiver@quillmarsh.test',
+    roles: ['Inspector'],
+    tenants: [singapore],
+    moduleTypes: ['OWork', 'OBuildingTakeOver'],
+  },
+  {
     objectID: '6a1f0c2e-5b7d-4e21-9c3a-0f1e2d3c4b05',
     userName: 'reviewer',
     password: 'field-work-5',

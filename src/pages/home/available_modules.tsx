@@ -1,8 +1,8 @@
-import { Box, Typography } from '@mui/material';
 import type { HomeTabCatalogue, ModuleTabFactory } from '../../logic_layer/home_tabs/app_function_manager.ts';
-import { type HomeTabIcon, homePageTabItem } from '../../logic_layer/home_tabs/home_page_tab_item.ts';
+import { homePageTabItem } from '../../logic_layer/home_tabs/home_page_tab_item.ts';
 import { appEndpoints } from '../../services/app_endpoints.ts';
 import { homeBuildingAuditListView } from '../building_audit/home_building_audit_tab.tsx';
+import { homeBuildingHotoView } from '../building_hoto/home_building_hoto_tab.tsx';
 import { homeCaseListView } from '../case/home_case_tab.tsx';
 import { DashboardView } from '../dashboard/dashboard_view.tsx';
 import { DashboardViewModel } from '../dashboard/dashboard_view_model.ts';
@@ -26,36 +26,6 @@ import {
 } from './home_texts.ts';
 import type { HomeViewModel } from './home_view_model.ts';
 
-/** The content of a module whose screens have not landed yet: its name in the middle of the tab. */
-function ModulePlaceholder({ title, canCreate }: { title: string; canCreate: boolean }) {
-  return (
-    <Box
-      sx={{ p: 3, textAlign: 'center' }}
-      data-testid="module-placeholder"
-      data-can-create={canCreate ? 'true' : 'false'}
-    >
-      <Typography color="text.secondary">{title}</Typography>
-    </Box>
-  );
-}
-
-function moduleRow(
-  title: string,
-  icon: HomeTabIcon,
-  sortOrder: number,
-  id: string,
-): ModuleTabFactory<HomePageBaseView, HomeViewModel> {
-  return (canCreate) =>
-    homePageTabItem({
-      title,
-      icon,
-      sortOrder,
-      id,
-      viewBuilder: () =>
-        plainHomeView(title, () => <ModulePlaceholder title={title} canCreate={canCreate} />),
-    });
-}
-
 /** The modules of the home screen by the server's object type name, in table order; made anew on each read. */
 export function availableModules(): ReadonlyMap<string, ModuleTabFactory<HomePageBaseView, HomeViewModel>> {
   const leaseHOTO = (_canCreate: boolean) =>
@@ -66,7 +36,14 @@ export function availableModules(): ReadonlyMap<string, ModuleTabFactory<HomePag
       id: 'OLeaseHandOver',
       viewBuilder: () => homeHOTOListView(),
     });
-  const buildingHOTO = moduleRow(buildingHandOverTabTitle, 'corporateFare', 4, 'BuildingHOTO');
+  const buildingHOTO: ModuleTabFactory<HomePageBaseView, HomeViewModel> = () =>
+    homePageTabItem({
+      title: buildingHandOverTabTitle,
+      icon: 'corporateFare',
+      sortOrder: 4,
+      id: 'BuildingHOTO',
+      viewBuilder: homeBuildingHotoView,
+    });
   return new Map([
     [
       'OWork',

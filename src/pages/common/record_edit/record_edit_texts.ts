@@ -5,6 +5,7 @@ export const recordEditTexts = {
   flagAs: (urgent: boolean) => `Flag as ${urgent ? 'not urgent' : 'urgent'}`,
   save: 'Save',
   success: 'Success',
+  warning: 'Warning',
   concurrentChange:
     'This record has been updated by another user. Please refresh or reopen this record to get the latest update.',
 } as const;

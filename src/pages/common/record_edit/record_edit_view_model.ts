@@ -109,6 +109,11 @@ export abstract class RecordEditViewModel<
   /** Takes the checklist the "Checklist" tab attached or removed. */
   abstract setChecklist(choice: ChecklistChoice): void;
 
+  /** Whether the "Checklist" tab's answers may change now. */
+  get isChecklistEnabled(): boolean {
+    return true;
+  }
+
   /** The tabs the record shows now, in display order. */
   get visibleTabs(): RecordTabEntry<this>[] {
     return this.tabTable.filter((tab) => tab.visible(this));
@@ -146,6 +151,7 @@ export abstract class RecordEditViewModel<
           checklistItems: this.checklistItems,
           checklistChoice: () => this.checklistChoice,
           setChecklist: (choice) => this.setChecklist(choice),
+          checklistEnabled: () => this.isChecklistEnabled,
         }),
       );
     }

@@ -37,6 +37,8 @@ export interface RecordTabSource {
   readonly checklistItems: OMTaskChecklistItem[];
   checklistChoice(): ChecklistChoice;
   setChecklist(choice: ChecklistChoice): void;
+  /** Whether the checklist's answers may change; always, unless the record says otherwise. */
+  checklistEnabled?(): boolean;
 }
 
 /**
@@ -82,7 +84,7 @@ export class RecordTabModels implements Disposable {
       isCollapsible: choice.isCollapsible,
       onChecklistChanged: (tab) => s.setChecklist(tab),
       moduleObjectTypeName: s.objectTypeName,
-      isEnabled: true,
+      isEnabled: s.checklistEnabled?.() ?? true,
       canAddChecklist: true,
       canRemoveChecklist: true,
       endpoints: s.endpoints,

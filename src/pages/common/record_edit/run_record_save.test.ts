@@ -70,8 +70,14 @@ async function save(
   {
     text = 'Call back',
     reload = async () => {},
+    warning,
     leaves = false,
-  }: { text?: string; reload?: () => Promise<void>; leaves?: boolean } = {},
+  }: {
+    text?: string;
+    reload?: () => Promise<void>;
+    warning?: (note: Note, event: string) => string | null;
+    leaves?: boolean;
+  } = {},
 ) {
   const context = new RecordingPageContext();
   const vm = new NoteEditViewModel({
@@ -95,6 +101,7 @@ async function save(
       vm,
       askForEvent: () => vm.dialogProxy.displayActionSheet('Event', new Map([['Submit', 'Submit']])),
       compose: () => vm.record,
+      ...(warning ? { warning } : {}),
       create: answer,
       update: answer,
       clearDeletions: () => {},
@@ -143,6 +150,18 @@ describe('the record save', () => {
     ],
   ])('%s', async (_name, answer, shown, state, reloads) => {
     expect(await save(answer)).toMatchObject({ shown, state, reloads });
+  });
+
+  it('a warning of the module stops a valid request unsent, with the edits kept', async () => {
+    let sent = 0;
+    const result = await save(
+      async () => {
+        sent += 1;
+        return stored(200);
+      },
+      { warning: (note, event) => (note.text === 'Call back' && event === 'Submit' ? 'Not yet.' : null) },
+    );
+    expect([result.shown, result.state, sent]).toEqual([['Event', 'Not yet.'], [true, 1, true, null], 0]);
   });
 
   it('an invalid request is not sent and keeps the edits', async () => {

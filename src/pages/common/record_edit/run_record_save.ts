@@ -20,6 +20,8 @@ export interface RecordSaveFlow<TRecord extends EditableRecord, TRequest, TAnswe
   /** The workflow event of the save, or null when the user dismissed the question. */
   askForEvent(): Promise<string | null>;
   compose(eventName: string): Promise<TRequest> | TRequest;
+  /** The module's checks after validation: a text stops the save and is shown as a warning. */
+  warning?(request: TRequest, eventName: string): string | null;
   create(request: TRequest): Promise<RecordSaveReply<TAnswer>>;
   update(request: TRequest): Promise<RecordSaveReply<TAnswer>>;
   /** Empties the module's own deletion lists once they are stored. */
@@ -54,6 +56,11 @@ export async function runRecordSave<
   const result = vm.getValidationController().validate(request);
   if (!result.isValid) {
     await vm.dialogProxy.displayValidationError(result);
+    return;
+  }
+  const warning = flow.warning?.(request, event) ?? null;
+  if (warning !== null) {
+    await vm.dialogProxy.displayAlert(recordEditTexts.warning, warning);
     return;
   }
   const isNew = vm.record.isNew === true;

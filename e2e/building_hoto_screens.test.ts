@@ -1,0 +1,171 @@
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { closeAlert, hotoCards, openBuildingHoto, openHotoRecord, saveWith } from './building_hoto_app.ts';
+import { drawSignature, scrollWorkList, startWorkApp, type WorkApp } from './work_app.ts';
+
+let app: WorkApp;
+
+beforeAll(async () => {
+  app = await startWorkApp();
+}, 240_000);
+
+afterAll(async () => {
+  await app?.close();
+});
+
+const field = (page: Page, caption: string) => page.getByRole('button', { name: caption, exact: true });
+const row = (page: Page, text: string) => page.getByRole('button', { name: text, exact: true });
+const tick = (page: Page, testId: string) => page.getByTestId(testId).getByRole('checkbox');
+const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
+const sent = (path: string) => app.stack.devserver.protocol.requests(path).length;
+
+async function pickDate(page: Page, caption: string, date: string) {
+  await field(page, caption).click();
+  await page.getByRole('dialog').locator('input[type="date"]').fill(date);
+  await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
+  await page.getByRole('dialog').waitFor({ state: 'detached' });
+}
+
+/** A new hand-over with its details filled on the North Campus site. */
+async function newHandOver(page: Page) {
+  await page.getByTestId('CreateNewBuildingHoto').click();
+  await page.getByRole('heading', { name: 'Building Hand Over' }).waitFor();
+  await field(page, 'Type').click();
+  await row(page, 'Developer hand-over').click();
+  await pickDate(page, 'Start Date', '2026-04-01');
+  await pickDate(page, 'End Date', '2026-04-30');
+  await field(page, 'Location').click();
+  await row(page, 'North Campus').click();
+  await tick(page, 'checkBox-building-L-NC-B').waitFor();
+}
+
+describe('building hand-overs and take-overs', () => {
+  it('pages the hand-overs, searches them, and creates one with its buildings and a technician', async () => {
+    const page = await openBuildingHoto(app);
+    await page.getByTestId('subtab-OBuildingTakeOver').waitFor();
+    const inbox = page.getByTestId('inbox-OBuildingHandOver');
+    await expect.poll(async () => Number(await inbox.getAttribute('data-loaded'))).toBe(30);
+    await scrollWorkList(inbox, 'end');
+    await expect.poll(async () => Number(await inbox.getAttribute('data-loaded'))).toBe(36);
+
+    await page.getByRole('button', { name: 'Search', exact: true }).click();
+    await page.getByRole('heading', { name: 'Search Building Hand Overs' }).waitFor();
+    await page.getByRole('textbox', { name: 'Search' }).fill('BHO-00012');
+    await expect
+      .poll(() => page.getByTestId('building-hand-over-search').getByTestId('building-hoto-card').count())
+      .toBe(1);
+    await page.evaluate(() => history.back());
+
+    await newHandOver(page);
+    // Deleting a building drops its levels; adding a technician lists them.
+    await tick(page, 'checkBox-building-L-NC-B').check();
+    await page.getByTestId('card-Buildings').getByRole('button', { name: 'Delete' }).click();
+    await tick(page, 'checkBox-building-L-NC-B').waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: 'Add Technician' }).click();
+    await row(page, 'Ali Hassan').click();
+    await page.getByTestId('checkBox-technician-U-TEC1').waitFor();
+    await tab(page, 'Level Listing').click();
+    await expect.poll(() => page.getByText(/North Campus > Block B/).count()).toBe(0);
+    await page
+      .getByText(/North Campus > Block A > Level 1/)
+      .first()
+      .waitFor();
+
+    await saveWith(page, 'BuildingHandOverSaveHandOver', 'Save as Draft');
+    await closeAlert(page, /Building hand over BHO-\d+ saved/);
+    await tab(page, 'Details').click();
+    await page.locator(':text-is("Draft"):visible').first().waitFor();
+    await page.context().close();
+  });
+
+  it('in the joint inspection generates work for a ticked level and opens its work order', async () => {
+    const page = await openBuildingHoto(app);
+    await openHotoRecord(page, 'BHO-00005', 'Building Hand Over');
+    await tab(page, 'Level Listing').click();
+    const box = page.locator('[data-testid^="checkBox-generate-work-"] input').first();
+    await box.check();
+    await page.getByRole('button', { name: 'Generate Work' }).click();
+    await closeAlert(page, 'Work generated successfully');
+    const link = page.getByRole('button', { name: /^WO-\d+$/ }).first();
+    await link.click();
+    await page.getByRole('heading', { name: 'Work Order' }).waitFor();
+    await page.context().close();
+  });
+
+  it('starts a draft, wants the checklist before the joint inspection, then signs and closes', async () => {
+    const page = await openBuildingHoto(app);
+    await openHotoRecord(page, 'BHO-00008', 'Building Hand Over');
+    await page.getByRole('button', { name: 'Add Technician' }).click();
+    await row(page, 'Ali Hassan').click();
+    await page.getByTestId('checkBox-technician-U-TEC1').waitFor();
+    await saveWith(page, 'BuildingHandOverSaveHandOver', 'Start');
+    await closeAlert(page, 'Building hand over BHO-00008 saved');
+    await saveWith(page, 'BuildingHandOverSaveHandOver', 'Submit For Joint Inspection');
+    await closeAlert(page, 'Checklist is required');
+    await tab(page, 'Document Checklist').click();
+    await page.getByRole('button', { name: 'Attach checklist' }).click();
+    await page.getByText('Fire safety walk').click();
+    await saveWith(page, 'BuildingHandOverSaveHandOver', 'Submit For Joint Inspection');
+    await closeAlert(page, 'Building hand over BHO-00008 saved');
+
+    await saveWith(page, 'BuildingHandOverSaveHandOver', 'Close');
+    await closeAlert(page, /At least 1 Signatory required before submitting\./);
+    await tab(page, 'Signature').click();
+    const first = page.getByTestId('card-Signatory 1');
+    await drawSignature(page, first);
+    await first.getByRole('textbox', { name: 'Name' }).fill('Ines Inspector');
+    await first.getByRole('textbox', { name: 'Designation' }).fill('Inspector');
+    await saveWith(page, 'BuildingHandOverSaveHandOver', 'Close');
+    await closeAlert(page, 'Building hand over BHO-00008 saved');
+    await tab(page, 'Details').click();
+    await page.locator(':text-is("Closed"):visible').first().waitFor();
+    await page.context().close();
+  });
+
+  it('keeps the edits on a conflict and asks before they are left', async () => {
+    const page = await openBuildingHoto(app);
+    await openHotoRecord(page, 'BHO-00016', 'Building Hand Over');
+    await page.getByRole('button', { name: 'Add Technician' }).click();
+    await row(page, 'Ben Ong').click();
+    await page.getByTestId('checkBox-technician-U-TEC2').waitFor();
+    app.stack.injectFault({ path: '/building-handover/update', status: 409 });
+    await saveWith(page, 'BuildingHandOverSaveHandOver', 'Save');
+    await closeAlert(page, /has been updated by another user/);
+    await page.getByTestId('checkBox-technician-U-TEC2').waitFor();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByText('Do you want to discard current changes?').waitFor();
+    await page.context().close();
+  });
+
+  it('after a create whose reload fails, saves the record again without making a second one', async () => {
+    const page = await openBuildingHoto(app);
+    await newHandOver(page);
+    const creates = sent('/building-handover/create');
+    // A refusal the transport does not send again.
+    app.stack.injectFault({ path: '*', method: 'GET', status: 400 });
+    await saveWith(page, 'BuildingHandOverSaveHandOver', 'Save as Draft');
+    await closeAlert(page, 'The record was saved, but it could not be loaded again.');
+    await closeAlert(page, /Building hand over BHO-\d+ saved/);
+    await saveWith(page, 'BuildingHandOverSaveHandOver', 'Save');
+    await closeAlert(page, /Building hand over BHO-\d+ saved/);
+    expect(sent('/building-handover/create')).toBe(creates + 1);
+    await page.context().close();
+  });
+
+  it('shows a take-over-only user one sub-tab, where a draft picks a checklist per level', async () => {
+    const page = await openBuildingHoto(app, 'receiver');
+    expect(await page.locator('[data-testid^="subtab-"]').count()).toBe(1);
+    await page.getByTestId('subtab-OBuildingTakeOver').waitFor();
+    expect(await hotoCards(page).first().textContent()).toContain('BTO-');
+    await openHotoRecord(page, 'BTO-00008', 'Building Take Over');
+    await tab(page, 'Level Listing').click();
+    const picker = page.locator('[data-testid^="checklist-"]').first();
+    await picker.getByRole('button').first().click();
+    await row(page, 'Pump inspection').click();
+    await picker.getByText('Pump inspection').waitFor();
+    await saveWith(page, 'BuildingHandOverSaveTakeOver', 'Save');
+    await closeAlert(page, 'Building take over BTO-00008 saved');
+    await page.locator('[data-testid^="checklist-"]').first().getByText('Pump inspection').waitFor();
+    await page.context().close();
+  });
+});

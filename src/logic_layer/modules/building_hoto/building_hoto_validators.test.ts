@@ -1,0 +1,155 @@
+import { describe, expect, it } from 'vitest';
+import {
+  OMBuildingHandOver,
+  type OMBuildingHandOverBuilder,
+} from '../../../openapi/src/model/om_building_hand_over.ts';
+import { OMBuildingTakeOver } from '../../../openapi/src/model/om_building_take_over.ts';
+import { OMLocation } from '../../../openapi/src/model/om_location.ts';
+import { OMMemo } from '../../../openapi/src/model/om_memo.ts';
+import { OMSignatureInformation } from '../../../openapi/src/model/om_signature.ts';
+import { OMUser } from '../../../openapi/src/model/om_user.ts';
+import { SaveBuildingHandOverRequest } from '../../../openapi/src/model/save_building_hand_over_request.ts';
+import { SaveBuildingTakeOverRequest } from '../../../openapi/src/model/save_building_take_over_request.ts';
+import { UtcDateTime } from '../../../openapi/src/utc_date_time.ts';
+import { LogicLayerLocalizations } from '../../localization/logic_layer_localizations.ts';
+import { isCompleteSignature } from '../signature_information/signature_completeness.ts';
+import {
+  SaveBuildingHandOverRequestValidator,
+  SaveBuildingTakeOverRequestValidator,
+} from './building_hoto_validators.ts';
+
+const l10n = new LogicLayerLocalizations(new Intl.Locale('en'));
+const typeH = 'Building Hand Over Type is required';
+const details = ['Location is required', 'Start Date is required', 'End Date is required'];
+const technicians =
+  'There are no technicians assigned to this building hand over. Please assign at least one technician';
+const buildings =
+  'There are no buildings assigned to this building hand over. Please assign at least one building';
+const signature = 'At least 1 Signatory required before submitting.';
+
+type Gap = 'details' | 'assignees' | 'signature' | 'none';
+
+function filled(b: OMBuildingHandOverBuilder) {
+  b.typeID = 'T';
+  b.locationID = 'L';
+  b.startDate = UtcDateTime.utc(2026, 1, 1);
+  b.endDate = UtcDateTime.utc(2026, 1, 2);
+  b.signatureInformation1.replace(
+    OMSignatureInformation.create((s) => {
+      s.signatureName = 'Ann';
+      s.signatureDesignation = 'Inspector';
+      s.signatureDateTime = UtcDateTime.utc(2026, 1, 1);
+      s.signatureBytes = 'AAAA';
+    }),
+  );
+}
+
+function request(state: string, event: string, gap: Gap) {
+  return SaveBuildingHandOverRequest.create((r) => {
+    r.eventName = event;
+    r.object.replace(
+      OMBuildingHandOver.create((b) => {
+        b.currentActivityName = state;
+        if (gap !== 'details') filled(b);
+        if (gap === 'signature') b.signatureInformation1.replace(OMSignatureInformation.create());
+      }),
+    );
+    if (gap !== 'assignees') {
+      r.technicians.add(
+        OMUser.create((u) => {
+          u.objectID = 'U';
+        }),
+      );
+      r.buildings.add(
+        OMLocation.create((l) => {
+          l.objectID = 'B';
+        }),
+      );
+    }
+  });
+}
+
+const messages = (result: { errors: { propertyName: string; messages: readonly string[] }[] }) =>
+  result.errors.flatMap((e) => [...e.messages]);
+
+describe('the hand-over save request rules', () => {
+  const cases: [string, string, Gap, string[]][] = [
+    ['Start', 'SaveAsDraft', 'details', [typeH, ...details]],
+    ['Draft', 'Start', 'details', [typeH, ...details]],
+    ['InProgressJointInspection', '-', 'details', []],
+    ['Start', 'Start', 'assignees', [technicians, buildings]],
+    ['InProgressInformationHandOver', 'SubmitForJointInspection', 'assignees', [technicians, buildings]],
+    ['Draft', 'SaveAsDraft', 'assignees', []],
+    ['Draft', 'Cancel', 'assignees', []],
+    ['InProgressJointInspection', '-', 'assignees', []],
+    ['InProgressJointInspection', 'Close', 'signature', [signature]],
+    ['InProgressJointInspection', '-', 'signature', []],
+    ['InProgressJointInspection', 'Close', 'none', []],
+  ];
+  it.each(cases)('%s, %s, missing %s', (state, event, gap, expected) => {
+    expect(
+      messages(new SaveBuildingHandOverRequestValidator(l10n).validate(request(state, event, gap))),
+    ).toEqual(expected);
+  });
+
+  it('files each message under its field and names a memo message once for many memos', () => {
+    const base = request('Start', 'SaveAsDraft', 'details');
+    const withMemos = base.rebuild((r) => {
+      r.memos.addAll([OMMemo.create(), OMMemo.create()]);
+    });
+    const result = new SaveBuildingHandOverRequestValidator(l10n).validate(withMemos);
+    expect(result.errors.map((e) => e.propertyName)).toEqual([
+      'buildingHandOverType',
+      'location',
+      'startDate',
+      'endDate',
+      'message',
+    ]);
+    expect(messages(result).filter((m) => m === 'Memo Message is required')).toHaveLength(1);
+  });
+
+  it('gives the take-over its own words and type field', () => {
+    const result = new SaveBuildingTakeOverRequestValidator(l10n).validate(
+      SaveBuildingTakeOverRequest.create((r) => {
+        r.eventName = 'Start';
+        r.object.replace(
+          OMBuildingTakeOver.create((b) => {
+            b.currentActivityName = 'Start';
+          }),
+        );
+      }),
+    );
+    expect(result.errors[0]?.propertyName).toBe('buildingTakeOverType');
+    expect(messages(result)).toContain('Building Take Over Type is required');
+    expect(messages(result)).toContain(
+      'There are no technicians assigned to this building take over. Please assign at least one technician',
+    );
+  });
+});
+
+describe('a complete signature', () => {
+  const full = {
+    signatureName: 'Ann',
+    signatureDesignation: 'Inspector',
+    signatureDateTime: UtcDateTime.utc(2026, 1, 1),
+    signatureBytes: 'AAAA',
+  };
+  const cases: [string, Partial<typeof full> | null, boolean][] = [
+    ['all four parts', {}, true],
+    ['a blank name counts as named', { signatureName: ' ' }, true],
+    ['no name', { signatureName: '' }, false],
+    ['no designation', { signatureDesignation: null as never }, false],
+    ['no time', { signatureDateTime: null as never }, false],
+    ['no image', { signatureBytes: null as never }, false],
+  ];
+  it.each(cases)('%s', (_name, change, expected) => {
+    const values = { ...full, ...change };
+    const signatureInformation = OMSignatureInformation.create((s) => {
+      s.signatureName = values.signatureName;
+      s.signatureDesignation = values.signatureDesignation;
+      s.signatureDateTime = values.signatureDateTime;
+      s.signatureBytes = values.signatureBytes;
+    });
+    expect(isCompleteSignature(signatureInformation)).toBe(expected);
+  });
+});

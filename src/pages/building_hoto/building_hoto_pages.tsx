@@ -1,0 +1,61 @@
+import { useViewModel } from '../../infrastructure/mvvm/use_view_model.tsx';
+import { ViewModelRegistry } from '../../infrastructure/mvvm/view_model_registry.ts';
+import {
+  RecordTabCreateButton,
+  RecordTabSearchButton,
+  type RecordTabState,
+} from '../common/inbox/record_home_tab.tsx';
+import { registerWorkPages } from '../work/work_pages.tsx';
+import { BuildingHOTOListView } from './building_hoto_list_view.tsx';
+import { BuildingHOTOListViewModel } from './building_hoto_list_view_model.ts';
+import { BuildingHandOverSearchPage, BuildingTakeOverSearchPage } from './building_hoto_search_pages.tsx';
+import {
+  BuildingHandOverSearchViewModel,
+  BuildingTakeOverSearchViewModel,
+} from './building_hoto_search_view_models.ts';
+import { BuildingHandOverEditPage } from './hand_over/building_hand_over_edit_page.tsx';
+import { BuildingHandOverEditViewModel } from './hand_over/building_hand_over_edit_view_model.ts';
+import { BuildingTakeOverEditPage } from './take_over/building_take_over_edit_page.tsx';
+import { BuildingTakeOverEditViewModel } from './take_over/building_take_over_edit_view_model.ts';
+
+/** Registers the module's view-model/page pairs, and the work-order pages its levels open. */
+export function registerBuildingHotoPages(): void {
+  registerWorkPages();
+  ViewModelRegistry.register(BuildingHandOverEditViewModel, (vm) => (
+    <BuildingHandOverEditPage viewModel={vm} />
+  ));
+  ViewModelRegistry.register(BuildingTakeOverEditViewModel, (vm) => (
+    <BuildingTakeOverEditPage viewModel={vm} />
+  ));
+  ViewModelRegistry.register(BuildingHandOverSearchViewModel, (vm) => (
+    <BuildingHandOverSearchPage viewModel={vm} />
+  ));
+  ViewModelRegistry.register(BuildingTakeOverSearchViewModel, (vm) => (
+    <BuildingTakeOverSearchPage viewModel={vm} />
+  ));
+  ViewModelRegistry.register(BuildingHOTOListViewModel, (vm) => <BuildingHOTOListView viewModel={vm} />);
+}
+
+registerBuildingHotoPages();
+
+function listOf(state: RecordTabState): BuildingHOTOListViewModel {
+  state.viewModel ??= new BuildingHOTOListViewModel(state.endpoints());
+  return state.viewModel as BuildingHOTOListViewModel;
+}
+
+/** The sub-tabs and inboxes of the home tab. */
+export function BuildingHotoTabInbox({ state }: { state: RecordTabState }) {
+  return <BuildingHOTOListView viewModel={listOf(state)} />;
+}
+
+/** The home tab's search action, for the current sub-tab. */
+export function BuildingHotoTabSearchAction({ state }: { state: RecordTabState }) {
+  return <RecordTabSearchButton onSearch={() => listOf(state).gotoSearchPage()} />;
+}
+
+/** The home tab's "+" button, shown while the user may create the current sub-tab's kind. */
+export function BuildingHotoTabCreateAction({ state }: { state: RecordTabState }) {
+  const vm = useViewModel(listOf(state));
+  if (!vm.canCreateCurrent) return null;
+  return <RecordTabCreateButton testId="CreateNewBuildingHoto" onCreate={() => vm.handleCreateNew()} />;
+}

@@ -1,0 +1,178 @@
+import type { BaseValidator } from '../../../infrastructure/validation/base_validator.ts';
+import { HandOverFactory } from '../../../logic_layer/modules/building_hoto/building_hoto_factory.ts';
+import {
+  buildingHotoTexts,
+  handOverTexts,
+} from '../../../logic_layer/modules/building_hoto/building_hoto_texts.ts';
+import { SaveBuildingHandOverRequestValidator } from '../../../logic_layer/modules/building_hoto/building_hoto_validators.ts';
+import '../../../logic_layer/modules/building_hoto/building_hoto_workflow.ts';
+import type { GetBuildingHandOverResponse } from '../../../openapi/src/model/get_building_hand_over_response.ts';
+import type { OMBuildingHandOverBuilder } from '../../../openapi/src/model/om_building_hand_over.ts';
+import type { OMBuildingHOTOItem } from '../../../openapi/src/model/om_building_hoto_item.ts';
+import type { OMDefect } from '../../../openapi/src/model/om_defect.ts';
+import { SaveBuildingHandOverRequest } from '../../../openapi/src/model/save_building_hand_over_request.ts';
+import {
+  BuildingHOTOBaseViewModel,
+  type BuildingHotoEditEndpoints,
+  type BuildingHotoEditOptions,
+} from '../building_hoto_base_view_model.ts';
+import { type BuildingHotoLookups, handOverLookups } from '../building_hoto_lookups.ts';
+import { fillRequestLists, recordForSave, runBuildingHotoSave } from '../building_hoto_save_flow.ts';
+import { replaceLevel } from '../level_items.ts';
+
+/** The page model of one building hand-over; it also generates the work orders of flagged levels. */
+export class BuildingHandOverEditViewModel extends BuildingHOTOBaseViewModel<
+  OMBuildingHandOverBuilder,
+  SaveBuildingHandOverRequest
+> {
+  readonly nonRectifiedDefects: OMDefect[] = [];
+  readonly rectifiedDefects: OMDefect[] = [];
+  /**
+   * Work was generated but the levels could not be read again: the listing does not show the new work
+   * orders, so the button stays hidden and a plain save does not ask for a generation.
+   */
+  workGeneratedUnseen = false;
+
+  constructor(
+    record: OMBuildingHandOverBuilder,
+    endpoints: BuildingHotoEditEndpoints,
+    options: BuildingHotoEditOptions,
+  ) {
+    super(record, endpoints, 'OBuildingHandOver', options);
+  }
+
+  /** A page model for a hand-over that does not exist on the server yet. */
+  static createNew(endpoints: BuildingHotoEditEndpoints, options: BuildingHotoEditOptions = {}) {
+    return new BuildingHandOverEditViewModel(HandOverFactory.createNew(), endpoints, options);
+  }
+
+  /** A page model of a loaded hand-over, ready for editing. */
+  static async edit(
+    response: GetBuildingHandOverResponse,
+    endpoints: BuildingHotoEditEndpoints,
+    options: BuildingHotoEditOptions = {},
+  ): Promise<BuildingHandOverEditViewModel> {
+    const record = response.buildingHandOver;
+    if (!record) throw new TypeError('The hand-over answer holds no hand-over.');
+    const vm = new BuildingHandOverEditViewModel(record.toBuilder(), endpoints, options);
+    vm.prepareOpened();
+    vm.takeLoad(response);
+    vm.nonRectifiedDefects.push(...record.nonRectifiedDefects);
+    vm.rectifiedDefects.push(...record.rectifiedDefects);
+    vm.associatedEquipments.push(...record.associatedEquipments);
+    return vm;
+  }
+
+  get buildingHandOver(): OMBuildingHandOverBuilder {
+    return this.record;
+  }
+
+  get lookups(): BuildingHotoLookups {
+    return handOverLookups(this.endpoints.buildingHandOver);
+  }
+
+  get sideTexts() {
+    return handOverTexts;
+  }
+
+  protected createValidator(): BaseValidator<SaveBuildingHandOverRequest> {
+    return new SaveBuildingHandOverRequestValidator(this.l10nProxy);
+  }
+
+  setBuildingHandOverType(code: Parameters<OMBuildingHandOverBuilder['type']['replace']>[0] | null): void {
+    if (code === null) this.record.clear('type');
+    else this.record.type.replace(code);
+    this.record.typeID = code?.objectID ?? null;
+    this.setIsDirty();
+  }
+
+  /** A save request from the page, with the event chosen (none for work generation). */
+  composeRequest(eventName: string | null): SaveBuildingHandOverRequest {
+    const record = recordForSave(this.record.build());
+    return SaveBuildingHandOverRequest.create((b) => {
+      b.object.replace(record);
+      fillRequestLists(b, this, eventName);
+    });
+  }
+
+  saveBuildingHandOver(): Promise<void> {
+    const api = this.endpoints.buildingHandOver;
+    return this.runFuture(() =>
+      runBuildingHotoSave(this, {
+        warnsUngeneratedWork: !this.workGeneratedUnseen,
+        compose: (event) => this.composeRequest(event),
+        create: (request) => api.buildingHandOverCreateBuildingHandOver(request),
+        update: (request) => api.buildingHandOverUpdateBuildingHandOver(request),
+        reload: async (objectID) => {
+          this.takeReload(await this.load(objectID));
+          this.workGeneratedUnseen = false;
+        },
+      }),
+    );
+  }
+
+  save(): Promise<void> {
+    return this.saveBuildingHandOver();
+  }
+
+  private async load(objectID: string): Promise<GetBuildingHandOverResponse> {
+    const loaded = (
+      await this.endpoints.buildingHandOver.buildingHandOverGetBuildingHandOver(objectID, {
+        signal: this.cancellationSignal,
+      })
+    ).data;
+    if (!loaded?.buildingHandOver) throw new TypeError('The hand-over answer holds no hand-over.');
+    return loaded;
+  }
+
+  private takeReload(loaded: GetBuildingHandOverResponse): void {
+    this.record = (loaded.buildingHandOver as NonNullable<typeof loaded.buildingHandOver>).toBuilder();
+    this.takeLoad(loaded);
+  }
+
+  // Work generation
+
+  get generateWorkButtonEnabled(): boolean {
+    return !this.workGeneratedUnseen && this.buildingHOTOItems.some((item) => item.workID === null);
+  }
+
+  get showsGenerateWork(): boolean {
+    return this.record.currentActivityName === 'InProgressJointInspection' && this.generateWorkButtonEnabled;
+  }
+
+  setGenerateWorkIndicator(item: OMBuildingHOTOItem, value: boolean): void {
+    replaceLevel(this.buildingHOTOItems, item, (b) => {
+      b.generateWorkIndicator = value ? 1 : 0;
+    });
+    this.setIsDirty();
+    this.notifyListeners();
+  }
+
+  /**
+   * Has the server make the work orders of the flagged levels, then reads the levels again. Any success
+   * counts as generated: the button does not come back until the levels are read, so nothing is
+   * generated twice.
+   */
+  generateWork(): Promise<void> {
+    const api = this.endpoints.buildingHandOver;
+    return this.runFuture(async () => {
+      const reply = await api.buildingHandOverGenerateWork(this.composeRequest(null));
+      if (reply.status < 200 || reply.status > 299) return;
+      this.workGeneratedUnseen = true;
+      const version = reply.data?.object?.versionNumber ?? null;
+      if (version !== null) this.record.versionNumber = version;
+      const objectID = reply.data?.objectID ?? this.record.objectID ?? '';
+      try {
+        const loaded = await this.load(objectID);
+        this.record = (loaded.buildingHandOver as NonNullable<typeof loaded.buildingHandOver>).toBuilder();
+        this.buildingHOTOItems.length = 0;
+        this.buildingHOTOItems.push(...loaded.buildingHOTOItems);
+        this.workGeneratedUnseen = false;
+      } catch (error) {
+        await this.handleException(error, { message: buildingHotoTexts.workReloadFailed });
+      }
+      this.notifyListeners();
+      await this.dialogProxy.displayAlert(buildingHotoTexts.success, buildingHotoTexts.workGenerated);
+    });
+  }
+}
