@@ -3,6 +3,7 @@ import type { HttpClient } from '../infrastructure/http/http_client.ts';
 import { DummyCodeApi, DummyLocationApi, DummyWorkApi } from '../logic_layer/app_review/api/dummy_apis.ts';
 import type { ActivityEndpoints } from '../openapi/src/api/activity_api.ts';
 import type { AttachmentEndpoints } from '../openapi/src/api/attachment_api.ts';
+import type { BuildingAuditEndpoints } from '../openapi/src/api/building_audit_api.ts';
 import type { CaseEndpoints } from '../openapi/src/api/case_api.ts';
 import type { ChecklistEndpoints } from '../openapi/src/api/checklist_api.ts';
 import type { CodeEndpoints } from '../openapi/src/api/code_api.ts';
@@ -34,6 +35,7 @@ export interface AppEndpoints {
   readonly leaseTakeOver: LeaseTakeOverEndpoints;
   readonly case: CaseEndpoints;
   readonly meter: MeterEndpoints;
+  readonly buildingAudit: BuildingAuditEndpoints;
 }
 
 /** The server's endpoints of every area, on one API client. */
@@ -52,6 +54,7 @@ export function serverEndpoints(api: Openapi): AppEndpoints {
     leaseTakeOver: api.getLeaseTakeOverApi(),
     case: api.getCaseApi(),
     meter: api.getMeterApi(),
+    buildingAudit: api.getBuildingAuditApi(),
   };
 }
 
@@ -112,6 +115,7 @@ const appServerEndpoints: AppEndpoints = {
   leaseTakeOver: onAppClient((api) => api.getLeaseTakeOverApi()),
   case: onAppClient((api) => api.getCaseApi()),
   meter: onAppClient((api) => api.getMeterApi()),
+  buildingAudit: onAppClient((api) => api.getBuildingAuditApi()),
 };
 let demonstration: AppEndpoints | null = null;
 

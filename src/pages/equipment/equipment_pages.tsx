@@ -1,9 +1,9 @@
 import QrCodeScannerIcon from '@mui/icons-material/QrCodeScanner';
-import SearchIcon from '@mui/icons-material/Search';
-import { Fab, IconButton } from '@mui/material';
+import { Fab } from '@mui/material';
 import { logException } from '../../infrastructure/exceptions/exception_helper.ts';
 import { ViewModelRegistry } from '../../infrastructure/mvvm/view_model_registry.ts';
 import { equipmentTexts } from '../../logic_layer/modules/equipment/equipment_texts.ts';
+import { RecordTabSearchButton } from '../common/inbox/record_home_tab.tsx';
 import { registerWorkPages } from '../work/work_pages.tsx';
 import { EquipmentBarcodeSearchPage } from './equipment_barcode_search_page.tsx';
 import { EquipmentBarcodeSearchViewModel } from './equipment_barcode_search_view_model.ts';
@@ -59,15 +59,7 @@ export function EquipmentTabList({ state }: { state: EquipmentTabState }) {
 
 /** The home tab's search action: the equipment search without a filter. */
 export function EquipmentTabSearchAction({ state }: { state: EquipmentTabState }) {
-  return (
-    <IconButton
-      color="inherit"
-      aria-label="Search"
-      onClick={() => void listOf(state).goToEquipmentSearchPage().catch(logException)}
-    >
-      <SearchIcon />
-    </IconButton>
-  );
+  return <RecordTabSearchButton onSearch={() => listOf(state).goToEquipmentSearchPage()} />;
 }
 
 /** The home tab's scan button. */

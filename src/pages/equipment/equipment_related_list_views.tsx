@@ -54,6 +54,10 @@ function RelatedListPage<T>({
   } else {
     list = (
       <>
+        {/* A later slice that failed is offered again from the start: the list has no other refresh. */}
+        {vm.loadFailed && !vm.isBusy && (
+          <LoadFailureView onRetry={() => vm.loadServingLocationsAsync()} compact />
+        )}
         <Box
           data-testid="list-view-header"
           sx={{ m: '14px', display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: 1 }}

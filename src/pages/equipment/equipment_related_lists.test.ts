@@ -105,6 +105,21 @@ describe("an equipment's lists", () => {
     expect([nameless.items.length, nameless.complete, reads.length]).toEqual([0, true, 2]);
   });
 
+  it('keeps the rows read when a later slice fails, and reads the list again from its start', async () => {
+    const vm = bind(new EquipmentEditServingLocationsViewModel(riser, endpoints), context);
+    await vm.init();
+    failing = true;
+    await vm.rows.loadMore(29);
+    expect([vm.loadFailed, vm.items.length, vm.complete]).toEqual([true, 30, false]);
+    failing = false;
+    await vm.loadServingLocationsAsync();
+    expect([vm.loadFailed, vm.items.length, reads.at(-1)?.slice]).toEqual([
+      false,
+      30,
+      { index: 0, count: 30 },
+    ]);
+  });
+
   it('opens a work order of the history read-only; a second tap meanwhile opens nothing', async () => {
     const vm = bind(new EquipmentEditWorkOrderHistoryViewModel(riser, endpoints), context);
     const first = vm.goToWorkEditPage(work(4));

@@ -2,6 +2,7 @@ import { Box, Typography } from '@mui/material';
 import type { HomeTabCatalogue, ModuleTabFactory } from '../../logic_layer/home_tabs/app_function_manager.ts';
 import { type HomeTabIcon, homePageTabItem } from '../../logic_layer/home_tabs/home_page_tab_item.ts';
 import { appEndpoints } from '../../services/app_endpoints.ts';
+import { homeBuildingAuditListView } from '../building_audit/home_building_audit_tab.tsx';
 import { homeCaseListView } from '../case/home_case_tab.tsx';
 import { DashboardView } from '../dashboard/dashboard_view.tsx';
 import { DashboardViewModel } from '../dashboard/dashboard_view_model.ts';
@@ -102,7 +103,17 @@ export function availableModules(): ReadonlyMap<string, ModuleTabFactory<HomePag
     ],
     ['OLeaseHandOver', leaseHOTO],
     ['OLeaseTakeOver', leaseHOTO],
-    ['OBuildingAudit', moduleRow(buildingAuditTabTitle, 'accountBalance', 5, 'OBuildingAudit')],
+    [
+      'OBuildingAudit',
+      (canCreate: boolean) =>
+        homePageTabItem({
+          title: buildingAuditTabTitle,
+          icon: 'accountBalance',
+          sortOrder: 5,
+          id: 'OBuildingAudit',
+          viewBuilder: () => homeBuildingAuditListView(canCreate),
+        }),
+    ],
     [
       'OMeter',
       (canCreate: boolean) =>
