@@ -3,6 +3,7 @@
 // meanwhile. Checks that nothing of the recognizer loads before the camera view opens.
 
 import type { Browser } from 'playwright-core';
+import { fakeCameraArgs } from '../e2e/barcode_video.ts';
 import { launchBrowser, newPhonePage } from '../e2e/harness.ts';
 import { openUploadOfFirstMeter, printedDisplayVideo } from '../e2e/meter_app.ts';
 import { spread, spreadText } from './bench_figures.ts';
@@ -74,11 +75,7 @@ export async function run(): Promise<boolean> {
   const [app, browser] = await Promise.all([
     startProductionApp('meter-ocr'),
     launchBrowser({
-      extraArgs: [
-        '--use-fake-device-for-media-stream',
-        '--use-fake-ui-for-media-stream',
-        `--use-file-for-fake-video-capture=${video}`,
-      ],
+      extraArgs: fakeCameraArgs(video),
     }),
   ]);
   try {

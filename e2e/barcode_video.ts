@@ -14,8 +14,8 @@ function hasCommand(name: string): boolean {
   }
 }
 
-/** Debian's ffmpeg turns the barcode picture into the video the fake camera loops. */
-function ensureFfmpeg(): void {
+/** Debian's ffmpeg turns a picture into the video the fake camera loops. */
+export function ensureFfmpeg(): void {
   if (hasCommand('ffmpeg')) return;
   execFileSync('apt-get', ['update', '-qq'], { stdio: 'ignore' });
   execFileSync('apt-get', ['install', '-y', '-qq', 'ffmpeg'], {

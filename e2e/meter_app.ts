@@ -4,28 +4,10 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { sampleUsers } from '../devserver/src/protocol/sample_users.ts';
+import { ensureFfmpeg } from './barcode_video.ts';
 
 // The ways into the meter screens, and the fake camera's picture of a meter display, for the meter
 // browser tests and the camera benchmark.
-
-function hasCommand(name: string): boolean {
-  try {
-    execFileSync('which', [name], { stdio: 'ignore' });
-    return true;
-  } catch {
-    return false;
-  }
-}
-
-/** Debian's ffmpeg turns the printed display into the video the fake camera loops. */
-function ensureFfmpeg(): void {
-  if (hasCommand('ffmpeg')) return;
-  execFileSync('apt-get', ['update', '-qq'], { stdio: 'ignore' });
-  execFileSync('apt-get', ['install', '-y', '-qq', 'ffmpeg'], {
-    stdio: 'ignore',
-    env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
-  });
-}
 
 /** A meter display printed in black on white, 640 × 480, rendered by Chromium, as a one-second MJPEG. */
 export async function printedDisplayVideo(browser: Browser, text: string): Promise<string> {

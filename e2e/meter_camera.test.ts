@@ -1,5 +1,6 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { fakeCameraArgs } from './barcode_video.ts';
 import { launchBrowser, newPhonePage, type Stack, startStack } from './harness.ts';
 import { openUploadOfFirstMeter, printedDisplayVideo } from './meter_app.ts';
 
@@ -13,11 +14,7 @@ beforeAll(async () => {
   [stack, browser] = await Promise.all([
     startStack(),
     launchBrowser({
-      extraArgs: [
-        '--use-fake-device-for-media-stream',
-        '--use-fake-ui-for-media-stream',
-        `--use-file-for-fake-video-capture=${video}`,
-      ],
+      extraArgs: fakeCameraArgs(video),
     }),
   ]);
 }, 240_000);
