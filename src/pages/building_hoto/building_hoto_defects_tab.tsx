@@ -3,7 +3,7 @@ import { UIDataTable } from '../../components/ui_data_table.tsx';
 import type { TimeZoneAccessor } from '../../infrastructure/mvvm/time_zone_accessor.ts';
 import { buildingHotoTexts } from '../../logic_layer/modules/building_hoto/building_hoto_texts.ts';
 import type { OMDefect } from '../../openapi/src/model/om_defect.ts';
-import { HotoCard } from './building_hoto_card.tsx';
+import { RecordTabCard } from '../common/record_edit/record_tab_card.tsx';
 
 const texts = buildingHotoTexts.defects;
 const cell = (text: string | null | undefined, key: string) => (
@@ -35,14 +35,14 @@ export function BuildingHandOverDefectsTab({
 }) {
   return (
     <Stack spacing="12px" sx={{ p: '12px' }}>
-      <HotoCard title={texts.nonRectified}>
+      <RecordTabCard title={texts.nonRectified}>
         <UIDataTable
           rows={nonRectified}
           columns={texts.columns}
           rowBuilder={(d) => defectCells(d, timeZone)}
         />
-      </HotoCard>
-      <HotoCard title={texts.rectified}>
+      </RecordTabCard>
+      <RecordTabCard title={texts.rectified}>
         <UIDataTable
           rows={rectified}
           columns={[...texts.columns, texts.dateRectified]}
@@ -51,7 +51,7 @@ export function BuildingHandOverDefectsTab({
             cell(timeZone.formatDateOnly(d.rectifiedDateTime), 'rectified'),
           ]}
         />
-      </HotoCard>
+      </RecordTabCard>
     </Stack>
   );
 }
@@ -66,13 +66,13 @@ export function BuildingTakeOverDefectsTab({
 }) {
   return (
     <Stack spacing="12px" sx={{ p: '12px' }}>
-      <HotoCard title={texts.nonRectified}>
+      <RecordTabCard title={texts.nonRectified}>
         <UIDataTable
           rows={defects}
           columns={[texts.sourceWork, ...texts.columns]}
           rowBuilder={(d) => [cell(d.creatingWork?.objectNumber, 'source'), ...defectCells(d, timeZone)]}
         />
-      </HotoCard>
+      </RecordTabCard>
     </Stack>
   );
 }

@@ -22,8 +22,8 @@ import { CodeTypeEnum } from '../../openapi/src/model/code_type_enum.ts';
 import type { OMCode } from '../../openapi/src/model/om_code.ts';
 import type { OMLocation } from '../../openapi/src/model/om_location.ts';
 import type { OMUser } from '../../openapi/src/model/om_user.ts';
+import { RecordTabCard, recordKey } from '../common/record_edit/record_tab_card.tsx';
 import type { BuildingHOTOBaseViewModel, BuildingHotoBuilder } from './building_hoto_base_view_model.ts';
-import { HotoCard, recordKey } from './building_hoto_card.tsx';
 import {
   type BuildingHotoPresenters,
   goToAddBuildingPage,
@@ -78,7 +78,7 @@ function DetailsContent({ vm, setType }: { vm: AnyHotoViewModel; setType: (code:
         isUrgent={built.activityPriorityFlag === true}
         workflowStateTexts={localizations.workflowState}
       />
-      <HotoCard title={texts.card}>
+      <RecordTabCard title={texts.card}>
         <UIZone
           builder={(zone) => (
             <Stack spacing="12px">
@@ -135,8 +135,8 @@ function DetailsContent({ vm, setType }: { vm: AnyHotoViewModel; setType: (code:
             </Stack>
           )}
         />
-      </HotoCard>
-      <HotoCard title={texts.technicians}>
+      </RecordTabCard>
+      <RecordTabCard title={texts.technicians}>
         {withLocation && (
           <ButtonRow
             addText={texts.addTechnician}
@@ -153,8 +153,8 @@ function DetailsContent({ vm, setType }: { vm: AnyHotoViewModel; setType: (code:
           ticked={(u) => vm.selectedTechnicians.some((t) => t.equals(u))}
           onTick={(u, ticked) => vm.toggleTechnician(u, ticked)}
         />
-      </HotoCard>
-      <HotoCard title={texts.buildings}>
+      </RecordTabCard>
+      <RecordTabCard title={texts.buildings}>
         {withLocation && (
           <ButtonRow
             addText={texts.addBuilding}
@@ -171,7 +171,7 @@ function DetailsContent({ vm, setType }: { vm: AnyHotoViewModel; setType: (code:
           ticked={(b) => vm.selectedBuildings.some((s) => s.equals(b))}
           onTick={(b, ticked) => vm.toggleBuilding(b, ticked)}
         />
-      </HotoCard>
+      </RecordTabCard>
       {built.isNew !== true && (
         <UIAudit
           createdBy={built.createdUser}

@@ -13,8 +13,8 @@ import { buildingHotoTexts } from '../../logic_layer/modules/building_hoto/build
 import type { OMBuildingHOTOItem } from '../../openapi/src/model/om_building_hoto_item.ts';
 import type { OMChecklist } from '../../openapi/src/model/om_checklist.ts';
 import type { OMEquipment } from '../../openapi/src/model/om_equipment.ts';
+import { RecordTabCard } from '../common/record_edit/record_tab_card.tsx';
 import type { BuildingHOTOBaseViewModel, BuildingHotoBuilder } from './building_hoto_base_view_model.ts';
-import { HotoCard } from './building_hoto_card.tsx';
 import type { BuildingHandOverEditViewModel } from './hand_over/building_hand_over_edit_view_model.ts';
 import type { BuildingTakeOverEditViewModel } from './take_over/building_take_over_edit_view_model.ts';
 
@@ -59,7 +59,7 @@ function workCells(
 function EquipmentCard({ equipment }: { equipment: readonly OMEquipment[] }) {
   const l10n = useLocalizations(LogicLayerLocalizations);
   return (
-    <HotoCard title={texts.equipmentTitle}>
+    <RecordTabCard title={texts.equipmentTitle}>
       <UIDataTable
         rows={equipment}
         columns={texts.equipmentColumns}
@@ -71,7 +71,7 @@ function EquipmentCard({ equipment }: { equipment: readonly OMEquipment[] }) {
           cell(e.statusCode === null ? '' : l10n.equipment.get(e.statusCode), 'status'),
         ]}
       />
-    </HotoCard>
+    </RecordTabCard>
   );
 }
 
@@ -93,7 +93,7 @@ export function BuildingHandOverLevelListingTab({ vm }: { vm: BuildingHandOverEd
   ];
   return (
     <Stack spacing="12px" sx={{ p: '12px' }}>
-      <HotoCard>
+      <RecordTabCard>
         {vm.showsGenerateWork && (
           <Box>
             <UIButton text={texts.generateWork} onPressed={() => vm.generateWork()} />
@@ -120,7 +120,7 @@ export function BuildingHandOverLevelListingTab({ vm }: { vm: BuildingHandOverEd
             ),
           ]}
         />
-      </HotoCard>
+      </RecordTabCard>
       <EquipmentCard equipment={vm.associatedEquipments} />
     </Stack>
   );
@@ -157,7 +157,7 @@ export function BuildingTakeOverLevelListingTab({ vm }: { vm: BuildingTakeOverEd
     );
   return (
     <Stack spacing="12px" sx={{ p: '12px' }}>
-      <HotoCard>
+      <RecordTabCard>
         <UIDataTable
           rows={vm.buildingHOTOItems}
           columns={columns}
@@ -165,7 +165,7 @@ export function BuildingTakeOverLevelListingTab({ vm }: { vm: BuildingTakeOverEd
           maxRowHeight={80}
           rowBuilder={(item) => workCells(vm, item, vm.tzProxy, l10n, checklistCell(item), true)}
         />
-      </HotoCard>
+      </RecordTabCard>
       <EquipmentCard equipment={vm.associatedEquipments} />
     </Stack>
   );

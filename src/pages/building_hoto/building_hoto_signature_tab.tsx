@@ -4,8 +4,8 @@ import { UIFieldSignaturePad } from '../../components/ui_field_signature_pad/ui_
 import { UIFieldTextBox } from '../../components/ui_field_textbox.tsx';
 import { base64UrlDecode } from '../../infrastructure/security/base64_url.ts';
 import { buildingHotoTexts } from '../../logic_layer/modules/building_hoto/building_hoto_texts.ts';
+import { RecordTabCard, recordKey } from '../common/record_edit/record_tab_card.tsx';
 import type { BuildingHOTOBaseViewModel, BuildingHotoBuilder } from './building_hoto_base_view_model.ts';
-import { HotoCard, recordKey } from './building_hoto_card.tsx';
 
 type AnyHotoViewModel = BuildingHOTOBaseViewModel<BuildingHotoBuilder, unknown>;
 
@@ -29,7 +29,7 @@ export function BuildingHotoSignatureTab({ vm }: { vm: AnyHotoViewModel }) {
       {slots.map((slot) => {
         const signature = record[`signatureInformation${slot}`];
         return (
-          <HotoCard key={slot} title={texts.signatory(slot)}>
+          <RecordTabCard key={slot} title={texts.signatory(slot)}>
             <UIFieldSignaturePad
               caption={texts.signature}
               valueGetter={() => imageOf(signature.signatureBytes)}
@@ -56,7 +56,7 @@ export function BuildingHotoSignatureTab({ vm }: { vm: AnyHotoViewModel }) {
               caption={texts.dateTime}
               value={vm.tzProxy.formatDateTime(signature.signatureDateTime)}
             />
-          </HotoCard>
+          </RecordTabCard>
         );
       })}
     </Stack>
