@@ -14,6 +14,7 @@ import {
   GlobalStyles,
   IconButton,
   List,
+  ListItem,
   ListItemButton,
   ListItemIcon,
   ListItemText,
@@ -83,25 +84,36 @@ function DrawerAvatar({ state }: { state: HomePageState }) {
 function HomeDrawer({ state, items }: { state: HomePageState; items: readonly TabItem[] }) {
   return (
     <Drawer open={state.isDrawerOpen} onClose={() => state.setDrawerOpen(false)}>
-      <Box sx={{ width: 280, height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <Box
+        component="nav"
+        aria-label={menuLabel}
+        sx={{ width: 280, height: '100%', display: 'flex', flexDirection: 'column' }}
+      >
         <Box sx={{ flex: 1, overflowY: 'auto' }}>
           <DrawerAvatar state={state} />
           <List data-testid="drawer-items">
             {items.map((item) => (
-              <ListItemButton key={item.id} onClick={() => void openDrawerItem(state, item)}>
-                <ListItemIcon>{homeTabIcon(item.icon)}</ListItemIcon>
-                <ListItemText primary={item.title} />
-              </ListItemButton>
+              <ListItem key={item.id} disablePadding>
+                <ListItemButton onClick={() => void openDrawerItem(state, item)}>
+                  <ListItemIcon>{homeTabIcon(item.icon)}</ListItemIcon>
+                  <ListItemText primary={item.title} />
+                </ListItemButton>
+              </ListItem>
             ))}
           </List>
         </Box>
         <Divider />
-        <ListItemButton onClick={() => void state.handleLogout()}>
-          <ListItemIcon>
-            <Logout />
-          </ListItemIcon>
-          <ListItemText primary={logoutText} />
-        </ListItemButton>
+        {/* One row in a list of its own: a bare row would grow into the drawer's free space. */}
+        <List disablePadding data-testid="drawer-logout">
+          <ListItem disablePadding>
+            <ListItemButton onClick={() => void state.handleLogout()}>
+              <ListItemIcon>
+                <Logout />
+              </ListItemIcon>
+              <ListItemText primary={logoutText} />
+            </ListItemButton>
+          </ListItem>
+        </List>
       </Box>
     </Drawer>
   );
