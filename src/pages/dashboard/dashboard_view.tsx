@@ -61,7 +61,7 @@ function DrawerModulePage({ item }: { item: HomePageTabItem<HomePageBaseView> })
   const back = useBackAction();
   const [view] = useState(() => item.viewBuilder());
   return (
-    <Box sx={{ height: '100vh', display: 'flex', flexDirection: 'column' }}>
+    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
       <AppBar position="static">
         <Toolbar>
           <IconButton color="inherit" edge="start" aria-label={backLabel} onClick={back}>

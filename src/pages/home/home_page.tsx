@@ -132,7 +132,7 @@ function DrawerItemPage({
   useNotifier(state);
   const back = useBackAction();
   return (
-    <Box sx={{ position: 'relative', height: '100vh', display: 'flex', flexDirection: 'column' }}>
+    <Box sx={{ position: 'relative', height: '100dvh', display: 'flex', flexDirection: 'column' }}>
       <AppBar position="static">
         <Toolbar>
           <IconButton color="inherit" edge="start" aria-label={backLabel} onClick={back}>
@@ -163,7 +163,7 @@ function HomeShell({ state, tabs, drawer }: { state: HomePageState; tabs: TabIte
   // biome-ignore lint/correctness/useExhaustiveDependencies: the generation is what asks for a new view
   const view = useMemo(() => item.viewBuilder(), [item, state.viewGeneration]);
   return (
-    <Box sx={{ position: 'relative', height: '100vh', display: 'flex', flexDirection: 'column' }}>
+    <Box sx={{ position: 'relative', height: '100dvh', display: 'flex', flexDirection: 'column' }}>
       <AppBar position="static">
         <Toolbar>
           <IconButton

@@ -28,10 +28,7 @@ export function WorkEditTabWorkCostView() {
     />
   );
   return (
-    <Box
-      data-testid="work-cost-tab"
-      sx={{ position: 'relative', height: 'calc(100dvh - 112px)', minHeight: 400 }}
-    >
+    <Box data-testid="work-cost-tab" sx={{ position: 'relative', height: '100%', minHeight: 160 }}>
       {stockReturnDue && (
         <Box sx={{ position: 'absolute', top: 8, left: 8, right: 8, zIndex: 1 }}>
           <UIHint text={costTexts.stockReturnHint} />

@@ -33,7 +33,7 @@ export function AttachmentListView({ viewModel }: { viewModel: AttachmentListVie
   ];
   return (
     <Box
-      sx={{ position: 'relative', height: '100%', minHeight: 400, display: 'flex', flexDirection: 'column' }}
+      sx={{ position: 'relative', height: '100%', minHeight: 160, display: 'flex', flexDirection: 'column' }}
     >
       <Box sx={{ p: 1 }}>
         <AttachmentHint />

@@ -5,6 +5,11 @@ export const recordEditTexts = {
   flagAs: (urgent: boolean) => `Flag as ${urgent ? 'not urgent' : 'urgent'}`,
   save: 'Save',
   success: 'Success',
+  saveStillRunning: 'The save is still running. Please wait.',
+  unverifiedSave:
+    "The server's reply to the save could not be verified: the save may or may not be stored. The record is reloaded to show what the server holds.",
+  unverifiedCreate:
+    "The server's reply to the save could not be verified: the record may or may not be stored. Your entries are kept; look for the record in the list before saving it again.",
   concurrentChange:
     'This record has been updated by another user. Please refresh or reopen this record to get the latest update.',
 } as const;
