@@ -59,6 +59,31 @@ describe.each(phoneSizes)('a work order at $width×$height', (size) => {
   });
 });
 
+describe.each(phoneSizes)('the bottom tabs at $width×$height', (size) => {
+  it('show every label whole, in two lines at most, the selected one too, on targets of 44 px', async () => {
+    const page = await signInSized(app.browser, app.stack.appUrl, size);
+    const bar = page.getByTestId('bottom-tabs');
+    await bar.getByRole('button', { name: 'Work Order' }).click();
+    const labels = await bar.locator('.MuiBottomNavigationAction-label').evaluateAll((elements) =>
+      elements.map((e) => {
+        const lineHeight = Number.parseFloat(getComputedStyle(e).lineHeight);
+        return {
+          text: e.textContent,
+          cut: e.scrollHeight > e.clientHeight + 1 || e.scrollWidth > e.clientWidth + 1,
+          lines: Math.round(e.clientHeight / lineHeight),
+        };
+      }),
+    );
+    expect(labels.filter((l) => l.cut || l.lines > 2)).toEqual([]);
+    expect(labels.map((l) => l.text)).toContain('Hand Over/Take Over');
+    for (const box of await bar
+      .getByRole('button')
+      .evaluateAll((e) => e.map((b) => b.getBoundingClientRect())))
+      expect(box.height).toBeGreaterThanOrEqual(44);
+    await page.context().close();
+  });
+});
+
 describe('a save whose reply does not verify', () => {
   it('says so, reloads the work order, and the next save goes through', async () => {
     const page = await openWork(phoneSizes[0]);

@@ -1,4 +1,5 @@
 import { Box, CircularProgress } from '@mui/material';
+import { progressTexts } from './progress_texts.ts';
 
 /**
  * The busy cover: translucent white over the page, taking its taps, with a spinner in the middle of what
@@ -20,7 +21,7 @@ export function UIActivityIndicator() {
       }}
     >
       <Box sx={{ position: 'sticky', top: 'calc(50dvh - 20px)' }}>
-        <CircularProgress />
+        <CircularProgress aria-label={progressTexts.busy} />
       </Box>
     </Box>
   );

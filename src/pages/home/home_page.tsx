@@ -21,7 +21,7 @@ import {
   Toolbar,
   Typography,
 } from '@mui/material';
-import { type ReactNode, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { Fragment, type ReactNode, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { snackBarBottomInset, UIHelpers } from '../../components/ui_helpers.tsx';
 import { appSession } from '../../infrastructure/app_session.ts';
 import { notifierStore } from '../../infrastructure/mvvm/notifier_store.ts';
@@ -83,7 +83,11 @@ function DrawerAvatar({ state }: { state: HomePageState }) {
 
 function HomeDrawer({ state, items }: { state: HomePageState; items: readonly TabItem[] }) {
   return (
-    <Drawer open={state.isDrawerOpen} onClose={() => state.setDrawerOpen(false)}>
+    <Drawer
+      open={state.isDrawerOpen}
+      onClose={() => state.setDrawerOpen(false)}
+      slotProps={{ paper: { 'aria-label': menuLabel } }}
+    >
       <Box
         component="nav"
         aria-label={menuLabel}
@@ -156,6 +160,42 @@ async function openDrawerItem(state: HomePageState, item: TabItem): Promise<void
   await state.viewModel.navigationProxy.pushView(<DrawerItemPage state={state} item={item} view={view} />);
 }
 
+/**
+ * Labels fit the bar in two lines at most, the selected one as well: a smaller text that does not grow
+ * when selected, and a break allowed after a slash ("Hand Over/Take Over").
+ */
+const bottomTabStyle = {
+  minWidth: 0,
+  px: 0.5,
+  py: '6px',
+  '& .MuiBottomNavigationAction-label, & .MuiBottomNavigationAction-label.Mui-selected': {
+    fontSize: 11,
+    lineHeight: 1.15,
+    textAlign: 'center',
+    display: '-webkit-box',
+    WebkitLineClamp: 2,
+    WebkitBoxOrient: 'vertical',
+    overflow: 'hidden',
+  },
+  '& .MuiBottomNavigationAction-label.Mui-selected': { fontWeight: 700 },
+} as const;
+
+function bottomTabLabel(title: string): ReactNode {
+  const [first = '', ...rest] = title.split('/');
+  return (
+    <>
+      {first}
+      {rest.map((part, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: the parts of one fixed title
+        <Fragment key={i}>
+          /<wbr />
+          {part}
+        </Fragment>
+      ))}
+    </>
+  );
+}
+
 function HomeShell({ state, tabs, drawer }: { state: HomePageState; tabs: TabItem[]; drawer: TabItem[] }) {
   const index = state.currentIndex < tabs.length ? state.currentIndex : 0;
   const item = tabs[index] as TabItem;
@@ -189,15 +229,16 @@ function HomeShell({ state, tabs, drawer }: { state: HomePageState; tabs: TabIte
           value={index}
           onChange={(_event, next: number) => state.handleTabChange(next)}
           data-testid="bottom-tabs"
-          sx={{ borderTop: 1, borderColor: 'divider' }}
+          sx={{ borderTop: 1, borderColor: 'divider', height: 'auto', minHeight: 56 }}
         >
           {tabs.map((tab) => (
             <BottomNavigationAction
               key={tab.id}
-              label={tab.title}
+              label={bottomTabLabel(tab.title)}
+              aria-label={tab.title}
               icon={homeTabIcon(tab.icon)}
               data-key={tab.title}
-              sx={{ minWidth: 0, px: 0.5 }}
+              sx={bottomTabStyle}
             />
           ))}
         </BottomNavigation>

@@ -6,7 +6,6 @@ import Reorder from '@mui/icons-material/Reorder';
 import {
   Avatar,
   Box,
-  Divider,
   List,
   ListItem,
   ListItemAvatar,
@@ -53,14 +52,13 @@ function SettingItem({
   onClick?: () => void;
 }) {
   return (
-    <>
+    <ListItem disablePadding divider>
       <ListItemButton onClick={onClick}>
         <ListItemIcon>{icon}</ListItemIcon>
         <ListItemText primary={text} secondary={secondary} />
         {chevron ? <ChevronRight color="action" /> : null}
       </ListItemButton>
-      <Divider />
-    </>
+    </ListItem>
   );
 }
 

@@ -114,7 +114,10 @@ export function RecordInboxView<T>({
           onRefresh={() => vm.refreshList()}
           itemTemplate={(row, index) =>
             'counters' in row ? (
-              <CounterRow counters={row.counters} testId={countersTestId} onCounter={onCounter} />
+              // Every entry of a feed is an article, the counters' too.
+              <article aria-label={inboxTexts.counters}>
+                <CounterRow counters={row.counters} testId={countersTestId} onCounter={onCounter} />
+              </article>
             ) : (
               <RecordListRow list={records} index={index - offset}>
                 {card(row.record)}
