@@ -39,7 +39,9 @@ async function check(page: Page, screen: string, size: string): Promise<Finding[
       screen,
       rule: v.id,
       impact: v.impact ?? '',
-      targets: v.nodes.slice(0, 3).map((n) => `${n.target.join(' ')} ${n.html.slice(0, 160)} ${n.failureSummary ?? ''}`),
+      targets: v.nodes
+        .slice(0, 3)
+        .map((n) => `${n.target.join(' ')} ${n.html.slice(0, 160)} ${n.failureSummary ?? ''}`),
     }));
 }
 

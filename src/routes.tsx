@@ -116,7 +116,10 @@ function routeTable(): RouteObject[] {
       ),
       children: [
         { path: 'work/:workId', Component: emptyBox },
-        { path: 'case/:caseId', Component: emptyBox },
+        {
+          path: 'case/:caseId',
+          lazy: async () => ({ Component: (await import('./pages/case/case_link_route.tsx')).CaseLinkRoute }),
+        },
         { path: 'test', lazy: async () => ({ Component: (await import('./pages/test_page.tsx')).TestPage }) },
         ...sampleRoutes,
       ],

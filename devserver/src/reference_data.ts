@@ -248,6 +248,26 @@ interface EquipmentSeed {
   extra?: WireRecord;
 }
 
+// Every status but "AC", which the named items above already show.
+const fanCoilStatuses = ['AV', 'B', 'DM', 'DC', 'DE', 'X', 'I', 'PD', 'PW', 'S', 'W'];
+
+/** Enough physical items below one parent for the equipment list to run to a second page. */
+function fanCoilUnits(): EquipmentSeed[] {
+  return Array.from({ length: 28 }, (_, i) => {
+    const n = String(i + 1).padStart(2, '0');
+    return {
+      id: `EQ-FCU${n}`,
+      name: `Fan coil unit 3-${n}`,
+      barcode: `EQ-50${n}`,
+      status: fanCoilStatuses[i % fanCoilStatuses.length]!,
+      type: 'ahu',
+      department: 'mech',
+      location: `L-NC-A-R3${n}`,
+      extra: { ModelNumber: 'FC-20', SerialNumber: `SN-50${n}` },
+    };
+  });
+}
+
 const equipmentTree: EquipmentSeed[] = [
   {
     id: 'EQ-CP',
@@ -325,6 +345,40 @@ const equipmentTree: EquipmentSeed[] = [
     type: 'lift',
     department: 'elec',
     location: 'L-HD-S',
+  },
+  {
+    id: 'EQ-BAS',
+    name: 'Block A services riser',
+    barcode: 'QM-EQ-0042',
+    status: 'B',
+    type: 'ahu',
+    department: 'mech',
+    location: 'L-NC-A',
+    extra: {
+      ModelNumber: 'RS-900',
+      SerialNumber: 'SN-90042',
+      Supplier: 'Northwind Supplies',
+      Description: 'Risers serving every room of Block A',
+      OwnershipDate: '2021-03-01T00:00:00Z',
+      OwnershipPrice: 12.5,
+      WarrantyDescription: 'Five years, parts and labour',
+      WarrantyStartDate: '2021-06-01T00:00:00Z',
+      WarrantyExpiryDate: '2026-05-31T23:30:00Z',
+      LifeSpan: 25,
+      ModifiedUser: 'Grace Tan',
+      ModifiedDateTime: '2024-02-20T06:15:00Z',
+    },
+  },
+  {
+    id: 'EQ-FCU',
+    name: 'Fan coil units',
+    barcode: 'EQ-5000',
+    status: 'AV',
+    type: 'ahu',
+    department: 'mech',
+    location: 'L-NC-A-3',
+    physical: false,
+    children: fanCoilUnits(),
   },
 ];
 

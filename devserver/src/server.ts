@@ -7,6 +7,7 @@ import { BuildingHotoStore } from './building_hoto/building_hoto_store.ts';
 import { registerCaseRoutes } from './case/case_routes.ts';
 import { CaseStore } from './case/case_store.ts';
 import { loadOrCreateCertificate, type ServerCertificate } from './certificate.ts';
+import { registerEquipmentRoutes } from './equipment/equipment_routes.ts';
 import { type ReceivedExceptionReport, registerExceptionRoutes } from './exception_routes.ts';
 import { type Fault, FaultTable, RequestCounter } from './faults.ts';
 import { registerGalleryRoutes } from './gallery_routes.ts';
@@ -123,6 +124,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   registerSharedRoutes(app, attachments, options.dashboard ?? sampleDashboard);
   const works = new WorkStore(attachments);
   registerWorkRoutes(app, works);
+  registerEquipmentRoutes(app, works);
   registerCaseRoutes(app, new CaseStore(attachments));
   registerMeterRoutes(app, new MeterStore(attachments));
   registerBuildingAuditRoutes(app, new BuildingAuditStore(attachments));

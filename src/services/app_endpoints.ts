@@ -3,10 +3,13 @@ import type { HttpClient } from '../infrastructure/http/http_client.ts';
 import { DummyCodeApi, DummyLocationApi, DummyWorkApi } from '../logic_layer/app_review/api/dummy_apis.ts';
 import type { ActivityEndpoints } from '../openapi/src/api/activity_api.ts';
 import type { AttachmentEndpoints } from '../openapi/src/api/attachment_api.ts';
+import type { CaseEndpoints } from '../openapi/src/api/case_api.ts';
 import type { ChecklistEndpoints } from '../openapi/src/api/checklist_api.ts';
 import type { CodeEndpoints } from '../openapi/src/api/code_api.ts';
 import type { DashboardEndpoints } from '../openapi/src/api/dashboard_api.ts';
 import type { EquipmentEndpoints } from '../openapi/src/api/equipment_api.ts';
+import type { LeaseHandOverEndpoints } from '../openapi/src/api/lease_hand_over_api.ts';
+import type { LeaseTakeOverEndpoints } from '../openapi/src/api/lease_take_over_api.ts';
 import type { LocationEndpoints } from '../openapi/src/api/location_api.ts';
 import type { VendorEndpoints } from '../openapi/src/api/vendor_api.ts';
 import type { WorkEndpoints } from '../openapi/src/api/work_api.ts';
@@ -26,6 +29,9 @@ export interface AppEndpoints {
   readonly equipment: EquipmentEndpoints;
   readonly vendor: VendorEndpoints;
   readonly dashboard: DashboardEndpoints;
+  readonly leaseHandOver: LeaseHandOverEndpoints;
+  readonly leaseTakeOver: LeaseTakeOverEndpoints;
+  readonly case: CaseEndpoints;
 }
 
 /** The server's endpoints of every area, on one API client. */
@@ -40,6 +46,9 @@ export function serverEndpoints(api: Openapi): AppEndpoints {
     equipment: api.getEquipmentApi(),
     vendor: api.getVendorApi(),
     dashboard: api.getDashboardApi(),
+    leaseHandOver: api.getLeaseHandOverApi(),
+    leaseTakeOver: api.getLeaseTakeOverApi(),
+    case: api.getCaseApi(),
   };
 }
 
@@ -96,6 +105,9 @@ const appServerEndpoints: AppEndpoints = {
   equipment: onAppClient((api) => api.getEquipmentApi()),
   vendor: onAppClient((api) => api.getVendorApi()),
   dashboard: onAppClient((api) => api.getDashboardApi()),
+  leaseHandOver: onAppClient((api) => api.getLeaseHandOverApi()),
+  leaseTakeOver: onAppClient((api) => api.getLeaseTakeOverApi()),
+  case: onAppClient((api) => api.getCaseApi()),
 };
 let demonstration: AppEndpoints | null = null;
 

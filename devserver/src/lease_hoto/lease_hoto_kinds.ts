@@ -11,6 +11,8 @@ export interface LeaseHotoKind {
   /** The prefix of record numbers: "LHO". */
   prefix: string;
   pending: string;
+  /** The event that moves a pending record on: a hand-over is submitted for completion, a take-over for action. */
+  submit: string;
   stagesKey: string;
   /** The day count of a stage: days before the hand-over, or before the lease's expiry. */
   stageDaysKey: string;
@@ -29,6 +31,7 @@ export const leaseHandOverKind: LeaseHotoKind = {
   objectTypeName: 'OLeaseHandOver',
   prefix: 'LHO',
   pending: 'PendingHandOver',
+  submit: 'SubmitForCompletion',
   stagesKey: 'LeaseHandOverStages',
   stageDaysKey: 'DaysBeforeHandOverDay',
   actualDateKey: 'ActualHandOverDate',
@@ -44,6 +47,7 @@ export const leaseTakeOverKind: LeaseHotoKind = {
   objectTypeName: 'OLeaseTakeOver',
   prefix: 'LTO',
   pending: 'PendingTakeOver',
+  submit: 'SubmitForAction',
   stagesKey: 'LeaseTakeOverStages',
   stageDaysKey: 'DaysBeforeExpiryDay',
   actualDateKey: 'ActualTakeOverDate',
@@ -54,7 +58,7 @@ export const leaseTakeOverKind: LeaseHotoKind = {
 };
 
 /** The table of a kind. */
-export const transitionsOf = (kind: LeaseHotoKind) => leaseHotoTransitions(kind.pending);
+export const transitionsOf = (kind: LeaseHotoKind) => leaseHotoTransitions(kind.pending, kind.submit);
 
 /** The space-type codes of the list filter "ContractSpaceType", by the text a lease shows. */
 export const spaceTypes: readonly string[] = ['Office', 'Meeting room', 'Workshop', 'Store'];

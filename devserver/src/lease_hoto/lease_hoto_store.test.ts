@@ -35,6 +35,20 @@ describe.each([leaseHandOverKind, leaseTakeOverKind])('the seeded $noun records'
   });
 });
 
+describe.each([
+  [leaseHandOverKind, 'SubmitForCompletion', 'SubmitForAction'],
+  [leaseTakeOverKind, 'SubmitForAction', 'SubmitForCompletion'],
+])('a pending $noun', (kind, submit, other) => {
+  it(`moves on with "${submit}" only`, () => {
+    const store = new LeaseHotoStore(kind, new WorkStore());
+    const pending = store.all().filter((e) => e.record.CurrentActivityName === kind.pending);
+    const [first, second] = pending.map((e) => String(e.record.ObjectID));
+    expect(() => store.update({ ObjectID: second, EventName: other })).toThrow();
+    store.update({ ObjectID: first, EventName: submit });
+    expect(store.find(first!).record.CurrentActivityName).toBe('PendingCompletion');
+  });
+});
+
 describe('the printout PDF', () => {
   it('points each cross-reference entry at its object', () => {
     const pdf = Buffer.from(printoutPdf(['Cover (draft)', 'Stage 1']), 'base64').toString('latin1');

@@ -3,10 +3,10 @@
 // stages without moving it.
 import type { Transition } from '../records/workflow.ts';
 
-/** The table of a kind whose records start in `pending`. */
-export function leaseHotoTransitions(pending: string): readonly Transition[] {
+/** The table of a kind whose records start in `pending` and leave it with `submit`. */
+export function leaseHotoTransitions(pending: string, submit = 'SubmitForCompletion'): readonly Transition[] {
   return [
-    { from: pending, event: 'SubmitForCompletion', to: 'PendingCompletion' },
+    { from: pending, event: submit, to: 'PendingCompletion' },
     { from: pending, event: 'Cancel', to: 'Cancelled' },
     { from: 'PendingCompletion', event: 'Complete', to: 'Completed' },
     { from: 'PendingCompletion', event: 'Return', to: pending },

@@ -102,6 +102,7 @@ const seeds: readonly WorkSeed[] = [
     service: 'TOS-PL',
     problem: 'TOP-LEAK',
     priority: 1,
+    equipment: 'EQ-BAS',
   },
   {
     number: 3,
@@ -151,6 +152,7 @@ const seeds: readonly WorkSeed[] = [
     service: 'TOS-EL',
     problem: 'TOP-LAMP',
     priority: 0,
+    equipment: 'EQ-BAS',
   },
   {
     number: 8,
@@ -202,6 +204,7 @@ const seeds: readonly WorkSeed[] = [
     service: 'TOS-EL',
     problem: 'TOP-TRIP',
     priority: 2,
+    equipment: 'EQ-BAS',
   },
   {
     number: 13,
@@ -211,10 +214,14 @@ const seeds: readonly WorkSeed[] = [
     service: 'TOS-EL',
     problem: 'TOP-LAMP',
     priority: 0,
+    equipment: 'EQ-BAS',
   },
 ];
 
-/** More work orders to page through: alternately under execution and in draft, across the Level 3 rooms. */
+/**
+ * More work orders to page through: alternately under execution and in draft, across the Level 3 rooms,
+ * all on the Block A riser, whose work history thus runs past one page.
+ */
 function routineSeeds(): WorkSeed[] {
   return Array.from({ length: 27 }, (_, i) => ({
     number: 14 + i,
@@ -224,6 +231,7 @@ function routineSeeds(): WorkSeed[] {
     service: i % 2 === 0 ? 'TOS-IN' : 'TOS-AC',
     problem: 'TOP-TRIP',
     priority: i % 4,
+    equipment: 'EQ-BAS',
   }));
 }
 

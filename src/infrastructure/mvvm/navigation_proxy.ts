@@ -22,6 +22,20 @@ export class NavigationProxy {
     return ((await this.context.navigator.push(page, null)) ?? null) as R | null;
   }
 
+  /**
+   * Closes this page (the topmost) with the result and opens the view model's page in its place; answers
+   * what that page is closed with. Absent, opening nothing, when this page has gone.
+   */
+  async replace<R>(viewModel: BaseViewModel, result?: unknown): Promise<R | null> {
+    if (!this.context.isMounted) return null;
+    const page = this.getView(viewModel);
+    // Held before the pop: once this page has closed, its context opens nothing more.
+    const navigator = this.context.navigator;
+    if (navigator.replace) return ((await navigator.replace(page, viewModel, result)) ?? null) as R | null;
+    navigator.pop(result);
+    return ((await navigator.push(page, viewModel)) ?? null) as R | null;
+  }
+
   /** Closes the topmost page with the result, without the back guard. */
   pop(result?: unknown): void {
     if (this.context.isMounted) this.context.navigator.pop(result);

@@ -7,6 +7,12 @@ export interface PageNavigator {
   push(page: unknown, viewModel: BaseViewModel | null): Promise<unknown>;
   /** Closes the topmost page with the result; nothing when no page is pushed. */
   pop(result?: unknown): void;
+  /**
+   * Closes the topmost page with the result and shows the page in its place, in its history entry, so
+   * back from it goes to the page below; answers what the new page closes with. A navigator without it
+   * pops and pushes.
+   */
+  replace?(page: unknown, viewModel: BaseViewModel | null, result?: unknown): Promise<unknown>;
   /** Closes every pushed page and goes to the root route "/". */
   goToRoot(): void;
 }

@@ -220,6 +220,56 @@ describe('the back action', () => {
   });
 });
 
+describe('replacing the top page', () => {
+  /** A page's proxy as its binding makes it: mounted while the page's frame is. */
+  function proxyOf(stack: PageStack<string>, index: number): NavigationProxy {
+    const frame = stack.entries[index]!.frame;
+    return new NavigationProxy({
+      get isMounted() {
+        return frame.isMounted;
+      },
+      navigator: frame.navigator,
+      dialogs: new RecordingPageContext().dialogs,
+      timeZone: null,
+    });
+  }
+
+  it('closes the page with its result and shows the new one in its history entry; back goes below it', async () => {
+    const { stack, opener, history } = setup();
+    const { vm: scanner } = editor('scanner');
+    const scanning = opener.navigationProxy.push<string>(scanner);
+    await settle();
+    const detail = proxyOf(stack, 0).replace<string>(editor('detail').vm, 'found');
+    expect(await scanning).toBe('found');
+    expect(scanner.disposables.isDisposed).toBe(true);
+    await settle();
+    expect([stack.entries.map((e) => e.page), history.depth, history.index]).toEqual([
+      ['edit page of detail'],
+      1,
+      1,
+    ]);
+    history.go(-1);
+    expect(await detail).toBeNull();
+    expect([stack.entries.length, history.depth]).toEqual([0, 0]);
+  });
+
+  it('from a page that has gone opens nothing; over a navigator without it, pops and pushes', async () => {
+    const { stack, opener } = setup();
+    void opener.navigationProxy.push(editor('scanner').vm);
+    const proxy = proxyOf(stack, 0);
+    stack.pop();
+    expect(await proxy.replace(editor('detail').vm)).toBeNull();
+    expect(stack.entries).toEqual([]);
+    const context = new RecordingPageContext();
+    const plain = new NavigationProxy({
+      ...context,
+      navigator: { ...context.navigator, replace: undefined },
+    });
+    void plain.replace(editor('detail').vm, 'found');
+    expect([context.popped, context.pushed.map((p) => p.page)]).toEqual([['found'], ['edit page of detail']]);
+  });
+});
+
 describe('goToRoot and leaving the screen', () => {
   it('goToRoot closes every page, goes back over their entries, then shows the root route', async () => {
     const { stack, opener, history, rootShown } = setup();

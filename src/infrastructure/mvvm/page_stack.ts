@@ -103,6 +103,21 @@ export class PageStack<TPage = unknown> extends ChangeNotifier2 implements PageN
     });
   }
 
+  replace(page: unknown, viewModel: BaseViewModel | null, result?: unknown): Promise<unknown> {
+    const top = this.open.at(-1);
+    if (!top) return this.push(page, viewModel);
+    return new Promise((resolve) => {
+      this.remove([top], result);
+      // The new page takes over the closed one's history entry: the depth does not change.
+      this.open = [
+        ...this.open,
+        { id: this.nextId++, page: page as TPage, viewModel, frame: new PageFrame(this), resolve },
+      ];
+      this.notifyListeners();
+      this.enqueue(() => this.syncHistory());
+    });
+  }
+
   pop(result?: unknown): void {
     const top = this.open.at(-1);
     if (!top) return;

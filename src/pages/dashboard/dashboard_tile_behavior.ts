@@ -28,6 +28,7 @@ export class DashboardModuleTileBehavior {
 
   async gotoCreateNewScreen(objectTypeName: string): Promise<void> {
     if (objectTypeName === 'OWork') await this.createNewWorkOrder();
+    if (objectTypeName === 'OCase') await this.createNewTicket();
   }
 
   async createNewWorkOrder(): Promise<void> {
@@ -35,5 +36,13 @@ export class DashboardModuleTileBehavior {
     const { openNewWork } = await import('../work/work_opener.ts');
     await import('../work/work_pages.tsx');
     await openNewWork(this.viewModel, { onSave: null, endpoints: appEndpoints() });
+  }
+
+  /** A failure to read the case setting is only logged; a reply without one opens nothing. */
+  async createNewTicket(): Promise<void> {
+    if (!(await rbacHandler().canCreate('OCase'))) return;
+    const { openNewCase } = await import('../case/case_opener.ts');
+    await import('../case/case_pages.tsx');
+    await openNewCase(this.viewModel, { onSave: null, endpoints: appEndpoints(), showFailure: false });
   }
 }

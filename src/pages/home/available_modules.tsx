@@ -2,8 +2,11 @@ import { Box, Typography } from '@mui/material';
 import type { HomeTabCatalogue, ModuleTabFactory } from '../../logic_layer/home_tabs/app_function_manager.ts';
 import { type HomeTabIcon, homePageTabItem } from '../../logic_layer/home_tabs/home_page_tab_item.ts';
 import { appEndpoints } from '../../services/app_endpoints.ts';
+import { homeCaseListView } from '../case/home_case_tab.tsx';
 import { DashboardView } from '../dashboard/dashboard_view.tsx';
 import { DashboardViewModel } from '../dashboard/dashboard_view_model.ts';
+import { homeEquipmentListView } from '../equipment/home_equipment_tab.tsx';
+import { homeHOTOListView } from '../hoto/home_hoto_tab.tsx';
 import { SettingsView } from '../settings/settings_view.tsx';
 import { homeWorkListView } from '../work/home_work_tab.tsx';
 import { type HomePageBaseView, type HomeTabsReader, plainHomeView } from './home_page_base_view.ts';
@@ -53,7 +56,14 @@ function moduleRow(
 
 /** The modules of the home screen by the server's object type name, in table order; made anew on each read. */
 export function availableModules(): ReadonlyMap<string, ModuleTabFactory<HomePageBaseView, HomeViewModel>> {
-  const leaseHOTO = moduleRow(leaseHandOverTabTitle, 'construction', 4, 'OLeaseHandOver');
+  const leaseHOTO = (_canCreate: boolean) =>
+    homePageTabItem({
+      title: leaseHandOverTabTitle,
+      icon: 'construction',
+      sortOrder: 4,
+      id: 'OLeaseHandOver',
+      viewBuilder: () => homeHOTOListView(),
+    });
   const buildingHOTO = moduleRow(buildingHandOverTabTitle, 'corporateFare', 4, 'BuildingHOTO');
   return new Map([
     [
@@ -67,8 +77,28 @@ export function availableModules(): ReadonlyMap<string, ModuleTabFactory<HomePag
           viewBuilder: () => homeWorkListView(canCreate),
         }),
     ],
-    ['OCase', moduleRow(ticketTabTitle, 'assignment', 2, 'OCase')],
-    ['OEquipment', moduleRow(equipmentTabTitle, 'construction', 3, 'OEquipment')],
+    [
+      'OCase',
+      (canCreate: boolean) =>
+        homePageTabItem({
+          title: ticketTabTitle,
+          icon: 'assignment',
+          sortOrder: 2,
+          id: 'OCase',
+          viewBuilder: () => homeCaseListView(canCreate),
+        }),
+    ],
+    [
+      'OEquipment',
+      (canCreate: boolean) =>
+        homePageTabItem({
+          title: equipmentTabTitle,
+          icon: 'construction',
+          sortOrder: 3,
+          id: 'OEquipment',
+          viewBuilder: () => homeEquipmentListView(canCreate),
+        }),
+    ],
     ['OLeaseHandOver', leaseHOTO],
     ['OLeaseTakeOver', leaseHOTO],
     ['OBuildingAudit', moduleRow(buildingAuditTabTitle, 'accountBalance', 5, 'OBuildingAudit')],

@@ -1,9 +1,6 @@
-import AddIcon from '@mui/icons-material/Add';
-import SearchIcon from '@mui/icons-material/Search';
-import { Fab, IconButton } from '@mui/material';
-import { logException } from '../../infrastructure/exceptions/exception_helper.ts';
 import { ViewModelRegistry } from '../../infrastructure/mvvm/view_model_registry.ts';
 import '../../logic_layer/modules/work/work_helper.ts';
+import { RecordTabCreateButton, RecordTabSearchButton } from '../common/inbox/record_home_tab.tsx';
 import { registerRecordTabPages } from '../common/record_tab_pages.tsx';
 import { WorkflowHistoryListPage } from '../common/workflow_history/workflow_history_list_page.tsx';
 import { WorkflowHistoryListViewModel } from '../common/workflow_history/workflow_history_list_view_model.ts';
@@ -51,28 +48,10 @@ export function WorkTabInbox({ state }: { state: WorkTabState }) {
 
 /** The home tab's search action: the work search without a state. */
 export function WorkTabSearchAction({ state }: { state: WorkTabState }) {
-  return (
-    <IconButton
-      color="inherit"
-      aria-label="Search"
-      onClick={() => void inboxOf(state).goToWorkSearchPage().catch(logException)}
-    >
-      <SearchIcon />
-    </IconButton>
-  );
+  return <RecordTabSearchButton onSearch={() => inboxOf(state).goToWorkSearchPage()} />;
 }
 
 /** The home tab's "+" button. */
 export function WorkTabCreateAction({ state }: { state: WorkTabState }) {
-  return (
-    <Fab
-      color="primary"
-      aria-label="Create"
-      data-testid="CreateNewWork"
-      sx={{ position: 'fixed', right: 16, bottom: 72 }}
-      onClick={() => void inboxOf(state).createNewWork().catch(logException)}
-    >
-      <AddIcon />
-    </Fab>
-  );
+  return <RecordTabCreateButton testId="CreateNewWork" onCreate={() => inboxOf(state).createNewWork()} />;
 }

@@ -1,9 +1,8 @@
 import { CodeTypeEnum } from '../../openapi/src/model/code_type_enum.ts';
 import type { OMCode } from '../../openapi/src/model/om_code.ts';
-import type { OMEquipment } from '../../openapi/src/model/om_equipment.ts';
-import type { OMLocation } from '../../openapi/src/model/om_location.ts';
 import type { AppEndpoints } from '../../services/app_endpoints.ts';
 import { FilterItems, FilterRequests } from '../common/search/filter_requests.ts';
+import { equipmentFilter, locationFilter } from '../common/search/place_filters.ts';
 import { listFilter, lookUpItems, type SearchFilter, treeFilter } from '../common/search/search_filter.ts';
 import { workListTexts } from './work_list_texts.ts';
 
@@ -20,28 +19,8 @@ export function workSearchFilters(
   endpoints: WorkSearchLookUps,
   { demonstration }: { demonstration: boolean },
 ): SearchFilter<unknown>[] {
-  const location = treeFilter<OMLocation>({
-    key: 'Location',
-    caption: workListTexts.location,
-    search: (args, signal) =>
-      lookUpItems(() =>
-        endpoints.location.locationGetLocations(FilterRequests.location(objectTypeName, args), { signal }),
-      ),
-    text: (l) => l.fullPath,
-    toFilterItem: (l) => FilterItems.hierarchy('Location', l),
-  });
-  const equipment = treeFilter<OMEquipment>({
-    key: 'Equipment',
-    caption: workListTexts.equipment,
-    search: (args, signal) =>
-      lookUpItems(() =>
-        endpoints.equipment.equipmentGetEquipments(FilterRequests.equipment(objectTypeName, args), {
-          signal,
-        }),
-      ),
-    text: (e) => e.fullPath,
-    toFilterItem: (e) => FilterItems.hierarchy('Equipment', e),
-  });
+  const location = locationFilter(endpoints.location, objectTypeName, workListTexts.location);
+  const equipment = equipmentFilter(endpoints.equipment, objectTypeName, workListTexts.equipment);
   const typeOfWork = listFilter<OMCode>({
     key: 'TypeOfWork',
     caption: workListTexts.typeOfWork,
@@ -67,6 +46,6 @@ export function workSearchFilters(
     text: (c) => c.objectName,
     toFilterItem: (c) => FilterItems.code('TypeOfService', c),
   });
-  const all: SearchFilter<unknown>[] = [location, equipment, typeOfWork, typeOfService];
+  const all = [location, equipment, typeOfWork, typeOfService];
   return demonstration ? all.filter((filter) => filter.key !== 'Equipment') : all;
 }

@@ -19,6 +19,8 @@ export class RecordingPageContext implements PageContext {
   readonly answers: unknown[] = [];
   readonly pushed: { page: unknown; resolve: (result: unknown) => void }[] = [];
   readonly popped: unknown[] = [];
+  /** The pages that replaced the top page, with the result it closed with. */
+  readonly replaced: { page: unknown; result: unknown; resolve: (result: unknown) => void }[] = [];
   rootVisits = 0;
 
   readonly navigator: PageNavigator = {
@@ -26,6 +28,8 @@ export class RecordingPageContext implements PageContext {
     pop: (result) => {
       this.popped.push(result);
     },
+    replace: (page, _viewModel, result) =>
+      new Promise((resolve) => this.replaced.push({ page, result, resolve })),
     goToRoot: () => {
       this.rootVisits += 1;
     },

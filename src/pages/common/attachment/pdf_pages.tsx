@@ -10,11 +10,70 @@ function bytesOf(base64: string): Uint8Array {
   return Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
 }
 
+/** How each page is scaled: to the viewer's width, or whole to its height. */
+export type PdfFit = 'width' | 'height';
+
+/** A link of a document that may open: an https address only, never a script or a local scheme. */
+export function safeLinkTarget(url: unknown): string | null {
+  if (typeof url !== 'string') return null;
+  try {
+    return new URL(url).protocol === 'https:' ? url : null;
+  } catch {
+    return null;
+  }
+}
+
+interface LinkAnnotation {
+  subtype?: string;
+  url?: unknown;
+  rect?: number[];
+}
+
+/** The page's https links as anchors over its canvas, opening in a new context without an opener. */
+async function linkLayer(
+  page: { getAnnotations(): Promise<LinkAnnotation[]> },
+  viewport: { convertToViewportRectangle(rect: number[]): number[] },
+): Promise<HTMLAnchorElement[]> {
+  const anchors: HTMLAnchorElement[] = [];
+  for (const annotation of await page.getAnnotations()) {
+    const target = annotation.subtype === 'Link' ? safeLinkTarget(annotation.url) : null;
+    if (!target || !annotation.rect) continue;
+    const [x1, y1, x2, y2] = viewport.convertToViewportRectangle(annotation.rect) as [
+      number,
+      number,
+      number,
+      number,
+    ];
+    const anchor = document.createElement('a');
+    anchor.href = target;
+    anchor.target = '_blank';
+    anchor.rel = 'noopener noreferrer';
+    anchor.dataset.testid = 'pdf-link';
+    Object.assign(anchor.style, {
+      position: 'absolute',
+      left: `${Math.min(x1, x2)}px`,
+      top: `${Math.min(y1, y2)}px`,
+      width: `${Math.abs(x2 - x1)}px`,
+      height: `${Math.abs(y2 - y1)}px`,
+    });
+    anchors.push(anchor);
+  }
+  return anchors;
+}
+
 /**
  * Every page of a PDF drawn onto canvases. The document's own scripts never run: the reader is told
- * not to evaluate code and has no scripting.
+ * not to evaluate code and has no scripting. With `links`, its https links can be tapped.
  */
-export function PdfPages({ content }: { content: string }) {
+export function PdfPages({
+  content,
+  fit = 'width',
+  links = false,
+}: {
+  content: string;
+  fit?: PdfFit;
+  links?: boolean;
+}) {
   const host = useRef<HTMLDivElement>(null);
   const [failed, setFailed] = useState(false);
   useEffect(() => {
@@ -23,9 +82,12 @@ export function PdfPages({ content }: { content: string }) {
     (async () => {
       const pdf = await task.promise;
       const width = host.current?.clientWidth ?? 360;
+      const height = host.current?.parentElement?.clientHeight || 640;
       for (let number = 1; number <= pdf.numPages && !cancelled; number += 1) {
         const page = await pdf.getPage(number);
-        const viewport = page.getViewport({ scale: width / page.getViewport({ scale: 1 }).width });
+        const natural = page.getViewport({ scale: 1 });
+        const scale = fit === 'height' ? height / natural.height : width / natural.width;
+        const viewport = page.getViewport({ scale });
         const canvas = document.createElement('canvas');
         canvas.width = viewport.width;
         canvas.height = viewport.height;
@@ -35,7 +97,20 @@ export function PdfPages({ content }: { content: string }) {
         const context = canvas.getContext('2d');
         if (!context) continue;
         await page.render({ canvasContext: context, viewport }).promise;
-        if (!cancelled) host.current?.append(canvas);
+        let shown: HTMLElement = canvas;
+        if (links) {
+          shown = document.createElement('div');
+          Object.assign(shown.style, {
+            position: 'relative',
+            width: `${viewport.width}px`,
+            margin: '0 auto 8px',
+          });
+          canvas.style.marginBottom = '0';
+          shown.append(canvas, ...(await linkLayer(page, viewport)));
+        } else if (fit === 'height') {
+          canvas.style.margin = '0 auto 8px';
+        }
+        if (!cancelled) host.current?.append(shown);
       }
     })().catch(() => {
       if (!cancelled) setFailed(true);
@@ -44,7 +119,7 @@ export function PdfPages({ content }: { content: string }) {
       cancelled = true;
       void task.destroy();
     };
-  }, [content]);
+  }, [content, fit, links]);
   return (
     <Box ref={host} sx={{ bgcolor: 'grey.300', minHeight: '100%' }}>
       {failed && <Typography sx={{ p: 2 }}>{pdfNotShown}</Typography>}

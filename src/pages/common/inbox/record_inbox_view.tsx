@@ -9,22 +9,31 @@ import { useViewModel } from '../../../infrastructure/mvvm/use_view_model.tsx';
 import { LogicLayerLocalizations } from '../../../logic_layer/localization/logic_layer_localizations.ts';
 import type { OMDashboardSummary } from '../../../openapi/src/model/om_dashboard_summary.ts';
 import { inboxTexts } from './inbox_texts.ts';
+import { LoadFailureView } from './load_failure_view.tsx';
 import type { RecordInboxViewModel } from './record_inbox_view_model.ts';
 import { RecordListRow } from './record_list_row.tsx';
 
 /** Room under the last card for the floating "+" button (56 px and its margins). */
 export const floatingButtonInset = 88;
 
+/** The position among the records of the row at `rowIndex`: the counter row, when shown, comes first. */
+export function recordIndexOfRow(rowIndex: number, rowCount: number, recordCount: number): number {
+  return rowIndex - (rowCount - recordCount);
+}
+
 function CounterRow({
   counters,
   testId,
   onCounter,
+  counterTitle,
 }: {
   counters: readonly OMDashboardSummary[];
   testId: string;
   onCounter: (state: string | null) => unknown;
+  counterTitle: ((state: string | null) => string) | null;
 }) {
   const texts = useLocalizations(LogicLayerLocalizations);
+  const title = counterTitle ?? ((state: string | null) => texts.workflowState.get(state));
   return (
     <Stack
       direction="row"
@@ -41,7 +50,7 @@ function CounterRow({
         <Card key={counter.objectName ?? ''} sx={{ minWidth: 120, flexShrink: 0 }}>
           <CardActionArea sx={{ p: 1.5 }} onClick={() => void onCounter(counter.objectName)}>
             <Typography variant="caption" noWrap component="div">
-              {texts.workflowState.get(counter.objectName)}
+              {title(counter.objectName)}
             </Typography>
             <Typography variant="h5">{String(counter.totalCount)}</Typography>
           </CardActionArea>
@@ -82,6 +91,7 @@ export function RecordInboxView<T>({
   countersTestId,
   card,
   onCounter,
+  counterTitle = null,
   hasFloatingButton,
 }: {
   viewModel: RecordInboxViewModel<T>;
@@ -89,12 +99,58 @@ export function RecordInboxView<T>({
   countersTestId: string;
   card: (record: T) => ReactNode;
   onCounter: (state: string | null) => unknown;
+  /** A counter's title from its state; absent, the workflow state's text. */
+  counterTitle?: ((state: string | null) => string) | null;
   hasFloatingButton: boolean;
 }) {
   const vm = useViewModel(viewModel);
   const rows = vm.rows;
   const records = vm.records as PaginatedList<unknown>;
-  const offset = rows.length - vm.records.items.length;
+  const retry = () => vm.refreshList();
+  // Every entry of a feed is an article, the counters' too.
+  const counterRow = (counters: readonly OMDashboardSummary[]) => (
+    <article aria-label={inboxTexts.counters}>
+      <CounterRow
+        counters={counters}
+        testId={countersTestId}
+        onCounter={onCounter}
+        counterTitle={counterTitle}
+      />
+    </article>
+  );
+  let body: ReactNode;
+  if (vm.loadFailed && vm.records.items.length === 0 && !vm.isBusy) {
+    body = (
+      <>
+        {vm.counters.length > 0 && counterRow(vm.counters)}
+        <LoadFailureView onRetry={retry} />
+      </>
+    );
+  } else if (rows.length === 0 && !vm.isBusy) {
+    body = <EmptyInbox onRefresh={retry} />;
+  } else {
+    body = (
+      <UIListView
+        items={rows}
+        emptyText={inboxTexts.empty}
+        isBusy={vm.isBusy}
+        endInset={hasFloatingButton ? floatingButtonInset : 0}
+        onRefresh={retry}
+        itemTemplate={(row, index) =>
+          'counters' in row ? (
+            counterRow(row.counters)
+          ) : (
+            <RecordListRow
+              list={records}
+              index={recordIndexOfRow(index, rows.length, vm.records.items.length)}
+            >
+              {card(row.record)}
+            </RecordListRow>
+          )
+        }
+      />
+    );
+  }
   return (
     <Box
       data-testid={testId}
@@ -103,29 +159,11 @@ export function RecordInboxView<T>({
       data-loaded={vm.records.items.length}
       sx={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}
     >
-      {rows.length === 0 && !vm.isBusy ? (
-        <EmptyInbox onRefresh={() => vm.refreshList()} />
-      ) : (
-        <UIListView
-          items={rows}
-          emptyText={inboxTexts.empty}
-          isBusy={vm.isBusy}
-          endInset={hasFloatingButton ? floatingButtonInset : 0}
-          onRefresh={() => vm.refreshList()}
-          itemTemplate={(row, index) =>
-            'counters' in row ? (
-              // Every entry of a feed is an article, the counters' too.
-              <article aria-label={inboxTexts.counters}>
-                <CounterRow counters={row.counters} testId={countersTestId} onCounter={onCounter} />
-              </article>
-            ) : (
-              <RecordListRow list={records} index={index - offset}>
-                {card(row.record)}
-              </RecordListRow>
-            )
-          }
-        />
+      {/* An empty inbox stays a page to pull down, whatever became of its counters. */}
+      {vm.countersFailed && !vm.isBusy && rows.length > 0 && (
+        <LoadFailureView text={inboxTexts.countersFailed} onRetry={retry} compact />
       )}
+      {body}
       {UIHelpers.showBusyIndicator(vm.isBusy)}
     </Box>
   );

@@ -16,7 +16,10 @@ export interface InboxSource<T> {
     continuationToken: string | null,
     signal: AbortSignal,
   ): Promise<HttpResponse<PagedBody<T> | null>>;
-  counters(signal: AbortSignal): Promise<HttpResponse<Iterable<OMDashboardSummary> | null>>;
+  /** Absent, the inbox shows no counter row and asks for none. */
+  counters?: ((signal: AbortSignal) => Promise<HttpResponse<Iterable<OMDashboardSummary> | null>>) | null;
+  /** Shown when a page cannot be loaded, in place of the general message. */
+  readonly failureText?: string | null;
 }
 
 /**
@@ -27,6 +30,10 @@ export interface InboxSource<T> {
 export class RecordInboxViewModel<T> extends BaseViewModel {
   readonly records: PaginatedList<T>;
   counters: readonly OMDashboardSummary[] = [];
+  /** The last load of a page failed: the list offers to try again rather than calling itself empty. */
+  loadFailed = false;
+  /** The counters of the last refresh could not be read. */
+  countersFailed = false;
   private refreshes = 0;
   private firstLoad: Promise<void> | null = null;
 
@@ -69,23 +76,34 @@ export class RecordInboxViewModel<T> extends BaseViewModel {
     const refresh = this.refreshes;
     const [page, counters] = await Promise.all([this.loadPage(0), this.loadCounters()]);
     // A later refresh's counters win over those of one it superseded.
-    if (refresh === this.refreshes) this.counters = counters;
+    if (refresh === this.refreshes) {
+      this.counters = counters ?? [];
+      this.countersFailed = counters === null;
+    }
     return page;
   }
 
   private loadPage(loadedCount: number): Promise<DownloadResult<T>> {
-    return pagedDownload(this, () =>
-      this.source.page(loadedCount, this.records.continuationToken, this.cancellationSignal),
+    this.loadFailed = false;
+    return pagedDownload(
+      this,
+      () => this.source.page(loadedCount, this.records.continuationToken, this.cancellationSignal),
+      () => {
+        this.loadFailed = true;
+      },
+      this.source.failureText ?? null,
     );
   }
 
-  /** Any failure gives no counters, which hides the counter row. */
-  private async loadCounters(): Promise<readonly OMDashboardSummary[]> {
+  /** Any failure gives no counters (null), which hides the counter row. */
+  private async loadCounters(): Promise<readonly OMDashboardSummary[] | null> {
+    const counters = this.source.counters;
+    if (!counters) return [];
     try {
-      return [...((await this.source.counters(this.cancellationSignal)).data ?? [])];
+      return [...((await counters(this.cancellationSignal)).data ?? [])];
     } catch (error) {
       debugPrint(`The counters could not be loaded: ${String(error)}`);
-      return [];
+      return null;
     }
   }
 }

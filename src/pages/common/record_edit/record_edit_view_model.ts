@@ -28,6 +28,17 @@ export interface RecordLists {
   readonly checklistItems: readonly OMTaskChecklistItem[];
 }
 
+/** The entries of a record's "More" sheet, where a module names them its own way. */
+export interface RecordMenuTexts {
+  readonly history: string;
+  readonly urgent: (urgent: boolean) => string;
+}
+
+const defaultMenuTexts: RecordMenuTexts = {
+  history: recordEditTexts.viewWorkflowHistory,
+  urgent: recordEditTexts.flagAs,
+};
+
 export interface RecordEditOptions {
   /** The server's type name of the record ("OWork"). */
   readonly objectTypeName: string;
@@ -37,6 +48,7 @@ export interface RecordEditOptions {
   readonly isReadOnly?: boolean;
   /** What the common tabs and the workflow history read. */
   readonly commonEndpoints: RecordTabEndpoints;
+  readonly menuTexts?: RecordMenuTexts;
 }
 
 /**
@@ -54,6 +66,7 @@ export abstract class RecordEditViewModel<
   readonly onSave: (() => unknown) | null;
   readonly commonEndpoints: RecordTabEndpoints;
   private readonly readOnly: boolean | null;
+  private readonly menuTexts: RecordMenuTexts;
   readonly attachments: OMAttachment[] = [];
   readonly deletedAttachments: OMAttachment[] = [];
   readonly memos: OMMemo[] = [];
@@ -75,6 +88,7 @@ export abstract class RecordEditViewModel<
     this.onSave = options.onSave;
     this.commonEndpoints = options.commonEndpoints;
     this.readOnly = options.isReadOnly ?? null;
+    this.menuTexts = options.menuTexts ?? defaultMenuTexts;
   }
 
   /** The one place the page asks whether it may change the record: the demonstration account may not. */
@@ -185,19 +199,23 @@ export abstract class RecordEditViewModel<
     this.notifyListeners();
   }
 
-  /** The "More" sheet: the workflow history of a stored record, and the urgent flag. */
+  /** The "More" sheet: the workflow history of a stored record, the module's entries, the urgent flag. */
   async showMenu(): Promise<void> {
     const urgent = this.record.activityPriorityFlag === true;
     const entries = new Map<string, () => unknown>();
     const objectID = this.record.objectID;
     if (objectID !== null) {
-      entries.set(recordEditTexts.viewWorkflowHistory, () =>
-        this.navigationProxy.push(this.workflowHistory(objectID)),
-      );
+      entries.set(this.menuTexts.history, () => this.navigationProxy.push(this.workflowHistory(objectID)));
     }
-    entries.set(recordEditTexts.flagAs(urgent), () => this.setUrgent());
+    for (const [label, run] of this.moreEntries()) entries.set(label, run);
+    entries.set(this.menuTexts.urgent(urgent), () => this.setUrgent());
     const chosen = await this.dialogProxy.displayActionSheet(recordEditTexts.more, entries);
     await chosen?.();
+  }
+
+  /** The module's own entries of the "More" sheet, between the history and the urgent flag. */
+  protected moreEntries(): ReadonlyMap<string, () => unknown> {
+    return new Map();
   }
 
   /** The page of the record's workflow history. */

@@ -28,7 +28,9 @@ export interface RecordSaveFlow<TRecord extends EditableRecord, TRequest, TAnswe
   /** Loads the stored record into the page model again. */
   reload(objectID: string): Promise<void>;
   /** The success text, with the record's number when it has one. */
-  savedText(objectNumber: string | null): string;
+  savedText(objectNumber: string | null, eventName: string): string;
+  /** Whether a stored save of this event ends the page instead of reloading the record. */
+  leavesAfter?(eventName: string): boolean;
   /** Shown when the stored record could not be read again. */
   readonly reloadFailureText: string;
 }
@@ -92,16 +94,19 @@ async function saveRecord<TRecord extends EditableRecord, TRequest, TAnswer exte
   if (saved?.versionNumber !== null && saved?.versionNumber !== undefined)
     vm.record.versionNumber = saved.versionNumber;
 
-  if (reply.status === 200 && (await reload(flow, reply.data))) return;
+  const leaves = flow.leavesAfter?.(event) === true;
+  if (!leaves && reply.status === 200 && (await reload(flow, reply.data, event))) return;
   vm.notifyListeners();
   await vm.onSave?.();
-  await vm.dialogProxy.displayAlert(recordEditTexts.success, flow.savedText(vm.record.objectNumber));
+  await vm.dialogProxy.displayAlert(recordEditTexts.success, flow.savedText(vm.record.objectNumber, event));
+  if (leaves) vm.navigationProxy.pop();
 }
 
 /** Reloads the saved record; true when the page was left instead. */
 async function reload<TRecord extends EditableRecord, TRequest, TAnswer extends RecordSaveAnswer>(
   flow: RecordSaveFlow<TRecord, TRequest, TAnswer>,
   answer: TAnswer | null,
+  event: string,
 ): Promise<boolean> {
   const vm = flow.vm;
   const objectID = answer?.objectID;
@@ -114,7 +119,7 @@ async function reload<TRecord extends EditableRecord, TRequest, TAnswer extends 
     const status = statusOf(error);
     if (status === 404 || status === 403) {
       // Saved, but no longer visible to this user: say so and leave the page.
-      const text = flow.savedText(answer.object?.objectNumber ?? null);
+      const text = flow.savedText(answer.object?.objectNumber ?? null, event);
       const closed = await vm.dialogProxy.displayAlert(recordEditTexts.success, text);
       if (closed !== null) {
         vm.navigationProxy.pop();

@@ -13,14 +13,15 @@ import { useBackAction } from '../../../infrastructure/mvvm/page_stack_host.tsx'
 import type { PaginatedList } from '../../../infrastructure/mvvm/paginated_list.ts';
 import { useViewModel } from '../../../infrastructure/mvvm/use_view_model.tsx';
 import { LogicLayerLocalizations } from '../../../logic_layer/localization/logic_layer_localizations.ts';
+import { LoadFailureView } from '../inbox/load_failure_view.tsx';
 import { RecordListRow } from '../inbox/record_list_row.tsx';
-import type { RecordSearchViewModel } from './record_search_view_model.ts';
+import type { SearchPageModel } from './search_page_model.ts';
 import { searchTexts } from './search_texts.ts';
 
 const searchDelayMs = 1000;
 
 /** The filter chips: "Clear" first when anything is chosen, then the chosen ones, then the others. */
-function FilterChips<T>({ vm, testId }: { vm: RecordSearchViewModel<T>; testId: string }) {
+function FilterChips<T>({ vm, testId }: { vm: SearchPageModel<T>; testId: string }) {
   const row = useRef<HTMLDivElement>(null);
   const selected = vm.getSelectedFilters(useLocalizations(LogicLayerLocalizations));
   const keys = [...vm.handleFilterSelect.keys()];
@@ -64,12 +65,15 @@ export function RecordSearchPage<T>({
   testId,
   filtersTestId,
   card,
+  searchHint = searchTexts.searchBox,
 }: {
-  viewModel: RecordSearchViewModel<T>;
+  viewModel: SearchPageModel<T>;
   title: string;
   testId: string;
   filtersTestId: string;
   card: (record: T) => ReactNode;
+  /** The search box's hint: what the module's search looks through. */
+  searchHint?: string;
 }) {
   const vm = useViewModel(viewModel);
   const back = useBackAction();
@@ -109,7 +113,7 @@ export function RecordSearchPage<T>({
       </AppBar>
       <Box sx={{ px: 1.5, pt: 1.5 }}>
         <TextField
-          placeholder={searchTexts.searchBox}
+          placeholder={searchHint}
           size="small"
           fullWidth
           value={text}
@@ -123,17 +127,21 @@ export function RecordSearchPage<T>({
         aria-busy={vm.isBusy}
         sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
       >
-        {(items.length > 0 || vm.answered) && (
-          <UIListView
-            items={items}
-            emptyText={searchTexts.noResults}
-            isBusy={vm.isBusy}
-            itemTemplate={(record, index) => (
-              <RecordListRow list={records} index={index}>
-                {card(record)}
-              </RecordListRow>
-            )}
-          />
+        {vm.loadFailed && items.length === 0 && !vm.isBusy ? (
+          <LoadFailureView onRetry={() => vm.searchAgain()} />
+        ) : (
+          (items.length > 0 || vm.answered) && (
+            <UIListView
+              items={items}
+              emptyText={searchTexts.noResults}
+              isBusy={vm.isBusy}
+              itemTemplate={(record, index) => (
+                <RecordListRow list={records} index={index}>
+                  {card(record)}
+                </RecordListRow>
+              )}
+            />
+          )
         )}
       </Box>
       {UIHelpers.showBusyIndicator(vm.isBusy)}

@@ -8,10 +8,10 @@ import type { FilterItem } from '../../../openapi/src/model/filter_item.ts';
 import { type PagedBody, pagedDownload } from '../inbox/paged_download.ts';
 import type { FilterPickers, SearchableListPresenter, TreeListPresenter } from './filter_pickers.ts';
 import type { SearchFilter } from './search_filter.ts';
+import type { FilterPicker, SearchPageModel } from './search_page_model.ts';
 import { searchTexts } from './search_texts.ts';
 
-/** A chip's picker: answers the chip's new text, or null/"" to remove its selection. */
-export type FilterPicker = (flag: boolean) => Promise<string | null>;
+export type { FilterPicker } from './search_page_model.ts';
 
 /** What a search sends with each page: the typed text, the workflow state, the chosen filter items. */
 export interface SearchQuery {
@@ -38,7 +38,7 @@ const statusKey = 'Status';
  * The search of a record module: free text, the workflow state and the module's table of filters.
  * Opened with a state it loads at once; otherwise on the first search.
  */
-export class RecordSearchViewModel<T> extends BaseViewModel {
+export class RecordSearchViewModel<T> extends BaseViewModel implements SearchPageModel<T> {
   searchText: string | null = null;
   filterStatus: string | null;
   readonly records: PaginatedList<T>;
@@ -50,13 +50,26 @@ export class RecordSearchViewModel<T> extends BaseViewModel {
   private readonly chosen = new Map<string, FilterItem>();
   private firstSearch: Promise<void> | null = null;
 
+  /** The last load of a page failed: the page offers to try again rather than showing no results. */
+  loadFailed = false;
+
   constructor(
     private readonly source: SearchSource<T>,
     private readonly filterTable: readonly SearchFilter<unknown>[],
-    { title = '', filterStatus = null }: { title?: string; filterStatus?: string | null } = {},
+    {
+      title = '',
+      filterStatus = null,
+      filters = [],
+    }: {
+      title?: string;
+      filterStatus?: string | null;
+      /** Filter items chosen before the page opens (a counter's); the search then runs on opening. */
+      filters?: readonly FilterItem[];
+    } = {},
   ) {
     super({ title });
     this.filterStatus = filterStatus;
+    for (const item of filters) if (item.key) this.chosen.set(item.key, item);
     this.records = new PaginatedList<T>(
       (loaded) => this.loadPage(loaded),
       (busy) => {
@@ -107,21 +120,28 @@ export class RecordSearchViewModel<T> extends BaseViewModel {
 
   private loadPage(loadedCount: number): Promise<DownloadResult<T>> {
     if (loadedCount === 0) this.answered = false;
+    this.loadFailed = false;
     const query: SearchQuery = {
       searchText: this.records.searchText,
       status: this.filterStatus,
       filters: this.filters,
     };
-    return pagedDownload(this, async () => {
-      const reply = await this.source.page(
-        loadedCount,
-        this.records.continuationToken,
-        query,
-        this.cancellationSignal,
-      );
-      this.answered = true;
-      return reply;
-    });
+    return pagedDownload(
+      this,
+      async () => {
+        const reply = await this.source.page(
+          loadedCount,
+          this.records.continuationToken,
+          query,
+          this.cancellationSignal,
+        );
+        this.answered = true;
+        return reply;
+      },
+      () => {
+        this.loadFailed = true;
+      },
+    );
   }
 
   /** The chips' pickers by key: "Status" first when the records have states, then the table's. */
@@ -142,7 +162,8 @@ export class RecordSearchViewModel<T> extends BaseViewModel {
     const selected = new Map<string, string>();
     if (this.filterStatus) selected.set(statusKey, texts.workflowState.get(this.filterStatus));
     for (const item of this.filters) {
-      if (item.key && item.displayName) selected.set(item.key, item.displayName);
+      const chipText = this.filterTable.find((filter) => filter.key === item.key)?.chipText;
+      if (item.key && item.displayName) selected.set(item.key, chipText ? chipText(item) : item.displayName);
     }
     return selected;
   }
@@ -164,7 +185,9 @@ export class RecordSearchViewModel<T> extends BaseViewModel {
         void this.searchAgain().catch(logException);
       },
     });
-    return this.chosen.get(filter.key)?.displayName ?? null;
+    const item = this.chosen.get(filter.key);
+    if (!item) return null;
+    return filter.chipText ? filter.chipText(item) : item.displayName;
   }
 
   private pickers(): FilterPickers {

@@ -28,6 +28,8 @@ export interface SearchFilter<R> {
   readonly caption: string;
   pick(context: FilterPickContext<R>): Promise<void>;
   toFilterItem(record: R): FilterItem;
+  /** The chip's text of a chosen item; absent, its display name. */
+  chipText?(item: FilterItem): string;
 }
 
 /** A look-up of a filter's picker, given the page's signal. */

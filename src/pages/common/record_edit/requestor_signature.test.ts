@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { OMWork } from '../../openapi/src/model/om_work.ts';
-import { readRequestorSignature, storeRequestorSignature } from './work_signature.ts';
+import { OMWork } from '../../../openapi/src/model/om_work.ts';
+import { readRequestorSignature, storeRequestorSignature } from './requestor_signature.ts';
 
 const signed = () =>
   OMWork.builder()

@@ -1,0 +1,195 @@
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { sampleUsers } from '../devserver/src/protocol/sample_users.ts';
+import { newPhonePage } from './harness.ts';
+import { drawSignature, scrollWorkList, startWorkApp, type WorkApp } from './work_app.ts';
+
+let app: WorkApp;
+
+beforeAll(async () => {
+  app = await startWorkApp();
+}, 240_000);
+
+afterAll(async () => {
+  await app?.close();
+});
+
+const cards = (page: Page) => page.getByTestId('lease-card');
+
+/** Signs in and opens the "Hand Over/Take Over" tab on its first hand-over cards. */
+async function openLeaseTab(): Promise<Page> {
+  const page = await newPhonePage(app.browser);
+  await page.goto(`${app.stack.appUrl}/`);
+  await page.waitForURL(`${app.stack.appUrl}/login`);
+  const user = sampleUsers.find((u) => u.userName === 'technician')!;
+  await page.getByTestId('Username').locator('input').fill(user.userName);
+  await page.getByTestId('Password').locator('input').fill(user.password);
+  await page.getByTestId('Login').click();
+  await page.getByTestId('bottom-tabs').getByRole('button', { name: 'Hand Over/Take Over' }).click();
+  await cards(page).first().waitFor();
+  return page;
+}
+
+/** Finds a record by its number in the search and opens it. */
+async function openLease(page: Page, number: string): Promise<void> {
+  await page.getByTestId('lease-search-action').click();
+  const search = page.getByTestId('lease-search');
+  await search.getByRole('textbox', { name: 'Search' }).fill(number);
+  await search.getByTestId('lease-card').filter({ hasText: number }).first().click();
+  await page.getByTestId(number.startsWith('LHO') ? 'Lease Hand Over' : 'Lease Take Over').waitFor();
+}
+
+const ok = (page: Page) => page.getByRole('button', { name: 'OK' }).click();
+const alertText = (page: Page, text: string | RegExp) => page.getByRole('dialog').getByText(text).waitFor();
+
+async function saveWith(page: Page, action: string, confirm: boolean): Promise<void> {
+  await page.getByTestId('LeaseTakeOverSaveTakeOver').click();
+  await page.getByRole('button', { name: action, exact: true }).click();
+  if (confirm) await page.getByRole('button', { name: 'Yes', exact: true }).click();
+}
+
+/** Signs a stage with the first signatory and confirms it. */
+async function signStage(page: Page, stageId: string): Promise<void> {
+  await page.getByTestId(`sign-stage-${stageId}`).getByRole('button', { name: 'Sign' }).click();
+  const card = page.getByTestId('signatory-1');
+  await card.waitFor();
+  await drawSignature(page, card);
+  await card.getByRole('textbox', { name: 'Name' }).fill('Tan Wei');
+  await card.getByRole('textbox', { name: 'Designation' }).fill('Tenant');
+  await page.getByTestId('LeaseSignatoryConfirm').click();
+  await card.waitFor({ state: 'detached' });
+}
+
+describe('lease hand-overs and take-overs', () => {
+  it('lists both kinds page by page', async () => {
+    const page = await openLeaseTab();
+    const inbox = page.getByTestId('lease-inbox-OLeaseHandOver');
+    await expect.poll(() => inbox.getAttribute('data-loaded')).toBe('30');
+    await scrollWorkList(inbox, 'end');
+    await expect.poll(() => inbox.getAttribute('data-loaded')).toBe('34');
+    await page.getByTestId('lease-tab-OLeaseTakeOver').click();
+    await cards(page).filter({ hasText: 'LTO-' }).first().waitFor();
+    expect(await cards(page).filter({ hasText: 'LHO-' }).count()).toBe(0);
+    await page.context().close();
+  });
+
+  it('searches by text, state and a contract day', async () => {
+    const page = await openLeaseTab();
+    await page.getByTestId('lease-search-action').click();
+    const search = page.getByTestId('lease-search');
+    await search.getByTestId('lease-card').first().waitFor();
+    await search.getByRole('textbox', { name: 'Search' }).fill('LHO-0005');
+    await expect
+      .poll(() => search.getByTestId('lease-card').allTextContents())
+      .toEqual([expect.stringContaining('LHO-0005')]);
+    await search.getByRole('textbox', { name: 'Search' }).fill('');
+    const filters = page.getByTestId('lease-filters');
+    await filters.getByText('Status', { exact: true }).click();
+    await page.getByRole('dialog').getByText('Pending Completion').click();
+    await filters.getByText('Pending Completion').waitFor();
+    await expect
+      .poll(async () => new Set(await search.getByTestId('card-chip').allTextContents()))
+      .toEqual(new Set(['Pending Completion']));
+    await filters.getByText('Contract Start Date').click();
+    await page.getByLabel('Contract Start Date').fill('2026-01-01');
+    await ok(page);
+    await filters.getByText('From 01-Jan-2026').waitFor();
+    await expect.poll(() => search.getByTestId('lease-card').count()).toBeGreaterThan(0);
+    await page.context().close();
+  });
+
+  it('signs a stage, saves, submits and completes a hand-over, asking before unsaved signatures are left', async () => {
+    const page = await openLeaseTab();
+    await openLease(page, 'LHO-0004');
+    await signStage(page, 'LHO-0004-S3');
+    await page.evaluate(() => history.back());
+    await page.getByText('Do you want to discard current changes?').waitFor();
+    await page.getByRole('button', { name: 'No', exact: true }).click();
+
+    await saveWith(page, 'Save', false);
+    await alertText(page, 'Lease Hand Over LHO-0004 saved');
+    await ok(page);
+    // Reopened, the stage shows its confirmation.
+    await page.evaluate(() => history.back());
+    await page.getByTestId('lease-search').waitFor();
+    await page.getByTestId('lease-search').getByTestId('lease-card').filter({ hasText: 'LHO-0004' }).click();
+    const row = page.getByTestId('sign-stage-LHO-0004-S3').locator('xpath=ancestor::tr');
+    await expect.poll(() => row.textContent()).toMatch(/\d{2}-\w{3}-\d{4}/);
+
+    await saveWith(page, 'Submit for Completion', true);
+    await alertText(page, 'Lease Hand Over LHO-0004 saved');
+    await ok(page);
+    await page.getByTestId('lease-search').waitFor();
+    await page.getByTestId('lease-search').getByTestId('lease-card').filter({ hasText: 'LHO-0004' }).click();
+    await page.getByTestId('object-header').getByText('Pending Completion').waitFor();
+    await saveWith(page, 'Complete', true);
+    await alertText(page, 'Hand Over completed successfully.');
+    await ok(page);
+    await page.getByTestId('lease-search').waitFor();
+    await page.context().close();
+  });
+
+  it("closes two works at once and shows the server's message and the new states", async () => {
+    const page = await openLeaseTab();
+    await openLease(page, 'LHO-0001');
+    const works = page.getByTestId('lease-works');
+    await works.getByRole('checkbox').first().waitFor();
+    const boxes = works.getByRole('checkbox');
+    await boxes.nth(0).check();
+    await boxes.nth(1).check();
+    await page.getByRole('button', { name: 'Mass Close' }).click();
+    await page.getByRole('dialog').getByText('Mass Close Work Order').waitFor();
+    await alertText(page, /cannot be closed|Closed/);
+    await ok(page);
+    await expect.poll(() => works.textContent()).toMatch(/Closed|Close/);
+    await page.context().close();
+  });
+
+  it('shows the printout, and reports a missing template and a server failure', async () => {
+    const page = await openLeaseTab();
+    await openLease(page, 'LHO-0002');
+    await page.getByRole('button', { name: 'View Printout' }).click();
+    await page.getByTestId('hoto-printout').getByTestId('pdf-page').first().waitFor();
+    await page.evaluate(() => history.back());
+    await page.getByTestId('Lease Hand Over').waitFor();
+
+    // A refusal the transport does not send again.
+    app.stack.injectFault({ path: '/lease-handover/generate-printout', method: 'GET', status: 422 });
+    await page.getByRole('button', { name: 'View Printout' }).click();
+    await alertText(page, 'Failed to load printout.');
+    await ok(page);
+    await page.evaluate(() => history.back());
+
+    await page.getByTestId('lease-search').waitFor();
+    const search = page.getByTestId('lease-search');
+    await search.getByRole('textbox', { name: 'Search' }).fill('LHO-0003');
+    await search.getByTestId('lease-card').filter({ hasText: 'LHO-0003' }).click();
+    await page.getByTestId('LeaseTakeOverShowMenu').click();
+    await page.getByRole('button', { name: 'View printout' }).click();
+    await alertText(page, 'Record not found or the print out template is missing.');
+    await ok(page);
+    await page.context().close();
+  });
+
+  it('reports a concurrent change and a failed mass close, keeping the edits', async () => {
+    const page = await openLeaseTab();
+    await openLease(page, 'LHO-0001');
+    app.stack.injectFault({ path: '/lease-handover/mass-close-works', method: 'GET', status: 400 });
+    await page.getByTestId('lease-works').getByRole('checkbox').first().check();
+    await page.getByRole('button', { name: 'Mass Close' }).click();
+    await alertText(page, 'Failed to mass close work orders.');
+    await ok(page);
+
+    app.stack.injectFault({ path: '/lease-handover/update', method: 'PUT', status: 409 });
+    await page.getByTestId('LeaseTakeOverShowMenu').click();
+    // The seeded record is urgent: the flag is turned off and kept after the refusal.
+    await page.getByRole('button', { name: 'Flag as not urgent' }).click();
+    await saveWith(page, 'Save', false);
+    await alertText(page, /has been updated by another user/);
+    await ok(page);
+    await page.getByTestId('LeaseTakeOverShowMenu').click();
+    await page.getByRole('button', { name: 'Flag as urgent' }).waitFor();
+    expect(await page.getByTestId('object-header').getByText('URGENT').count()).toBe(0);
+    await page.context().close();
+  });
+});

@@ -1,0 +1,19 @@
+import { SafeGuid } from '../../../core/src/guid.ts';
+import { appSession } from '../../../infrastructure/app_session.ts';
+import { OMCase, type OMCaseBuilder } from '../../../openapi/src/model/om_case.ts';
+
+/** Makes the tickets that do not exist on the server yet. */
+export const CaseFactory = {
+  /** A new ticket in "Start"; its number is the server's, its location and requestor the page's. */
+  createNew(): OMCaseBuilder {
+    const ticket = OMCase.builder();
+    ticket.objectID = SafeGuid.newGuid();
+    ticket.objectName = 'New Ticket';
+    ticket.currentActivityName = 'Start';
+    ticket.isNew = true;
+    ticket.isModified = true;
+    ticket.isAutoClose = 1;
+    ticket.createdUser = appSession().currentUser.value?.objectName ?? null;
+    return ticket;
+  },
+} as const;

@@ -1,0 +1,36 @@
+/** The texts of the equipment screens. */
+export const equipmentTexts = {
+  tabTitle: 'Equipment',
+  detailTitle: 'Equipment',
+  searchTitle: 'Search Equipments',
+  scanTitle: 'Scan Barcode',
+  scan: 'Scan Barcode',
+  more: 'More',
+  assetNumber: 'Asset Number',
+  equipmentName: 'Equipment Name',
+  viewServingLocations: 'VIEW SERVING LOCATIONS',
+  noName: 'No Name',
+  noLocation: 'No location',
+  yes: 'Yes',
+  no: 'No',
+  notFoundTitle: 'Equipment',
+  notFound: 'No equipment was found.',
+  lookUpFailedTitle: 'Failed',
+  // The search's chips and pickers.
+  status: 'Status',
+  location: 'Location',
+  parent: 'Equipment',
+  isPhysicalEquipment: 'Is Physical Equipment',
+  // The equipment's three lists: page title, list title, empty text.
+  servingLocations: 'Serving locations',
+  servingLocationsHeader: 'Locations',
+  noServingLocations: 'No locations found.',
+  workOrderHistory: 'Work Order History',
+  workOrderHistoryHeader: 'Work Orders',
+  noWorkOrders: 'No work orders found.',
+  repairCosts: 'Repair Costs',
+  repairCostsHeader: 'Work Costs',
+  noRepairCosts: 'No work costing found.',
+  /** The count of a list that may have more entries than those read so far. */
+  firstEntries: (count: number) => `First ${count}, more below`,
+} as const;

@@ -1,0 +1,118 @@
+import { Table, TableBody, TableCell, TableHead, TableRow, Typography } from '@mui/material';
+import type { WorkflowStateLocalizations } from '../../logic_layer/localization/workflow_state_localizations.ts';
+import { caseFieldTexts } from '../../logic_layer/modules/case/case_texts.ts';
+import { casePriorityText } from '../../openapi/src/model/case_priority_enum.ts';
+import type { OMCase } from '../../openapi/src/model/om_case.ts';
+import type { OMCaseSLAPause } from '../../openapi/src/model/om_case_sla_pause.ts';
+import type { UtcDateTime } from '../../openapi/src/utc_date_time.ts';
+import { DateFormat } from '../../vorlan_timezone/src/date_format.ts';
+import { TimeZoneContextExtensions } from '../../vorlan_timezone/src/time_zone_context_extensions.ts';
+import type { UITimeZoneController } from '../../vorlan_timezone/src/ui_time_zone_controller.ts';
+
+const columns = caseFieldTexts.columns;
+const tableTime = new DateFormat('dd-MMM-yyyy HH:mm:ss');
+
+/** What the cells of a ticket table are written with: the display time zone and the state texts. */
+export interface TableTexts {
+  readonly timeZone: UITimeZoneController | null;
+  readonly states: WorkflowStateLocalizations;
+}
+
+const time = (texts: TableTexts, value: UtcDateTime | null) =>
+  TimeZoneContextExtensions.formatDateTime(texts.timeZone, value, tableTime) ?? '';
+
+/** A table's columns, each a caption and the cell text of a row. */
+export type TableColumns<T> = readonly (readonly [string, (row: T, texts: TableTexts) => string])[];
+
+export const locationHistoryColumns: TableColumns<OMCase> = [
+  [columns.ticketNumber, (t) => t.objectNumber ?? ''],
+  [columns.reportedDateTime, (t, x) => time(x, t.reportedDateTime)],
+  [columns.title, (t) => t.objectName ?? ''],
+  [columns.problemDescription, (t) => t.problemDescription ?? ''],
+  [columns.priority, (t) => casePriorityText(t.priority)],
+  [columns.status, (t, x) => x.states.get(t.currentActivityName)],
+];
+
+export const requestorHistoryColumns: TableColumns<OMCase> = [
+  [columns.ticketNumber, (t) => t.objectNumber ?? ''],
+  [columns.dateTime, (t, x) => time(x, t.reportedDateTime)],
+  [columns.requestorName, (t) => t.requestorName ?? ''],
+  [columns.problemDescription, (t) => t.problemDescription ?? ''],
+  [columns.priority, (t) => casePriorityText(t.priority)],
+  [columns.location, (t) => t.location?.objectName ?? ''],
+  [columns.equipment, (t) => t.equipment?.objectName ?? ''],
+  [columns.status, (t, x) => x.states.get(t.currentActivityName)],
+];
+
+export const childTicketColumns: TableColumns<OMCase> = [
+  [columns.ticketNumber, (t) => t.objectNumber ?? ''],
+  [columns.title, (t) => t.objectName ?? ''],
+  [columns.reportedDateTime, (t, x) => time(x, t.reportedDateTime)],
+  [columns.requestorName, (t) => t.requestorName ?? ''],
+  [columns.location, (t) => t.location?.objectName ?? ''],
+  [columns.status, (t, x) => x.states.get(t.currentActivityName)],
+];
+
+export const slaPauseColumns: TableColumns<OMCaseSLAPause> = [
+  [columns.reason, (p) => p.reason ?? ''],
+  [columns.pauseOn, (p, x) => time(x, p.pauseOn)],
+  [columns.resumeOn, (p, x) => time(x, p.resumeOn)],
+  [columns.pauseDuration, (p) => (p.duration === null ? '' : String(p.duration))],
+];
+
+const cell = { border: '1px solid', borderColor: 'divider', p: '6px', fontSize: 13 } as const;
+
+/**
+ * A bordered table of all the rows in list order, a bold header row above them, columns of equal
+ * width; "No items" in place of an empty one.
+ */
+export function TicketTable<T>({
+  rows,
+  columns: table,
+  texts,
+  testId,
+}: {
+  rows: readonly T[];
+  columns: TableColumns<T>;
+  texts: TableTexts;
+  testId: string;
+}) {
+  if (rows.length === 0) {
+    return (
+      <Typography align="center" data-testid={testId}>
+        {caseFieldTexts.noItems}
+      </Typography>
+    );
+  }
+  const width = `${100 / table.length}%`;
+  return (
+    <Table
+      size="small"
+      data-testid={testId}
+      sx={{ tableLayout: 'fixed', border: '1px solid', borderColor: 'divider' }}
+    >
+      <TableHead>
+        <TableRow>
+          {table.map(([caption]) => (
+            <TableCell key={caption} sx={{ ...cell, width, fontWeight: 700 }}>
+              {caption}
+            </TableCell>
+          ))}
+        </TableRow>
+      </TableHead>
+      <TableBody>
+        {rows.map((row, index) => (
+          // Rows have no key of their own: tickets and pauses may come without an identifier.
+          // biome-ignore lint/suspicious/noArrayIndexKey: the rows are shown in list order and never reordered.
+          <TableRow key={index}>
+            {table.map(([caption, text]) => (
+              <TableCell key={caption} sx={{ ...cell, wordBreak: 'break-word' }}>
+                {text(row, texts)}
+              </TableCell>
+            ))}
+          </TableRow>
+        ))}
+      </TableBody>
+    </Table>
+  );
+}

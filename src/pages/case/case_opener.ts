@@ -1,0 +1,49 @@
+import { logException } from '../../infrastructure/exceptions/exception_helper.ts';
+import { HttpClientException } from '../../infrastructure/http/http_client_exception.ts';
+import type { BaseViewModel } from '../../infrastructure/mvvm/base_view_model.ts';
+import { type CaseEditEndpoints, CaseEditViewModel } from './case_edit_view_model.ts';
+
+interface OpenCaseOptions {
+  /** Called after each stored save of the opened ticket. */
+  readonly onSave: (() => unknown) | null;
+  readonly endpoints: CaseEditEndpoints;
+}
+
+/**
+ * Runs an opening of `vm` once at a time: a second tap while one loads does nothing. An HTTP failure is
+ * shown, or only logged where the opener shows nothing of its own (the dashboard's tile).
+ */
+async function opening(vm: BaseViewModel, showFailure: boolean, open: () => Promise<BaseViewModel | null>) {
+  if (vm.isBusy) return;
+  vm.isBusy = true;
+  try {
+    const page = await open();
+    vm.isBusy = false;
+    if (page) await vm.navigationProxy.push(page);
+  } catch (error) {
+    if (!(error instanceof HttpClientException)) throw error;
+    if (showFailure) await vm.handleApiError(error);
+    else logException(error);
+  } finally {
+    vm.isBusy = false;
+  }
+}
+
+/** Opens one ticket for the inbox and the search; a load without the ticket opens nothing. */
+export function openCase(vm: BaseViewModel, objectID: string, { onSave, endpoints }: OpenCaseOptions) {
+  return opening(vm, true, async () => {
+    const reply = await endpoints.case.caseGetCase(objectID, { signal: vm.cancellationSignal });
+    return reply.data?.case_ ? CaseEditViewModel.edit(reply.data, endpoints, { onSave }) : null;
+  });
+}
+
+/** Opens the page of a new ticket with the tenant's case setting; a reply without one opens nothing. */
+export function openNewCase(
+  vm: BaseViewModel,
+  { onSave, endpoints, showFailure = true }: OpenCaseOptions & { readonly showFailure?: boolean },
+) {
+  return opening(vm, showFailure, async () => {
+    const setting = (await endpoints.case.caseGetCaseSetting({ signal: vm.cancellationSignal })).data;
+    return setting ? CaseEditViewModel.createNew(setting, endpoints, { onSave }) : null;
+  });
+}

@@ -1,0 +1,15 @@
+import { caseTexts } from '../../logic_layer/modules/case/case_texts.ts';
+import { recordHomeTab } from '../common/inbox/record_home_tab.tsx';
+import type { HomePageBaseView } from '../home/home_page_base_view.ts';
+
+/** The home screen's "Ticket" tab: the inbox, its search action and, for users who may create tickets, "+". */
+export function homeCaseListView(canCreate: boolean): HomePageBaseView {
+  return recordHomeTab(caseTexts.tabTitle, canCreate, async () => {
+    const pages = await import('./case_pages.tsx');
+    return {
+      Inbox: pages.CaseTabInbox,
+      SearchAction: pages.CaseTabSearchAction,
+      CreateAction: pages.CaseTabCreateAction,
+    };
+  });
+}

@@ -1,0 +1,89 @@
+import AddIcon from '@mui/icons-material/Add';
+import SearchIcon from '@mui/icons-material/Search';
+import { Fab, IconButton } from '@mui/material';
+import { type ComponentType, lazy, Suspense } from 'react';
+import { logException } from '../../../infrastructure/exceptions/exception_helper.ts';
+import { type AppEndpoints, appEndpoints } from '../../../services/app_endpoints.ts';
+import type { HomePageBaseView } from '../../home/home_page_base_view.ts';
+
+/** What the three parts of a record module's home tab share: the session's endpoints, the right to create, the inbox once made. */
+export interface RecordTabState {
+  /** Read when the inbox is made: the set the signed-in session chose. */
+  readonly endpoints: () => AppEndpoints;
+  readonly canCreate: boolean;
+  viewModel: object | null;
+}
+
+type TabPart = ComponentType<{ state: RecordTabState }>;
+
+/** The parts of a home tab, in the module's lazily loaded code. */
+export interface RecordTabParts {
+  readonly Inbox: TabPart;
+  readonly SearchAction: TabPart;
+  readonly CreateAction: TabPart;
+}
+
+/**
+ * The home screen's tab of a record module: the inbox, its search action and the "+" button, the
+ * latter only for users who may create its records. The module's screens load with the tab, not with
+ * the home screen.
+ */
+export function recordHomeTab(
+  title: string,
+  canCreate: boolean,
+  load: () => Promise<RecordTabParts>,
+): HomePageBaseView {
+  const state: RecordTabState = { endpoints: appEndpoints, canCreate, viewModel: null };
+  const Inbox = lazy(async () => ({ default: (await load()).Inbox }));
+  const SearchAction = lazy(async () => ({ default: (await load()).SearchAction }));
+  const CreateAction = lazy(async () => ({ default: (await load()).CreateAction }));
+  return {
+    title,
+    render: () => (
+      <Suspense fallback={null}>
+        <Inbox state={state} />
+      </Suspense>
+    ),
+    buildActionButtons: () => [
+      <Suspense key="search" fallback={null}>
+        <SearchAction state={state} />
+      </Suspense>,
+    ],
+    buildFloatingActionButtion: () =>
+      canCreate ? (
+        <Suspense fallback={null}>
+          <CreateAction state={state} />
+        </Suspense>
+      ) : null,
+  };
+}
+
+/** The tab's search action. */
+export function RecordTabSearchButton({ onSearch }: { onSearch: () => Promise<unknown> }) {
+  return (
+    <IconButton color="inherit" aria-label="Search" onClick={() => void onSearch().catch(logException)}>
+      <SearchIcon />
+    </IconButton>
+  );
+}
+
+/** The tab's "+" button, above the bottom tabs. */
+export function RecordTabCreateButton({
+  testId,
+  onCreate,
+}: {
+  testId: string;
+  onCreate: () => Promise<unknown>;
+}) {
+  return (
+    <Fab
+      color="primary"
+      aria-label="Create"
+      data-testid={testId}
+      sx={{ position: 'fixed', right: 16, bottom: 72 }}
+      onClick={() => void onCreate().catch(logException)}
+    >
+      <AddIcon />
+    </Fab>
+  );
+}

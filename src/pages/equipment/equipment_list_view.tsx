@@ -1,0 +1,26 @@
+import { useLocalizations } from '../../infrastructure/mvvm/localizations_scope.tsx';
+import { LogicLayerLocalizations } from '../../logic_layer/localization/logic_layer_localizations.ts';
+import { RecordInboxView } from '../common/inbox/record_inbox_view.tsx';
+import { EquipmentListItemTemplate } from './equipment_list_item_template.tsx';
+import type { EquipmentListViewModel } from './equipment_list_view_model.ts';
+
+/** The equipment tab: the status counters (a tap searches by that status), then the cards. */
+export function EquipmentListView({ viewModel }: { viewModel: EquipmentListViewModel }) {
+  const texts = useLocalizations(LogicLayerLocalizations);
+  return (
+    <RecordInboxView
+      viewModel={viewModel}
+      testId="equipment-list"
+      countersTestId="equipment-counters"
+      hasFloatingButton={viewModel.canCreate}
+      counterTitle={(code) => texts.equipment.get(code)}
+      onCounter={(code) => viewModel.goToEquipmentSearchPage({ filterStatus: code })}
+      card={(equipment) => (
+        <EquipmentListItemTemplate
+          equipment={equipment}
+          onTap={() => void viewModel.goToEditPage(equipment)}
+        />
+      )}
+    />
+  );
+}

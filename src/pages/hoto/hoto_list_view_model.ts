@@ -1,0 +1,93 @@
+import { appSession } from '../../infrastructure/app_session.ts';
+import { BaseViewModel } from '../../infrastructure/mvvm/base_view_model.ts';
+import { leaseHotoTexts } from '../../logic_layer/modules/hoto/lease_hoto_texts.ts';
+import { rbacHandler } from '../../logic_layer/rbac_handler.ts';
+import type { OMLeaseHandOver } from '../../openapi/src/model/om_lease_hand_over.ts';
+import type { OMLeaseTakeOver } from '../../openapi/src/model/om_lease_take_over.ts';
+import { RecordInboxViewModel } from '../common/inbox/record_inbox_view_model.ts';
+import { HOTOSearchViewModel } from './hoto_search_view_model.ts';
+import type { LeaseEditEndpoints } from './lease_edit_view_model.ts';
+import { emptyLeasePage } from './lease_empty_page.ts';
+import { type LeaseKind, openLeaseRecord } from './lease_opener.ts';
+import {
+  type LeaseBuilder,
+  type LeaseRecord,
+  type LeaseSaveRequest,
+  type LeaseSide,
+  leaseHandOverSide,
+  leaseTakeOverSide,
+} from './lease_side.ts';
+
+export interface LeaseListOptions {
+  /** The demonstration account's lists are empty, asked of nobody. */
+  readonly isReviewMode?: boolean;
+}
+
+/** One kind's list of the home tab: its records page by page; an opened record reloads it on return. */
+export class LeaseInboxViewModel<R extends LeaseRecord> extends RecordInboxViewModel<R> {
+  constructor(
+    readonly kind: LeaseKind,
+    side: Pick<LeaseSide<R, LeaseBuilder, LeaseSaveRequest>, 'list' | 'texts'>,
+    private readonly endpoints: LeaseEditEndpoints,
+    { isReviewMode = appSession().isAppReviewMode }: LeaseListOptions = {},
+  ) {
+    super({
+      page: (index, token, signal) =>
+        isReviewMode ? emptyLeasePage<R>() : side.list(endpoints, index, token, {}, signal),
+      failureText: side.texts.listFailed,
+    });
+  }
+
+  /** Opens a row's record; the list reloads from its first page when the record's page closes. */
+  open(record: R): Promise<void> {
+    if (this.isBusy) return Promise.resolve();
+    return openLeaseRecord(this, this.kind, record, this.endpoints, () => this.refreshList());
+  }
+}
+
+/** The "Hand Over/Take Over" home tab: a list per kind the user may open, and the search. */
+export class HOTOListViewModel extends BaseViewModel {
+  readonly handOverList: LeaseInboxViewModel<OMLeaseHandOver>;
+  readonly takeOverList: LeaseInboxViewModel<OMLeaseTakeOver>;
+
+  constructor(
+    readonly endpoints: LeaseEditEndpoints,
+    private readonly options: LeaseListOptions = {},
+  ) {
+    super();
+    this.handOverList = this.disposables.add(
+      new LeaseInboxViewModel('OLeaseHandOver', leaseHandOverSide, endpoints, options),
+    );
+    this.takeOverList = this.disposables.add(
+      new LeaseInboxViewModel('OLeaseTakeOver', leaseTakeOverSide, endpoints, options),
+    );
+  }
+
+  /** The kinds the user may open, hand-over first; both rights are asked at once. */
+  async getAccessibleModules(): Promise<LeaseKind[]> {
+    const [handOver, takeOver] = await Promise.all([
+      rbacHandler().canAccess('OLeaseHandOver'),
+      rbacHandler().canAccess('OLeaseTakeOver'),
+    ]);
+    return [
+      ...(handOver ? (['OLeaseHandOver'] as const) : []),
+      ...(takeOver ? (['OLeaseTakeOver'] as const) : []),
+    ];
+  }
+
+  listOf(kind: LeaseKind): LeaseInboxViewModel<LeaseRecord> {
+    return (
+      kind === 'OLeaseHandOver' ? this.handOverList : this.takeOverList
+    ) as LeaseInboxViewModel<LeaseRecord>;
+  }
+
+  async goToHOTOSearchPage(): Promise<void> {
+    await this.navigationProxy.push(new HOTOSearchViewModel(this.endpoints, this.options));
+  }
+}
+
+/** The sub-tab text of each kind. */
+export const leaseKindTitles: Readonly<Record<LeaseKind, string>> = {
+  OLeaseHandOver: leaseHotoTexts.handOverTab,
+  OLeaseTakeOver: leaseHotoTexts.takeOverTab,
+};

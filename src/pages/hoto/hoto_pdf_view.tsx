@@ -1,0 +1,28 @@
+import { Box, Typography } from '@mui/material';
+import { lazy, Suspense } from 'react';
+import { UIBackAppBar } from '../../components/ui_back_app_bar.tsx';
+import { useBackAction } from '../../infrastructure/mvvm/page_stack_host.tsx';
+import { useViewModel } from '../../infrastructure/mvvm/use_view_model.tsx';
+import { loadingText } from '../common/attachment/attachment_texts.ts';
+import type { HOTOPdfViewModel } from './hoto_pdf_view_model.ts';
+
+// The PDF reader is large: it loads only when a printout is opened.
+const PdfPages = lazy(async () => ({
+  default: (await import('../common/attachment/pdf_pages.tsx')).PdfPages,
+}));
+
+/** The server's printout of a lease record, each page as high as the viewer; its https links open. */
+export function HOTOPdfView({ viewModel }: { viewModel: HOTOPdfViewModel }) {
+  const vm = useViewModel(viewModel);
+  const back = useBackAction();
+  return (
+    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }} data-testid="hoto-printout">
+      <UIBackAppBar title="" onBack={back} position="static" />
+      <Box sx={{ flex: 1, minHeight: 0, overflow: 'auto' }}>
+        <Suspense fallback={<Typography sx={{ p: 2 }}>{loadingText}</Typography>}>
+          <PdfPages content={vm.content} fit="height" links />
+        </Suspense>
+      </Box>
+    </Box>
+  );
+}
