@@ -43,6 +43,19 @@ describe.each(phoneSizes)('a work order at $width×$height', (size) => {
     await page.context().close();
   });
 
+  it("ends the cost lines above the floating button: the last line's totals stay readable", async () => {
+    const page = await openWork(size);
+    await page.getByRole('tab', { name: 'Work Cost' }).click();
+    const tab = page.getByTestId('work-cost-tab');
+    await tab.getByTestId('work-cost-card').first().waitFor();
+    await tab.getByTestId('list-view').evaluate((e) => e.scrollTo(0, e.scrollHeight));
+    await page.waitForTimeout(300);
+    const last = (await tab.getByTestId('work-cost-card').last().boundingBox())!;
+    const fab = (await page.getByTestId('WorkCostFab').boundingBox())!;
+    expect(last.y + last.height).toBeLessThanOrEqual(fab.y);
+    await page.context().close();
+  });
+
   it('shows the busy indicator on screen during a slow save, and a second tap says it still runs', async () => {
     const page = await openWork(size);
     await page.getByRole('checkbox', { name: 'Notify Supervisor', exact: true }).click();

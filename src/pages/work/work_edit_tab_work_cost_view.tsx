@@ -1,6 +1,7 @@
 import AddIcon from '@mui/icons-material/Add';
 import MoreHorizIcon from '@mui/icons-material/MoreHoriz';
 import { Box, Fab } from '@mui/material';
+import { floatingButtonInset } from '../../components/floating_button_inset.ts';
 import { UIHint } from '../../components/ui_hint.tsx';
 import { UIListView } from '../../components/ui_list_view.tsx';
 import { logException } from '../../infrastructure/exceptions/exception_helper.ts';
@@ -49,6 +50,8 @@ export function WorkEditTabWorkCostView() {
           emptyText={costTexts.noWorkCostingYet}
           showHeader={vm.workCosts.length > 0}
           headerTitle={costTexts.workCosts}
+          // The last line's totals end above the floating button, not under it.
+          endInset={!reviewMode && vm.isWorkCostTabEnabled ? floatingButtonInset : 0}
         />
       </Box>
       {!reviewMode && vm.isWorkCostTabEnabled && (

@@ -1,5 +1,6 @@
 import { Box, Card, CardActionArea, Stack, Typography } from '@mui/material';
 import { type ReactNode, useState } from 'react';
+import { floatingButtonInset } from '../../../components/floating_button_inset.ts';
 import { PullToRefresh } from '../../../components/pull_to_refresh.tsx';
 import { UIHelpers } from '../../../components/ui_helpers.tsx';
 import { UIListView } from '../../../components/ui_list_view.tsx';
@@ -14,7 +15,7 @@ import type { RecordInboxViewModel } from './record_inbox_view_model.ts';
 import { RecordListRow } from './record_list_row.tsx';
 
 /** Room under the last card for the floating "+" button (56 px and its margins). */
-export const floatingButtonInset = 88;
+export { floatingButtonInset };
 
 /** The position among the records of the row at `rowIndex`: the counter row, when shown, comes first. */
 export function recordIndexOfRow(rowIndex: number, rowCount: number, recordCount: number): number {
