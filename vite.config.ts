@@ -1,20 +1,70 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin, type Rolldown } from 'vite';
 import { precompressPlugin } from './gateway/src/precompress.ts';
 import { loadAppSettings } from './gateway/src/settings.ts';
 import pkg from './package.json' with { type: 'json' };
+import { textRecognitionAssets } from './scripts/text_recognition_assets.ts';
+
+const here = (path: string) => fileURLToPath(new URL(path, import.meta.url));
 
 // The router's package names only its development files, whatever the mode; a production build
 // takes the production ones.
-const routerProduction = fileURLToPath(
-  new URL('./node_modules/react-router/dist/production/index.mjs', import.meta.url),
-);
+const routerProduction = here('./node_modules/react-router/dist/production/index.mjs');
+
+const entryModule = here('./src/main.tsx');
+/** What start-up and the sign-in page load after the entry: start-up steps, push, sign-in page, alerts. */
+const firstScreenRoots = [
+  './src/browser_startup.ts',
+  './src/infrastructure/communication/push/push_notifications.ts',
+  './src/pages/login/login_page.tsx',
+  './src/services/transport_ui_binding.tsx',
+].map(here);
+
+interface ModuleGraph {
+  getModuleInfo(id: string): { importedIds: readonly string[] } | null;
+}
+
+function staticClosure(graph: ModuleGraph, roots: readonly string[]): Set<string> {
+  const seen = new Set<string>();
+  const stack = [...roots];
+  for (let id = stack.pop(); id !== undefined; id = stack.pop()) {
+    if (seen.has(id)) continue;
+    seen.add(id);
+    stack.push(...(graph.getModuleInfo(id)?.importedIds ?? []));
+  }
+  return seen;
+}
+
+/**
+ * Everything the first screen needs beyond the entry goes into one chunk: a few dozen small chunks
+ * compress worse and, over HTTP/1.1 on a slow link, queue behind each other six at a time.
+ */
+function firstScreenChunk() {
+  const modules = new Set<string>();
+  const plugin: Plugin = {
+    name: 'first-screen-chunk',
+    apply: 'build',
+    buildEnd() {
+      const entry = staticClosure(this, [entryModule]);
+      modules.clear();
+      for (const id of staticClosure(this, firstScreenRoots)) if (!entry.has(id)) modules.add(id);
+    },
+  };
+  return {
+    plugin,
+    group: { name: 'first_screen', test: (id: string) => modules.has(id) },
+    // A first-screen module imported later on demand elsewhere is in that chunk on purpose.
+    isExpected: (log: Rolldown.RolldownLog) =>
+      log.code === 'INEFFECTIVE_DYNAMIC_IMPORT' && log.id !== undefined && modules.has(log.id),
+  };
+}
 
 export default defineConfig(({ mode }) => {
   const app = loadAppSettings();
+  const firstScreen = firstScreenChunk();
   return {
-    plugins: [react(), precompressPlugin()],
+    plugins: [react(), textRecognitionAssets(), precompressPlugin(), firstScreen.plugin],
     resolve: {
       alias: mode === 'production' ? [{ find: /^react-router$/, replacement: routerProduction }] : [],
     },
@@ -27,6 +77,16 @@ export default defineConfig(({ mode }) => {
         buildNumber: process.env.QM_BUILD_NUMBER ?? '1',
       }),
     },
-    build: { outDir: 'dist', sourcemap: false, chunkSizeWarningLimit: 800 },
+    build: {
+      outDir: 'dist',
+      sourcemap: false,
+      chunkSizeWarningLimit: 800,
+      rolldownOptions: {
+        onLog: (level, log, handler) => {
+          if (!firstScreen.isExpected(log)) handler(level, log);
+        },
+        output: { codeSplitting: { groups: [firstScreen.group] } },
+      },
+    },
   };
 });

@@ -34,6 +34,10 @@ async function openLeaseTab(): Promise<Page> {
 async function openLease(page: Page, number: string): Promise<void> {
   await page.getByTestId('lease-search-action').click();
   const search = page.getByTestId('lease-search');
+  if (number.startsWith('LTO')) {
+    await page.getByTestId('lease-filters').getByText('Hand Over', { exact: true }).click();
+    await page.getByRole('dialog').getByText('Take Over', { exact: true }).click();
+  }
   await search.getByRole('textbox', { name: 'Search' }).fill(number);
   await search.getByTestId('lease-card').filter({ hasText: number }).first().click();
   await page.getByTestId(number.startsWith('LHO') ? 'Lease Hand Over' : 'Lease Take Over').waitFor();
@@ -124,6 +128,17 @@ describe('lease hand-overs and take-overs', () => {
     await page.getByTestId('object-header').getByText('Pending Completion').waitFor();
     await saveWith(page, 'Complete', true);
     await alertText(page, 'Hand Over completed successfully.');
+    await ok(page);
+    await page.getByTestId('lease-search').waitFor();
+    await page.context().close();
+  });
+
+  it('submits a take-over for action on its own page', async () => {
+    const page = await openLeaseTab();
+    await openLease(page, 'LTO-0004');
+    await page.getByTestId('lease-details').getByText('Take Over Information').waitFor();
+    await saveWith(page, 'Submit for Action', true);
+    await alertText(page, 'Lease Take Over LTO-0004 saved');
     await ok(page);
     await page.getByTestId('lease-search').waitFor();
     await page.context().close();

@@ -43,8 +43,16 @@ const emptyBox = () => <div />;
 // loader redirects, and a user who is not signed in is sent on to "/login" without the home's code.
 const loadHomeRoute = () => import('./pages/home/home_route.tsx');
 const HomeRoute = lazy(async () => ({ default: (await loadHomeRoute()).HomeRoute }));
-// While the sign-in page is shown, the home's code loads in the background for the tap on "Login".
-const homePreloadTimeoutMs = 2000;
+// While the sign-in page is shown, what the tap on "Login" runs loads in the background: the sign-in
+// itself, the user's database and rights, the transport's dialogs and the home's code.
+const signInPreloads = [
+  loadHomeRoute,
+  async () => (await import('./pages/login/login_view_model.ts')).preloadSignInCode(),
+  () => import('./logic_layer/repositories/database.ts'),
+  () => import('./logic_layer/rbac_handler.ts'),
+  () => import('./services/transport_dialogs.ts'),
+];
+const signInPreloadTimeoutMs = 2000;
 
 // The view-model sample exists only in builds for environments other than production. It loads
 // through the home route, whose chunk already holds what it shares with it.
@@ -188,7 +196,9 @@ export function createRouter() {
   const unsubscribe = router.subscribe((state) => {
     if (state.navigation.state !== 'idle' || state.location.pathname !== '/login') return;
     unsubscribe();
-    whenIdle(() => void loadHomeRoute().catch(() => {}), homePreloadTimeoutMs);
+    whenIdle(() => {
+      for (const load of signInPreloads) load().catch(() => {});
+    }, signInPreloadTimeoutMs);
   });
   return router;
 }

@@ -3,6 +3,7 @@ import type { HttpClient } from '../infrastructure/http/http_client.ts';
 import { DummyCodeApi, DummyLocationApi, DummyWorkApi } from '../logic_layer/app_review/api/dummy_apis.ts';
 import type { ActivityEndpoints } from '../openapi/src/api/activity_api.ts';
 import type { AttachmentEndpoints } from '../openapi/src/api/attachment_api.ts';
+import type { BuildingAuditEndpoints } from '../openapi/src/api/building_audit_api.ts';
 import type { CaseEndpoints } from '../openapi/src/api/case_api.ts';
 import type { ChecklistEndpoints } from '../openapi/src/api/checklist_api.ts';
 import type { CodeEndpoints } from '../openapi/src/api/code_api.ts';
@@ -11,6 +12,7 @@ import type { EquipmentEndpoints } from '../openapi/src/api/equipment_api.ts';
 import type { LeaseHandOverEndpoints } from '../openapi/src/api/lease_hand_over_api.ts';
 import type { LeaseTakeOverEndpoints } from '../openapi/src/api/lease_take_over_api.ts';
 import type { LocationEndpoints } from '../openapi/src/api/location_api.ts';
+import type { MeterEndpoints } from '../openapi/src/api/meter_api.ts';
 import type { VendorEndpoints } from '../openapi/src/api/vendor_api.ts';
 import type { WorkEndpoints } from '../openapi/src/api/work_api.ts';
 import type { Openapi } from '../openapi/src/api.ts';
@@ -32,6 +34,8 @@ export interface AppEndpoints {
   readonly leaseHandOver: LeaseHandOverEndpoints;
   readonly leaseTakeOver: LeaseTakeOverEndpoints;
   readonly case: CaseEndpoints;
+  readonly meter: MeterEndpoints;
+  readonly buildingAudit: BuildingAuditEndpoints;
 }
 
 /** The server's endpoints of every area, on one API client. */
@@ -49,6 +53,8 @@ export function serverEndpoints(api: Openapi): AppEndpoints {
     leaseHandOver: api.getLeaseHandOverApi(),
     leaseTakeOver: api.getLeaseTakeOverApi(),
     case: api.getCaseApi(),
+    meter: api.getMeterApi(),
+    buildingAudit: api.getBuildingAuditApi(),
   };
 }
 
@@ -108,6 +114,8 @@ const appServerEndpoints: AppEndpoints = {
   leaseHandOver: onAppClient((api) => api.getLeaseHandOverApi()),
   leaseTakeOver: onAppClient((api) => api.getLeaseTakeOverApi()),
   case: onAppClient((api) => api.getCaseApi()),
+  meter: onAppClient((api) => api.getMeterApi()),
+  buildingAudit: onAppClient((api) => api.getBuildingAuditApi()),
 };
 let demonstration: AppEndpoints | null = null;
 

@@ -1,6 +1,7 @@
 // Seeded building audits of the test server: every state but "Start", urgent or not, scheduled or not,
 // on a collapsible and a flat checklist, with items of all six answer types in every reservation and
-// clarification state, stored item photos, and CAR work orders on the items of approved audits.
+// clarification state, stored item photos (on every audit pending execution), and CAR work orders on the
+// items of approved audits.
 import type { StoredRecord } from '../records/record_store.ts';
 import { codes, locationById, persistent, type WireRecord } from '../reference_data.ts';
 import { sampleMemos } from '../shared_data.ts';
@@ -100,7 +101,8 @@ export function auditItems(auditId: string, state: string, now: number): WireRec
         ReservedDateTime: iso(now - hour),
       });
     }
-    if (state === 'PendingAuditor' && index === 2) {
+    // One audit's item is held by another auditor; in the others that item is free.
+    if (state === 'PendingAuditor' && index === 2 && auditId === 'BA-0002') {
       Object.assign(item, {
         ReservedByUserID: otherAuditor.id,
         ReservedByUser: otherAuditor.name,
@@ -184,7 +186,9 @@ function audit(n: number, now: number): StoredRecord {
   const type = codeOf(`TOA-0${1 + (n % 3)}`);
   const items = state === 'Draft' && n % 2 === 0 ? [] : auditItems(id, state, now);
   for (const item of items) {
-    if (item.AllowUploadAttachment === 1 && n % 4 === 2) item.AttachmentCount = 1;
+    if (item.AllowUploadAttachment === 1 && (n % 4 === 2 || state === 'PendingExecution')) {
+      item.AttachmentCount = 1;
+    }
   }
   return {
     record: {

@@ -14,6 +14,7 @@ const keys = [
   'errorOccurred',
   'errorAppUpdateNavigationFailed',
   'errorSearchNoResults',
+  'errorSearchFailed',
   'errorSelectedLocationNotPhysical',
 ] as const;
 

@@ -23,6 +23,7 @@ const languages = englishOnly((): [UIComponentsTextKey, string][] => [
     'Failed to direct you to the app update. Sorry for the inconvenience caused.',
   ],
   [T.errorSearchNoResults, "Sorry, we couldn't find any results."],
+  [T.errorSearchFailed, 'The results could not be loaded. Search again to retry.'],
   [T.errorSelectedLocationNotPhysical, 'Selected location is not a physical location.'],
 ]);
 

@@ -20,6 +20,8 @@ export abstract class PagedSearchState<T> extends BaseViewModel {
   continuationToken: string | null = null;
   totalCount = 0;
   searchText: string | null = null;
+  /** The last page of the current search failed: the page says so rather than "no results". */
+  failed = false;
   private lastLoadMoreIndex = 0;
   private pending: CancelableOperation<SearchPage<T>> | null = null;
   private started = false;
@@ -48,12 +50,13 @@ export abstract class PagedSearchState<T> extends BaseViewModel {
     this.items.length = 0;
     this.continuationToken = null;
     this.lastLoadMoreIndex = 0;
+    this.failed = false;
     await this.runBusyZoned(() => this.searchImpl());
   }
 
   /**
-   * Busy while the action runs. A failure ends the busy flag and changes nothing; the page shows no
-   * error of its own, but the failure is logged. A given-up call never ends and so leaves the flag
+   * Busy while the action runs. A failure ends the busy flag, changes no rows and marks the search
+   * failed; it is logged. A given-up call never ends and so leaves the flag
    * to the call that replaced it.
    */
   async runBusyZoned(action: () => Promise<void>): Promise<void> {
@@ -61,6 +64,7 @@ export abstract class PagedSearchState<T> extends BaseViewModel {
     try {
       await action();
     } catch (error) {
+      this.failed = true;
       logException(error);
     }
     if (this.isShown) this.isBusy = false;

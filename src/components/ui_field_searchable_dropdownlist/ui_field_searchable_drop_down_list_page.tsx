@@ -48,7 +48,15 @@ export function UIFieldSearchableDropDownListPage<T>({
         <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
           <UIListView
             items={vm.items}
-            emptyText={vm.isBusy ? '' : texts.get(UIComponentsTextEnum.errorSearchNoResults)}
+            emptyText={
+              vm.isBusy
+                ? ''
+                : texts.get(
+                    vm.failed
+                      ? UIComponentsTextEnum.errorSearchFailed
+                      : UIComponentsTextEnum.errorSearchNoResults,
+                  )
+            }
             itemTemplate={(item, index) => {
               vm.rowDrawn(index);
               return <ItemTemplate text={vm.rowText(item)} onTap={() => vm.select(item)} />;

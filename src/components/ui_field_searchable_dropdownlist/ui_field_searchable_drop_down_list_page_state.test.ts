@@ -100,6 +100,12 @@ describe('searchable drop-down page', () => {
     calls[0]!.reject(new Error('broken command'));
     await settle();
     expect([state.items.length, state.isBusy, state.continuationToken]).toEqual([0, false, null]);
+    expect(state.failed).toBe(true);
+    const again = state.handleSearch('Elec');
+    expect(state.failed).toBe(false);
+    calls[1]!.resolve(new DownloadResult([], null, 0));
+    await again;
+    expect(state.failed).toBe(false);
   });
 
   it('closing the page while a search runs: nothing arrives afterwards', async () => {

@@ -1,7 +1,6 @@
 import { Stack } from '@mui/material';
 import { referenceSearches } from '../../components/reference_picker_searches.ts';
 import { TextBoxMode } from '../../components/text_box_mode.ts';
-import { UIAudit } from '../../components/ui_audit.tsx';
 import { DateTimeMode } from '../../components/ui_date_time_values.ts';
 import { UIFieldCheckBox } from '../../components/ui_field_check_box.tsx';
 import { UIFieldDateTime } from '../../components/ui_field_date_time.tsx';
@@ -25,6 +24,7 @@ import type { OMCase } from '../../openapi/src/model/om_case.ts';
 import type { OMCaseSettingRequestorType } from '../../openapi/src/model/om_case_setting_requestor_type.ts';
 import type { OMCustomer } from '../../openapi/src/model/om_customer.ts';
 import { useTimeZoneController } from '../../vorlan_timezone/src/ui_time_zone_scope.tsx';
+import { RecordAuditCard } from '../common/record_edit/record_audit_card.tsx';
 import { RecordTabCard, recordKey } from '../common/record_edit/record_tab_card.tsx';
 import { CaseClassificationFields } from './case_classification_fields.tsx';
 import {
@@ -295,18 +295,7 @@ function DetailFields({ vm }: { vm: CaseEditViewModel }) {
           testId="requestor-history"
         />
       </RecordTabCard>
-      {built.isNew !== true && (
-        <RecordTabCard>
-          <UIAudit
-            createdBy={built.createdUser}
-            createdAt={built.createdDateTime}
-            modifiedBy={built.modifiedUser}
-            modifiedAt={built.modifiedDateTime}
-            assignedUsers={built.assignedUserNames}
-            assignedPositions={built.assignedUserPositionsWithUserNames}
-          />
-        </RecordTabCard>
-      )}
+      {built.isNew !== true && <RecordAuditCard record={built} />}
     </Stack>
   );
 }

@@ -2,11 +2,13 @@ import { Box, Typography } from '@mui/material';
 import type { HomeTabCatalogue, ModuleTabFactory } from '../../logic_layer/home_tabs/app_function_manager.ts';
 import { type HomeTabIcon, homePageTabItem } from '../../logic_layer/home_tabs/home_page_tab_item.ts';
 import { appEndpoints } from '../../services/app_endpoints.ts';
+import { homeBuildingAuditListView } from '../building_audit/home_building_audit_tab.tsx';
 import { homeCaseListView } from '../case/home_case_tab.tsx';
 import { DashboardView } from '../dashboard/dashboard_view.tsx';
 import { DashboardViewModel } from '../dashboard/dashboard_view_model.ts';
 import { homeEquipmentListView } from '../equipment/home_equipment_tab.tsx';
 import { homeHOTOListView } from '../hoto/home_hoto_tab.tsx';
+import { homeMeterListView } from '../meter/home_meter_tab.tsx';
 import { SettingsView } from '../settings/settings_view.tsx';
 import { homeWorkListView } from '../work/home_work_tab.tsx';
 import { type HomePageBaseView, type HomeTabsReader, plainHomeView } from './home_page_base_view.ts';
@@ -101,8 +103,28 @@ export function availableModules(): ReadonlyMap<string, ModuleTabFactory<HomePag
     ],
     ['OLeaseHandOver', leaseHOTO],
     ['OLeaseTakeOver', leaseHOTO],
-    ['OBuildingAudit', moduleRow(buildingAuditTabTitle, 'accountBalance', 5, 'OBuildingAudit')],
-    ['OMeter', moduleRow(meterTabTitle, 'electricMeter', 5, 'OMeter')],
+    [
+      'OBuildingAudit',
+      (canCreate: boolean) =>
+        homePageTabItem({
+          title: buildingAuditTabTitle,
+          icon: 'accountBalance',
+          sortOrder: 5,
+          id: 'OBuildingAudit',
+          viewBuilder: () => homeBuildingAuditListView(canCreate),
+        }),
+    ],
+    [
+      'OMeter',
+      (canCreate: boolean) =>
+        homePageTabItem({
+          title: meterTabTitle,
+          icon: 'electricMeter',
+          sortOrder: 5,
+          id: 'OMeter',
+          viewBuilder: () => homeMeterListView(canCreate),
+        }),
+    ],
     ['OBuildingHandOver', buildingHOTO],
     ['OBuildingTakeOver', buildingHOTO],
   ]);

@@ -15,6 +15,11 @@ const signInCode = async () => {
   return { ...helper, ...records, ...outcome };
 };
 
+/** Loads the sign-in's code while the page waits for the user, so the tap on "Login" does not. */
+export async function preloadSignInCode(): Promise<void> {
+  await signInCode();
+}
+
 /** The login page: user name and password, and one sign-in per identity-provider option. */
 export class LoginViewModel extends BaseViewModel {
   userName = '';

@@ -6,15 +6,16 @@ export type { RecordTabState as WorkTabState } from '../common/inbox/record_home
 
 /**
  * The home screen's "Work Order" tab: the inbox, its search action and the "+" button, the latter only
- * for users who may create work orders (the demonstration account may not).
+ * for users who may create work orders (the demonstration account may not). The inbox's code comes
+ * first; the module's other pages follow it.
  */
 export function homeWorkListView(canCreate: boolean): HomePageBaseView {
   return recordHomeTab(workListTexts.tabTitle, canCreate, async () => {
-    const pages = await import('./work_pages.tsx');
+    const tab = await import('./work_tab_views.tsx');
     return {
-      Inbox: pages.WorkTabInbox,
-      SearchAction: pages.WorkTabSearchAction,
-      CreateAction: pages.WorkTabCreateAction,
+      Inbox: tab.WorkTabInbox,
+      SearchAction: tab.WorkTabSearchAction,
+      CreateAction: tab.WorkTabCreateAction,
     };
   });
 }

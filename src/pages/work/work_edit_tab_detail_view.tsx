@@ -1,7 +1,6 @@
 import { Stack } from '@mui/material';
 import { referenceSearches } from '../../components/reference_picker_searches.ts';
 import { TextBoxMode } from '../../components/text_box_mode.ts';
-import { UIAudit } from '../../components/ui_audit.tsx';
 import { UIFieldCheckBox } from '../../components/ui_field_check_box.tsx';
 import { UIFieldCodePicker } from '../../components/ui_field_code_picker.tsx';
 import { UIFieldDateTime } from '../../components/ui_field_date_time.tsx';
@@ -24,6 +23,7 @@ import type { OMUser } from '../../openapi/src/model/om_user.ts';
 import { WorkPriorityEnum } from '../../openapi/src/model/work_priority_enum.ts';
 import { appEndpoints } from '../../services/app_endpoints.ts';
 import { useTimeZoneController } from '../../vorlan_timezone/src/ui_time_zone_scope.tsx';
+import { RecordAuditCard } from '../common/record_edit/record_audit_card.tsx';
 import { buildAcknowledgePanel, buildEquipmentPanel } from './work_detail_panels.tsx';
 import { chosenReference } from './work_details_setters.ts';
 import { WorkEditViewModel } from './work_edit_view_model.ts';
@@ -259,18 +259,7 @@ function DetailFields({ vm }: { vm: WorkEditViewModel }) {
         {editable.acknowledgementShown && buildAcknowledgePanel(vm, editable.acknowledgement)}
         {built.equipmentID !== null && buildEquipmentPanel(built.equipment, timeZone)}
       </WorkTabCard>
-      {built.isNew !== true && (
-        <WorkTabCard>
-          <UIAudit
-            createdBy={built.createdUser}
-            createdAt={built.createdDateTime}
-            modifiedBy={built.modifiedUser}
-            modifiedAt={built.modifiedDateTime}
-            assignedUsers={built.assignedUserNames}
-            assignedPositions={built.assignedUserPositionsWithUserNames}
-          />
-        </WorkTabCard>
-      )}
+      {built.isNew !== true && <RecordAuditCard record={built} />}
     </Stack>
   );
 }

@@ -198,13 +198,30 @@ describe('the inbox', () => {
     const page = context.pushed[0]?.page as WorkEditViewModel;
     expect([page.work.objectNumber, page.onSave !== null, vm.isBusy]).toEqual(['W-2', true, false]);
     void vm.goToWorkSearchPage({ filterStatus: 'Draft' });
+    await expect.poll(() => context.pushed.length).toBe(2);
     expect((context.pushed[1]?.page as WorkSearchViewModel | undefined)?.filterStatus).toBe('Draft');
+  });
+
+  it('opens a page only once the module has made its pages known', async () => {
+    let pagesKnown: () => void = () => {};
+    const pagesReady = new Promise<void>((resolve) => {
+      pagesKnown = resolve;
+    });
+    const vm = bind(new WorkListViewModel(endpoints, true, () => pagesReady));
+    await vm.init();
+    void vm.goToEditPage('W2');
+    void vm.goToWorkSearchPage({ filterStatus: 'Draft' });
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(context.pushed).toHaveLength(0);
+    pagesKnown();
+    await expect.poll(() => context.pushed.length).toBe(2);
   });
 
   it('after a save from the search, refreshes the search results and the inbox behind it', async () => {
     const inbox = bind(new WorkListViewModel(endpoints, true));
     await inbox.init();
     void inbox.goToWorkSearchPage({ filterStatus: 'Draft' });
+    await expect.poll(() => context.pushed.length).toBe(1);
     const search = bind(context.pushed[0]?.page as WorkSearchViewModel);
     await search.init();
     void search.goToEditPage('W1');

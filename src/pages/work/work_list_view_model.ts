@@ -1,14 +1,18 @@
 import type { OMWork } from '../../openapi/src/model/om_work.ts';
 import type { AppEndpoints } from '../../services/app_endpoints.ts';
 import { RecordInboxViewModel } from '../common/inbox/record_inbox_view_model.ts';
-import { openNewWork, openWork } from './work_opener.ts';
-import { WorkSearchViewModel } from './work_search_view_model.ts';
+
+// The edit and search pages' code loads with the first step into them, not with the inbox.
+const workOpener = () => import('./work_opener.ts');
+const workSearch = () => import('./work_search_view_model.ts');
 
 /** The work-order inbox: the state counters above the work orders, loaded page by page. */
 export class WorkListViewModel extends RecordInboxViewModel<OMWork> {
+  /** `pagesReady` completes once the module's pages are known to the navigator. */
   constructor(
     readonly endpoints: AppEndpoints,
     readonly canCreate: boolean,
+    private readonly pagesReady: () => Promise<unknown> = async () => {},
   ) {
     super({
       page: (index, token, signal) => endpoints.work.workGetWorks(index, token, {}, { signal }),
@@ -21,11 +25,13 @@ export class WorkListViewModel extends RecordInboxViewModel<OMWork> {
   }
 
   async createNewWork(): Promise<void> {
+    const [{ openNewWork }] = await Promise.all([workOpener(), this.pagesReady()]);
     await openNewWork(this, { onSave: () => this.refreshList(), endpoints: this.endpoints });
   }
 
-  goToEditPage(objectID: string): Promise<void> {
-    return openWork(this, objectID, {
+  async goToEditPage(objectID: string): Promise<void> {
+    const [{ openWork }] = await Promise.all([workOpener(), this.pagesReady()]);
+    await openWork(this, objectID, {
       onSave: () => this.refreshList(),
       fromSearch: false,
       endpoints: this.endpoints,
@@ -33,6 +39,7 @@ export class WorkListViewModel extends RecordInboxViewModel<OMWork> {
   }
 
   async goToWorkSearchPage({ filterStatus = null }: { filterStatus?: string | null } = {}): Promise<void> {
+    const [{ WorkSearchViewModel }] = await Promise.all([workSearch(), this.pagesReady()]);
     await this.navigationProxy.push(
       new WorkSearchViewModel(this.endpoints, { filterStatus, onSave: () => this.refreshList() }),
     );

@@ -1,10 +1,8 @@
 import { ViewModelRegistry } from '../../infrastructure/mvvm/view_model_registry.ts';
 import '../../logic_layer/modules/work/work_helper.ts';
-import { RecordTabCreateButton, RecordTabSearchButton } from '../common/inbox/record_home_tab.tsx';
 import { registerRecordTabPages } from '../common/record_tab_pages.tsx';
 import { WorkflowHistoryListPage } from '../common/workflow_history/workflow_history_list_page.tsx';
 import { WorkflowHistoryListViewModel } from '../common/workflow_history/workflow_history_list_view_model.ts';
-import type { WorkTabState } from './home_work_tab.tsx';
 import { WorkCostEditPage } from './work_cost_edit_page.tsx';
 import { WorkCostEditViewModel } from './work_cost_edit_view_model.ts';
 import { WorkCPEResultDetailsPage } from './work_cpe_result_details_page.tsx';
@@ -35,23 +33,3 @@ export function registerWorkPages(): void {
 }
 
 registerWorkPages();
-
-function inboxOf(state: WorkTabState): WorkListViewModel {
-  state.viewModel ??= new WorkListViewModel(state.endpoints(), state.canCreate);
-  return state.viewModel as WorkListViewModel;
-}
-
-/** The inbox of the home tab. */
-export function WorkTabInbox({ state }: { state: WorkTabState }) {
-  return <WorkListView viewModel={inboxOf(state)} />;
-}
-
-/** The home tab's search action: the work search without a state. */
-export function WorkTabSearchAction({ state }: { state: WorkTabState }) {
-  return <RecordTabSearchButton onSearch={() => inboxOf(state).goToWorkSearchPage()} />;
-}
-
-/** The home tab's "+" button. */
-export function WorkTabCreateAction({ state }: { state: WorkTabState }) {
-  return <RecordTabCreateButton testId="CreateNewWork" onCreate={() => inboxOf(state).createNewWork()} />;
-}

@@ -3,6 +3,10 @@ import type { HttpResponse } from '../../../infrastructure/http/http_response.ts
 import { encodeQueryParameter } from '../api_util.ts';
 import { callEndpoint, type EndpointOptions, type EndpointsOf } from '../endpoint_call.ts';
 import {
+  type OMBuildingAuditChecklistItem,
+  OMBuildingAuditChecklistItemList,
+} from '../model/om_building_audit_checklist_item.ts';
+import {
   type OMChecklist,
   OMChecklistList,
   type OMTaskChecklistItem,
@@ -62,6 +66,30 @@ export class ChecklistApi {
         ['pageCount', ''],
       ]),
       reply: OMTaskChecklistItemList,
+      ...options,
+    });
+  }
+
+  /**
+   * The items one checklist yields for one building audit, new or stored:
+   * GET "/checklist/{checklistId}/building-audit-items" (a GET despite its name).
+   */
+  checklistCreateBuildingAuditChecklistItems(
+    checklistId: string,
+    buildingAuditID: string,
+    options: EndpointOptions = {},
+  ): Promise<HttpResponse<ImmutableList<OMBuildingAuditChecklistItem> | null>> {
+    return callEndpoint(this.httpClient, this.serializers, {
+      method: 'GET',
+      path: '/checklist/{checklistId}/building-audit-items',
+      pathValues: { checklistId },
+      query: new Map([
+        ['buildingAuditID', buildingAuditID],
+        ['pageId', ''],
+        ['page', ''],
+        ['pageCount', ''],
+      ]),
+      reply: OMBuildingAuditChecklistItemList,
       ...options,
     });
   }

@@ -1,3 +1,5 @@
+import { documentExtensions, imageExtensions } from '../../../infrastructure/pickers/pick_file_result.ts';
+
 /** The attachment pages' texts. */
 export const attachmentTitle = 'Attachment';
 export const attachmentsHeader = 'Attachments';
@@ -26,5 +28,10 @@ export const pdfNotShown = 'This PDF cannot be shown.';
 export const attachDocumentText = 'Attach a document';
 export const attachImageText = 'Attach an image';
 export const takePhotoText = 'Take a photo';
-export const attachmentHintText =
-  'Please ensure that each file does not exceed 10 MB. Please upload only JPG, JPEG, GIF, PNG, PDF, DOC, DOCX, XLS, XLSX, PPT, PPTX, MSG, TXT, CSV, DAT, ZIP, RAR, 7Z, RDL, RPT, MHT, XLSM files.';
+// The hint names exactly the types the pickers take, so it never invites a file they refuse.
+export const attachmentHintText = `Please ensure that each file does not exceed 10 MB. Please upload only ${[
+  ...imageExtensions,
+  ...documentExtensions,
+]
+  .map((extension) => extension.toUpperCase())
+  .join(', ')} files.`;

@@ -3,6 +3,7 @@ import { GlobalWorkerOptions, getDocument } from 'pdfjs-dist';
 import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
 import { useEffect, useRef, useState } from 'react';
 import { pdfNotShown } from './attachment_texts.ts';
+import { safeLinkTarget } from './safe_link_target.ts';
 
 GlobalWorkerOptions.workerSrc = workerUrl;
 
@@ -12,16 +13,6 @@ function bytesOf(base64: string): Uint8Array {
 
 /** How each page is scaled: to the viewer's width, or whole to its height. */
 export type PdfFit = 'width' | 'height';
-
-/** A link of a document that may open: an https address only, never a script or a local scheme. */
-export function safeLinkTarget(url: unknown): string | null {
-  if (typeof url !== 'string') return null;
-  try {
-    return new URL(url).protocol === 'https:' ? url : null;
-  } catch {
-    return null;
-  }
-}
 
 interface LinkAnnotation {
   subtype?: string;

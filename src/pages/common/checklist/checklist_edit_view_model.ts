@@ -20,8 +20,8 @@ import {
 } from './checklist_texts.ts';
 
 /** What an item editor raises after it changed its item: the new value. */
-export class ChecklistChangedEventArgs {
-  constructor(readonly item: OMTaskChecklistItem) {}
+export class ChecklistChangedEventArgs<TItem = OMTaskChecklistItem> {
+  constructor(readonly item: TItem) {}
 }
 
 /** The tab's checklist operations, and the attachment operations of its items' editors. */

@@ -2,31 +2,40 @@ import { logException } from '../../../infrastructure/exceptions/exception_helpe
 import { BaseViewModel } from '../../../infrastructure/mvvm/base_view_model.ts';
 import { DataListExtensions } from '../../../logic_layer/modules/attachment/data_list_extensions.ts';
 import type { OMAttachment } from '../../../openapi/src/model/om_attachment.ts';
-import type {
-  OMTaskChecklistItem,
-  OMTaskChecklistItemBuilder,
-} from '../../../openapi/src/model/om_checklist.ts';
+import type { OMTaskChecklistItemBuilder } from '../../../openapi/src/model/om_checklist.ts';
 import { AttachmentEditViewModel } from '../attachment/attachment_edit_view_model.ts';
 import type { AttachmentListEndpoints } from '../attachment/attachment_list_view_model.ts';
+import {
+  type ChecklistItemBuilderFields,
+  type ChecklistItemKind,
+  type ChecklistItemOf,
+  checklistItemBuilder,
+  taskChecklistItemKind,
+} from './checklist_item_kind.ts';
 import { attachmentOpenFailed } from './checklist_texts.ts';
 
 /**
  * The page of one checklist item's attachments. It works on its own copy: the check mark hands every
  * change back at once, the back action drops them all.
  */
-export class ChecklistItemAttachmentListViewModel extends BaseViewModel {
-  readonly item: OMTaskChecklistItemBuilder;
+export class ChecklistItemAttachmentListViewModel<
+  TBuilder extends ChecklistItemBuilderFields = OMTaskChecklistItemBuilder,
+> extends BaseViewModel {
+  readonly item: TBuilder;
   private readonly endpoints: AttachmentListEndpoints;
+  private readonly kind: ChecklistItemKind<TBuilder>;
 
   constructor(
-    item: OMTaskChecklistItem,
+    item: ChecklistItemOf<TBuilder>,
     readonly moduleObjectTypeName: string,
     readonly isEnabled: boolean,
-    { endpoints }: { endpoints: AttachmentListEndpoints },
+    { endpoints, kind }: { endpoints: AttachmentListEndpoints; kind?: ChecklistItemKind<TBuilder> },
   ) {
     super({ title: item.description ?? '' });
-    this.item = item.toBuilder();
+    this.item = checklistItemBuilder<TBuilder>(item);
     this.endpoints = endpoints;
+    // The common checklist's kind fits its own builder; another kind of item names its own.
+    this.kind = kind ?? (taskChecklistItemKind as unknown as ChecklistItemKind<TBuilder>);
   }
 
   get attachments(): readonly OMAttachment[] {
@@ -44,7 +53,7 @@ export class ChecklistItemAttachmentListViewModel extends BaseViewModel {
           attachment.objectID ?? '',
           attachment.attachedObjectID,
           attachment.attachedObjectTypeName,
-          this.item.attachedObjectID,
+          this.kind.moduleObjectID(this.item),
           this.moduleObjectTypeName,
           { signal: this.cancellationSignal },
         );

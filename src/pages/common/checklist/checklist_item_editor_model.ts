@@ -11,17 +11,23 @@ import {
 import { DataListExtensions } from '../../../logic_layer/modules/attachment/data_list_extensions.ts';
 import type { AttachmentEndpoints } from '../../../openapi/src/api/attachment_api.ts';
 import type { OMAttachment } from '../../../openapi/src/model/om_attachment.ts';
-import type {
-  OMTaskChecklistItem,
-  OMTaskChecklistItemBuilder,
-} from '../../../openapi/src/model/om_checklist.ts';
+import type { OMTaskChecklistItemBuilder } from '../../../openapi/src/model/om_checklist.ts';
+import type { OMPersistentObjectBuilder } from '../../../openapi/src/model/om_persistent_object.ts';
+import type { ListBuilder } from '../../../openapi/src/record_kit/immutable_collections.ts';
 import { AttachmentEditViewModel } from '../attachment/attachment_edit_view_model.ts';
 import { ChecklistChangedEventArgs } from './checklist_edit_view_model.ts';
 import { ChecklistItemAttachmentListViewModel } from './checklist_item_attachment_list_view_model.ts';
+import {
+  type ChecklistItemBuilderFields,
+  type ChecklistItemKind,
+  type ChecklistItemOf,
+  checklistItemBuilder,
+  taskChecklistItemKind,
+} from './checklist_item_kind.ts';
 import { addAttachmentText, pickFileText, pickImageText, takePhotoText } from './checklist_texts.ts';
 
-/** The attached object type of a checklist item's own attachments. */
-export const checklistItemObjectType = 'OTaskChecklistItem';
+/** The attached object type of a common checklist item's own attachments. */
+export const checklistItemObjectType = taskChecklistItemKind.objectTypeName;
 
 const sources: ReadonlyMap<string, AttachmentSource> = new Map([
   [pickFileText, 'file'],
@@ -29,45 +35,60 @@ const sources: ReadonlyMap<string, AttachmentSource> = new Map([
   [takePhotoText, 'camera'],
 ]);
 
-export interface ChecklistItemEditorOptions {
+export interface ChecklistItemEditorOptions<TBuilder = OMTaskChecklistItemBuilder> {
   /** The item's own attachments: listed, fetched whole and uploaded. */
   endpoints: AttachmentEndpoints;
   pickers?: () => AttachmentPickers;
+  /** The kind of item; a common checklist's by default. */
+  kind?: ChecklistItemKind<TBuilder>;
+  /** A builder of the item to share with its card, instead of a copy of the editor's own. */
+  builder?: TBuilder;
 }
 
 /**
  * The state of one item editor: a working copy of the item, kept for the editor's life; every answer
- * builds a new item and hands it to the tab. Also the item's own attachments, fetched once.
+ * builds a new item and hands it to the tab. Also the item's own attachments, fetched once. It serves
+ * every kind of checklist item.
  */
-export class ChecklistItemEditorModel extends BaseViewModel {
-  readonly item: OMTaskChecklistItemBuilder;
+export class ChecklistItemEditorModel<
+  TBuilder extends ChecklistItemBuilderFields = OMTaskChecklistItemBuilder,
+  TItem extends ChecklistItemOf<TBuilder> = ChecklistItemOf<TBuilder>,
+> extends BaseViewModel {
+  readonly item: TBuilder;
   isAttachmentsLoaded = false;
   isUploading = false;
+  readonly kind: ChecklistItemKind<TBuilder>;
   private readonly endpoints: AttachmentEndpoints;
   private readonly pickers: () => AttachmentPickers;
 
   constructor(
-    item: OMTaskChecklistItem,
+    item: TItem,
     readonly attachedObjectTypeName: string,
-    readonly onChanged: (event: ChecklistChangedEventArgs) => void,
+    readonly onChanged: (event: ChecklistChangedEventArgs<TItem>) => void,
     readonly moduleObjectTypeName: string,
     readonly isEnabled: boolean,
-    { endpoints, pickers = attachmentPickers }: ChecklistItemEditorOptions,
+    { endpoints, pickers = attachmentPickers, kind, builder }: ChecklistItemEditorOptions<TBuilder>,
   ) {
     super();
-    this.item = item.toBuilder();
+    this.item = builder ?? checklistItemBuilder<TBuilder>(item);
+    // The common checklist's kind fits its own builder; another kind of item names its own.
+    this.kind = kind ?? (taskChecklistItemKind as unknown as ChecklistItemKind<TBuilder>);
     this.endpoints = endpoints;
     this.pickers = pickers;
   }
 
+  get isMandatoryUploadAttachment(): boolean {
+    return this.kind.isMandatoryUploadAttachment(this.item);
+  }
+
   /** The responses offered, each its own label. */
   getItems(): ReadonlyMap<string, string> {
-    return new Map(this.item.responseSet.toArray().map((r) => [r, r]));
+    return new Map(list(this.item.responseSet).map((r) => [r, r]));
   }
 
   /** The many-choices list's search: every response, whatever the text. */
   async handleOnSearch(): Promise<DownloadResult<string>> {
-    return new DownloadResult(this.item.responseSet.toArray(), null, 0);
+    return new DownloadResult(list(this.item.responseSet), null, 0);
   }
 
   /** A new answer: one response (none clears it), or the chosen responses of a check-box list. */
@@ -92,8 +113,8 @@ export class ChecklistItemEditorModel extends BaseViewModel {
     try {
       const reply = await this.endpoints.attachmentGetAttachments(
         this.item.objectID ?? '',
-        checklistItemObjectType,
-        this.item.attachedObjectID,
+        this.kind.objectTypeName,
+        this.kind.moduleObjectID(this.item),
         this.attachedObjectTypeName,
         { signal: this.cancellationSignal },
       );
@@ -118,7 +139,7 @@ export class ChecklistItemEditorModel extends BaseViewModel {
       // The server already lists the upload the first load may have brought in: it is held once.
       DataListExtensions.replace2(this.item.attachments, added);
       this.item.attachmentCount = DataListExtensions.length(this.item.attachments);
-      this.onChanged(new ChecklistChangedEventArgs(this.item.build()));
+      this.onChanged(new ChecklistChangedEventArgs<TItem>(this.item.build() as TItem));
     } catch (error) {
       logException(error);
     } finally {
@@ -130,17 +151,21 @@ export class ChecklistItemEditorModel extends BaseViewModel {
   /** Opens the item's attachment page; its confirmed result replaces the copy's attachments. */
   async handleViewAttachmentsClick(isEnabled: boolean): Promise<void> {
     await this.lazyLoadAttachments();
-    const page = new ChecklistItemAttachmentListViewModel(
-      this.item.build(),
+    const page = new ChecklistItemAttachmentListViewModel<TBuilder>(
+      this.item.build() as TItem,
       this.attachedObjectTypeName,
       isEnabled,
-      { endpoints: this.endpoints },
+      { endpoints: this.endpoints, kind: this.kind },
     );
-    const returned = await this.navigationProxy.push<OMTaskChecklistItem>(page);
+    const returned = await this.navigationProxy.push<TItem>(page);
     if (!returned) return;
-    this.onChanged(new ChecklistChangedEventArgs(returned));
-    if (returned.attachments) this.item.attachments.replace(returned.attachments);
-    this.item.attachmentCount = returned.attachments?.data.length ?? null;
+    // The audit takes the item with the count of what it now holds, not the count from before.
+    const confirmed = checklistItemBuilder<TBuilder>(returned);
+    confirmed.attachmentCount = DataListExtensions.length(confirmed.attachments);
+    const item = confirmed.build() as TItem;
+    this.onChanged(new ChecklistChangedEventArgs<TItem>(item));
+    if (item.attachments) this.item.attachments.replace(item.attachments);
+    this.item.attachmentCount = DataListExtensions.length(this.item.attachments);
     this.notifyListeners();
   }
 
@@ -151,7 +176,7 @@ export class ChecklistItemEditorModel extends BaseViewModel {
     const builder = await pickNewAttachment(
       source,
       this.item.objectID ?? '',
-      checklistItemObjectType,
+      this.kind.objectTypeName,
       async (message) => {
         if (message !== null) await this.dialogProxy.displayError(message);
       },
@@ -174,8 +199,11 @@ export class ChecklistItemEditorModel extends BaseViewModel {
   }
 
   private recordChange(): void {
-    PersistentObjectExtensions.touch(this.item);
-    this.onChanged(new ChecklistChangedEventArgs(this.item.build()));
+    // Every kind of item is a persistent record; the stamp needs only its two fields.
+    PersistentObjectExtensions.touch(this.item as unknown as OMPersistentObjectBuilder);
+    this.onChanged(new ChecklistChangedEventArgs<TItem>(this.item.build() as TItem));
     this.notifyListeners();
   }
 }
+
+const list = (builder: ListBuilder<string>): string[] => builder.toArray();

@@ -12,6 +12,7 @@ import { ChecklistItemTypeEnum, type OMTaskChecklistItem } from '../../../openap
 import { useEmbeddedViewModel } from '../use_embedded_view_model.tsx';
 import type { ChecklistChangedEventArgs } from './checklist_edit_view_model.ts';
 import { ChecklistItemEditorModel } from './checklist_item_editor_model.ts';
+import type { ChecklistItemBuilderFields } from './checklist_item_kind.ts';
 import {
   addAttachmentText,
   attachmentsCaption,
@@ -33,15 +34,29 @@ export interface ChecklistItemEditorProps {
   attachmentEndpoints: AttachmentEndpoints;
 }
 
-function AttachmentButtons({ model }: { model: ChecklistItemEditorModel }) {
+/** An item editor's state as its fields use it, whatever kind of item it edits. */
+export type ChecklistItemEditorState = Pick<
+  ChecklistItemEditorModel<ChecklistItemBuilderFields>,
+  | 'item'
+  | 'isEnabled'
+  | 'isUploading'
+  | 'attachmentCount'
+  | 'isMandatoryUploadAttachment'
+  | 'dialogProxy'
+  | 'getItems'
+  | 'handleOnSearch'
+  | 'handleResponseChange'
+  | 'handleRemarksChange'
+  | 'handleAddAttachmentClick'
+  | 'handleViewAttachmentsClick'
+>;
+
+function AttachmentButtons({ model }: { model: ChecklistItemEditorState }) {
   if (model.item.allowUploadAttachment !== 1) return null;
   const count = model.attachmentCount;
   return (
     <Box>
-      <UICaptionLabel
-        caption={attachmentsCaption(count)}
-        mandatory={model.item.isMandatoryUploadAttachment === 1}
-      />
+      <UICaptionLabel caption={attachmentsCaption(count)} mandatory={model.isMandatoryUploadAttachment} />
       <Stack direction="row" spacing="10px" sx={{ justifyContent: 'center', mt: 1 }}>
         <UIButton
           text={model.isUploading ? uploadingAttachmentText : addAttachmentText}
@@ -58,7 +73,7 @@ function AttachmentButtons({ model }: { model: ChecklistItemEditorModel }) {
   );
 }
 
-function AnswerField({ model }: { model: ChecklistItemEditorModel }) {
+function AnswerField({ model }: { model: ChecklistItemEditorState }) {
   const item = model.item;
   const caption = item.description ?? noDescription;
   const mandatory = item.isMandatoryField === 1;
@@ -114,7 +129,7 @@ function ManyChoicesField({
   caption,
   mandatory,
 }: {
-  model: ChecklistItemEditorModel;
+  model: ChecklistItemEditorState;
   caption: string;
   mandatory: boolean;
 }) {
@@ -167,11 +182,6 @@ export function ChecklistItemEditor(props: ChecklistItemEditorProps) {
       ),
   );
   useEmbeddedViewModel(model);
-  const type = model.item.checklistType;
-  const isChoice =
-    type === ChecklistItemTypeEnum.SingleSelectionFewChoices ||
-    type === ChecklistItemTypeEnum.SingleSelectionManyChoices ||
-    type === ChecklistItemTypeEnum.MultipleSelections;
   return (
     <Paper
       data-testid="checklist-item"
@@ -185,6 +195,29 @@ export function ChecklistItemEditor(props: ChecklistItemEditorProps) {
         gap: '14px',
       }}
     >
+      <ChecklistItemEditorFields model={model} />
+    </Paper>
+  );
+}
+
+/**
+ * The fields of one item editor: its answer, the remarks of a choice item and, unless hidden, its
+ * attachments. The caller binds the state to the view.
+ */
+export function ChecklistItemEditorFields({
+  model,
+  showAttachments = true,
+}: {
+  model: ChecklistItemEditorState;
+  showAttachments?: boolean;
+}) {
+  const type = model.item.checklistType;
+  const isChoice =
+    type === ChecklistItemTypeEnum.SingleSelectionFewChoices ||
+    type === ChecklistItemTypeEnum.SingleSelectionManyChoices ||
+    type === ChecklistItemTypeEnum.MultipleSelections;
+  return (
+    <>
       <AnswerField model={model} />
       {isChoice && model.item.hasSingleTextboxField === 1 && (
         <UIFieldTextBox
@@ -194,8 +227,8 @@ export function ChecklistItemEditor(props: ChecklistItemEditorProps) {
           onChanged={(text) => model.handleRemarksChange(text)}
         />
       )}
-      <AttachmentButtons model={model} />
-    </Paper>
+      {showAttachments && <AttachmentButtons model={model} />}
+    </>
   );
 }
 

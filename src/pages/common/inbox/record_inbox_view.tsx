@@ -1,17 +1,18 @@
 import { Box, Card, CardActionArea, Stack, Typography } from '@mui/material';
-import { type ReactNode, useState } from 'react';
+import { memo, type ReactNode, useDeferredValue, useMemo, useState, useSyncExternalStore } from 'react';
 import { floatingButtonInset } from '../../../components/floating_button_inset.ts';
 import { PullToRefresh } from '../../../components/pull_to_refresh.tsx';
 import { UIHelpers } from '../../../components/ui_helpers.tsx';
 import { UIListView } from '../../../components/ui_list_view.tsx';
 import { useLocalizations } from '../../../infrastructure/mvvm/localizations_scope.tsx';
+import { notifierStore } from '../../../infrastructure/mvvm/notifier_store.ts';
 import type { PaginatedList } from '../../../infrastructure/mvvm/paginated_list.ts';
 import { useViewModel } from '../../../infrastructure/mvvm/use_view_model.tsx';
 import { LogicLayerLocalizations } from '../../../logic_layer/localization/logic_layer_localizations.ts';
 import type { OMDashboardSummary } from '../../../openapi/src/model/om_dashboard_summary.ts';
 import { inboxTexts } from './inbox_texts.ts';
 import { LoadFailureView } from './load_failure_view.tsx';
-import type { RecordInboxViewModel } from './record_inbox_view_model.ts';
+import type { InboxRow, RecordInboxViewModel } from './record_inbox_view_model.ts';
 import { RecordListRow } from './record_list_row.tsx';
 
 /** Room under the last card for the floating "+" button (56 px and its margins). */
@@ -81,6 +82,75 @@ function EmptyInbox({ onRefresh }: { onRefresh: () => Promise<unknown> }) {
   );
 }
 
+interface InboxRowProps {
+  row: InboxRow<unknown>;
+  /** The record's index in the list, the counter row not counted. */
+  position: number;
+  records: PaginatedList<unknown>;
+  card: (record: unknown) => ReactNode;
+  countersTestId: string;
+  onCounter: (state: string | null) => unknown;
+  counterTitle: ((state: string | null) => string) | null;
+}
+
+/**
+ * One row, drawn again only when the inbox is: the list redraws its rows as it measures and scrolls
+ * them, and a card's redraw (dates, styles) is what makes a slow phone stutter.
+ */
+const InboxRowView = memo(function InboxRowView({
+  row,
+  position,
+  records,
+  card,
+  countersTestId,
+  onCounter,
+  counterTitle,
+}: InboxRowProps) {
+  return 'counters' in row ? (
+    <CounterRow
+      counters={row.counters}
+      testId={countersTestId}
+      onCounter={onCounter}
+      counterTitle={counterTitle}
+    />
+  ) : (
+    <RecordListRow list={records} index={position}>
+      {card(row.record)}
+    </RecordListRow>
+  );
+});
+
+/** What the inbox draws of its model, as of one change. */
+interface InboxSnapshot<T> {
+  rows: InboxRow<T>[];
+  loaded: number;
+  busy: boolean;
+  loadFailed: boolean;
+  countersFailed: boolean;
+  counters: readonly OMDashboardSummary[];
+}
+
+/**
+ * The model as of its last change, drawn in a render that yields to taps and frames: a change of the
+ * model redraws at once with what was drawn before, so a page of cards is never one long task.
+ */
+function useDeferredSnapshot<T>(vm: RecordInboxViewModel<T>): InboxSnapshot<T> {
+  const changes = useMemo(() => notifierStore(vm), [vm]);
+  const version = useDeferredValue(useSyncExternalStore(changes.subscribe, changes.getSnapshot));
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the version stands for the model's state.
+  return useMemo(
+    () => ({
+      rows: vm.rows,
+      loaded: vm.records.items.length,
+      busy: vm.isBusy,
+      loadFailed: vm.loadFailed,
+      countersFailed: vm.countersFailed,
+      counters: vm.counters,
+    }),
+    [vm, version],
+  );
+}
+
 /**
  * A record module's inbox: the counter row, then the cards, drawn only in and near the view and
  * loading further pages as the last one scrolls into view; pulling down at the top reloads it from
@@ -105,7 +175,8 @@ export function RecordInboxView<T>({
   hasFloatingButton: boolean;
 }) {
   const vm = useViewModel(viewModel);
-  const rows = vm.rows;
+  const shown = useDeferredSnapshot(vm);
+  const rows = shown.rows;
   const records = vm.records as PaginatedList<unknown>;
   const retry = () => vm.refreshList();
   // Every entry of a feed is an article, the counters' too.
@@ -120,35 +191,34 @@ export function RecordInboxView<T>({
     </article>
   );
   let body: ReactNode;
-  if (vm.loadFailed && vm.records.items.length === 0 && !vm.isBusy) {
+  if (shown.loadFailed && shown.loaded === 0 && !shown.busy) {
     body = (
       <>
-        {vm.counters.length > 0 && counterRow(vm.counters)}
+        {shown.counters.length > 0 && counterRow(shown.counters)}
         <LoadFailureView onRetry={retry} />
       </>
     );
-  } else if (rows.length === 0 && !vm.isBusy) {
+  } else if (rows.length === 0 && !shown.busy) {
     body = <EmptyInbox onRefresh={retry} />;
   } else {
     body = (
       <UIListView
         items={rows}
         emptyText={inboxTexts.empty}
-        isBusy={vm.isBusy}
+        isBusy={shown.busy}
         endInset={hasFloatingButton ? floatingButtonInset : 0}
         onRefresh={retry}
-        itemTemplate={(row, index) =>
-          'counters' in row ? (
-            counterRow(row.counters)
-          ) : (
-            <RecordListRow
-              list={records}
-              index={recordIndexOfRow(index, rows.length, vm.records.items.length)}
-            >
-              {card(row.record)}
-            </RecordListRow>
-          )
-        }
+        itemTemplate={(row, index) => (
+          <InboxRowView
+            row={row}
+            position={recordIndexOfRow(index, rows.length, shown.loaded)}
+            records={records}
+            card={card as (record: unknown) => ReactNode}
+            countersTestId={countersTestId}
+            onCounter={onCounter}
+            counterTitle={counterTitle}
+          />
+        )}
       />
     );
   }
@@ -156,12 +226,12 @@ export function RecordInboxView<T>({
     <Box
       data-testid={testId}
       role="feed"
-      aria-busy={vm.isBusy}
-      data-loaded={vm.records.items.length}
+      aria-busy={shown.busy}
+      data-loaded={shown.loaded}
       sx={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}
     >
       {/* An empty inbox stays a page to pull down, whatever became of its counters. */}
-      {vm.countersFailed && !vm.isBusy && rows.length > 0 && (
+      {shown.countersFailed && !shown.busy && rows.length > 0 && (
         <LoadFailureView text={inboxTexts.countersFailed} onRetry={retry} compact />
       )}
       {body}

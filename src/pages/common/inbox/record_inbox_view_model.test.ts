@@ -1,4 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import {
+  HttpClientException,
+  HttpClientExceptionKind,
+} from '../../../infrastructure/http/http_client_exception.ts';
+import { composeRequestOptions } from '../../../infrastructure/http/http_request_options.ts';
 import type { HttpResponse } from '../../../infrastructure/http/http_response.ts';
 import { DialogProxy } from '../../../infrastructure/mvvm/dialog_proxy.ts';
 import { RecordingPageContext } from '../../../infrastructure/mvvm/testing/recording_page_context.ts';
@@ -6,6 +11,7 @@ import { OMDashboardSummary } from '../../../openapi/src/model/om_dashboard_summ
 import type { PagedBody } from './paged_download.ts';
 import { RecordInboxViewModel } from './record_inbox_view_model.ts';
 
+const requestOptions = composeRequestOptions({ baseUrl: 'https://server.test/api' }, '/list');
 const ok = <T>(data: T) => ({ data, status: 200 }) as unknown as HttpResponse<T | null>;
 const counter = (total: number) =>
   OMDashboardSummary.create((b) => {
@@ -44,5 +50,25 @@ describe('the inbox base', () => {
     expect(pages).toBe(1);
     await vm.refreshList();
     expect(pages).toBe(2);
+  });
+
+  it("without counters shows only records, and a failed page shows the module's own text", async () => {
+    const context = new RecordingPageContext();
+    let fail = false;
+    const vm = new RecordInboxViewModel<string>({
+      page: async () => {
+        if (fail)
+          throw new HttpClientException({ kind: HttpClientExceptionKind.connectionError, requestOptions });
+        return ok<PagedBody<string>>({ items: ['a'], continuationToken: null, count: 1 });
+      },
+      failureText: 'Failed to get the list',
+    });
+    vm.dialogProxy = new DialogProxy(context);
+    await vm.init();
+    expect([vm.rows, vm.countersFailed]).toEqual([[{ record: 'a' }], false]);
+    fail = true;
+    await vm.refreshList();
+    expect(context.shown.map((d) => d.message)).toEqual(['Failed to get the list']);
+    expect(vm.loadFailed).toBe(true);
   });
 });

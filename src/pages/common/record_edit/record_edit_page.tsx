@@ -1,7 +1,7 @@
 import MoreVertIcon from '@mui/icons-material/MoreVert';
 import SaveIcon from '@mui/icons-material/Save';
-import { Box, IconButton, Tab, Tabs } from '@mui/material';
-import { memo, type ReactNode, useState } from 'react';
+import { Box, IconButton } from '@mui/material';
+import { memo, type ReactNode } from 'react';
 import { UIBackAppBar } from '../../../components/ui_back_app_bar.tsx';
 import { UIHelpers } from '../../../components/ui_helpers.tsx';
 import { logException } from '../../../infrastructure/exceptions/exception_helper.ts';
@@ -12,6 +12,7 @@ import { ChecklistEditView } from '../checklist/checklist_edit_view.tsx';
 import { MemoListView } from '../memo/memo_list_view.tsx';
 import { recordEditTexts } from './record_edit_texts.ts';
 import type { EditableRecord, RecordEditViewModel } from './record_edit_view_model.ts';
+import { RecordTabBar, useRecordTabSelection } from './record_tab_bar.tsx';
 import { commonTabIds } from './record_tabs.ts';
 
 /** Any record's page model, as the common parts of the page see it. */
@@ -64,11 +65,8 @@ export function RecordEditPage<VM extends AnyRecordEditViewModel>({
   const vm = useViewModel(viewModel);
   const back = useBackAction();
   const tabs = vm.visibleTabs;
-  const [selection, setSelection] = useState({ count: tabs.length, index: vm.initialTabIndex });
-  const current =
-    selection.count === tabs.length ? selection : { count: tabs.length, index: vm.initialTabIndex };
-  if (current !== selection) setSelection(current);
-  const shown = tabs[Math.min(current.index, tabs.length - 1)] ?? tabs[0];
+  const [index, select] = useRecordTabSelection(tabs.length, vm.initialTabIndex);
+  const shown = tabs[index] ?? tabs[0];
   const view = shown ? (views[shown.id] ?? commonTabViews[shown.id]) : undefined;
   return (
     <ViewModelScope viewModel={vm}>
@@ -105,19 +103,7 @@ export function RecordEditPage<VM extends AnyRecordEditViewModel>({
             )
           }
         >
-          <Tabs
-            value={Math.min(current.index, tabs.length - 1)}
-            onChange={(_, value: number) => setSelection({ count: tabs.length, index: value })}
-            variant="scrollable"
-            textColor="inherit"
-            indicatorColor="secondary"
-            // Unselected tabs in full white: the toolkit's faded ones are too faint to read outdoors.
-            sx={{ '& .MuiTab-root': { opacity: 1 }, '& .MuiTab-root.Mui-selected': { fontWeight: 700 } }}
-          >
-            {tabs.map((tab) => (
-              <Tab key={tab.id} label={tab.title} data-testid={tab.title} />
-            ))}
-          </Tabs>
+          <RecordTabBar tabs={tabs} index={index} onSelect={select} />
         </UIBackAppBar>
         <Box
           data-testid="record-tab-content"

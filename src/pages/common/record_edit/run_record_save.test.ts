@@ -80,7 +80,8 @@ async function save(
     text = 'Call back',
     reload = async () => {},
     isNew = true,
-  }: { text?: string; reload?: () => Promise<void>; isNew?: boolean } = {},
+    leaves = false,
+  }: { text?: string; reload?: () => Promise<void>; isNew?: boolean; leaves?: boolean } = {},
 ) {
   const context = new RecordingPageContext();
   const vm = new NoteEditViewModel({
@@ -111,7 +112,8 @@ async function save(
         reloads.push(objectID);
         await reload();
       },
-      savedText: (number) => `Note ${number ?? ''} saved`,
+      savedText: (number, event) => `Note ${number ?? ''} saved (${event})`,
+      leavesAfter: () => leaves,
       reloadFailureText: 'Saved, not reloaded.',
     }),
   );
@@ -121,18 +123,24 @@ async function save(
 }
 
 describe('the record save', () => {
+  it('closes the page after an event that leaves it, without reloading, whatever the alert answers', async () => {
+    const result = await save(async () => stored(200), { leaves: true });
+    expect(result).toMatchObject({ reloads: [], popped: 1, shown: ['Event', 'Note N-7 saved (Submit)'] });
+    expect(result.state[0]).toBe(false);
+  });
+
   it.each([
     [
       '201: stored, no reload',
       async () => stored(201),
-      ['Event', 'Note N-7 saved'],
+      ['Event', 'Note N-7 saved (Submit)'],
       [false, 0, false, 'N-7'],
       [],
     ],
     [
       '200: stored and reloaded',
       async () => stored(200),
-      ['Event', 'Note N-7 saved'],
+      ['Event', 'Note N-7 saved (Submit)'],
       [false, 0, false, 'N-7'],
       ['N1'],
     ],
@@ -192,6 +200,6 @@ describe('the record save', () => {
 
   it('a stored record the user may no longer read: success, then the page closes', async () => {
     const result = await save(async () => stored(200), { reload: () => Promise.reject(failure(404)) });
-    expect([result.shown, result.popped]).toEqual([['Event', 'Note N-7 saved'], 1]);
+    expect([result.shown, result.popped]).toEqual([['Event', 'Note N-7 saved (Submit)'], 1]);
   });
 });

@@ -88,4 +88,7 @@ export const FilterItems = {
   /** A code, matched by its identifier. */
   code: (key: string, code: OMCode) =>
     filterItem(key, FilterDataTypeEnum.GuidType, code.objectName, code.objectID),
+  /** A plain text value, such as a workflow state, shown under its display text. */
+  text: (key: string, displayName: string | null, value: string) =>
+    filterItem(key, FilterDataTypeEnum.StringType, displayName, value),
 } as const;

@@ -86,3 +86,30 @@ export async function lookUpItems<R>(
     return [];
   }
 }
+
+/**
+ * A filter over a short list of choices (yes/no states, types loaded once) shown as a plain drop-down
+ * list, each choice by its text; of two choices with the same text the later one is offered.
+ */
+export function choiceFilter<R>(shape: {
+  key: string;
+  caption: string;
+  choices: () => readonly R[];
+  text: (choice: R) => string;
+  toFilterItem: (choice: R) => FilterItem;
+}): SearchFilter<R> {
+  return {
+    key: shape.key,
+    caption: shape.caption,
+    toFilterItem: shape.toFilterItem,
+    pick: async (context) => {
+      const byText = new Map(shape.choices().map((choice) => [shape.text(choice), choice]));
+      await context.dialogProxy.showDropDownList(
+        shape.caption,
+        (text) => text,
+        byText,
+        (choice) => context.choose(choice),
+      );
+    },
+  };
+}

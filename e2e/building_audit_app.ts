@@ -1,0 +1,63 @@
+import type { Locator, Page } from 'playwright-core';
+import { sampleUsers } from '../devserver/src/protocol/sample_users.ts';
+import { newPhonePage } from './harness.ts';
+import type { WorkApp } from './work_app.ts';
+
+export const auditCards = (page: Page): Locator => page.getByTestId('building-audit-card');
+
+/** Signs in as a sample user and opens the home screen's "Building Audit" tab; its first cards are shown. */
+export async function openAuditInbox(app: WorkApp, userName = 'auditor'): Promise<Page> {
+  const page = await newPhonePage(app.browser);
+  await signInToAuditTab(page, app.stack.appUrl, userName);
+  return page;
+}
+
+/** On a fresh page: signs in as a sample user and opens the "Building Audit" tab, from the drawer if there. */
+export async function signInToAuditTab(page: Page, appUrl: string, userName: string): Promise<void> {
+  await page.goto(`${appUrl}/`);
+  await page.waitForURL(`${appUrl}/login`);
+  const user = sampleUsers.find((u) => u.userName === userName);
+  if (!user) throw new Error(`No sample user ${userName}.`);
+  await page.getByTestId('Username').locator('input').fill(userName);
+  await page.getByTestId('Password').locator('input').fill(user.password);
+  await page.getByTestId('Login').click();
+  // The auditor's first country has no functions: sign-in says so and goes on to the next.
+  const noFunctions = page.getByRole('dialog').getByText(/no accessible functions/);
+  const home = page.getByTestId('bottom-tabs');
+  await Promise.race([noFunctions.waitFor(), home.waitFor()]);
+  if (await noFunctions.isVisible()) await page.getByRole('button', { name: 'OK' }).click();
+  await home.waitFor();
+  const tab = home.getByRole('button', { name: 'Building Audit' });
+  if ((await tab.count()) > 0) await tab.click();
+  else {
+    await page.getByRole('button', { name: 'Menu' }).click();
+    await page.getByTestId('drawer-items').getByRole('button', { name: 'Building Audit' }).click();
+  }
+  await auditCards(page).first().waitFor();
+}
+
+/** Signs in and opens one audit (e.g. "BA-00002") through the audit search. */
+export async function openAudit(app: WorkApp, number: string, userName = 'auditor'): Promise<Page> {
+  const page = await openAuditInbox(app, userName);
+  await page.getByRole('button', { name: 'Search' }).click();
+  const search = page.getByTestId('building-audit-search');
+  await search.getByRole('textbox', { name: 'Search' }).fill(number);
+  const found = auditCards(page).filter({ hasText: number });
+  await found.first().waitFor();
+  await found.first().click();
+  await page.getByTestId('BuildingAuditSave').waitFor();
+  return page;
+}
+
+/** Saves with the given action and closes the "saved" alert; answers its text. */
+export async function saveAudit(page: Page, action: string): Promise<string> {
+  await page.getByTestId('BuildingAuditSave').click();
+  await page.getByRole('button', { name: action, exact: true }).click();
+  const saved = page.getByRole('dialog').getByText(/^Building Audit .* saved$/);
+  await saved.waitFor();
+  const text = (await saved.textContent()) ?? '';
+  await page.getByRole('button', { name: 'OK' }).click();
+  return text;
+}
+
+export const auditTab = (page: Page, title: string) => page.getByTestId(title).click();

@@ -1,0 +1,84 @@
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Browser, Page } from 'playwright-core';
+import { sampleUsers } from '../devserver/src/protocol/sample_users.ts';
+
+// The ways into the meter screens, and the fake camera's picture of a meter display, for the meter
+// browser tests and the camera benchmark.
+
+function hasCommand(name: string): boolean {
+  try {
+    execFileSync('which', [name], { stdio: 'ignore' });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** Debian's ffmpeg turns the printed display into the video the fake camera loops. */
+function ensureFfmpeg(): void {
+  if (hasCommand('ffmpeg')) return;
+  execFileSync('apt-get', ['update', '-qq'], { stdio: 'ignore' });
+  execFileSync('apt-get', ['install', '-y', '-qq', 'ffmpeg'], {
+    stdio: 'ignore',
+    env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
+  });
+}
+
+/** A meter display printed in black on white, 640 × 480, rendered by Chromium, as a one-second MJPEG. */
+export async function printedDisplayVideo(browser: Browser, text: string): Promise<string> {
+  ensureFfmpeg();
+  const folder = mkdtempSync(join(tmpdir(), 'qm-meter-camera-'));
+  const png = join(folder, 'display.png');
+  const video = join(folder, 'display.mjpeg');
+  const page = await browser.newPage({ viewport: { width: 640, height: 480 } });
+  await page.setContent(
+    `<body style="margin:0;background:#fff;display:flex;align-items:center;justify-content:center;height:480px">
+       <span style="font:bold 56px 'DejaVu Sans Mono',monospace;color:#000">${text}</span></body>`,
+  );
+  await page.screenshot({ path: png });
+  await page.close();
+  execFileSync('ffmpeg', [
+    '-loglevel',
+    'error',
+    '-y',
+    '-loop',
+    '1',
+    '-i',
+    png,
+    '-t',
+    '1',
+    '-r',
+    '10',
+    '-pix_fmt',
+    'yuvj420p',
+    '-f',
+    'mjpeg',
+    video,
+  ]);
+  return video;
+}
+
+/** Signs in as the technician and opens the meter register (a drawer entry for this user). */
+export async function openMeterTab(page: Page, appUrl: string): Promise<void> {
+  await page.goto(`${appUrl}/`);
+  await page.waitForURL(`${appUrl}/login`);
+  const user = sampleUsers.find((u) => u.userName === 'technician')!;
+  await page.getByTestId('Username').locator('input').fill(user.userName);
+  await page.getByTestId('Password').locator('input').fill(user.password);
+  await page.getByTestId('Login').click();
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await page.getByTestId('drawer-items').getByRole('button', { name: 'Meter' }).click();
+  await page.getByTestId('meter-card').first().waitFor();
+}
+
+/** Signs in and opens the upload of the first listed meter ("MN-0045", the newest) from its meter page. */
+export async function openUploadOfFirstMeter(page: Page, appUrl: string): Promise<void> {
+  await openMeterTab(page, appUrl);
+  await page.getByTestId('meter-card').filter({ hasText: 'MN-0045' }).click();
+  // The register's floating button stays on the covered page below: the page's own is in its bar.
+  await page.locator('header').getByTestId('UploadMeterReading').click();
+  await page.getByTestId('meter-reading-page').waitFor();
+}

@@ -1,0 +1,22 @@
+/** The texts of the meter tab, the meter search and the meter card. */
+export const meterListTexts = {
+  tabTitle: 'Meter',
+  empty: 'Your inbox is empty.',
+  searchTitle: 'Search Meters',
+  searchHint: 'Search Meter Tag, Serial Number, MAC Address',
+  uploadReading: 'Upload Meter Reading',
+  search: 'Search',
+  status: 'Status',
+  active: 'Active',
+  inactive: 'Inactive',
+  readingType: 'Reading Type',
+  consumption: 'Consumption',
+  cumulativeReading: 'Cumulative Reading',
+  meterUtilityType: 'Meter Utility Type',
+  location: 'Location',
+  noObjectNumber: 'NO_OBJECT_NUMBER',
+  noMeterTag: 'NO_METER_TAG',
+  noMacAddress: 'NO_MAC_ADDRESS',
+  noMeterUtilityType: 'NO_METER_UTILITY_TYPE',
+  noLocation: 'NO_LOCATION',
+} as const;

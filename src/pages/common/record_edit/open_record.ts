@@ -1,0 +1,35 @@
+import { HttpClientException } from '../../../infrastructure/http/http_client_exception.ts';
+import type { HttpResponse } from '../../../infrastructure/http/http_response.ts';
+import type { BaseViewModel } from '../../../infrastructure/mvvm/base_view_model.ts';
+
+export interface OpenRecordOptions<T> {
+  /** Reads the record with its lists. */
+  load(signal: AbortSignal): Promise<HttpResponse<T | null>>;
+  /** The page model of the loaded record. */
+  page(loaded: T): BaseViewModel;
+  /** The search shows the server's message of a failed load; an inbox the general one. */
+  readonly fromSearch: boolean;
+}
+
+/**
+ * Opens one record from a list: ignored while the list is busy, which it is until the page shows; a
+ * reply without a record opens nothing. Waits until the page is closed.
+ */
+export async function openRecord<T>(vm: BaseViewModel, { load, page, fromSearch }: OpenRecordOptions<T>) {
+  if (vm.isBusy) return;
+  vm.isBusy = true;
+  try {
+    const reply = await load(vm.cancellationSignal);
+    if (reply.data) {
+      const opened = page(reply.data);
+      vm.isBusy = false;
+      await vm.navigationProxy.push(opened);
+    }
+  } catch (error) {
+    if (!(error instanceof HttpClientException)) throw error;
+    if (fromSearch) await vm.handleApiError(error);
+    else await vm.handleException(error);
+  } finally {
+    vm.isBusy = false;
+  }
+}

@@ -1,0 +1,29 @@
+import { UIAudit } from '../../../components/ui_audit.tsx';
+import type { UtcDateTime } from '../../../openapi/src/utc_date_time.ts';
+import { RecordTabCard } from './record_tab_card.tsx';
+
+/** The stamps of a stored workflow record the audit lines show. */
+export interface AuditedRecord {
+  readonly createdUser: string | null;
+  readonly createdDateTime: UtcDateTime | null;
+  readonly modifiedUser: string | null;
+  readonly modifiedDateTime: UtcDateTime | null;
+  readonly assignedUserNames: string | null;
+  readonly assignedUserPositionsWithUserNames: string | null;
+}
+
+/** The card of a record's audit lines: who made and changed it, and when, and who it is assigned to. */
+export function RecordAuditCard({ record }: { record: AuditedRecord }) {
+  return (
+    <RecordTabCard>
+      <UIAudit
+        createdBy={record.createdUser}
+        createdAt={record.createdDateTime}
+        modifiedBy={record.modifiedUser}
+        modifiedAt={record.modifiedDateTime}
+        assignedUsers={record.assignedUserNames}
+        assignedPositions={record.assignedUserPositionsWithUserNames}
+      />
+    </RecordTabCard>
+  );
+}

@@ -1,0 +1,44 @@
+import { Tab, Tabs } from '@mui/material';
+import { useState } from 'react';
+import type { RecordTabEntry } from './record_tabs.ts';
+
+/**
+ * The selected tab of a record page: it returns to the initial tab when the number of tabs changes,
+ * and never points past the last one.
+ */
+export function useRecordTabSelection(
+  count: number,
+  initialIndex: number,
+): [number, (index: number) => void] {
+  const [selection, setSelection] = useState({ count, index: initialIndex });
+  const current = selection.count === count ? selection : { count, index: initialIndex };
+  if (current !== selection) setSelection(current);
+  return [Math.max(0, Math.min(current.index, count - 1)), (index) => setSelection({ count, index })];
+}
+
+/** The scrollable tab bar of a record page, one tab per entry, each keyed by its title. */
+export function RecordTabBar({
+  tabs,
+  index,
+  onSelect,
+}: {
+  tabs: readonly RecordTabEntry<never>[];
+  index: number;
+  onSelect: (index: number) => void;
+}) {
+  return (
+    <Tabs
+      value={index}
+      onChange={(_, value: number) => onSelect(value)}
+      variant="scrollable"
+      textColor="inherit"
+      indicatorColor="secondary"
+      // Unselected tabs in full white: the toolkit's faded ones are too faint to read outdoors.
+      sx={{ '& .MuiTab-root': { opacity: 1 }, '& .MuiTab-root.Mui-selected': { fontWeight: 700 } }}
+    >
+      {tabs.map((tab) => (
+        <Tab key={tab.id} label={tab.title} data-testid={tab.title} />
+      ))}
+    </Tabs>
+  );
+}

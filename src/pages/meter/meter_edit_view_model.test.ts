@@ -1,0 +1,156 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { HttpResponse } from '../../infrastructure/http/http_response.ts';
+import { DialogProxy } from '../../infrastructure/mvvm/dialog_proxy.ts';
+import { NavigationProxy } from '../../infrastructure/mvvm/navigation_proxy.ts';
+import { RecordingPageContext } from '../../infrastructure/mvvm/testing/recording_page_context.ts';
+import { TimeZoneAccessor } from '../../infrastructure/mvvm/time_zone_accessor.ts';
+import { ViewModelRegistry } from '../../infrastructure/mvvm/view_model_registry.ts';
+import { sessionUser } from '../../infrastructure/session_user.ts';
+import { LogicLayerLocalizations } from '../../logic_layer/localization/logic_layer_localizations.ts';
+import type { MeterRange } from '../../openapi/src/api/meter_api.ts';
+import { GetMeterReadingResponse } from '../../openapi/src/model/get_meter_reading_response.ts';
+import { GetMeterResponse } from '../../openapi/src/model/get_meter_response.ts';
+import { OMMeter } from '../../openapi/src/model/om_meter.ts';
+import { OMMeterReading } from '../../openapi/src/model/om_meter_reading.ts';
+import { OMSignatureInformation } from '../../openapi/src/model/om_signature.ts';
+import { UtcDateTime } from '../../openapi/src/utc_date_time.ts';
+import { MeterEditViewModel } from './meter_edit_view_model.ts';
+import type { MeterScreenEndpoints } from './meter_endpoints.ts';
+import { MeterReadingEditViewModel } from './meter_reading_edit_view_model.ts';
+
+const ok = <T>(data: T) => ({ data, status: 200 }) as unknown as HttpResponse<T | null>;
+const at = UtcDateTime.utc(2026, 12, 1, 9);
+const reading = (id: string, signatures = 0) =>
+  OMMeterReading.create((b) => {
+    b.objectID = id;
+    b.meterID = 'M1';
+    b.readingDateTime = at;
+    b.reading = 125;
+    b.signatureInformations.replace(
+      Array.from({ length: signatures }, (_, i) =>
+        OMSignatureInformation.create((s) => {
+          s.signatureName = `S${i}`;
+        }),
+      ),
+    );
+  });
+
+let context: RecordingPageContext;
+let ranges: MeterRange[];
+let readingsReply: readonly ReturnType<typeof reading>[] | null;
+
+const endpoints = {
+  meter: {
+    meterGetMeterReadings: async (range: MeterRange) => {
+      ranges.push(range);
+      return ok(readingsReply);
+    },
+    meterGetMeterReadingBillings: async (range: MeterRange) => {
+      ranges.push(range);
+      return ok([]);
+    },
+    meterGetMeterReading: async (id: string) =>
+      ok(GetMeterReadingResponse.create((b) => b.meterReading.replace(reading(id, Number(id.slice(1)))))),
+  },
+} as unknown as MeterScreenEndpoints;
+
+function opened(installed: UtcDateTime | null = null): MeterEditViewModel {
+  const vm = new MeterEditViewModel(endpoints);
+  vm.navigationProxy = new NavigationProxy(context);
+  vm.dialogProxy = new DialogProxy(context);
+  vm.tzProxy = new TimeZoneAccessor(context);
+  vm.l10nProxy = new LogicLayerLocalizations(new Intl.Locale('en'));
+  const meter = OMMeter.create((b) => {
+    b.objectID = 'M1';
+    b.installedDate = installed;
+  });
+  vm.view(
+    GetMeterResponse.create((b) => b.meter.replace(meter)),
+    at,
+  );
+  return vm;
+}
+
+beforeEach(() => {
+  context = new RecordingPageContext();
+  ranges = [];
+  readingsReply = [reading('R1')];
+  sessionUser.value = { objectID: 'U1', objectName: 'Tara Technician' } as never;
+  ViewModelRegistry.register(MeterReadingEditViewModel, (vm) => vm);
+});
+
+describe('the meter page', () => {
+  it('has its five tabs and opens with both ranges a week back to now', () => {
+    const vm = opened();
+    expect(vm.accessibleTabs).toEqual([
+      'Details',
+      'Utility Contracts',
+      'Billings',
+      'Readings',
+      'Faulty History',
+    ]);
+    expect(vm.readingsFrom?.equals(vm.billingsFrom)).toBe(true);
+    expect(at.millisecondsSinceEpoch - (vm.readingsFrom?.millisecondsSinceEpoch ?? 0)).toBe(604_800_000);
+    expect([vm.readingsTo, vm.billingsTo]).toEqual([at, at]);
+  });
+
+  it.each([
+    ['Date From', 'readingsFrom' as const],
+    ['Date To', 'readingsTo' as const],
+  ])(
+    'a cleared %s stops the readings search with its message; the billings range is untouched',
+    async (caption, field) => {
+      const vm = opened();
+      vm.setRangeDate(field, null);
+      await vm.searchMeterReading();
+      expect(ranges).toEqual([]);
+      expect(context.shown.at(-1)).toMatchObject({
+        title: 'Validation Error',
+        message: `${caption} is required`,
+      });
+      await vm.searchMeterReadingBillings();
+      expect(ranges).toHaveLength(1);
+    },
+  );
+
+  it('sends the range in UTC and shows what came; an empty answer empties the list, none keeps it', async () => {
+    const vm = opened();
+    vm.setRangeDate('readingsTo', at.toLocal());
+    await vm.searchMeterReading();
+    expect(ranges[0]).toMatchObject({ meterId: 'M1' });
+    expect([ranges[0]?.fromDate?.isUtc, ranges[0]?.toDate?.isUtc]).toEqual([true, true]);
+    expect(vm.readings.map((r) => r.objectID)).toEqual(['R1']);
+    readingsReply = null;
+    await vm.searchMeterReading();
+    expect(vm.readings).toHaveLength(1);
+    readingsReply = [];
+    await vm.searchMeterReading();
+    expect(vm.readings).toEqual([]);
+  });
+
+  it.each([
+    ["one signature: the tenant's only", 'R1', ['S0', null]],
+    ['two: tenant and owner', 'R2', ['S0', 'S1']],
+    ['three: no owner', 'R3', ['S0', null]],
+  ])('opens a stored reading read-only, %s', async (_name, id, names) => {
+    const vm = opened();
+    const opening = vm.goToMeterReadingEditPage(reading(id));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const page = context.pushed[0]?.page;
+    expect(page).toBeDefined();
+    const shown = page as MeterReadingEditViewModel;
+    expect(shown).toBeInstanceOf(MeterReadingEditViewModel);
+    expect([shown.isEditable, shown.isLocationMeterEnabled, shown.meterReading.reading]).toEqual([
+      false,
+      false,
+      125,
+    ]);
+    expect([
+      shown.tenantSignature?.signatureName ?? null,
+      shown.ownerSignature?.signatureName ?? null,
+    ]).toEqual(names);
+    context.pushed[0]?.resolve(null);
+    await opening;
+    expect(vm.isBusy).toBe(false);
+  });
+});

@@ -1,0 +1,173 @@
+import { BaseViewModel } from '../../infrastructure/mvvm/base_view_model.ts';
+import { type ErrorValue, MeterErrorsEnum } from '../../logic_layer/localization/errors/error_enums.ts';
+import { defaultMeterRange } from '../../logic_layer/modules/meter/meter_date_ranges.ts';
+import { meterViewTexts as texts } from '../../logic_layer/modules/meter/meter_view_texts.ts';
+import type { MeterRange } from '../../openapi/src/api/meter_api.ts';
+import type { GetMeterResponse } from '../../openapi/src/model/get_meter_response.ts';
+import type { OMMeter } from '../../openapi/src/model/om_meter.ts';
+import type { OMMeterFaulty } from '../../openapi/src/model/om_meter_faulty.ts';
+import type { OMMeterReading } from '../../openapi/src/model/om_meter_reading.ts';
+import type { OMMeterReadingBilling } from '../../openapi/src/model/om_meter_reading_billing.ts';
+import type { OMMeterUtilityContract } from '../../openapi/src/model/om_meter_utility_contract.ts';
+import { UtcDateTime } from '../../openapi/src/utc_date_time.ts';
+import type { RecordTabEntry } from '../common/record_edit/record_tabs.ts';
+import type { MeterScreenEndpoints } from './meter_endpoints.ts';
+import { MeterReadingEditViewModel } from './meter_reading_edit_view_model.ts';
+
+/** The tab ids of the meter page. */
+export const meterTabIds = {
+  details: 'details',
+  utilityContracts: 'utilityContracts',
+  billings: 'billings',
+  readings: 'readings',
+  faultyHistory: 'faultyHistory',
+} as const;
+
+const always = () => true;
+
+/** The meter page's tabs, all always shown. */
+export const meterTabs: readonly RecordTabEntry<MeterEditViewModel>[] = [
+  { id: meterTabIds.details, title: texts.details, visible: always },
+  { id: meterTabIds.utilityContracts, title: texts.utilityContracts, visible: always },
+  { id: meterTabIds.billings, title: texts.billings, visible: always },
+  { id: meterTabIds.readings, title: texts.readings, visible: always },
+  { id: meterTabIds.faultyHistory, title: texts.faultyHistory, visible: always },
+];
+
+/**
+ * One meter, read-only, with its contracts and fault history as fetched, and its readings and
+ * billings searched by date range. It never changes the meter; from it a reading is uploaded or opened.
+ */
+export class MeterEditViewModel extends BaseViewModel {
+  meter: OMMeter | null = null;
+  utilityContracts: readonly OMMeterUtilityContract[] = [];
+  faultyHistories: readonly OMMeterFaulty[] = [];
+  readings: readonly OMMeterReading[] = [];
+  billings: readonly OMMeterReadingBilling[] = [];
+  readingsFrom: UtcDateTime | null = null;
+  readingsTo: UtcDateTime | null = null;
+  billingsFrom: UtcDateTime | null = null;
+  billingsTo: UtcDateTime | null = null;
+
+  constructor(readonly endpoints: MeterScreenEndpoints) {
+    super();
+  }
+
+  /** Fills the page from the fetched meter; both ranges start a week back, not before installation. */
+  view(reply: GetMeterResponse, now: UtcDateTime = UtcDateTime.now()): void {
+    const meter = reply.meter;
+    if (!meter) throw new TypeError('The meter reply holds no meter.');
+    const readings = defaultMeterRange(now, meter.installedDate);
+    const billings = defaultMeterRange(now, meter.installedDate);
+    this.meter = meter;
+    this.readingsFrom = readings.from;
+    this.readingsTo = readings.to;
+    this.billingsFrom = billings.from;
+    this.billingsTo = billings.to;
+    this.utilityContracts = [...meter.meterUtilityContracts];
+    this.faultyHistories = [...meter.meterFaultyHistories];
+  }
+
+  get shownMeter(): OMMeter {
+    if (!this.meter) throw new TypeError('The meter page is shown before its meter was given.');
+    return this.meter;
+  }
+
+  get tabTable(): readonly RecordTabEntry<MeterEditViewModel>[] {
+    return meterTabs;
+  }
+
+  get accessibleTabs(): string[] {
+    return this.tabTable.filter((tab) => tab.visible(this)).map((tab) => tab.title);
+  }
+
+  /** Changes a date of a range from its field; the lists change only with a search. */
+  setRangeDate(
+    field: 'readingsFrom' | 'readingsTo' | 'billingsFrom' | 'billingsTo',
+    value: UtcDateTime | null,
+  ): void {
+    this[field] = value;
+    this.notifyListeners();
+  }
+
+  searchMeterReading(): Promise<void> {
+    return this.whileBusy(async () => {
+      const range = await this.checkedRange(
+        this.readingsFrom,
+        this.readingsTo,
+        MeterErrorsEnum.filterMeterReadingFromRequired,
+        MeterErrorsEnum.filterMeterReadingToRequired,
+      );
+      if (!range) return;
+      const reply = await this.endpoints.meter.meterGetMeterReadings(range, {
+        signal: this.cancellationSignal,
+      });
+      if (reply.data) this.readings = [...reply.data];
+    });
+  }
+
+  searchMeterReadingBillings(): Promise<void> {
+    return this.whileBusy(async () => {
+      const range = await this.checkedRange(
+        this.billingsFrom,
+        this.billingsTo,
+        MeterErrorsEnum.filterMeterReadingBillingFromRequired,
+        MeterErrorsEnum.filterMeterReadingBillingToRequired,
+      );
+      if (!range) return;
+      const reply = await this.endpoints.meter.meterGetMeterReadingBillings(range, {
+        signal: this.cancellationSignal,
+      });
+      if (reply.data) this.billings = [...reply.data];
+    });
+  }
+
+  /** A new reading of this meter; the readings are not searched again when its page closes. */
+  async uploadMeterReading(): Promise<void> {
+    await this.navigationProxy.push(
+      MeterReadingEditViewModel.createNew(this.endpoints, { meter: this.shownMeter }),
+    );
+  }
+
+  /** Shows one stored reading read-only, fetched whole. */
+  goToMeterReadingEditPage(reading: OMMeterReading): Promise<void> {
+    return this.whileBusy(async () => {
+      const id = reading.objectID;
+      if (id === null) throw new TypeError('A listed reading has no identifier.');
+      const reply = await this.endpoints.meter.meterGetMeterReading(id, { signal: this.cancellationSignal });
+      if (reply.data) {
+        await this.navigationProxy.push(
+          MeterReadingEditViewModel.edit(this.endpoints, reply.data, this.shownMeter),
+        );
+      }
+    });
+  }
+
+  /** The range to send, in UTC; an empty end is told under "Validation Error" and gives none. */
+  private async checkedRange(
+    from: UtcDateTime | null,
+    to: UtcDateTime | null,
+    fromRequired: ErrorValue,
+    toRequired: ErrorValue,
+  ): Promise<MeterRange | null> {
+    if (from === null || to === null) {
+      const missing = from === null ? fromRequired : toRequired;
+      await this.dialogProxy.displayAlert(texts.validationError, this.l10nProxy.errors.get(missing));
+      return null;
+    }
+    return { meterId: this.shownMeter.objectID, fromDate: from.toUtc(), toDate: to.toUtc() };
+  }
+
+  /** One of the page's requests at a time; a failure is shown as the general error. */
+  private async whileBusy(operation: () => Promise<void>): Promise<void> {
+    if (this.isBusy) return;
+    this.isBusy = true;
+    try {
+      await operation();
+    } catch (error) {
+      await this.handleException(error);
+    } finally {
+      this.isBusy = false;
+    }
+  }
+}

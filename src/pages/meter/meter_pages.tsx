@@ -1,0 +1,56 @@
+import FileUploadIcon from '@mui/icons-material/FileUpload';
+import { Fab } from '@mui/material';
+import { logException } from '../../infrastructure/exceptions/exception_helper.ts';
+import { ViewModelRegistry } from '../../infrastructure/mvvm/view_model_registry.ts';
+import { meterListTexts as texts } from '../../logic_layer/modules/meter/meter_list_texts.ts';
+import { RecordTabSearchButton, type RecordTabState } from '../common/inbox/record_home_tab.tsx';
+import { registerRecordTabPages } from '../common/record_tab_pages.tsx';
+import { MeterEditPage } from './meter_edit_page.tsx';
+import { MeterEditViewModel } from './meter_edit_view_model.ts';
+import { MeterListPage } from './meter_list_view.tsx';
+import { MeterListViewModel } from './meter_list_view_model.ts';
+import { MeterReadingEditPage } from './meter_reading_edit_page.tsx';
+import { MeterReadingEditViewModel } from './meter_reading_edit_view_model.ts';
+import { MeterSearchPage } from './meter_search_page.tsx';
+import { MeterSearchViewModel } from './meter_search_view_model.ts';
+
+/** Registers the module's view-model/page pairs; loading this module is what makes them known. */
+export function registerMeterPages(): void {
+  registerRecordTabPages();
+  ViewModelRegistry.register(MeterListViewModel, (vm) => <MeterListPage viewModel={vm} />);
+  ViewModelRegistry.register(MeterSearchViewModel, (vm) => <MeterSearchPage viewModel={vm} />);
+  ViewModelRegistry.register(MeterEditViewModel, (vm) => <MeterEditPage viewModel={vm} />);
+  ViewModelRegistry.register(MeterReadingEditViewModel, (vm) => <MeterReadingEditPage viewModel={vm} />);
+}
+
+registerMeterPages();
+
+function listOf(state: RecordTabState): MeterListViewModel {
+  state.viewModel ??= new MeterListViewModel(state.endpoints(), state.canCreate);
+  return state.viewModel as MeterListViewModel;
+}
+
+/** The meter register of the home tab. */
+export function MeterTabList({ state }: { state: RecordTabState }) {
+  return <MeterListPage viewModel={listOf(state)} />;
+}
+
+/** The home tab's search action. */
+export function MeterTabSearchAction({ state }: { state: RecordTabState }) {
+  return <RecordTabSearchButton onSearch={() => listOf(state).goToMeterSearchPage()} />;
+}
+
+/** The home tab's upload button: a new reading, its meter chosen on the page. */
+export function MeterTabUploadAction({ state }: { state: RecordTabState }) {
+  return (
+    <Fab
+      color="primary"
+      aria-label={texts.uploadReading}
+      data-testid="UploadMeterReading"
+      sx={{ position: 'fixed', right: 16, bottom: 72 }}
+      onClick={() => void listOf(state).uploadMeterReading().catch(logException)}
+    >
+      <FileUploadIcon />
+    </Fab>
+  );
+}

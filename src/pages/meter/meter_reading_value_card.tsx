@@ -1,0 +1,145 @@
+import CameraAltIcon from '@mui/icons-material/CameraAlt';
+import CloseIcon from '@mui/icons-material/Close';
+import { Box, IconButton, Stack } from '@mui/material';
+import { useState } from 'react';
+import { TextBoxMode } from '../../components/text_box_mode.ts';
+import { DateTimeMode } from '../../components/ui_date_time_values.ts';
+import { UIFieldCheckBox } from '../../components/ui_field_check_box.tsx';
+import { UIFieldDateTime } from '../../components/ui_field_date_time.tsx';
+import { UIFieldTextBox } from '../../components/ui_field_textbox.tsx';
+import { UIHint } from '../../components/ui_hint.tsx';
+import { fixedDecimals } from '../../logic_layer/modules/meter/meter_numbers.ts';
+import { meterReadingTexts as texts } from '../../logic_layer/modules/meter/meter_reading_texts.ts';
+import { MeterReadingCameraView } from './meter_reading_camera_view.tsx';
+import type { MeterReadingEditViewModel } from './meter_reading_edit_view_model.ts';
+import { MeterSectionCard } from './meter_section_card.tsx';
+
+/** The upload's own choices: billing month, the lease hand-over flag and the billing-schedule update. */
+function UploadChecklist({ vm }: { vm: MeterReadingEditViewModel }) {
+  return (
+    <>
+      <UIFieldDateTime
+        caption={texts.billingMonth}
+        mandatory
+        enabled={vm.isEditable}
+        mode={DateTimeMode.monthAndYear}
+        getValue={() => vm.billingMonth}
+        onChanged={(value) => {
+          vm.billingMonth = value;
+        }}
+      />
+      <UIFieldCheckBox
+        key={`hoto-${vm.valuesGeneration}`}
+        caption={texts.isForHOTO}
+        hint={texts.isForHOTOHint}
+        mandatory
+        enabled={vm.isEditable}
+        getValue={() => vm.isForHOTO}
+        onChanged={(value) => vm.setForHOTO(value)}
+      />
+      {!vm.isForHOTO && (
+        <>
+          <UIFieldCheckBox
+            caption={texts.updatePeriodTo}
+            enabled={vm.isEditable}
+            getValue={() => vm.toUpdateBillingSchedulePeriodTo}
+            onChanged={(value) => {
+              vm.toUpdateBillingSchedulePeriodTo = value;
+            }}
+          />
+          <Box sx={{ whiteSpace: 'pre-line' }}>
+            <UIHint text={texts.updatePeriodToHint} />
+          </Box>
+        </>
+      )}
+    </>
+  );
+}
+
+/**
+ * The reading itself: its date, then the Reading (typed, or read by the camera) or the Consumption as
+ * the reading rule asks; a stored reading shows both, read-only.
+ */
+export function MeterReadingValueCard({ vm }: { vm: MeterReadingEditViewModel }) {
+  const [cameraShown, setCameraShown] = useState(false);
+  // What the camera last read, as the Reading box shows it; the serial restarts the box with it.
+  const [recognised, setRecognised] = useState({ text: '', serial: 0 });
+  const reading = vm.meterReading;
+  const asksConsumption = vm.needsConsumption;
+  const showsReading = vm.isCreateNew ? !asksConsumption : vm.meter?.isConsumption !== 1;
+  const showsConsumption = !vm.isCreateNew || asksConsumption;
+  const onRecognised = (text: string) => {
+    if (!cameraShown) return;
+    const shown = vm.takeRecognisedText(text);
+    if (shown !== null) setRecognised((last) => ({ text: shown, serial: last.serial + 1 }));
+  };
+  return (
+    <MeterSectionCard title={texts.meterReading}>
+      {vm.isCreateNew && <UploadChecklist vm={vm} />}
+      <UIFieldDateTime
+        caption={texts.readingDateTime}
+        mandatory
+        enabled={vm.isEditable}
+        mode={DateTimeMode.dateOnly}
+        getValue={() => reading.readingDateTime}
+        onChanged={(value) => vm.setReadingDateTime(value)}
+      />
+      {showsReading &&
+        (vm.isEditable ? (
+          <Stack direction="row" spacing={1} sx={{ alignItems: 'flex-end' }}>
+            <Box sx={{ flex: 1, minWidth: 0 }}>
+              <UIFieldTextBox
+                key={`reading-${vm.valuesGeneration}-${recognised.serial}`}
+                caption={texts.reading}
+                mandatory
+                mode={TextBoxMode.decimal}
+                getValue={() => recognised.text}
+                onChanged={(text) => vm.setReadingText(text)}
+              />
+            </Box>
+            <IconButton
+              aria-label={texts.readByCamera}
+              data-testid="MeterReadingCamera"
+              onClick={() => setCameraShown(true)}
+              sx={{ mb: '4px' }}
+            >
+              <CameraAltIcon />
+            </IconButton>
+          </Stack>
+        ) : (
+          <UIFieldTextBox
+            caption={texts.reading}
+            mandatory
+            enabled={false}
+            mode={TextBoxMode.decimal}
+            getValue={() => fixedDecimals(reading.reading, 10)}
+          />
+        ))}
+      {showsReading && vm.isEditable && cameraShown && (
+        <Stack spacing="8px">
+          <UIHint text={texts.cameraHint} />
+          <MeterReadingCameraView boxHeight={Math.round(window.innerHeight / 3)} onText={onRecognised} />
+          <IconButton
+            aria-label={texts.closeCamera}
+            onClick={() => setCameraShown(false)}
+            sx={{ alignSelf: 'center' }}
+          >
+            <CloseIcon />
+          </IconButton>
+        </Stack>
+      )}
+      <UIHint text={texts.meterFaulty} isVisible={vm.isMeterFaulty} />
+      {showsConsumption && (
+        <UIFieldTextBox
+          key={`consumption-${vm.valuesGeneration}`}
+          caption={texts.consumption}
+          mandatory={asksConsumption}
+          enabled={vm.isEditable}
+          mode={TextBoxMode.decimal}
+          getValue={() => (vm.isEditable ? null : fixedDecimals(reading.consumption, 10))}
+          onChanged={(text) => vm.setConsumptionText(text)}
+        />
+      )}
+    </MeterSectionCard>
+  );
+}

@@ -1,0 +1,30 @@
+import { whenIdle } from '../../core/src/when_idle.ts';
+import { RecordTabCreateButton, RecordTabSearchButton } from '../common/inbox/record_home_tab.tsx';
+import type { WorkTabState } from './home_work_tab.tsx';
+import { WorkListView } from './work_list_view.tsx';
+import { WorkListViewModel } from './work_list_view_model.ts';
+
+// The module's other pages load once the first cards are up, or with the first step into one of them.
+const loadWorkPages = () => import('./work_pages.tsx');
+const pagesPreloadTimeoutMs = 2000;
+whenIdle(() => void loadWorkPages().catch(() => {}), pagesPreloadTimeoutMs);
+
+function inboxOf(state: WorkTabState): WorkListViewModel {
+  state.viewModel ??= new WorkListViewModel(state.endpoints(), state.canCreate, loadWorkPages);
+  return state.viewModel as WorkListViewModel;
+}
+
+/** The inbox of the home tab. */
+export function WorkTabInbox({ state }: { state: WorkTabState }) {
+  return <WorkListView viewModel={inboxOf(state)} />;
+}
+
+/** The home tab's search action: the work search without a state. */
+export function WorkTabSearchAction({ state }: { state: WorkTabState }) {
+  return <RecordTabSearchButton onSearch={() => inboxOf(state).goToWorkSearchPage()} />;
+}
+
+/** The home tab's "+" button. */
+export function WorkTabCreateAction({ state }: { state: WorkTabState }) {
+  return <RecordTabCreateButton testId="CreateNewWork" onCreate={() => inboxOf(state).createNewWork()} />;
+}
