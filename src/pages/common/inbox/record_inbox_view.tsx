@@ -107,12 +107,15 @@ const InboxRowView = memo(function InboxRowView({
   counterTitle,
 }: InboxRowProps) {
   return 'counters' in row ? (
-    <CounterRow
-      counters={row.counters}
-      testId={countersTestId}
-      onCounter={onCounter}
-      counterTitle={counterTitle}
-    />
+    // Every entry of a feed is an article, the counters' too.
+    <article aria-label={inboxTexts.counters}>
+      <CounterRow
+        counters={row.counters}
+        testId={countersTestId}
+        onCounter={onCounter}
+        counterTitle={counterTitle}
+      />
+    </article>
   ) : (
     <RecordListRow list={records} index={position}>
       {card(row.record)}
