@@ -85,6 +85,7 @@ describe('home screen', () => {
     expect(await storedRightCount(page, technician.objectID)).toBe(9);
 
     await settings.getByRole('button', { name: 'Logout' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Yes' }).click();
     await page.waitForURL(`${stack.appUrl}/login`);
     expect(await storedRightCount(page, technician.objectID)).toBe(0);
     await page.context().close();

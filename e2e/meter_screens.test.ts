@@ -223,7 +223,11 @@ describe('the upload from the tab', () => {
 
     stack.injectFault({ path: '/meter/uploadmeterreading', dropReply: true, count: 7 });
     await page.getByTestId('MeterSaveMeterReading').click();
-    await alertDialog(page).getByText('An error has occurred.').waitFor({ timeout: 120_000 });
+    await alertDialog(page)
+      .getByText(
+        'The server could not be reached. Check the connection and try again; your entries are kept.',
+      )
+      .waitFor({ timeout: 120_000 });
     await alertDialog(page).getByRole('button', { name: 'OK' }).click();
     expect(await reading.inputValue()).toBe('1500.5');
     expect(await field(page, 'Meter').textContent()).toContain('TAG-002');

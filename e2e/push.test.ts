@@ -123,6 +123,7 @@ describe('token registration', () => {
     await page.getByRole('button', { name: 'Menu' }).click();
     await page.getByTestId('drawer-items').getByRole('button', { name: 'Settings' }).click();
     await page.getByTestId('settings').getByRole('button', { name: 'Logout' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Yes' }).click();
     await page.waitForURL(`${stack.appUrl}/login`);
   }
 

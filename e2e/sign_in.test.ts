@@ -160,6 +160,7 @@ describe('sign-out', () => {
 
     await page.getByRole('button', { name: 'Menu' }).click();
     await page.getByText('Logout').click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Yes' }).click();
     await page.waitForURL(`${stack.appUrl}/login`);
     const signedOut = await storedState(page);
     expect(signedOut.keys.filter((k) => k.includes('CurrentUser') || k.includes('SigningJwk'))).toEqual([]);

@@ -1,6 +1,7 @@
 import { Box, CircularProgress } from '@mui/material';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { logCrashException } from '../infrastructure/exceptions/exception_helper.ts';
+import { progressTexts } from './progress_texts.ts';
 
 /** How far, in logical pixels, the finger must pull past the top for a refresh. */
 export const refreshPullDistance = 64;
@@ -99,6 +100,7 @@ export function PullToRefresh({
           }}
         >
           <CircularProgress
+            aria-label={progressTexts.refresh}
             size={24}
             variant={refreshing ? 'indeterminate' : 'determinate'}
             value={Math.min(100, (pull / (refreshPullDistance * resistance)) * 100)}

@@ -1,6 +1,10 @@
 import { Box, CircularProgress } from '@mui/material';
+import { progressTexts } from './progress_texts.ts';
 
-/** The busy cover: translucent white over the page, taking its taps, with a spinner in the middle. */
+/**
+ * The busy cover: translucent white over the page, taking its taps, with a spinner in the middle of what
+ * is seen of it, however long the page has grown.
+ */
 export function UIActivityIndicator() {
   return (
     <Box
@@ -12,11 +16,13 @@ export function UIActivityIndicator() {
         zIndex: 1,
         bgcolor: 'rgba(255, 255, 255, 0.498)',
         display: 'flex',
-        alignItems: 'center',
+        alignItems: 'flex-start',
         justifyContent: 'center',
       }}
     >
-      <CircularProgress />
+      <Box sx={{ position: 'sticky', top: 'calc(50dvh - 20px)' }}>
+        <CircularProgress aria-label={progressTexts.busy} />
+      </Box>
     </Box>
   );
 }

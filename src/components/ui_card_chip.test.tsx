@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { WorkflowStateLocalizations } from '../logic_layer/localization/workflow_state_localizations.ts';
 import { UICardChipType } from '../logic_layer/ui_card_chip_type.ts';
 import { SpacedColumn } from './spacing_helpers.tsx';
-import { chipColor, UICardChip } from './ui_card_chip.tsx';
+import { chipColor, chipTextColor, UICardChip } from './ui_card_chip.tsx';
 import { UICardInfoLabel } from './ui_card_info_label.tsx';
 import { UIHint } from './ui_hint.tsx';
 import { UIObjectHeader } from './ui_object_header.tsx';
@@ -22,6 +22,16 @@ describe('UICardChip', () => {
     [UICardChipType.warning, '#FFA000'],
   ])('%s is drawn in %s', (type, color) => {
     expect(chipColor(type)).toBe(color);
+  });
+
+  it.each([
+    ['#2196F3', '#212121'],
+    ['#FFA000', '#212121'],
+    ['#BDBDBD', '#212121'],
+    ['#616161', '#FFFFFF'],
+    ['#1565C0', '#FFFFFF'],
+  ])('on %s the text is %s, the colour of higher contrast', (fill, text) => {
+    expect(chipTextColor(fill)).toBe(text);
   });
 
   it('a type past the known positions is dark grey', () => {

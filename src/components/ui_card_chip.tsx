@@ -7,6 +7,19 @@ const chipColorsByPosition = ['#2196F3', '#BDBDBD', '#4CAF50', '#F44336', '#FFA0
 const laterChipColor = '#616161';
 const chipTypePositions = Object.values(UICardChipType);
 
+/**
+ * Dark text on a light fill, white on a dark one, whichever reads better: the switch at a relative
+ * luminance of 0.179 gives the higher contrast of the two.
+ */
+export function chipTextColor(fill: string): string {
+  const channel = (hex: string) => {
+    const c = Number.parseInt(hex, 16) / 255;
+    return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  };
+  const [r, g, b] = [1, 3, 5].map((i) => channel(fill.slice(i, i + 2))) as [number, number, number];
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b > 0.179 ? '#212121' : '#FFFFFF';
+}
+
 /** The fill colour of a chip of that type. */
 export function chipColor(type: UICardChipType): string {
   return chipColorsByPosition[chipTypePositions.indexOf(type)] ?? laterChipColor;
@@ -32,7 +45,7 @@ export function UICardChip({
       >
         <Typography
           component="span"
-          sx={{ color: '#FFFFFF', fontSize: 12, lineHeight: 1.2, display: 'block' }}
+          sx={{ color: chipTextColor(chipColor(chipType)), fontSize: 12, lineHeight: 1.2, display: 'block' }}
         >
           {text}
         </Typography>

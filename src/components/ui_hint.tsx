@@ -2,7 +2,12 @@ import InfoIcon from '@mui/icons-material/Info';
 import { Box, Typography } from '@mui/material';
 import { type IVisualElement, markVisualElement } from './interfaces/i_visual_element.ts';
 
-/** A yellow hint box with an information icon; takes no room while not visible. */
+const hintTextColor = '#212121';
+
+/**
+ * A yellow hint box with an information icon; takes no room while not visible. Its text is dark: white
+ * on the yellow cannot be read outdoors.
+ */
 export const UIHint = markVisualElement(function UIHint({
   text,
   isVisible = true,
@@ -11,9 +16,9 @@ export const UIHint = markVisualElement(function UIHint({
   return (
     <Box data-testid="hint" sx={{ borderRadius: '6px', bgcolor: '#FBC02D', p: '3px' }}>
       <Box sx={{ display: 'inline-flex', alignItems: 'flex-start' }}>
-        <InfoIcon sx={{ color: '#FFFFFF', fontSize: 16 }} />
+        <InfoIcon sx={{ color: hintTextColor, fontSize: 16 }} />
         <Box sx={{ width: 4, flexShrink: 0 }} />
-        <Typography sx={{ color: '#FFFFFF', fontSize: 13, flex: 1, minWidth: 0 }}>{text}</Typography>
+        <Typography sx={{ color: hintTextColor, fontSize: 13, flex: 1, minWidth: 0 }}>{text}</Typography>
       </Box>
     </Box>
   );

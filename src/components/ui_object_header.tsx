@@ -43,7 +43,10 @@ export function UIObjectHeader({
           />
         )}
       </Box>
-      {isUrgent && <Typography sx={{ color: '#F44336', fontSize: 10 }}>URGENT</Typography>}
+      {isUrgent && (
+        // A darker red than the toolkit's: the small label must still read on white.
+        <Typography sx={{ color: '#C62828', fontSize: 10, fontWeight: 700 }}>URGENT</Typography>
+      )}
     </Box>
   );
 }

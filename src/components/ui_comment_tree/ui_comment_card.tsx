@@ -1,4 +1,4 @@
-import { Box, ButtonBase, Typography } from '@mui/material';
+import { Box, Typography } from '@mui/material';
 import { type ReactNode, useRef } from 'react';
 import type { Comment } from './comment.ts';
 
@@ -78,11 +78,17 @@ export function UICommentCard({
     if (pressTimer.current !== null) clearTimeout(pressTimer.current);
     pressTimer.current = null;
   };
+  const action = onCardLongPress ?? onCardDoubleTap ?? null;
+  // Not a button: the card holds buttons of its own. The keyboard reaches its actions by Enter.
   return (
-    <ButtonBase
-      component="div"
+    <Box
       data-testid="comment-card"
-      disableRipple={!onCardDoubleTap && !onCardLongPress}
+      tabIndex={action ? 0 : undefined}
+      onKeyDown={(event) => {
+        if (!action || event.target !== event.currentTarget || event.key !== 'Enter') return;
+        event.preventDefault();
+        action(comment);
+      }}
       onDoubleClick={() => onCardDoubleTap?.(comment)}
       onPointerDown={() => {
         cancelPress();
@@ -108,6 +114,7 @@ export function UICommentCard({
         minWidth: 0,
         maxWidth: '100%',
         cursor: 'default',
+        '&:focus-visible': { outline: '2px solid', outlineColor: 'primary.main' },
       }}
     >
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
@@ -133,6 +140,6 @@ export function UICommentCard({
         )}
         <UICommentCardBottomBar comment={comment} bottomBarItemsBuilder={bottomBarItemsBuilder} />
       </Box>
-    </ButtonBase>
+    </Box>
   );
 }

@@ -27,14 +27,24 @@ export interface ResponseSignatureInterceptorDeps {
 const sameKey = (a: JsonWebKeyFields, b: JsonWebKeyFields | null) =>
   b !== null && a.n === b.n && a.e === b.e && a.kid === b.kid;
 
+const unverifiedReplyMessage = 'The reply signature could not be verified.';
+
 /** The failure of a reply that the server did not sign: status 400, whatever the real status was. */
 export function unverifiedReplyFailure(response: HttpResponse): HttpClientException {
   return new HttpClientException({
     kind: HttpClientExceptionKind.badResponse,
     requestOptions: response.requestOptions,
     response: { ...response, status: 400, statusText: 'Bad Request', data: null },
-    message: 'The reply signature could not be verified.',
+    message: unverifiedReplyMessage,
   });
+}
+
+/**
+ * Whether a call failed only because its reply did not verify: the server answered, and may have
+ * carried the request out.
+ */
+export function isUnverifiedReplyFailure(error: unknown): boolean {
+  return error instanceof HttpClientException && error.message === unverifiedReplyMessage;
 }
 
 function requestPath(options: RequestOptions): string {

@@ -113,6 +113,55 @@ describe('handleApiError', () => {
     expect(context.shown).toEqual([{ kind: 'alert', title, message, options: ['OK'] }]);
   });
 
+  const unreachable =
+    'The server could not be reached. Check the connection and try again; your entries are kept.';
+  it.each([
+    ['a dropped connection', HttpClientExceptionKind.connectionError, {}, unreachable],
+    ['a connection not accepted in time', HttpClientExceptionKind.connectionTimeout, {}, unreachable],
+    ['an answer not come in time', HttpClientExceptionKind.receiveTimeout, {}, unreachable],
+    [
+      'a dropped connection, with a text of the caller',
+      HttpClientExceptionKind.connectionError,
+      { customMessage: 'Offline' },
+      'Offline',
+    ],
+    ['an untrusted server', HttpClientExceptionKind.badCertificate, {}, 'An error has occurred.'],
+    [
+      'an untrusted server, with a fallback',
+      HttpClientExceptionKind.badCertificate,
+      { fallbackMessage: 'Try again.' },
+      'Try again.',
+    ],
+  ] as const)('without a reply, for %s says %j', async (_name, kind, options, message) => {
+    const { vm, context } = bound();
+    await vm.handleApiError(httpError(null, kind), options);
+    expect(context.shown).toEqual([{ kind: 'alert', title: 'Error', message, options: ['OK'] }]);
+  });
+
+  it.each([
+    ["the gateway's own 502", reply({ error: 'The server could not be reached.' }, 502), unreachable],
+    [
+      'a 502 of an error body',
+      reply({ StatusCode: 502, ErrorType: 0, Message: 'Upstream' }, 502),
+      'Upstream',
+    ],
+    [
+      'a 503 in the same words',
+      reply({ error: 'The server could not be reached.' }, 503),
+      'An error has occurred.',
+    ],
+  ] as const)('with a reply, for %s says %j', async (_name, response, message) => {
+    const { vm, context } = bound();
+    await vm.handleApiError(httpError(response));
+    expect(context.shown.map((d) => d.message)).toEqual([message]);
+  });
+
+  it('a dropped connection met by handleException says the server could not be reached', async () => {
+    const { vm, context } = bound();
+    await vm.handleException(httpError(null, HttpClientExceptionKind.connectionError));
+    expect(context.shown.map((d) => d.message)).toEqual([unreachable]);
+  });
+
   it('shows nothing for a cancelled request without a body', async () => {
     const { vm, context } = bound();
     await vm.handleApiError(httpError(null, HttpClientExceptionKind.cancel));

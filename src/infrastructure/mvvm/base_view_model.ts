@@ -11,6 +11,32 @@ import type { NavigationProxy } from './navigation_proxy.ts';
 import type { TimeZoneAccessor } from './time_zone_accessor.ts';
 
 export const defaultErrorMessage = 'An error has occurred.';
+export const serverUnreachableMessage =
+  'The server could not be reached. Check the connection and try again; your entries are kept.';
+
+/**
+ * Whether no answer of the server came back: the connection failed, or the gateway answered in its own
+ * words (502, `{"error": …}`) that the server behind it could not be reached.
+ */
+function isUnanswered(error: HttpClientException): boolean {
+  const reply = error.response;
+  if (!reply) return unreachableKinds.has(error.kind);
+  const data: unknown = reply.data;
+  return (
+    reply.status === 502 &&
+    typeof data === 'object' &&
+    data !== null &&
+    typeof (data as { error?: unknown }).error === 'string'
+  );
+}
+
+/** Failures in which no answer of the server came back: the connection, not the request, failed. */
+const unreachableKinds: ReadonlySet<HttpClientExceptionKind> = new Set([
+  HttpClientExceptionKind.connectionError,
+  HttpClientExceptionKind.connectionTimeout,
+  HttpClientExceptionKind.sendTimeout,
+  HttpClientExceptionKind.receiveTimeout,
+]);
 
 function unset(name: string): never {
   throw new InvalidOperationException(`The view model's ${name} is read before its page bound it.`);
@@ -154,12 +180,16 @@ export class BaseViewModel extends ChangeNotifier2 {
 
   /**
    * Shows a failure of the HTTP client: the server's validation messages under "Validation Error", else
-   * the custom message, the server's message or the general one. HTTP failures are never queued as
-   * error reports.
+   * the custom message, the server's message, the unreachable-server text when no answer came back, or
+   * the fallback. HTTP failures are never queued as error reports.
    */
   async handleApiError(
     error: HttpClientException,
-    { customMessage = null, title = 'Error' }: { customMessage?: string | null; title?: string } = {},
+    {
+      customMessage = null,
+      title = 'Error',
+      fallbackMessage = defaultErrorMessage,
+    }: { customMessage?: string | null; title?: string; fallbackMessage?: string } = {},
   ): Promise<void> {
     let text = customMessage;
     let alertTitle = title;
@@ -188,8 +218,10 @@ export class BaseViewModel extends ChangeNotifier2 {
         text ??= body.message;
       }
     }
+    // The general text that `handleException` passes on is no text of the caller's own.
+    if (isUnanswered(error) && (!text || text === defaultErrorMessage)) text = serverUnreachableMessage;
     // An empty text would be an alert that says nothing: it counts as absent.
-    await this.dialogProxy.displayAlert(alertTitle, text || defaultErrorMessage, okAction);
+    await this.dialogProxy.displayAlert(alertTitle, text || fallbackMessage, okAction);
   }
 
   /** The view model's say whether its page may be left; the base agrees. */

@@ -12,6 +12,7 @@ import {
   Typography,
 } from '@mui/material';
 import { lazy, type ReactNode, Suspense, useEffect, useState } from 'react';
+import { progressTexts } from '../../components/progress_texts.ts';
 import { UIHelpers } from '../../components/ui_helpers.tsx';
 import { appSession } from '../../infrastructure/app_session.ts';
 import { logException } from '../../infrastructure/exceptions/exception_helper.ts';
@@ -61,7 +62,7 @@ function DrawerModulePage({ item }: { item: HomePageTabItem<HomePageBaseView> })
   const back = useBackAction();
   const [view] = useState(() => item.viewBuilder());
   return (
-    <Box sx={{ height: '100vh', display: 'flex', flexDirection: 'column' }}>
+    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
       <AppBar position="static">
         <Toolbar>
           <IconButton color="inherit" edge="start" aria-label={backLabel} onClick={back}>
@@ -175,7 +176,11 @@ function DashboardModuleTile({ vm, tile, homeTabs }: TileProps) {
           </Box>
         )}
       </Box>
-      {loading ? centred(<CircularProgress size={28} />, 150) : <DataLabels data={data} />}
+      {loading ? (
+        centred(<CircularProgress size={28} aria-label={progressTexts.busy} />, 150)
+      ) : (
+        <DataLabels data={data} />
+      )}
       {actions.length > 0 && (
         <>
           <Divider />
@@ -231,14 +236,15 @@ function DashboardChartTile({ vm, tile }: { vm: DashboardViewModel; tile: OMDash
   }, [vm, tile]);
   const kind = chartKindOf(tile.chart?.type);
   let area: ReactNode;
-  if (state.kind === 'waiting') area = centred(<CircularProgress size={28} />, 250);
+  if (state.kind === 'waiting')
+    area = centred(<CircularProgress size={28} aria-label={progressTexts.busy} />, 250);
   else if (state.kind === 'failed') area = centred(<Typography>{dataLoadFailed}</Typography>, 250);
   else if (state.data === null) area = centred(<Typography>{noData}</Typography>, 250);
   else if (kind === null) area = centred(<Typography>{chartNotAvailable}</Typography>, 250);
   else
     area = (
       <Box sx={{ minHeight: 250 }} data-testid={`${kind}-chart-tile`}>
-        <Suspense fallback={centred(<CircularProgress size={28} />, 250)}>
+        <Suspense fallback={centred(<CircularProgress size={28} aria-label={progressTexts.busy} />, 250)}>
           <DashboardChart kind={kind} data={state.data} />
         </Suspense>
       </Box>

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { serverUnreachableMessage } from '../../infrastructure/mvvm/base_view_model.ts';
 import { RecordingPageContext } from '../../infrastructure/mvvm/testing/recording_page_context.ts';
 import { ViewModelRegistry } from '../../infrastructure/mvvm/view_model_registry.ts';
 import { EquipmentBarcodeSearchViewModel } from './equipment_barcode_search_view_model.ts';
@@ -66,7 +67,7 @@ describe('the barcode look-up', () => {
       'Failed',
       'Server busy',
     ],
-    ['no reply', httpFailure(), 'Failed', 'An error has occurred.'],
+    ['no reply', httpFailure(), 'Failed', serverUnreachableMessage],
   ])('after %s shows its alert and stays, ready for the next code', async (_, failure, title, message) => {
     answer = async () => {
       if (failure) throw failure;

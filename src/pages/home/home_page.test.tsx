@@ -137,16 +137,32 @@ describe('HomePage', () => {
     const entry = screen.getByRole('button', { name: 'Logout' });
     fireEvent.click(entry);
     fireEvent.click(entry);
-    expect(screen.getByTestId('busy-indicator')).toBeTruthy();
+    fireEvent.click(await screen.findByRole('button', { name: 'Yes' }));
+    fireEvent.click(entry);
+    expect(await screen.findByTestId('busy-indicator')).toBeTruthy();
     await act(async () => finish());
     expect(logout).toHaveBeenCalledTimes(1);
     expect(homeServices.goToLoginPage).toHaveBeenCalledTimes(1);
+  });
+
+  it('asks before signing out: "No" keeps the user signed in', async () => {
+    const homeServices = services(['OWork']);
+    show(homeServices);
+    fireEvent.click(await screen.findByRole('button', { name: 'Menu' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Logout' }));
+    expect(await screen.findByText('Do you want to logout?')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'No' }));
+    await act(async () => {});
+    expect(
+      [homeServices.logout, homeServices.goToLoginPage].map((f) => vi.mocked(f).mock.calls.length),
+    ).toEqual([0, 0]);
   });
 
   it('reports a failed sign-out and stays usable', async () => {
     show(services(['OWork'], { logout: async () => Promise.reject(new Error('offline')) }));
     fireEvent.click(await screen.findByRole('button', { name: 'Menu' }));
     fireEvent.click(screen.getByRole('button', { name: 'Logout' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Yes' }));
     expect(await screen.findByText('Failed to logout. Please try again.')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'OK' }));
     await act(async () => {});

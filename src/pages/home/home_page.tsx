@@ -14,13 +14,14 @@ import {
   GlobalStyles,
   IconButton,
   List,
+  ListItem,
   ListItemButton,
   ListItemIcon,
   ListItemText,
   Toolbar,
   Typography,
 } from '@mui/material';
-import { type ReactNode, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { Fragment, type ReactNode, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { snackBarBottomInset, UIHelpers } from '../../components/ui_helpers.tsx';
 import { appSession } from '../../infrastructure/app_session.ts';
 import { notifierStore } from '../../infrastructure/mvvm/notifier_store.ts';
@@ -82,26 +83,41 @@ function DrawerAvatar({ state }: { state: HomePageState }) {
 
 function HomeDrawer({ state, items }: { state: HomePageState; items: readonly TabItem[] }) {
   return (
-    <Drawer open={state.isDrawerOpen} onClose={() => state.setDrawerOpen(false)}>
-      <Box sx={{ width: 280, height: '100%', display: 'flex', flexDirection: 'column' }}>
+    <Drawer
+      open={state.isDrawerOpen}
+      onClose={() => state.setDrawerOpen(false)}
+      slotProps={{ paper: { 'aria-label': menuLabel } }}
+    >
+      <Box
+        component="nav"
+        aria-label={menuLabel}
+        sx={{ width: 280, height: '100%', display: 'flex', flexDirection: 'column' }}
+      >
         <Box sx={{ flex: 1, overflowY: 'auto' }}>
           <DrawerAvatar state={state} />
           <List data-testid="drawer-items">
             {items.map((item) => (
-              <ListItemButton key={item.id} onClick={() => void openDrawerItem(state, item)}>
-                <ListItemIcon>{homeTabIcon(item.icon)}</ListItemIcon>
-                <ListItemText primary={item.title} />
-              </ListItemButton>
+              <ListItem key={item.id} disablePadding>
+                <ListItemButton onClick={() => void openDrawerItem(state, item)}>
+                  <ListItemIcon>{homeTabIcon(item.icon)}</ListItemIcon>
+                  <ListItemText primary={item.title} />
+                </ListItemButton>
+              </ListItem>
             ))}
           </List>
         </Box>
         <Divider />
-        <ListItemButton onClick={() => void state.handleLogout()}>
-          <ListItemIcon>
-            <Logout />
-          </ListItemIcon>
-          <ListItemText primary={logoutText} />
-        </ListItemButton>
+        {/* One row in a list of its own: a bare row would grow into the drawer's free space. */}
+        <List disablePadding data-testid="drawer-logout">
+          <ListItem disablePadding>
+            <ListItemButton onClick={() => void state.handleLogout()}>
+              <ListItemIcon>
+                <Logout />
+              </ListItemIcon>
+              <ListItemText primary={logoutText} />
+            </ListItemButton>
+          </ListItem>
+        </List>
       </Box>
     </Drawer>
   );
@@ -120,7 +136,7 @@ function DrawerItemPage({
   useNotifier(state);
   const back = useBackAction();
   return (
-    <Box sx={{ position: 'relative', height: '100vh', display: 'flex', flexDirection: 'column' }}>
+    <Box sx={{ position: 'relative', height: '100dvh', display: 'flex', flexDirection: 'column' }}>
       <AppBar position="static">
         <Toolbar>
           <IconButton color="inherit" edge="start" aria-label={backLabel} onClick={back}>
@@ -144,6 +160,42 @@ async function openDrawerItem(state: HomePageState, item: TabItem): Promise<void
   await state.viewModel.navigationProxy.pushView(<DrawerItemPage state={state} item={item} view={view} />);
 }
 
+/**
+ * Labels fit the bar in two lines at most, the selected one as well: a smaller text that does not grow
+ * when selected, and a break allowed after a slash ("Hand Over/Take Over").
+ */
+const bottomTabStyle = {
+  minWidth: 0,
+  px: 0.5,
+  py: '6px',
+  '& .MuiBottomNavigationAction-label, & .MuiBottomNavigationAction-label.Mui-selected': {
+    fontSize: 11,
+    lineHeight: 1.15,
+    textAlign: 'center',
+    display: '-webkit-box',
+    WebkitLineClamp: 2,
+    WebkitBoxOrient: 'vertical',
+    overflow: 'hidden',
+  },
+  '& .MuiBottomNavigationAction-label.Mui-selected': { fontWeight: 700 },
+} as const;
+
+function bottomTabLabel(title: string): ReactNode {
+  const [first = '', ...rest] = title.split('/');
+  return (
+    <>
+      {first}
+      {rest.map((part, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: the parts of one fixed title
+        <Fragment key={i}>
+          /<wbr />
+          {part}
+        </Fragment>
+      ))}
+    </>
+  );
+}
+
 function HomeShell({ state, tabs, drawer }: { state: HomePageState; tabs: TabItem[]; drawer: TabItem[] }) {
   const index = state.currentIndex < tabs.length ? state.currentIndex : 0;
   const item = tabs[index] as TabItem;
@@ -151,7 +203,7 @@ function HomeShell({ state, tabs, drawer }: { state: HomePageState; tabs: TabIte
   // biome-ignore lint/correctness/useExhaustiveDependencies: the generation is what asks for a new view
   const view = useMemo(() => item.viewBuilder(), [item, state.viewGeneration]);
   return (
-    <Box sx={{ position: 'relative', height: '100vh', display: 'flex', flexDirection: 'column' }}>
+    <Box sx={{ position: 'relative', height: '100dvh', display: 'flex', flexDirection: 'column' }}>
       <AppBar position="static">
         <Toolbar>
           <IconButton
@@ -177,15 +229,16 @@ function HomeShell({ state, tabs, drawer }: { state: HomePageState; tabs: TabIte
           value={index}
           onChange={(_event, next: number) => state.handleTabChange(next)}
           data-testid="bottom-tabs"
-          sx={{ borderTop: 1, borderColor: 'divider' }}
+          sx={{ borderTop: 1, borderColor: 'divider', height: 'auto', minHeight: 56 }}
         >
           {tabs.map((tab) => (
             <BottomNavigationAction
               key={tab.id}
-              label={tab.title}
+              label={bottomTabLabel(tab.title)}
+              aria-label={tab.title}
               icon={homeTabIcon(tab.icon)}
               data-key={tab.title}
-              sx={{ minWidth: 0, px: 0.5 }}
+              sx={bottomTabStyle}
             />
           ))}
         </BottomNavigation>

@@ -2,6 +2,7 @@ import { ChangeNotifier2 } from '../../core/src/change_notifier2.ts';
 import { logException } from '../../infrastructure/exceptions/exception_helper.ts';
 import type { HomeTabs } from '../../logic_layer/home_tabs/app_function_manager.ts';
 import { errorTitle } from '../common/common_texts.ts';
+import { confirmLogout } from './confirm_logout.ts';
 import type { HomePageBaseView } from './home_page_base_view.ts';
 import { logoutFailedMessage } from './home_texts.ts';
 import type { HomeViewModel } from './home_view_model.ts';
@@ -31,6 +32,7 @@ export class HomePageState extends ChangeNotifier2 {
   /** Counts tab changes and new lists; the current tab's view is made anew when it changes. */
   viewGeneration = 0;
   private request = 0;
+  private askingLogout = false;
 
   constructor(
     readonly viewModel: HomeViewModel,
@@ -76,9 +78,22 @@ export class HomePageState extends ChangeNotifier2 {
     this.notifyListeners();
   }
 
-  /** Signs out once, however often it is asked; a failure is logged and shown, and the screen is usable again. */
+  /**
+   * Asks first, then signs out once, however often it is asked; a failure is logged and shown, and the
+   * screen is usable again.
+   */
   async handleLogout(): Promise<void> {
-    if (this.isBusy) return;
+    if (this.isBusy || this.askingLogout) return;
+    this.askingLogout = true;
+    let confirmed: boolean;
+    try {
+      confirmed = await confirmLogout((title, message, actions) =>
+        this.viewModel.dialogProxy.displayAlert(title, message, actions),
+      );
+    } finally {
+      this.askingLogout = false;
+    }
+    if (!confirmed) return;
     this.setBusy(true);
     try {
       await this.services.logout();

@@ -14,6 +14,7 @@ export const menuLabel = 'Menu';
 export const loadFailed = 'Failed to load the app';
 export const noFunctions = 'No functions are available';
 export const logoutFailedMessage = 'Failed to logout. Please try again.';
+export const logoutQuestion = 'Do you want to logout?';
 
 export function loggedInTo(tenantName: string): string {
   return `Logged in to ${tenantName}`;

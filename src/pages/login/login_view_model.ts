@@ -1,5 +1,6 @@
 import { appConfig, type OidcOptions } from '../../app_config.ts';
 import { Browser } from '../../infrastructure/browser.ts';
+import { HttpClientException } from '../../infrastructure/http/http_client_exception.ts';
 import { BaseViewModel } from '../../infrastructure/mvvm/base_view_model.ts';
 import { failedToLogin, loginFailedTitle, loginNotSuccessful } from './sign_in_texts.ts';
 
@@ -36,6 +37,11 @@ export class LoginViewModel extends BaseViewModel {
       }
       await this.passwordSignIn();
     } catch (error) {
+      // A refusal the server explains (a locked account, say) is shown in its own words.
+      if (error instanceof HttpClientException) {
+        await this.handleApiError(error, { title: loginFailedTitle, fallbackMessage: loginNotSuccessful });
+        return;
+      }
       await this.handleException(error, {
         title: loginFailedTitle,
         message: loginNotSuccessful,

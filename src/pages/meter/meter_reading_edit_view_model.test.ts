@@ -5,6 +5,7 @@ import {
 } from '../../infrastructure/http/http_client_exception.ts';
 import { composeRequestOptions } from '../../infrastructure/http/http_request_options.ts';
 import type { HttpResponse } from '../../infrastructure/http/http_response.ts';
+import { serverUnreachableMessage } from '../../infrastructure/mvvm/base_view_model.ts';
 import { DialogProxy } from '../../infrastructure/mvvm/dialog_proxy.ts';
 import { NavigationProxy } from '../../infrastructure/mvvm/navigation_proxy.ts';
 import { RecordingPageContext } from '../../infrastructure/mvvm/testing/recording_page_context.ts';
@@ -304,7 +305,7 @@ describe('the upload', () => {
     const vm = filled();
     failUploads = 1;
     await vm.uploadMeterReading();
-    expect(context.shown.at(-1)).toMatchObject({ title: 'Error', message: 'An error has occurred.' });
+    expect(context.shown.at(-1)).toMatchObject({ title: 'Error', message: serverUnreachableMessage });
     expect(context.popped).toEqual([]);
     expect([
       vm.meterReading.reading,

@@ -6,7 +6,6 @@ import Reorder from '@mui/icons-material/Reorder';
 import {
   Avatar,
   Box,
-  Divider,
   List,
   ListItem,
   ListItemAvatar,
@@ -23,6 +22,7 @@ import { InvalidOperationException } from '../../core/src/exceptions.ts';
 import { appSession } from '../../infrastructure/app_session.ts';
 import { logException } from '../../infrastructure/exceptions/exception_helper.ts';
 import { errorTitle, versionLine } from '../common/common_texts.ts';
+import { confirmLogout } from '../home/confirm_logout.ts';
 import type { HomeTabsReader } from '../home/home_page_base_view.ts';
 import { logoutFailedMessage, logoutText } from '../home/home_texts.ts';
 import { countrySwitchFailed } from '../login/sign_in_texts.ts';
@@ -52,14 +52,13 @@ function SettingItem({
   onClick?: () => void;
 }) {
   return (
-    <>
+    <ListItem disablePadding divider>
       <ListItemButton onClick={onClick}>
         <ListItemIcon>{icon}</ListItemIcon>
         <ListItemText primary={text} secondary={secondary} />
         {chevron ? <ChevronRight color="action" /> : null}
       </ListItemButton>
-      <Divider />
-    </>
+    </ListItem>
   );
 }
 
@@ -97,8 +96,12 @@ export function SettingsView({ homeTabs }: { homeTabs: HomeTabsReader }) {
     }
   };
 
-  const handleLogout = () =>
-    guarded(async () => {
+  const handleLogout = async () => {
+    if (busyRef.current) return;
+    const ask = (title: string, message: string, actions: ReadonlyMap<string, string>) =>
+      UIHelpers.displayAlert(ui, title, message, actions);
+    if (!(await confirmLogout(ask))) return;
+    await guarded(async () => {
       try {
         await appSession().logout();
         await UIHelpers.goToLoginPage();
@@ -107,6 +110,7 @@ export function SettingsView({ homeTabs }: { homeTabs: HomeTabsReader }) {
         await alert(logoutFailedMessage);
       }
     });
+  };
 
   const handleSwitchTenant = async () => {
     const current = appSession().currentUser.value;

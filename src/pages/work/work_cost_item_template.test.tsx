@@ -36,6 +36,22 @@ describe('the cost-line card', () => {
         'Estimated CostsSelling Price:12.50Qty:-Total:-' +
         'Actual CostsSelling Price:-Qty:-Total:-',
     ],
+    [
+      'a line with price and quantity but no total from the server',
+      OMWorkCost.create((b) => {
+        b.costType = WorkCostTypeEnum.AdhocRate;
+        b.costDescription = 'Cable';
+        b.actualUnitCost = 2.5;
+        b.actualQuantity = 4;
+        b.estimatedUnitCost = 3;
+        b.estimatedQuantity = 2;
+        b.estimatedCostTotal = 5;
+      }),
+      null,
+      'CableOthers-' +
+        'Estimated CostsSelling Price:3.00Qty:2.00Total:5.00' +
+        'Actual CostsSelling Price:2.50Qty:4.00Total:10.00',
+    ],
   ])('%s', (_case, workCost, title, shown) => {
     let taps = 0;
     render(

@@ -14,6 +14,11 @@ import { WorkflowStateEnum } from '../../logic_layer/workflow/workflow_state_enu
 import type { OMWorkCost } from '../../openapi/src/model/om_work_cost.ts';
 import { WorkCostTypeEnum } from '../../openapi/src/model/work_cost_type_enum.ts';
 
+/** The stored total, or price times quantity when the server sent none: a line not yet saved has none. */
+function lineTotal(total: number | null, unitCost: number | null, quantity: number | null): number | null {
+  return total ?? (unitCost !== null && quantity !== null ? unitCost * quantity : null);
+}
+
 function FiguresColumn({
   title,
   rows,
@@ -87,7 +92,10 @@ export function WorkCostItemTemplate({
             rows={[
               [costTexts.sellingPriceLabel, c.estimatedUnitCost],
               [costTexts.quantityLabel, c.estimatedQuantity],
-              [costTexts.totalLabel, c.estimatedCostTotal],
+              [
+                costTexts.totalLabel,
+                lineTotal(c.estimatedCostTotal, c.estimatedUnitCost, c.estimatedQuantity),
+              ],
             ]}
           />
           <FiguresColumn
@@ -95,7 +103,7 @@ export function WorkCostItemTemplate({
             rows={[
               [costTexts.sellingPriceLabel, c.actualUnitCost],
               [costTexts.quantityLabel, c.actualQuantity],
-              [costTexts.totalLabel, c.actualCostTotal],
+              [costTexts.totalLabel, lineTotal(c.actualCostTotal, c.actualUnitCost, c.actualQuantity)],
             ]}
           />
         </Box>

@@ -1,6 +1,7 @@
 import AddIcon from '@mui/icons-material/Add';
 import MoreHorizIcon from '@mui/icons-material/MoreHoriz';
 import { Box, Fab } from '@mui/material';
+import { floatingButtonInset } from '../../components/floating_button_inset.ts';
 import { UIHint } from '../../components/ui_hint.tsx';
 import { UIListView } from '../../components/ui_list_view.tsx';
 import { logException } from '../../infrastructure/exceptions/exception_helper.ts';
@@ -28,10 +29,7 @@ export function WorkEditTabWorkCostView() {
     />
   );
   return (
-    <Box
-      data-testid="work-cost-tab"
-      sx={{ position: 'relative', height: 'calc(100dvh - 112px)', minHeight: 400 }}
-    >
+    <Box data-testid="work-cost-tab" sx={{ position: 'relative', height: '100%', minHeight: 160 }}>
       {stockReturnDue && (
         <Box sx={{ position: 'absolute', top: 8, left: 8, right: 8, zIndex: 1 }}>
           <UIHint text={costTexts.stockReturnHint} />
@@ -52,6 +50,8 @@ export function WorkEditTabWorkCostView() {
           emptyText={costTexts.noWorkCostingYet}
           showHeader={vm.workCosts.length > 0}
           headerTitle={costTexts.workCosts}
+          // The last line's totals end above the floating button, not under it.
+          endInset={!reviewMode && vm.isWorkCostTabEnabled ? floatingButtonInset : 0}
         />
       </Box>
       {!reviewMode && vm.isWorkCostTabEnabled && (

@@ -4,6 +4,7 @@ import InsertDriveFileIcon from '@mui/icons-material/InsertDriveFile';
 import { Box } from '@mui/material';
 import { useRef } from 'react';
 import { ActionButton, ExpandableFab, type ExpandableFabState } from '../../../components/expandable_fab.tsx';
+import { floatingButtonInset } from '../../../components/floating_button_inset.ts';
 import { UIHelpers } from '../../../components/ui_helpers.tsx';
 import { UIListViewHeader } from '../../../components/ui_list_view_header.tsx';
 import { useEmbeddedViewModel } from '../use_embedded_view_model.tsx';
@@ -33,13 +34,16 @@ export function AttachmentListView({ viewModel }: { viewModel: AttachmentListVie
   ];
   return (
     <Box
-      sx={{ position: 'relative', height: '100%', minHeight: 400, display: 'flex', flexDirection: 'column' }}
+      sx={{ position: 'relative', height: '100%', minHeight: 160, display: 'flex', flexDirection: 'column' }}
     >
       <Box sx={{ p: 1 }}>
         <AttachmentHint />
       </Box>
       {vm.attachments.length > 0 ? (
-        <Box sx={{ mt: '10px', flex: 1, overflow: 'auto' }}>
+        // The last row's sizes end above the floating button, not under it.
+        <Box
+          sx={{ mt: '10px', flex: 1, overflow: 'auto', pb: vm.canAttach ? `${floatingButtonInset}px` : 0 }}
+        >
           <UIListViewHeader title={attachmentsHeader} count={vm.attachments.length} />
           <AttachmentGrid>
             {vm.attachments.map((attachment, index) => (

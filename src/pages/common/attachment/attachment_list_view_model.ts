@@ -23,11 +23,14 @@ interface ListOptions {
   moduleObjectTypeName?: string;
   pickers?: () => AttachmentPickers;
   session?: RecordTabSession;
+  /** Told after an attachment was saved or removed, so the record screen can mark itself changed. */
+  onChanged?: () => void;
 }
 
 /**
  * The attachment tab of a record screen. It changes the record's own two lists in place (never saves
- * the record) and tells the record's view model of every change; only a pick marks the record dirty.
+ * the record) and tells the record's view model of every change; a pick marks the record dirty, and
+ * `onChanged` hears of each saved or removed attachment.
  */
 export class AttachmentListViewModel extends BaseViewModel {
   readonly moduleObjectID: string;
@@ -35,6 +38,7 @@ export class AttachmentListViewModel extends BaseViewModel {
   readonly endpoints: AttachmentListEndpoints;
   private readonly pickers: () => AttachmentPickers;
   private readonly session: RecordTabSession;
+  private readonly onChanged: () => void;
 
   constructor(
     readonly attachedObjectID: string,
@@ -48,9 +52,11 @@ export class AttachmentListViewModel extends BaseViewModel {
       moduleObjectTypeName,
       pickers = attachmentPickers,
       session = appRecordTabSession,
+      onChanged = () => {},
     }: ListOptions,
   ) {
     super();
+    this.onChanged = onChanged;
     this.moduleObjectID = moduleObjectID ?? attachedObjectID;
     this.moduleObjectTypeName = moduleObjectTypeName ?? attachedObjectTypeName;
     this.endpoints = endpoints;
@@ -92,6 +98,7 @@ export class AttachmentListViewModel extends BaseViewModel {
     const index = this.attachments.findIndex((a) => a.objectID === attachment.objectID);
     if (index < 0) this.attachments.push(attachment);
     else this.attachments[index] = attachment;
+    this.onChanged();
     this.notifyAll();
   }
 
@@ -103,6 +110,7 @@ export class AttachmentListViewModel extends BaseViewModel {
     if (!this.deletedAttachments.some((a) => a.objectID === attachment.objectID)) {
       this.deletedAttachments.push(attachment);
     }
+    this.onChanged();
     this.notifyAll();
   }
 

@@ -76,7 +76,7 @@ export function ChecklistEditView({ viewModel }: { viewModel: ChecklistEditViewM
   };
   return (
     <Box
-      sx={{ position: 'relative', minHeight: 400, height: '100%', display: 'flex', flexDirection: 'column' }}
+      sx={{ position: 'relative', minHeight: 160, height: '100%', display: 'flex', flexDirection: 'column' }}
     >
       <Box sx={{ p: '12px', display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
         {vm.checklistName !== null ? (

@@ -46,6 +46,8 @@ export interface ChecklistEditArgs {
   canRemoveChecklist: boolean;
   title?: string;
   endpoints: ChecklistTabEndpoints;
+  /** Told after an item's answer, remarks or attachments changed, so the record can mark itself changed. */
+  onItemChanged?: () => void;
 }
 
 /** The checklist tab: attaches one template's items to the record, removes them, takes the answers. */
@@ -62,6 +64,7 @@ export class ChecklistEditViewModel extends BaseViewModel {
   checklistName: string | null;
   isCollapsible: boolean;
   readonly endpoints: ChecklistTabEndpoints;
+  private readonly onItemChanged: () => void;
 
   constructor(args: ChecklistEditArgs) {
     super({ title: args.title ?? checklistTitle });
@@ -77,6 +80,7 @@ export class ChecklistEditViewModel extends BaseViewModel {
     this.canAddChecklist = args.canAddChecklist;
     this.canRemoveChecklist = args.canRemoveChecklist;
     this.endpoints = args.endpoints;
+    this.onItemChanged = args.onItemChanged ?? (() => {});
   }
 
   get canShowAddButton(): boolean {
@@ -172,6 +176,7 @@ export class ChecklistEditViewModel extends BaseViewModel {
   updateChecklistItem(event: ChecklistChangedEventArgs): void {
     const next = replaceChecklistItemDeep(this.checklistItems, event.item);
     this.checklistItems.splice(0, this.checklistItems.length, ...next);
+    this.onItemChanged();
   }
 
   /** The rows the tab shows; grouped under headings in a collapsible checklist. */

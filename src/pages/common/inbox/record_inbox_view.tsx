@@ -1,5 +1,6 @@
 import { Box, Card, CardActionArea, Stack, Typography } from '@mui/material';
 import { memo, type ReactNode, useDeferredValue, useMemo, useState, useSyncExternalStore } from 'react';
+import { floatingButtonInset } from '../../../components/floating_button_inset.ts';
 import { PullToRefresh } from '../../../components/pull_to_refresh.tsx';
 import { UIHelpers } from '../../../components/ui_helpers.tsx';
 import { UIListView } from '../../../components/ui_list_view.tsx';
@@ -15,7 +16,7 @@ import type { InboxRow, RecordInboxViewModel } from './record_inbox_view_model.t
 import { RecordListRow } from './record_list_row.tsx';
 
 /** Room under the last card for the floating "+" button (56 px and its margins). */
-export const floatingButtonInset = 88;
+export { floatingButtonInset };
 
 /** The position among the records of the row at `rowIndex`: the counter row, when shown, comes first. */
 export function recordIndexOfRow(rowIndex: number, rowCount: number, recordCount: number): number {
@@ -106,12 +107,15 @@ const InboxRowView = memo(function InboxRowView({
   counterTitle,
 }: InboxRowProps) {
   return 'counters' in row ? (
-    <CounterRow
-      counters={row.counters}
-      testId={countersTestId}
-      onCounter={onCounter}
-      counterTitle={counterTitle}
-    />
+    // Every entry of a feed is an article, the counters' too.
+    <article aria-label={inboxTexts.counters}>
+      <CounterRow
+        counters={row.counters}
+        testId={countersTestId}
+        onCounter={onCounter}
+        counterTitle={counterTitle}
+      />
+    </article>
   ) : (
     <RecordListRow list={records} index={position}>
       {card(row.record)}
@@ -178,13 +182,16 @@ export function RecordInboxView<T>({
   const rows = shown.rows;
   const records = vm.records as PaginatedList<unknown>;
   const retry = () => vm.refreshList();
+  // Every entry of a feed is an article, the counters' too.
   const counterRow = (counters: readonly OMDashboardSummary[]) => (
-    <CounterRow
-      counters={counters}
-      testId={countersTestId}
-      onCounter={onCounter}
-      counterTitle={counterTitle}
-    />
+    <article aria-label={inboxTexts.counters}>
+      <CounterRow
+        counters={counters}
+        testId={countersTestId}
+        onCounter={onCounter}
+        counterTitle={counterTitle}
+      />
+    </article>
   );
   let body: ReactNode;
   if (shown.loadFailed && shown.loaded === 0 && !shown.busy) {

@@ -64,7 +64,7 @@ export function MemoListView({ viewModel }: { viewModel: MemoListViewModel }) {
   return (
     <Box
       data-testid="memo-list"
-      sx={{ height: '100%', minHeight: 400, display: 'flex', flexDirection: 'column' }}
+      sx={{ height: '100%', minHeight: 160, display: 'flex', flexDirection: 'column' }}
     >
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <UIScrollableListView

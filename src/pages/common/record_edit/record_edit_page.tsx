@@ -70,7 +70,9 @@ export function RecordEditPage<VM extends AnyRecordEditViewModel>({
   const view = shown ? (views[shown.id] ?? commonTabViews[shown.id]) : undefined;
   return (
     <ViewModelScope viewModel={vm}>
-      <Box sx={{ position: 'relative', minHeight: '100vh' }}>
+      {/* The visible height, not a fixed one: the tabs' own scrolling lists and floating buttons stay on
+          screen in landscape, and the busy cover lies over what is seen. */}
+      <Box sx={{ position: 'relative', height: '100dvh', display: 'flex', flexDirection: 'column' }}>
         <UIBackAppBar
           title={title}
           onBack={back}
@@ -82,7 +84,10 @@ export function RecordEditPage<VM extends AnyRecordEditViewModel>({
                   color="inherit"
                   aria-label={recordEditTexts.save}
                   data-testid={saveTestId}
-                  onClick={() => void onSaveClick(vm).catch(logException)}
+                  onClick={() => {
+                    if (vm.isSaving) vm.dialogProxy.displaySnackBar(recordEditTexts.saveStillRunning);
+                    else void onSaveClick(vm).catch(logException);
+                  }}
                 >
                   <SaveIcon />
                 </IconButton>
@@ -100,13 +105,18 @@ export function RecordEditPage<VM extends AnyRecordEditViewModel>({
         >
           <RecordTabBar tabs={tabs} index={index} onSelect={select} />
         </UIBackAppBar>
-        {view && (
-          <TabContent
-            render={view as (vm: AnyRecordEditViewModel) => ReactNode}
-            vm={vm}
-            revision={vm.contentRevision}
-          />
-        )}
+        <Box
+          data-testid="record-tab-content"
+          sx={{ position: 'relative', flex: 1, minHeight: 0, overflowY: 'auto' }}
+        >
+          {view && (
+            <TabContent
+              render={view as (vm: AnyRecordEditViewModel) => ReactNode}
+              vm={vm}
+              revision={vm.contentRevision}
+            />
+          )}
+        </Box>
         {UIHelpers.showBusyIndicator(vm.isBusy)}
       </Box>
     </ViewModelScope>

@@ -6,6 +6,11 @@ export const recordEditTexts = {
   save: 'Save',
   success: 'Success',
   warning: 'Warning',
+  saveStillRunning: 'The save is still running. Please wait.',
+  unverifiedSave:
+    "The server's reply to the save could not be verified: the save may or may not be stored. The record is reloaded to show what the server holds.",
+  unverifiedCreate:
+    "The server's reply to the save could not be verified: the record may or may not be stored. Your entries are kept; look for the record in the list before saving it again.",
   concurrentChange:
     'This record has been updated by another user. Please refresh or reopen this record to get the latest update.',
 } as const;

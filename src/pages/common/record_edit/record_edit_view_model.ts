@@ -76,6 +76,8 @@ export abstract class RecordEditViewModel<
   validationController: ValidationController<TRequest> | null = null;
   /** The id of the tab the page opens on. */
   initialTabId: string | null = null;
+  /** Whether a save runs now; a second tap on save is told so instead of being dropped unseen. */
+  isSaving = false;
   private tabs: RecordTabModels | null = null;
   private settingLoad: Promise<void> | null = null;
 

@@ -33,6 +33,8 @@ export function RecordTabBar({
       variant="scrollable"
       textColor="inherit"
       indicatorColor="secondary"
+      // Unselected tabs in full white: the toolkit's faded ones are too faint to read outdoors.
+      sx={{ '& .MuiTab-root': { opacity: 1 }, '& .MuiTab-root.Mui-selected': { fontWeight: 700 } }}
     >
       {tabs.map((tab) => (
         <Tab key={tab.id} label={tab.title} data-testid={tab.title} />

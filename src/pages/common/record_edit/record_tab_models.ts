@@ -43,7 +43,8 @@ export interface RecordTabSource {
 
 /**
  * The view models of a record's common tabs (attachments, comments, checklist), each made when its tab
- * is first shown and kept while the record's lists stay; all disposed with the record's page.
+ * is first shown and kept while the record's lists stay; all disposed with the record's page. Every
+ * change they make to the record's lists marks the record's page changed, so leaving it asks first.
  */
 export class RecordTabModels implements Disposable {
   private attachmentList: AttachmentListViewModel | null = null;
@@ -60,14 +61,16 @@ export class RecordTabModels implements Disposable {
       s.attachments,
       s.deletedAttachments,
       s.page,
-      { endpoints: s.endpoints.attachment },
+      { endpoints: s.endpoints.attachment, onChanged: () => s.page.setIsDirty() },
     );
     return this.attachmentList;
   }
 
   get memos(): MemoListViewModel {
     const s = this.source;
-    this.memoList ??= new MemoListViewModel(s.memos, s.deletedMemos, s.objectID);
+    this.memoList ??= new MemoListViewModel(s.memos, s.deletedMemos, s.objectID, {
+      onChanged: () => s.page.setIsDirty(),
+    });
     return this.memoList;
   }
 
@@ -82,7 +85,11 @@ export class RecordTabModels implements Disposable {
       checklistID: choice.checklistID,
       checklistName: choice.checklistName,
       isCollapsible: choice.isCollapsible,
-      onChecklistChanged: (tab) => s.setChecklist(tab),
+      onChecklistChanged: (tab) => {
+        s.setChecklist(tab);
+        s.page.setIsDirty();
+      },
+      onItemChanged: () => s.page.setIsDirty(),
       moduleObjectTypeName: s.objectTypeName,
       isEnabled: s.checklistEnabled?.() ?? true,
       canAddChecklist: true,

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { unverifiedReplyFailure } from '../../../infrastructure/communication/response_signature_interceptor.ts';
 import {
   HttpClientException,
   HttpClientExceptionKind,
@@ -59,23 +60,33 @@ const failure = (status: number) =>
     requestOptions,
     response: { data: null, status, statusText: '', headers: {}, bytes: new Uint8Array() } as HttpResponse,
   });
+const unverified = () =>
+  unverifiedReplyFailure({
+    data: null,
+    status: 200,
+    statusText: 'OK',
+    headers: {},
+    requestOptions,
+  } as unknown as HttpResponse);
 const stored = (status: number): RecordSaveReply<RecordSaveAnswer> => ({
   status,
   data: { objectID: 'N1', object: { objectNumber: 'N-7', versionNumber: 2 } },
 });
 
-/** Saves a changed new note with a server that answers `answer` and reloads with `reload`. */
+/** Saves a changed note (new unless told) with a server that answers `answer` and reloads with `reload`. */
 async function save(
   answer: () => Promise<RecordSaveReply<RecordSaveAnswer>>,
   {
     text = 'Call back',
     reload = async () => {},
     warning,
+    isNew = true,
     leaves = false,
   }: {
     text?: string;
     reload?: () => Promise<void>;
     warning?: (note: Note, event: string) => string | null;
+    isNew?: boolean;
     leaves?: boolean;
   } = {},
 ) {
@@ -84,7 +95,7 @@ async function save(
     objectID: 'N1',
     objectNumber: null,
     versionNumber: null,
-    isNew: true,
+    isNew,
     currentActivityName: null,
     activityPriorityFlag: null,
     text,
@@ -162,6 +173,37 @@ describe('the record save', () => {
       { warning: (note, event) => (note.text === 'Call back' && event === 'Submit' ? 'Not yet.' : null) },
     );
     expect([result.shown, result.state, sent]).toEqual([['Event', 'Not yet.'], [true, 1, true, null], 0]);
+  });
+
+  it.each([
+    [
+      'an update: said, the record read again and the page clean',
+      false,
+      [recordEditTexts.unverifiedSave],
+      [false, 0, false, null],
+      ['N1'],
+    ],
+    [
+      'a new record: said, with its entries, flag and deletions kept',
+      true,
+      [recordEditTexts.unverifiedCreate],
+      [true, 1, true, null],
+      [],
+    ],
+  ])('a reply that does not verify, to %s', async (_name, isNew, said, state, reloads) => {
+    const result = await save(() => Promise.reject(unverified()), { isNew });
+    expect(result).toMatchObject({ shown: ['Event', ...said], state, reloads });
+  });
+
+  it('an unverified reply whose record cannot be read again keeps the page changed', async () => {
+    const result = await save(() => Promise.reject(unverified()), {
+      isNew: false,
+      reload: () => Promise.reject(failure(503)),
+    });
+    expect(result).toMatchObject({
+      shown: ['Event', recordEditTexts.unverifiedSave, 'Saved, not reloaded.'],
+      state: [true, 1, false, null],
+    });
   });
 
   it('an invalid request is not sent and keeps the edits', async () => {

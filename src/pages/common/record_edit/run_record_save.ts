@@ -1,3 +1,4 @@
+import { isUnverifiedReplyFailure } from '../../../infrastructure/communication/response_signature_interceptor.ts';
 import { HttpClientException } from '../../../infrastructure/http/http_client_exception.ts';
 import { recordEditTexts } from './record_edit_texts.ts';
 import type { EditableRecord, RecordEditViewModel } from './record_edit_view_model.ts';
@@ -50,6 +51,18 @@ export async function runRecordSave<
   TAnswer extends RecordSaveAnswer,
 >(flow: RecordSaveFlow<TRecord, TRequest, TAnswer>): Promise<void> {
   const vm = flow.vm;
+  vm.isSaving = true;
+  try {
+    await saveRecord(flow);
+  } finally {
+    vm.isSaving = false;
+  }
+}
+
+async function saveRecord<TRecord extends EditableRecord, TRequest, TAnswer extends RecordSaveAnswer>(
+  flow: RecordSaveFlow<TRecord, TRequest, TAnswer>,
+): Promise<void> {
+  const vm = flow.vm;
   const event = await flow.askForEvent();
   if (event === null) return;
   const request = await flow.compose(event);
@@ -66,6 +79,10 @@ export async function runRecordSave<
   const isNew = vm.record.isNew === true;
   const send = async () => (isNew ? flow.create(request) : flow.update(request));
   const reply = await send().catch(async (error: unknown) => {
+    if (isUnverifiedReplyFailure(error)) {
+      await reloadUnverified(flow, isNew);
+      return null;
+    }
     if (statusOf(error) !== 409) throw error;
     await vm.dialogProxy.displayError(recordEditTexts.concurrentChange);
     return null;
@@ -119,4 +136,35 @@ async function reload<TRecord extends EditableRecord, TRequest, TAnswer extends 
     await vm.handleApiError(error, { customMessage: flow.reloadFailureText });
     return false;
   }
+}
+
+/**
+ * After a save whose reply did not verify: the server may hold the save, so sending it again could
+ * clash with itself. A stored record is read again to show what the server holds; a new one keeps the
+ * entries, since there is nothing to read.
+ */
+async function reloadUnverified<TRecord extends EditableRecord, TRequest, TAnswer extends RecordSaveAnswer>(
+  flow: RecordSaveFlow<TRecord, TRequest, TAnswer>,
+  isNew: boolean,
+): Promise<void> {
+  const vm = flow.vm;
+  const objectID = vm.record.objectID;
+  if (isNew || objectID === null) {
+    await vm.dialogProxy.displayError(recordEditTexts.unverifiedCreate);
+    return;
+  }
+  await vm.dialogProxy.displayError(recordEditTexts.unverifiedSave);
+  try {
+    await flow.reload(objectID);
+  } catch (error) {
+    if (!(error instanceof HttpClientException)) throw error;
+    await vm.handleApiError(error, { customMessage: flow.reloadFailureText });
+    return;
+  }
+  vm.setIsDirty(false);
+  vm.deletedAttachments.length = 0;
+  vm.deletedMemos.clear();
+  flow.clearDeletions();
+  vm.notifyListeners();
+  await vm.onSave?.();
 }
