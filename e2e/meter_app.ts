@@ -1,9 +1,8 @@
-import { execFileSync } from 'node:child_process';
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
-import { ensureFfmpeg } from './barcode_video.ts';
+import { ensureFfmpeg, pictureVideo } from './barcode_video.ts';
 import { openAndSignIn } from './record_app.ts';
 
 // The ways into the meter screens, and the fake camera's picture of a meter display, for the meter
@@ -22,24 +21,7 @@ export async function printedDisplayVideo(browser: Browser, text: string): Promi
   );
   await page.screenshot({ path: png });
   await page.close();
-  execFileSync('ffmpeg', [
-    '-loglevel',
-    'error',
-    '-y',
-    '-loop',
-    '1',
-    '-i',
-    png,
-    '-t',
-    '1',
-    '-r',
-    '10',
-    '-pix_fmt',
-    'yuvj420p',
-    '-f',
-    'mjpeg',
-    video,
-  ]);
+  pictureVideo(png, video);
   return video;
 }
 
