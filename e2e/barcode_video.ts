@@ -24,6 +24,29 @@ export function ensureFfmpeg(): void {
   });
 }
 
+/** Turns the picture `png` into `video`, the one-second MJPEG the fake camera loops, with ffmpeg's `filters`. */
+export function pictureVideo(png: string, video: string, filters: string[] = []): void {
+  execFileSync('ffmpeg', [
+    '-loglevel',
+    'error',
+    '-y',
+    '-loop',
+    '1',
+    '-i',
+    png,
+    '-t',
+    '1',
+    '-r',
+    '10',
+    ...filters,
+    '-pix_fmt',
+    'yuvj420p',
+    '-f',
+    'mjpeg',
+    video,
+  ]);
+}
+
 /** A one-second MJPEG of the Code 128 barcode of `code` on white, 640 × 480, for Chromium's fake camera. */
 export async function barcodeVideo(code: string): Promise<string> {
   ensureFfmpeg();
@@ -42,25 +65,9 @@ export async function barcodeVideo(code: string): Promise<string> {
       backgroundcolor: 'FFFFFF',
     }),
   );
-  execFileSync('ffmpeg', [
-    '-loglevel',
-    'error',
-    '-y',
-    '-loop',
-    '1',
-    '-i',
-    png,
-    '-t',
-    '1',
-    '-r',
-    '10',
+  pictureVideo(png, video, [
     '-vf',
     'scale=600:-2:force_original_aspect_ratio=decrease,pad=640:480:(ow-iw)/2:(oh-ih)/2:white',
-    '-pix_fmt',
-    'yuvj420p',
-    '-f',
-    'mjpeg',
-    video,
   ]);
   return video;
 }

@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
-import { sampleUsers } from '../devserver/src/protocol/sample_users.ts';
 import { newPhonePage } from './harness.ts';
+import { openAndSignIn, openHomeTab } from './record_app.ts';
 import type { WorkApp } from './work_app.ts';
 
 export const auditCards = (page: Page): Locator => page.getByTestId('building-audit-card');
@@ -14,25 +14,14 @@ export async function openAuditInbox(app: WorkApp, userName = 'auditor'): Promis
 
 /** On a fresh page: signs in as a sample user and opens the "Building Audit" tab, from the drawer if there. */
 export async function signInToAuditTab(page: Page, appUrl: string, userName: string): Promise<void> {
-  await page.goto(`${appUrl}/`);
-  await page.waitForURL(`${appUrl}/login`);
-  const user = sampleUsers.find((u) => u.userName === userName);
-  if (!user) throw new Error(`No sample user ${userName}.`);
-  await page.getByTestId('Username').locator('input').fill(userName);
-  await page.getByTestId('Password').locator('input').fill(user.password);
-  await page.getByTestId('Login').click();
+  await openAndSignIn(page, appUrl, userName);
   // The auditor's first country has no functions: sign-in says so and goes on to the next.
   const noFunctions = page.getByRole('dialog').getByText(/no accessible functions/);
   const home = page.getByTestId('bottom-tabs');
   await Promise.race([noFunctions.waitFor(), home.waitFor()]);
   if (await noFunctions.isVisible()) await page.getByRole('button', { name: 'OK' }).click();
   await home.waitFor();
-  const tab = home.getByRole('button', { name: 'Building Audit' });
-  if ((await tab.count()) > 0) await tab.click();
-  else {
-    await page.getByRole('button', { name: 'Menu' }).click();
-    await page.getByTestId('drawer-items').getByRole('button', { name: 'Building Audit' }).click();
-  }
+  await openHomeTab(page, 'Building Audit');
   await auditCards(page).first().waitFor();
 }
 

@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
-import { sampleUsers } from '../devserver/src/protocol/sample_users.ts';
 import { newPhonePage } from './harness.ts';
+import { openAndSignIn, openHomeTab } from './record_app.ts';
 import type { WorkApp } from './work_app.ts';
 
 export const hotoCards = (page: Page): Locator => page.getByTestId('building-hoto-card');
@@ -8,25 +8,9 @@ export const hotoCards = (page: Page): Locator => page.getByTestId('building-hot
 /** Signs in as a sample user and opens the "Building Hand Over/Take Over" tab. */
 export async function openBuildingHoto(app: WorkApp, userName = 'technician'): Promise<Page> {
   const page = await newPhonePage(app.browser);
-  await page.goto(`${app.stack.appUrl}/`);
-  await page.waitForURL(`${app.stack.appUrl}/login`);
-  const user = sampleUsers.find((u) => u.userName === userName);
-  if (!user) throw new Error(`No sample user ${userName}.`);
-  await page.getByTestId('Username').locator('input').fill(userName);
-  await page.getByTestId('Password').locator('input').fill(user.password);
-  await page.getByTestId('Login').click();
-  const tabs = page.getByTestId('bottom-tabs');
-  await tabs.getByRole('button', { name: 'Work Order' }).waitFor();
-  const bottom = tabs.getByRole('button', { name: 'Building Hand Over/Take Over' });
-  if ((await bottom.count()) > 0) await bottom.click();
-  else {
-    // With many modules the tab sits in the drawer, after the first bottom tabs.
-    await page.getByRole('button', { name: 'Menu' }).click();
-    await page
-      .getByTestId('drawer-items')
-      .getByRole('button', { name: 'Building Hand Over/Take Over' })
-      .click();
-  }
+  await openAndSignIn(page, app.stack.appUrl, userName);
+  await page.getByTestId('bottom-tabs').getByRole('button', { name: 'Work Order' }).waitFor();
+  await openHomeTab(page, 'Building Hand Over/Take Over');
   await hotoCards(page).first().waitFor();
   return page;
 }

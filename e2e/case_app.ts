@@ -1,25 +1,16 @@
 import type { Locator, Page } from 'playwright-core';
-import { sampleUsers } from '../devserver/src/protocol/sample_users.ts';
 import { newPhonePage } from './harness.ts';
+import { openAndSignIn } from './record_app.ts';
 import type { WorkApp } from './work_app.ts';
 
 export const caseCards = (scope: Page | Locator): Locator => scope.getByTestId('case-card');
 
-/** Signs in on the page shown (the sign-in page) as a sample user. */
-export async function signInAs(page: Page, userName = 'technician'): Promise<void> {
-  const user = sampleUsers.find((u) => u.userName === userName);
-  if (!user) throw new Error(`No sample user ${userName}.`);
-  await page.getByTestId('Username').locator('input').fill(userName);
-  await page.getByTestId('Password').locator('input').fill(user.password);
-  await page.getByTestId('Login').click();
-}
+export { signInAs } from './record_app.ts';
 
 /** Signs in and opens the home screen's "Ticket" tab; its first cards are shown. */
 export async function openTicketInbox(app: WorkApp, userName = 'technician'): Promise<Page> {
   const page = await newPhonePage(app.browser);
-  await page.goto(`${app.stack.appUrl}/`);
-  await page.waitForURL(`${app.stack.appUrl}/login`);
-  await signInAs(page, userName);
+  await openAndSignIn(page, app.stack.appUrl, userName);
   await page.getByTestId('bottom-tabs').getByRole('button', { name: 'Ticket' }).click();
   await caseCards(page).first().waitFor();
   return page;

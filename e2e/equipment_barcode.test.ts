@@ -1,8 +1,8 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { sampleUsers } from '../devserver/src/protocol/sample_users.ts';
 import { barcodeVideo, fakeCameraArgs } from './barcode_video.ts';
 import { launchBrowser, newPhonePage, type Stack, startStack } from './harness.ts';
+import { openAndSignIn } from './record_app.ts';
 
 // The barcode of the seeded "Block A services riser".
 const code = 'QM-EQ-0042';
@@ -23,12 +23,7 @@ afterAll(async () => {
 describe('the equipment barcode look-up', () => {
   it('an unknown code says so and the next read opens the detail in place of the scanner; back shows the tab', async () => {
     const page = await newPhonePage(browser);
-    await page.goto(`${stack.appUrl}/`);
-    await page.waitForURL(`${stack.appUrl}/login`);
-    const technician = sampleUsers.find((u) => u.userName === 'technician')!;
-    await page.getByTestId('Username').locator('input').fill(technician.userName);
-    await page.getByTestId('Password').locator('input').fill(technician.password);
-    await page.getByTestId('Login').click();
+    await openAndSignIn(page, stack.appUrl);
     await page.getByTestId('bottom-tabs').getByRole('button', { name: 'Equipment' }).click();
     await page.getByTestId('equipment-card').first().waitFor();
     const lookUps: string[] = [];

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { sampleUsers } from '../devserver/src/protocol/sample_users.ts';
 import { newPhonePage } from './harness.ts';
+import { openAndSignIn } from './record_app.ts';
 import { drawSignature, scrollWorkList, startWorkApp, type WorkApp } from './work_app.ts';
 
 let app: WorkApp;
@@ -19,12 +19,7 @@ const cards = (page: Page) => page.getByTestId('lease-card');
 /** Signs in and opens the "Hand Over/Take Over" tab on its first hand-over cards. */
 async function openLeaseTab(): Promise<Page> {
   const page = await newPhonePage(app.browser);
-  await page.goto(`${app.stack.appUrl}/`);
-  await page.waitForURL(`${app.stack.appUrl}/login`);
-  const user = sampleUsers.find((u) => u.userName === 'technician')!;
-  await page.getByTestId('Username').locator('input').fill(user.userName);
-  await page.getByTestId('Password').locator('input').fill(user.password);
-  await page.getByTestId('Login').click();
+  await openAndSignIn(page, app.stack.appUrl);
   await page.getByTestId('bottom-tabs').getByRole('button', { name: 'Hand Over/Take Over' }).click();
   await cards(page).first().waitFor();
   return page;

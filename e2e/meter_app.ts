@@ -1,10 +1,9 @@
-import { execFileSync } from 'node:child_process';
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
-import { sampleUsers } from '../devserver/src/protocol/sample_users.ts';
-import { ensureFfmpeg } from './barcode_video.ts';
+import { ensureFfmpeg, pictureVideo } from './barcode_video.ts';
+import { openAndSignIn } from './record_app.ts';
 
 // The ways into the meter screens, and the fake camera's picture of a meter display, for the meter
 // browser tests and the camera benchmark.
@@ -22,35 +21,13 @@ export async function printedDisplayVideo(browser: Browser, text: string): Promi
   );
   await page.screenshot({ path: png });
   await page.close();
-  execFileSync('ffmpeg', [
-    '-loglevel',
-    'error',
-    '-y',
-    '-loop',
-    '1',
-    '-i',
-    png,
-    '-t',
-    '1',
-    '-r',
-    '10',
-    '-pix_fmt',
-    'yuvj420p',
-    '-f',
-    'mjpeg',
-    video,
-  ]);
+  pictureVideo(png, video);
   return video;
 }
 
 /** Signs in as the technician and opens the meter register (a drawer entry for this user). */
 export async function openMeterTab(page: Page, appUrl: string): Promise<void> {
-  await page.goto(`${appUrl}/`);
-  await page.waitForURL(`${appUrl}/login`);
-  const user = sampleUsers.find((u) => u.userName === 'technician')!;
-  await page.getByTestId('Username').locator('input').fill(user.userName);
-  await page.getByTestId('Password').locator('input').fill(user.password);
-  await page.getByTestId('Login').click();
+  await openAndSignIn(page, appUrl);
   await page.getByRole('button', { name: 'Menu' }).click();
   await page.getByTestId('drawer-items').getByRole('button', { name: 'Meter' }).click();
   await page.getByTestId('meter-card').first().waitFor();

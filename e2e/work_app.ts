@@ -1,7 +1,7 @@
 import type { Browser, Locator, Page } from 'playwright-core';
-import { sampleUsers } from '../devserver/src/protocol/sample_users.ts';
 import { strokeThrough } from './canvas_gallery.ts';
 import { launchBrowser, newPhonePage, type Stack, startStack } from './harness.ts';
+import { openAndSignIn } from './record_app.ts';
 
 /** A test server, gateway and browser for the work-order screens. */
 export interface WorkApp {
@@ -54,13 +54,7 @@ export async function scrollWorkList(list: Locator, to: 'start' | 'end'): Promis
 /** Signs in as a sample user and opens the home screen's "Work Order" tab; its first cards are shown. */
 export async function openWorkInbox(app: WorkApp, userName = 'technician'): Promise<Page> {
   const page = await newPhonePage(app.browser);
-  await page.goto(`${app.stack.appUrl}/`);
-  await page.waitForURL(`${app.stack.appUrl}/login`);
-  const user = sampleUsers.find((u) => u.userName === userName);
-  if (!user) throw new Error(`No sample user ${userName}.`);
-  await page.getByTestId('Username').locator('input').fill(userName);
-  await page.getByTestId('Password').locator('input').fill(user.password);
-  await page.getByTestId('Login').click();
+  await openAndSignIn(page, app.stack.appUrl, userName);
   await page.getByTestId('bottom-tabs').getByRole('button', { name: 'Work Order' }).click();
   await workCards(page).first().waitFor();
   return page;

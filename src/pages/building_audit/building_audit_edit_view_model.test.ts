@@ -4,7 +4,6 @@ import {
   HttpClientExceptionKind,
 } from '../../infrastructure/http/http_client_exception.ts';
 import { composeRequestOptions } from '../../infrastructure/http/http_request_options.ts';
-import type { HttpResponse } from '../../infrastructure/http/http_response.ts';
 import { DialogProxy } from '../../infrastructure/mvvm/dialog_proxy.ts';
 import { NavigationProxy } from '../../infrastructure/mvvm/navigation_proxy.ts';
 import { RecordingPageContext } from '../../infrastructure/mvvm/testing/recording_page_context.ts';
@@ -18,19 +17,14 @@ import { OMBuildingAuditChecklistItem } from '../../openapi/src/model/om_buildin
 import type { SaveBuildingAuditRequest } from '../../openapi/src/model/save_building_audit_request.ts';
 import { SaveBuildingAuditResponse } from '../../openapi/src/model/save_building_audit_response.ts';
 import { UtcDateTime } from '../../openapi/src/utc_date_time.ts';
+import { ok, refusalOf } from '../common/testing/fake_replies.ts';
 import {
   type BuildingAuditEditEndpoints,
   BuildingAuditEditViewModel,
 } from './building_audit_edit_view_model.ts';
 
 const requestOptions = composeRequestOptions({ baseUrl: 'https://server.test/api' }, '/building-audit');
-const ok = <T>(data: T, status = 200) => ({ data, status }) as unknown as HttpResponse<T | null>;
-const failure = (status: number) =>
-  new HttpClientException({
-    kind: HttpClientExceptionKind.badResponse,
-    requestOptions,
-    response: { ...ok(null, status), statusText: '', headers: {}, bytes: new Uint8Array() } as HttpResponse,
-  });
+const failure = (status: number) => refusalOf('/building-audit', status);
 
 const attachment = (objectID: string) =>
   OMAttachment.create((b) => {

@@ -4,7 +4,6 @@ import {
   HttpClientExceptionKind,
 } from '../../infrastructure/http/http_client_exception.ts';
 import { composeRequestOptions } from '../../infrastructure/http/http_request_options.ts';
-import type { HttpResponse } from '../../infrastructure/http/http_response.ts';
 import { DialogProxy } from '../../infrastructure/mvvm/dialog_proxy.ts';
 import { NavigationProxy } from '../../infrastructure/mvvm/navigation_proxy.ts';
 import { RecordingPageContext } from '../../infrastructure/mvvm/testing/recording_page_context.ts';
@@ -24,17 +23,12 @@ import { WorkCostTypeEnum } from '../../openapi/src/model/work_cost_type_enum.ts
 import { WorkPriorityEnum } from '../../openapi/src/model/work_priority_enum.ts';
 import { UtcDateTime } from '../../openapi/src/utc_date_time.ts';
 import { recordEditTexts } from '../common/record_edit/record_edit_texts.ts';
+import { ok, refusalOf } from '../common/testing/fake_replies.ts';
 import { fakeWorkPageEndpoints, SwappableEndpoints } from './testing/swappable_endpoints.ts';
 import { WorkEditViewModel } from './work_edit_view_model.ts';
 
 const requestOptions = composeRequestOptions({ baseUrl: 'https://server.test/api' }, '/work');
-const ok = <T>(data: T, status = 200) => ({ data, status }) as unknown as HttpResponse<T | null>;
-const failure = (status: number) =>
-  new HttpClientException({
-    kind: HttpClientExceptionKind.badResponse,
-    requestOptions,
-    response: { ...ok(null, status), statusText: '', headers: {}, bytes: new Uint8Array() } as HttpResponse,
-  });
+const failure = (status: number) => refusalOf('/work', status);
 
 /** A fake server: records the saves and answers from queues, else with the stored work order. */
 class FakeWorkServer {

@@ -1,9 +1,4 @@
-import {
-  HttpClientException,
-  HttpClientExceptionKind,
-} from '../../../infrastructure/http/http_client_exception.ts';
-import { composeRequestOptions } from '../../../infrastructure/http/http_request_options.ts';
-import type { HttpResponse } from '../../../infrastructure/http/http_response.ts';
+import type { HttpClientException } from '../../../infrastructure/http/http_client_exception.ts';
 import type { DownloadBuildingHotoItemsRequest } from '../../../openapi/src/model/download_building_hoto_items_request.ts';
 import type { DownloadUpdatedBuildingHotoItemsRequest } from '../../../openapi/src/model/download_updated_building_hoto_items_request.ts';
 import { GetBuildingHandOverResponse } from '../../../openapi/src/model/get_building_hand_over_response.ts';
@@ -16,18 +11,11 @@ import { OMWork } from '../../../openapi/src/model/om_work.ts';
 import type { SaveBuildingHandOverRequest } from '../../../openapi/src/model/save_building_hand_over_request.ts';
 import { SaveBuildingHandOverResponse } from '../../../openapi/src/model/save_building_hand_over_response.ts';
 import { UtcDateTime } from '../../../openapi/src/utc_date_time.ts';
+import { ok, refusalOf } from '../../common/testing/fake_replies.ts';
 import type { BuildingHotoEditEndpoints } from '../building_hoto_base_view_model.ts';
 
-const requestOptions = composeRequestOptions({ baseUrl: 'https://server.test/api' }, '/building-handover');
-
-export const ok = <T>(data: T, status = 200) => ({ data, status }) as unknown as HttpResponse<T | null>;
-
-export const failure = (status: number) =>
-  new HttpClientException({
-    kind: HttpClientExceptionKind.badResponse,
-    requestOptions,
-    response: { ...ok(null, status), statusText: '', headers: {}, bytes: new Uint8Array() } as HttpResponse,
-  });
+export { ok };
+export const failure = (status: number) => refusalOf('/building-handover', status);
 
 export const building = (id: string) =>
   OMLocation.create((b) => {

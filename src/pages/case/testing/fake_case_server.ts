@@ -1,9 +1,4 @@
-import {
-  HttpClientException,
-  HttpClientExceptionKind,
-} from '../../../infrastructure/http/http_client_exception.ts';
-import { composeRequestOptions } from '../../../infrastructure/http/http_request_options.ts';
-import type { HttpResponse } from '../../../infrastructure/http/http_response.ts';
+import type { HttpClientException } from '../../../infrastructure/http/http_client_exception.ts';
 import type { CaseEndpoints } from '../../../openapi/src/api/case_api.ts';
 import { CasePriorityEnum } from '../../../openapi/src/model/case_priority_enum.ts';
 import { GetCaseResponse } from '../../../openapi/src/model/get_case_response.ts';
@@ -12,18 +7,11 @@ import type { OMCaseSettingClassificationSetup } from '../../../openapi/src/mode
 import type { SaveCaseRequest } from '../../../openapi/src/model/save_case_request.ts';
 import { SaveCaseResponse } from '../../../openapi/src/model/save_case_response.ts';
 import { UtcDateTime } from '../../../openapi/src/utc_date_time.ts';
+import { ok, refusalOf } from '../../common/testing/fake_replies.ts';
 import type { CaseEditEndpoints } from '../case_edit_view_model.ts';
 
-const requestOptions = composeRequestOptions({ baseUrl: 'https://server.test/api' }, '/case');
-
-export const ok = <T>(data: T, status = 200) => ({ data, status }) as unknown as HttpResponse<T | null>;
-
-export const failure = (status: number) =>
-  new HttpClientException({
-    kind: HttpClientExceptionKind.badResponse,
-    requestOptions,
-    response: { ...ok(null, status), statusText: '', headers: {}, bytes: new Uint8Array() } as HttpResponse,
-  });
+export { ok };
+export const failure = (status: number) => refusalOf('/case', status);
 
 /** The fields every rule wants. */
 export function completeTicket(b: OMCaseBuilder): void {

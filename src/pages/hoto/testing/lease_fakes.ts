@@ -1,8 +1,3 @@
-import {
-  HttpClientException,
-  HttpClientExceptionKind,
-} from '../../../infrastructure/http/http_client_exception.ts';
-import { composeRequestOptions } from '../../../infrastructure/http/http_request_options.ts';
 import type { HttpResponse } from '../../../infrastructure/http/http_response.ts';
 import type { BaseViewModel } from '../../../infrastructure/mvvm/base_view_model.ts';
 import { DialogProxy } from '../../../infrastructure/mvvm/dialog_proxy.ts';
@@ -19,19 +14,13 @@ import { OMWork } from '../../../openapi/src/model/om_work.ts';
 import type { SaveLeaseHandOverRequest } from '../../../openapi/src/model/save_lease_hand_over_request.ts';
 import { SaveLeaseHandOverResponse } from '../../../openapi/src/model/save_lease_hand_over_response.ts';
 import { storedAttachment } from '../../common/attachment/testing/attachment_fixtures.ts';
+import { ok, refusalOf } from '../../common/testing/fake_replies.ts';
 import type { LeaseEditEndpoints } from '../lease_edit_view_model.ts';
 
-const requestOptions = composeRequestOptions({ baseUrl: 'https://server.test/api' }, '/lease-handover');
+export { ok };
 
 /** An HTTP refusal with its status. */
-export const refusal = (status: number) =>
-  new HttpClientException({
-    kind: HttpClientExceptionKind.badResponse,
-    requestOptions,
-    response: { data: null, status, statusText: '', headers: {}, bytes: new Uint8Array() } as HttpResponse,
-  });
-
-export const ok = <T>(data: T, status = 200) => ({ data, status }) as unknown as HttpResponse<T | null>;
+export const refusal = (status: number) => refusalOf('/lease-handover', status);
 
 export const work = (id: string, state = 'PendingClosure') =>
   OMWork.create((b) => {

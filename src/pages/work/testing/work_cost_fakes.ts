@@ -1,9 +1,4 @@
-import {
-  HttpClientException,
-  HttpClientExceptionKind,
-} from '../../../infrastructure/http/http_client_exception.ts';
-import { composeRequestOptions } from '../../../infrastructure/http/http_request_options.ts';
-import type { HttpResponse } from '../../../infrastructure/http/http_response.ts';
+import type { HttpClientException } from '../../../infrastructure/http/http_client_exception.ts';
 import type { BaseViewModel } from '../../../infrastructure/mvvm/base_view_model.ts';
 import { DialogProxy } from '../../../infrastructure/mvvm/dialog_proxy.ts';
 import { NavigationProxy } from '../../../infrastructure/mvvm/navigation_proxy.ts';
@@ -17,18 +12,11 @@ import { OMWork, type OMWorkBuilder } from '../../../openapi/src/model/om_work.t
 import { OMWorkCost, type OMWorkCostBuilder } from '../../../openapi/src/model/om_work_cost.ts';
 import type { SaveWorkRequest } from '../../../openapi/src/model/save_work_request.ts';
 import { SaveWorkResponse } from '../../../openapi/src/model/save_work_response.ts';
+import { ok, refusalOf } from '../../common/testing/fake_replies.ts';
 import type { WorkCostEndpoints } from '../work_cost_lookups.ts';
 
-const requestOptions = composeRequestOptions({ baseUrl: 'https://server.test/api' }, '/work');
-
-export const ok = <T>(data: T, status = 200) => ({ data, status }) as unknown as HttpResponse<T | null>;
-
-export const httpFailure = (status = 500) =>
-  new HttpClientException({
-    kind: HttpClientExceptionKind.badResponse,
-    requestOptions,
-    response: { ...ok(null, status), statusText: '', headers: {}, bytes: new Uint8Array() } as HttpResponse,
-  });
+export { ok };
+export const httpFailure = (status = 500) => refusalOf('/work', status);
 
 export const craft = (id: string, normal: number, overtime: number) =>
   OMCraft.create((b) => {
