@@ -1,5 +1,5 @@
-import { HttpClientException } from '../../infrastructure/http/http_client_exception.ts';
 import type { BaseViewModel } from '../../infrastructure/mvvm/base_view_model.ts';
+import { openRecord } from '../common/record_edit/open_record.ts';
 import type { BuildingHotoEditEndpoints } from './building_hoto_base_view_model.ts';
 import { BuildingHandOverEditViewModel } from './hand_over/building_hand_over_edit_view_model.ts';
 import { BuildingTakeOverEditViewModel } from './take_over/building_take_over_edit_view_model.ts';
@@ -14,44 +14,25 @@ interface OpenOptions {
   readonly endpoints: BuildingHotoEditEndpoints;
 }
 
-async function editViewModel(
-  kind: BuildingHotoKind,
-  objectID: string,
-  vm: BaseViewModel,
-  options: OpenOptions,
-) {
-  const { endpoints, onSave } = options;
-  const signal = vm.cancellationSignal;
-  if (kind === 'OBuildingHandOver') {
-    const reply = await endpoints.buildingHandOver.buildingHandOverGetBuildingHandOver(objectID, { signal });
-    return reply.data ? BuildingHandOverEditViewModel.edit(reply.data, endpoints, { onSave }) : null;
-  }
-  const reply = await endpoints.buildingTakeOver.buildingTakeOverGetBuildingTakeOver(objectID, { signal });
-  return reply.data ? BuildingTakeOverEditViewModel.edit(reply.data, endpoints, { onSave }) : null;
-}
-
 /** Opens one stored record of the kind; a tap while one is being opened is ignored. */
-export async function openBuildingHoto(
+export function openBuildingHoto(
   vm: BaseViewModel,
   kind: BuildingHotoKind,
   objectID: string,
-  options: OpenOptions,
+  { endpoints, onSave, fromSearch }: OpenOptions,
 ): Promise<void> {
-  if (vm.isBusy) return;
-  vm.isBusy = true;
-  try {
-    const page = await editViewModel(kind, objectID, vm, options);
-    if (page) {
-      vm.isBusy = false;
-      await vm.navigationProxy.push(page);
-    }
-  } catch (error) {
-    if (!(error instanceof HttpClientException)) throw error;
-    if (options.fromSearch) await vm.handleApiError(error);
-    else await vm.handleException(error);
-  } finally {
-    vm.isBusy = false;
+  if (kind === 'OBuildingHandOver') {
+    return openRecord(vm, {
+      load: (signal) => endpoints.buildingHandOver.buildingHandOverGetBuildingHandOver(objectID, { signal }),
+      page: (loaded) => BuildingHandOverEditViewModel.edit(loaded, endpoints, { onSave }),
+      fromSearch,
+    });
   }
+  return openRecord(vm, {
+    load: (signal) => endpoints.buildingTakeOver.buildingTakeOverGetBuildingTakeOver(objectID, { signal }),
+    page: (loaded) => BuildingTakeOverEditViewModel.edit(loaded, endpoints, { onSave }),
+    fromSearch,
+  });
 }
 
 /** Opens the page of a new record of the kind. */

@@ -1,5 +1,5 @@
-import { HttpClientException } from '../../infrastructure/http/http_client_exception.ts';
 import type { BaseViewModel } from '../../infrastructure/mvvm/base_view_model.ts';
+import { openRecord } from '../common/record_edit/open_record.ts';
 import { type WorkEditEndpoints, WorkEditViewModel } from './work_edit_view_model.ts';
 
 interface OpenWorkOptions {
@@ -11,27 +11,16 @@ interface OpenWorkOptions {
 }
 
 /** Opens one work order for the inbox and the search. */
-export async function openWork(
+export function openWork(
   vm: BaseViewModel,
   objectID: string,
   { onSave, fromSearch, endpoints }: OpenWorkOptions,
 ): Promise<void> {
-  if (vm.isBusy) return;
-  vm.isBusy = true;
-  try {
-    const reply = await endpoints.work.workGetWork(objectID, { signal: vm.cancellationSignal });
-    if (reply.data) {
-      const page = await WorkEditViewModel.edit(vm, reply.data, endpoints, { onSave });
-      vm.isBusy = false;
-      await vm.navigationProxy.push(page);
-    }
-  } catch (error) {
-    if (!(error instanceof HttpClientException)) throw error;
-    if (fromSearch) await vm.handleApiError(error);
-    else await vm.handleException(error);
-  } finally {
-    vm.isBusy = false;
-  }
+  return openRecord(vm, {
+    load: (signal) => endpoints.work.workGetWork(objectID, { signal }),
+    page: (loaded) => WorkEditViewModel.edit(vm, loaded, endpoints, { onSave }),
+    fromSearch,
+  });
 }
 
 /** Opens the page of a new work order. */

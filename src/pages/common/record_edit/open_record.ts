@@ -5,8 +5,8 @@ import type { BaseViewModel } from '../../../infrastructure/mvvm/base_view_model
 export interface OpenRecordOptions<T> {
   /** Reads the record with its lists. */
   load(signal: AbortSignal): Promise<HttpResponse<T | null>>;
-  /** The page model of the loaded record. */
-  page(loaded: T): BaseViewModel;
+  /** The page model of the loaded record; none opens nothing. */
+  page(loaded: T): BaseViewModel | null | Promise<BaseViewModel | null>;
   /** The search shows the server's message of a failed load; an inbox the general one. */
   readonly fromSearch: boolean;
 }
@@ -20,8 +20,8 @@ export async function openRecord<T>(vm: BaseViewModel, { load, page, fromSearch 
   vm.isBusy = true;
   try {
     const reply = await load(vm.cancellationSignal);
-    if (reply.data) {
-      const opened = page(reply.data);
+    const opened = reply.data ? await page(reply.data) : null;
+    if (opened) {
       vm.isBusy = false;
       await vm.navigationProxy.push(opened);
     }
