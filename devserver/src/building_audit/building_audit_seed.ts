@@ -4,23 +4,14 @@
 // items of approved audits.
 import type { StoredRecord } from '../records/record_store.ts';
 import { codes, locationById, persistent, type WireRecord } from '../reference_data.ts';
-import { sampleMemos } from '../shared_data.ts';
+import { sampleMemos, workflowStates } from '../shared_data.ts';
 
 export const auditChecklists: readonly WireRecord[] = [
   { ObjectID: 'CL-AUDIT', ObjectNumber: 'CL-003', ObjectName: 'Common areas audit', IsCollapsible: 1 },
   { ObjectID: 'CL-AUDIT-FLAT', ObjectNumber: 'CL-004', ObjectName: 'Plant room audit', IsCollapsible: 0 },
 ];
 
-const states = [
-  'Draft',
-  'PendingExecution',
-  'PendingAuditor',
-  'PendingClarification',
-  'PendingApproval',
-  'Approved',
-  'Rejected',
-  'Cancelled',
-] as const;
+const states = workflowStates.OBuildingAudit ?? [];
 
 /** The auditor of the sample accounts, and another user who holds items of their own. */
 export const sampleAuditor = { id: '6a1f0c2e-5b7d-4e21-9c3a-0f1e2d3c4b04', name: 'Aria Auditor' };

@@ -8,6 +8,7 @@ import { Refusal } from '../records/refusal.ts';
 import { type RecordUser, readSaveRequest, type SaveRequest } from '../records/save_request.ts';
 import { nextState, type Transition } from '../records/workflow.ts';
 import type { WireRecord } from '../reference_data.ts';
+import { workflowStates } from '../shared_data.ts';
 import { itemPhoto, seededBuildingAudits } from './building_audit_seed.ts';
 import { buildingAuditTransitions } from './building_audit_transitions.ts';
 
@@ -15,17 +16,8 @@ interface AuditSaveRequest extends SaveRequest {
   user: RecordUser | null;
 }
 
-const counterOrder = [
-  'Start',
-  'Draft',
-  'PendingExecution',
-  'PendingAuditor',
-  'PendingClarification',
-  'PendingApproval',
-  'Approved',
-  'Rejected',
-  'Cancelled',
-];
+/** The counters: the record-to-be first, then the module's workflow states. */
+const counterOrder = ['Start', ...(workflowStates.OBuildingAudit ?? [])];
 
 /** The fields of an item that only its holder may change. */
 const heldFields = [

@@ -7,19 +7,12 @@ import { Refusal } from '../records/refusal.ts';
 import { readSaveRequest, type SaveRequest } from '../records/save_request.ts';
 import { nextState } from '../records/workflow.ts';
 import type { WireRecord } from '../reference_data.ts';
+import { workflowStates } from '../shared_data.ts';
 import { type StoredCase, seededCases } from './case_seed.ts';
 import { type CaseTransition, caseTransitions } from './case_transitions.ts';
 
-const counterOrder = [
-  'Start',
-  'Draft',
-  'PendingHelpdesk',
-  'PendingExecution',
-  'WaitingForRequestor',
-  'PendingRating',
-  'Close',
-  'Cancelled',
-];
+/** The counters: the record-to-be first, then the module's workflow states. */
+const counterOrder = ['Start', ...(workflowStates.OCase ?? [])];
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 const pathOf = (record: unknown) => text((record as WireRecord | undefined)?.HierarchyPath);
