@@ -1,7 +1,6 @@
 import { Stack } from '@mui/material';
 import { referenceSearches } from '../../components/reference_picker_searches.ts';
 import { TextBoxMode } from '../../components/text_box_mode.ts';
-import { UIAudit } from '../../components/ui_audit.tsx';
 import { UIFieldCodePicker } from '../../components/ui_field_code_picker.tsx';
 import { UIFieldDateTime } from '../../components/ui_field_date_time.tsx';
 import { UIFieldLabel } from '../../components/ui_field_label.tsx';
@@ -17,6 +16,7 @@ import { LogicLayerLocalizations } from '../../logic_layer/localization/logic_la
 import { buildingAuditTexts } from '../../logic_layer/modules/building_audit/building_audit_texts.ts';
 import { CodeTypeEnum } from '../../openapi/src/model/code_type_enum.ts';
 import type { OMChecklist } from '../../openapi/src/model/om_checklist.ts';
+import { RecordAuditLines } from '../common/record_edit/record_audit_card.tsx';
 import { recordKey } from '../common/record_edit/record_tab_card.tsx';
 import { BuildingAuditEditViewModel } from './building_audit_edit_view_model.ts';
 
@@ -135,16 +135,7 @@ function DetailFields({ vm }: { vm: BuildingAuditEditViewModel }) {
         propertyName="scheduledEndDateTime"
         controller={controller}
       />
-      {built.isNew !== true && (
-        <UIAudit
-          createdBy={built.createdUser}
-          createdAt={built.createdDateTime}
-          modifiedBy={built.modifiedUser}
-          modifiedAt={built.modifiedDateTime}
-          assignedUsers={built.assignedUserNames}
-          assignedPositions={built.assignedUserPositionsWithUserNames}
-        />
-      )}
+      {built.isNew !== true && <RecordAuditLines record={built} />}
     </Stack>
   );
 }

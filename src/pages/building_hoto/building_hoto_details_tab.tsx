@@ -1,6 +1,5 @@
 import { Box, Stack, Typography } from '@mui/material';
 import { referenceSearches } from '../../components/reference_picker_searches.ts';
-import { UIAudit } from '../../components/ui_audit.tsx';
 import { UIButton } from '../../components/ui_button.tsx';
 import { UIDataTable } from '../../components/ui_data_table.tsx';
 import { DateTimeMode } from '../../components/ui_date_time_values.ts';
@@ -22,6 +21,7 @@ import { CodeTypeEnum } from '../../openapi/src/model/code_type_enum.ts';
 import type { OMCode } from '../../openapi/src/model/om_code.ts';
 import type { OMLocation } from '../../openapi/src/model/om_location.ts';
 import type { OMUser } from '../../openapi/src/model/om_user.ts';
+import { RecordAuditLines } from '../common/record_edit/record_audit_card.tsx';
 import { RecordTabCard, recordKey } from '../common/record_edit/record_tab_card.tsx';
 import type { BuildingHOTOBaseViewModel, BuildingHotoBuilder } from './building_hoto_base_view_model.ts';
 import {
@@ -172,16 +172,7 @@ function DetailsContent({ vm, setType }: { vm: AnyHotoViewModel; setType: (code:
           onTick={(b, ticked) => vm.toggleBuilding(b, ticked)}
         />
       </RecordTabCard>
-      {built.isNew !== true && (
-        <UIAudit
-          createdBy={built.createdUser}
-          createdAt={built.createdDateTime}
-          modifiedBy={built.modifiedUser}
-          modifiedAt={built.modifiedDateTime}
-          assignedUsers={built.assignedUserNames}
-          assignedPositions={built.assignedUserPositionsWithUserNames}
-        />
-      )}
+      {built.isNew !== true && <RecordAuditLines record={built} />}
     </Stack>
   );
 }

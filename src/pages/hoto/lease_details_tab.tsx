@@ -1,5 +1,4 @@
 import { Box, Stack } from '@mui/material';
-import { UIAudit } from '../../components/ui_audit.tsx';
 import { UIButton } from '../../components/ui_button.tsx';
 import { UICaptionLabel } from '../../components/ui_caption_label.tsx';
 import { UICardColumn } from '../../components/ui_card_column.tsx';
@@ -11,6 +10,7 @@ import { UIObjectHeader } from '../../components/ui_object_header.tsx';
 import { UISeparator } from '../../components/ui_separator.tsx';
 import { logException } from '../../infrastructure/exceptions/exception_helper.ts';
 import { leaseHotoTexts } from '../../logic_layer/modules/hoto/lease_hoto_texts.ts';
+import { RecordAuditLines } from '../common/record_edit/record_audit_card.tsx';
 import type { AnyLeaseEditViewModel } from './lease_edit_types.ts';
 import { LeaseSignatoryCard } from './lease_signatory_card.tsx';
 import { LeaseWorkCard } from './lease_work_card.tsx';
@@ -140,19 +140,7 @@ export function LeaseDetailsTab({ vm }: { vm: AnyLeaseEditViewModel }) {
       </UICardColumn>
       <LeaseWorkCard vm={vm} />
       <LeaseSignatoryCard vm={vm} />
-      <UICardColumn>
-        {[
-          <UIAudit
-            key="audit"
-            createdBy={record.createdUser}
-            createdAt={record.createdDateTime}
-            modifiedBy={record.modifiedUser}
-            modifiedAt={record.modifiedDateTime}
-            assignedUsers={record.assignedUserNames}
-            assignedPositions={record.assignedUserPositionsWithUserNames}
-          />,
-        ]}
-      </UICardColumn>
+      <UICardColumn>{[<RecordAuditLines key="audit" record={record} />]}</UICardColumn>
     </Stack>
   );
 }

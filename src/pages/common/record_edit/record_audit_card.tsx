@@ -12,18 +12,25 @@ export interface AuditedRecord {
   readonly assignedUserPositionsWithUserNames: string | null;
 }
 
-/** The card of a record's audit lines: who made and changed it, and when, and who it is assigned to. */
+/** A record's audit lines: who made and changed it, and when, and who it is assigned to. */
+export function RecordAuditLines({ record }: { record: AuditedRecord }) {
+  return (
+    <UIAudit
+      createdBy={record.createdUser}
+      createdAt={record.createdDateTime}
+      modifiedBy={record.modifiedUser}
+      modifiedAt={record.modifiedDateTime}
+      assignedUsers={record.assignedUserNames}
+      assignedPositions={record.assignedUserPositionsWithUserNames}
+    />
+  );
+}
+
+/** The audit lines in a card of their own. */
 export function RecordAuditCard({ record }: { record: AuditedRecord }) {
   return (
     <RecordTabCard>
-      <UIAudit
-        createdBy={record.createdUser}
-        createdAt={record.createdDateTime}
-        modifiedBy={record.modifiedUser}
-        modifiedAt={record.modifiedDateTime}
-        assignedUsers={record.assignedUserNames}
-        assignedPositions={record.assignedUserPositionsWithUserNames}
-      />
+      <RecordAuditLines record={record} />
     </RecordTabCard>
   );
 }
