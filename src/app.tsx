@@ -1,6 +1,7 @@
-import { CssBaseline, createTheme, ThemeProvider } from '@mui/material';
+import { CssBaseline, ThemeProvider } from '@mui/material';
 import { lazy, Suspense, useEffect } from 'react';
 import { RouterProvider } from 'react-router';
+import { appTheme } from './components/app_theme.ts';
 import { DialogHost } from './components/dialogs/dialog_host.tsx';
 import { logCrashException } from './infrastructure/exceptions/exception_helper.ts';
 import { VorlanAppGlobalScope, vorlanAppGlobalState } from './infrastructure/vorlan_app.tsx';
@@ -12,8 +13,6 @@ let router: ReturnType<typeof createRouter> | null = null;
 const TransportUiBinding = lazy(async () => ({
   default: (await import('./services/transport_ui_binding.tsx')).TransportUiBinding,
 }));
-
-const theme = createTheme({ palette: { primary: { main: '#1565C0' } } });
 
 /**
  * Runs when the app returns to the foreground: the server key set when it is old, then the push token.
@@ -39,7 +38,7 @@ export function App() {
   }, []);
   return (
     <VorlanAppGlobalScope state={vorlanAppGlobalState()}>
-      <ThemeProvider theme={theme}>
+      <ThemeProvider theme={appTheme}>
         <CssBaseline />
         <DialogHost>
           <Suspense fallback={null}>
