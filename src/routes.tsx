@@ -1,4 +1,4 @@
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
 import {
   createBrowserRouter,
   type LoaderFunctionArgs,
@@ -9,6 +9,7 @@ import {
 } from 'react-router';
 import { appConfig } from './app_config.ts';
 import { AppInitializer } from './app_initializer.ts';
+import { PreloadedComponent, preloadableCode } from './components/preloadable_code.tsx';
 import { whenIdle } from './core/src/when_idle.ts';
 import { debugPrint } from './infrastructure/debug.ts';
 import { sessionUser } from './infrastructure/session_user.ts';
@@ -41,8 +42,10 @@ const emptyBox = () => <div />;
 
 // Loaded when rendered, not when matched: the router loads a matched route's lazy parts even when its
 // loader redirects, and a user who is not signed in is sent on to "/login" without the home's code.
-const loadHomeRoute = () => import('./pages/home/home_route.tsx');
-const HomeRoute = lazy(async () => ({ default: (await loadHomeRoute()).HomeRoute }));
+// Once preloaded it draws at once, without the delay React puts before revealing suspended content.
+const homeRouteCode = preloadableCode(() => import('./pages/home/home_route.tsx'));
+const loadHomeRoute = () => homeRouteCode.preload();
+const pickHomeRoute = (code: typeof import('./pages/home/home_route.tsx')) => code.HomeRoute;
 // While the sign-in page is shown, what the tap on "Login" runs loads in the background: the sign-in
 // itself, the user's database and rights, the transport's dialogs and the home's code.
 const signInPreloads = [
@@ -119,7 +122,7 @@ function routeTable(): RouteObject[] {
       path: '/',
       element: (
         <Suspense fallback={null}>
-          <HomeRoute />
+          <PreloadedComponent code={homeRouteCode} pick={pickHomeRoute} props={{}} />
         </Suspense>
       ),
       children: [
