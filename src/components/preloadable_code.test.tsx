@@ -47,6 +47,19 @@ describe('PreloadedComponent', () => {
     expect(screen.queryByText('waiting')).toBeNull();
   });
 
+  it('draws the other part when the same place is given other code', async () => {
+    const Farewell = ({ name }: { name: string }) => <p>Bye {name}</p>;
+    const first = preloadableCode(async () => ({ Greeting }));
+    const second = preloadableCode(async () => ({ Greeting: Farewell }));
+    await Promise.all([first.preload(), second.preload()]);
+    const part = (code: typeof first) => (
+      <PreloadedComponent code={code} pick={pickGreeting} props={{ name: 'Tess' }} />
+    );
+    const { rerender } = render(part(first));
+    rerender(part(second));
+    expect(screen.getByText('Bye Tess')).toBeTruthy();
+  });
+
   it('suspends until code not yet loaded has come, then draws it', async () => {
     let arrive: () => void = () => {};
     const code = preloadableCode(

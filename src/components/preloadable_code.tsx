@@ -1,4 +1,4 @@
-import { type ComponentType, lazy, useState } from 'react';
+import { type ComponentType, lazy, useMemo } from 'react';
 
 /** Code that loads on first use or earlier, when asked; loaded once, then known at once. */
 export interface PreloadableCode<T> {
@@ -46,10 +46,11 @@ export function PreloadedComponent<T, P extends object>({
   pick: (code: T) => ComponentType<P>;
   props: P;
 }) {
-  // Chosen once per element: switching from the lazy form to the loaded one would remount the part.
-  const [Drawn] = useState<ComponentType<P>>(() => {
+  // Chosen once per code and part: switching from the lazy form to the loaded one would remount the
+  // part, while another code or part in the same place (another tab's) is another component.
+  const Drawn = useMemo<ComponentType<P>>(() => {
     const loaded = code.loaded;
     return loaded ? pick(loaded) : lazy(async () => ({ default: pick(await code.preload()) }));
-  });
+  }, [code, pick]);
   return <Drawn {...props} />;
 }
