@@ -14,6 +14,9 @@ const overscanExtent = 3 * estimatedRowExtent;
 /** The longest an animated scroll is waited for. */
 const longestScrollMs = 3000;
 
+const windowRect = () =>
+  typeof window === 'undefined' ? undefined : { width: window.innerWidth, height: window.innerHeight };
+
 const nextFrame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve));
 
 /** Resolves once the element's scroll position has held still for two frames. */
@@ -83,6 +86,9 @@ export function VirtualRows({
     horizontal,
     getScrollElement: () => scroller.current,
     estimateSize: () => estimate,
+    // Until the box is measured, after the first render, it is taken to be the window: the first render
+    // then draws its rows, rather than none and then all of them in one more render at once.
+    initialRect: windowRect(),
     measureElement: (element, entry, instance) => observedExtent(element, entry, instance, estimate),
     overscan: Math.max(1, Math.ceil(overscanExtent / estimate)),
     paddingEnd: endInset,

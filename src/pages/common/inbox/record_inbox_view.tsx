@@ -145,7 +145,9 @@ function useDeferredSnapshot<T>(vm: RecordInboxViewModel<T>): InboxSnapshot<T> {
     () => ({
       rows: vm.rows,
       loaded: vm.records.items.length,
-      busy: vm.isBusy,
+      // Until its first page has been asked for and has come, the inbox is loading, not empty: it shows
+      // its list at once, so the rows of that page are drawn into a list already laid out.
+      busy: vm.isBusy || !vm.firstPageEnded,
       loadFailed: vm.loadFailed,
       countersFailed: vm.countersFailed,
       counters: vm.counters,

@@ -34,6 +34,8 @@ export class RecordInboxViewModel<T> extends BaseViewModel {
   loadFailed = false;
   /** The counters of the last refresh could not be read. */
   countersFailed = false;
+  /** The first page's load has ended, well or not: before, the inbox is loading, not empty. */
+  firstPageEnded = false;
   private refreshes = 0;
   private firstLoad: Promise<void> | null = null;
 
@@ -61,7 +63,10 @@ export class RecordInboxViewModel<T> extends BaseViewModel {
    * page's dependencies change); reloading is `refreshList`'s.
    */
   override init(): Promise<void> {
-    this.firstLoad ??= this.records.search().then(() => this.notifyListeners());
+    this.firstLoad ??= this.records.search().finally(() => {
+      this.firstPageEnded = true;
+      this.notifyListeners();
+    });
     return this.firstLoad;
   }
 
