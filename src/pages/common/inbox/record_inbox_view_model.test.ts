@@ -71,4 +71,29 @@ describe('the inbox base', () => {
     expect(context.shown.map((d) => d.message)).toEqual(['Failed to get the list']);
     expect(vm.loadFailed).toBe(true);
   });
+
+  it.each([
+    ['answers', false],
+    ['fails', true],
+  ])('is not known to be empty until its first page %s', async (_name, failing) => {
+    let answer: () => void = () => {};
+    const vm = new RecordInboxViewModel<string>({
+      page: () =>
+        new Promise((resolve, reject) => {
+          answer = () =>
+            failing
+              ? reject(
+                  new HttpClientException({ kind: HttpClientExceptionKind.connectionError, requestOptions }),
+                )
+              : resolve(ok<PagedBody<string>>({ items: [], continuationToken: null, count: 0 }));
+        }),
+    });
+    vm.dialogProxy = new DialogProxy(new RecordingPageContext());
+    expect(vm.firstPageEnded).toBe(false);
+    const loading = vm.init();
+    expect(vm.firstPageEnded).toBe(false);
+    answer();
+    await loading;
+    expect([vm.firstPageEnded, vm.rows, vm.loadFailed]).toEqual([true, [], failing]);
+  });
 });
