@@ -9,8 +9,9 @@ export interface VirtualRowsHandle {
 
 /** A row's height before it has been measured, for rows of no fixed height. */
 const estimatedRowExtent = 72;
-/** How far beyond the view rows are drawn ahead, in pixels: three rows of the usual height. */
-const overscanExtent = 3 * estimatedRowExtent;
+/** Rows drawn ahead beyond the view: three, fewer when rows are tall (three of the usual height). */
+const overscanRows = 3;
+const overscanExtent = overscanRows * estimatedRowExtent;
 /** The longest an animated scroll is waited for. */
 const longestScrollMs = 3000;
 
@@ -90,7 +91,7 @@ export function VirtualRows({
     // then draws its rows, rather than none and then all of them in one more render at once.
     initialRect: windowRect(),
     measureElement: (element, entry, instance) => observedExtent(element, entry, instance, estimate),
-    overscan: Math.max(1, Math.ceil(overscanExtent / estimate)),
+    overscan: Math.min(overscanRows, Math.max(1, Math.ceil(overscanExtent / estimate))),
     paddingEnd: endInset,
   });
   useImperativeHandle(
