@@ -94,6 +94,8 @@ describe('charts', () => {
     await expect.poll(() => struck('pie-chart', 'Closed')).toBe('line-through');
     await page.keyboard.press('Enter');
     await expect.poll(() => struck('pie-chart', 'Closed')).toBe('none');
+    // The chart's short animation back, as after a tap.
+    await page.waitForTimeout(400);
   });
 
   it('a tap on a pie section selects it and writes its value in the centre', async () => {

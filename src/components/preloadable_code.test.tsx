@@ -7,6 +7,7 @@ import { PreloadedComponent, preloadableCode } from './preloadable_code.tsx';
 afterEach(cleanup);
 
 const Greeting = ({ name }: { name: string }) => <p>Hello {name}</p>;
+const Farewell = ({ name }: { name: string }) => <p>Bye {name}</p>;
 const pickGreeting = (code: { Greeting: typeof Greeting }) => code.Greeting;
 
 function drawn(code: ReturnType<typeof preloadableCode<{ Greeting: typeof Greeting }>>) {
@@ -48,7 +49,6 @@ describe('PreloadedComponent', () => {
   });
 
   it('draws the other part when the same place is given other code', async () => {
-    const Farewell = ({ name }: { name: string }) => <p>Bye {name}</p>;
     const first = preloadableCode(async () => ({ Greeting }));
     const second = preloadableCode(async () => ({ Greeting: Farewell }));
     await Promise.all([first.preload(), second.preload()]);
