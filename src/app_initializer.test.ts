@@ -32,10 +32,13 @@ function recordingSteps(failAt?: keyof StartupSteps, helloError?: Error) {
   return { calls, steps };
 }
 
+// Runs the work after the first screen at once, so tests see it in order.
+const atOnce = (work: () => void) => work();
+
 describe('AppInitializer', () => {
-  it('runs the steps in order, then notifies once, then checks "/hello"', async () => {
+  it('runs the steps in order, then notifies once, then checks "/hello", then starts the background steps', async () => {
     const { calls, steps } = recordingSteps();
-    const initializer = new AppInitializer(() => steps);
+    const initializer = new AppInitializer(() => steps, atOnce);
     let notified = 0;
     initializer.addListener(() => {
       notified += 1;
@@ -44,14 +47,14 @@ describe('AppInitializer', () => {
     await initializer.initApp();
     expect(calls).toEqual([
       'installGlobalErrorHooks',
-      'initPush',
-      'startExceptionUploadJob',
       'initializeConfig',
       'downloadServerJwks',
       'trackVersion',
       'tryAutoLogin',
       'syncPushToken',
       'checkHello',
+      'initPush',
+      'startExceptionUploadJob',
     ]);
     expect(initializer.isInitialized).toBe(true);
     expect(notified).toBe(1);
@@ -110,23 +113,52 @@ describe('AppInitializer runs', () => {
 
   it('shares one run between callers that come while it runs', async () => {
     const { calls, steps } = recordingSteps();
-    const initializer = new AppInitializer(() => steps);
+    const initializer = new AppInitializer(() => steps, atOnce);
     await Promise.all([initializer.initApp(), initializer.initAppInternal()]);
     expect(calls.filter((c) => c === 'initPush')).toHaveLength(1);
+  });
+});
+
+describe('AppInitializer background steps', () => {
+  it('wait for the first screen, and start once, whether start-up succeeded or not', async () => {
+    const { calls, steps } = recordingSteps('downloadServerJwks');
+    const waiting: (() => void)[] = [];
+    const initializer = new AppInitializer(
+      () => steps,
+      (work) => waiting.push(work),
+    );
+    await expect(initializer.initApp()).rejects.toThrow();
+    expect(calls).not.toContain('initPush');
+    expect(waiting).toHaveLength(1);
+    waiting[0]!();
+    expect(calls.slice(-2)).toEqual(['initPush', 'startExceptionUploadJob']);
+
+    steps.downloadServerJwks = async () => {};
+    calls.length = 0;
+    await initializer.retryApp();
+    expect(initializer.isInitialized).toBe(true);
+    expect(waiting).toHaveLength(1);
+    expect(calls).not.toContain('initPush');
+  });
+
+  it("start after the diagnostic page's start-up too", async () => {
+    const { calls, steps } = recordingSteps();
+    await new AppInitializer(() => steps, atOnce).initAppInternal();
+    expect(calls.slice(-3)).toEqual(['syncPushToken', 'initPush', 'startExceptionUploadJob']);
   });
 });
 
 describe('AppInitializer retry', () => {
   it('downloads the key set whatever its age before running start-up again', async () => {
     const { calls, steps } = recordingSteps('downloadServerJwks');
-    const initializer = new AppInitializer(() => steps);
+    const initializer = new AppInitializer(() => steps, atOnce);
     await expect(initializer.initApp()).rejects.toThrow();
     calls.length = 0;
     steps.downloadServerJwks = async () => {
       calls.push('downloadServerJwks');
     };
     await initializer.retryApp();
-    expect(calls.slice(0, 3)).toEqual(['reloadServerJwks', 'installGlobalErrorHooks', 'initPush']);
+    expect(calls.slice(0, 3)).toEqual(['reloadServerJwks', 'installGlobalErrorHooks', 'initializeConfig']);
     expect(calls.at(-1)).toBe('checkHello');
     expect(initializer.isInitialized).toBe(true);
   });
