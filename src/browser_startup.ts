@@ -3,7 +3,7 @@ import type { StartupSteps } from './app_initializer.ts';
 import { appSession } from './infrastructure/app_session.ts';
 import { setPushPlatform } from './infrastructure/communication/push/push_messaging.ts';
 import { webPushPlatform } from './infrastructure/communication/push/web_push_platform.ts';
-import { whenTransportUiSet } from './infrastructure/communication/transport_ui.ts';
+import { expectTransportUi } from './infrastructure/communication/transport_ui.ts';
 import { browserUploadWorkerStarter } from './infrastructure/exceptions/browser_upload_worker_starter.ts';
 import { setUploadWorkerStarter } from './infrastructure/exceptions/exception_upload_job.ts';
 import { FetchGatewayAdapter } from './infrastructure/http/fetch_gateway_adapter.ts';
@@ -27,16 +27,17 @@ function applicationServerKey(): string | null {
   return key ? key : null;
 }
 
-// How long start-up waits for the shell's alerts before it goes on without them.
+// How long an alert of start-up waits for the shell's alerts before it goes on without them.
 const uiWaitMs = 3000;
 
 /**
- * Chooses the browser's platform services (once), waits until the shell can show the transport's
- * alerts (its code loads beside this one), then hands out the start-up steps.
+ * Chooses the browser's platform services (once) and hands out the start-up steps. The shell's alerts
+ * (their code loads beside this one) are installed while the steps run; an alert before that waits.
  */
-export async function browserStartupSteps(): Promise<StartupSteps> {
+export function browserStartupSteps(): StartupSteps {
   if (!installed) {
     installed = true;
+    expectTransportUi(uiWaitMs);
     setSecureKeyValueStore(new BrowserSecureKeyValueStore());
     setHttpAdapter(new FetchGatewayAdapter(appConfig().baseUrl));
     connectServerCalls();
@@ -53,6 +54,5 @@ export async function browserStartupSteps(): Promise<StartupSteps> {
     });
     setPushPlatform(webPushPlatform(applicationServerKey()));
   }
-  await Promise.race([whenTransportUiSet(), new Promise((resolve) => setTimeout(resolve, uiWaitMs))]);
   return createStartupSteps(() => apiInstance().getSessionApi());
 }
