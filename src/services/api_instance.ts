@@ -12,7 +12,6 @@ import {
 import { JsonDeserializationInterceptor } from '../infrastructure/communication/json_deserialization_interceptor.ts';
 import { RequestSignatureInterceptor } from '../infrastructure/communication/request_signature_interceptor.ts';
 import { ResponseSignatureInterceptor } from '../infrastructure/communication/response_signature_interceptor.ts';
-import { tryRefreshSession } from '../infrastructure/communication/session_refresh.ts';
 import type { TransportSession } from '../infrastructure/communication/transport_session.ts';
 import { type TransportUi, transportUi } from '../infrastructure/communication/transport_ui.ts';
 import type { HttpAdapter } from '../infrastructure/http/http_adapter.ts';
@@ -86,8 +85,9 @@ export function buildApiClient<A extends OpenapiCore>(setup: ApiClientSetup, fac
       session: setup.session,
       ui: setup.ui,
       errorMessage: (body) => errorMessage(api.serializers, body),
-      refreshSession: (nowSeconds) =>
-        tryRefreshSession(
+      // Only an expired session of a signed-in user renews: its signing and encryption load then.
+      refreshSession: async (nowSeconds) =>
+        (await import('../infrastructure/communication/session_refresh.ts')).tryRefreshSession(
           {
             session: setup.session,
             serverEncryptionKey: () => keyFields(setup.serverKeys.getServerEncJwk()),
