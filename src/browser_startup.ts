@@ -8,7 +8,7 @@ import { browserUploadWorkerStarter } from './infrastructure/exceptions/browser_
 import { setUploadWorkerStarter } from './infrastructure/exceptions/exception_upload_job.ts';
 import { FetchGatewayAdapter } from './infrastructure/http/fetch_gateway_adapter.ts';
 import { browserJsonWorker } from './infrastructure/json_worker/browser_json_worker.ts';
-import { setJsonWorkerFactory } from './infrastructure/json_worker/json_decode_stream.ts';
+import { prestartJsonWorker, setJsonWorkerFactory } from './infrastructure/json_worker/json_decode_stream.ts';
 import { setAppFileSystem } from './infrastructure/storage/app_file_system.ts';
 import { BrowserSecureKeyValueStore } from './infrastructure/storage/browser_secure_key_value_store.ts';
 import { setFileHelperUser } from './infrastructure/storage/file_helper.ts';
@@ -42,6 +42,8 @@ export function browserStartupSteps(): StartupSteps {
     setHttpAdapter(new FetchGatewayAdapter(appConfig().baseUrl));
     connectServerCalls();
     setJsonWorkerFactory(browserJsonWorker);
+    // Its script loads while the configuration is read, not after the key set's reply has come.
+    prestartJsonWorker();
     setAppFileSystem(new OriginPrivateFileSystem());
     setUploadWorkerStarter(browserUploadWorkerStarter);
     setFileHelperUser(() => appSession().currentUser.value?.objectID);

@@ -32,7 +32,7 @@ function chainTo(closure: ReadonlyMap<string, string | null>, id: string): strin
 }
 
 // Loaded after the sign-in page: with the home (module areas and their records, date formatting), on
-// the first error report, with the Login tap or with a country switch.
+// the first error report, with the Login tap, a session renewal or a country switch.
 const laterOnly = [
   'src/openapi/src/api.ts',
   'src/openapi/src/api/work_api.ts',
@@ -42,6 +42,8 @@ const laterOnly = [
   'src/openapi/src/model/om_exception.ts',
   'src/vorlan_timezone/src/date_format.ts',
   'src/logic_layer/login_helper.ts',
+  'src/infrastructure/security/hybrid_encryption.ts',
+  'src/infrastructure/communication/session_refresh.ts',
   'src/pages/login/tenant_switch.ts',
   'package date-fns',
   'package @date-fns/tz',
