@@ -32,7 +32,7 @@ function chainTo(closure: ReadonlyMap<string, string | null>, id: string): strin
 }
 
 // Loaded after the sign-in page: with the home (module areas and their records, date formatting), on
-// the first error report, with the Login tap, a session renewal or a country switch.
+// the first error report or validation, with the Login tap, a session renewal or a country switch.
 const laterOnly = [
   'src/openapi/src/api.ts',
   'src/openapi/src/api/work_api.ts',
@@ -44,6 +44,7 @@ const laterOnly = [
   'src/logic_layer/login_helper.ts',
   'src/infrastructure/security/hybrid_encryption.ts',
   'src/infrastructure/communication/session_refresh.ts',
+  'src/logic_layer/localization/errors/errors_localizations.ts',
   'src/pages/login/tenant_switch.ts',
   'package date-fns',
   'package @date-fns/tz',
