@@ -1,8 +1,8 @@
 import { Box, Button, CircularProgress, Typography } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
-import { useNavigate } from 'react-router';
 import type { AppInitializer } from '../app_initializer.ts';
 import { logException } from '../infrastructure/exceptions/exception_helper.ts';
+import { useNavigate } from '../infrastructure/routing/router_hooks.tsx';
 import { appTitle } from './common/common_texts.ts';
 import { retryButtonText, startFailed, startingLabel } from './initialization_texts.ts';
 import { VersionLabel } from './version_label.tsx';

@@ -1,7 +1,7 @@
 import { Box, CircularProgress } from '@mui/material';
 import { useState } from 'react';
-import { useSearchParams } from 'react-router';
 import { useViewModel } from '../../infrastructure/mvvm/use_view_model.tsx';
+import { useSearchParams } from '../../infrastructure/routing/router_hooks.tsx';
 import { OidcCallbackHandlingViewModel } from './oidc_callback_handling_view_model.ts';
 import { SignInFrame } from './sign_in_frame.tsx';
 
@@ -16,7 +16,7 @@ function OidcCallbackHandlingPage({ viewModel }: { viewModel: OidcCallbackHandli
 
 /** Where the identity provider sends the browser back; the route rules ensure "state" and "code". */
 export function OidcCallbackPage() {
-  const [query] = useSearchParams();
+  const query = useSearchParams();
   const [viewModel] = useState(
     () => new OidcCallbackHandlingViewModel(query.get('state') ?? '', query.get('code') ?? ''),
   );
