@@ -97,6 +97,7 @@ function routeTable(): ViewRoute[] {
   return [
     {
       path: '/',
+      // Loaded when shown: a user who is not signed in goes on to "/login" without the home's code.
       lazy: async () => (await loadHomeRoute()).HomeRoute,
       children: [
         { path: 'work/:workId', Component: emptyBox },

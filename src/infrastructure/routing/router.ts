@@ -44,12 +44,11 @@ export class Router<E = unknown, C = unknown> {
   private readonly listeners = new Set<(state: RouterState<E, C>) => void>();
   private readonly loaded = new Map<RouteDefinition<E, C>, C>();
   private navigation = 0;
-  private readonly stopListening: () => void;
 
   constructor(private readonly options: RouterOptions<E, C>) {
     const { location } = options.history;
     this.current = { location, navigationType: 'POP', routes: [] };
-    this.stopListening = options.history.listen(() => this.start('POP', this.options.history.location));
+    options.history.listen(() => this.start('POP', this.options.history.location));
     this.start('POP', location);
   }
 
@@ -67,12 +66,6 @@ export class Router<E = unknown, C = unknown> {
   navigate = (to: string, options: NavigateOptions = {}): void => {
     this.start(options.replace === true ? 'REPLACE' : 'PUSH', this.locationOf(to));
   };
-
-  dispose(): void {
-    this.stopListening();
-    this.listeners.clear();
-    this.navigation += 1;
-  }
 
   private locationOf(to: string): RouterLocation {
     const url = new URL(to, this.options.history.url(this.current.location));
