@@ -8,9 +8,9 @@ import { textRecognitionAssets } from './scripts/text_recognition_assets.ts';
 
 const here = (path: string) => fileURLToPath(new URL(path, import.meta.url));
 
-const entryModule = here('./src/main.tsx');
+export const entryModule = here('./src/main.tsx');
 /** What start-up and the sign-in page load after the entry: start-up steps, push, sign-in page, alerts. */
-const firstScreenRoots = [
+export const firstScreenRoots = [
   './src/browser_startup.ts',
   './src/infrastructure/communication/push/push_notifications.ts',
   './src/pages/login/login_page.tsx',
