@@ -12,9 +12,9 @@ const here = (path: string) => fileURLToPath(new URL(path, import.meta.url));
 // takes the production ones.
 const routerProduction = here('./node_modules/react-router/dist/production/index.mjs');
 
-const entryModule = here('./src/main.tsx');
+export const entryModule = here('./src/main.tsx');
 /** What start-up and the sign-in page load after the entry: start-up steps, push, sign-in page, alerts. */
-const firstScreenRoots = [
+export const firstScreenRoots = [
   './src/browser_startup.ts',
   './src/infrastructure/communication/push/push_notifications.ts',
   './src/pages/login/login_page.tsx',
