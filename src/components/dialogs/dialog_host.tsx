@@ -74,7 +74,7 @@ const DialogHostContext = createContext<DialogHostStore | null>(null);
 // sign-in show without it. A failed load still shows the dialog, in the toolkit's own colours.
 const DialogTheme = lazy(() =>
   import('../toolkit_root.tsx').then(
-    (module) => ({ default: module.ToolkitRoot }),
+    (module) => ({ default: module.ToolkitTheme }),
     () => ({ default: ({ children }: { children: ReactNode }) => children }),
   ),
 );
