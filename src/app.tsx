@@ -1,6 +1,5 @@
-import { CssBaseline, ThemeProvider } from '@mui/material';
 import { lazy, Suspense, useEffect } from 'react';
-import { appTheme } from './components/app_theme.ts';
+import './components/first_screen.css';
 import { DialogHost } from './components/dialogs/dialog_host.tsx';
 import { logCrashException } from './infrastructure/exceptions/exception_helper.ts';
 import { RouterProvider } from './infrastructure/routing/router_provider.tsx';
@@ -38,15 +37,12 @@ export function App() {
   }, []);
   return (
     <VorlanAppGlobalScope state={vorlanAppGlobalState()}>
-      <ThemeProvider theme={appTheme}>
-        <CssBaseline />
-        <DialogHost>
-          <Suspense fallback={null}>
-            <TransportUiBinding />
-          </Suspense>
-          <RouterProvider router={router} />
-        </DialogHost>
-      </ThemeProvider>
+      <DialogHost>
+        <Suspense fallback={null}>
+          <TransportUiBinding />
+        </Suspense>
+        <RouterProvider router={router} />
+      </DialogHost>
     </VorlanAppGlobalScope>
   );
 }

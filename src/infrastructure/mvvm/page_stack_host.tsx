@@ -1,4 +1,3 @@
-import { Box } from '@mui/material';
 import {
   createContext,
   type ReactNode,
@@ -39,10 +38,10 @@ function PageLayer({
   // A covered page stays mounted (state, scroll position) but can be neither seen nor reached.
   return (
     <PageFrameScope frame={frame}>
-      <Box
+      <div
         inert={covered}
         aria-hidden={covered || undefined}
-        sx={{
+        style={{
           visibility: covered ? 'hidden' : 'visible',
           ...(layer === undefined
             ? {}
@@ -52,12 +51,12 @@ function PageLayer({
                 zIndex: layer,
                 overflowY: 'auto',
                 overscrollBehavior: 'contain',
-                bgcolor: 'background.default',
+                backgroundColor: '#fff',
               }),
         }}
       >
         {children}
-      </Box>
+      </div>
     </PageFrameScope>
   );
 }

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { uiComponentsLocalizationsDelegate } from '../../components/localization/ui_components_localizations.ts';
+import { ToolkitRoot } from '../../components/toolkit_root.tsx';
 import { appSession } from '../../infrastructure/app_session.ts';
 import { askForPushPermission } from '../../infrastructure/communication/push/push_registration.ts';
 import { LocalizationsScope } from '../../infrastructure/mvvm/localizations_scope.tsx';
@@ -29,11 +30,13 @@ const localizationDelegates = [uiComponentsLocalizationsDelegate, logicLayerLoca
 export function HomeRoute() {
   const child = useOutlet();
   return (
-    <LocalizationsScope locale={appLocale} delegates={localizationDelegates}>
-      <UITimeZoneScope>
-        <PageStackHost>{child ?? <SignedInHome />}</PageStackHost>
-      </UITimeZoneScope>
-    </LocalizationsScope>
+    <ToolkitRoot>
+      <LocalizationsScope locale={appLocale} delegates={localizationDelegates}>
+        <UITimeZoneScope>
+          <PageStackHost>{child ?? <SignedInHome />}</PageStackHost>
+        </UITimeZoneScope>
+      </LocalizationsScope>
+    </ToolkitRoot>
   );
 }
 

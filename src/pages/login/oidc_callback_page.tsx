@@ -1,5 +1,6 @@
-import { Box, CircularProgress } from '@mui/material';
 import { useState } from 'react';
+import { progressTexts } from '../../components/progress_texts.ts';
+import { UISpinner } from '../../components/ui_spinner.tsx';
 import { useViewModel } from '../../infrastructure/mvvm/use_view_model.tsx';
 import { useSearchParams } from '../../infrastructure/routing/router_hooks.tsx';
 import { OidcCallbackHandlingViewModel } from './oidc_callback_handling_view_model.ts';
@@ -8,9 +9,9 @@ import { SignInFrame } from './sign_in_frame.tsx';
 function OidcCallbackHandlingPage({ viewModel }: { viewModel: OidcCallbackHandlingViewModel }) {
   useViewModel(viewModel);
   return (
-    <Box sx={{ minHeight: '100vh', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <CircularProgress />
-    </Box>
+    <div className="qm-centered-page">
+      <UISpinner label={progressTexts.busy} />
+    </div>
   );
 }
 
