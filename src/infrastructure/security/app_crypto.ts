@@ -52,8 +52,9 @@ export class ServerKeySet {
   /** Completes when the stored set is at most an hour old, downloading it when it is not. */
   async downloadServerJwks(): Promise<void> {
     const last = await this.deps.prefs.getDate(this.syncDateKey());
-    const stored = await this.deps.storage.contains(this.storedKey());
-    if (stored && last !== null && this.now().getTime() <= last.getTime() + freshForMs) return;
+    // The secure store is asked only for a set young enough to keep: a first start downloads at once.
+    const young = last !== null && this.now().getTime() <= last.getTime() + freshForMs;
+    if (young && (await this.deps.storage.contains(this.storedKey()))) return;
     await this.reloadServerJwks();
   }
 
