@@ -120,7 +120,7 @@ describe('AppInitializer runs', () => {
 });
 
 describe('AppInitializer background steps', () => {
-  it('wait for the first screen, and start once, whether start-up succeeded or not', async () => {
+  it('wait for a start-up that succeeded and for the first screen, and start once', async () => {
     const { calls, steps } = recordingSteps('downloadServerJwks');
     const waiting: (() => void)[] = [];
     const initializer = new AppInitializer(
@@ -128,17 +128,23 @@ describe('AppInitializer background steps', () => {
       (work) => waiting.push(work),
     );
     await expect(initializer.initApp()).rejects.toThrow();
-    expect(calls).not.toContain('initPush');
+    expect(waiting).toHaveLength(0);
+
+    steps.downloadServerJwks = async () => {};
+    await initializer.retryApp();
     expect(waiting).toHaveLength(1);
+    expect(calls).not.toContain('initPush');
     waiting[0]!();
     expect(calls.slice(-2)).toEqual(['initPush', 'startExceptionUploadJob']);
 
-    steps.downloadServerJwks = async () => {};
-    calls.length = 0;
-    await initializer.retryApp();
-    expect(initializer.isInitialized).toBe(true);
+    await initializer.initApp();
     expect(waiting).toHaveLength(1);
-    expect(calls).not.toContain('initPush');
+  });
+
+  it('start after an update demand too, which start-up survives', async () => {
+    const { calls, steps } = recordingSteps(undefined, new AppUpdateRequiredException('x'));
+    await new AppInitializer(() => steps, atOnce).initApp();
+    expect(calls.slice(-2)).toEqual(['initPush', 'startExceptionUploadJob']);
   });
 
   it("start after the diagnostic page's start-up too", async () => {
@@ -151,7 +157,7 @@ describe('AppInitializer background steps', () => {
 describe('AppInitializer retry', () => {
   it('downloads the key set whatever its age before running start-up again', async () => {
     const { calls, steps } = recordingSteps('downloadServerJwks');
-    const initializer = new AppInitializer(() => steps, atOnce);
+    const initializer = new AppInitializer(() => steps);
     await expect(initializer.initApp()).rejects.toThrow();
     calls.length = 0;
     steps.downloadServerJwks = async () => {

@@ -37,8 +37,8 @@ const whenFirstScreenIdle: AfterFirstScreen = (work) => {
 
 /**
  * Runs the one-time start-up sequence, then the update check on every call. What the first screen does
- * not need (push set-up, the error-report upload) starts once, after the first attempt has settled, so
- * it takes no time from the sign-in page, the home or the Retry.
+ * not need (push set-up, the error-report upload) starts once start-up has succeeded, after the sign-in
+ * page or the home is drawn: both talk to a server that a failed start-up could not use.
  */
 export class AppInitializer extends ChangeNotifier2 {
   private initialized = false;
@@ -67,12 +67,9 @@ export class AppInitializer extends ChangeNotifier2 {
   readonly getSnapshot = (): boolean => this.initialized;
 
   async initApp(): Promise<void> {
-    try {
-      await this.runOneTimeSteps();
-      await this.checkIfAppUpdateRequired();
-    } finally {
-      this.startBackgroundSteps();
-    }
+    await this.runOneTimeSteps();
+    await this.checkIfAppUpdateRequired();
+    this.startBackgroundSteps();
   }
 
   /**
@@ -86,11 +83,8 @@ export class AppInitializer extends ChangeNotifier2 {
 
   /** Runs the one-time steps without the update check (the diagnostic page's start-up). */
   async initAppInternal(): Promise<void> {
-    try {
-      await this.runOneTimeSteps();
-    } finally {
-      this.startBackgroundSteps();
-    }
+    await this.runOneTimeSteps();
+    this.startBackgroundSteps();
   }
 
   /** Callers that come while the one-time steps run share the same run. */
