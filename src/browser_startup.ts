@@ -14,7 +14,6 @@ import { BrowserSecureKeyValueStore } from './infrastructure/storage/browser_sec
 import { setFileHelperUser } from './infrastructure/storage/file_helper.ts';
 import { OriginPrivateFileSystem } from './infrastructure/storage/origin_private_file_system.ts';
 import { setSecureKeyValueStore } from './infrastructure/storage/secure_key_value_store.ts';
-import { createTenantSwitcher } from './pages/login/tenant_switch.ts';
 import { setTenantSwitcher } from './pages/settings/tenant_switcher.ts';
 import { apiInstance, setHttpAdapter } from './services/api_instance.ts';
 import { connectServerCalls } from './services/server_connections.ts';
@@ -45,7 +44,13 @@ export async function browserStartupSteps(): Promise<StartupSteps> {
     setAppFileSystem(new OriginPrivateFileSystem());
     setUploadWorkerStarter(browserUploadWorkerStarter);
     setFileHelperUser(() => appSession().currentUser.value?.objectID);
-    setTenantSwitcher(createTenantSwitcher(() => apiInstance().getSessionApi()));
+    // The country switch runs from settings, after sign-in: its code loads with the first switch.
+    setTenantSwitcher({
+      switchTenant: async (user, tenantID, dialogs) =>
+        (await import('./pages/login/tenant_switch.ts'))
+          .createTenantSwitcher(() => apiInstance().getSessionApi())
+          .switchTenant(user, tenantID, dialogs),
+    });
     setPushPlatform(webPushPlatform(applicationServerKey()));
   }
   await Promise.race([whenTransportUiSet(), new Promise((resolve) => setTimeout(resolve, uiWaitMs))]);

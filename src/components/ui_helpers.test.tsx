@@ -1,9 +1,10 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { LogicLayerLocalizations } from '../logic_layer/localization/logic_layer_localizations.ts';
 import { WorkflowActionEnum } from '../logic_layer/workflow/workflow_action_enum.ts';
 import { DialogHost, type DialogHostStore, useDialogHost } from './dialogs/dialog_host.tsx';
+import { loadDialogTheme } from './testing/dialog_theme.tsx';
 import { type UIContext, UIHelpers } from './ui_helpers.tsx';
 
 let host: DialogHostStore;
@@ -26,6 +27,7 @@ function context(isMounted = true): UIContext {
   };
 }
 
+beforeAll(loadDialogTheme, 30_000);
 afterEach(cleanup);
 
 const click = (name: string) => act(() => fireEvent.click(screen.getByRole('button', { name })));
