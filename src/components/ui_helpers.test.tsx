@@ -75,7 +75,11 @@ describe('UIHelpers', () => {
     ]);
     const answer = shown(() => UIHelpers.of(ui).displayActionSheet('Discard?', answers, false));
     const dialog = screen.getByRole('dialog');
-    expect(within(dialog).getAllByRole('button').map((b) => b.textContent)).toEqual(['Yes', 'No']);
+    expect(
+      within(dialog)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['Yes', 'No']);
     expect(document.activeElement?.textContent).toBe('No');
     await click('Yes');
     expect(await answer).toBe(true);
