@@ -67,6 +67,24 @@ describe('UIHelpers', () => {
     expect(await answer).toBe('wait');
   });
 
+  it('a sheet given its safe answer opens with the focus on it; the others keep their order', async () => {
+    const ui = context();
+    const answers = new Map([
+      ['Yes', true],
+      ['No', false],
+    ]);
+    const answer = shown(() => UIHelpers.of(ui).displayActionSheet('Discard?', answers, false));
+    const dialog = screen.getByRole('dialog');
+    expect(
+      within(dialog)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['Yes', 'No']);
+    expect(document.activeElement?.textContent).toBe('No');
+    await click('Yes');
+    expect(await answer).toBe(true);
+  });
+
   it('a dismissed dialog answers absent', async () => {
     const answer = UIHelpers.displayActionSheet(context(), 'Pick', new Map([['One', 1]]));
     act(() => {

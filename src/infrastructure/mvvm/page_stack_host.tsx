@@ -15,6 +15,7 @@ import { BrowserPageHistory } from './browser_page_history.ts';
 import { notifierStore } from './notifier_store.ts';
 import { type PageFrame, PageStack } from './page_stack.ts';
 import { setRootNavigator } from './root_navigator.ts';
+import { usePageFocus } from './use_page_focus.tsx';
 import { useReleaseOnUnmount } from './use_release_on_unmount.tsx';
 import { PageFrameScope, ViewModelScope } from './use_view_model.tsx';
 
@@ -35,13 +36,18 @@ function PageLayer({
   layer?: number;
   children: ReactNode;
 }) {
+  const focus = usePageFocus(covered, layer !== undefined);
   // A covered page stays mounted (state, scroll position) but can be neither seen nor reached.
   return (
     <PageFrameScope frame={frame}>
-      <div
+      <main
+        ref={focus.ref}
+        tabIndex={-1}
+        onFocus={focus.onFocus}
         inert={covered}
         aria-hidden={covered || undefined}
         style={{
+          outline: 'none',
           visibility: covered ? 'hidden' : 'visible',
           ...(layer === undefined
             ? {}
@@ -56,7 +62,7 @@ function PageLayer({
         }}
       >
         {children}
-      </div>
+      </main>
     </PageFrameScope>
   );
 }

@@ -41,8 +41,8 @@ function lazyDialogs(context: UIContext): DialogPresenter {
   };
   return {
     displayAlert: async (title, message, actions) => (await load()).displayAlert(title, message, actions),
-    async displayActionSheet<T>(title: string, options: ReadonlyMap<string, T>) {
-      return (await load()).displayActionSheet(title, options);
+    async displayActionSheet<T>(title: string, options: ReadonlyMap<string, T>, focusedChoice?: T) {
+      return (await load()).displayActionSheet(title, options, focusedChoice);
     },
     selectWorkflowAction: async (builder, extraActions) =>
       (await load()).selectWorkflowAction(builder, extraActions),
