@@ -49,7 +49,7 @@ async function toggleLegend(chart: string, label: string): Promise<void> {
 const struck = (chart: string, label: string) =>
   page
     .locator(`[data-testid="${chart}"] [data-testid="chart-legend-item"]`, { hasText: label })
-    .locator('p')
+    .getByText(label, { exact: true })
     .evaluate((element) => getComputedStyle(element).textDecorationLine);
 
 describe('charts', () => {
@@ -75,6 +75,26 @@ describe('charts', () => {
       expect(await struck(chart, label)).toBe('none');
     },
   );
+
+  it('reaches a legend entry by keyboard, rings it while focused, and toggles it with Enter', async () => {
+    const entry = page.locator('[data-testid="pie-chart"] [data-testid="chart-legend-item"]', {
+      hasText: 'Closed',
+    });
+    await entry.scrollIntoViewIfNeeded();
+    await page.locator('[data-testid="pie-chart"] [data-testid="chart-legend-item"]').first().focus();
+    await page.keyboard.press('Shift+Tab');
+    let focused = false;
+    for (let i = 0; i < 6 && !focused; i++) {
+      await page.keyboard.press('Tab');
+      focused = await entry.evaluate((element) => element === document.activeElement);
+    }
+    expect(focused).toBe(true);
+    expect(await entry.evaluate((element) => getComputedStyle(element).outlineStyle)).toBe('solid');
+    await page.keyboard.press('Enter');
+    await expect.poll(() => struck('pie-chart', 'Closed')).toBe('line-through');
+    await page.keyboard.press('Enter');
+    await expect.poll(() => struck('pie-chart', 'Closed')).toBe('none');
+  });
 
   it('a tap on a pie section selects it and writes its value in the centre', async () => {
     const canvas = page.locator('[data-testid="pie-chart"] canvas');

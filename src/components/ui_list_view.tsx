@@ -25,6 +25,8 @@ export interface UIListViewProps<T> {
    * list then need not measure each row as it comes into view.
    */
   itemExtent?: number;
+  /** The usual extent of rows of templates that draw rows of different sizes, until each is measured. */
+  estimatedItemExtent?: number;
   /** Room left after the last row for a button that floats over the list's end. */
   endInset?: number;
 }
@@ -71,6 +73,7 @@ function ListBody<T>({
   showHeader,
   headerTitle,
   itemExtent,
+  estimatedItemExtent,
   endInset,
 }: UIListViewProps<T>) {
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
@@ -80,6 +83,7 @@ function ListBody<T>({
       count={items.length}
       horizontal={horizontal}
       itemExtent={itemExtent}
+      estimatedExtent={estimatedItemExtent}
       endInset={endInset}
       onScroller={setScroller}
       renderRow={(index) => itemTemplate(items[index] as T, index)}

@@ -1,4 +1,4 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { type ReactNode, type Ref, useImperativeHandle, useRef } from 'react';
 
 /** What the owner of `VirtualRows` may ask of them. */
@@ -9,7 +9,8 @@ export interface VirtualRowsHandle {
 
 /** A row's height before it has been measured, for rows of no fixed height. */
 const estimatedRowExtent = 72;
-const overscanRows = 3;
+/** How far beyond the view rows are drawn ahead, in pixels: three rows of the usual height. */
+const overscanExtent = 3 * estimatedRowExtent;
 /** The longest an animated scroll is waited for. */
 const longestScrollMs = 3000;
 
@@ -29,14 +30,36 @@ async function scrollSettled(element: HTMLElement): Promise<void> {
 }
 
 /**
+ * A row's extent for the list: from its resize observation, else (a row just drawn) the extent known so
+ * far. Reading a row's box as it is drawn would force a layout per row; the observer reports every row
+ * of a frame after that frame's one layout, and the rows move to their measured places then.
+ */
+function observedExtent(
+  element: Element,
+  entry: ResizeObserverEntry | undefined,
+  instance: Virtualizer<HTMLDivElement, Element>,
+  estimate: number,
+): number {
+  if (entry) {
+    const box = entry.borderBoxSize?.[0];
+    const horizontal = instance.options.horizontal;
+    if (box) return Math.round(horizontal ? box.inlineSize : box.blockSize);
+    const rect = entry.target.getBoundingClientRect();
+    return Math.round(horizontal ? rect.width : rect.height);
+  }
+  return instance.measurementsCache[instance.indexFromElement(element)]?.size ?? estimate;
+}
+
+/**
  * A scrolling box that draws only the rows in and near its view, each placed at its offset, so that
- * adding or removing a row at one end leaves the others where they are. Rows of no fixed extent are
- * measured as they are drawn.
+ * adding or removing a row at one end leaves the others where they are. Rows of no fixed extent start
+ * at `estimatedExtent` and are measured once drawn.
  */
 export function VirtualRows({
   count,
   horizontal = false,
   itemExtent,
+  estimatedExtent = estimatedRowExtent,
   endInset = 0,
   renderRow,
   onScroller,
@@ -45,6 +68,8 @@ export function VirtualRows({
   count: number;
   horizontal?: boolean;
   itemExtent?: number;
+  /** The usual extent of rows of no fixed extent, which they have until they are measured. */
+  estimatedExtent?: number;
   /** Room left after the last row, so that a button floating over the list's end covers no row. */
   endInset?: number;
   renderRow: (index: number) => ReactNode;
@@ -52,12 +77,14 @@ export function VirtualRows({
   ref?: Ref<VirtualRowsHandle>;
 }) {
   const scroller = useRef<HTMLDivElement | null>(null);
+  const estimate = itemExtent ?? estimatedExtent;
   const virtualizer = useVirtualizer({
     count,
     horizontal,
     getScrollElement: () => scroller.current,
-    estimateSize: () => itemExtent ?? estimatedRowExtent,
-    overscan: overscanRows,
+    estimateSize: () => estimate,
+    measureElement: (element, entry, instance) => observedExtent(element, entry, instance, estimate),
+    overscan: Math.max(1, Math.ceil(overscanExtent / estimate)),
     paddingEnd: endInset,
   });
   useImperativeHandle(

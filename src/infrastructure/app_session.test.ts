@@ -77,6 +77,24 @@ describe('AppSession.loginUser', () => {
     expect((await session.getSigningJwk())?.equals(jsonWebKeyOf(testRsaKey))).toBe(true);
   });
 
+  it('fails once every write has ended, with the first failure, and signs nobody in', async () => {
+    const ended: string[] = [];
+    const { services, calls } = fakeServices({
+      saveRoles: async () => {
+        throw new Error('roles not written');
+      },
+      saveFunctions: async () => {
+        await new Promise((resolve) => setTimeout(resolve, 20));
+        ended.push('saveFunctions');
+      },
+    });
+    const session = new AppSession(services);
+    await expect(session.loginUser(false, user())).rejects.toThrow('roles not written');
+    expect(ended).toEqual(['saveFunctions']);
+    expect(calls).toEqual(['openUserDatabase']);
+    expect(session.currentUser.value).toBeNull();
+  });
+
   it('a restore keeps the stored rights', async () => {
     const { services, calls } = fakeServices();
     await new AppSession(services).loginUser(true, user());

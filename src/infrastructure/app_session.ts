@@ -69,6 +69,12 @@ export interface LoginOptions {
   oidcOptions?: OidcOptions | null;
 }
 
+/** Waits for every write to end, then fails with the first failure, if any. */
+async function allEnded(writes: readonly (Promise<unknown> | null)[]): Promise<void> {
+  const failed = (await Promise.allSettled(writes)).find((result) => result.status === 'rejected');
+  if (failed) throw failed.reason;
+}
+
 /** Knows who is signed in, and owns the cancel token every authorised request carries. */
 export class AppSession implements TransportSession {
   /** The signed-in user; the route rules read the same notifier. */
@@ -103,14 +109,19 @@ export class AppSession implements TransportSession {
     // neither signed in nor stored, so no unusable user is left to fail every later start.
     if (!user.objectID) throw new InvalidOperationException('The signed-in user has no identifier.');
     this.cancelController = new AbortController();
-    await this.storage.set('CurrentUser', JSON.stringify(toJsonObject(user, MobileUser)));
-    if (options.signingKey) await this.saveSigningJwk(options.signingKey);
-    if (options.oidcOptions) await this.storage.set('OidcOptions', JSON.stringify(options.oidcOptions));
-    await this.services.openUserDatabase(user);
-    if (!isSessionRestore) {
-      await this.services.saveRoles(user);
-      await this.services.saveFunctions(user);
-    }
+    // The writes do not depend on each other (the rights only on the open database), so they run at
+    // once; all have ended before the sign-in goes on or fails, so none runs on after a failure.
+    await allEnded([
+      this.storage.set('CurrentUser', JSON.stringify(toJsonObject(user, MobileUser))),
+      options.signingKey ? this.saveSigningJwk(options.signingKey) : null,
+      options.oidcOptions ? this.storage.set('OidcOptions', JSON.stringify(options.oidcOptions)) : null,
+      (async () => {
+        await this.services.openUserDatabase(user);
+        if (!isSessionRestore) {
+          await allEnded([this.services.saveRoles(user), this.services.saveFunctions(user)]);
+        }
+      })(),
+    ]);
     // Screens that follow the user ask for its rights at once, so the user is shown only once its
     // database is open and its rights are written.
     this.currentUser.value = user;

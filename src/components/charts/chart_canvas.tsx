@@ -1,15 +1,13 @@
 import { Box } from '@mui/material';
 import { useEffect, useRef } from 'react';
-import { whenIdle } from '../../core/src/when_idle.ts';
+import { afterShown } from '../../core/src/idle_steps.ts';
 import { Chart, type ChartConfiguration } from './chart_js.ts';
 
-// A chart is drawn by then even on a screen that is never idle.
-const idleTimeoutMs = 1000;
-
 /**
- * A Chart.js chart filling its box. The chart is made once, when the page is idle, so a screen of charts
- * becomes usable first and each chart is drawn in a short task of its own; its first drawing is not
- * animated. Every later configuration updates it in place, so the library animates between the two.
+ * A Chart.js chart filling its box. The chart is made once, in an idle step of its own after the screen
+ * is shown, so a screen of charts becomes usable first and each chart is drawn in a short task of its
+ * own; its first drawing is not animated. Every later configuration updates it in place, so the library
+ * animates between the two.
  */
 export function ChartCanvas({
   config,
@@ -30,14 +28,14 @@ export function ChartCanvas({
     const element = canvas.current;
     if (!element) return;
     let made: Chart | null = null;
-    const cancel = whenIdle(() => {
+    const cancel = afterShown.add(() => {
       const first = latest.current.config;
       made = new Chart(element, { ...first, options: { ...first.options, animation: false } });
       // Later updates animate as configured.
       made.options = first.options ?? {};
       chart.current = made;
       latest.current.afterUpdate?.(made);
-    }, idleTimeoutMs);
+    });
     return () => {
       cancel();
       made?.destroy();

@@ -6,7 +6,13 @@ import { LegendAlignment, LegendPosition } from './chart_enums.ts';
 
 export type LegendToggle = (index: number, label: string) => void;
 
-/** One legend entry: a dash in the series colour and the label, struck through while hidden. */
+const itemSx = { display: 'inline-flex', alignItems: 'center', my: '2px', minWidth: 0 } as const;
+
+/**
+ * One legend entry: a dash in the series colour and the label, struck through while hidden. An entry
+ * that hides and shows its series is a toggle button, with a focus ring for the keyboard; any other is
+ * plain text, no tab stop.
+ */
 export function UIChartLegendItem({
   index,
   label,
@@ -24,19 +30,34 @@ export function UIChartLegendItem({
   hidden: boolean;
   onTap: LegendToggle;
 }) {
+  const content = (
+    <>
+      <HorizontalRuleRounded sx={{ color: color.toCss(), fontSize: 20 }} />
+      <Typography component="span" sx={{ fontSize: 12, textDecoration: hidden ? 'line-through' : 'none' }}>
+        {label}
+      </Typography>
+    </>
+  );
+  if (!toggle) {
+    return (
+      <Box data-testid="chart-legend-item" sx={{ ...itemSx, gap: `${markerGap}px` }}>
+        {content}
+      </Box>
+    );
+  }
   return (
     <ButtonBase
-      component="div"
-      disableRipple={!toggle}
-      aria-pressed={toggle ? !hidden : undefined}
+      aria-pressed={!hidden}
       data-testid="chart-legend-item"
-      onClick={() => {
-        if (toggle) onTap(index, label);
+      onClick={() => onTap(index, label)}
+      sx={{
+        ...itemSx,
+        gap: `${markerGap}px`,
+        borderRadius: 1,
+        '&.Mui-focusVisible': { outline: '2px solid', outlineColor: 'primary.main', outlineOffset: '2px' },
       }}
-      sx={{ display: 'inline-flex', alignItems: 'center', gap: `${markerGap}px`, my: '2px', minWidth: 0 }}
     >
-      <HorizontalRuleRounded sx={{ color: color.toCss(), fontSize: 20 }} />
-      <Typography sx={{ fontSize: 12, textDecoration: hidden ? 'line-through' : 'none' }}>{label}</Typography>
+      {content}
     </ButtonBase>
   );
 }

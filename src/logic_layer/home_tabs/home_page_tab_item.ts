@@ -19,6 +19,8 @@ export interface HomePageTabItem<View> {
   readonly viewBuilder: () => View;
   /** What the user's stored tab order names the item by. */
   readonly id: string;
+  /** Loads the tab's code ahead of its first showing; absent, it loads when shown. */
+  readonly preload?: () => Promise<unknown>;
 }
 
 export function homePageTabItem<View>(item: {
@@ -27,6 +29,7 @@ export function homePageTabItem<View>(item: {
   sortOrder: number;
   viewBuilder: () => View;
   id?: string;
+  preload?: () => Promise<unknown>;
 }): HomePageTabItem<View> {
   return Object.freeze({ ...item, id: item.id ?? item.title });
 }

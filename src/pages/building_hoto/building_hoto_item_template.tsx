@@ -6,12 +6,7 @@ import type { LogicLayerLocalizations } from '../../logic_layer/localization/log
 import { buildingHotoTexts as texts } from '../../logic_layer/modules/building_hoto/building_hoto_texts.ts';
 import type { OMBuildingHandOver } from '../../openapi/src/model/om_building_hand_over.ts';
 import type { OMBuildingTakeOver } from '../../openapi/src/model/om_building_take_over.ts';
-import {
-  InfoLine,
-  InfoLines,
-  RecordListCard,
-  infoLineIconSx as small,
-} from '../common/inbox/record_list_card.tsx';
+import { InfoLine, InfoLines, RecordListCard } from '../common/inbox/record_list_card.tsx';
 
 /** The card of one hand-over or take-over in the inbox and the search results; a tap opens it. */
 export function BuildingHotoItemTemplate({
@@ -38,14 +33,20 @@ export function BuildingHotoItemTemplate({
       onTap={onTap}
     >
       <InfoLines>
-        <InfoLine icon={<PlaceIcon sx={small} />} text={record.location?.fullPath ?? texts.noLocation} />
-        <InfoLine icon={<WorkspacesIcon sx={small} />} text={record.type?.objectName ?? texts.noType} />
         <InfoLine
-          icon={<CalendarTodayIcon sx={small} />}
+          icon={<PlaceIcon fontSize="inherit" />}
+          text={record.location?.fullPath ?? texts.noLocation}
+        />
+        <InfoLine
+          icon={<WorkspacesIcon fontSize="inherit" />}
+          text={record.type?.objectName ?? texts.noType}
+        />
+        <InfoLine
+          icon={<CalendarTodayIcon fontSize="inherit" />}
           text={timeZone.formatDateOnly(record.startDate) ?? ''}
         />
         <InfoLine
-          icon={<CalendarTodayIcon sx={small} />}
+          icon={<CalendarTodayIcon fontSize="inherit" />}
           text={timeZone.formatDateOnly(record.endDate) ?? ''}
         />
       </InfoLines>

@@ -5,12 +5,7 @@ import type { TimeZoneAccessor } from '../../infrastructure/mvvm/time_zone_acces
 import type { LogicLayerLocalizations } from '../../logic_layer/localization/logic_layer_localizations.ts';
 import { caseTexts } from '../../logic_layer/modules/case/case_texts.ts';
 import type { OMCase } from '../../openapi/src/model/om_case.ts';
-import {
-  InfoLine,
-  InfoLines,
-  RecordListCard,
-  infoLineIconSx as small,
-} from '../common/inbox/record_list_card.tsx';
+import { InfoLine, InfoLines, RecordListCard } from '../common/inbox/record_list_card.tsx';
 
 /** The card of one ticket in the inbox and the search results; a tap anywhere opens it. */
 export function CaseListItemTemplate({
@@ -36,17 +31,17 @@ export function CaseListItemTemplate({
       <InfoLines>
         <InfoLine
           twoLines
-          icon={<CalendarTodayIcon sx={small} />}
+          icon={<CalendarTodayIcon fontSize="inherit" />}
           text={timeZone.formatDateTime(ticket.reportedDateTime) ?? caseTexts.noDate}
         />
         <InfoLine
           twoLines
-          icon={<PersonIcon sx={small} />}
+          icon={<PersonIcon fontSize="inherit" />}
           text={ticket.requestorName ?? caseTexts.noRequestorName}
         />
         <InfoLine
           twoLines
-          icon={<NotesIcon sx={small} />}
+          icon={<NotesIcon fontSize="inherit" />}
           text={ticket.problemDescription ?? caseTexts.noProblemDescription}
         />
       </InfoLines>

@@ -1,15 +1,19 @@
+import { preloadableCode } from '../../components/preloadable_code.tsx';
 import { caseTexts } from '../../logic_layer/modules/case/case_texts.ts';
-import { recordHomeTab } from '../common/inbox/record_home_tab.tsx';
+import { type RecordTabParts, recordHomeTab } from '../common/inbox/record_home_tab.tsx';
 import type { HomePageBaseView } from '../home/home_page_base_view.ts';
+
+// The module's screens load with the tab's first showing and are drawn at once on later ones.
+const caseTabParts = preloadableCode(async (): Promise<RecordTabParts> => {
+  const pages = await import('./case_pages.tsx');
+  return {
+    Inbox: pages.CaseTabInbox,
+    SearchAction: pages.CaseTabSearchAction,
+    CreateAction: pages.CaseTabCreateAction,
+  };
+});
 
 /** The home screen's "Ticket" tab: the inbox, its search action and, for users who may create tickets, "+". */
 export function homeCaseListView(canCreate: boolean): HomePageBaseView {
-  return recordHomeTab(caseTexts.tabTitle, canCreate, async () => {
-    const pages = await import('./case_pages.tsx');
-    return {
-      Inbox: pages.CaseTabInbox,
-      SearchAction: pages.CaseTabSearchAction,
-      CreateAction: pages.CaseTabCreateAction,
-    };
-  });
+  return recordHomeTab(caseTexts.tabTitle, canCreate, caseTabParts);
 }

@@ -11,9 +11,11 @@ import {
   Toolbar,
   Typography,
 } from '@mui/material';
-import { lazy, type ReactNode, Suspense, useEffect, useState } from 'react';
+import { type ReactNode, Suspense, useEffect, useState } from 'react';
+import { PreloadedComponent, preloadableCode } from '../../components/preloadable_code.tsx';
 import { progressTexts } from '../../components/progress_texts.ts';
 import { UIHelpers } from '../../components/ui_helpers.tsx';
+import { useAfterShown } from '../../components/use_after_shown.ts';
 import { appSession } from '../../infrastructure/app_session.ts';
 import { logException } from '../../infrastructure/exceptions/exception_helper.ts';
 import { useBackAction } from '../../infrastructure/mvvm/page_stack_host.tsx';
@@ -49,10 +51,12 @@ import {
 import { DashboardModuleTileBehavior } from './dashboard_tile_behavior.ts';
 import type { DashboardViewModel } from './dashboard_view_model.ts';
 
-// The chart library loads with the first chart tile, not with the home screen.
-const DashboardChart = lazy(async () => ({
-  default: (await import('./dashboard_charts.tsx')).DashboardChart,
-}));
+// The chart library loads with the first chart tile drawn, not with the home screen.
+const chartCode = preloadableCode(() => import('./dashboard_charts.tsx'));
+const pickChart = (code: typeof import('./dashboard_charts.tsx')) => code.DashboardChart;
+
+/** A tile's height before its turn to be drawn: the home is usable first, the tiles fill in one by one. */
+const tileFrameSx = { moduleMinHeight: 230, chartMinHeight: 290 } as const;
 
 const centred = (content: ReactNode, minHeight: number) => (
   <Box sx={{ minHeight, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{content}</Box>
@@ -146,6 +150,8 @@ function DashboardModuleTile({ vm, tile, homeTabs }: TileProps) {
       shown = false;
     };
   }, [vm, tile]);
+  const drawn = useAfterShown();
+  if (!drawn) return <TileFrame kind="module" />;
   const icon = tileIconDataUrl(module.iconSvg);
   const actions = moduleTileActions([...module.actions]);
   const run = (action: Promise<void>) => void action.catch((error: unknown) => logException(error));
@@ -212,6 +218,17 @@ function DashboardModuleTile({ vm, tile, homeTabs }: TileProps) {
   );
 }
 
+/** The empty frame of a tile not drawn yet, as tall as a drawn one about is; no spinner repaints it. */
+function TileFrame({ kind }: { kind: 'module' | 'chart' }) {
+  return (
+    <Paper
+      elevation={2}
+      data-testid={`${kind}-tile`}
+      sx={{ minHeight: kind === 'module' ? tileFrameSx.moduleMinHeight : tileFrameSx.chartMinHeight }}
+    />
+  );
+}
+
 type ChartState =
   | { readonly kind: 'waiting' }
   | { readonly kind: 'failed' }
@@ -234,6 +251,8 @@ function DashboardChartTile({ vm, tile }: { vm: DashboardViewModel; tile: OMDash
       shown = false;
     };
   }, [vm, tile]);
+  const drawn = useAfterShown();
+  if (!drawn) return <TileFrame kind="chart" />;
   const kind = chartKindOf(tile.chart?.type);
   let area: ReactNode;
   if (state.kind === 'waiting')
@@ -244,8 +263,8 @@ function DashboardChartTile({ vm, tile }: { vm: DashboardViewModel; tile: OMDash
   else
     area = (
       <Box sx={{ minHeight: 250 }} data-testid={`${kind}-chart-tile`}>
-        <Suspense fallback={centred(<CircularProgress size={28} aria-label={progressTexts.busy} />, 250)}>
-          <DashboardChart kind={kind} data={state.data} />
+        <Suspense fallback={<Box sx={{ minHeight: 250 }} />}>
+          <PreloadedComponent code={chartCode} pick={pickChart} props={{ kind, data: state.data }} />
         </Suspense>
       </Box>
     );

@@ -1,20 +1,24 @@
+import { preloadableCode } from '../../components/preloadable_code.tsx';
 import { equipmentTexts } from '../../logic_layer/modules/equipment/equipment_texts.ts';
-import { recordHomeTab } from '../common/inbox/record_home_tab.tsx';
+import { type RecordTabParts, recordHomeTab } from '../common/inbox/record_home_tab.tsx';
 import type { HomePageBaseView } from '../home/home_page_base_view.ts';
 
 export type { RecordTabState as EquipmentTabState } from '../common/inbox/record_home_tab.tsx';
+
+// The module's screens load with the tab's first showing and are drawn at once on later ones.
+const equipmentTabParts = preloadableCode(async (): Promise<RecordTabParts> => {
+  const pages = await import('./equipment_pages.tsx');
+  return {
+    Inbox: pages.EquipmentTabList,
+    SearchAction: pages.EquipmentTabSearchAction,
+    CreateAction: pages.EquipmentTabScanAction,
+  };
+});
 
 /**
  * The home screen's "Equipment" tab: the counters and the equipment, the search action, and the scan
  * button for users with the module's create right.
  */
 export function homeEquipmentListView(canCreate: boolean): HomePageBaseView {
-  return recordHomeTab(equipmentTexts.tabTitle, canCreate, async () => {
-    const pages = await import('./equipment_pages.tsx');
-    return {
-      Inbox: pages.EquipmentTabList,
-      SearchAction: pages.EquipmentTabSearchAction,
-      CreateAction: pages.EquipmentTabScanAction,
-    };
-  });
+  return recordHomeTab(equipmentTexts.tabTitle, canCreate, equipmentTabParts);
 }

@@ -10,7 +10,7 @@ import { homeEquipmentListView } from '../equipment/home_equipment_tab.tsx';
 import { homeHOTOListView } from '../hoto/home_hoto_tab.tsx';
 import { homeMeterListView } from '../meter/home_meter_tab.tsx';
 import { SettingsView } from '../settings/settings_view.tsx';
-import { homeWorkListView } from '../work/home_work_tab.tsx';
+import { homeWorkListView, preloadWorkTab } from '../work/home_work_tab.tsx';
 import { type HomePageBaseView, type HomeTabsReader, plainHomeView } from './home_page_base_view.ts';
 import {
   buildingAuditTabTitle,
@@ -54,6 +54,7 @@ export function availableModules(): ReadonlyMap<string, ModuleTabFactory<HomePag
           sortOrder: 1,
           id: 'OWork',
           viewBuilder: () => homeWorkListView(canCreate),
+          preload: preloadWorkTab,
         }),
     ],
     [

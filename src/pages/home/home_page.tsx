@@ -36,6 +36,7 @@ import { homeTabIcon } from './home_tab_icons.tsx';
 import { getHomeTabs } from './home_tabs.ts';
 import { loadFailed, loggedInTo, logoutText, menuLabel, noFunctions } from './home_texts.ts';
 import { HomeViewModel } from './home_view_model.ts';
+import { preloadTabs } from './tab_preloads.ts';
 
 type TabItem = HomePageTabItem<HomePageBaseView>;
 
@@ -202,6 +203,7 @@ function HomeShell({ state, tabs, drawer }: { state: HomePageState; tabs: TabIte
   // A new view for each tab change or new lists; redraws of the bar and buttons keep the view.
   // biome-ignore lint/correctness/useExhaustiveDependencies: the generation is what asks for a new view
   const view = useMemo(() => item.viewBuilder(), [item, state.viewGeneration]);
+  useEffect(() => preloadTabs(tabs), [tabs]);
   return (
     <Box sx={{ position: 'relative', height: '100dvh', display: 'flex', flexDirection: 'column' }}>
       <AppBar position="static">

@@ -7,12 +7,7 @@ import type { LogicLayerLocalizations } from '../../logic_layer/localization/log
 import { leaseHotoTexts } from '../../logic_layer/modules/hoto/lease_hoto_texts.ts';
 import { OMLeaseHandOver } from '../../openapi/src/model/om_lease_hand_over.ts';
 import type { OMLeaseTakeOver } from '../../openapi/src/model/om_lease_take_over.ts';
-import {
-  InfoLine,
-  InfoLines,
-  RecordListCard,
-  infoLineIconSx as small,
-} from '../common/inbox/record_list_card.tsx';
+import { InfoLine, InfoLines, RecordListCard } from '../common/inbox/record_list_card.tsx';
 import type { LeaseRecord } from './lease_side.ts';
 
 const plannedDateOf = (record: LeaseRecord) =>
@@ -45,12 +40,12 @@ export function LeaseItemTemplate({
     >
       <InfoLines>
         <InfoLine
-          icon={<CalendarTodayIcon sx={small} />}
+          icon={<CalendarTodayIcon fontSize="inherit" />}
           text={timeZone.formatDateOnly(plannedDateOf(record)) ?? ''}
         />
-        <InfoLine icon={<DescriptionIcon sx={small} />} text={lease?.objectNumber ?? ''} />
-        <InfoLine icon={<PersonIcon sx={small} />} text={lease?.customer?.objectName ?? ''} />
-        <InfoLine icon={<HomeIcon sx={small} />} text={lease?.spaceTypeText ?? ''} />
+        <InfoLine icon={<DescriptionIcon fontSize="inherit" />} text={lease?.objectNumber ?? ''} />
+        <InfoLine icon={<PersonIcon fontSize="inherit" />} text={lease?.customer?.objectName ?? ''} />
+        <InfoLine icon={<HomeIcon fontSize="inherit" />} text={lease?.spaceTypeText ?? ''} />
       </InfoLines>
     </RecordListCard>
   );

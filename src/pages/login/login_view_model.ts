@@ -7,12 +7,13 @@ import { failedToLogin, loginFailedTitle, loginNotSuccessful } from './sign_in_t
 // The sign-in itself (transport, key generation, the session and its database) loads when the user
 // signs in, so the page shows with the least code.
 const signInCode = async () => {
-  const [helper, records, outcome] = await Promise.all([
+  const [helper, records, outcome, formatting] = await Promise.all([
     import('../../logic_layer/login_helper.ts'),
     import('../../openapi/src/model/login_request.ts'),
     import('./sign_in_outcome.ts'),
+    import('../../vorlan_timezone/src/formatting_warm_up.ts'),
   ]);
-  return { ...helper, ...records, ...outcome };
+  return { ...helper, ...records, ...outcome, ...formatting };
 };
 
 /** Loads the sign-in's code while the page waits for the user, so the tap on "Login" does not. */
@@ -52,10 +53,19 @@ export class LoginViewModel extends BaseViewModel {
   }
 
   private async passwordSignIn(): Promise<void> {
-    const { LoginHelper, LoginRequest, LoginRequestType, AuthenticationMethodEnum, applySignInOutcome } =
-      await signInCode();
+    const {
+      LoginHelper,
+      LoginRequest,
+      LoginRequestType,
+      AuthenticationMethodEnum,
+      applySignInOutcome,
+      warmUpFormatting,
+    } = await signInCode();
     const helper = new LoginHelper({ viewModel: this });
-    const signingKey = await LoginHelper.generateSigningJwk();
+    const keyPair = LoginHelper.generateSigningJwk();
+    // The key is made off the main thread: the formatters the home needs are made meanwhile.
+    warmUpFormatting();
+    const signingKey = await keyPair;
     const deviceID = await appConfig().getDeviceID();
     const request = LoginRequest.create((b) => {
       b.type = LoginRequestType.Authentication;

@@ -1,18 +1,22 @@
+import { preloadableCode } from '../../components/preloadable_code.tsx';
 import { meterListTexts } from '../../logic_layer/modules/meter/meter_list_texts.ts';
-import { recordHomeTab } from '../common/inbox/record_home_tab.tsx';
+import { type RecordTabParts, recordHomeTab } from '../common/inbox/record_home_tab.tsx';
 import type { HomePageBaseView } from '../home/home_page_base_view.ts';
+
+// The module's screens load with the tab's first showing and are drawn at once on later ones.
+const meterTabParts = preloadableCode(async (): Promise<RecordTabParts> => {
+  const pages = await import('./meter_pages.tsx');
+  return {
+    Inbox: pages.MeterTabList,
+    SearchAction: pages.MeterTabSearchAction,
+    CreateAction: pages.MeterTabUploadAction,
+  };
+});
 
 /**
  * The home screen's "Meter" tab: the meter register, its search action and, for users who may create
  * readings, the upload button. The demonstration account has no meter tab.
  */
 export function homeMeterListView(canCreate: boolean): HomePageBaseView {
-  return recordHomeTab(meterListTexts.tabTitle, canCreate, async () => {
-    const pages = await import('./meter_pages.tsx');
-    return {
-      Inbox: pages.MeterTabList,
-      SearchAction: pages.MeterTabSearchAction,
-      CreateAction: pages.MeterTabUploadAction,
-    };
-  });
+  return recordHomeTab(meterListTexts.tabTitle, canCreate, meterTabParts);
 }

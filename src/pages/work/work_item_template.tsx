@@ -6,12 +6,7 @@ import PlaceIcon from '@mui/icons-material/Place';
 import type { TimeZoneAccessor } from '../../infrastructure/mvvm/time_zone_accessor.ts';
 import type { LogicLayerLocalizations } from '../../logic_layer/localization/logic_layer_localizations.ts';
 import type { OMWork } from '../../openapi/src/model/om_work.ts';
-import {
-  InfoLine,
-  InfoLines,
-  RecordListCard,
-  infoLineIconSx as small,
-} from '../common/inbox/record_list_card.tsx';
+import { InfoLine, InfoLines, RecordListCard } from '../common/inbox/record_list_card.tsx';
 import { workListTexts } from './work_list_texts.ts';
 
 /** The card of one work order in the inbox and the search results; a tap anywhere opens it. */
@@ -37,24 +32,24 @@ export function WorkItemTemplate({
     >
       <InfoLines>
         <InfoLine
-          icon={<CalendarTodayIcon sx={small} />}
+          icon={<CalendarTodayIcon fontSize="inherit" />}
           text={timeZone.formatDateTime(work.scheduledStartDateTime) ?? ''}
         />
         <InfoLine
-          icon={<CalendarTodayIcon sx={small} />}
+          icon={<CalendarTodayIcon fontSize="inherit" />}
           text={timeZone.formatDateTime(work.scheduledEndDateTime) ?? ''}
         />
         <InfoLine
-          icon={<BuildIcon sx={small} />}
+          icon={<BuildIcon fontSize="inherit" />}
           text={work.typeOfWork?.objectName ?? workListTexts.noTypeOfWork}
         />
         <InfoLine
-          icon={<HomeRepairServiceIcon sx={small} />}
+          icon={<HomeRepairServiceIcon fontSize="inherit" />}
           text={work.typeOfService?.objectName ?? workListTexts.noTypeOfService}
         />
-        <InfoLine icon={<PersonIcon sx={small} />} text={work.assignedTechniciansNames ?? ''} />
+        <InfoLine icon={<PersonIcon fontSize="inherit" />} text={work.assignedTechniciansNames ?? ''} />
         <InfoLine
-          icon={<PlaceIcon sx={small} />}
+          icon={<PlaceIcon fontSize="inherit" />}
           text={work.location?.fullPath ?? workListTexts.noLocation}
         />
       </InfoLines>

@@ -4,6 +4,9 @@ import { RecordInboxView } from '../common/inbox/record_inbox_view.tsx';
 import { WorkItemTemplate } from './work_item_template.tsx';
 import type { WorkListViewModel } from './work_list_view_model.ts';
 
+/** A work-order card's usual height: six detail lines below its number, and its margins. */
+const workCardExtent = 212;
+
 /** The work-order inbox: the counter row (a tap searches by its state), then the cards. */
 export function WorkListView({ viewModel }: { viewModel: WorkListViewModel }) {
   const texts = useLocalizations(LogicLayerLocalizations);
@@ -13,6 +16,7 @@ export function WorkListView({ viewModel }: { viewModel: WorkListViewModel }) {
       testId="work-inbox"
       countersTestId="work-counters"
       hasFloatingButton={viewModel.canCreate}
+      estimatedCardExtent={workCardExtent}
       onCounter={(state) => viewModel.goToWorkSearchPage({ filterStatus: state })}
       card={(work) => (
         <WorkItemTemplate

@@ -137,6 +137,33 @@ describe('the inbox', () => {
     expect(numbers(vm)).toEqual(['W-1', 'W-2', 'W-3', 'W-4']);
   });
 
+  it('loads the module pages only after the first page, at idle, and once', async () => {
+    vi.useFakeTimers();
+    try {
+      let answer: () => void = () => {};
+      const held = {
+        ...workFake,
+        workGetWorks: (...args: Parameters<typeof workFake.workGetWorks>) =>
+          new Promise<Awaited<ReturnType<typeof workFake.workGetWorks>>>((resolve) => {
+            answer = () => resolve(workFake.workGetWorks(...args));
+          }),
+      };
+      const pagesReady = vi.fn(async () => {});
+      const vm = bind(new WorkListViewModel({ work: held } as unknown as AppEndpoints, true, pagesReady));
+      const first = vm.init();
+      void vm.init();
+      await vi.advanceTimersByTimeAsync(5000);
+      expect(pagesReady).not.toHaveBeenCalled();
+      answer();
+      await first;
+      expect(pagesReady).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(5000);
+      expect(pagesReady).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('asks the counters once per refresh, beside the first page, and not with further pages', async () => {
     const vm = bind(new WorkListViewModel(endpoints, true));
     const list = workFake.workGetWorks;

@@ -1,13 +1,10 @@
-import { whenIdle } from '../../core/src/when_idle.ts';
 import { RecordTabCreateButton, RecordTabSearchButton } from '../common/inbox/record_home_tab.tsx';
 import type { WorkTabState } from './home_work_tab.tsx';
 import { WorkListView } from './work_list_view.tsx';
 import { WorkListViewModel } from './work_list_view_model.ts';
 
-// The module's other pages load once the first cards are up, or with the first step into one of them.
+// The module's other pages load after the inbox's first page, or with the first step into one of them.
 const loadWorkPages = () => import('./work_pages.tsx');
-const pagesPreloadTimeoutMs = 2000;
-whenIdle(() => void loadWorkPages().catch(() => {}), pagesPreloadTimeoutMs);
 
 function inboxOf(state: WorkTabState): WorkListViewModel {
   state.viewModel ??= new WorkListViewModel(state.endpoints(), state.canCreate, loadWorkPages);

@@ -1,7 +1,8 @@
 import AddIcon from '@mui/icons-material/Add';
 import SearchIcon from '@mui/icons-material/Search';
 import { Fab, IconButton } from '@mui/material';
-import { type ComponentType, lazy, Suspense } from 'react';
+import { type ComponentType, Suspense } from 'react';
+import { type PreloadableCode, PreloadedComponent } from '../../../components/preloadable_code.tsx';
 import { logException } from '../../../infrastructure/exceptions/exception_helper.ts';
 import { type AppEndpoints, appEndpoints } from '../../../services/app_endpoints.ts';
 import type { HomePageBaseView } from '../../home/home_page_base_view.ts';
@@ -23,36 +24,37 @@ export interface RecordTabParts {
   readonly CreateAction: TabPart;
 }
 
+const inboxPart = (parts: RecordTabParts) => parts.Inbox;
+const searchPart = (parts: RecordTabParts) => parts.SearchAction;
+const createPart = (parts: RecordTabParts) => parts.CreateAction;
+
 /**
  * The home screen's tab of a record module: the inbox, its search action and the "+" button, the
- * latter only for users who may create its records. The module's screens load with the tab, not with
- * the home screen.
+ * latter only for users who may create its records. The module's screens load with the tab (or ahead of
+ * it, preloaded), not with the home screen; once loaded, the tab draws them without waiting.
  */
 export function recordHomeTab(
   title: string,
   canCreate: boolean,
-  load: () => Promise<RecordTabParts>,
+  parts: PreloadableCode<RecordTabParts>,
 ): HomePageBaseView {
   const state: RecordTabState = { endpoints: appEndpoints, canCreate, viewModel: null };
-  const Inbox = lazy(async () => ({ default: (await load()).Inbox }));
-  const SearchAction = lazy(async () => ({ default: (await load()).SearchAction }));
-  const CreateAction = lazy(async () => ({ default: (await load()).CreateAction }));
   return {
     title,
     render: () => (
       <Suspense fallback={null}>
-        <Inbox state={state} />
+        <PreloadedComponent code={parts} pick={inboxPart} props={{ state }} />
       </Suspense>
     ),
     buildActionButtons: () => [
       <Suspense key="search" fallback={null}>
-        <SearchAction state={state} />
+        <PreloadedComponent code={parts} pick={searchPart} props={{ state }} />
       </Suspense>,
     ],
     buildFloatingActionButtion: () =>
       canCreate ? (
         <Suspense fallback={null}>
-          <CreateAction state={state} />
+          <PreloadedComponent code={parts} pick={createPart} props={{ state }} />
         </Suspense>
       ) : null,
   };

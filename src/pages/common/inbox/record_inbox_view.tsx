@@ -170,6 +170,7 @@ export function RecordInboxView<T>({
   onCounter,
   counterTitle = null,
   hasFloatingButton,
+  estimatedCardExtent,
 }: {
   viewModel: RecordInboxViewModel<T>;
   testId: string;
@@ -179,6 +180,8 @@ export function RecordInboxView<T>({
   /** A counter's title from its state; absent, the workflow state's text. */
   counterTitle?: ((state: string | null) => string) | null;
   hasFloatingButton: boolean;
+  /** The usual height of a card with its margins: the list draws as many as that fills before measuring. */
+  estimatedCardExtent?: number;
 }) {
   const vm = useViewModel(viewModel);
   const shown = useDeferredSnapshot(vm);
@@ -212,6 +215,7 @@ export function RecordInboxView<T>({
         items={rows}
         emptyText={inboxTexts.empty}
         isBusy={shown.busy}
+        estimatedItemExtent={estimatedCardExtent}
         endInset={hasFloatingButton ? floatingButtonInset : 0}
         onRefresh={retry}
         itemTemplate={(row, index) => (

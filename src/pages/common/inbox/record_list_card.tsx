@@ -1,6 +1,6 @@
-import { Box, Card, CardActionArea, Stack, Typography } from '@mui/material';
+import { Card, CardActionArea, Stack, Typography, useTheme } from '@mui/material';
 import type { TypographyProps } from '@mui/material/Typography';
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { UICardChip } from '../../../components/ui_card_chip.tsx';
 import type { LogicLayerLocalizations } from '../../../logic_layer/localization/logic_layer_localizations.ts';
 import { WorkflowStateEnum } from '../../../logic_layer/workflow/workflow_state_enum.ts';
@@ -8,12 +8,21 @@ import { WorkflowStateEnum } from '../../../logic_layer/workflow/workflow_state_
 /** How a card's number or urgent line departs from the usual look. */
 type TextLook = { fontSize?: number; fontWeight?: number; minWidth?: number };
 
-/** The size of the icons of `InfoLine`. */
-export const infoLineIconSx = { fontSize: 16 } as const;
+/** The icons of `InfoLine`s take the line's icon size (`fontSize="inherit"`). */
+const infoLineIconPx = 16;
+
+const oneLine: CSSProperties = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' };
+const upToTwoLines: CSSProperties = {
+  overflow: 'hidden',
+  display: '-webkit-box',
+  WebkitLineClamp: 2,
+  WebkitBoxOrient: 'vertical',
+};
 
 /**
  * One grey detail line of a record card: its icon and its text, on one line cut short, or on up to
- * two lines where the text is prose.
+ * two lines where the text is prose. A card has several and an inbox many cards, so the lines are
+ * plain elements styled from the theme once, not styled components each worked out on every draw.
  */
 export function InfoLine({
   icon,
@@ -24,32 +33,41 @@ export function InfoLine({
   text: string;
   twoLines?: boolean;
 }) {
+  const { palette, typography, spacing } = useTheme();
+  const { fontFamily, fontWeight, fontSize, lineHeight, letterSpacing } = typography.body2;
   return (
-    <Stack
-      direction="row"
-      spacing={1}
-      sx={{ alignItems: twoLines ? 'flex-start' : 'center', color: 'text.secondary' }}
+    <div
+      style={{
+        display: 'flex',
+        alignItems: twoLines ? 'flex-start' : 'center',
+        gap: spacing(1),
+        color: palette.text.secondary,
+        fontSize: infoLineIconPx,
+      }}
     >
       {icon}
-      {twoLines ? (
-        <Typography
-          variant="body2"
-          sx={{ overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical' }}
-        >
-          {text}
-        </Typography>
-      ) : (
-        <Typography variant="body2" noWrap>
-          {text}
-        </Typography>
-      )}
-    </Stack>
+      <p
+        style={{
+          margin: 0,
+          minWidth: 0,
+          fontFamily,
+          fontWeight,
+          fontSize,
+          lineHeight,
+          letterSpacing,
+          ...(twoLines ? upToTwoLines : oneLine),
+        }}
+      >
+        {text}
+      </p>
+    </div>
   );
 }
 
 /** The tight column the `InfoLine`s of a card stand in. */
 export function InfoLines({ children }: { children: ReactNode }) {
-  return <Box sx={{ mt: 0.5, display: 'grid', gap: 0.25 }}>{children}</Box>;
+  const { spacing } = useTheme();
+  return <div style={{ marginTop: spacing(0.5), display: 'grid', gap: spacing(0.25) }}>{children}</div>;
 }
 
 /**

@@ -1,0 +1,17 @@
+import { useEffect, useState } from 'react';
+import { flushSync } from 'react-dom';
+import { afterShown, type IdleSteps } from '../core/src/idle_steps.ts';
+
+/**
+ * False until the screen has been shown and this component's turn among the idle steps has come; true
+ * from then on. The turn draws the component at once, within its step, so that each step is one short
+ * task and a tap between two of them is handled without waiting.
+ */
+export function useAfterShown(steps: IdleSteps = afterShown): boolean {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    if (shown) return;
+    return steps.add(() => flushSync(() => setShown(true)));
+  }, [steps, shown]);
+  return shown;
+}
