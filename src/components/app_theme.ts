@@ -1,7 +1,7 @@
 import { createTheme } from '@mui/material';
 
 /** The side of the square a finger needs to hit a control surely, in CSS pixels. */
-export const touchTargetSize = 44;
+const touchTargetSize = 44;
 
 /**
  * Widens the tap area of a control drawn smaller than a finger to the full square around its centre,
@@ -24,7 +24,7 @@ const choiceBox = { padding: 10, minWidth: touchTargetSize, minHeight: touchTarg
 /**
  * The app's one theme: Material 2 look with the primary blue, and every control a finger taps at least
  * a touch target's square (buttons, icon buttons, check boxes, radio buttons, list rows and menu items by
- * their size; chips and switches keep their look and reach further).
+ * their size; chips keep their look and reach further).
  */
 export const appTheme = createTheme({
   palette: { primary: { main: '#1565C0' } },
@@ -36,6 +36,5 @@ export const appTheme = createTheme({
     MuiChip: { styleOverrides: { clickable: widenedTapArea } },
     MuiCheckbox: { styleOverrides: { root: choiceBox } },
     MuiRadio: { styleOverrides: { root: choiceBox } },
-    MuiSwitch: { styleOverrides: { switchBase: widenedTapArea } },
   },
 });
