@@ -8,13 +8,9 @@ import { textRecognitionAssets } from './scripts/text_recognition_assets.ts';
 
 const here = (path: string) => fileURLToPath(new URL(path, import.meta.url));
 
-// The router's package names only its development files, whatever the mode; a production build
-// takes the production ones.
-const routerProduction = here('./node_modules/react-router/dist/production/index.mjs');
-
-const entryModule = here('./src/main.tsx');
+export const entryModule = here('./src/main.tsx');
 /** What start-up and the sign-in page load after the entry: start-up steps, push, sign-in page, alerts. */
-const firstScreenRoots = [
+export const firstScreenRoots = [
   './src/browser_startup.ts',
   './src/infrastructure/communication/push/push_notifications.ts',
   './src/pages/login/login_page.tsx',
@@ -60,14 +56,11 @@ function firstScreenChunk() {
   };
 }
 
-export default defineConfig(({ mode }) => {
+export default defineConfig(() => {
   const app = loadAppSettings();
   const firstScreen = firstScreenChunk();
   return {
     plugins: [react(), textRecognitionAssets(), precompressPlugin(), firstScreen.plugin],
-    resolve: {
-      alias: mode === 'production' ? [{ find: /^react-router$/, replacement: routerProduction }] : [],
-    },
     define: {
       __APP_SETTINGS__: JSON.stringify(app),
       __APP_SAMPLES__: JSON.stringify(app.environment !== 'production'),

@@ -13,6 +13,7 @@ benches['fault-soak'] = (await import('./fault_soak.ts')).run;
 benches['gateway-stream'] = (await import('./gateway_stream.ts')).run;
 benches['meter-ocr'] = (await import('./meter_ocr.ts')).run;
 benches['audit-checklist'] = (await import('./audit_checklist.ts')).run;
+benches.lighthouse = (await import('./lighthouse.ts')).run;
 // Options ("--seed N") are read by the benchmarks themselves; no benchmark is named by a number.
 const names = process.argv.slice(2).filter((arg) => !arg.startsWith('--') && !/^-?\d+$/.test(arg));
 let ok = true;

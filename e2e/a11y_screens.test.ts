@@ -4,6 +4,7 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { newSizedPage, openWorkOrderFromHome, phoneSizes, signInSized } from './field_polish_helpers.ts';
+import { touchTargets } from './touch_targets.ts';
 import { startWorkApp, type WorkApp } from './work_app.ts';
 
 let app: WorkApp;
@@ -19,7 +20,20 @@ afterAll(async () => {
 /** Where the screenshots of the main screens go, for a reviewer to look at (git-ignored). */
 const screenshotDir = join('.e2e-artifacts', 'screens');
 
-/** A finding that counts: critical or serious, with where it was met. */
+/**
+ * Moderate findings that count as well: a screen without its main landmark or with content outside the
+ * landmarks, and headings that skip levels (a count drawn as a heading).
+ */
+const structureRules: ReadonlySet<string> = new Set([
+  'landmark-one-main',
+  'landmark-no-duplicate-main',
+  'landmark-main-is-top-level',
+  'region',
+  'heading-order',
+  'empty-heading',
+]);
+
+/** A finding that counts: critical or serious, or about the screen's structure, with where it was met. */
 interface Finding {
   readonly screen: string;
   readonly rule: string;
@@ -27,14 +41,14 @@ interface Finding {
   readonly targets: string[];
 }
 
-/** Checks the screen shown now and saves its picture; answers the critical and serious findings. */
+/** Checks the screen shown now and saves its picture; answers the findings that count. */
 async function check(page: Page, screen: string, size: string): Promise<Finding[]> {
   // Let transitions (drawer, dialogs, ripples) end before the page is read.
   await page.waitForTimeout(400);
   await page.screenshot({ path: join(screenshotDir, `${screen}-${size}.png`) });
   const result = await new AxeBuilder({ page }).analyze();
   return result.violations
-    .filter((v) => v.impact === 'critical' || v.impact === 'serious')
+    .filter((v) => v.impact === 'critical' || v.impact === 'serious' || structureRules.has(v.id))
     .map((v) => ({
       screen,
       rule: v.id,
@@ -90,7 +104,7 @@ const screens: readonly (readonly [string, (page: Page) => Promise<void>])[] = [
 ];
 
 describe.each(phoneSizes)('the main screens at $width×$height', (size) => {
-  it('have no critical or serious accessibility finding, and their pictures are saved', async () => {
+  it('have no critical, serious or structural accessibility finding nor a control too small for a finger, and their pictures are saved', async () => {
     mkdirSync(screenshotDir, { recursive: true });
     const name = `${size.width}x${size.height}`;
     const login = await newSizedPage(app.browser, size);
@@ -103,6 +117,15 @@ describe.each(phoneSizes)('the main screens at $width×$height', (size) => {
     for (const [screen, open] of screens) {
       await open(page);
       findings.push(...(await check(page, screen, name)));
+      const { small } = await touchTargets(page);
+      findings.push(
+        ...small.map((target) => ({
+          screen,
+          rule: 'touch-target',
+          impact: 'serious',
+          targets: [`${target.name} ${target.box} beside ${target.neighbour}`],
+        })),
+      );
     }
     await page.context().close();
     expect(findings).toEqual([]);

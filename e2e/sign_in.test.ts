@@ -1,5 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { newSizedPage, phoneSizes } from './field_polish_helpers.ts';
 import { launchBrowser, newPhonePage, type Stack, startStack } from './harness.ts';
 import { bottomTabs, signIn, storedState } from './sign_in_helpers.ts';
 
@@ -96,6 +97,49 @@ describe('password sign-in', () => {
     expect(await bottomTabs(page)).toEqual(['Work Order', 'Settings']);
     await page.context().close();
   });
+});
+
+describe('the sign-in page', () => {
+  it('draws without the UI toolkit; its labels float while focused or filled, and Enter signs in', async () => {
+    const page = await loginPage();
+    const field = page.getByTestId('Username');
+    const input = field.locator('input');
+    const labelTop = async () => (await field.locator('label').boundingBox())!.y;
+    const inputTop = async () => (await input.boundingBox())!.y;
+    await page.waitForTimeout(300);
+    expect(await labelTop()).toBeGreaterThan(await inputTop());
+    await input.focus();
+    await expect.poll(labelTop).toBeLessThan(await inputTop());
+    await input.fill('technician');
+    await page.getByLabel('Password').focus();
+    await page.waitForTimeout(300);
+    expect(await labelTop()).toBeLessThan(await inputTop());
+    expect(await page.locator('style[data-emotion]').count()).toBe(0);
+    await page.getByLabel('Password').fill('field-work-1');
+    await page.keyboard.press('Enter');
+    await page.waitForURL(`${stack.appUrl}/`);
+    await bottomTabs(page);
+    await page.context().close();
+  });
+
+  it.each(phoneSizes)(
+    'at $width×$height its two buttons are at least 44 px tall and 8 px apart',
+    async (size) => {
+      const page = await newSizedPage(browser, size);
+      await page.goto(`${stack.appUrl}/login`);
+      const login = page.getByRole('button', { name: 'Login', exact: true });
+      const provider = page.getByRole('button', { name: 'Login with AD FS' });
+      await login.waitFor();
+      const [upper, lower] = [(await login.boundingBox())!, (await provider.boundingBox())!];
+      expect(upper.height).toBeGreaterThanOrEqual(44);
+      expect(lower.height).toBeGreaterThanOrEqual(44);
+      expect(lower.y - (upper.y + upper.height)).toBeGreaterThanOrEqual(8);
+      await provider.scrollIntoViewIfNeeded();
+      const shown = (await provider.boundingBox())!;
+      expect(shown.y + shown.height).toBeLessThanOrEqual(size.height);
+      await page.context().close();
+    },
+  );
 });
 
 describe('country switch', () => {

@@ -83,7 +83,8 @@ describe('the defects of a work order', () => {
     await page.getByText('Do you want to discard current changes?').waitFor();
     await page.getByRole('button', { name: 'No', exact: true }).click();
 
-    await page.getByRole('banner').getByRole('button', { name: 'Save', exact: true }).click();
+    // The app bar's "Save" (the page, app bar and all, is the screen's main landmark).
+    await page.locator('header').getByRole('button', { name: 'Save', exact: true }).click();
     await page.getByRole('dialog').getByRole('button', { name: 'Save', exact: true }).click();
     await page.getByText('Work WO-0004 saved').waitFor();
     await page.getByRole('button', { name: 'OK' }).click();

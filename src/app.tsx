@@ -1,9 +1,8 @@
-import { CssBaseline, ThemeProvider } from '@mui/material';
 import { lazy, Suspense, useEffect } from 'react';
-import { RouterProvider } from 'react-router';
-import { appTheme } from './components/app_theme.ts';
+import './components/first_screen.css';
 import { DialogHost } from './components/dialogs/dialog_host.tsx';
 import { logCrashException } from './infrastructure/exceptions/exception_helper.ts';
+import { RouterProvider } from './infrastructure/routing/router_provider.tsx';
 import { VorlanAppGlobalScope, vorlanAppGlobalState } from './infrastructure/vorlan_app.tsx';
 import { appInitializer, createRouter } from './routes.tsx';
 
@@ -38,15 +37,12 @@ export function App() {
   }, []);
   return (
     <VorlanAppGlobalScope state={vorlanAppGlobalState()}>
-      <ThemeProvider theme={appTheme}>
-        <CssBaseline />
-        <DialogHost>
-          <Suspense fallback={null}>
-            <TransportUiBinding />
-          </Suspense>
-          <RouterProvider router={router} />
-        </DialogHost>
-      </ThemeProvider>
+      <DialogHost>
+        <Suspense fallback={null}>
+          <TransportUiBinding />
+        </Suspense>
+        <RouterProvider router={router} />
+      </DialogHost>
     </VorlanAppGlobalScope>
   );
 }

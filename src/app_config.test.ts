@@ -44,14 +44,51 @@ describe('AppConfig', () => {
   });
 
   it('keeps the device identifier of the first start; a cleared store gives a new one', async () => {
-    await config('dev').initialize();
-    const first = await config('dev').getDeviceID();
-    await config('dev').initialize();
-    expect(await config('dev').getDeviceID()).toBe(first);
+    const start = config('dev');
+    await start.initialize();
+    const first = await start.getDeviceID();
+    expect(first).toMatch(/^guid-/);
+    const next = config('dev');
+    await next.initialize();
+    expect(await next.getDeviceID()).toBe(first);
     setSecureKeyValueStore(new MemorySecureKeyValueStore());
     const c = config('dev');
     await c.initialize();
     expect(await c.getDeviceID()).not.toBe(first);
+  });
+
+  it('answers the device identifier once it is stored, and fails where it is read when it cannot be', async () => {
+    let release: () => void = () => {};
+    const stored = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const slow = new MemorySecureKeyValueStore();
+    const set = slow.set.bind(slow);
+    slow.set = async (name, value) => {
+      await stored;
+      return set(name, value);
+    };
+    setSecureKeyValueStore(slow);
+    const c = config('dev');
+    await c.initialize();
+    let answered = false;
+    const read = c.getDeviceID().then((id) => {
+      answered = true;
+      return id;
+    });
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    expect(answered).toBe(false);
+    release();
+    expect(await read).toMatch(/^guid-/);
+
+    const broken = new MemorySecureKeyValueStore();
+    broken.get = async () => {
+      throw new Error('store unavailable');
+    };
+    setSecureKeyValueStore(broken);
+    const failing = config('dev');
+    await expect(failing.initialize()).resolves.toBeUndefined();
+    await expect(failing.getDeviceID()).rejects.toThrow('store unavailable');
   });
 
   it('names the environment except in production by default', () => {

@@ -67,6 +67,7 @@ export class AppConfig {
   readonly appInfo = new ValueNotifier<AppInfo | null>(null);
   private readonly secureStorage = new SecureStorage('AppConfig');
   private readonly mvvmInitializers: (() => void)[] = [];
+  private deviceIdentifier: Promise<void> = Promise.resolve();
 
   constructor(private readonly source: AppConfigSource = buildSource) {}
 
@@ -107,9 +108,15 @@ export class AppConfig {
     this.mvvmInitializers.push(init);
   }
 
+  /**
+   * Reads the version and starts the device identifier, which is first needed by a sign-in: the secure
+   * store's first opening runs beside start-up's calls instead of before them.
+   */
   async initialize(): Promise<void> {
     await this.initializeAppVersion();
-    await this.initializeDeviceID();
+    this.deviceIdentifier = this.initializeDeviceID();
+    // A failure shows where the identifier is read.
+    this.deviceIdentifier.catch(() => {});
     for (const init of this.mvvmInitializers) init();
     debugPrint(`App Environment ${this.getEnvironmentName({ ignoreForProduction: false })} is set up!`);
     debugPrint(`Web API Base URL : ${this.baseUrl}`);
@@ -128,7 +135,8 @@ export class AppConfig {
     }
   }
 
-  getDeviceID(): Promise<string | null> {
+  async getDeviceID(): Promise<string | null> {
+    await this.deviceIdentifier;
     return this.secureStorage.get('DeviceID');
   }
 

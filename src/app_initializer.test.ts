@@ -32,10 +32,13 @@ function recordingSteps(failAt?: keyof StartupSteps, helloError?: Error) {
   return { calls, steps };
 }
 
+// Runs the work after the first screen at once, so tests see it in order.
+const atOnce = (work: () => void) => work();
+
 describe('AppInitializer', () => {
-  it('runs the steps in order, then notifies once, then checks "/hello"', async () => {
+  it('runs the steps in order, then notifies once, then checks "/hello", then starts the background steps', async () => {
     const { calls, steps } = recordingSteps();
-    const initializer = new AppInitializer(() => steps);
+    const initializer = new AppInitializer(() => steps, atOnce);
     let notified = 0;
     initializer.addListener(() => {
       notified += 1;
@@ -44,14 +47,14 @@ describe('AppInitializer', () => {
     await initializer.initApp();
     expect(calls).toEqual([
       'installGlobalErrorHooks',
-      'initPush',
-      'startExceptionUploadJob',
       'initializeConfig',
       'downloadServerJwks',
       'trackVersion',
       'tryAutoLogin',
       'syncPushToken',
       'checkHello',
+      'initPush',
+      'startExceptionUploadJob',
     ]);
     expect(initializer.isInitialized).toBe(true);
     expect(notified).toBe(1);
@@ -110,9 +113,44 @@ describe('AppInitializer runs', () => {
 
   it('shares one run between callers that come while it runs', async () => {
     const { calls, steps } = recordingSteps();
-    const initializer = new AppInitializer(() => steps);
+    const initializer = new AppInitializer(() => steps, atOnce);
     await Promise.all([initializer.initApp(), initializer.initAppInternal()]);
     expect(calls.filter((c) => c === 'initPush')).toHaveLength(1);
+  });
+});
+
+describe('AppInitializer background steps', () => {
+  it('wait for a start-up that succeeded and for the first screen, and start once', async () => {
+    const { calls, steps } = recordingSteps('downloadServerJwks');
+    const waiting: (() => void)[] = [];
+    const initializer = new AppInitializer(
+      () => steps,
+      (work) => waiting.push(work),
+    );
+    await expect(initializer.initApp()).rejects.toThrow();
+    expect(waiting).toHaveLength(0);
+
+    steps.downloadServerJwks = async () => {};
+    await initializer.retryApp();
+    expect(waiting).toHaveLength(1);
+    expect(calls).not.toContain('initPush');
+    waiting[0]!();
+    expect(calls.slice(-2)).toEqual(['initPush', 'startExceptionUploadJob']);
+
+    await initializer.initApp();
+    expect(waiting).toHaveLength(1);
+  });
+
+  it('start after an update demand too, which start-up survives', async () => {
+    const { calls, steps } = recordingSteps(undefined, new AppUpdateRequiredException('x'));
+    await new AppInitializer(() => steps, atOnce).initApp();
+    expect(calls.slice(-2)).toEqual(['initPush', 'startExceptionUploadJob']);
+  });
+
+  it("start after the diagnostic page's start-up too", async () => {
+    const { calls, steps } = recordingSteps();
+    await new AppInitializer(() => steps, atOnce).initAppInternal();
+    expect(calls.slice(-3)).toEqual(['syncPushToken', 'initPush', 'startExceptionUploadJob']);
   });
 });
 
@@ -126,7 +164,7 @@ describe('AppInitializer retry', () => {
       calls.push('downloadServerJwks');
     };
     await initializer.retryApp();
-    expect(calls.slice(0, 3)).toEqual(['reloadServerJwks', 'installGlobalErrorHooks', 'initPush']);
+    expect(calls.slice(0, 3)).toEqual(['reloadServerJwks', 'installGlobalErrorHooks', 'initializeConfig']);
     expect(calls.at(-1)).toBe('checkHello');
     expect(initializer.isInitialized).toBe(true);
   });

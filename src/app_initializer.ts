@@ -1,15 +1,16 @@
 import { ChangeNotifier2 } from './core/src/change_notifier2.ts';
 import { AppUpdateRequiredException } from './core/src/exceptions.ts';
+import { whenIdle } from './core/src/when_idle.ts';
 
 /** The steps of start-up, in the order they run; each is awaited before the next unless said otherwise. */
 export interface StartupSteps {
   /**
    * Notifications and message handlers when the permission was given before; never asks, and is not
-   * awaited: the question comes after sign-in.
+   * awaited: the question comes after sign-in. Runs once the first screen is shown.
    */
   initPush(): Promise<void>;
   installGlobalErrorHooks(): void;
-  /** Starts the error-report upload worker; not awaited. */
+  /** Starts the error-report upload worker; not awaited. Runs once the first screen is shown. */
   startExceptionUploadJob(): Promise<void>;
   initializeConfig(): Promise<void>;
   /** Downloads the server's key set when none is stored or it is more than one hour old. */
@@ -24,15 +25,33 @@ export interface StartupSteps {
   logException(error: unknown): void;
 }
 
-/** Runs the one-time start-up sequence, then the update check on every call. */
+// The latest the background steps wait for an idle moment after the first screen.
+const backgroundStartMs = 2000;
+
+/** Runs `work` once the screen that follows start-up has been drawn: in the first idle moment. */
+export type AfterFirstScreen = (work: () => void) => void;
+
+const whenFirstScreenIdle: AfterFirstScreen = (work) => {
+  whenIdle(work, backgroundStartMs);
+};
+
+/**
+ * Runs the one-time start-up sequence, then the update check on every call. What the first screen does
+ * not need (push set-up, the error-report upload) starts once start-up has succeeded, after the sign-in
+ * page or the home is drawn: both talk to a server that a failed start-up could not use.
+ */
 export class AppInitializer extends ChangeNotifier2 {
   private initialized = false;
   private running: Promise<void> | null = null;
+  private backgroundStarted = false;
 
   private steps: StartupSteps | null = null;
 
   /** The steps come from a loader, so the start-up screen shows before the transport has loaded. */
-  constructor(private readonly loadSteps: () => Promise<StartupSteps> | StartupSteps) {
+  constructor(
+    private readonly loadSteps: () => Promise<StartupSteps> | StartupSteps,
+    private readonly afterFirstScreen: AfterFirstScreen = whenFirstScreenIdle,
+  ) {
     super();
   }
 
@@ -48,8 +67,9 @@ export class AppInitializer extends ChangeNotifier2 {
   readonly getSnapshot = (): boolean => this.initialized;
 
   async initApp(): Promise<void> {
-    await this.initAppInternal();
+    await this.runOneTimeSteps();
     await this.checkIfAppUpdateRequired();
+    this.startBackgroundSteps();
   }
 
   /**
@@ -61,8 +81,14 @@ export class AppInitializer extends ChangeNotifier2 {
     await this.initApp();
   }
 
-  /** Runs the one-time steps; callers that come while they run share the same run. */
-  initAppInternal(): Promise<void> {
+  /** Runs the one-time steps without the update check (the diagnostic page's start-up). */
+  async initAppInternal(): Promise<void> {
+    await this.runOneTimeSteps();
+    this.startBackgroundSteps();
+  }
+
+  /** Callers that come while the one-time steps run share the same run. */
+  private runOneTimeSteps(): Promise<void> {
     if (this.initialized) return Promise.resolve();
     this.running ??= this.runSteps().finally(() => {
       this.running = null;
@@ -73,8 +99,6 @@ export class AppInitializer extends ChangeNotifier2 {
   private async runSteps(): Promise<void> {
     const s = await this.startupSteps();
     s.installGlobalErrorHooks();
-    s.initPush().catch((error: unknown) => s.logException(error));
-    s.startExceptionUploadJob().catch((error: unknown) => s.logException(error));
     await s.initializeConfig();
     await s.downloadServerJwks();
     await s.trackVersion();
@@ -82,6 +106,16 @@ export class AppInitializer extends ChangeNotifier2 {
     await s.syncPushToken();
     this.initialized = true;
     this.notifyListeners();
+  }
+
+  private startBackgroundSteps(): void {
+    const s = this.steps;
+    if (this.backgroundStarted || !s) return;
+    this.backgroundStarted = true;
+    this.afterFirstScreen(() => {
+      s.initPush().catch((error: unknown) => s.logException(error));
+      s.startExceptionUploadJob().catch((error: unknown) => s.logException(error));
+    });
   }
 
   private async checkIfAppUpdateRequired(): Promise<void> {

@@ -1,38 +1,15 @@
 import { readdirSync, readFileSync } from 'node:fs';
-import { dirname, join, relative, resolve } from 'node:path';
-import ts from 'typescript';
+import { join, relative, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { staticImports } from './core/src/testing/static_imports.ts';
 
 const sourceName = /\.tsx?$/;
-
-/**
- * The relative modules a file loads when it runs: `import type` and `export type` are erased (an import
- * of inline `type` names alone still loads its module, as the compiler keeps it), dynamic `import()` loads
- * later, and a specifier with a query (`?worker`, `?url`) is another bundle or a URL.
- */
-function staticImports(path: string, text: string): string[] {
-  const file = ts.createSourceFile(path, text, ts.ScriptTarget.Latest, false);
-  const found: string[] = [];
-  for (const statement of file.statements) {
-    let specifier: ts.Expression | undefined;
-    if (ts.isImportDeclaration(statement)) {
-      if (statement.importClause?.isTypeOnly) continue;
-      specifier = statement.moduleSpecifier;
-    } else if (ts.isExportDeclaration(statement) && !statement.isTypeOnly) {
-      specifier = statement.moduleSpecifier;
-    }
-    if (!specifier || !ts.isStringLiteral(specifier)) continue;
-    const name = specifier.text;
-    if (name.startsWith('.') && !name.includes('?')) found.push(resolve(dirname(path), name));
-  }
-  return found;
-}
 
 /** Every import cycle among the files, each as the chain of files from one back to itself. */
 function importCycles(files: ReadonlyMap<string, string>): string[][] {
   const edges = new Map<string, string[]>();
   for (const [path, text] of files) {
-    const targets = staticImports(path, text).filter((to) => files.has(to));
+    const targets = staticImports(path, text).files.filter((to) => files.has(to));
     edges.set(path, targets);
   }
   const cycles: string[][] = [];

@@ -1,17 +1,13 @@
-import { Suspense } from 'react';
-import {
-  createBrowserRouter,
-  type LoaderFunctionArgs,
-  matchRoutes,
-  Outlet,
-  type RouteObject,
-  redirect,
-} from 'react-router';
 import { appConfig } from './app_config.ts';
 import { AppInitializer } from './app_initializer.ts';
-import { PreloadedComponent, preloadableCode } from './components/preloadable_code.tsx';
 import { whenIdle } from './core/src/when_idle.ts';
 import { debugPrint } from './infrastructure/debug.ts';
+import { logException } from './infrastructure/exceptions/exception_helper.ts';
+import { browserHistory } from './infrastructure/routing/browser_history.ts';
+import { matchedPattern } from './infrastructure/routing/match_routes.ts';
+import { redirect } from './infrastructure/routing/route_redirect.ts';
+import { Router } from './infrastructure/routing/router.ts';
+import type { ViewRoute, ViewRouter } from './infrastructure/routing/router_provider.tsx';
 import { sessionUser } from './infrastructure/session_user.ts';
 import { InitializationPage } from './pages/initialization_page.tsx';
 import { decideRoute } from './route_rules.ts';
@@ -40,12 +36,7 @@ let externalLocation: string | null = globalThis.location?.href ?? null;
 
 const emptyBox = () => <div />;
 
-// Loaded when rendered, not when matched: the router loads a matched route's lazy parts even when its
-// loader redirects, and a user who is not signed in is sent on to "/login" without the home's code.
-// Once preloaded it draws at once, without the delay React puts before revealing suspended content.
-const homeRouteCode = preloadableCode(() => import('./pages/home/home_route.tsx'));
-const loadHomeRoute = () => homeRouteCode.preload();
-const pickHomeRoute = (code: typeof import('./pages/home/home_route.tsx')) => code.HomeRoute;
+const loadHomeRoute = () => import('./pages/home/home_route.tsx');
 // While the sign-in page is shown, what the tap on "Login" runs loads in the background: the sign-in
 // itself, the user's database and rights, the transport's dialogs and the home's code.
 const signInPreloads = [
@@ -59,112 +50,82 @@ const signInPreloadTimeoutMs = 2000;
 
 // The view-model sample exists only in builds for environments other than production. It loads
 // through the home route, whose chunk already holds what it shares with it.
-const sampleRoutes: RouteObject[] = __APP_SAMPLES__
+const sampleRoutes: ViewRoute[] = __APP_SAMPLES__
   ? [
       {
         path: 'sample',
-        lazy: async () => ({
-          Component: (await (await import('./pages/home/home_route.tsx')).loadSampleRoute()).SampleRoute,
-        }),
+        lazy: async () => (await (await import('./pages/home/home_route.tsx')).loadSampleRoute()).SampleRoute,
       },
       {
         path: 'work-inbox',
-        lazy: async () => ({
-          Component: (await import('./pages/work/work_inbox_route.tsx')).WorkInboxRoute,
-        }),
+        lazy: async () => (await import('./pages/work/work_inbox_route.tsx')).WorkInboxRoute,
       },
       {
         path: 'pickers',
-        lazy: async () => ({
-          Component: (await import('./pages/pickers_sample/pickers_sample_route.tsx')).PickersSampleRoute,
-        }),
+        lazy: async () =>
+          (await import('./pages/pickers_sample/pickers_sample_route.tsx')).PickersSampleRoute,
       },
       {
         path: 'record-tabs',
-        lazy: async () => ({
-          Component: (await import('./pages/common/sample/record_tabs_sample_route.tsx'))
-            .RecordTabsSampleRoute,
-        }),
+        lazy: async () =>
+          (await import('./pages/common/sample/record_tabs_sample_route.tsx')).RecordTabsSampleRoute,
       },
       {
         path: 'memo-sample',
-        lazy: async () => ({
-          Component: (await import('./pages/common/memo/memo_sample_route.tsx')).MemoSampleRoute,
-        }),
+        lazy: async () => (await import('./pages/common/memo/memo_sample_route.tsx')).MemoSampleRoute,
       },
       {
         path: 'gallery',
-        lazy: async () => ({
-          Component: (await (await import('./pages/component_gallery/gallery_loader.ts')).loadGalleryRoute())
+        lazy: async () =>
+          (await (await import('./pages/component_gallery/gallery_loader.ts')).loadGalleryRoute())
             .GalleryRoute,
-        }),
       },
       {
         path: 'canvas-gallery',
-        lazy: async () => ({
-          Component: (await (await import('./pages/home/home_route.tsx')).loadCanvasGalleryRoute())
-            .CanvasGalleryRoute,
-        }),
+        lazy: async () =>
+          (await (await import('./pages/home/home_route.tsx')).loadCanvasGalleryRoute()).CanvasGalleryRoute,
       },
       {
         path: 'fields',
-        lazy: async () => ({
-          Component: (await import('./pages/field_gallery/field_gallery_route.tsx')).FieldGalleryRoute,
-        }),
+        lazy: async () => (await import('./pages/field_gallery/field_gallery_route.tsx')).FieldGalleryRoute,
       },
     ]
   : [];
 
-function routeTable(): RouteObject[] {
+function routeTable(): ViewRoute[] {
   const callbacks = appConfig().oidcOptions.map((o) => o.redirectDeepLinkUrl);
   return [
     {
       path: '/',
-      element: (
-        <Suspense fallback={null}>
-          <PreloadedComponent code={homeRouteCode} pick={pickHomeRoute} props={{}} />
-        </Suspense>
-      ),
+      // Loaded when shown: a user who is not signed in goes on to "/login" without the home's code.
+      lazy: async () => (await loadHomeRoute()).HomeRoute,
       children: [
         { path: 'work/:workId', Component: emptyBox },
         {
           path: 'case/:caseId',
-          lazy: async () => ({ Component: (await import('./pages/case/case_link_route.tsx')).CaseLinkRoute }),
+          lazy: async () => (await import('./pages/case/case_link_route.tsx')).CaseLinkRoute,
         },
-        { path: 'test', lazy: async () => ({ Component: (await import('./pages/test_page.tsx')).TestPage }) },
+        { path: 'test', lazy: async () => (await import('./pages/test_page.tsx')).TestPage },
         ...sampleRoutes,
       ],
     },
     {
       path: '/login',
-      lazy: async () => ({ Component: (await loadLoginPage()).LoginPage }),
+      lazy: async () => (await loadLoginPage()).LoginPage,
     },
     { path: '/init', element: <InitializationPage initializer={appInitializer()} /> },
     ...[...new Set(callbacks)].map((path) => ({
       path,
-      lazy: async () => ({
-        Component: (await import('./pages/login/oidc_callback_page.tsx')).OidcCallbackPage,
-      }),
+      lazy: async () => (await import('./pages/login/oidc_callback_page.tsx')).OidcCallbackPage,
     })),
   ];
 }
 
-function fullPattern(matches: ReturnType<typeof matchRoutes>): string | null {
-  if (!matches || matches.length === 0) return null;
-  const joined = matches
-    .map((m) => m.route.path ?? '')
-    .filter((p) => p !== '')
-    .join('/')
-    .replace(/\/+/g, '/');
-  return joined.startsWith('/') ? joined : `/${joined}`;
-}
-
 /** Builds the router with the redirect rules in one root loader, run on every navigation. */
-export function createRouter() {
-  const children = routeTable();
+export function createRouter(): ViewRouter {
+  const routes = routeTable();
   const callbacks = appConfig().oidcOptions.map((o) => o.redirectDeepLinkUrl);
-  const loader = ({ request }: LoaderFunctionArgs) => {
-    const url = new URL(request.url);
+  const loader = (url: URL) => {
     const isExternal = externalLocation !== null && url.href === externalLocation;
     externalLocation = null;
     const state = {
@@ -177,7 +138,7 @@ export function createRouter() {
       {
         location: `${url.pathname}${url.search}${url.hash}`,
         isExternal,
-        matchedRoute: fullPattern(matchRoutes(children, url.pathname)),
+        matchedRoute: matchedPattern(routes, url.pathname),
         query: url.searchParams,
       },
       state,
@@ -186,18 +147,9 @@ export function createRouter() {
     pendingDeepLink = decision.pendingDeepLink;
     return decision.redirect === null ? null : redirect(decision.redirect);
   };
-  const router = createBrowserRouter([
-    {
-      id: 'root',
-      loader,
-      shouldRevalidate: () => true,
-      element: <Outlet />,
-      children,
-      hydrateFallbackElement: <div />,
-    },
-  ]);
+  const router = new Router({ routes, loader, history: browserHistory(), onLoadError: logException });
   const unsubscribe = router.subscribe((state) => {
-    if (state.navigation.state !== 'idle' || state.location.pathname !== '/login') return;
+    if (state.location.pathname !== '/login') return;
     unsubscribe();
     whenIdle(() => {
       for (const load of signInPreloads) load().catch(() => {});

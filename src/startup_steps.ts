@@ -12,7 +12,6 @@ import { startExceptionUploadJob } from './infrastructure/exceptions/exception_u
 import { AppCrypto } from './infrastructure/security/app_crypto.ts';
 import { appVersionTracking } from './infrastructure/version_tracking.ts';
 import type { SessionEndpoints } from './openapi/src/api/session_api.ts';
-import { exceptionReportJson } from './openapi/src/model/om_exception.ts';
 
 /** The app's start-up steps, greeting the server through the session endpoints it is given. */
 export function createStartupSteps(session: () => Pick<SessionEndpoints, 'sessionHello'>): StartupSteps {
@@ -23,7 +22,9 @@ export function createStartupSteps(session: () => Pick<SessionEndpoints, 'sessio
       configureExceptionLogging({
         currentUser: () => appSession().currentUser.value,
         sealer: {
-          serialize: exceptionReportJson,
+          // The report's records and their date-times load with the first report.
+          serialize: async (report) =>
+            (await import('./openapi/src/model/om_exception.ts')).exceptionReportJson(report),
           encrypt: (text) => AppCrypto.encryptString(text),
           newGuid: () => Guid.newGuid(),
         },

@@ -20,7 +20,7 @@ import {
 } from '../../src/infrastructure/security/json_web_key.ts';
 import { jsonWebKeyFields } from '../../src/infrastructure/security/json_web_key_extensions.ts';
 import { pinnedAgent } from '../../src/infrastructure/security/pinned_agent.ts';
-import type { Openapi } from '../../src/openapi/src/api.ts';
+import { Openapi } from '../../src/openapi/src/api.ts';
 import { LoginStatus } from '../../src/openapi/src/model/login_response.ts';
 import { LogoutRequest } from '../../src/openapi/src/model/logout_request.ts';
 import type { MobileUser } from '../../src/openapi/src/model/mobile_user.ts';
@@ -204,17 +204,20 @@ export async function startTestClient(
   const ui = new RecordingUi();
   const appInfo =
     options.appInfo === undefined ? new AppInfo('com.quillmarsh.mobile', 1, '1.0.0', '7') : options.appInfo;
-  api = buildApiClient({
-    adapter: options.adapter ?? new UndiciAdapter(agent),
-    baseUrl: server.url,
-    session,
-    serverKeys: keys,
-    appInfo: () => appInfo,
-    connectivity,
-    ui: () => ui,
-    ...(options.sleep ? { sleep: options.sleep } : {}),
-    ...(options.now ? { now: options.now } : {}),
-  });
+  api = buildApiClient(
+    {
+      adapter: options.adapter ?? new UndiciAdapter(agent),
+      baseUrl: server.url,
+      session,
+      serverKeys: keys,
+      appInfo: () => appInfo,
+      connectivity,
+      ui: () => ui,
+      ...(options.sleep ? { sleep: options.sleep } : {}),
+      ...(options.now ? { now: options.now } : {}),
+    },
+    Openapi,
+  );
   connectivity.report(ConnectionKind.wifi);
   await keys.downloadServerJwks();
   const client = api;

@@ -85,6 +85,39 @@ describe('files at request time', () => {
   });
 });
 
+describe('caching', () => {
+  it.each([
+    ['/assets/app-A1.js', {}, 'public, max-age=31536000, immutable'],
+    ['/assets/app-A1.js', { 'accept-encoding': 'br' }, 'public, max-age=31536000, immutable'],
+    ['/', { accept: 'text/html' }, 'no-cache'],
+    ['/work/7', { accept: 'text/html' }, 'no-cache'],
+    ['/index.html', {}, 'no-cache'],
+    ['/manifest.webmanifest', {}, 'no-cache'],
+  ])('%s %j is sent with "%s"', async (path, headers, cacheControl) => {
+    const { reply } = await get(path, headers);
+    expect(reply.status).toBe(200);
+    expect(reply.headers.get('cache-control')).toBe(cacheControl);
+  });
+
+  it('revalidates the page: a rebuilt page is sent in full, an unchanged one as 304', async () => {
+    const first = await get('/login', { accept: 'text/html' });
+    const tag = first.reply.headers.get('etag')!;
+    const unchanged = await get('/login', { accept: 'text/html', 'if-none-match': tag });
+    expect(unchanged.reply.status).toBe(304);
+    const rebuilt = '<!doctype html><title>app, rebuilt</title>';
+    writeFileSync(join(root, 'index.html'), rebuilt);
+    rmSync(join(root, 'index.html.br'));
+    try {
+      const changed = await get('/login', { accept: 'text/html', 'if-none-match': tag });
+      expect(changed.reply.status).toBe(200);
+      expect(changed.body.toString()).toBe(rebuilt);
+    } finally {
+      writeFileSync(join(root, 'index.html'), page);
+      writeFileSync(join(root, 'index.html.br'), brotliCompressSync(page));
+    }
+  });
+});
+
 describe('compressed copies', () => {
   it.each([
     ['br, gzip', 'br'],

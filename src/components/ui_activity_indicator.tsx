@@ -1,5 +1,5 @@
-import { Box, CircularProgress } from '@mui/material';
 import { progressTexts } from './progress_texts.ts';
+import { UISpinner } from './ui_spinner.tsx';
 
 /**
  * The busy cover: translucent white over the page, taking its taps, with a spinner in the middle of what
@@ -7,22 +7,12 @@ import { progressTexts } from './progress_texts.ts';
  */
 export function UIActivityIndicator() {
   return (
-    <Box
-      data-testid="busy-indicator"
-      onClick={(event) => event.stopPropagation()}
-      sx={{
-        position: 'absolute',
-        inset: 0,
-        zIndex: 1,
-        bgcolor: 'rgba(255, 255, 255, 0.498)',
-        display: 'flex',
-        alignItems: 'flex-start',
-        justifyContent: 'center',
-      }}
-    >
-      <Box sx={{ position: 'sticky', top: 'calc(50dvh - 20px)' }}>
-        <CircularProgress aria-label={progressTexts.busy} />
-      </Box>
-    </Box>
+    // biome-ignore lint/a11y/noStaticElementInteractions: the cover only swallows taps meant for the page below.
+    // biome-ignore lint/a11y/useKeyWithClickEvents: the cover only swallows taps meant for the page below.
+    <div data-testid="busy-indicator" className="qm-busy-cover" onClick={(event) => event.stopPropagation()}>
+      <div className="qm-busy-spinner">
+        <UISpinner label={progressTexts.busy} />
+      </div>
+    </div>
   );
 }

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { loadDialogTheme } from './testing/dialog_theme.tsx';
 import { sampleController } from './testing/sample_validator.ts';
 import { UIFieldTestScope } from './testing/ui_field_test_scope.tsx';
 import { UIFieldCheckBox } from './ui_field_check_box.tsx';
@@ -8,6 +9,7 @@ import { UIFieldCheckBoxList } from './ui_field_check_box_list.tsx';
 import { UIFieldDropDownList, type UIFieldDropDownListProps } from './ui_field_drop_down_list.tsx';
 import { UIFieldRadioList } from './ui_field_radio_list.tsx';
 
+beforeAll(loadDialogTheme, 30_000);
 afterEach(cleanup);
 
 const priorities = new Map([

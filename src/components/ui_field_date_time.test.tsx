@@ -1,12 +1,14 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UtcDateTime } from '../openapi/src/utc_date_time.ts';
+import { loadDialogTheme } from './testing/dialog_theme.tsx';
 import { UIFieldTestScope } from './testing/ui_field_test_scope.tsx';
 import { DateTimeMode } from './ui_date_time_values.ts';
 import { UIFieldDateTime, type UIFieldDateTimeProps } from './ui_field_date_time.tsx';
 
 const deviceZone = process.env.TZ;
+beforeAll(loadDialogTheme, 30_000);
 beforeEach(() => {
   process.env.TZ = 'Asia/Singapore';
 });

@@ -57,7 +57,8 @@ export function UIFilterCarousel({
       ref={row}
       data-testid="filter-carousel"
       sx={{
-        height: 40,
+        // Room for the chips' tap areas, which reach beyond their drawn height.
+        height: 48,
         display: 'flex',
         alignItems: 'center',
         overflowX: 'auto',

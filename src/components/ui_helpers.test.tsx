@@ -1,9 +1,10 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { LogicLayerLocalizations } from '../logic_layer/localization/logic_layer_localizations.ts';
 import { WorkflowActionEnum } from '../logic_layer/workflow/workflow_action_enum.ts';
 import { DialogHost, type DialogHostStore, useDialogHost } from './dialogs/dialog_host.tsx';
+import { loadDialogTheme } from './testing/dialog_theme.tsx';
 import { type UIContext, UIHelpers } from './ui_helpers.tsx';
 
 let host: DialogHostStore;
@@ -26,6 +27,7 @@ function context(isMounted = true): UIContext {
   };
 }
 
+beforeAll(loadDialogTheme, 30_000);
 afterEach(cleanup);
 
 const click = (name: string) => act(() => fireEvent.click(screen.getByRole('button', { name })));
@@ -63,6 +65,24 @@ describe('UIHelpers', () => {
     ).toEqual(['Wait for User', 'No']);
     await click('Wait for User');
     expect(await answer).toBe('wait');
+  });
+
+  it('a sheet given its safe answer opens with the focus on it; the others keep their order', async () => {
+    const ui = context();
+    const answers = new Map([
+      ['Yes', true],
+      ['No', false],
+    ]);
+    const answer = shown(() => UIHelpers.of(ui).displayActionSheet('Discard?', answers, false));
+    const dialog = screen.getByRole('dialog');
+    expect(
+      within(dialog)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['Yes', 'No']);
+    expect(document.activeElement?.textContent).toBe('No');
+    await click('Yes');
+    expect(await answer).toBe(true);
   });
 
   it('a dismissed dialog answers absent', async () => {

@@ -61,9 +61,19 @@ export class UIHelperController implements DialogPresenter {
     ));
   }
 
-  displayActionSheet<T>(title: string, options: ReadonlyMap<string, T>): Promise<T | null> {
+  displayActionSheet<T>(
+    title: string,
+    options: ReadonlyMap<string, T>,
+    focusedChoice?: T,
+  ): Promise<T | null> {
     return this.show<T>((close) => (
-      <UISimpleDialog title={title} options={options} onSelect={close} onDismiss={() => close(null)} />
+      <UISimpleDialog
+        title={title}
+        options={options}
+        focusedChoice={focusedChoice}
+        onSelect={close}
+        onDismiss={() => close(null)}
+      />
     ));
   }
 

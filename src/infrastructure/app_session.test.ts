@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { MobileUser } from '../openapi/src/model/mobile_user.ts';
 import { fromJsonObject } from '../openapi/src/serializers.ts';
 import { AppSession, type AppSessionServices } from './app_session.ts';
-import { jsonWebKeyOf } from './security/json_web_key_extensions.ts';
+import { JsonWebKeyExtensions, jsonWebKeyOf } from './security/json_web_key_extensions.ts';
 import { testRsaKey } from './security/test_keys.ts';
 import { sessionUser } from './session_user.ts';
 import { BrowserSecureKeyValueStore } from './storage/browser_secure_key_value_store.ts';
@@ -231,6 +231,59 @@ describe('AppSession.isAppReviewMode', () => {
     expect(session.isAppReviewMode).toBe(false);
     await session.loginUser(true, user({ ObjectName: name }));
     expect(session.isAppReviewMode).toBe(expected);
+  });
+});
+
+describe('AppSession.signingKey', () => {
+  /** The memory store, counting reads of the signing key; `failReads` makes the next reads fail. */
+  class CountingStore extends MemorySecureKeyValueStore {
+    keyReads = 0;
+    failReads = 0;
+
+    override async get(key: string): Promise<string | null> {
+      if (key.endsWith('.SigningJwk')) {
+        this.keyReads += 1;
+        if (this.failReads > 0) {
+          this.failReads -= 1;
+          throw new Error('store unavailable');
+        }
+      }
+      return super.get(key);
+    }
+  }
+
+  async function storedKeyStore(): Promise<CountingStore> {
+    const store = new CountingStore();
+    setSecureKeyValueStore(store);
+    const text = JsonWebKeyExtensions.toJson(jsonWebKeyOf(testRsaKey));
+    await store.set('Infrastructure.AppSession.SigningJwk', text);
+    return store;
+  }
+
+  it('reads the stored key once for any number of requests, and follows its saves and removal', async () => {
+    const store = await storedKeyStore();
+    const session = new AppSession(fakeServices().services);
+    const keys = await Promise.all([session.signingKey(), session.signingKey(), session.signingKey()]);
+    expect(keys.map((key) => key?.d)).toEqual([testRsaKey.d, testRsaKey.d, testRsaKey.d]);
+    expect(store.keyReads).toBe(1);
+
+    await session.loginUser(false, user(), { signingKey: jsonWebKeyOf({ ...testRsaKey, kid: 'next' }) });
+    expect((await session.signingKey())?.kid).toBe('next');
+    expect((await new AppSession(fakeServices().services).signingKey())?.kid).toBe('next');
+    expect(store.keyReads).toBe(2);
+
+    await session.logout();
+    expect(await session.signingKey()).toBeNull();
+    expect(store.keyReads).toBe(2);
+  });
+
+  it('reads again after a failed read', async () => {
+    const store = await storedKeyStore();
+    store.failReads = 1;
+    const session = new AppSession(fakeServices().services);
+    await expect(session.signingKey()).rejects.toThrow('store unavailable');
+    expect((await session.signingKey())?.d).toBe(testRsaKey.d);
+    expect(store.keyReads).toBe(2);
   });
 });
 

@@ -81,8 +81,9 @@ export class AppSession implements TransportSession {
   readonly currentUser = sessionUser as ValueNotifier<MobileUser | null>;
   private cancelController: AbortController | null = null;
   private readonly storage = new SecureStorage('Infrastructure.AppSession');
-  // Every signed request reads the key; parsing and importing it once per stored text keeps signing cheap.
-  private signingKeyRead: { text: string; key: JsonWebKey } | null = null;
+  // Every signed request asks for the key. Only this session writes it, so it is read from the secure
+  // store (a database read and a decryption) once, and kept with each save and removal.
+  private signingKeyHeld: Promise<JsonWebKey | null> | null = null;
 
   constructor(private readonly services: AppSessionServices = appServices) {}
 
@@ -141,7 +142,7 @@ export class AppSession implements TransportSession {
     } catch (error) {
       logException(error);
       await this.storage.remove('CurrentUser');
-      await this.storage.remove('SigningJwk');
+      await this.removeSigningJwk();
       return;
     }
     if (user && user.roles.length > 0) await this.loginUser(true, user);
@@ -149,16 +150,30 @@ export class AppSession implements TransportSession {
 
   async saveSigningJwk(key: JsonWebKey): Promise<void> {
     await this.storage.set('SigningJwk', JsonWebKeyExtensions.toJson(key));
+    this.signingKeyHeld = Promise.resolve(key);
+  }
+
+  private async removeSigningJwk(): Promise<void> {
+    await this.storage.remove('SigningJwk');
+    this.signingKeyHeld = Promise.resolve(null);
   }
 
   /** The stored private signing key; null when none is stored. */
-  async getSigningJwk(): Promise<JsonWebKey | null> {
-    const text = await this.storage.get('SigningJwk');
-    if (text === null) return null;
-    if (this.signingKeyRead?.text !== text) {
-      this.signingKeyRead = { text, key: JsonWebKeyExtensions.fromJson(text) };
+  getSigningJwk(): Promise<JsonWebKey | null> {
+    if (!this.signingKeyHeld) {
+      const read = this.readSigningJwk();
+      this.signingKeyHeld = read;
+      // A failed read is not kept: the next call reads again and reports its own outcome.
+      read.catch(() => {
+        if (this.signingKeyHeld === read) this.signingKeyHeld = null;
+      });
     }
-    return this.signingKeyRead.key;
+    return this.signingKeyHeld;
+  }
+
+  private async readSigningJwk(): Promise<JsonWebKey | null> {
+    const text = await this.storage.get('SigningJwk');
+    return text === null ? null : JsonWebKeyExtensions.fromJson(text);
   }
 
   async signingKey(): Promise<JsonWebKeyFields | null> {
@@ -207,8 +222,7 @@ export class AppSession implements TransportSession {
       if (!isLocalLogout) await this.bestEffort(() => this.services.dropPushRegistration());
       this.services.closeUserDatabase();
       await this.storage.remove('CurrentUser');
-      await this.storage.remove('SigningJwk');
-      this.signingKeyRead = null;
+      await this.removeSigningJwk();
       this.currentUser.value = null;
       this.services.setCrashReporterUser(null);
       this.cancelPendingRequests();

@@ -9,13 +9,12 @@ import {
   jsonWebKeyFields,
   jsonWebKeyOf,
 } from '../infrastructure/security/json_web_key_extensions.ts';
-import { StartupConnection } from '../infrastructure/startup_connection.ts';
-import type { SessionApi } from '../openapi/src/api/session_api.ts';
 import type { JsonWebKey } from '../openapi/src/model/json_web_key.ts';
 import { LoginRequest, LoginRequestType } from '../openapi/src/model/login_request.ts';
 import { LoginResponse, LoginStatus } from '../openapi/src/model/login_response.ts';
 import type { Tenant } from '../openapi/src/model/tenant.ts';
 import { toJsonObject } from '../openapi/src/serializers.ts';
+import { loginServer } from './login_server.ts';
 
 export const tenantChoiceTitle = 'Choose a country to log in to';
 
@@ -62,9 +61,6 @@ export interface LoginServer {
   getServerEncJwk(): Promise<JsonWebKey | null>;
   sessionLogin(body: string, headers?: Readonly<Record<string, string>>): Promise<LoginResponse | null>;
 }
-
-/** Where the sign-in exchange is sent; the composition root connects it at start-up. */
-export const loginServer = new StartupConnection<Pick<SessionApi, 'sessionLogin'>>('The sign-in');
 
 const appServer: LoginServer = {
   downloadServerJwks: () => AppCrypto.downloadServerJwks(),

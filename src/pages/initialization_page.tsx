@@ -1,8 +1,9 @@
-import { Box, Button, CircularProgress, Typography } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
-import { useNavigate } from 'react-router';
 import type { AppInitializer } from '../app_initializer.ts';
+import { PlainButton } from '../components/plain_button.tsx';
+import { UISpinner } from '../components/ui_spinner.tsx';
 import { logException } from '../infrastructure/exceptions/exception_helper.ts';
+import { useNavigate } from '../infrastructure/routing/router_hooks.tsx';
 import { appTitle } from './common/common_texts.ts';
 import { retryButtonText, startFailed, startingLabel } from './initialization_texts.ts';
 import { VersionLabel } from './version_label.tsx';
@@ -29,40 +30,23 @@ export function InitializationPage({ initializer }: { initializer: AppInitialize
   }, [attempt, initializer, navigate]);
 
   return (
-    <Box
-      sx={{
-        minHeight: '100vh',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      <Typography component="h1" color="primary" sx={{ fontSize: 28 }}>
-        {appTitle}
-      </Typography>
-      <Box
-        sx={{
-          mt: '10px',
-          mb: '16px',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          gap: 1,
-        }}
-      >
+    <div className="qm-centered-page">
+      <h1 className="qm-title">{appTitle}</h1>
+      <div className="qm-start-up-status">
         {failed ? (
           <>
-            <Typography role="alert">{startFailed}</Typography>
-            <Button variant="outlined" onClick={() => setAttempt((n) => n + 1)}>
+            <p className="qm-text" role="alert">
+              {startFailed}
+            </p>
+            <PlainButton variant="outlined" onClick={() => setAttempt((n) => n + 1)}>
               {retryButtonText}
-            </Button>
+            </PlainButton>
           </>
         ) : (
-          <CircularProgress thickness={4} aria-label={startingLabel} />
+          <UISpinner thickness={4} label={startingLabel} />
         )}
-      </Box>
+      </div>
       <VersionLabel />
-    </Box>
+    </div>
   );
 }

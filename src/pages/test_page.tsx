@@ -1,7 +1,7 @@
 import { AppBar, List, ListItem, Toolbar, Typography } from '@mui/material';
 import { useEffect, useSyncExternalStore } from 'react';
-import { useLocation } from 'react-router';
 import { logException } from '../infrastructure/exceptions/exception_helper.ts';
+import { useLocation } from '../infrastructure/routing/router_hooks.tsx';
 import { appInitializer } from '../routes.tsx';
 
 /** A diagnostic page: the initializer's state, live, and the address it was opened with. */

@@ -1,4 +1,3 @@
-import { Typography } from '@mui/material';
 import { useSyncExternalStore } from 'react';
 import { appConfig } from '../app_config.ts';
 
@@ -7,8 +6,8 @@ export function VersionLabel() {
   const notifier = appConfig().versionText;
   const text = useSyncExternalStore(notifier.subscribe, notifier.getSnapshot);
   return (
-    <Typography sx={{ color: '#616161', fontSize: 10 }} data-testid="version-label">
+    <p className="qm-version" style={{ color: '#616161' }} data-testid="version-label">
       {text}
-    </Typography>
+    </p>
   );
 }

@@ -12,7 +12,6 @@ import {
 import { JsonDeserializationInterceptor } from '../infrastructure/communication/json_deserialization_interceptor.ts';
 import { RequestSignatureInterceptor } from '../infrastructure/communication/request_signature_interceptor.ts';
 import { ResponseSignatureInterceptor } from '../infrastructure/communication/response_signature_interceptor.ts';
-import { tryRefreshSession } from '../infrastructure/communication/session_refresh.ts';
 import type { TransportSession } from '../infrastructure/communication/transport_session.ts';
 import { type TransportUi, transportUi } from '../infrastructure/communication/transport_ui.ts';
 import type { HttpAdapter } from '../infrastructure/http/http_adapter.ts';
@@ -23,9 +22,9 @@ import { AppCrypto } from '../infrastructure/security/app_crypto.ts';
 import type { JsonWebKeyFields } from '../infrastructure/security/json_web_key.ts';
 import { jsonWebKeyFields } from '../infrastructure/security/json_web_key_extensions.ts';
 import type { RandomBytes } from '../infrastructure/security/random_source.ts';
-import { Openapi } from '../openapi/src/api.ts';
 import { ApiErrorResponse } from '../openapi/src/model/api_error_response.ts';
 import type { JsonWebKey } from '../openapi/src/model/json_web_key.ts';
+import { OpenapiCore } from '../openapi/src/openapi_core.ts';
 import type { Serializers } from '../openapi/src/record_kit/serializers_registry.ts';
 
 /** The server's public keys, as the key set hands them out. */
@@ -65,15 +64,18 @@ async function keyFields(key: Promise<JsonWebKey | null>): Promise<JsonWebKeyFie
   return found ? jsonWebKeyFields(found) : null;
 }
 
+/** An API client facade over an HTTP client: `OpenapiCore`, or `Openapi` with every module's area. */
+export type ApiFacade<A extends OpenapiCore> = new (httpClient: HttpClient) => A;
+
 /**
- * Builds an `Openapi` whose client runs the seven stages in their fixed order: error-body decoding,
- * connectivity, app version and update demand, authorisation and session refresh, idempotency and
- * re-sends, request signing, reply verification.
+ * Builds an API client (of the facade given) whose client runs the seven stages in their fixed order:
+ * error-body decoding, connectivity, app version and update demand, authorisation and session refresh,
+ * idempotency and re-sends, request signing, reply verification.
  */
-export function buildApiClient(setup: ApiClientSetup): Openapi {
+export function buildApiClient<A extends OpenapiCore>(setup: ApiClientSetup, facade: ApiFacade<A>): A {
   const decodeJson = setup.decodeJson ?? jsonDecodeStream;
   const client = new HttpClient({ baseUrl: setup.baseUrl }, setup.adapter, decodeJson);
-  const api = new Openapi(client);
+  const api = new facade(client);
   const clock = setup.now === undefined ? {} : { now: setup.now };
   client.interceptors.push(
     new JsonDeserializationInterceptor(decodeJson),
@@ -83,8 +85,9 @@ export function buildApiClient(setup: ApiClientSetup): Openapi {
       session: setup.session,
       ui: setup.ui,
       errorMessage: (body) => errorMessage(api.serializers, body),
-      refreshSession: (nowSeconds) =>
-        tryRefreshSession(
+      // Only an expired session of a signed-in user renews: its signing and encryption load then.
+      refreshSession: async (nowSeconds) =>
+        (await import('../infrastructure/communication/session_refresh.ts')).tryRefreshSession(
           {
             session: setup.session,
             serverEncryptionKey: () => keyFields(setup.serverKeys.getServerEncJwk()),
@@ -117,7 +120,7 @@ export function buildApiClient(setup: ApiClientSetup): Openapi {
 }
 
 let adapter: HttpAdapter | null = null;
-let instance: Openapi | null = null;
+let instance: OpenapiCore | null = null;
 
 /** Chooses the connection adapter of the platform; called once at start-up, before the first request. */
 export function setHttpAdapter(platformAdapter: HttpAdapter): void {
@@ -125,22 +128,28 @@ export function setHttpAdapter(platformAdapter: HttpAdapter): void {
   instance = null;
 }
 
-/** Makes the one `Openapi` of the app on the configured base URL. */
-export function createApiInstance(): Openapi {
+/**
+ * Makes the app's one client on the configured base URL. Start-up and sign-in need only the core; the
+ * module areas come over the same client with the screens (`appEndpoints`).
+ */
+export function createApiInstance(): OpenapiCore {
   if (!adapter) throw new Error('No HTTP adapter was chosen for this platform.');
-  return buildApiClient({
-    adapter,
-    baseUrl: appConfig().baseUrl,
-    session: appSession(),
-    serverKeys: AppCrypto,
-    appInfo: () => appConfig().appInfo.value,
-    connectivity: new BrowserConnectivity(),
-    ui: transportUi,
-  });
+  return buildApiClient(
+    {
+      adapter,
+      baseUrl: appConfig().baseUrl,
+      session: appSession(),
+      serverKeys: AppCrypto,
+      appInfo: () => appConfig().appInfo.value,
+      connectivity: new BrowserConnectivity(),
+      ui: transportUi,
+    },
+    OpenapiCore,
+  );
 }
 
 /** The app-wide API client, made at its first use. */
-export function apiInstance(): Openapi {
+export function apiInstance(): OpenapiCore {
   instance ??= createApiInstance();
   return instance;
 }

@@ -76,6 +76,26 @@ describe('the session endpoints', () => {
     expect(await sentToServer()).toEqual(['/api/work']);
   });
 
+  it('go over the client of the connection chosen last', async () => {
+    setAppSessionForTesting(sessionWithDemonstration());
+    const other: HttpAdapterRequest[] = [];
+    setHttpAdapter({
+      send: async (request) => {
+        other.push(request);
+        return { status: 400, statusText: 'unused', headers: {}, body: new Uint8Array() };
+      },
+    });
+    await appEndpoints()
+      .case.caseGetCases(0, null)
+      .catch(() => null);
+    expect([other.length, sent.length]).toEqual([1, 0]);
+    setHttpAdapter(adapter);
+    await appEndpoints()
+      .case.caseGetCases(0, null)
+      .catch(() => null);
+    expect([other.length, sent.length]).toEqual([1, 1]);
+  });
+
   it('of the demonstration account still reach the server for what the samples do not hold', async () => {
     const calls: string[] = [];
     const reached = (name: string) => async () => {

@@ -17,7 +17,8 @@ import type { LocationEndpoints } from '../openapi/src/api/location_api.ts';
 import type { MeterEndpoints } from '../openapi/src/api/meter_api.ts';
 import type { VendorEndpoints } from '../openapi/src/api/vendor_api.ts';
 import type { WorkEndpoints } from '../openapi/src/api/work_api.ts';
-import type { Openapi } from '../openapi/src/api.ts';
+import { Openapi } from '../openapi/src/api.ts';
+import type { OpenapiCore } from '../openapi/src/openapi_core.ts';
 import { TimeZoneContextExtensions } from '../vorlan_timezone/src/time_zone_context_extensions.ts';
 import { UITimeZoneController } from '../vorlan_timezone/src/ui_time_zone_controller.ts';
 import { apiInstance } from './api_instance.ts';
@@ -92,6 +93,15 @@ export function demonstrationEndpoints(
   };
 }
 
+let moduleAreas: { core: OpenapiCore; api: Openapi } | null = null;
+
+/** The app's client with every module's area, over the core start-up made (and makes again). */
+function appApi(): Openapi {
+  const core = apiInstance();
+  if (moduleAreas?.core !== core) moduleAreas = { core, api: new Openapi(core.httpClient, core.serializers) };
+  return moduleAreas.api;
+}
+
 /**
  * An area of the app's client reached at each use, not when handed out: view models and pages can be
  * made before the platform chose its connection (and in tests that send nothing).
@@ -100,7 +110,7 @@ function onAppClient<T extends object>(area: (api: Openapi) => T): T {
   // A typed boundary: every property read is answered by the area's object of the moment.
   return new Proxy({} as T, {
     get(_target, key) {
-      const endpoints = area(apiInstance());
+      const endpoints = area(appApi());
       const value: unknown = Reflect.get(endpoints, key);
       return typeof value === 'function' ? value.bind(endpoints) : value;
     },

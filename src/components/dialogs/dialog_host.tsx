@@ -1,7 +1,9 @@
 import {
   createContext,
   Fragment,
+  lazy,
   type ReactNode,
+  Suspense,
   useContext,
   useMemo,
   useState,
@@ -68,10 +70,28 @@ export class DialogHostStore extends ChangeNotifier2 {
 
 const DialogHostContext = createContext<DialogHostStore | null>(null);
 
+// The dialogs draw with the UI toolkit, whose theme loads with the first one shown: the screens before
+// sign-in show without it. A failed load still shows the dialog, in the toolkit's own colours.
+const DialogTheme = lazy(() =>
+  import('../toolkit_root.tsx').then(
+    (module) => ({ default: module.ToolkitTheme }),
+    () => ({ default: ({ children }: { children: ReactNode }) => children }),
+  ),
+);
+
 function DialogLayer({ store }: { store: DialogHostStore }) {
   const changes = useMemo(() => notifierStore(store), [store]);
   useSyncExternalStore(changes.subscribe, changes.getSnapshot);
-  return store.entries.map((entry) => <Fragment key={entry.id}>{entry.node}</Fragment>);
+  if (store.entries.length === 0) return null;
+  return (
+    <Suspense fallback={null}>
+      <DialogTheme>
+        {store.entries.map((entry) => (
+          <Fragment key={entry.id}>{entry.node}</Fragment>
+        ))}
+      </DialogTheme>
+    </Suspense>
+  );
 }
 
 /** The layer above every route where dialogs and snack bars appear. */

@@ -6,6 +6,7 @@ export function UISimpleDialog<T>({
   options,
   optionText = (label) => label,
   padded = true,
+  focusedChoice,
   onSelect,
   onDismiss,
 }: {
@@ -15,6 +16,8 @@ export function UISimpleDialog<T>({
   optionText?: (label: string) => string;
   /** The choice sheet pads its options; the drop-down list does not. */
   padded?: boolean;
+  /** The value of the option focused when it opens; else the dialog itself has the focus. */
+  focusedChoice?: T;
   onSelect: (value: T) => void;
   onDismiss: () => void;
 }) {
@@ -23,7 +26,12 @@ export function UISimpleDialog<T>({
       <DialogTitle id="ui-simple-title">{title}</DialogTitle>
       <List sx={{ pt: 0 }}>
         {[...options].map(([label, value]) => (
-          <ListItemButton key={label} onClick={() => onSelect(value)} sx={padded ? { py: 1 } : { py: 0 }}>
+          <ListItemButton
+            key={label}
+            autoFocus={focusedChoice !== undefined && value === focusedChoice}
+            onClick={() => onSelect(value)}
+            sx={padded ? { py: 1 } : { py: 0 }}
+          >
             <ListItemText primary={optionText(label)} />
           </ListItemButton>
         ))}

@@ -7,6 +7,7 @@ import { UIComponentsTextEnum } from '../localization/ui_components_text_enum.ts
 import { UIHelpers } from '../ui_helpers.tsx';
 import { UIListView } from '../ui_list_view.tsx';
 import { UISearchBar } from '../ui_search_bar.tsx';
+import { useEscapeToClose } from '../use_escape_to_close.ts';
 import type { UIFieldSearchableDropDownListPageState } from './ui_field_searchable_drop_down_list_page_state.ts';
 import { UIPickerPageTitleBar } from './ui_picker_page_title_bar.tsx';
 
@@ -31,8 +32,18 @@ export function UIFieldSearchableDropDownListPage<T>({
   const vm = useViewModel(state);
   const texts = useLocalizations(UIComponentsLocalizations).uiComponentsText;
   useEffect(() => vm.start(), [vm]);
+  const escapeToClose = useEscapeToClose(() => vm.handleClose());
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.paper' }}>
+    <Box
+      {...escapeToClose}
+      sx={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: 'background.paper',
+        outline: 'none',
+      }}
+    >
       <UIPickerPageTitleBar title={vm.title} onClose={() => vm.handleClose()} />
       <Box
         sx={{

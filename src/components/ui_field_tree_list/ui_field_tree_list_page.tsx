@@ -10,6 +10,7 @@ import { UIPickerPageTitleBar } from '../ui_field_searchable_dropdownlist/ui_pic
 import { UIHelpers } from '../ui_helpers.tsx';
 import { UIListView } from '../ui_list_view.tsx';
 import { UISearchBar } from '../ui_search_bar.tsx';
+import { useEscapeToClose } from '../use_escape_to_close.ts';
 import { type UIPageContext, useUIContext } from '../use_ui_context.tsx';
 import {
   type HierarchicalNode,
@@ -100,9 +101,13 @@ export function UIFieldTreeListPage<T extends HierarchicalNode>({
   const context = useUIContext();
   const texts = useLocalizations(UIComponentsLocalizations).uiComponentsText;
   useEffect(() => vm.start(), [vm]);
+  const escapeToClose = useEscapeToClose(() => vm.handleClosePage());
   const drilled = HierarchicalObject.wrap(vm.drillDownObject);
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#FFFFFF' }}>
+    <Box
+      {...escapeToClose}
+      sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#FFFFFF', outline: 'none' }}
+    >
       <UIPickerPageTitleBar title={vm.title} onClose={() => vm.handleClosePage()} />
       <Box
         sx={{

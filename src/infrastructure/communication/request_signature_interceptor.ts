@@ -1,4 +1,4 @@
-import { type RequestOptions, requestUrl } from '../http/http_request_options.ts';
+import { type RequestOptions, requestBodyBytes, requestUrl } from '../http/http_request_options.ts';
 import { type Interceptor, next, type StepResult } from '../http/interceptor_chain.ts';
 import type { RandomBytes } from '../security/random_source.ts';
 import { secureRandomBytes } from '../security/random_source.ts';
@@ -49,7 +49,9 @@ export class RequestSignatureInterceptor implements Interceptor {
         url: requestUrl(options),
         authorization: options.headers.get(authorizationHeader),
         tenantId: options.headers.get(tenantHeader),
-        body: options.data,
+        // A text is digested as its JSON string literal, not as the bytes sent; any other body as
+        // the bytes the client then sends.
+        body: typeof options.data === 'string' ? options.data : requestBodyBytes(options),
       },
       await this.deps.session.signingKey(),
     );

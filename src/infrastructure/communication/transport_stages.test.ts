@@ -5,14 +5,16 @@ import type { HttpAdapter, HttpAdapterRequest, HttpAdapterResponse } from '../ht
 import { HttpClient } from '../http/http_client.ts';
 import { HttpClientException, HttpClientExceptionKind } from '../http/http_client_exception.ts';
 import { composeRequestOptions } from '../http/http_request_options.ts';
-import { utf8Decode } from '../security/base64_url.ts';
+import { utf8Decode, utf8Encode } from '../security/base64_url.ts';
 import { asymmetricDecrypt, verifySignedData } from '../security/hybrid_decryption.ts';
-import type { JsonWebKeyFields } from '../security/json_web_key.ts';
+import { type JsonWebKeyFields, toPublicJwk } from '../security/json_web_key.ts';
+import { signatureHeader, verifyRequestSignature } from '../security/request_signature.ts';
 import { testRsaKey } from '../security/test_keys.ts';
 import { AppAuthInterceptor } from './app_auth_interceptor.ts';
 import { createAppVersionHeader } from './app_update_interceptor.ts';
 import { offlineRefusal } from './connectivity_interceptor.ts';
 import { IdempotencyInterceptor, isTransientFailure, realSleep } from './idempotency_interceptor.ts';
+import { RequestSignatureInterceptor } from './request_signature_interceptor.ts';
 import { tryRefreshSession } from './session_refresh.ts';
 import type { TransportSession, TransportUser } from './transport_session.ts';
 import { headlessTransportUi } from './transport_ui.ts';
@@ -66,6 +68,54 @@ describe('the app version header', () => {
     [null, null],
   ])('for %o is %j', (info, header) => {
     expect(createAppVersionHeader(info)).toBe(header);
+  });
+});
+
+describe('request signing', () => {
+  async function signedSend(data: unknown) {
+    const adapter = new FakeAdapter(() => ({}));
+    const client = new HttpClient({ baseUrl: 'https://server.test/api' }, adapter);
+    client.interceptors.push(new RequestSignatureInterceptor({ session: new FakeSession(signedIn()) }));
+    await client.request('/work', { method: 'POST', data, headers: { Authorization: 'Bearer old' } });
+    const sent = adapter.sent[0]!;
+    const signed = (body: unknown) => ({
+      nonce: sent.headers['x-app-nonce']!,
+      timestamp: Number(sent.headers['x-app-timestamp']),
+      method: 'POST',
+      url: sent.url,
+      authorization: 'Bearer old',
+      tenantId: null,
+      body,
+    });
+    const verifies = (body: unknown) =>
+      verifyRequestSignature(
+        signed(body),
+        sent.headers[signatureHeader.toLowerCase()],
+        toPublicJwk(testRsaKey),
+      );
+    return { sent, verifies };
+  }
+
+  it('serializes a JSON body once, and signs the digest of exactly the bytes sent', async () => {
+    let serialized = 0;
+    const body = {
+      toJSON: () => {
+        serialized += 1;
+        return { WorkID: 'w-1', Text: 'é' };
+      },
+    };
+    const { sent, verifies } = await signedSend(body);
+    expect(serialized).toBe(1);
+    expect(utf8Decode(sent.body!)).toBe('{"WorkID":"w-1","Text":"é"}');
+    expect(await verifies(sent.body)).toBe(true);
+    expect(await verifies({ WorkID: 'w-1', Text: 'é' })).toBe(true);
+  });
+
+  it('sends a text unchanged and signs the digest of its JSON string literal', async () => {
+    const { sent, verifies } = await signedSend('"sealed"');
+    expect(utf8Decode(sent.body!)).toBe('"sealed"');
+    expect(await verifies('"sealed"')).toBe(true);
+    expect(await verifies(utf8Encode('"sealed"'))).toBe(false);
   });
 });
 

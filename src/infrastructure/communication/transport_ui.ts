@@ -17,22 +17,44 @@ export const headlessTransportUi: TransportUi = {
 };
 
 let current: TransportUi = headlessTransportUi;
+let installed = false;
 let markSet: () => void = () => {};
 const firstSet = new Promise<void>((resolve) => {
   markSet = resolve;
 });
+let shellExpected: Promise<void> | null = null;
 
 /** Installs the app shell's alerts and navigation; null goes back to none. */
 export function setTransportUi(ui: TransportUi | null): void {
   current = ui ?? headlessTransportUi;
-  if (ui) markSet();
+  if (!ui) return;
+  installed = true;
+  markSet();
 }
 
-/** Completes once the app shell has installed its alerts, so start-up's first calls can show them. */
-export function whenTransportUiSet(): Promise<void> {
-  return firstSet;
+/**
+ * Says that an app shell is being drawn: until it installs its alerts (at most `waitMs`), what the
+ * transport shows waits for them, so start-up need not wait for the shell before its first call.
+ */
+export function expectTransportUi(waitMs: number): void {
+  shellExpected ??= Promise.race([firstSet, new Promise<void>((resolve) => setTimeout(resolve, waitMs))]);
 }
+
+const awaitingShell: TransportUi = {
+  displayAlert: async (title, message) => {
+    await shellExpected;
+    await current.displayAlert(title, message);
+  },
+  goToLoginPage: async () => {
+    await shellExpected;
+    await current.goToLoginPage();
+  },
+  openBrowser: async (url) => {
+    await shellExpected;
+    return current.openBrowser(url);
+  },
+};
 
 export function transportUi(): TransportUi {
-  return current;
+  return !installed && shellExpected ? awaitingShell : current;
 }

@@ -55,6 +55,23 @@ describe('logException', () => {
     expect(sealed[0]!.rawException).toBe('BaseException: Boom\r\nat line 1');
   });
 
+  it('queues the same file when the report writer loads with the first report', async () => {
+    configureExceptionLogging({
+      currentUser: () => null,
+      sealer: {
+        serialize: async (r) => {
+          await new Promise((resolve) => setTimeout(resolve, 1));
+          return { IsCrash: r.isCrash };
+        },
+        encrypt: async (t) => `enc(${t})`,
+        newGuid: () => 'g1',
+      },
+    });
+    logCrashException(new TypeError('x'), 's');
+    const files = await queuedFiles();
+    expect(files.map((f) => f.content)).toEqual([{ d: 'enc({"IsCrash":1})' }]);
+  });
+
   it('leaves out user, tenant and message when nobody is signed in and the error is not ours', async () => {
     configure(null);
     logCrashException(new TypeError('x is undefined'), 's');

@@ -21,7 +21,10 @@ export interface ReportUser {
 
 /** How a report becomes the encrypted text of its queue file. */
 export interface ReportSealer {
-  /** The report's JSON object, written through the serializer registry. */
+  /**
+   * The report's JSON object, written through the serializer registry; may answer a promise of it, so
+   * the writer's code loads with the first report.
+   */
   serialize(report: ExceptionReportFields): unknown;
   /** Hybrid encryption for the server; fails when no server key is available. */
   encrypt(text: string): Promise<string>;
@@ -44,7 +47,7 @@ export async function writeQueueFile(
   user: ReportUser | null,
 ): Promise<void> {
   try {
-    const d = await sealer.encrypt(JSON.stringify(sealer.serialize(report)));
+    const d = await sealer.encrypt(JSON.stringify(await sealer.serialize(report)));
     const tenant = user?.multiTenancyInfo?.tenantID;
     const file = tenant ? { t: tenant, d } : { d };
     const folder = await FileHelper.getExceptionFolder();

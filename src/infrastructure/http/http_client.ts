@@ -10,21 +10,14 @@ import {
   composeRequestOptions,
   type RequestInit,
   type RequestOptions,
+  requestBodyBytes,
   requestUrl,
 } from './http_request_options.ts';
 import { type HttpResponse, ReplyByteStream } from './http_response.ts';
 import { type Interceptor, runInterceptorChain } from './interceptor_chain.ts';
 import { decodeReplyData, type JsonBodyDecoder } from './reply_decoding.ts';
 
-const encoder = new TextEncoder();
 const redirectStatuses = new Set([301, 302, 303, 307, 308]);
-
-function encodeBody(data: unknown): Uint8Array | null {
-  if (data === null || data === undefined) return null;
-  if (data instanceof Uint8Array) return data;
-  if (typeof data === 'string') return encoder.encode(data);
-  return encoder.encode(JSON.stringify(data));
-}
 
 /**
  * Sends requests relative to the server's base URL through one adapter, past the interceptor chain.
@@ -66,7 +59,7 @@ export class HttpClient {
     let body: Uint8Array | null;
     try {
       url = requestUrl(options);
-      body = encodeBody(options.data);
+      body = requestBodyBytes(options);
     } catch (error) {
       throw failure(HttpClientExceptionKind.unknown, error);
     }

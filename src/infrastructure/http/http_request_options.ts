@@ -69,3 +69,25 @@ export function requestUrl(options: RequestOptions): string {
   if (/^https?:\/\//i.test(path)) return path;
   return `${options.baseUrl.replace(/\/+$/, '')}${path}`;
 }
+
+const encoder = new TextEncoder();
+const encodedBodies = new WeakMap<RequestOptions, { data: unknown; bytes: Uint8Array | null }>();
+
+function encodeBody(data: unknown): Uint8Array | null {
+  if (data === null || data === undefined) return null;
+  if (data instanceof Uint8Array) return data;
+  if (typeof data === 'string') return encoder.encode(data);
+  return encoder.encode(JSON.stringify(data));
+}
+
+/**
+ * The bytes a request's body is sent as; null for none. Kept with the options while their data stays
+ * the same, so the signature's digest and the send serialize a large body once.
+ */
+export function requestBodyBytes(options: RequestOptions): Uint8Array | null {
+  const kept = encodedBodies.get(options);
+  if (kept !== undefined && kept.data === options.data) return kept.bytes;
+  const bytes = encodeBody(options.data);
+  encodedBodies.set(options, { data: options.data, bytes });
+  return bytes;
+}

@@ -14,6 +14,12 @@ export function setJsonWorkerFactory(platformFactory: JsonWorkerFactory): void {
   decoder = null;
 }
 
+/** Starts the app's JSON worker before the first reply arrives (start-up's first call needs it). */
+export function prestartJsonWorker(): void {
+  decoder ??= new JsonDecoder(factory);
+  decoder.prestart();
+}
+
 /** Decodes a reply body as UTF-8 JSON on the app's one JSON worker, with the SHA-512 digest of its bytes. */
 export function jsonDecodeStream(body: AsyncIterable<Uint8Array>): Promise<JsonDecodeResult> {
   decoder ??= new JsonDecoder(factory);

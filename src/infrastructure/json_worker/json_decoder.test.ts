@@ -246,6 +246,32 @@ describe('JSON worker failures', () => {
     await expect(decoder.decode(chunks(body))).resolves.toMatchObject({ value });
   });
 
+  it('starts the worker ahead of the first decode, which then uses it', async () => {
+    const handles: JsonWorkerHandle[] = [];
+    const decoder = new JsonDecoder(async () => {
+      const handle = await inThreadJsonWorker();
+      handles.push(handle);
+      return handle;
+    });
+    decoder.prestart();
+    expect(decoder.started).toBe(true);
+    await expect(decoder.decode(chunks(bytes('[1]')))).resolves.toMatchObject({ value: [1] });
+    expect(handles).toHaveLength(1);
+  });
+
+  it('tries again at the first decode when the worker started ahead could not be made', async () => {
+    let attempts = 0;
+    const decoder = new JsonDecoder(() => {
+      attempts += 1;
+      if (attempts === 1) throw new Error('not yet');
+      return inThreadJsonWorker();
+    });
+    decoder.prestart();
+    await new Promise((r) => setTimeout(r, 10));
+    await expect(decoder.decode(chunks(bytes('2')))).resolves.toMatchObject({ value: 2 });
+    expect(attempts).toBe(2);
+  });
+
   it('fails a decode whose worker cannot be made', async () => {
     const decoder = new JsonDecoder(() => {
       throw new Error('no workers here');

@@ -62,6 +62,14 @@ export class JsonDecoder {
     return this.inbound !== null;
   }
 
+  /**
+   * Starts the worker ahead of the first decode, so its script loads beside other work instead of
+   * after the first reply; a worker that cannot start is tried again by that decode.
+   */
+  prestart(): void {
+    this.start().catch(() => {});
+  }
+
   /** Decodes a body as UTF-8 JSON on the worker; fails with `JsonDecodeException` or the body's own error. */
   async decode(body: AsyncIterable<Uint8Array>): Promise<JsonDecodeResult> {
     const sink = await this.start();

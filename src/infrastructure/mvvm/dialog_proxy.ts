@@ -28,9 +28,14 @@ export class DialogProxy {
     return this.displayAlert('Validation Error', `There were validation errors: \r\n${result.toString()}`);
   }
 
-  async displayActionSheet<T>(title: string, options: ReadonlyMap<string, T>): Promise<T | null> {
+  /** The chosen option's value, or absent when dismissed; `focusedChoice` has the focus at first. */
+  async displayActionSheet<T>(
+    title: string,
+    options: ReadonlyMap<string, T>,
+    focusedChoice?: T,
+  ): Promise<T | null> {
     if (!this.context.isMounted) return null;
-    return this.context.dialogs.displayActionSheet(title, options);
+    return this.context.dialogs.displayActionSheet(title, options, focusedChoice);
   }
 
   /** The sheet "Actions": the extra actions first, then the record's workflow actions. */

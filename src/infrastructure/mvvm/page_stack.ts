@@ -194,8 +194,10 @@ export class PageStack<TPage = unknown> extends ChangeNotifier2 implements PageN
     try {
       let answer = await viewModel._onWillPop();
       if (answer && viewModel.isDirty) {
+        // Keeping the page is the safe answer: it has the focus first, and dismissing keeps the page too.
         answer =
-          (await viewModel.dialogProxy.displayActionSheet(discardChangesQuestion, discardAnswers)) ?? false;
+          (await viewModel.dialogProxy.displayActionSheet(discardChangesQuestion, discardAnswers, false)) ??
+          false;
       }
       if (answer) viewModel._onPop();
       return answer;

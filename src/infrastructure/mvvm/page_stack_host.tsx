@@ -1,4 +1,3 @@
-import { Box } from '@mui/material';
 import {
   createContext,
   type ReactNode,
@@ -9,13 +8,14 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
-import { useLocation, useNavigate, useNavigationType } from 'react-router';
 import { useDialogHost } from '../../components/dialogs/dialog_host.tsx';
 import { InvalidOperationException } from '../../core/src/exceptions.ts';
+import { useLocation, useNavigate, useNavigationType } from '../routing/router_hooks.tsx';
 import { BrowserPageHistory } from './browser_page_history.ts';
 import { notifierStore } from './notifier_store.ts';
 import { type PageFrame, PageStack } from './page_stack.ts';
 import { setRootNavigator } from './root_navigator.ts';
+import { usePageFocus } from './use_page_focus.tsx';
 import { useReleaseOnUnmount } from './use_release_on_unmount.tsx';
 import { PageFrameScope, ViewModelScope } from './use_view_model.tsx';
 
@@ -36,13 +36,18 @@ function PageLayer({
   layer?: number;
   children: ReactNode;
 }) {
+  const focus = usePageFocus(covered, layer !== undefined);
   // A covered page stays mounted (state, scroll position) but can be neither seen nor reached.
   return (
     <PageFrameScope frame={frame}>
-      <Box
+      <main
+        ref={focus.ref}
+        tabIndex={-1}
+        onFocus={focus.onFocus}
         inert={covered}
         aria-hidden={covered || undefined}
-        sx={{
+        style={{
+          outline: 'none',
           visibility: covered ? 'hidden' : 'visible',
           ...(layer === undefined
             ? {}
@@ -52,12 +57,12 @@ function PageLayer({
                 zIndex: layer,
                 overflowY: 'auto',
                 overscrollBehavior: 'contain',
-                bgcolor: 'background.default',
+                backgroundColor: '#fff',
               }),
         }}
       >
         {children}
-      </Box>
+      </main>
     </PageFrameScope>
   );
 }

@@ -3,8 +3,8 @@ import { type DialogHostStore, useDialogHost } from '../../components/dialogs/di
 import type { UIContext, UIHelperController } from '../../components/ui_helpers.tsx';
 import { InvalidOperationException } from '../../core/src/exceptions.ts';
 import { LogicLayerLocalizations } from '../../logic_layer/localization/logic_layer_localizations.ts';
+import { useTimeZoneController } from '../../vorlan_timezone/src/time_zone_context.ts';
 import type { UITimeZoneController } from '../../vorlan_timezone/src/ui_time_zone_controller.ts';
-import { useTimeZoneController } from '../../vorlan_timezone/src/ui_time_zone_scope.tsx';
 import { logException } from '../exceptions/exception_helper.ts';
 import type { BaseViewModel } from './base_view_model.ts';
 import { DialogProxy } from './dialog_proxy.ts';
@@ -41,8 +41,8 @@ function lazyDialogs(context: UIContext): DialogPresenter {
   };
   return {
     displayAlert: async (title, message, actions) => (await load()).displayAlert(title, message, actions),
-    async displayActionSheet<T>(title: string, options: ReadonlyMap<string, T>) {
-      return (await load()).displayActionSheet(title, options);
+    async displayActionSheet<T>(title: string, options: ReadonlyMap<string, T>, focusedChoice?: T) {
+      return (await load()).displayActionSheet(title, options, focusedChoice);
     },
     selectWorkflowAction: async (builder, extraActions) =>
       (await load()).selectWorkflowAction(builder, extraActions),

@@ -17,6 +17,7 @@ function fixture(served: JsonWebKeySet | null = setOf(key('e1', 'enc'), key('s1'
   const dates = new Map<string, Date>();
   let now = new Date(2026, 0, 5, 9, 0, 0);
   let downloads = 0;
+  let storeChecks = 0;
   let reply: JsonWebKeySet | null = served;
   let failure: Error | null = null;
   const keySet = new ServerKeySet({
@@ -24,7 +25,10 @@ function fixture(served: JsonWebKeySet | null = setOf(key('e1', 'enc'), key('s1'
       get: async (k) => texts.get(k) ?? null,
       set: async (k, v) => void texts.set(k, v),
       remove: async (k) => void texts.delete(k),
-      contains: async (k) => texts.has(k),
+      contains: async (k) => {
+        storeChecks += 1;
+        return texts.has(k);
+      },
     },
     prefs: {
       getDate: async (k) => dates.get(k) ?? null,
@@ -44,6 +48,7 @@ function fixture(served: JsonWebKeySet | null = setOf(key('e1', 'enc'), key('s1'
     texts,
     dates,
     downloads: () => downloads,
+    storeChecks: () => storeChecks,
     advance: (seconds: number) => {
       now = new Date(now.getTime() + seconds * 1000);
     },
@@ -57,6 +62,17 @@ function fixture(served: JsonWebKeySet | null = setOf(key('e1', 'enc'), key('s1'
 }
 
 describe('the server key set', () => {
+  it('asks the secure store only about a set young enough to keep', async () => {
+    const f = fixture();
+    await f.keySet.downloadServerJwks();
+    expect([f.downloads(), f.storeChecks()]).toEqual([1, 0]);
+    await f.keySet.downloadServerJwks();
+    expect([f.downloads(), f.storeChecks()]).toEqual([1, 1]);
+    f.advance(3601);
+    await f.keySet.downloadServerJwks();
+    expect([f.downloads(), f.storeChecks()]).toEqual([2, 1]);
+  });
+
   it('stores the set and its download time under the base URL', async () => {
     const f = fixture();
     await f.keySet.downloadServerJwks();

@@ -8,14 +8,7 @@ import { StartupConnection } from '../startup_connection.ts';
 import { Preferences } from '../storage/preferences.ts';
 import { SecureStorage } from '../storage/secure_storage.ts';
 import { utf8Encode } from './base64_url.ts';
-import {
-  type AsymmetricEncryptedData,
-  asymmetricEncrypt,
-  authenticatedEncrypt,
-  type EncryptedData,
-  type SignedData,
-  signData,
-} from './hybrid_encryption.ts';
+import type { AsymmetricEncryptedData, EncryptedData, SignedData } from './hybrid_encryption.ts';
 import { jsonWebKeyFields } from './json_web_key_extensions.ts';
 
 const freshForMs = 3600 * 1000;
@@ -59,8 +52,9 @@ export class ServerKeySet {
   /** Completes when the stored set is at most an hour old, downloading it when it is not. */
   async downloadServerJwks(): Promise<void> {
     const last = await this.deps.prefs.getDate(this.syncDateKey());
-    const stored = await this.deps.storage.contains(this.storedKey());
-    if (stored && last !== null && this.now().getTime() <= last.getTime() + freshForMs) return;
+    // The secure store is asked only for a set young enough to keep: a first start downloads at once.
+    const young = last !== null && this.now().getTime() <= last.getTime() + freshForMs;
+    if (young && (await this.deps.storage.contains(this.storedKey()))) return;
     await this.reloadServerJwks();
   }
 
@@ -155,6 +149,9 @@ export function setServerKeySetForTesting(keySet: ServerKeySet | null): void {
   shared = keySet;
 }
 
+// Start-up only checks replies; what encrypts and signs data loads with the first sign-in or report.
+const hybridEncryption = () => import('./hybrid_encryption.ts');
+
 /** Hybrid encryption for the server, data signing, and the cached server key set. */
 export const AppCrypto = Object.freeze({
   downloadServerJwks: (): Promise<void> => serverKeySet().downloadServerJwks(),
@@ -170,17 +167,21 @@ export const AppCrypto = Object.freeze({
   async encryptString(text: string): Promise<string> {
     const key = await serverKeySet().getServerEncJwk();
     if (!key) throw new InvalidOperationException();
+    const { asymmetricEncrypt } = await hybridEncryption();
     return (await asymmetricEncrypt(utf8Encode(text), jsonWebKeyFields(key))).toCompactString();
   },
-  asymmetricEncrypt: (message: Uint8Array, serverKey: JsonWebKey): Promise<AsymmetricEncryptedData> =>
-    asymmetricEncrypt(message, jsonWebKeyFields(serverKey)),
-  asymmetricEncryptAsync: (message: Uint8Array, serverKey: JsonWebKey): Promise<AsymmetricEncryptedData> =>
-    asymmetricEncrypt(message, jsonWebKeyFields(serverKey)),
-  authenticatedEncrypt: (
+  asymmetricEncrypt: async (message: Uint8Array, serverKey: JsonWebKey): Promise<AsymmetricEncryptedData> =>
+    (await hybridEncryption()).asymmetricEncrypt(message, jsonWebKeyFields(serverKey)),
+  asymmetricEncryptAsync: async (
+    message: Uint8Array,
+    serverKey: JsonWebKey,
+  ): Promise<AsymmetricEncryptedData> =>
+    (await hybridEncryption()).asymmetricEncrypt(message, jsonWebKeyFields(serverKey)),
+  authenticatedEncrypt: async (
     message: Uint8Array,
     secret: Uint8Array,
     keyId: Uint8Array,
-  ): Promise<EncryptedData> => authenticatedEncrypt(message, secret, keyId),
-  signData: (data: Uint8Array, privateKey: JsonWebKey): Promise<SignedData> =>
-    signData(data, jsonWebKeyFields(privateKey)),
+  ): Promise<EncryptedData> => (await hybridEncryption()).authenticatedEncrypt(message, secret, keyId),
+  signData: async (data: Uint8Array, privateKey: JsonWebKey): Promise<SignedData> =>
+    (await hybridEncryption()).signData(data, jsonWebKeyFields(privateKey)),
 });

@@ -1,4 +1,7 @@
-import type { ErrorsLocalizations } from '../../logic_layer/localization/errors/errors_localizations.ts';
+import {
+  type ErrorsLocalizations,
+  errorTexts,
+} from '../../logic_layer/localization/errors/errors_localizations.ts';
 import type { LogicLayerLocalizations } from '../../logic_layer/localization/logic_layer_localizations.ts';
 import { ValidationResult } from './validation_result.ts';
 
@@ -11,7 +14,7 @@ export abstract class BaseValidator<T> {
   readonly l10n: ErrorsLocalizations;
 
   constructor(localizations: LogicLayerLocalizations) {
-    this.l10n = localizations.errors;
+    this.l10n = errorTexts(localizations);
   }
 
   /** Runs the module's checks on the record and answers the result. */

@@ -6,6 +6,7 @@ import { WorkflowActionEnum } from '../workflow/workflow_action_enum.ts';
 import { WorkflowStateEnum } from '../workflow/workflow_state_enum.ts';
 import { EquipmentEnum } from './equipment/equipment_enum.ts';
 import { MeterErrorsEnum, WorkErrorsEnum } from './errors/error_enums.ts';
+import { errorTexts } from './errors/errors_localizations.ts';
 import { LogicLayerLocalizations, logicLayerLocalizationsDelegate } from './logic_layer_localizations.ts';
 
 const en = new LogicLayerLocalizations(new Intl.Locale('en-GB'));
@@ -36,13 +37,13 @@ describe('workflow texts and chips', () => {
       fr.workflowAction.get('WaitForRequestor'),
       fr.equipment.get(null),
     ]).toEqual(['Close', 'WaitForRequestor', '']);
-    expect(fr.errors.get(WorkErrorsEnum.priorityRequired)).toBe('WorkErrorsEnum.priorityRequired');
+    expect(errorTexts(fr).get(WorkErrorsEnum.priorityRequired)).toBe('WorkErrorsEnum.priorityRequired');
     expect(logicLayerLocalizationsDelegate.isSupported(new Intl.Locale('fr'))).toBe(false);
     expect(logicLayerLocalizationsDelegate.isSupported(new Intl.Locale('en-SG'))).toBe(true);
   });
 
   it('keeps each table once made', () => {
-    expect(en.errors).toBe(en.errors);
+    expect(errorTexts(en)).toBe(errorTexts(en));
   });
 });
 
@@ -74,9 +75,9 @@ describe('WorkflowActionEnum.getActions', () => {
 
 describe('errors, equipment and attachments', () => {
   it('error texts, and a value the table lacks answers its own name', () => {
-    expect(en.errors.get(MeterErrorsEnum.filterMeterReadingToRequired)).toBe('Date To is required');
-    expect(en.errors.get(WorkErrorsEnum.technicianNotAssigned)).toMatch(/^There are no technicians/);
-    expect(en.errors.get('WorkErrorsEnum.notInTheTable' as never)).toBe('WorkErrorsEnum.notInTheTable');
+    expect(errorTexts(en).get(MeterErrorsEnum.filterMeterReadingToRequired)).toBe('Date To is required');
+    expect(errorTexts(en).get(WorkErrorsEnum.technicianNotAssigned)).toMatch(/^There are no technicians/);
+    expect(errorTexts(en).get('WorkErrorsEnum.notInTheTable' as never)).toBe('WorkErrorsEnum.notInTheTable');
   });
 
   it('equipment statuses: texts, chips and the filter list', () => {

@@ -1,15 +1,16 @@
 import { AttachmentScanProgressStatusLocalizations } from './attachment_scan_progress_status_localizations.ts';
 import { EquipmentLocalizations } from './equipment/equipment_localizations.ts';
-import { ErrorsLocalizations } from './errors/errors_localizations.ts';
 import type { LocalizationsDelegate } from './localizations_delegate.ts';
 import { WorkflowActionLocalizations } from './workflow_action_localizations.ts';
 import { WorkflowStateLocalizations } from './workflow_state_localizations.ts';
 
-/** The logic layer's texts for one locale; each table is made on first read and kept. */
+/**
+ * The logic layer's texts for one locale; each table is made on first read and kept. The validators'
+ * error texts are `errorTexts` of these.
+ */
 export class LogicLayerLocalizations {
   private workflowStateTable: WorkflowStateLocalizations | null = null;
   private workflowActionTable: WorkflowActionLocalizations | null = null;
-  private errorsTable: ErrorsLocalizations | null = null;
   private equipmentTable: EquipmentLocalizations | null = null;
   private scanStatusTable: AttachmentScanProgressStatusLocalizations | null = null;
 
@@ -23,11 +24,6 @@ export class LogicLayerLocalizations {
   get workflowAction(): WorkflowActionLocalizations {
     this.workflowActionTable ??= new WorkflowActionLocalizations(this.locale);
     return this.workflowActionTable;
-  }
-
-  get errors(): ErrorsLocalizations {
-    this.errorsTable ??= new ErrorsLocalizations(this.locale);
-    return this.errorsTable;
   }
 
   get equipment(): EquipmentLocalizations {

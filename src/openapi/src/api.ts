@@ -1,4 +1,3 @@
-import type { HttpClient } from '../../infrastructure/http/http_client.ts';
 import { ActivityApi } from './api/activity_api.ts';
 import { AttachmentApi } from './api/attachment_api.ts';
 import { BuildingAuditApi } from './api/building_audit_api.ts';
@@ -13,23 +12,16 @@ import { LeaseHandOverApi } from './api/lease_hand_over_api.ts';
 import { LeaseTakeOverApi } from './api/lease_take_over_api.ts';
 import { LocationApi } from './api/location_api.ts';
 import { MeterApi } from './api/meter_api.ts';
-import { PushNotificationApi } from './api/push_notification_api.ts';
-import { SessionApi } from './api/session_api.ts';
 import { VendorApi } from './api/vendor_api.ts';
 import { WorkApi } from './api/work_api.ts';
-import type { Serializers } from './record_kit/serializers_registry.ts';
-import { standardSerializers } from './serializers.ts';
+import { OpenapiCore } from './openapi_core.ts';
 
 /**
  * The API client facade: the app's one HTTP client and the serializer registry, and a new endpoint
- * object of any server area on each request; endpoint objects hold no state of their own.
+ * object of any server area on each request; endpoint objects hold no state of their own, so a facade
+ * made over the core's client and registry is the core's client.
  */
-export class Openapi {
-  constructor(
-    readonly httpClient: HttpClient,
-    readonly serializers: Serializers = standardSerializers,
-  ) {}
-
+export class Openapi extends OpenapiCore {
   getActivityApi(): ActivityApi {
     return new ActivityApi(this.httpClient, this.serializers);
   }
@@ -84,14 +76,6 @@ export class Openapi {
 
   getMeterApi(): MeterApi {
     return new MeterApi(this.httpClient, this.serializers);
-  }
-
-  getPushNotificationApi(): PushNotificationApi {
-    return new PushNotificationApi(this.httpClient, this.serializers);
-  }
-
-  getSessionApi(): SessionApi {
-    return new SessionApi(this.httpClient, this.serializers);
   }
 
   getVendorApi(): VendorApi {

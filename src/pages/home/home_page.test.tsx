@@ -1,12 +1,13 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { createMemoryRouter, RouterProvider } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DialogHost } from '../../components/dialogs/dialog_host.tsx';
 import { uiComponentsLocalizationsDelegate } from '../../components/localization/ui_components_localizations.ts';
 import { LocalizationsScope } from '../../infrastructure/mvvm/localizations_scope.tsx';
 import { PageStackHost } from '../../infrastructure/mvvm/page_stack_host.tsx';
+import { RouterProvider } from '../../infrastructure/routing/router_provider.tsx';
+import { memoryRouter } from '../../infrastructure/routing/testing/memory_router.tsx';
 import { MemoryPreferencesStore, setPreferencesStore } from '../../infrastructure/storage/preferences.ts';
 import { UserPreferences } from '../../infrastructure/user_preferences.ts';
 import { AppFunctionManager } from '../../logic_layer/home_tabs/app_function_manager.ts';
@@ -69,7 +70,7 @@ function show(homeServices: HomePageServices) {
       permissionQuestions += 1;
     },
   );
-  const router = createMemoryRouter([
+  const router = memoryRouter([
     {
       path: '/',
       element: (

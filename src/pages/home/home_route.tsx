@@ -1,11 +1,12 @@
 import { useState } from 'react';
-import { useLocation, useOutlet } from 'react-router';
 import { uiComponentsLocalizationsDelegate } from '../../components/localization/ui_components_localizations.ts';
+import { ToolkitRoot } from '../../components/toolkit_root.tsx';
 import { appSession } from '../../infrastructure/app_session.ts';
 import { askForPushPermission } from '../../infrastructure/communication/push/push_registration.ts';
 import { LocalizationsScope } from '../../infrastructure/mvvm/localizations_scope.tsx';
 import { PageStackHost } from '../../infrastructure/mvvm/page_stack_host.tsx';
 import { ViewModelMapper } from '../../infrastructure/mvvm/view_model_mapper.ts';
+import { useLocation, useOutlet } from '../../infrastructure/routing/router_hooks.tsx';
 import { logicLayerLocalizationsDelegate } from '../../logic_layer/localization/logic_layer_localizations.ts';
 import { UITimeZoneScope } from '../../vorlan_timezone/src/ui_time_zone_scope.tsx';
 import { registerRecordTabPages } from '../common/record_tab_pages.tsx';
@@ -29,11 +30,13 @@ const localizationDelegates = [uiComponentsLocalizationsDelegate, logicLayerLoca
 export function HomeRoute() {
   const child = useOutlet();
   return (
-    <LocalizationsScope locale={appLocale} delegates={localizationDelegates}>
-      <UITimeZoneScope>
-        <PageStackHost>{child ?? <SignedInHome />}</PageStackHost>
-      </UITimeZoneScope>
-    </LocalizationsScope>
+    <ToolkitRoot>
+      <LocalizationsScope locale={appLocale} delegates={localizationDelegates}>
+        <UITimeZoneScope>
+          <PageStackHost>{child ?? <SignedInHome />}</PageStackHost>
+        </UITimeZoneScope>
+      </LocalizationsScope>
+    </ToolkitRoot>
   );
 }
 

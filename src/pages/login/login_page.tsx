@@ -1,6 +1,6 @@
-import { Box, Button, Typography } from '@mui/material';
 import { type FormEvent, useState, useSyncExternalStore } from 'react';
 import { appConfig } from '../../app_config.ts';
+import { PlainButton } from '../../components/plain_button.tsx';
 import { UIActivityIndicator } from '../../components/ui_activity_indicator.tsx';
 import { BuildContextExtensions, UIDeviceType } from '../../extensions/build_context_extensions.ts';
 import { useViewModel } from '../../infrastructure/mvvm/use_view_model.tsx';
@@ -10,7 +10,8 @@ import { SignInFrame } from './sign_in_frame.tsx';
 import { SignInTextField } from './sign_in_text_field.tsx';
 import { loginButtonText, passwordLabel, userNameLabel } from './sign_in_texts.ts';
 
-const gap = 2;
+/** The form's width on a tablet; a phone's form spans the screen. */
+const tabletFormWidth = 600;
 
 function blur(): void {
   if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
@@ -21,9 +22,9 @@ export function LoginVersionLabel() {
   const notifier = appConfig().versionText;
   const version = useSyncExternalStore(notifier.subscribe, notifier.getSnapshot);
   return (
-    <Typography sx={{ fontSize: 10, textAlign: 'center' }} data-testid="version-label">
+    <p className="qm-version" style={{ textAlign: 'center' }} data-testid="version-label">
       {versionLine(version, appConfig().getEnvironmentName())}
-    </Typography>
+    </p>
   );
 }
 
@@ -38,29 +39,16 @@ function LoginForm({ viewModel }: { viewModel: LoginViewModel }) {
     await vm.loginAsync();
   };
   return (
-    <Box sx={{ position: 'relative', minHeight: '100vh', display: 'flex', justifyContent: 'center' }}>
-      <Box
-        component="form"
+    <div className="qm-sign-in-page">
+      <form
+        className="qm-sign-in-form"
+        style={isTablet ? { width: tabletFormWidth } : undefined}
         onSubmit={submit}
         noValidate
-        sx={{
-          width: isTablet ? 600 : '100%',
-          p: 2,
-          display: 'flex',
-          flexDirection: 'column',
-          justifyContent: 'center',
-          overflowY: 'auto',
-        }}
       >
-        <Typography
-          component="h1"
-          data-testid="Quillmarsh Mobile"
-          color="primary"
-          sx={{ fontSize: 28, textAlign: 'center' }}
-        >
+        <h1 className="qm-title" data-testid="Quillmarsh Mobile">
           {appTitle}
-        </Typography>
-        <Box sx={{ height: (t) => t.spacing(gap) }} />
+        </h1>
         <SignInTextField
           testId="Username"
           label={userNameLabel}
@@ -70,7 +58,6 @@ function LoginForm({ viewModel }: { viewModel: LoginViewModel }) {
             vm.userName = value;
           }}
         />
-        <Box sx={{ height: (t) => t.spacing(gap) }} />
         <SignInTextField
           testId="Password"
           label={passwordLabel}
@@ -81,30 +68,29 @@ function LoginForm({ viewModel }: { viewModel: LoginViewModel }) {
             vm.password = value;
           }}
         />
-        <Box sx={{ height: (t) => t.spacing(gap) }} />
-        <Button data-testid="Login" type="submit" variant="contained" fullWidth sx={{ minHeight: 40 }}>
-          {loginButtonText}
-        </Button>
-        {appConfig().oidcOptions.map((option) => (
-          <Button
-            key={`${option.clientId} ${option.loginButtonDisplayText}`}
-            variant="outlined"
-            fullWidth
-            sx={{ minHeight: 40 }}
-            onClick={() => {
-              blur();
-              // A failure to start reaches the global error hooks, as nothing on this page can show it.
-              void vm.loginOidcAsync(option);
-            }}
-          >
-            {option.loginButtonDisplayText}
-          </Button>
-        ))}
-        <Box sx={{ height: (t) => t.spacing(gap) }} />
+        <div className="qm-sign-in-buttons">
+          <PlainButton data-testid="Login" type="submit" variant="contained" fullWidth>
+            {loginButtonText}
+          </PlainButton>
+          {appConfig().oidcOptions.map((option) => (
+            <PlainButton
+              key={`${option.clientId} ${option.loginButtonDisplayText}`}
+              variant="outlined"
+              fullWidth
+              onClick={() => {
+                blur();
+                // A failure to start reaches the global error hooks, as nothing on this page can show it.
+                void vm.loginOidcAsync(option);
+              }}
+            >
+              {option.loginButtonDisplayText}
+            </PlainButton>
+          ))}
+        </div>
         <LoginVersionLabel />
-      </Box>
+      </form>
       {vm.isBusy && <UIActivityIndicator />}
-    </Box>
+    </div>
   );
 }
 

@@ -1,22 +1,23 @@
-import { Box, CircularProgress } from '@mui/material';
 import { useState } from 'react';
-import { useSearchParams } from 'react-router';
+import { progressTexts } from '../../components/progress_texts.ts';
+import { UISpinner } from '../../components/ui_spinner.tsx';
 import { useViewModel } from '../../infrastructure/mvvm/use_view_model.tsx';
+import { useSearchParams } from '../../infrastructure/routing/router_hooks.tsx';
 import { OidcCallbackHandlingViewModel } from './oidc_callback_handling_view_model.ts';
 import { SignInFrame } from './sign_in_frame.tsx';
 
 function OidcCallbackHandlingPage({ viewModel }: { viewModel: OidcCallbackHandlingViewModel }) {
   useViewModel(viewModel);
   return (
-    <Box sx={{ minHeight: '100vh', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <CircularProgress />
-    </Box>
+    <div className="qm-centered-page">
+      <UISpinner label={progressTexts.busy} />
+    </div>
   );
 }
 
 /** Where the identity provider sends the browser back; the route rules ensure "state" and "code". */
 export function OidcCallbackPage() {
-  const [query] = useSearchParams();
+  const query = useSearchParams();
   const [viewModel] = useState(
     () => new OidcCallbackHandlingViewModel(query.get('state') ?? '', query.get('code') ?? ''),
   );

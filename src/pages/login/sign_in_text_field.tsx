@@ -1,4 +1,3 @@
-import { FormControl, InputLabel, OutlinedInput } from '@mui/material';
 import { type ChangeEvent, type InputHTMLAttributes, useId } from 'react';
 
 interface SignInTextFieldProps {
@@ -11,8 +10,8 @@ interface SignInTextFieldProps {
 }
 
 /**
- * An outlined text field from the toolkit's parts: the full text field also brings the select menu and
- * its popover, which the sign-in page (the first page most users load) does not need.
+ * An outlined text field with a floating label, drawn with the first screen's stylesheet: the sign-in
+ * page is the first page most users load, and shows before the UI toolkit does.
  */
 export function SignInTextField({
   testId,
@@ -24,16 +23,27 @@ export function SignInTextField({
 }: SignInTextFieldProps) {
   const id = useId();
   return (
-    <FormControl data-testid={testId} variant="outlined" fullWidth>
-      <InputLabel htmlFor={id}>{label}</InputLabel>
-      <OutlinedInput
-        id={id}
-        label={label}
-        type={type ?? 'text'}
-        autoComplete={autoComplete}
-        inputProps={inputProps}
-        onChange={(e: ChangeEvent<HTMLInputElement>) => onChange(e.target.value)}
-      />
-    </FormControl>
+    <div className="qm-field" data-testid={testId}>
+      <label className="qm-field-label" htmlFor={id}>
+        {label}
+      </label>
+      <div className="qm-field-box">
+        <input
+          {...inputProps}
+          id={id}
+          className="qm-field-input"
+          type={type ?? 'text'}
+          autoComplete={autoComplete}
+          // A blank placeholder lets the stylesheet tell an empty field (label inside) from a filled one.
+          placeholder=" "
+          onChange={(e: ChangeEvent<HTMLInputElement>) => onChange(e.target.value)}
+        />
+        <fieldset className="qm-field-outline" aria-hidden="true">
+          <legend className="qm-field-notch">
+            <span>{label}</span>
+          </legend>
+        </fieldset>
+      </div>
+    </div>
   );
 }

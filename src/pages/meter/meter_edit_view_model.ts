@@ -1,5 +1,6 @@
 import { BaseViewModel } from '../../infrastructure/mvvm/base_view_model.ts';
 import { type ErrorValue, MeterErrorsEnum } from '../../logic_layer/localization/errors/error_enums.ts';
+import { errorTexts } from '../../logic_layer/localization/errors/errors_localizations.ts';
 import { defaultMeterRange } from '../../logic_layer/modules/meter/meter_date_ranges.ts';
 import { meterViewTexts as texts } from '../../logic_layer/modules/meter/meter_view_texts.ts';
 import type { MeterRange } from '../../openapi/src/api/meter_api.ts';
@@ -152,7 +153,7 @@ export class MeterEditViewModel extends BaseViewModel {
   ): Promise<MeterRange | null> {
     if (from === null || to === null) {
       const missing = from === null ? fromRequired : toRequired;
-      await this.dialogProxy.displayAlert(texts.validationError, this.l10nProxy.errors.get(missing));
+      await this.dialogProxy.displayAlert(texts.validationError, errorTexts(this.l10nProxy).get(missing));
       return null;
     }
     return { meterId: this.shownMeter.objectID, fromDate: from.toUtc(), toDate: to.toUtc() };

@@ -206,7 +206,18 @@ export function SettingsTabOrderPage({
               cancelPress();
               startDrag(index, event.pointerId, event.clientY);
             }}
-            sx={{ display: 'flex', cursor: 'grab', color: 'action.active', p: 0.5 }}
+            // A finger's square, reaching into the row's padding so the row keeps its height.
+            sx={{
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              width: 44,
+              height: 44,
+              my: '-10px',
+              mr: '-10px',
+              cursor: 'grab',
+              color: 'action.active',
+            }}
           >
             <DragHandle />
           </Box>

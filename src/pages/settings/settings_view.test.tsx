@@ -1,11 +1,12 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { createMemoryRouter, RouterProvider } from 'react-router';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DialogHost } from '../../components/dialogs/dialog_host.tsx';
 import { uiComponentsLocalizationsDelegate } from '../../components/localization/ui_components_localizations.ts';
 import { LocalizationsScope } from '../../infrastructure/mvvm/localizations_scope.tsx';
 import { PageStackHost } from '../../infrastructure/mvvm/page_stack_host.tsx';
+import { RouterProvider } from '../../infrastructure/routing/router_provider.tsx';
+import { memoryRouter } from '../../infrastructure/routing/testing/memory_router.tsx';
 import { sessionUser } from '../../infrastructure/session_user.ts';
 import { logicLayerLocalizationsDelegate } from '../../logic_layer/localization/logic_layer_localizations.ts';
 import { MobileUser } from '../../openapi/src/model/mobile_user.ts';
@@ -40,7 +41,7 @@ function user(tenants: [string, string][], email = 'tess@example.test', objectNa
 
 function show(signedIn: MobileUser) {
   sessionUser.value = signedIn;
-  const router = createMemoryRouter([
+  const router = memoryRouter([
     {
       path: '/',
       element: (

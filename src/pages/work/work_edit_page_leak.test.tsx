@@ -1,6 +1,5 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { createMemoryRouter, RouterProvider } from 'react-router';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { DialogHost } from '../../components/dialogs/dialog_host.tsx';
 import { uiComponentsLocalizationsDelegate } from '../../components/localization/ui_components_localizations.ts';
@@ -11,6 +10,8 @@ import { BaseViewModel } from '../../infrastructure/mvvm/base_view_model.ts';
 import { LocalizationsScope } from '../../infrastructure/mvvm/localizations_scope.tsx';
 import { PageStackHost } from '../../infrastructure/mvvm/page_stack_host.tsx';
 import { useViewModel } from '../../infrastructure/mvvm/use_view_model.tsx';
+import { RouterProvider } from '../../infrastructure/routing/router_provider.tsx';
+import { memoryRouter } from '../../infrastructure/routing/testing/memory_router.tsx';
 import { logicLayerLocalizationsDelegate } from '../../logic_layer/localization/logic_layer_localizations.ts';
 import type { WorkEndpoints } from '../../openapi/src/api/work_api.ts';
 import { GetWorkResponse } from '../../openapi/src/model/get_work_response.ts';
@@ -62,7 +63,7 @@ afterEach(() => {
 
 it('opening and closing ten work orders, each through its common tabs, leaves nothing listening or alive', async () => {
   const inbox = new InboxStandIn();
-  const router = createMemoryRouter([
+  const router = memoryRouter([
     {
       path: '/',
       element: (

@@ -1,4 +1,5 @@
-import { DateFormat, offsetZoneName } from './date_format.ts';
+import { DateFormat } from './date_format.ts';
+import { offsetZoneName } from './offset_zone_name.ts';
 
 /**
  * Makes the page's first number and date formatters, in the display zone of a page started now. The

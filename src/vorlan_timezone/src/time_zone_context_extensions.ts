@@ -1,5 +1,6 @@
-import { type DateFormat, offsetZoneName } from './date_format.ts';
+import type { DateFormat } from './date_format.ts';
 import { type DateTimeInput, epochMilliseconds, microsecondPart } from './date_time_input.ts';
+import { offsetZoneName } from './offset_zone_name.ts';
 import type { UITimeZoneController } from './ui_time_zone_controller.ts';
 
 const two = (n: number) => String(n).padStart(2, '0');

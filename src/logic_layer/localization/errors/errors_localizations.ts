@@ -170,3 +170,18 @@ export class ErrorsLocalizations extends BaseLocalization {
     return super.get(value);
   }
 }
+
+const tables = new WeakMap<object, ErrorsLocalizations>();
+
+/**
+ * The error texts of the logic layer's texts for a locale, made on first read and kept. Only the
+ * validators read them, so they live apart from the other tables and the sign-in page carries none.
+ */
+export function errorTexts(localizations: { readonly locale: Intl.Locale }): ErrorsLocalizations {
+  let table = tables.get(localizations);
+  if (!table) {
+    table = new ErrorsLocalizations(localizations.locale);
+    tables.set(localizations, table);
+  }
+  return table;
+}

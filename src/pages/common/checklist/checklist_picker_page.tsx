@@ -10,6 +10,7 @@ import {
   Toolbar,
   Typography,
 } from '@mui/material';
+import { useEscapeToClose } from '../../../components/use_escape_to_close.ts';
 import { useBackAction } from '../../../infrastructure/mvvm/page_stack_host.tsx';
 import { useViewModel } from '../../../infrastructure/mvvm/use_view_model.tsx';
 import { backLabel, searchLabel } from '../common_texts.ts';
@@ -19,8 +20,9 @@ import type { ChecklistPickerViewModel } from './checklist_picker_view_model.ts'
 export function ChecklistPickerPage({ viewModel }: { viewModel: ChecklistPickerViewModel }) {
   const vm = useViewModel(viewModel);
   const back = useBackAction();
+  const escapeToClose = useEscapeToClose(back);
   return (
-    <Box sx={{ minHeight: '100dvh' }}>
+    <Box {...escapeToClose} sx={{ minHeight: '100dvh', outline: 'none' }}>
       <AppBar position="sticky">
         <Toolbar>
           <IconButton color="inherit" edge="start" aria-label={backLabel} onClick={back}>

@@ -54,7 +54,10 @@ function CounterRow({
             <Typography variant="caption" noWrap component="div">
               {title(counter.objectName)}
             </Typography>
-            <Typography variant="h5">{String(counter.totalCount)}</Typography>
+            {/* Drawn large, but a count: no heading of the cards below it. */}
+            <Typography variant="h5" component="p">
+              {String(counter.totalCount)}
+            </Typography>
           </CardActionArea>
         </Card>
       ))}

@@ -103,7 +103,8 @@ export function RecordListCard({
     <Card sx={{ mx: 1.5, my: 1 }} data-testid={testId}>
       <CardActionArea onClick={onTap} sx={{ p: 1.5 }}>
         <Stack direction="row" spacing={1} sx={{ alignItems: 'center' }}>
-          <Typography variant={numberVariant} noWrap sx={{ flexGrow: 1, ...numberSx }}>
+          {/* The card's heading, one level below the page's title, whatever its look. */}
+          <Typography variant={numberVariant} component="h2" noWrap sx={{ flexGrow: 1, ...numberSx }}>
             {number}
           </Typography>
           <UICardChip

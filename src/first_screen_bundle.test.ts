@@ -1,0 +1,58 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, relative } from 'node:path';
+import { build, type Rolldown } from 'vite';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
+type Chunk = Rolldown.OutputChunk;
+
+const outDir = mkdtempSync(join(tmpdir(), 'qm-first-screen-'));
+let chunks: Map<string, Chunk>;
+
+beforeAll(async () => {
+  const result = await build({
+    logLevel: 'silent',
+    mode: 'production',
+    build: { outDir, emptyOutDir: true },
+  });
+  const outputs = (Array.isArray(result) ? result : [result]) as Rolldown.RolldownOutput[];
+  chunks = new Map(
+    outputs
+      .flatMap((o) => o.output)
+      .filter((o): o is Chunk => o.type === 'chunk')
+      .map((c) => [c.fileName, c]),
+  );
+}, 180_000);
+
+afterAll(() => rmSync(outDir, { recursive: true, force: true }));
+
+/** The chunk and every chunk it imports statically, which the browser fetches with it. */
+function withStaticImports(first: Chunk): Chunk[] {
+  const seen = new Map<string, Chunk>();
+  const stack = [first];
+  for (let chunk = stack.pop(); chunk; chunk = stack.pop()) {
+    if (seen.has(chunk.fileName)) continue;
+    seen.set(chunk.fileName, chunk);
+    for (const name of chunk.imports) {
+      const next = chunks.get(name);
+      if (next) stack.push(next);
+    }
+  }
+  return [...seen.values()];
+}
+
+const modulesOf = (list: readonly Chunk[]) =>
+  list.flatMap((c) => Object.keys(c.modules).map((id) => relative(process.cwd(), id)));
+
+describe('the first screen’s scripts', () => {
+  it('hold the start-up and sign-in pages but none of the UI toolkit or its style engine', () => {
+    const entry = [...chunks.values()].find((c) => c.isEntry);
+    const firstScreen = [...chunks.values()].find((c) => c.name === 'first_screen');
+    expect(entry && firstScreen).toBeTruthy();
+    const modules = modulesOf([...withStaticImports(entry!), ...withStaticImports(firstScreen!)]);
+    expect(modules).toContain('src/pages/initialization_page.tsx');
+    expect(modules).toContain('src/pages/login/login_page.tsx');
+    const toolkit = modules.filter((id) => /node_modules\/@(mui|emotion)\//.test(id));
+    expect(toolkit).toEqual([]);
+  });
+});
