@@ -45,6 +45,8 @@ interface Finding {
 async function check(page: Page, screen: string, size: string): Promise<Finding[]> {
   // Let transitions (drawer, dialogs, ripples) end before the page is read.
   await page.waitForTimeout(400);
+  // A message that pops up meanwhile (the welcome after sign-in) fades in and out: read the screen after it.
+  await page.locator('.MuiSnackbar-root').waitFor({ state: 'detached', timeout: 10_000 });
   await page.screenshot({ path: join(screenshotDir, `${screen}-${size}.png`) });
   const result = await new AxeBuilder({ page }).analyze();
   return result.violations
@@ -61,7 +63,15 @@ async function check(page: Page, screen: string, size: string): Promise<Finding[
 
 /** The main screens a technician opens, in the order one meets them. */
 const screens: readonly (readonly [string, (page: Page) => Promise<void>])[] = [
-  ['home', async () => {}],
+  [
+    'home',
+    async (page) => {
+      // The welcome after sign-in comes a moment after the home and fades in and out: read the home after it.
+      const welcome = page.locator('.MuiSnackbar-root', { hasText: 'Welcome' });
+      await welcome.waitFor({ timeout: 15_000 });
+      await welcome.waitFor({ state: 'detached', timeout: 15_000 });
+    },
+  ],
   [
     'drawer',
     async (page) => {
