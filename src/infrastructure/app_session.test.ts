@@ -1,9 +1,10 @@
 import { IDBFactory } from 'fake-indexeddb';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { MobileUser } from '../openapi/src/model/mobile_user.ts';
 import { fromJsonObject } from '../openapi/src/serializers.ts';
 import { AppSession, type AppSessionServices } from './app_session.ts';
 import { JsonWebKeyExtensions, jsonWebKeyOf } from './security/json_web_key_extensions.ts';
+import { signRequest } from './security/request_signature.ts';
 import { testRsaKey } from './security/test_keys.ts';
 import { sessionUser } from './session_user.ts';
 import { BrowserSecureKeyValueStore } from './storage/browser_secure_key_value_store.ts';
@@ -275,6 +276,41 @@ describe('AppSession.signingKey', () => {
     await session.logout();
     expect(await session.signingKey()).toBeNull();
     expect(store.keyReads).toBe(2);
+  });
+
+  const dashboardRequest = {
+    nonce: 'n',
+    timestamp: 1,
+    method: 'GET',
+    url: 'https://server.test/api/dashboard',
+    authorization: 'Bearer bearer-token-123',
+    tenantId: null,
+    body: null,
+  };
+
+  it('is imported for signing during the sign-in, so the first signed request imports nothing', async () => {
+    const session = new AppSession(fakeServices().services);
+    const imports = vi.spyOn(globalThis.crypto.subtle, 'importKey');
+    try {
+      await session.loginUser(false, user(), { signingKey: jsonWebKeyOf(testRsaKey) });
+      const importedAtSignIn = imports.mock.calls.filter(([format]) => String(format) === 'jwk').length;
+      expect(importedAtSignIn).toBe(1);
+      imports.mockClear();
+      expect(await signRequest(dashboardRequest, await session.signingKey())).toMatch(/^V2 /);
+      expect(imports).not.toHaveBeenCalled();
+    } finally {
+      imports.mockRestore();
+    }
+  });
+
+  it('signs the user in when the key cannot be imported; the signed request reports the failure', async () => {
+    const session = new AppSession(fakeServices().services);
+    const broken = jsonWebKeyOf({ ...testRsaKey, p: testRsaKey.q });
+    await session.loginUser(false, user(), { signingKey: broken });
+    expect(session.currentUser.value?.objectID).toBe('u1');
+    await expect(signRequest(dashboardRequest, await session.signingKey())).rejects.toThrow(
+      'The key primes do not make its modulus.',
+    );
   });
 
   it('reads again after a failed read', async () => {

@@ -13,6 +13,7 @@ import { logException } from './exceptions/exception_helper.ts';
 import { AppCrypto } from './security/app_crypto.ts';
 import type { JsonWebKeyFields } from './security/json_web_key.ts';
 import { JsonWebKeyExtensions, jsonWebKeyFields } from './security/json_web_key_extensions.ts';
+import { prepareRequestSigning } from './security/request_signature.ts';
 import { sessionUser } from './session_user.ts';
 import { StartupConnection } from './startup_connection.ts';
 import { FileHelper } from './storage/file_helper.ts';
@@ -114,6 +115,7 @@ export class AppSession implements TransportSession {
     await allEnded([
       this.storage.set('CurrentUser', JSON.stringify(toJsonObject(user, MobileUser))),
       options.signingKey ? this.saveSigningJwk(options.signingKey) : null,
+      options.signingKey ? this.prepareSigning(options.signingKey) : null,
       options.oidcOptions ? this.storage.set('OidcOptions', JSON.stringify(options.oidcOptions)) : null,
       (async () => {
         await this.services.openUserDatabase(user);
@@ -151,6 +153,18 @@ export class AppSession implements TransportSession {
   async saveSigningJwk(key: JsonWebKey): Promise<void> {
     await this.storage.set('SigningJwk', JsonWebKeyExtensions.toJson(key));
     this.signingKeyHeld = Promise.resolve(key);
+  }
+
+  /**
+   * Imports the new key for signing beside the other writes, so the first signed request finds it
+   * ready. A failed import is not kept: that request imports again and fails with its own error.
+   */
+  private async prepareSigning(key: JsonWebKey): Promise<void> {
+    try {
+      await prepareRequestSigning(jsonWebKeyFields(key));
+    } catch (error) {
+      logException(error);
+    }
   }
 
   private async removeSigningJwk(): Promise<void> {

@@ -87,9 +87,14 @@ export function rsaVerify(publicKey: CryptoKey, data: Uint8Array, signature: Uin
   return subtle().verify('RSASSA-PKCS1-v1_5', publicKey, bufferOf(signature), bufferOf(data));
 }
 
+/** The WebCrypto key of a private JSON Web Key for SHA-512 signatures; imported once per key object. */
+export function rsaSha512SigningKey(key: JsonWebKeyFields): Promise<CryptoKey> {
+  return importRsaPrivateKey(key, 'RSASSA-SHA512');
+}
+
 /** RSASSA-PKCS1-v1_5 with SHA-512 under a private JSON Web Key. */
 export async function rsaSignSha512(key: JsonWebKeyFields, data: Uint8Array): Promise<Uint8Array> {
-  return rsaSign(await importRsaPrivateKey(key, 'RSASSA-SHA512'), data);
+  return rsaSign(await rsaSha512SigningKey(key), data);
 }
 
 /** Checks an RSASSA-PKCS1-v1_5 SHA-512 signature under a public JSON Web Key. */

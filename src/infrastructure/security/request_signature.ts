@@ -7,7 +7,7 @@ import {
   concatBytes,
   utf8Encode,
 } from './base64_url.ts';
-import { rsaSignSha512, rsaVerifySha512, sha512 } from './crypto_primitives.ts';
+import { rsaSha512SigningKey, rsaSignSha512, rsaVerifySha512, sha512 } from './crypto_primitives.ts';
 import type { JsonWebKeyFields } from './json_web_key.ts';
 import { int64Bytes, type RandomBytes, secureRandomBytes } from './random_source.ts';
 
@@ -93,6 +93,11 @@ export async function signRequest(
   if (!signingKey) throw new InvalidOperationException();
   const text = (await requestSignatureLines(request)).join('\n');
   return `${requestSignaturePrefix}${base64UrlEncode(await rsaSignSha512(signingKey, utf8Encode(text)))}`;
+}
+
+/** Imports the user's key for request signatures ahead of the first signed request. */
+export async function prepareRequestSigning(signingKey: JsonWebKeyFields): Promise<void> {
+  await rsaSha512SigningKey(signingKey);
 }
 
 function decodeSignature(text: string): Uint8Array | null {

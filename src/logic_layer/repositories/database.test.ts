@@ -13,6 +13,18 @@ import { oFunctionSchema } from '../offline_models/o_function.ts';
 import { rbacHandler } from '../rbac_handler.ts';
 import { Database } from './database.ts';
 
+/** A memory store that lists its writes and can refuse them. */
+class CountingStore extends MemorySecureKeyValueStore {
+  readonly writes: string[] = [];
+  failWrites = false;
+
+  override async set(key: string, value: string): Promise<void> {
+    if (this.failWrites) throw new Error('disk full');
+    this.writes.push(key);
+    await super.set(key, value);
+  }
+}
+
 let factory: IDBFactory;
 const source = () => ({ indexedDB: factory, IDBKeyRange });
 const keys = new SecureStorage('Database');
@@ -70,6 +82,30 @@ describe('Database', () => {
     Database.instance.close();
     await Database.instance.initializeForUser({ objectID: 'user-1' });
     expect(await keys.get('user-1')).toBe(keyText);
+    expect(await rbacHandler().canCreate('OWork')).toBe(true);
+  });
+
+  it('writes the key only when it is new, not at every opening', async () => {
+    const store = new CountingStore();
+    setSecureKeyValueStore(store);
+    await Database.instance.initializeForUser({ objectID: 'user-1' });
+    expect(store.writes).toEqual(['Database.user-1']);
+    const keyText = await keys.get('user-1');
+    Database.instance.close();
+    await Database.instance.initializeForUser({ objectID: 'user-1' });
+    expect(store.writes).toEqual(['Database.user-1']);
+    expect(await keys.get('user-1')).toBe(keyText);
+  });
+
+  it('fails the opening, leaving no database open, when a new key cannot be kept', async () => {
+    const store = new CountingStore();
+    store.failWrites = true;
+    setSecureKeyValueStore(store);
+    await expect(Database.instance.initializeForUser({ objectID: 'user-1' })).rejects.toThrow('disk full');
+    expect(Database.instance.isOpen).toBe(false);
+    // The next opening makes a key it can keep; the database made with the lost one is made anew.
+    store.failWrites = false;
+    await save();
     expect(await rbacHandler().canCreate('OWork')).toBe(true);
   });
 

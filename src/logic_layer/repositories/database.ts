@@ -57,23 +57,32 @@ export class Database {
   async initializeForUser(user: { objectID?: string | null }): Promise<void> {
     const id = user.objectID;
     if (!id) throw new InvalidOperationException();
-    let keyText = await this.storage.get(id);
-    if (keyText === null) {
-      keyText = base64UrlEncode(crypto.getRandomValues(new Uint8Array(databaseKeyLength)));
-    }
-    await this.storage.set(id, keyText);
-    const key = base64UrlDecode(keyText);
+    const storedKey = await this.storage.get(id);
+    const keyText = storedKey ?? base64UrlEncode(crypto.getRandomValues(new Uint8Array(databaseKeyLength)));
     const name = `${databaseFolder}/${id}`;
     this.close();
-    let opened: EncryptedDatabase;
+    // Only a new key is stored, while the database opens: a database whose key was not kept fails its
+    // key check at the next opening and is made anew there.
+    const [opened, kept] = await Promise.allSettled([
+      this.openWith(name, base64UrlDecode(keyText)),
+      storedKey === null ? this.storage.set(id, keyText) : null,
+    ]);
+    if (opened.status === 'rejected') throw opened.reason;
+    if (kept.status === 'rejected') {
+      opened.value.close();
+      throw kept.reason;
+    }
+    this._userDatabase = opened.value;
+  }
+
+  private async openWith(name: string, key: Uint8Array): Promise<EncryptedDatabase> {
     try {
-      opened = await EncryptedDatabase.open(name, schemas, key, this.source);
+      return await EncryptedDatabase.open(name, schemas, key, this.source);
     } catch (error) {
       if (!isDecryptionFailure(error)) throw error;
       await EncryptedDatabase.delete(name, this.source);
-      opened = await EncryptedDatabase.open(name, schemas, key, this.source);
+      return EncryptedDatabase.open(name, schemas, key, this.source);
     }
-    this._userDatabase = opened;
   }
 
   /** Closes the user database; the next query fails until a user database is opened again. */

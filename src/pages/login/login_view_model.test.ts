@@ -1,7 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DialogProxy } from '../../infrastructure/mvvm/dialog_proxy.ts';
 import { NavigationProxy } from '../../infrastructure/mvvm/navigation_proxy.ts';
 import { RecordingPageContext } from '../../infrastructure/mvvm/testing/recording_page_context.ts';
+import { signingKeyReserve } from '../../logic_layer/signing_key_reserve.ts';
 import { LoginViewModel } from './login_view_model.ts';
 
 function boundViewModel() {
@@ -42,5 +43,39 @@ describe('LoginViewModel.loginAsync', () => {
       },
     ]);
     expect(viewModel.isBusy).toBe(false);
+  });
+});
+
+describe('LoginViewModel signing key made ahead', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
+  // Without idle callbacks the wait for an idle moment is a short time-out.
+  const idle = () => new Promise((resolve) => setTimeout(resolve, 100));
+  // What earlier tests asked for has run by then.
+  beforeEach(idle);
+
+  it('asks for one key once the page is idle, however often the page binds', async () => {
+    const prepare = vi.spyOn(signingKeyReserve, 'prepare').mockImplementation(() => {});
+    const { viewModel } = boundViewModel();
+    await viewModel.init();
+    await viewModel.init();
+    expect(prepare).not.toHaveBeenCalled();
+    await idle();
+    expect(prepare).toHaveBeenCalledTimes(1);
+  });
+
+  it('takes the key for the sign-in and asks for the next one when the sign-in failed', async () => {
+    const prepare = vi.spyOn(signingKeyReserve, 'prepare').mockImplementation(() => {});
+    const take = vi.spyOn(signingKeyReserve, 'take');
+    const { viewModel } = boundViewModel();
+    viewModel.userName = 'tara';
+    viewModel.password = 'pw';
+    // No transport is set up here, so the sign-in fails once it tries to reach the server.
+    await viewModel.loginAsync();
+    expect(take).toHaveBeenCalledTimes(1);
+    await idle();
+    expect(prepare).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,4 +1,5 @@
 import { appConfig, type OidcOptions } from '../../app_config.ts';
+import { whenIdle } from '../../core/src/when_idle.ts';
 import { Browser } from '../../infrastructure/browser.ts';
 import { HttpClientException } from '../../infrastructure/http/http_client_exception.ts';
 import { BaseViewModel } from '../../infrastructure/mvvm/base_view_model.ts';
@@ -7,13 +8,14 @@ import { failedToLogin, loginFailedTitle, loginNotSuccessful } from './sign_in_t
 // The sign-in itself (transport, key generation, the session and its database) loads when the user
 // signs in, so the page shows with the least code.
 const signInCode = async () => {
-  const [helper, records, outcome, formatting] = await Promise.all([
+  const [helper, reserve, records, outcome, formatting] = await Promise.all([
     import('../../logic_layer/login_helper.ts'),
+    import('../../logic_layer/signing_key_reserve.ts'),
     import('../../openapi/src/model/login_request.ts'),
     import('./sign_in_outcome.ts'),
     import('../../vorlan_timezone/src/formatting_warm_up.ts'),
   ]);
-  return { ...helper, ...records, ...outcome, ...formatting };
+  return { ...helper, ...reserve, ...records, ...outcome, ...formatting };
 };
 
 /** Loads the sign-in's code while the page waits for the user, so the tap on "Login" does not. */
@@ -21,10 +23,31 @@ export async function preloadSignInCode(): Promise<void> {
   await signInCode();
 }
 
+/** A signing key is made ahead by then even on a page that is never idle. */
+const keyAheadTimeoutMs = 2000;
+
+/** Makes the next sign-in's signing key while the page waits for the user. */
+async function prepareSigningKey(): Promise<void> {
+  (await signInCode()).signingKeyReserve.prepare();
+}
+
 /** The login page: user name and password, and one sign-in per identity-provider option. */
 export class LoginViewModel extends BaseViewModel {
   userName = '';
   password = '';
+  private keyAheadAsked = false;
+
+  /** Asks for the next signing key once the page is shown and idle; safe to repeat. */
+  override async init(): Promise<void> {
+    if (this.keyAheadAsked) return;
+    this.keyAheadAsked = true;
+    this.makeKeyAhead();
+  }
+
+  private makeKeyAhead(): void {
+    // A failure to load the code shows at the tap, which loads it again.
+    whenIdle(() => void prepareSigningKey().catch(() => {}), keyAheadTimeoutMs);
+  }
 
   /** Password sign-in; ignored while a sign-in runs. */
   async loginAsync(): Promise<void> {
@@ -36,8 +59,10 @@ export class LoginViewModel extends BaseViewModel {
         void this.dialogProxy.displayAlert(loginFailedTitle, failedToLogin);
         return;
       }
-      await this.passwordSignIn();
+      // A sign-in that did not go through leaves the page for another try, with a new key.
+      if (!(await this.passwordSignIn())) this.makeKeyAhead();
     } catch (error) {
+      this.makeKeyAhead();
       // A refusal the server explains (a locked account, say) is shown in its own words.
       if (error instanceof HttpClientException) {
         await this.handleApiError(error, { title: loginFailedTitle, fallbackMessage: loginNotSuccessful });
@@ -52,9 +77,11 @@ export class LoginViewModel extends BaseViewModel {
     }
   }
 
-  private async passwordSignIn(): Promise<void> {
+  /** Answers whether the user is signed in now. */
+  private async passwordSignIn(): Promise<boolean> {
     const {
       LoginHelper,
+      signingKeyReserve,
       LoginRequest,
       LoginRequestType,
       AuthenticationMethodEnum,
@@ -62,8 +89,8 @@ export class LoginViewModel extends BaseViewModel {
       warmUpFormatting,
     } = await signInCode();
     const helper = new LoginHelper({ viewModel: this });
-    const keyPair = LoginHelper.generateSigningJwk();
-    // The key is made off the main thread: the formatters the home needs are made meanwhile.
+    const keyPair = signingKeyReserve.take();
+    // A key still being made is made off the main thread: the formatters the home needs are made meanwhile.
     warmUpFormatting();
     const signingKey = await keyPair;
     const deviceID = await appConfig().getDeviceID();
@@ -75,7 +102,7 @@ export class LoginViewModel extends BaseViewModel {
       b.publicKey = LoginHelper.publicKeyText(signingKey);
       b.deviceID = deviceID;
     });
-    await applySignInOutcome(this, await helper.login(request), signingKey, { waitForAlert: false });
+    return applySignInOutcome(this, await helper.login(request), signingKey, { waitForAlert: false });
   }
 
   /**

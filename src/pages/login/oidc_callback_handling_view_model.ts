@@ -3,6 +3,7 @@ import { Browser } from '../../infrastructure/browser.ts';
 import { BaseViewModel } from '../../infrastructure/mvvm/base_view_model.ts';
 import { OidcHelper } from '../../infrastructure/security/helpers/oidc_helper.ts';
 import { LoginHelper } from '../../logic_layer/login_helper.ts';
+import { signingKeyReserve } from '../../logic_layer/signing_key_reserve.ts';
 import {
   AuthenticationMethodEnum,
   LoginRequest,
@@ -31,6 +32,8 @@ export class OidcCallbackHandlingViewModel extends BaseViewModel {
   }
 
   async handleCallback(): Promise<void> {
+    // The key is made while the provider's code is exchanged for the tokens.
+    signingKeyReserve.prepare();
     try {
       await Browser.close();
       const reply = await this.oidcHelper.handleCallback(this.code, this.state);
@@ -41,7 +44,7 @@ export class OidcCallbackHandlingViewModel extends BaseViewModel {
         return;
       }
       const helper = new LoginHelper({ viewModel: this });
-      const signingKey = await LoginHelper.generateSigningJwk();
+      const signingKey = await signingKeyReserve.take();
       const deviceID = await appConfig().getDeviceID();
       const idToken = reply.idToken;
       const request = LoginRequest.create((b) => {

@@ -2,6 +2,7 @@ import { appConfig } from '../../app_config.ts';
 import { appSession } from '../../infrastructure/app_session.ts';
 import { syncPushToken } from '../../infrastructure/communication/push/push_registration.ts';
 import { LoginHelper } from '../../logic_layer/login_helper.ts';
+import { signingKeyReserve } from '../../logic_layer/signing_key_reserve.ts';
 import type { SessionEndpoints } from '../../openapi/src/api/session_api.ts';
 import { LoginRequest, LoginRequestType } from '../../openapi/src/model/login_request.ts';
 import { LoginStatus } from '../../openapi/src/model/login_response.ts';
@@ -23,6 +24,8 @@ export const createTenantSwitcher = (
     const api = endpoints();
     const authToken = user.authToken ?? '';
     session.cancelPendingRequests();
+    // The new key is made while the server closes the old session.
+    signingKeyReserve.prepare();
     const logout = await api.sessionLogout(
       LogoutRequest.create((b) => {
         b.authToken = authToken;
@@ -33,7 +36,7 @@ export const createTenantSwitcher = (
       void dialogs.displayAlert(errorTitle, countrySwitchFailed);
       return 'unchanged';
     }
-    const signingKey = await LoginHelper.generateSigningJwk();
+    const signingKey = await signingKeyReserve.take();
     const deviceID = await appConfig().getDeviceID();
     const request = LoginRequest.create((b) => {
       b.type = LoginRequestType.MultiTenancySwitchTenant;

@@ -1,0 +1,47 @@
+import { logException } from '../infrastructure/exceptions/exception_helper.ts';
+import type { JsonWebKey } from '../openapi/src/model/json_web_key.ts';
+import { LoginHelper } from './login_helper.ts';
+
+/**
+ * One signing key made ahead, while a screen waits for the user, so a sign-in or a country switch does
+ * not wait for the key to be generated. Each key is handed out once; the keys stay in memory.
+ */
+export class SigningKeyReserve {
+  private held: Promise<JsonWebKey> | null = null;
+
+  constructor(
+    private readonly make: () => Promise<JsonWebKey> = () => LoginHelper.generateSigningJwk(),
+    private readonly reportFailure: (error: unknown) => void = logException,
+  ) {}
+
+  /** Starts making the next key, unless one is held or being made. */
+  prepare(): void {
+    if (this.held) return;
+    const made = this.make();
+    this.held = made;
+    made.catch((error: unknown) => {
+      if (this.held === made) this.held = null;
+      this.reportFailure(error);
+    });
+  }
+
+  /**
+   * The key made ahead, waited for while it is still being made; a new one when none is held or making
+   * it ahead failed. The reserve is empty afterwards, so no two callers get the same key.
+   */
+  async take(): Promise<JsonWebKey> {
+    const held = this.held;
+    this.held = null;
+    if (held) {
+      try {
+        return await held;
+      } catch {
+        // Reported where it was made; the key is made now instead.
+      }
+    }
+    return this.make();
+  }
+}
+
+/** The app's one reserve, shared by the sign-in screens and the country switch. */
+export const signingKeyReserve = new SigningKeyReserve();
