@@ -37,6 +37,27 @@ describe('HomePageState', () => {
     expect(home.currentIndex).toBe(0);
   });
 
+  it("makes the tapped tab's view once and starts its loads at the tap", async () => {
+    const prepared: string[] = [];
+    const lists: HomeTabs<HomePageBaseView> = {
+      tabs: ['a', 'b'].map((id) =>
+        homePageTabItem({
+          title: id,
+          icon: 'work',
+          sortOrder: 1,
+          viewBuilder: () => ({ ...plainHomeView(id, () => null), prepare: () => prepared.push(id) }),
+        }),
+      ),
+      drawer: [],
+    };
+    const home = state(lists);
+    await home.rebuildTabs();
+    home.handleTabChange(1);
+    const view = home.currentView();
+    expect([view?.title, home.currentView()]).toEqual(['b', view]);
+    expect(prepared).toEqual(['b']);
+  });
+
   it('lets the home view model redraw the screen through its rebuild callback', () => {
     const home = state();
     const before = home.rebuildToggle;
