@@ -197,7 +197,16 @@ function bottomTabLabel(title: string): ReactNode {
   );
 }
 
-function HomeShell({ state, tabs, drawer }: { state: HomePageState; tabs: TabItem[]; drawer: TabItem[] }) {
+/** The home screen around its tabs: app bar, shown tab, bottom tabs and drawer. */
+export function HomeShell({
+  state,
+  tabs,
+  drawer,
+}: {
+  state: HomePageState;
+  tabs: TabItem[];
+  drawer: TabItem[];
+}) {
   const index = state.shownIndex;
   const item = tabs[index] as TabItem;
   const view = state.currentView() as HomePageBaseView;
