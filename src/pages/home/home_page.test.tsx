@@ -108,7 +108,7 @@ describe('HomePage', () => {
     expect(await screen.findByText('Welcome Tess! You are logged in to Atlantis instance.')).toBeTruthy();
     expect(permissionQuestions).toBe(1);
     fireEvent.click(screen.getByRole('button', { name: 'Meter' }));
-    expect(screen.getByRole('heading').textContent).toBe('Meter');
+    expect((await screen.findByRole('heading', { name: 'Meter' })).textContent).toBe('Meter');
   });
 
   it('follows the stored order and opens a drawer entry as a page of its own', async () => {

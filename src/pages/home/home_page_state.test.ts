@@ -52,10 +52,17 @@ describe('HomePageState', () => {
     };
     const home = state(lists);
     await home.rebuildTabs();
+    let notified = 0;
+    home.addListener(() => {
+      notified += 1;
+    });
     home.handleTabChange(1);
     const view = home.currentView();
     expect([view?.title, home.currentView()]).toEqual(['b', view]);
-    expect(prepared).toEqual(['b']);
+    expect([prepared, notified]).toEqual([['b'], 0]);
+    // The screen draws the tab a task later, once its requests have left.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(notified).toBe(1);
   });
 
   it('lets the home view model redraw the screen through its rebuild callback', () => {

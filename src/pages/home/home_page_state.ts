@@ -86,8 +86,14 @@ export class HomePageState extends ChangeNotifier2 {
   handleTabChange(index: number): void {
     this.currentIndex = index;
     this.viewGeneration++;
-    this.currentView()?.prepare?.();
-    this.notifyListeners();
+    const view = this.currentView();
+    if (!view?.prepare) {
+      this.notifyListeners();
+      return;
+    }
+    view.prepare();
+    // The tab is drawn a task later: its first requests leave first, not after the drawing.
+    setTimeout(() => this.notifyListeners(), 0);
   }
 
   setDrawerOpen(open: boolean): void {
