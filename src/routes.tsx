@@ -38,13 +38,15 @@ const emptyBox = () => <div />;
 
 const loadHomeRoute = () => import('./pages/home/home_route.tsx');
 // While the sign-in page is shown, what the tap on "Login" runs loads in the background: the sign-in
-// itself, the user's database and rights, the transport's dialogs and the home's code.
+// itself, the user's database and rights, the transport's dialogs and the home's code, whose frame is
+// drawn once off the page.
 const signInPreloads = [
   loadHomeRoute,
   async () => (await import('./pages/login/login_view_model.ts')).preloadSignInCode(),
   () => import('./logic_layer/repositories/database.ts'),
   () => import('./logic_layer/rbac_handler.ts'),
   () => import('./services/transport_dialogs.ts'),
+  async () => (await import('./pages/home/home_frame_warm_up.tsx')).warmUpHomeFrame(),
 ];
 const signInPreloadTimeoutMs = 2000;
 

@@ -66,6 +66,7 @@ export function setDisposableTracker(next: DisposableTracker | null): void {
 export class ChangeNotifier2 {
   private readonly listeners = new Set<() => void>();
   private disposed = false;
+  private notifications = 0;
 
   constructor() {
     tracker?.notifierCreated(this);
@@ -98,8 +99,17 @@ export class ChangeNotifier2 {
     return () => registration.dispose();
   };
 
+  /**
+   * Counts the notifications since the notifier was made, heard or not: a page that subscribes after a
+   * change (a load started before the page was drawn) still sees that it missed one.
+   */
+  get notificationCount(): number {
+    return this.notifications;
+  }
+
   notifyListeners(): void {
     if (this.disposed) return;
+    this.notifications += 1;
     for (const listener of [...this.listeners]) listener();
   }
 

@@ -33,19 +33,22 @@ export function registerBuildingAuditPages(): void {
 
 registerBuildingAuditPages();
 
-function inboxOf(state: RecordTabState): BuildingAuditListViewModel {
+/** The tab's inbox, made with the first part that asks for it. */
+export function buildingAuditTabModel(state: RecordTabState): BuildingAuditListViewModel {
   state.viewModel ??= new BuildingAuditListViewModel(state.endpoints(), state.canCreate);
   return state.viewModel as BuildingAuditListViewModel;
 }
 
 /** The inbox of the home tab. */
 export function BuildingAuditTabInbox({ state }: { state: RecordTabState }) {
-  return <BuildingAuditListView viewModel={inboxOf(state)} />;
+  return <BuildingAuditListView viewModel={buildingAuditTabModel(state)} />;
 }
 
 /** The home tab's search action: the audit search without a state. */
 export function BuildingAuditTabSearchAction({ state }: { state: RecordTabState }) {
-  return <RecordTabSearchButton onSearch={() => inboxOf(state).goToBuildingAuditSearchPage()} />;
+  return (
+    <RecordTabSearchButton onSearch={() => buildingAuditTabModel(state).goToBuildingAuditSearchPage()} />
+  );
 }
 
 /** The home tab's "+" button. */
@@ -53,7 +56,7 @@ export function BuildingAuditTabCreateAction({ state }: { state: RecordTabState 
   return (
     <RecordTabCreateButton
       testId="CreateNewBuildingAudit"
-      onCreate={() => inboxOf(state).createNewBuildingAudit()}
+      onCreate={() => buildingAuditTabModel(state).createNewBuildingAudit()}
     />
   );
 }

@@ -7,6 +7,7 @@ import type { HomePageBaseView } from '../home/home_page_base_view.ts';
 const buildingAuditTabParts = preloadableCode(async (): Promise<RecordTabParts> => {
   const pages = await import('./building_audit_pages.tsx');
   return {
+    inbox: pages.buildingAuditTabModel,
     Inbox: pages.BuildingAuditTabInbox,
     SearchAction: pages.BuildingAuditTabSearchAction,
     CreateAction: pages.BuildingAuditTabCreateAction,

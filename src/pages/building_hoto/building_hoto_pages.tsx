@@ -38,24 +38,25 @@ export function registerBuildingHotoPages(): void {
 
 registerBuildingHotoPages();
 
-function listOf(state: RecordTabState): BuildingHOTOListViewModel {
+/** The tab's inbox, made with the first part that asks for it. */
+export function buildingHotoTabModel(state: RecordTabState): BuildingHOTOListViewModel {
   state.viewModel ??= new BuildingHOTOListViewModel(state.endpoints());
   return state.viewModel as BuildingHOTOListViewModel;
 }
 
 /** The sub-tabs and inboxes of the home tab. */
 export function BuildingHotoTabInbox({ state }: { state: RecordTabState }) {
-  return <BuildingHOTOListView viewModel={listOf(state)} />;
+  return <BuildingHOTOListView viewModel={buildingHotoTabModel(state)} />;
 }
 
 /** The home tab's search action, for the current sub-tab. */
 export function BuildingHotoTabSearchAction({ state }: { state: RecordTabState }) {
-  return <RecordTabSearchButton onSearch={() => listOf(state).gotoSearchPage()} />;
+  return <RecordTabSearchButton onSearch={() => buildingHotoTabModel(state).gotoSearchPage()} />;
 }
 
 /** The home tab's "+" button, shown while the user may create the current sub-tab's kind. */
 export function BuildingHotoTabCreateAction({ state }: { state: RecordTabState }) {
-  const vm = useViewModel(listOf(state));
+  const vm = useViewModel(buildingHotoTabModel(state));
   if (!vm.canCreateCurrent) return null;
   return <RecordTabCreateButton testId="CreateNewBuildingHoto" onCreate={() => vm.handleCreateNew()} />;
 }

@@ -7,6 +7,7 @@ import type { HomePageBaseView } from '../home/home_page_base_view.ts';
 const buildingHotoTabParts = preloadableCode(async (): Promise<RecordTabParts> => {
   const pages = await import('./building_hoto_pages.tsx');
   return {
+    inbox: pages.buildingHotoTabModel,
     Inbox: pages.BuildingHotoTabInbox,
     SearchAction: pages.BuildingHotoTabSearchAction,
     CreateAction: pages.BuildingHotoTabCreateAction,

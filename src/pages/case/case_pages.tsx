@@ -27,22 +27,25 @@ export function registerCasePages(): void {
 
 registerCasePages();
 
-function inboxOf(state: RecordTabState): CaseListViewModel {
+/** The tab's inbox, made with the first part that asks for it. */
+export function caseTabModel(state: RecordTabState): CaseListViewModel {
   state.viewModel ??= new CaseListViewModel(state.endpoints(), state.canCreate);
   return state.viewModel as CaseListViewModel;
 }
 
 /** The inbox of the home tab. */
 export function CaseTabInbox({ state }: { state: RecordTabState }) {
-  return <CaseListView viewModel={inboxOf(state)} />;
+  return <CaseListView viewModel={caseTabModel(state)} />;
 }
 
 /** The home tab's search action: the ticket search without a state. */
 export function CaseTabSearchAction({ state }: { state: RecordTabState }) {
-  return <RecordTabSearchButton onSearch={() => inboxOf(state).goToCaseSearchPage()} />;
+  return <RecordTabSearchButton onSearch={() => caseTabModel(state).goToCaseSearchPage()} />;
 }
 
 /** The home tab's "+" button. */
 export function CaseTabCreateAction({ state }: { state: RecordTabState }) {
-  return <RecordTabCreateButton testId="CreateNewCase" onCreate={() => inboxOf(state).createNewCase()} />;
+  return (
+    <RecordTabCreateButton testId="CreateNewCase" onCreate={() => caseTabModel(state).createNewCase()} />
+  );
 }

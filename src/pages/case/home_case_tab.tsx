@@ -7,6 +7,7 @@ import type { HomePageBaseView } from '../home/home_page_base_view.ts';
 const caseTabParts = preloadableCode(async (): Promise<RecordTabParts> => {
   const pages = await import('./case_pages.tsx');
   return {
+    inbox: pages.caseTabModel,
     Inbox: pages.CaseTabInbox,
     SearchAction: pages.CaseTabSearchAction,
     CreateAction: pages.CaseTabCreateAction,

@@ -47,19 +47,20 @@ export function registerEquipmentPages(): void {
 
 registerEquipmentPages();
 
-function listOf(state: EquipmentTabState): EquipmentListViewModel {
+/** The tab's inbox, made with the first part that asks for it. */
+export function equipmentTabModel(state: EquipmentTabState): EquipmentListViewModel {
   state.viewModel ??= new EquipmentListViewModel(state.endpoints(), state.canCreate);
   return state.viewModel as EquipmentListViewModel;
 }
 
 /** The list of the home tab. */
 export function EquipmentTabList({ state }: { state: EquipmentTabState }) {
-  return <EquipmentListView viewModel={listOf(state)} />;
+  return <EquipmentListView viewModel={equipmentTabModel(state)} />;
 }
 
 /** The home tab's search action: the equipment search without a filter. */
 export function EquipmentTabSearchAction({ state }: { state: EquipmentTabState }) {
-  return <RecordTabSearchButton onSearch={() => listOf(state).goToEquipmentSearchPage()} />;
+  return <RecordTabSearchButton onSearch={() => equipmentTabModel(state).goToEquipmentSearchPage()} />;
 }
 
 /** The home tab's scan button. */
@@ -70,7 +71,7 @@ export function EquipmentTabScanAction({ state }: { state: EquipmentTabState }) 
       aria-label={equipmentTexts.scan}
       data-testid="ScanEquipmentBarcode"
       sx={{ position: 'fixed', right: 16, bottom: 72 }}
-      onClick={() => void listOf(state).searchEquipmentBarCodeScanner().catch(logException)}
+      onClick={() => void equipmentTabModel(state).searchEquipmentBarCodeScanner().catch(logException)}
     >
       <QrCodeScannerIcon />
     </Fab>

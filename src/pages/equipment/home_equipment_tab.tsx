@@ -9,6 +9,7 @@ export type { RecordTabState as EquipmentTabState } from '../common/inbox/record
 const equipmentTabParts = preloadableCode(async (): Promise<RecordTabParts> => {
   const pages = await import('./equipment_pages.tsx');
   return {
+    inbox: pages.equipmentTabModel,
     Inbox: pages.EquipmentTabList,
     SearchAction: pages.EquipmentTabSearchAction,
     CreateAction: pages.EquipmentTabScanAction,

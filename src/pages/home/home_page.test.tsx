@@ -4,18 +4,25 @@ import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DialogHost } from '../../components/dialogs/dialog_host.tsx';
 import { uiComponentsLocalizationsDelegate } from '../../components/localization/ui_components_localizations.ts';
+import { preloadableCode } from '../../components/preloadable_code.tsx';
 import { LocalizationsScope } from '../../infrastructure/mvvm/localizations_scope.tsx';
 import { PageStackHost } from '../../infrastructure/mvvm/page_stack_host.tsx';
+import { useViewModel } from '../../infrastructure/mvvm/use_view_model.tsx';
 import { RouterProvider } from '../../infrastructure/routing/router_provider.tsx';
 import { memoryRouter } from '../../infrastructure/routing/testing/memory_router.tsx';
 import { MemoryPreferencesStore, setPreferencesStore } from '../../infrastructure/storage/preferences.ts';
 import { UserPreferences } from '../../infrastructure/user_preferences.ts';
 import { AppFunctionManager } from '../../logic_layer/home_tabs/app_function_manager.ts';
+import { homePageTabItem } from '../../logic_layer/home_tabs/home_page_tab_item.ts';
 import { logicLayerLocalizationsDelegate } from '../../logic_layer/localization/logic_layer_localizations.ts';
 import { OMFunction } from '../../openapi/src/model/om_function.ts';
 import { UITimeZoneScope } from '../../vorlan_timezone/src/ui_time_zone_scope.tsx';
+import { type RecordTabState, recordHomeTab } from '../common/inbox/record_home_tab.tsx';
+import { RecordInboxViewModel } from '../common/inbox/record_inbox_view_model.ts';
+import { ok } from '../common/testing/fake_replies.ts';
 import { homeTabCatalogue } from './available_modules.tsx';
 import { HomePage } from './home_page.tsx';
+import { plainHomeView } from './home_page_base_view.ts';
 import type { HomePageServices } from './home_page_state.ts';
 import { HomeViewModel } from './home_view_model.ts';
 
@@ -101,7 +108,7 @@ describe('HomePage', () => {
     expect(await screen.findByText('Welcome Tess! You are logged in to Atlantis instance.')).toBeTruthy();
     expect(permissionQuestions).toBe(1);
     fireEvent.click(screen.getByRole('button', { name: 'Meter' }));
-    expect(screen.getByRole('heading').textContent).toBe('Meter');
+    expect((await screen.findByRole('heading', { name: 'Meter' })).textContent).toBe('Meter');
   });
 
   it('follows the stored order and opens a drawer entry as a page of its own', async () => {
@@ -175,4 +182,81 @@ describe('HomePage', () => {
     expect(await screen.findByText('Failed to load the app')).toBeTruthy();
     expect(await screen.findByText('An error has occurred.')).toBeTruthy();
   });
+});
+
+/** What the fake record tab's inbox was asked, and whether the inbox was drawn when each was sent. */
+const inboxReads: string[] = [];
+
+function fakeInbox(state: RecordTabState): RecordInboxViewModel<string> {
+  const drawn = () => (screen.queryByTestId('fake-inbox') ? 'drawn' : 'not drawn');
+  state.viewModel ??= new RecordInboxViewModel<string>({
+    page: async () => {
+      inboxReads.push(`page, ${drawn()}`);
+      return ok({ items: ['WO-1'], continuationToken: null, count: 1 });
+    },
+    counters: async () => {
+      inboxReads.push(`counters, ${drawn()}`);
+      return ok([]);
+    },
+  });
+  return state.viewModel as RecordInboxViewModel<string>;
+}
+
+function FakeInbox({ state }: { state: RecordTabState }) {
+  const vm = useViewModel(fakeInbox(state));
+  return <div data-testid="fake-inbox">{vm.records.items.join(',')}</div>;
+}
+
+describe('HomePage record tabs', () => {
+  function recordTab() {
+    inboxReads.length = 0;
+    const parts = preloadableCode(async () => ({
+      inbox: fakeInbox,
+      Inbox: FakeInbox,
+      SearchAction: () => null,
+      CreateAction: () => null,
+    }));
+    const getTabs: HomePageServices['getTabs'] = async () => ({
+      tabs: [
+        homePageTabItem({
+          title: 'Home',
+          icon: 'home',
+          sortOrder: 0,
+          viewBuilder: () => plainHomeView('Welcome', () => null),
+        }),
+        homePageTabItem({
+          title: 'Records',
+          icon: 'work',
+          sortOrder: 1,
+          id: 'ORecord',
+          viewBuilder: () => recordHomeTab('Records', false, parts),
+        }),
+      ],
+      drawer: [],
+    });
+    return { getTabs, parts };
+  }
+
+  it.each([
+    ['loaded ahead', true],
+    ['not loaded yet', false],
+  ])(
+    'asks for the first page and counters once per tap, before the inbox is drawn (code %s)',
+    async (_, preloaded) => {
+      const tab = recordTab();
+      if (preloaded) await tab.parts.preload();
+      show(services([], { getTabs: tab.getTabs }));
+      await screen.findByTestId('bottom-tabs');
+      fireEvent.click(screen.getByRole('button', { name: 'Records' }));
+      expect((await screen.findByTestId('fake-inbox')).textContent).toBe('WO-1');
+      expect(inboxReads).toEqual(['page, not drawn', 'counters, not drawn']);
+      // Shown again, the tab reads afresh, once.
+      fireEvent.click(screen.getByRole('button', { name: 'Home' }));
+      fireEvent.click(screen.getByRole('button', { name: 'Records' }));
+      await screen.findByTestId('fake-inbox');
+      await act(async () => {});
+      expect(inboxReads).toHaveLength(4);
+      expect(inboxReads.slice(2)).toEqual(['page, not drawn', 'counters, not drawn']);
+    },
+  );
 });

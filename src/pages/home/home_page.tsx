@@ -197,12 +197,19 @@ function bottomTabLabel(title: string): ReactNode {
   );
 }
 
-function HomeShell({ state, tabs, drawer }: { state: HomePageState; tabs: TabItem[]; drawer: TabItem[] }) {
-  const index = state.currentIndex < tabs.length ? state.currentIndex : 0;
+/** The home screen around its tabs: app bar, shown tab, bottom tabs and drawer. */
+export function HomeShell({
+  state,
+  tabs,
+  drawer,
+}: {
+  state: HomePageState;
+  tabs: TabItem[];
+  drawer: TabItem[];
+}) {
+  const index = state.shownIndex;
   const item = tabs[index] as TabItem;
-  // A new view for each tab change or new lists; redraws of the bar and buttons keep the view.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the generation is what asks for a new view
-  const view = useMemo(() => item.viewBuilder(), [item, state.viewGeneration]);
+  const view = state.currentView() as HomePageBaseView;
   useEffect(() => preloadTabs(tabs), [tabs]);
   return (
     <Box sx={{ position: 'relative', height: '100dvh', display: 'flex', flexDirection: 'column' }}>

@@ -8,6 +8,11 @@ export interface HomePageBaseView {
   render(): ReactNode;
   buildActionButtons(): ReactNode[];
   buildFloatingActionButtion(): ReactNode | null;
+  /**
+   * Starts the view's first loads from the tap that shows it, before the view is drawn; the view's own
+   * drawing then takes them over rather than asking again.
+   */
+  prepare?(): void;
 }
 
 /** Reads the signed-in user's home tabs; the catalogue hands it to the tabs that show or reorder them. */

@@ -37,6 +37,34 @@ describe('HomePageState', () => {
     expect(home.currentIndex).toBe(0);
   });
 
+  it("makes the tapped tab's view once and starts its loads at the tap", async () => {
+    const prepared: string[] = [];
+    const lists: HomeTabs<HomePageBaseView> = {
+      tabs: ['a', 'b'].map((id) =>
+        homePageTabItem({
+          title: id,
+          icon: 'work',
+          sortOrder: 1,
+          viewBuilder: () => ({ ...plainHomeView(id, () => null), prepare: () => prepared.push(id) }),
+        }),
+      ),
+      drawer: [],
+    };
+    const home = state(lists);
+    await home.rebuildTabs();
+    let notified = 0;
+    home.addListener(() => {
+      notified += 1;
+    });
+    home.handleTabChange(1);
+    const view = home.currentView();
+    expect([view?.title, home.currentView()]).toEqual(['b', view]);
+    expect([prepared, notified]).toEqual([['b'], 0]);
+    // The screen draws the tab a task later, once its requests have left.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(notified).toBe(1);
+  });
+
   it('lets the home view model redraw the screen through its rebuild callback', () => {
     const home = state();
     const before = home.rebuildToggle;

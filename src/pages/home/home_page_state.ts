@@ -33,6 +33,7 @@ export class HomePageState extends ChangeNotifier2 {
   viewGeneration = 0;
   private request = 0;
   private askingLogout = false;
+  private shown: { readonly generation: number; readonly view: HomePageBaseView } | null = null;
 
   constructor(
     readonly viewModel: HomeViewModel,
@@ -62,10 +63,37 @@ export class HomePageState extends ChangeNotifier2 {
     if (next.kind === 'failed') await this.viewModel.handleException(next.error);
   }
 
+  /** The index of the tab shown: the current one, or the first when the lists have fewer. */
+  get shownIndex(): number {
+    const tabs = this.tabLists.kind === 'loaded' ? this.tabLists.lists.tabs : [];
+    return this.currentIndex < tabs.length ? this.currentIndex : 0;
+  }
+
+  /**
+   * The shown tab's view, made once per tab change or new lists (redraws of the bar and buttons keep
+   * it); null while there are no tabs.
+   */
+  currentView(): HomePageBaseView | null {
+    if (this.shown?.generation === this.viewGeneration) return this.shown.view;
+    if (this.tabLists.kind !== 'loaded') return null;
+    const item = this.tabLists.lists.tabs[this.shownIndex];
+    if (!item) return null;
+    this.shown = { generation: this.viewGeneration, view: item.viewBuilder() };
+    return this.shown.view;
+  }
+
+  /** Shows another tab; its view is made and its loads started here, before the screen draws it. */
   handleTabChange(index: number): void {
     this.currentIndex = index;
     this.viewGeneration++;
-    this.notifyListeners();
+    const view = this.currentView();
+    if (!view?.prepare) {
+      this.notifyListeners();
+      return;
+    }
+    view.prepare();
+    // The tab is drawn a task later: its first requests leave first, not after the drawing.
+    setTimeout(() => this.notifyListeners(), 0);
   }
 
   setDrawerOpen(open: boolean): void {

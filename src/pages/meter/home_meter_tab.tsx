@@ -7,6 +7,7 @@ import type { HomePageBaseView } from '../home/home_page_base_view.ts';
 const meterTabParts = preloadableCode(async (): Promise<RecordTabParts> => {
   const pages = await import('./meter_pages.tsx');
   return {
+    inbox: pages.meterTabModel,
     Inbox: pages.MeterTabList,
     SearchAction: pages.MeterTabSearchAction,
     CreateAction: pages.MeterTabUploadAction,

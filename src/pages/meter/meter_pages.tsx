@@ -25,19 +25,20 @@ export function registerMeterPages(): void {
 
 registerMeterPages();
 
-function listOf(state: RecordTabState): MeterListViewModel {
+/** The tab's inbox, made with the first part that asks for it. */
+export function meterTabModel(state: RecordTabState): MeterListViewModel {
   state.viewModel ??= new MeterListViewModel(state.endpoints(), state.canCreate);
   return state.viewModel as MeterListViewModel;
 }
 
 /** The meter register of the home tab. */
 export function MeterTabList({ state }: { state: RecordTabState }) {
-  return <MeterListPage viewModel={listOf(state)} />;
+  return <MeterListPage viewModel={meterTabModel(state)} />;
 }
 
 /** The home tab's search action. */
 export function MeterTabSearchAction({ state }: { state: RecordTabState }) {
-  return <RecordTabSearchButton onSearch={() => listOf(state).goToMeterSearchPage()} />;
+  return <RecordTabSearchButton onSearch={() => meterTabModel(state).goToMeterSearchPage()} />;
 }
 
 /** The home tab's upload button: a new reading, its meter chosen on the page. */
@@ -48,7 +49,7 @@ export function MeterTabUploadAction({ state }: { state: RecordTabState }) {
       aria-label={texts.uploadReading}
       data-testid="UploadMeterReading"
       sx={{ position: 'fixed', right: 16, bottom: 72 }}
-      onClick={() => void listOf(state).uploadMeterReading().catch(logException)}
+      onClick={() => void meterTabModel(state).uploadMeterReading().catch(logException)}
     >
       <FileUploadIcon />
     </Fab>

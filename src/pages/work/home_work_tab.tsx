@@ -9,6 +9,7 @@ export type { RecordTabState as WorkTabState } from '../common/inbox/record_home
 const workTabParts = preloadableCode(async (): Promise<RecordTabParts> => {
   const tab = await import('./work_tab_views.tsx');
   return {
+    inbox: tab.workTabModel,
     Inbox: tab.WorkTabInbox,
     SearchAction: tab.WorkTabSearchAction,
     CreateAction: tab.WorkTabCreateAction,

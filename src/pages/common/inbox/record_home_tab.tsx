@@ -19,9 +19,15 @@ type TabPart = ComponentType<{ state: RecordTabState }>;
 
 /** The parts of a home tab, in the module's lazily loaded code. */
 export interface RecordTabParts {
+  /** The tab's inbox view model: made on the first call, taken from the state on the next ones. */
+  readonly inbox: (state: RecordTabState) => { init(): Promise<void> };
   readonly Inbox: TabPart;
   readonly SearchAction: TabPart;
   readonly CreateAction: TabPart;
+}
+
+function startInbox(parts: RecordTabParts, state: RecordTabState): void {
+  parts.inbox(state).init().catch(logException);
 }
 
 const inboxPart = (parts: RecordTabParts) => parts.Inbox;
@@ -41,6 +47,18 @@ export function recordHomeTab(
   const state: RecordTabState = { endpoints: appEndpoints, canCreate, viewModel: null };
   return {
     title,
+    // The inbox's first page and counters are asked at the tap, not after the tab's first drawing; the
+    // drawn inbox takes the load over (its `init` loads once).
+    prepare: () => {
+      const loaded = parts.loaded;
+      if (loaded) startInbox(loaded, state);
+      // A failed load is said by the tab itself, which loads the code again.
+      else
+        parts.preload().then(
+          (code) => startInbox(code, state),
+          () => {},
+        );
+    },
     render: () => (
       <Suspense fallback={null}>
         <PreloadedComponent code={parts} pick={inboxPart} props={{ state }} />

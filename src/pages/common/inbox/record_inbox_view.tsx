@@ -140,21 +140,27 @@ interface InboxSnapshot<T> {
  * The model as of its last change, drawn in a render that yields to taps and frames: a change of the
  * model redraws at once with what was drawn before, so a page of cards is never one long task.
  */
+const notDrawn = -1;
+
 function useDeferredSnapshot<T>(vm: RecordInboxViewModel<T>): InboxSnapshot<T> {
   const changes = useMemo(() => notifierStore(vm), [vm]);
-  const version = useDeferredValue(useSyncExternalStore(changes.subscribe, changes.getSnapshot));
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the version stands for the model's state.
+  // The first drawing shows the inbox loading even when its first page has come (it is asked at the
+  // tab's tap): the cards follow in a render that yields, never in the tab's own drawing.
+  const version = useDeferredValue(useSyncExternalStore(changes.subscribe, changes.getSnapshot), notDrawn);
   return useMemo(
-    () => ({
-      rows: vm.rows,
-      loaded: vm.records.items.length,
-      // Until its first page has been asked for and has come, the inbox is loading, not empty: it shows
-      // its list at once, so the rows of that page are drawn into a list already laid out.
-      busy: vm.isBusy || !vm.firstPageEnded,
-      loadFailed: vm.loadFailed,
-      countersFailed: vm.countersFailed,
-      counters: vm.counters,
-    }),
+    () =>
+      version === notDrawn
+        ? { rows: [], loaded: 0, busy: true, loadFailed: false, countersFailed: false, counters: [] }
+        : {
+            rows: vm.rows,
+            loaded: vm.records.items.length,
+            // Until its first page has been asked for and has come, the inbox is loading, not empty: it shows
+            // its list at once, so the rows of that page are drawn into a list already laid out.
+            busy: vm.isBusy || !vm.firstPageEnded,
+            loadFailed: vm.loadFailed,
+            countersFailed: vm.countersFailed,
+            counters: vm.counters,
+          },
     [vm, version],
   );
 }
