@@ -8,7 +8,7 @@ import {
 import { registerWorkPages } from '../work/work_pages.tsx';
 import { BuildingHOTOListView } from './building_hoto_list_view.tsx';
 import { BuildingHOTOListViewModel } from './building_hoto_list_view_model.ts';
-import { BuildingHandOverSearchPage, BuildingTakeOverSearchPage } from './building_hoto_search_pages.tsx';
+import { BuildingHotoSearchPage } from './building_hoto_search_pages.tsx';
 import {
   BuildingHandOverSearchViewModel,
   BuildingTakeOverSearchViewModel,
@@ -28,10 +28,10 @@ export function registerBuildingHotoPages(): void {
     <BuildingTakeOverEditPage viewModel={vm} />
   ));
   ViewModelRegistry.register(BuildingHandOverSearchViewModel, (vm) => (
-    <BuildingHandOverSearchPage viewModel={vm} />
+    <BuildingHotoSearchPage viewModel={vm} />
   ));
   ViewModelRegistry.register(BuildingTakeOverSearchViewModel, (vm) => (
-    <BuildingTakeOverSearchPage viewModel={vm} />
+    <BuildingHotoSearchPage viewModel={vm} />
   ));
   ViewModelRegistry.register(BuildingHOTOListViewModel, (vm) => <BuildingHOTOListView viewModel={vm} />);
 }

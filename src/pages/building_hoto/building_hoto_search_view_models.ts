@@ -1,30 +1,29 @@
-import { handOverTexts, takeOverTexts } from '../../logic_layer/modules/building_hoto/building_hoto_texts.ts';
+import {
+  type BuildingHotoSideTexts,
+  handOverTexts,
+  takeOverTexts,
+} from '../../logic_layer/modules/building_hoto/building_hoto_texts.ts';
 import type { OMBuildingHandOver } from '../../openapi/src/model/om_building_hand_over.ts';
 import type { OMBuildingTakeOver } from '../../openapi/src/model/om_building_take_over.ts';
-import { RecordSearchViewModel } from '../common/search/record_search_view_model.ts';
+import { RecordSearchViewModel, type SearchSource } from '../common/search/record_search_view_model.ts';
 import type { BuildingHotoEditEndpoints } from './building_hoto_base_view_model.ts';
-import { openBuildingHoto } from './building_hoto_opener.ts';
+import { type BuildingHotoKind, openBuildingHoto } from './building_hoto_opener.ts';
 
-/** The free-text search of building hand-overs; its results open without refreshing anything on save. */
-export class BuildingHandOverSearchViewModel extends RecordSearchViewModel<OMBuildingHandOver> {
-  constructor(readonly endpoints: BuildingHotoEditEndpoints) {
-    super(
-      {
-        page: (index, token, query, signal) =>
-          endpoints.buildingHandOver.buildingHandOverGetBuildingHandOvers(
-            index,
-            token,
-            { searchText: query.searchText },
-            { signal },
-          ),
-      },
-      [],
-      { title: handOverTexts.searchTitle },
-    );
+/** The free-text search of one side; its results open without refreshing anything on save. */
+export abstract class BuildingHotoSearchViewModel extends RecordSearchViewModel<
+  OMBuildingHandOver | OMBuildingTakeOver
+> {
+  constructor(
+    readonly endpoints: BuildingHotoEditEndpoints,
+    readonly kind: BuildingHotoKind,
+    readonly texts: BuildingHotoSideTexts,
+    source: SearchSource<OMBuildingHandOver | OMBuildingTakeOver>,
+  ) {
+    super(source, [], { title: texts.searchTitle });
   }
 
   goToEditPage(objectID: string): Promise<void> {
-    return openBuildingHoto(this, 'OBuildingHandOver', objectID, {
+    return openBuildingHoto(this, this.kind, objectID, {
       onSave: null,
       fromSearch: true,
       endpoints: this.endpoints,
@@ -32,29 +31,32 @@ export class BuildingHandOverSearchViewModel extends RecordSearchViewModel<OMBui
   }
 }
 
-/** The free-text search of building take-overs. */
-export class BuildingTakeOverSearchViewModel extends RecordSearchViewModel<OMBuildingTakeOver> {
-  constructor(readonly endpoints: BuildingHotoEditEndpoints) {
-    super(
-      {
-        page: (index, token, query, signal) =>
-          endpoints.buildingTakeOver.buildingTakeOverGetBuildingTakeOvers(
-            index,
-            token,
-            { searchText: query.searchText },
-            { signal },
-          ),
-      },
-      [],
-      { title: takeOverTexts.searchTitle },
-    );
+/** The free-text search of building hand-overs. */
+export class BuildingHandOverSearchViewModel extends BuildingHotoSearchViewModel {
+  constructor(endpoints: BuildingHotoEditEndpoints) {
+    super(endpoints, 'OBuildingHandOver', handOverTexts, {
+      page: (index, token, query, signal) =>
+        endpoints.buildingHandOver.buildingHandOverGetBuildingHandOvers(
+          index,
+          token,
+          { searchText: query.searchText },
+          { signal },
+        ),
+    });
   }
+}
 
-  goToEditPage(objectID: string): Promise<void> {
-    return openBuildingHoto(this, 'OBuildingTakeOver', objectID, {
-      onSave: null,
-      fromSearch: true,
-      endpoints: this.endpoints,
+/** The free-text search of building take-overs. */
+export class BuildingTakeOverSearchViewModel extends BuildingHotoSearchViewModel {
+  constructor(endpoints: BuildingHotoEditEndpoints) {
+    super(endpoints, 'OBuildingTakeOver', takeOverTexts, {
+      page: (index, token, query, signal) =>
+        endpoints.buildingTakeOver.buildingTakeOverGetBuildingTakeOvers(
+          index,
+          token,
+          { searchText: query.searchText },
+          { signal },
+        ),
     });
   }
 }
