@@ -26,9 +26,14 @@ export async function preloadSignInCode(): Promise<void> {
 /** A signing key is made ahead by then even on a page that is never idle. */
 const keyAheadTimeoutMs = 2000;
 
-/** Makes the next sign-in's signing key while the page waits for the user. */
+/**
+ * Makes the next sign-in's signing key while the page waits for the user, and the formatters the home
+ * needs while the key is made off the main thread.
+ */
 async function prepareSigningKey(): Promise<void> {
-  (await signInCode()).signingKeyReserve.prepare();
+  const { signingKeyReserve, warmUpFormatting } = await signInCode();
+  signingKeyReserve.prepare();
+  warmUpFormatting();
 }
 
 /** The login page: user name and password, and one sign-in per identity-provider option. */
@@ -90,7 +95,8 @@ export class LoginViewModel extends BaseViewModel {
     } = await signInCode();
     const helper = new LoginHelper({ viewModel: this });
     const keyPair = signingKeyReserve.take();
-    // A key still being made is made off the main thread: the formatters the home needs are made meanwhile.
+    // A key still being made is made off the main thread: the formatters the home needs are made
+    // meanwhile, unless the page made them while it waited.
     warmUpFormatting();
     const signingKey = await keyPair;
     const deviceID = await appConfig().getDeviceID();
