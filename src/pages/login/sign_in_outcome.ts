@@ -1,6 +1,7 @@
 import type { OidcOptions } from '../../app_config.ts';
 import { appSession } from '../../infrastructure/app_session.ts';
 import { syncPushToken } from '../../infrastructure/communication/push/push_registration.ts';
+import { logException } from '../../infrastructure/exceptions/exception_helper.ts';
 import type { BaseViewModel } from '../../infrastructure/mvvm/base_view_model.ts';
 import type { JsonWebKey } from '../../openapi/src/model/json_web_key.ts';
 import { type LoginResponse, LoginStatus } from '../../openapi/src/model/login_response.ts';
@@ -8,7 +9,7 @@ import { failedToLogin, loginFailedTitle, noAccessibleFunctions } from './sign_i
 
 /**
  * The outcome rules of both sign-in screens: a successful sign-in starts the app session and goes to
- * the root route; "Fail" and "NoAccessibleFunctions" are shown; anything else shows nothing.
+ * the root route (the push token is sent meanwhile, a failure logged); "Fail" and "NoAccessibleFunctions" are shown; anything else shows nothing.
  * Answers whether the user is signed in now.
  */
 export async function applySignInOutcome(
@@ -19,7 +20,8 @@ export async function applySignInOutcome(
 ): Promise<boolean> {
   if (result?.user && result.status === LoginStatus.Success) {
     await appSession().loginUser(false, result.user, { signingKey, oidcOptions });
-    await syncPushToken();
+    // The push token reaches the server while the home is shown: the home does not wait for it.
+    void syncPushToken().catch((error: unknown) => logException(error));
     viewModel.navigationProxy.goToRoot();
     return true;
   }
