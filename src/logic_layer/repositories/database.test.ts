@@ -1,5 +1,5 @@
 import { IDBFactory, IDBKeyRange } from 'fake-indexeddb';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { EncryptedDatabase } from '../../infrastructure/local_database/encrypted_database.ts';
 import { DatabaseException, isDecryptionFailure } from '../../infrastructure/local_database/object_schema.ts';
 import { base64UrlDecode } from '../../infrastructure/security/base64_url.ts';
@@ -11,7 +11,7 @@ import { SecureStorage } from '../../infrastructure/storage/secure_storage.ts';
 import { OMFunction } from '../../openapi/src/model/om_function.ts';
 import { oFunctionSchema } from '../offline_models/o_function.ts';
 import { rbacHandler } from '../rbac_handler.ts';
-import { Database } from './database.ts';
+import { Database, warmUpDatabaseName } from './database.ts';
 
 /** A memory store that lists its writes and can refuse them. */
 class CountingStore extends MemorySecureKeyValueStore {
@@ -160,5 +160,27 @@ describe('Database', () => {
     } finally {
       EncryptedDatabase.open = original;
     }
+  });
+});
+
+describe('Database.warmUp', () => {
+  const names = async () => (await factory.databases()).map((info) => info.name);
+
+  it('leaves no database behind, also none an interrupted warm-up left, and does not touch the user one', async () => {
+    await save();
+    await EncryptedDatabase.open(warmUpDatabaseName, [oFunctionSchema], new Uint8Array(64), source()).then(
+      (db) => db.close(),
+    );
+    await Database.instance.warmUp();
+    expect(await names()).toEqual([name]);
+    expect(await rbacHandler().canCreate('OWork')).toBe(true);
+  });
+
+  it('runs once however often it is asked', async () => {
+    const open = vi.spyOn(EncryptedDatabase, 'open');
+    await Promise.all([Database.instance.warmUp(), Database.instance.warmUp()]);
+    await Database.instance.warmUp();
+    expect(open).toHaveBeenCalledTimes(1);
+    open.mockRestore();
   });
 });

@@ -15,6 +15,9 @@ export const databaseFolder = 'app/Databases';
 
 const schemas = [oFunctionSchema, oUserRoleSchema];
 
+/** The throwaway database the sign-in page runs the database code on; no user's objectID is this. */
+export const warmUpDatabaseName = 'app/DatabaseWarmUp';
+
 /**
  * The signed-in user's encrypted database. Each user has a database of their own, opened with a
  * 64-byte key made on the device and kept in the secure store (namespace "Database", key = the
@@ -23,6 +26,7 @@ const schemas = [oFunctionSchema, oUserRoleSchema];
 export class Database {
   private static _instance: Database | null = null;
   private _userDatabase: EncryptedDatabase | null = null;
+  private warmingUp: Promise<void> | null = null;
 
   private constructor(private source: IndexedDbSource | undefined) {}
 
@@ -35,6 +39,7 @@ export class Database {
   static useIndexedDb(source: IndexedDbSource | undefined): void {
     Database.instance.close();
     Database.instance.source = source;
+    Database.instance.warmingUp = null;
   }
 
   readonly storage = new SecureStorage('Database');
@@ -82,6 +87,31 @@ export class Database {
       if (!isDecryptionFailure(error)) throw error;
       await EncryptedDatabase.delete(name, this.source);
       return EncryptedDatabase.open(name, schemas, key, this.source);
+    }
+  }
+
+  /**
+   * Runs the code a sign-in runs on its database (open a new one, write, read, clear) once per page,
+   * on a throwaway database deleted at the end: the browser compiles that code while the sign-in page
+   * waits for the user, not after the tap. The user database is not touched.
+   */
+  warmUp(): Promise<void> {
+    this.warmingUp ??= this.runOnThrowawayDatabase();
+    return this.warmingUp;
+  }
+
+  private async runOnThrowawayDatabase(): Promise<void> {
+    // One left by a page closed in the middle goes too.
+    await EncryptedDatabase.delete(warmUpDatabaseName, this.source);
+    const key = crypto.getRandomValues(new Uint8Array(databaseKeyLength));
+    const database = await EncryptedDatabase.open(warmUpDatabaseName, schemas, key, this.source);
+    try {
+      await database.deleteAll(oFunctionSchema);
+      await database.add(oFunctionSchema, [{ objectID: 'warm-up', objectTypeName: 'OWork', allowCreate: 1 }]);
+      await database.all(oFunctionSchema);
+    } finally {
+      database.close();
+      await EncryptedDatabase.delete(warmUpDatabaseName, this.source);
     }
   }
 

@@ -27,13 +27,16 @@ export async function preloadSignInCode(): Promise<void> {
 const keyAheadTimeoutMs = 2000;
 
 /**
- * Makes the next sign-in's signing key while the page waits for the user, and the formatters the home
- * needs while the key is made off the main thread.
+ * Makes the next sign-in's signing key while the page waits for the user, and, while the key is made
+ * off the main thread, the formatters the home needs and the user database's code.
  */
 async function prepareSigningKey(): Promise<void> {
   const { signingKeyReserve, warmUpFormatting } = await signInCode();
   signingKeyReserve.prepare();
   warmUpFormatting();
+  // The sign-in does not need it: a failure only leaves the code to compile after the tap.
+  const { Database } = await import('../../logic_layer/repositories/database.ts');
+  void Database.instance.warmUp().catch(() => {});
 }
 
 /** The login page: user name and password, and one sign-in per identity-provider option. */
