@@ -100,6 +100,21 @@ describe('password sign-in', () => {
 });
 
 describe('the sign-in page', () => {
+  it('covers the page while signing in, with a spinner that turns without its arc growing and shrinking', async () => {
+    const page = await loginPage();
+    stack.injectFault({ path: '/session/login', delayMs: 1500, count: 1 });
+    await signIn(page, 'technician', 'field-work-1');
+    const spinner = page.getByTestId('busy-indicator').getByRole('progressbar');
+    await spinner.waitFor();
+    const animations = await spinner.evaluate((element) => [
+      getComputedStyle(element).animationName,
+      getComputedStyle(element.querySelector('circle')!).animationName,
+    ]);
+    expect(animations).toEqual(['qm-spinner-rotate', 'none']);
+    await bottomTabs(page);
+    await page.context().close();
+  });
+
   it('draws without the UI toolkit; its labels float while focused or filled, and Enter signs in', async () => {
     const page = await loginPage();
     const field = page.getByTestId('Username');

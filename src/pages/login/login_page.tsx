@@ -89,7 +89,8 @@ function LoginForm({ viewModel }: { viewModel: LoginViewModel }) {
         </div>
         <LoginVersionLabel />
       </form>
-      {vm.isBusy && <UIActivityIndicator />}
+      {/* The sign-in keeps the main thread busy until the home is shown: the spinner only turns. */}
+      {vm.isBusy && <UIActivityIndicator disableShrink />}
     </div>
   );
 }

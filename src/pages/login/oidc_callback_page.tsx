@@ -10,7 +10,8 @@ function OidcCallbackHandlingPage({ viewModel }: { viewModel: OidcCallbackHandli
   useViewModel(viewModel);
   return (
     <div className="qm-centered-page">
-      <UISpinner label={progressTexts.busy} />
+      {/* The sign-in keeps the main thread busy until the home is shown: the spinner only turns. */}
+      <UISpinner label={progressTexts.busy} disableShrink />
     </div>
   );
 }
