@@ -101,3 +101,20 @@ describe('SigningKeyReserve', () => {
     expect(LoginHelper.publicKeyText(first)).not.toBe(LoginHelper.publicKeyText(second));
   });
 });
+
+describe('SigningKeyReserve import ahead', () => {
+  it('imports the key made ahead for signing, and hands it out even when that import fails', async () => {
+    const imported: string[] = [];
+    const reserve = new SigningKeyReserve(
+      async () => fakeKey('ahead'),
+      () => {},
+      async (key) => {
+        imported.push(String(key.kid));
+        throw new Error('import refused');
+      },
+    );
+    reserve.prepare();
+    expect((await reserve.take()).kid).toBe('ahead');
+    expect(imported).toEqual(['ahead']);
+  });
+});

@@ -1,10 +1,13 @@
 import { logException } from '../infrastructure/exceptions/exception_helper.ts';
+import { jsonWebKeyFields } from '../infrastructure/security/json_web_key_extensions.ts';
+import { prepareRequestSigning } from '../infrastructure/security/request_signature.ts';
 import type { JsonWebKey } from '../openapi/src/model/json_web_key.ts';
 import { LoginHelper } from './login_helper.ts';
 
 /**
  * One signing key made ahead, while a screen waits for the user, so a sign-in or a country switch does
- * not wait for the key to be generated. Each key is handed out once; the keys stay in memory.
+ * not wait for the key to be generated nor imported for signing. Each key is handed out once; the keys
+ * stay in memory.
  */
 export class SigningKeyReserve {
   private held: Promise<JsonWebKey> | null = null;
@@ -12,6 +15,8 @@ export class SigningKeyReserve {
   constructor(
     private readonly make: () => Promise<JsonWebKey> = () => LoginHelper.generateSigningJwk(),
     private readonly reportFailure: (error: unknown) => void = logException,
+    private readonly importForSigning: (key: JsonWebKey) => Promise<void> = (key) =>
+      prepareRequestSigning(jsonWebKeyFields(key)),
   ) {}
 
   /** Starts making the next key, unless one is held or being made. */
@@ -19,10 +24,14 @@ export class SigningKeyReserve {
     if (this.held) return;
     const made = this.make();
     this.held = made;
-    made.catch((error: unknown) => {
-      if (this.held === made) this.held = null;
-      this.reportFailure(error);
-    });
+    made.then(
+      // A failed import is not kept: the sign-in imports the key again and reports its own failure.
+      (key) => this.importForSigning(key).catch(() => {}),
+      (error: unknown) => {
+        if (this.held === made) this.held = null;
+        this.reportFailure(error);
+      },
+    );
   }
 
   /**
