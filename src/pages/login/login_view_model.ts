@@ -3,6 +3,7 @@ import { whenIdle } from '../../core/src/when_idle.ts';
 import { Browser } from '../../infrastructure/browser.ts';
 import { HttpClientException } from '../../infrastructure/http/http_client_exception.ts';
 import { BaseViewModel } from '../../infrastructure/mvvm/base_view_model.ts';
+import { announceSignInBegun } from './sign_in_begun.ts';
 import { failedToLogin, loginFailedTitle, loginNotSuccessful } from './sign_in_texts.ts';
 
 // The sign-in itself (transport, key generation, the session and its database) loads when the user
@@ -67,6 +68,7 @@ export class LoginViewModel extends BaseViewModel {
         void this.dialogProxy.displayAlert(loginFailedTitle, failedToLogin);
         return;
       }
+      announceSignInBegun();
       // A sign-in that did not go through leaves the page for another try, with a new key.
       if (!(await this.passwordSignIn())) this.makeKeyAhead();
     } catch (error) {
