@@ -1,4 +1,5 @@
-import { Box, Card, CardActionArea, Stack, Typography } from '@mui/material';
+import './record_list_card.css';
+import { Box, Typography } from '@mui/material';
 import { memo, type ReactNode, useDeferredValue, useMemo, useState, useSyncExternalStore } from 'react';
 import { floatingButtonInset } from '../../../components/floating_button_inset.ts';
 import { PullToRefresh } from '../../../components/pull_to_refresh.tsx';
@@ -36,32 +37,20 @@ function CounterRow({
 }) {
   const texts = useLocalizations(LogicLayerLocalizations);
   const title = counterTitle ?? ((state: string | null) => texts.workflowState.get(state));
+  // Drawn with the cards' plain elements and stylesheet, as the first row of the inbox's first drawing.
   return (
-    <Stack
-      direction="row"
-      spacing={1}
-      data-testid={testId}
-      sx={{
-        overflowX: 'auto',
-        p: 1.5,
-        maxHeight: { xs: '20vh' },
-        '@media (orientation: landscape)': { maxHeight: '40vh' },
-      }}
-    >
+    <div className="qm-counter-row" data-testid={testId}>
       {counters.map((counter) => (
-        <Card key={counter.objectName ?? ''} sx={{ minWidth: 120, flexShrink: 0 }}>
-          <CardActionArea sx={{ p: 1.5 }} onClick={() => void onCounter(counter.objectName)}>
-            <Typography variant="caption" noWrap component="div">
-              {title(counter.objectName)}
-            </Typography>
+        <div key={counter.objectName ?? ''} className="qm-card-paper qm-counter-card">
+          <button type="button" className="qm-card-action" onClick={() => void onCounter(counter.objectName)}>
+            <div className="qm-counter-title">{title(counter.objectName)}</div>
             {/* Drawn large, but a count: no heading of the cards below it. */}
-            <Typography variant="h5" component="p">
-              {String(counter.totalCount)}
-            </Typography>
-          </CardActionArea>
-        </Card>
+            <p className="qm-counter-count">{String(counter.totalCount)}</p>
+            <span className="qm-card-highlight" />
+          </button>
+        </div>
       ))}
-    </Stack>
+    </div>
   );
 }
 
@@ -179,6 +168,7 @@ export function RecordInboxView<T>({
   counterTitle = null,
   hasFloatingButton,
   estimatedCardExtent,
+  onTouch,
 }: {
   viewModel: RecordInboxViewModel<T>;
   testId: string;
@@ -190,6 +180,8 @@ export function RecordInboxView<T>({
   hasFloatingButton: boolean;
   /** The usual height of a card with its margins: the list draws as many as that fills before measuring. */
   estimatedCardExtent?: number;
+  /** A finger or pointer went down in the inbox: what a tap opens may start loading. */
+  onTouch?: () => void;
 }) {
   const vm = useViewModel(viewModel);
   const shown = useDeferredSnapshot(vm);
@@ -246,6 +238,7 @@ export function RecordInboxView<T>({
       role="feed"
       aria-busy={shown.busy}
       data-loaded={shown.loaded}
+      onPointerDown={onTouch}
       sx={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}
     >
       {/* An empty inbox stays a page to pull down, whatever became of its counters. */}
