@@ -15,8 +15,20 @@ const overscanExtent = overscanRows * estimatedRowExtent;
 /** The longest an animated scroll is waited for. */
 const longestScrollMs = 3000;
 
-const windowRect = () =>
-  typeof window === 'undefined' ? undefined : { width: window.innerWidth, height: window.innerHeight };
+/**
+ * The window's size, read once and again only after it has changed: the list asks for it on every
+ * render, and reading it while a render has changed the page would lay the page out once more.
+ */
+let windowSize: { width: number; height: number } | undefined;
+
+function windowRect(): { width: number; height: number } | undefined {
+  if (typeof window === 'undefined') return undefined;
+  if (windowSize === undefined) {
+    windowSize = { width: window.innerWidth, height: window.innerHeight };
+    window.addEventListener('resize', () => (windowSize = undefined), { once: true, passive: true });
+  }
+  return windowSize;
+}
 
 const nextFrame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve));
 

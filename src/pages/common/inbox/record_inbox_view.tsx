@@ -1,6 +1,14 @@
 import './record_list_card.css';
 import { Box, Typography } from '@mui/material';
-import { memo, type ReactNode, useDeferredValue, useMemo, useState, useSyncExternalStore } from 'react';
+import {
+  type CSSProperties,
+  memo,
+  type ReactNode,
+  useDeferredValue,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { floatingButtonInset } from '../../../components/floating_button_inset.ts';
 import { PullToRefresh } from '../../../components/pull_to_refresh.tsx';
 import { UIHelpers } from '../../../components/ui_helpers.tsx';
@@ -154,6 +162,14 @@ function useDeferredSnapshot<T>(vm: RecordInboxViewModel<T>): InboxSnapshot<T> {
   );
 }
 
+const inboxColumn: CSSProperties = {
+  position: 'relative',
+  display: 'flex',
+  flexDirection: 'column',
+  height: '100%',
+  minHeight: 0,
+};
+
 /**
  * A record module's inbox: the counter row, then the cards, drawn only in and near the view and
  * loading further pages as the last one scrolls into view; pulling down at the top reloads it from
@@ -233,13 +249,13 @@ export function RecordInboxView<T>({
     );
   }
   return (
-    <Box
+    <div
       data-testid={testId}
       role="feed"
       aria-busy={shown.busy}
       data-loaded={shown.loaded}
       onPointerDown={onTouch}
-      sx={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}
+      style={inboxColumn}
     >
       {/* An empty inbox stays a page to pull down, whatever became of its counters. */}
       {shown.countersFailed && !shown.busy && rows.length > 0 && (
@@ -247,6 +263,6 @@ export function RecordInboxView<T>({
       )}
       {body}
       {UIHelpers.showBusyIndicator(vm.isBusy)}
-    </Box>
+    </div>
   );
 }
