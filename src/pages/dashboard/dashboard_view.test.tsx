@@ -61,7 +61,10 @@ function showDashboard() {
       path: '/',
       element: (
         <Scopes>
-          <DashboardView viewModel={new DashboardViewModel(endpoints)} homeTabs={async () => []} />
+          <DashboardView
+            viewModel={new DashboardViewModel(endpoints)}
+            homeTabs={async () => ({ tabs: [], drawer: [] })}
+          />
         </Scopes>
       ),
     },
