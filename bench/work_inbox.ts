@@ -1,6 +1,8 @@
 // Times the work-order inbox in Chromium with the CPU slowed 4× against the local servers: from the
 // tap on "Login" to the first 30 cards on screen (the tab tapped by a pointer, as a user would), the
 // longest main-thread task from the home screen shown to those cards, and a card tap to its edit page.
+// The credentials are typed key by key on the slowed page, as a user types them, so the sign-in page
+// has the time it has in use; the same figure with the form filled at once is reported beside it.
 
 import type { Browser } from 'playwright-core';
 import { sampleUsers } from '../devserver/src/protocol/sample_users.ts';
@@ -13,6 +15,8 @@ const rounds = 3;
 const firstPage = 30;
 const inboxBudgetMs = 1500;
 const longestTaskBudgetMs = 200;
+/** A quick thumb typist: about eight keys a second. */
+const keyDelayMs = 120;
 
 interface Marks {
   homeShown?: number;
@@ -51,17 +55,26 @@ interface Round {
 }
 
 /** One round on a fresh phone page: sign in, tap the work-order tab, open the first card. */
-async function round(browser: Browser, appUrl: string): Promise<Round> {
+async function round(browser: Browser, appUrl: string, typed: boolean): Promise<Round> {
   const { userName, password } = sampleUsers.find((u) => u.userName === 'technician')!;
   const page = await newPhonePage(browser);
   try {
     await page.context().addInitScript(watchHome);
     await page.goto(`${appUrl}/`);
     await page.waitForURL(`${appUrl}/login`);
-    await page.getByTestId('Username').locator('input').fill(userName);
-    await page.getByTestId('Password').locator('input').fill(password);
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    const userField = page.getByTestId('Username').locator('input');
+    const passwordField = page.getByTestId('Password').locator('input');
+    if (typed) {
+      await userField.click();
+      await userField.pressSequentially(userName, { delay: keyDelayMs });
+      await passwordField.click();
+      await passwordField.pressSequentially(password, { delay: keyDelayMs });
+    } else {
+      await userField.fill(userName);
+      await passwordField.fill(password);
+    }
     const signIn = performance.now();
     await page.getByTestId('Login').click();
     await page.getByTestId('bottom-tabs').getByRole('button', { name: 'Work Order' }).click();
@@ -91,14 +104,24 @@ export async function run(): Promise<boolean> {
   const [app, browser] = await Promise.all([startProductionApp('work-inbox'), launchBrowser()]);
   try {
     const figures: Round[] = [];
-    for (let i = 0; i < rounds; i += 1) figures.push(await round(browser, app.appUrl));
+    const filled: Round[] = [];
+    for (let i = 0; i < rounds; i += 1) {
+      figures.push(await round(browser, app.appUrl, true));
+      filled.push(await round(browser, app.appUrl, false));
+    }
     const inbox = figures.map((f) => f.inbox);
     const longest = figures.map((f) => f.longestTask);
     const inboxOk = spread(inbox).median <= inboxBudgetMs;
     const tasksOk = spread(longest).median <= longestTaskBudgetMs;
     console.log(`CPU ${cpuSlowdown}× slower, ${rounds} rounds on a phone-sized page`);
     console.log(
-      `tap Login to the first ${firstPage} cards: ${spreadText(inbox, 'ms')} (budget ${inboxBudgetMs} ms) ${inboxOk ? 'ok' : 'OVER BUDGET'}`,
+      `tap Login to the first ${firstPage} cards, credentials typed: ${spreadText(inbox, 'ms')} (budget ${inboxBudgetMs} ms) ${inboxOk ? 'ok' : 'OVER BUDGET'}`,
+    );
+    console.log(
+      `the same with the form filled at once: ${spreadText(
+        filled.map((f) => f.inbox),
+        'ms',
+      )}`,
     );
     console.log(
       `longest main-thread task, home shown to the cards: ${spreadText(longest, 'ms')} (budget ${longestTaskBudgetMs} ms) ${tasksOk ? 'ok' : 'OVER BUDGET'}`,
