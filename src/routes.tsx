@@ -47,6 +47,7 @@ const signInPreloads = [
   () => import('./logic_layer/rbac_handler.ts'),
   () => import('./services/transport_dialogs.ts'),
   async () => (await import('./pages/home/home_frame_warm_up.tsx')).warmUpHomeFrame(),
+  async () => (await import('./pages/common/inbox/record_inbox_code.ts')).preloadRecordInboxCode(),
 ];
 const signInPreloadTimeoutMs = 2000;
 

@@ -1,5 +1,5 @@
 import { Box, CircularProgress } from '@mui/material';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
 import { logCrashException } from '../infrastructure/exceptions/exception_helper.ts';
 import { progressTexts } from './progress_texts.ts';
 
@@ -8,6 +8,14 @@ export const refreshPullDistance = 64;
 const largestPull = 96;
 // The mark follows the finger at half its distance, as pulling against a resistance.
 const resistance = 0.5;
+
+const pullArea: CSSProperties = {
+  position: 'relative',
+  display: 'flex',
+  flexDirection: 'column',
+  flex: 1,
+  minHeight: 0,
+};
 
 /**
  * Pull-to-refresh by touch over a scrolling element: a finger that pulls down while the element is
@@ -79,7 +87,7 @@ export function PullToRefresh({
   const shown = refreshing || pull > 0;
   const offset = refreshing ? refreshPullDistance * resistance : pull;
   return (
-    <Box sx={{ position: 'relative', display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
+    <div style={pullArea}>
       {children}
       {shown && (
         <Box
@@ -107,6 +115,6 @@ export function PullToRefresh({
           />
         </Box>
       )}
-    </Box>
+    </div>
   );
 }

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { cleanup, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { markVisualElement } from './interfaces/i_visual_element.ts';
 import { UIListView } from './ui_list_view.tsx';
 import { listCountText } from './ui_list_view_header.tsx';
@@ -65,5 +65,13 @@ describe('UIListViewLayout', () => {
     );
     const layout = screen.getByTestId('list-view-layout');
     expect([...layout.children].map((child) => child.textContent || 'gap')).toEqual(['a', 'gap', 'c']);
+  });
+});
+
+describe('warmUpVirtualizer', () => {
+  it('runs the virtualizer before any list is drawn, with no element to scroll', async () => {
+    vi.resetModules();
+    const { warmUpVirtualizer } = await import('./virtual_rows.tsx');
+    expect(() => warmUpVirtualizer()).not.toThrow();
   });
 });

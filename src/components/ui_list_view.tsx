@@ -1,5 +1,5 @@
 import { Box, Typography } from '@mui/material';
-import { type ReactNode, useState } from 'react';
+import { type CSSProperties, type ReactNode, useState } from 'react';
 import { PullToRefresh } from './pull_to_refresh.tsx';
 import { UIListViewHeader } from './ui_list_view_header.tsx';
 import { VirtualRows } from './virtual_rows.tsx';
@@ -65,6 +65,15 @@ export function EmptyText({ text }: { text: string }) {
   );
 }
 
+// A plain element: the list is drawn with every inbox, often before the toolkit has styled anything else.
+const listColumn: CSSProperties = {
+  display: 'flex',
+  flexDirection: 'column',
+  flex: 1,
+  minHeight: 0,
+  height: '100%',
+};
+
 function ListBody<T>({
   items,
   itemTemplate,
@@ -90,10 +99,10 @@ function ListBody<T>({
     />
   );
   const body = (
-    <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, height: '100%' }}>
+    <div style={listColumn}>
       {showHeader && <UIListViewHeader title={headerTitle} count={items.length} />}
       {list}
-    </Box>
+    </div>
   );
   // Pulling down refreshes a list that scrolls down; a sideways strip has no refresh.
   if (!onRefresh || horizontal) return body;

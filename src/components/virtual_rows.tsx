@@ -1,5 +1,6 @@
-import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import { elementScroll, useVirtualizer, Virtualizer } from '@tanstack/react-virtual';
 import { type ReactNode, type Ref, useImperativeHandle, useRef } from 'react';
+import { afterShown } from '../core/src/idle_steps.ts';
 
 /** What the owner of `VirtualRows` may ask of them. */
 export interface VirtualRowsHandle {
@@ -15,8 +16,20 @@ const overscanExtent = overscanRows * estimatedRowExtent;
 /** The longest an animated scroll is waited for. */
 const longestScrollMs = 3000;
 
-const windowRect = () =>
-  typeof window === 'undefined' ? undefined : { width: window.innerWidth, height: window.innerHeight };
+/**
+ * The window's size, read once and again only after it has changed: the list asks for it on every
+ * render, and reading it while a render has changed the page would lay the page out once more.
+ */
+let windowSize: { width: number; height: number } | undefined;
+
+function windowRect(): { width: number; height: number } | undefined {
+  if (typeof window === 'undefined') return undefined;
+  if (windowSize === undefined) {
+    windowSize = { width: window.innerWidth, height: window.innerHeight };
+    window.addEventListener('resize', () => (windowSize = undefined), { once: true, passive: true });
+  }
+  return windowSize;
+}
 
 const nextFrame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve));
 
@@ -54,6 +67,35 @@ function observedExtent(
   return instance.measurementsCache[instance.indexFromElement(element)]?.size ?? estimate;
 }
 
+/** A list has been drawn: the virtualizer's code has run. */
+let virtualizerRan = false;
+
+/**
+ * Runs the virtualizer's code once, on two rows of no element, when the page is idle after this module
+ * has loaded: loaded ahead (while the user types, say), the first list drawn then does not wait for that
+ * code to compile.
+ */
+export function warmUpVirtualizer(): void {
+  if (virtualizerRan) return;
+  virtualizerRan = true;
+  const virtualizer = new Virtualizer<HTMLDivElement, Element>({
+    count: 2,
+    getScrollElement: () => null,
+    estimateSize: () => estimatedRowExtent,
+    scrollToFn: elementScroll,
+    observeElementRect: () => undefined,
+    observeElementOffset: () => undefined,
+    initialRect: { width: 360, height: 800 },
+  });
+  const unmount = virtualizer._didMount();
+  virtualizer._willUpdate();
+  virtualizer.getVirtualItems();
+  virtualizer.getTotalSize();
+  unmount();
+}
+
+if (typeof window !== 'undefined') afterShown.add(warmUpVirtualizer);
+
 /**
  * A scrolling box that draws only the rows in and near its view, each placed at its offset, so that
  * adding or removing a row at one end leaves the others where they are. Rows of no fixed extent start
@@ -80,6 +122,7 @@ export function VirtualRows({
   onScroller?: (element: HTMLElement | null) => void;
   ref?: Ref<VirtualRowsHandle>;
 }) {
+  virtualizerRan = true;
   const scroller = useRef<HTMLDivElement | null>(null);
   const estimate = itemExtent ?? estimatedExtent;
   const virtualizer = useVirtualizer({

@@ -125,7 +125,7 @@ interface TileProps {
 
 function DashboardModuleTile({ vm, tile, homeTabs }: TileProps) {
   const module = tile.module!;
-  const [loading, setLoading] = useState(false);
+  const [loading, setLoading] = useState(true);
   const [data, setData] = useState<OMDashboardTileModuleData | null>(null);
   const [behavior] = useState(
     () =>
@@ -135,7 +135,10 @@ function DashboardModuleTile({ vm, tile, homeTabs }: TileProps) {
         homeTabs,
       ),
   );
+  const drawn = useAfterShown();
+  // Asked once the tile is drawn: a tile that is never drawn (the user went to another tab) asks nothing.
   useEffect(() => {
+    if (!drawn) return;
     let shown = true;
     setLoading(true);
     vm.getModuleData(tile)
@@ -149,8 +152,7 @@ function DashboardModuleTile({ vm, tile, homeTabs }: TileProps) {
     return () => {
       shown = false;
     };
-  }, [vm, tile]);
-  const drawn = useAfterShown();
+  }, [vm, tile, drawn]);
   if (!drawn) return <TileFrame kind="module" />;
   const icon = tileIconDataUrl(module.iconSvg);
   const actions = moduleTileActions([...module.actions]);
@@ -236,7 +238,9 @@ type ChartState =
 
 function DashboardChartTile({ vm, tile }: { vm: DashboardViewModel; tile: OMDashboardTileDefinition }) {
   const [state, setState] = useState<ChartState>({ kind: 'waiting' });
+  const drawn = useAfterShown();
   useEffect(() => {
+    if (!drawn) return;
     let shown = true;
     setState({ kind: 'waiting' });
     vm.getChartData(tile)
@@ -250,8 +254,7 @@ function DashboardChartTile({ vm, tile }: { vm: DashboardViewModel; tile: OMDash
     return () => {
       shown = false;
     };
-  }, [vm, tile]);
-  const drawn = useAfterShown();
+  }, [vm, tile, drawn]);
   if (!drawn) return <TileFrame kind="chart" />;
   const kind = chartKindOf(tile.chart?.type);
   let area: ReactNode;

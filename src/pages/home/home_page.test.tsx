@@ -259,4 +259,23 @@ describe('HomePage record tabs', () => {
       expect(inboxReads.slice(2)).toEqual(['page, not drawn', 'counters, not drawn']);
     },
   );
+
+  it('shows the tapped tab at once and draws its inbox in a task of its own', async () => {
+    const tab = recordTab();
+    await tab.parts.preload();
+    show(services([], { getTabs: tab.getTabs }));
+    await screen.findByTestId('bottom-tabs');
+    // What each task left on screen: the heading and the inbox.
+    const seen: string[] = [];
+    const observer = new MutationObserver(() => {
+      const heading = screen.queryByRole('heading')?.textContent;
+      seen.push(`${heading}, ${screen.queryByTestId('fake-inbox') ? 'inbox' : 'no inbox'}`);
+    });
+    observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+    fireEvent.click(screen.getByRole('button', { name: 'Records' }));
+    await screen.findByTestId('fake-inbox');
+    observer.disconnect();
+    expect(seen).toContain('Records, no inbox');
+    expect(seen.at(-1)).toMatch(/^Records, inbox/);
+  });
 });

@@ -179,6 +179,8 @@ const bottomTabStyle = {
     overflow: 'hidden',
   },
   '& .MuiBottomNavigationAction-label.Mui-selected': { fontWeight: 700 },
+  // The press shows in the style sheet alone: a ripple is drawn by script on the press, before the tap.
+  '&:active': { bgcolor: 'action.selected' },
 } as const;
 
 function bottomTabLabel(title: string): ReactNode {
@@ -247,6 +249,7 @@ export function HomeShell({
               aria-label={tab.title}
               icon={homeTabIcon(tab.icon)}
               data-key={tab.title}
+              disableRipple
               sx={bottomTabStyle}
             />
           ))}

@@ -1,43 +1,51 @@
 import { describe, expect, it, vi } from 'vitest';
-import { IdleSteps } from '../../core/src/idle_steps.ts';
 import { preloadTabs } from './tab_preloads.ts';
 
-function steps() {
-  const queued: { run: () => void; urgent: boolean }[] = [];
-  const idle = new IdleSteps({ frame: () => () => {}, idle: () => () => {} });
-  vi.spyOn(idle, 'add').mockImplementation((run, options) => {
-    const entry = { run, urgent: options?.urgent ?? false };
-    queued.push(entry);
-    return () => queued.splice(queued.indexOf(entry), 1);
+function deferred() {
+  let settle: { resolve: () => void; reject: (error: Error) => void } = {
+    resolve: () => {},
+    reject: () => {},
+  };
+  const promise = new Promise<void>((resolve, reject) => {
+    settle = { resolve, reject };
   });
-  return { idle, queued };
+  return { promise, ...settle };
 }
 
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
 describe('preloadTabs', () => {
-  it('queues one urgent step per tab that can load ahead, and loads only when the step runs', () => {
-    const { idle, queued } = steps();
-    const work = vi.fn(async () => {});
-    preloadTabs([{ title: 'Home' }, { title: 'Work Order', preload: work }, { title: 'Settings' }], idle);
-    expect(queued).toEqual([{ run: expect.any(Function), urgent: true }]);
-    expect(work).not.toHaveBeenCalled();
-    queued[0]!.run();
-    expect(work).toHaveBeenCalledTimes(1);
+  it('starts the first tab that can load ahead at once, and the next one once it has loaded', async () => {
+    const work = deferred();
+    const workLoad = vi.fn(() => work.promise);
+    const ticketLoad = vi.fn(async () => {});
+    preloadTabs([
+      { title: 'Home' },
+      { title: 'Work Order', preload: workLoad },
+      { title: 'Settings' },
+      { title: 'Ticket', preload: ticketLoad },
+    ]);
+    expect(workLoad).toHaveBeenCalledTimes(1);
+    await flush();
+    expect(ticketLoad).not.toHaveBeenCalled();
+    work.resolve();
+    await flush();
+    expect(ticketLoad).toHaveBeenCalledTimes(1);
   });
 
-  it('cancels what has not run, and a failed load stays quiet', async () => {
-    const { idle, queued } = steps();
-    const failing = vi.fn(() => Promise.reject(new Error('offline')));
-    const cancel = preloadTabs(
-      [
-        { title: 'Work Order', preload: failing },
-        { title: 'Ticket', preload: async () => {} },
-      ],
-      idle,
-    );
-    queued[0]!.run();
-    await Promise.resolve();
-    cancel();
-    expect(queued).toEqual([]);
-    expect(failing).toHaveBeenCalledTimes(1);
+  it.each([
+    ['loads the next tab quietly after a failed load', false, 1],
+    ['starts nothing more once cancelled', true, 0],
+  ])('%s', async (_name, cancelFirst, ticketCalls) => {
+    const work = deferred();
+    const ticketLoad = vi.fn(async () => {});
+    const cancel = preloadTabs([
+      { title: 'Work Order', preload: () => work.promise },
+      { title: 'Ticket', preload: ticketLoad },
+    ]);
+    if (cancelFirst) cancel();
+    work.reject(new Error('offline'));
+    await flush();
+    expect(ticketLoad).toHaveBeenCalledTimes(ticketCalls);
   });
 });

@@ -1,30 +1,30 @@
-import { afterShown, type IdleSteps } from '../../core/src/idle_steps.ts';
 import { debugPrint } from '../../infrastructure/debug.ts';
 import type { HomePageTabItem } from '../../logic_layer/home_tabs/home_page_tab_item.ts';
 
 /**
- * Queues the code of the bottom tabs that can load ahead, one tab per idle step, before the steps that
- * only draw: the user's next tap is most likely one of these tabs. Answers the cancel of what has not
- * started. A failed load is not shown here: the tab loads again when it is opened, and says so there.
+ * Loads the code of the bottom tabs that can load ahead as soon as the home knows them, one tab after
+ * the other in the bar's order: the user's next tap is most likely one of these tabs, and a tap must
+ * find its code there, so the loads do not wait for an idle moment the home may not have. Answers the
+ * cancel of the loads not started yet. A failed load is not shown here: the tab loads again when it is
+ * opened, and says so there; the next tab still loads.
  */
 export function preloadTabs(
   tabs: readonly Pick<HomePageTabItem<unknown>, 'title' | 'preload'>[],
-  steps: IdleSteps = afterShown,
 ): () => void {
-  const cancels = tabs.flatMap(({ title, preload }) =>
-    preload
-      ? [
-          steps.add(
-            () =>
-              void preload().catch((error: unknown) =>
-                debugPrint(`The "${title}" tab could not load ahead: ${String(error)}`),
-              ),
-            { urgent: true },
-          ),
-        ]
-      : [],
-  );
+  let cancelled = false;
+  const loadInTurn = async () => {
+    for (const { title, preload } of tabs) {
+      if (cancelled) return;
+      if (!preload) continue;
+      try {
+        await preload();
+      } catch (error) {
+        debugPrint(`The "${title}" tab could not load ahead: ${String(error)}`);
+      }
+    }
+  };
+  void loadInTurn();
   return () => {
-    for (const cancel of cancels) cancel();
+    cancelled = true;
   };
 }

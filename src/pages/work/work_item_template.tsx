@@ -1,11 +1,7 @@
-import BuildIcon from '@mui/icons-material/Build';
-import CalendarTodayIcon from '@mui/icons-material/CalendarToday';
-import HomeRepairServiceIcon from '@mui/icons-material/HomeRepairService';
-import PersonIcon from '@mui/icons-material/Person';
-import PlaceIcon from '@mui/icons-material/Place';
 import type { TimeZoneAccessor } from '../../infrastructure/mvvm/time_zone_accessor.ts';
 import type { LogicLayerLocalizations } from '../../logic_layer/localization/logic_layer_localizations.ts';
 import type { OMWork } from '../../openapi/src/model/om_work.ts';
+import { CardIcon } from '../common/inbox/card_icons.tsx';
 import { InfoLine, InfoLines, RecordListCard } from '../common/inbox/record_list_card.tsx';
 import { workListTexts } from './work_list_texts.ts';
 
@@ -32,24 +28,24 @@ export function WorkItemTemplate({
     >
       <InfoLines>
         <InfoLine
-          icon={<CalendarTodayIcon fontSize="inherit" />}
+          icon={<CardIcon name="CalendarToday" />}
           text={timeZone.formatDateTime(work.scheduledStartDateTime) ?? ''}
         />
         <InfoLine
-          icon={<CalendarTodayIcon fontSize="inherit" />}
+          icon={<CardIcon name="CalendarToday" />}
           text={timeZone.formatDateTime(work.scheduledEndDateTime) ?? ''}
         />
         <InfoLine
-          icon={<BuildIcon fontSize="inherit" />}
+          icon={<CardIcon name="Build" />}
           text={work.typeOfWork?.objectName ?? workListTexts.noTypeOfWork}
         />
         <InfoLine
-          icon={<HomeRepairServiceIcon fontSize="inherit" />}
+          icon={<CardIcon name="HomeRepairService" />}
           text={work.typeOfService?.objectName ?? workListTexts.noTypeOfService}
         />
-        <InfoLine icon={<PersonIcon fontSize="inherit" />} text={work.assignedTechniciansNames ?? ''} />
+        <InfoLine icon={<CardIcon name="Person" />} text={work.assignedTechniciansNames ?? ''} />
         <InfoLine
-          icon={<PlaceIcon fontSize="inherit" />}
+          icon={<CardIcon name="Place" />}
           text={work.location?.fullPath ?? workListTexts.noLocation}
         />
       </InfoLines>

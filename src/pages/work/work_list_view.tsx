@@ -17,6 +17,7 @@ export function WorkListView({ viewModel }: { viewModel: WorkListViewModel }) {
       countersTestId="work-counters"
       hasFloatingButton={viewModel.canCreate}
       estimatedCardExtent={workCardExtent}
+      onTouch={() => viewModel.preloadPages()}
       onCounter={(state) => viewModel.goToWorkSearchPage({ filterStatus: state })}
       card={(work) => (
         <WorkItemTemplate

@@ -164,6 +164,22 @@ describe('the inbox', () => {
     }
   });
 
+  it('loads the module pages at the first touch of the inbox, and not again a while later', async () => {
+    vi.useFakeTimers();
+    try {
+      const pagesReady = vi.fn(async () => {});
+      const vm = bind(new WorkListViewModel(endpoints, true, pagesReady));
+      await vm.init();
+      vm.preloadPages();
+      vm.preloadPages();
+      expect(pagesReady).toHaveBeenCalledTimes(1);
+      await vi.advanceTimersByTimeAsync(5000);
+      expect(pagesReady).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('asks the counters once per refresh, beside the first page, and not with further pages', async () => {
     const vm = bind(new WorkListViewModel(endpoints, true));
     const list = workFake.workGetWorks;

@@ -1,7 +1,7 @@
 import AddIcon from '@mui/icons-material/Add';
 import SearchIcon from '@mui/icons-material/Search';
 import { Fab, IconButton } from '@mui/material';
-import { type ComponentType, Suspense } from 'react';
+import { type ComponentType, type ReactNode, Suspense, useEffect, useState } from 'react';
 import { type PreloadableCode, PreloadedComponent } from '../../../components/preloadable_code.tsx';
 import { logException } from '../../../infrastructure/exceptions/exception_helper.ts';
 import { type AppEndpoints, appEndpoints } from '../../../services/app_endpoints.ts';
@@ -24,6 +24,20 @@ export interface RecordTabParts {
   readonly Inbox: TabPart;
   readonly SearchAction: TabPart;
   readonly CreateAction: TabPart;
+}
+
+/**
+ * Draws its children a task after the tab's own drawing: the tap's drawing shows the tab's bar and title
+ * and stays short, and a reply that came meanwhile is read before the inbox's first drawing starts.
+ */
+function InTaskOfItsOwn({ children }: { children: ReactNode }) {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    if (shown) return;
+    const timer = setTimeout(() => setShown(true), 0);
+    return () => clearTimeout(timer);
+  }, [shown]);
+  return shown ? children : null;
 }
 
 function startInbox(parts: RecordTabParts, state: RecordTabState): void {
@@ -60,9 +74,11 @@ export function recordHomeTab(
         );
     },
     render: () => (
-      <Suspense fallback={null}>
-        <PreloadedComponent code={parts} pick={inboxPart} props={{ state }} />
-      </Suspense>
+      <InTaskOfItsOwn>
+        <Suspense fallback={null}>
+          <PreloadedComponent code={parts} pick={inboxPart} props={{ state }} />
+        </Suspense>
+      </InTaskOfItsOwn>
     ),
     buildActionButtons: () => [
       <Suspense key="search" fallback={null}>

@@ -1,5 +1,14 @@
-import { Box, Card, CardActionArea, Stack, Typography } from '@mui/material';
-import { memo, type ReactNode, useDeferredValue, useMemo, useState, useSyncExternalStore } from 'react';
+import './record_list_card.css';
+import { Box, Typography } from '@mui/material';
+import {
+  type CSSProperties,
+  memo,
+  type ReactNode,
+  useDeferredValue,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { floatingButtonInset } from '../../../components/floating_button_inset.ts';
 import { PullToRefresh } from '../../../components/pull_to_refresh.tsx';
 import { UIHelpers } from '../../../components/ui_helpers.tsx';
@@ -36,32 +45,20 @@ function CounterRow({
 }) {
   const texts = useLocalizations(LogicLayerLocalizations);
   const title = counterTitle ?? ((state: string | null) => texts.workflowState.get(state));
+  // Drawn with the cards' plain elements and stylesheet, as the first row of the inbox's first drawing.
   return (
-    <Stack
-      direction="row"
-      spacing={1}
-      data-testid={testId}
-      sx={{
-        overflowX: 'auto',
-        p: 1.5,
-        maxHeight: { xs: '20vh' },
-        '@media (orientation: landscape)': { maxHeight: '40vh' },
-      }}
-    >
+    <div className="qm-counter-row" data-testid={testId}>
       {counters.map((counter) => (
-        <Card key={counter.objectName ?? ''} sx={{ minWidth: 120, flexShrink: 0 }}>
-          <CardActionArea sx={{ p: 1.5 }} onClick={() => void onCounter(counter.objectName)}>
-            <Typography variant="caption" noWrap component="div">
-              {title(counter.objectName)}
-            </Typography>
+        <div key={counter.objectName ?? ''} className="qm-card-paper qm-counter-card">
+          <button type="button" className="qm-card-action" onClick={() => void onCounter(counter.objectName)}>
+            <div className="qm-counter-title">{title(counter.objectName)}</div>
             {/* Drawn large, but a count: no heading of the cards below it. */}
-            <Typography variant="h5" component="p">
-              {String(counter.totalCount)}
-            </Typography>
-          </CardActionArea>
-        </Card>
+            <p className="qm-counter-count">{String(counter.totalCount)}</p>
+            <span className="qm-card-highlight" />
+          </button>
+        </div>
       ))}
-    </Stack>
+    </div>
   );
 }
 
@@ -165,6 +162,14 @@ function useDeferredSnapshot<T>(vm: RecordInboxViewModel<T>): InboxSnapshot<T> {
   );
 }
 
+const inboxColumn: CSSProperties = {
+  position: 'relative',
+  display: 'flex',
+  flexDirection: 'column',
+  height: '100%',
+  minHeight: 0,
+};
+
 /**
  * A record module's inbox: the counter row, then the cards, drawn only in and near the view and
  * loading further pages as the last one scrolls into view; pulling down at the top reloads it from
@@ -179,6 +184,7 @@ export function RecordInboxView<T>({
   counterTitle = null,
   hasFloatingButton,
   estimatedCardExtent,
+  onTouch,
 }: {
   viewModel: RecordInboxViewModel<T>;
   testId: string;
@@ -190,6 +196,8 @@ export function RecordInboxView<T>({
   hasFloatingButton: boolean;
   /** The usual height of a card with its margins: the list draws as many as that fills before measuring. */
   estimatedCardExtent?: number;
+  /** A finger or pointer went down in the inbox: what a tap opens may start loading. */
+  onTouch?: () => void;
 }) {
   const vm = useViewModel(viewModel);
   const shown = useDeferredSnapshot(vm);
@@ -241,12 +249,13 @@ export function RecordInboxView<T>({
     );
   }
   return (
-    <Box
+    <div
       data-testid={testId}
       role="feed"
       aria-busy={shown.busy}
       data-loaded={shown.loaded}
-      sx={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}
+      onPointerDown={onTouch}
+      style={inboxColumn}
     >
       {/* An empty inbox stays a page to pull down, whatever became of its counters. */}
       {shown.countersFailed && !shown.busy && rows.length > 0 && (
@@ -254,6 +263,6 @@ export function RecordInboxView<T>({
       )}
       {body}
       {UIHelpers.showBusyIndicator(vm.isBusy)}
-    </Box>
+    </div>
   );
 }

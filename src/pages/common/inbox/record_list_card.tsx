@@ -1,28 +1,15 @@
-import { Card, CardActionArea, Stack, Typography, useTheme } from '@mui/material';
-import type { TypographyProps } from '@mui/material/Typography';
+import './record_list_card.css';
 import type { CSSProperties, ReactNode } from 'react';
-import { UICardChip } from '../../../components/ui_card_chip.tsx';
+import { chipColor, chipTextColor } from '../../../components/ui_card_chip.tsx';
 import type { LogicLayerLocalizations } from '../../../logic_layer/localization/logic_layer_localizations.ts';
 import { WorkflowStateEnum } from '../../../logic_layer/workflow/workflow_state_enum.ts';
 
 /** How a card's number or urgent line departs from the usual look. */
-type TextLook = { fontSize?: number; fontWeight?: number; minWidth?: number };
-
-/** The icons of `InfoLine`s take the line's icon size (`fontSize="inherit"`). */
-const infoLineIconPx = 16;
-
-const oneLine: CSSProperties = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' };
-const upToTwoLines: CSSProperties = {
-  overflow: 'hidden',
-  display: '-webkit-box',
-  WebkitLineClamp: 2,
-  WebkitBoxOrient: 'vertical',
-};
+type TextLook = Pick<CSSProperties, 'fontSize' | 'fontWeight' | 'minWidth'>;
 
 /**
  * One grey detail line of a record card: its icon and its text, on one line cut short, or on up to
- * two lines where the text is prose. A card has several and an inbox many cards, so the lines are
- * plain elements styled from the theme once, not styled components each worked out on every draw.
+ * two lines where the text is prose.
  */
 export function InfoLine({
   icon,
@@ -33,46 +20,44 @@ export function InfoLine({
   text: string;
   twoLines?: boolean;
 }) {
-  const { palette, typography, spacing } = useTheme();
-  const { fontFamily, fontWeight, fontSize, lineHeight, letterSpacing } = typography.body2;
   return (
-    <div
-      style={{
-        display: 'flex',
-        alignItems: twoLines ? 'flex-start' : 'center',
-        gap: spacing(1),
-        color: palette.text.secondary,
-        fontSize: infoLineIconPx,
-      }}
-    >
+    <div className={twoLines ? 'qm-info-line qm-two-lines' : 'qm-info-line'}>
       {icon}
-      <p
-        style={{
-          margin: 0,
-          minWidth: 0,
-          fontFamily,
-          fontWeight,
-          fontSize,
-          lineHeight,
-          letterSpacing,
-          ...(twoLines ? upToTwoLines : oneLine),
-        }}
-      >
-        {text}
-      </p>
+      <p className="qm-info-line-text">{text}</p>
     </div>
   );
 }
 
 /** The tight column the `InfoLine`s of a card stand in. */
 export function InfoLines({ children }: { children: ReactNode }) {
-  const { spacing } = useTheme();
-  return <div style={{ marginTop: spacing(0.5), display: 'grid', gap: spacing(0.25) }}>{children}</div>;
+  return <div className="qm-info-lines">{children}</div>;
+}
+
+/** The record's workflow state as the toolkit-styled chip draws it, without its caption. */
+function StateChip({ text, activityName }: { text: string; activityName: string | null | undefined }) {
+  const chipType = WorkflowStateEnum.getChipType(activityName);
+  const fill = chipColor(chipType);
+  return (
+    <div className="qm-card-chip-box">
+      <div
+        className="qm-card-chip"
+        data-testid="card-chip"
+        data-chip-type={chipType}
+        style={{ backgroundColor: fill }}
+      >
+        <span className="qm-card-chip-text" style={{ color: chipTextColor(fill) }}>
+          {text}
+        </span>
+      </div>
+    </div>
+  );
 }
 
 /**
  * The card of one workflow record in an inbox or a search list: its number beside its workflow state,
  * the urgent line when it is urgent, then the module's own detail lines. A tap anywhere opens it.
+ * An inbox draws many at once: they are plain elements under one stylesheet, not styled components
+ * each worked out on every draw.
  */
 export function RecordListCard({
   testId,
@@ -93,35 +78,36 @@ export function RecordListCard({
   /** The urgent line; none when the record is not urgent. */
   urgentText: string | undefined;
   onTap: () => void;
-  numberVariant?: TypographyProps['variant'];
+  numberVariant?: 'subtitle1' | 'body1';
   numberSx?: TextLook;
   /** Replaces the caption look of the urgent line. */
   urgentSx?: TextLook;
   children: ReactNode;
 }) {
   return (
-    <Card sx={{ mx: 1.5, my: 1 }} data-testid={testId}>
-      <CardActionArea onClick={onTap} sx={{ p: 1.5 }}>
-        <Stack direction="row" spacing={1} sx={{ alignItems: 'center' }}>
+    <div className="qm-card-paper qm-record-card" data-testid={testId}>
+      <button type="button" className="qm-card-action" onClick={onTap}>
+        <div className="qm-record-card-head">
           {/* The card's heading, one level below the page's title, whatever its look. */}
-          <Typography variant={numberVariant} component="h2" noWrap sx={{ flexGrow: 1, ...numberSx }}>
+          <h2
+            className={numberVariant === 'body1' ? 'qm-record-card-number qm-body1' : 'qm-record-card-number'}
+            style={numberSx}
+          >
             {number}
-          </Typography>
-          <UICardChip
-            text={localizations.workflowState.get(activityName)}
-            chipType={WorkflowStateEnum.getChipType(activityName)}
-          />
-        </Stack>
+          </h2>
+          <StateChip text={localizations.workflowState.get(activityName)} activityName={activityName} />
+        </div>
         {urgentText !== undefined &&
           (urgentSx === undefined ? (
-            <Typography variant="caption" sx={{ color: 'error.main' }}>
-              {urgentText}
-            </Typography>
+            <span className="qm-record-card-urgent">{urgentText}</span>
           ) : (
-            <Typography sx={{ ...urgentSx, color: 'error.main' }}>{urgentText}</Typography>
+            <p className="qm-record-card-urgent-line" style={urgentSx}>
+              {urgentText}
+            </p>
           ))}
         {children}
-      </CardActionArea>
-    </Card>
+        <span className="qm-card-highlight" />
+      </button>
+    </div>
   );
 }
