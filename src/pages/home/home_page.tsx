@@ -273,7 +273,10 @@ export function HomePage({
   const [state] = useState(() => new HomePageState(vm, services));
   useNotifier(state);
   useEffect(() => {
-    void state.rebuildTabs();
+    // In a task of its own: the tabs of a user whose rights are in memory would otherwise be drawn in
+    // the task that drew the route, one long task.
+    const handle = setTimeout(() => void state.rebuildTabs(), 0);
+    return () => clearTimeout(handle);
   }, [state]);
   vorlanAppGlobalState().setObject(HomePageState, state);
   vorlanAppGlobalState().setObject(HomeViewModel, vm);
