@@ -64,8 +64,12 @@ describe('installable app', () => {
       const reply = await page.request.get(`${stack.appUrl}${icon.src}`);
       expect(reply.headers()['content-type']).toBe('image/png');
     }
-    const favicon = await page.request.get(`${stack.appUrl}/favicon.svg`);
-    expect(favicon.headers()['content-type']).toBe('image/svg+xml; charset=utf-8');
+    // A bitmap: Chromium fetches the page's icon again on each address change and draws an SVG one on
+    // the page's main thread.
+    const iconPath = await page.locator('link[rel="icon"]').getAttribute('href');
+    expect(iconPath).toBe('/icons/favicon-32.png');
+    const favicon = await page.request.get(`${stack.appUrl}${iconPath}`);
+    expect(favicon.headers()['content-type']).toBe('image/png');
     await expect
       .poll(() => page.locator('meta[name="description"]').getAttribute('content'))
       .toContain('Quillmarsh Mobile');
