@@ -1,3 +1,4 @@
+import './dashboard_frame.css';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import Logout from '@mui/icons-material/Logout';
 import {
@@ -11,7 +12,7 @@ import {
   Toolbar,
   Typography,
 } from '@mui/material';
-import { type ReactNode, Suspense, useEffect, useState } from 'react';
+import { memo, type ReactNode, Suspense, useEffect, useState } from 'react';
 import { PreloadedComponent, preloadableCode } from '../../components/preloadable_code.tsx';
 import { progressTexts } from '../../components/progress_texts.ts';
 import { UIHelpers } from '../../components/ui_helpers.tsx';
@@ -54,9 +55,6 @@ import type { DashboardViewModel } from './dashboard_view_model.ts';
 // The chart library loads with the first chart tile drawn, not with the home screen.
 const chartCode = preloadableCode(() => import('./dashboard_charts.tsx'));
 const pickChart = (code: typeof import('./dashboard_charts.tsx')) => code.DashboardChart;
-
-/** A tile's height before its turn to be drawn: the home is usable first, the tiles fill in one by one. */
-const tileFrameSx = { moduleMinHeight: 230, chartMinHeight: 290 } as const;
 
 const centred = (content: ReactNode, minHeight: number) => (
   <Box sx={{ minHeight, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{content}</Box>
@@ -220,15 +218,12 @@ function DashboardModuleTile({ vm, tile, homeTabs }: TileProps) {
   );
 }
 
-/** The empty frame of a tile not drawn yet, as tall as a drawn one about is; no spinner repaints it. */
+/**
+ * The empty frame of a tile not drawn yet, as tall as a drawn one about is (the home is usable first, the
+ * tiles fill in one by one); no spinner repaints it.
+ */
 function TileFrame({ kind }: { kind: 'module' | 'chart' }) {
-  return (
-    <Paper
-      elevation={2}
-      data-testid={`${kind}-tile`}
-      sx={{ minHeight: kind === 'module' ? tileFrameSx.moduleMinHeight : tileFrameSx.chartMinHeight }}
-    />
-  );
+  return <div className={`qm-tile-frame qm-tile-frame-${kind}`} data-testid={`${kind}-tile`} />;
 }
 
 type ChartState =
@@ -281,7 +276,8 @@ function DashboardChartTile({ vm, tile }: { vm: DashboardViewModel; tile: OMDash
   );
 }
 
-function DashboardTile({ vm, tile, homeTabs }: TileProps) {
+// The dashboard redraws on each change of its model (busy, its reply); a tile only when it is another.
+const DashboardTile = memo(function DashboardTile({ vm, tile, homeTabs }: TileProps) {
   switch (dashboardTileKind(tile)) {
     case 'module':
       return <DashboardModuleTile vm={vm} tile={tile} homeTabs={homeTabs} />;
@@ -290,30 +286,30 @@ function DashboardTile({ vm, tile, homeTabs }: TileProps) {
     default:
       return centred(<Typography>{unknownTile}</Typography>, 80);
   }
-}
+});
 
-function Heading() {
+const Heading = memo(function Heading() {
   const name = appSession().currentUser.value?.objectName ?? '';
   const logout = () => {
     const home = vorlanAppGlobalState().getObject(HomePageState);
     if (home) void home.handleLogout().catch((error: unknown) => logException(error));
   };
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, p: 1 }}>
-      <Box sx={{ flex: 1, minWidth: 0, bgcolor: 'grey.200', borderRadius: 1, p: 1 }}>
-        <Typography
-          data-testid="dashboard-user"
-          sx={{ display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}
-        >
+    <div className="qm-dashboard-heading">
+      <div className="qm-dashboard-user-box">
+        <p className="qm-dashboard-user" data-testid="dashboard-user">
           {loggedInAs(name)}
-        </Typography>
-      </Box>
-      <Button variant="outlined" startIcon={<Logout />} onClick={logout}>
+        </p>
+      </div>
+      <button type="button" className="qm-outlined-button" onClick={logout}>
+        <span className="qm-outlined-button-icon">
+          <Logout />
+        </span>
         {logoutButtonText}
-      </Button>
-    </Box>
+      </button>
+    </div>
   );
-}
+});
 
 /** The home tab's dashboard: the heading, then the server's tiles in rows of one full or two half tiles. */
 export function DashboardView({
@@ -326,28 +322,28 @@ export function DashboardView({
   const vm = useViewModel(viewModel);
   const rows = dashboardTileRows(vm.tiles);
   return (
-    <Box sx={{ position: 'relative', flex: 1, minHeight: 0, overflowY: 'auto' }} data-testid="dashboard">
+    <div className="qm-dashboard" data-testid="dashboard">
       <Heading />
       {rows.map((row, index) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: rows have no identity beyond their place among the server's tiles.
-        <Box key={index} data-testid="dashboard-row" sx={{ display: 'flex', gap: 1, px: 1, pb: 1 }}>
+        <div key={index} className="qm-dashboard-row" data-testid="dashboard-row">
           {row.kind === 'full' ? (
-            <Box sx={{ flex: 1, minWidth: 0 }}>
+            <div className="qm-dashboard-cell">
               <DashboardTile vm={vm} tile={row.tile} homeTabs={homeTabs} />
-            </Box>
+            </div>
           ) : (
             <>
-              <Box sx={{ flex: 1, minWidth: 0 }}>
+              <div className="qm-dashboard-cell">
                 <DashboardTile vm={vm} tile={row.left} homeTabs={homeTabs} />
-              </Box>
-              <Box sx={{ flex: 1, minWidth: 0 }}>
+              </div>
+              <div className="qm-dashboard-cell">
                 {row.right && <DashboardTile vm={vm} tile={row.right} homeTabs={homeTabs} />}
-              </Box>
+              </div>
             </>
           )}
-        </Box>
+        </div>
       ))}
       {UIHelpers.showBusyIndicator(vm.isBusy)}
-    </Box>
+    </div>
   );
 }
