@@ -1,6 +1,7 @@
 import './home_frame.css';
 import Menu from '@mui/icons-material/Menu';
-import { Fragment, memo, type ReactNode } from 'react';
+import { Fragment, memo, type ReactNode, useLayoutEffect, useRef } from 'react';
+import { snackBarBottomInset } from '../../components/ui_helpers.tsx';
 import type { HomePageTabItem } from '../../logic_layer/home_tabs/home_page_tab_item.ts';
 import type { HomePageBaseView } from './home_page_base_view.ts';
 import { homeTabIcon } from './home_tab_icons.tsx';
@@ -84,7 +85,7 @@ const BottomTab = memo(function BottomTab({
   );
 });
 
-/** The bottom tabs; snack bars sit above them while they are on the page (the stylesheet's rule). */
+/** The bottom tabs; snack bars sit above them while they are on the page. */
 export const BottomTabs = memo(function BottomTabs({
   tabs,
   index,
@@ -94,8 +95,18 @@ export const BottomTabs = memo(function BottomTabs({
   index: number;
   onChange: (index: number) => void;
 }) {
+  const bar = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    // Only on the page: a drawing off the page (the frame's warm-up) leaves the snack bars where they are.
+    if (!bar.current?.isConnected) return;
+    const root = document.documentElement.style;
+    root.setProperty(snackBarBottomInset, '56px');
+    return () => {
+      root.removeProperty(snackBarBottomInset);
+    };
+  }, []);
   return (
-    <div className="qm-bottom-tabs" data-testid="bottom-tabs">
+    <div ref={bar} className="qm-bottom-tabs" data-testid="bottom-tabs">
       {tabs.map((tab, i) => (
         <BottomTab key={tab.id} tab={tab} index={i} selected={i === index} onSelect={onChange} />
       ))}

@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
+import { snackBarBottomInset } from '../../components/ui_helpers.tsx';
 import { announceSignInBegun } from '../login/sign_in_begun.ts';
 import { warmUpHomeFrame } from './home_frame_warm_up.tsx';
 
@@ -24,5 +25,6 @@ describe('warmUpHomeFrame', () => {
     // The frame itself is plain elements; its icons are the toolkit's.
     expect(styleText()).toMatch(/MuiSvgIcon-root/);
     expect(styleText()).not.toMatch(/:root\s*\{[^}]*56px/);
+    expect(document.documentElement.style.getPropertyValue(snackBarBottomInset)).toBe('');
   });
 });
