@@ -77,7 +77,7 @@ describe.each(phoneSizes)('the bottom tabs at $width×$height', (size) => {
     const page = await signInSized(app.browser, app.stack.appUrl, size);
     const bar = page.getByTestId('bottom-tabs');
     await bar.getByRole('button', { name: 'Work Order' }).click();
-    const labels = await bar.locator('.MuiBottomNavigationAction-label').evaluateAll((elements) =>
+    const labels = await bar.locator('.qm-bottom-tab-label').evaluateAll((elements) =>
       elements.map((e) => {
         const lineHeight = Number.parseFloat(getComputedStyle(e).lineHeight);
         return {

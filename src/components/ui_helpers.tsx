@@ -6,6 +6,7 @@ import type { DialogPresenter } from '../infrastructure/mvvm/page_context.ts';
 import { rootNavigator } from '../infrastructure/mvvm/root_navigator.ts';
 import type { LogicLayerLocalizations } from '../logic_layer/localization/logic_layer_localizations.ts';
 import { WorkflowActionEnum } from '../logic_layer/workflow/workflow_action_enum.ts';
+import { CssGrow } from './css_grow.tsx';
 import type { DialogHostStore } from './dialogs/dialog_host.tsx';
 import { UIAlertDialog } from './dialogs/ui_alert_dialog.tsx';
 import { UIDatePickerDialog } from './dialogs/ui_date_picker_dialog.tsx';
@@ -143,6 +144,7 @@ export class UIHelperController implements DialogPresenter {
             key={text}
             message={text}
             autoHideDuration={snackBarDuration}
+            slots={{ transition: CssGrow }}
             // A message without actions lets every tap through to what lies under it.
             sx={{
               pointerEvents: 'none',

@@ -1,17 +1,8 @@
+import './dashboard_frame.css';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import Logout from '@mui/icons-material/Logout';
-import {
-  AppBar,
-  Box,
-  Button,
-  CircularProgress,
-  Divider,
-  IconButton,
-  Paper,
-  Toolbar,
-  Typography,
-} from '@mui/material';
-import { type ReactNode, Suspense, useEffect, useState } from 'react';
+import { AppBar, Box, CircularProgress, IconButton, Toolbar, Typography } from '@mui/material';
+import { memo, type ReactNode, Suspense, useEffect, useState } from 'react';
 import { PreloadedComponent, preloadableCode } from '../../components/preloadable_code.tsx';
 import { progressTexts } from '../../components/progress_texts.ts';
 import { UIHelpers } from '../../components/ui_helpers.tsx';
@@ -55,11 +46,10 @@ import type { DashboardViewModel } from './dashboard_view_model.ts';
 const chartCode = preloadableCode(() => import('./dashboard_charts.tsx'));
 const pickChart = (code: typeof import('./dashboard_charts.tsx')) => code.DashboardChart;
 
-/** A tile's height before its turn to be drawn: the home is usable first, the tiles fill in one by one. */
-const tileFrameSx = { moduleMinHeight: 230, chartMinHeight: 290 } as const;
-
 const centred = (content: ReactNode, minHeight: number) => (
-  <Box sx={{ minHeight, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{content}</Box>
+  <div className="qm-tile-centred" style={{ minHeight }}>
+    {content}
+  </div>
 );
 
 function DrawerModulePage({ item }: { item: HomePageTabItem<HomePageBaseView> }) {
@@ -85,35 +75,30 @@ function DrawerModulePage({ item }: { item: HomePageTabItem<HomePageBaseView> })
 function DataLabels({ data }: { data: OMDashboardTileModuleData | null }) {
   const items = data?.items ?? [];
   const [first, ...others] = items;
-  if (!first) return centred(<Typography>{noData}</Typography>, 150);
+  if (!first) return centred(<p className="qm-tile-text">{noData}</p>, 150);
   const main = (
-    <Box sx={{ textAlign: 'center' }} data-testid="tile-main-counter">
-      <Typography variant="h5" component="div" sx={{ fontWeight: 700 }}>
-        {first.value}
-      </Typography>
-      <Typography variant="body2">{first.name}</Typography>
-    </Box>
+    <div className="qm-tile-counter" data-testid="tile-main-counter">
+      <div className="qm-tile-value">{first.value}</div>
+      <p className="qm-tile-text">{first.name}</p>
+    </div>
   );
   if (others.length === 0) return centred(main, 150);
   return (
-    <Box sx={{ minHeight: 150, display: 'flex', alignItems: 'center' }}>
-      <Box sx={{ flex: 1, display: 'flex', justifyContent: 'center' }}>{main}</Box>
-      <Box sx={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
-        <Box sx={{ display: 'inline-flex', flexDirection: 'column', gap: 1, alignItems: 'center' }}>
+    <div className="qm-tile-counters">
+      <div className="qm-tile-counters-half">{main}</div>
+      <div className="qm-tile-counters-half">
+        <div className="qm-tile-counter-list">
           {others.map((item) => (
-            <Box key={item.name} sx={{ textAlign: 'center' }} data-testid="tile-counter">
-              <Box
-                sx={{ bgcolor: 'grey.200', borderRadius: 2, px: 1, display: 'inline-block' }}
-                style={{ color: counterColor(item.color) ?? undefined }}
-              >
-                <Typography variant="body2">{item.value}</Typography>
-              </Box>
-              <Typography variant="body2">{item.name}</Typography>
-            </Box>
+            <div key={item.name} className="qm-tile-counter" data-testid="tile-counter">
+              <div className="qm-tile-counter-value" style={{ color: counterColor(item.color) ?? undefined }}>
+                <p className="qm-tile-text">{item.value}</p>
+              </div>
+              <p className="qm-tile-text">{item.name}</p>
+            </div>
           ))}
-        </Box>
-      </Box>
-    </Box>
+        </div>
+      </div>
+    </div>
   );
 }
 
@@ -158,32 +143,18 @@ function DashboardModuleTile({ vm, tile, homeTabs }: TileProps) {
   const actions = moduleTileActions([...module.actions]);
   const run = (action: Promise<void>) => void action.catch((error: unknown) => logException(error));
   return (
-    <Paper elevation={2} sx={{ p: 1.5, height: '100%', boxSizing: 'border-box' }} data-testid="module-tile">
-      <Box sx={{ display: 'flex', alignItems: 'flex-start' }}>
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography
-            variant="h6"
-            component="div"
-            sx={{
-              fontWeight: 700,
-              display: '-webkit-box',
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: 'vertical',
-              overflow: 'hidden',
-            }}
-          >
-            {tile.title}
-          </Typography>
-          <Typography variant="subtitle1" component="div" color="text.secondary">
-            Inbox
-          </Typography>
-        </Box>
+    <div className="qm-tile-frame qm-module-tile" data-testid="module-tile">
+      <div className="qm-tile-head">
+        <div className="qm-tile-head-text">
+          <div className="qm-tile-title">{tile.title}</div>
+          <div className="qm-tile-kind">Inbox</div>
+        </div>
         {icon && (
-          <Box sx={{ bgcolor: 'grey.200', borderRadius: 1, p: 1, display: 'flex' }}>
+          <div className="qm-tile-icon">
             <img src={icon} alt="" width={32} height={32} />
-          </Box>
+          </div>
         )}
-      </Box>
+      </div>
       {loading ? (
         centred(<CircularProgress size={28} aria-label={progressTexts.busy} />, 150)
       ) : (
@@ -191,44 +162,42 @@ function DashboardModuleTile({ vm, tile, homeTabs }: TileProps) {
       )}
       {actions.length > 0 && (
         <>
-          <Divider />
-          <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1, pt: 1 }}>
+          <hr className="qm-tile-divider" />
+          <div className="qm-tile-actions">
             {actions.map((action) =>
               action === 'ADD' ? (
-                <Button
+                <button
                   key="ADD"
-                  variant="contained"
+                  type="button"
+                  className="qm-contained-button"
                   onClick={() => run(behavior.gotoCreateNewScreen(module.objectTypeName))}
                 >
                   {addButtonText}
-                </Button>
+                </button>
               ) : (
-                <Button
+                <button
                   key="VIEW"
-                  variant="contained"
-                  sx={{ bgcolor: 'grey.800', '&:hover': { bgcolor: 'grey.900' } }}
+                  type="button"
+                  className="qm-contained-button qm-contained-button-dark"
                   onClick={() => run(behavior.gotoInboxScreen(module.objectTypeName))}
                 >
                   {viewButtonText}
-                </Button>
+                </button>
               ),
             )}
-          </Box>
+          </div>
         </>
       )}
-    </Paper>
+    </div>
   );
 }
 
-/** The empty frame of a tile not drawn yet, as tall as a drawn one about is; no spinner repaints it. */
+/**
+ * The empty frame of a tile not drawn yet, as tall as a drawn one about is (the home is usable first, the
+ * tiles fill in one by one); no spinner repaints it.
+ */
 function TileFrame({ kind }: { kind: 'module' | 'chart' }) {
-  return (
-    <Paper
-      elevation={2}
-      data-testid={`${kind}-tile`}
-      sx={{ minHeight: kind === 'module' ? tileFrameSx.moduleMinHeight : tileFrameSx.chartMinHeight }}
-    />
-  );
+  return <div className={`qm-tile-frame qm-tile-frame-${kind}`} data-testid={`${kind}-tile`} />;
 }
 
 type ChartState =
@@ -260,60 +229,61 @@ function DashboardChartTile({ vm, tile }: { vm: DashboardViewModel; tile: OMDash
   let area: ReactNode;
   if (state.kind === 'waiting')
     area = centred(<CircularProgress size={28} aria-label={progressTexts.busy} />, 250);
-  else if (state.kind === 'failed') area = centred(<Typography>{dataLoadFailed}</Typography>, 250);
-  else if (state.data === null) area = centred(<Typography>{noData}</Typography>, 250);
-  else if (kind === null) area = centred(<Typography>{chartNotAvailable}</Typography>, 250);
+  else if (state.kind === 'failed') area = centred(<p className="qm-tile-body">{dataLoadFailed}</p>, 250);
+  else if (state.data === null) area = centred(<p className="qm-tile-body">{noData}</p>, 250);
+  else if (kind === null) area = centred(<p className="qm-tile-body">{chartNotAvailable}</p>, 250);
   else
     area = (
-      <Box sx={{ minHeight: 250 }} data-testid={`${kind}-chart-tile`}>
-        <Suspense fallback={<Box sx={{ minHeight: 250 }} />}>
+      <div style={{ minHeight: 250 }} data-testid={`${kind}-chart-tile`}>
+        <Suspense fallback={<div style={{ minHeight: 250 }} />}>
           <PreloadedComponent code={chartCode} pick={pickChart} props={{ kind, data: state.data }} />
         </Suspense>
-      </Box>
+      </div>
     );
   return (
-    <Paper elevation={2} sx={{ bgcolor: '#FFFFFF', p: 1 }} data-testid="chart-tile">
-      <Box sx={{ bgcolor: 'grey.100', borderRadius: 1, p: 1 }}>
-        <Typography sx={{ fontWeight: 500, mb: 1 }}>{tile.title}</Typography>
+    <div className="qm-tile-frame qm-chart-tile" data-testid="chart-tile">
+      <div className="qm-chart-tile-box">
+        <p className="qm-tile-body qm-chart-tile-title">{tile.title}</p>
         {area}
-      </Box>
-    </Paper>
+      </div>
+    </div>
   );
 }
 
-function DashboardTile({ vm, tile, homeTabs }: TileProps) {
+// The dashboard redraws on each change of its model (busy, its reply); a tile only when it is another.
+const DashboardTile = memo(function DashboardTile({ vm, tile, homeTabs }: TileProps) {
   switch (dashboardTileKind(tile)) {
     case 'module':
       return <DashboardModuleTile vm={vm} tile={tile} homeTabs={homeTabs} />;
     case 'chart':
       return <DashboardChartTile vm={vm} tile={tile} />;
     default:
-      return centred(<Typography>{unknownTile}</Typography>, 80);
+      return centred(<p className="qm-tile-body">{unknownTile}</p>, 80);
   }
-}
+});
 
-function Heading() {
+const Heading = memo(function Heading() {
   const name = appSession().currentUser.value?.objectName ?? '';
   const logout = () => {
     const home = vorlanAppGlobalState().getObject(HomePageState);
     if (home) void home.handleLogout().catch((error: unknown) => logException(error));
   };
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, p: 1 }}>
-      <Box sx={{ flex: 1, minWidth: 0, bgcolor: 'grey.200', borderRadius: 1, p: 1 }}>
-        <Typography
-          data-testid="dashboard-user"
-          sx={{ display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}
-        >
+    <div className="qm-dashboard-heading">
+      <div className="qm-dashboard-user-box">
+        <p className="qm-dashboard-user" data-testid="dashboard-user">
           {loggedInAs(name)}
-        </Typography>
-      </Box>
-      <Button variant="outlined" startIcon={<Logout />} onClick={logout}>
+        </p>
+      </div>
+      <button type="button" className="qm-outlined-button" onClick={logout}>
+        <span className="qm-outlined-button-icon">
+          <Logout />
+        </span>
         {logoutButtonText}
-      </Button>
-    </Box>
+      </button>
+    </div>
   );
-}
+});
 
 /** The home tab's dashboard: the heading, then the server's tiles in rows of one full or two half tiles. */
 export function DashboardView({
@@ -326,28 +296,28 @@ export function DashboardView({
   const vm = useViewModel(viewModel);
   const rows = dashboardTileRows(vm.tiles);
   return (
-    <Box sx={{ position: 'relative', flex: 1, minHeight: 0, overflowY: 'auto' }} data-testid="dashboard">
+    <div className="qm-dashboard" data-testid="dashboard">
       <Heading />
       {rows.map((row, index) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: rows have no identity beyond their place among the server's tiles.
-        <Box key={index} data-testid="dashboard-row" sx={{ display: 'flex', gap: 1, px: 1, pb: 1 }}>
+        <div key={index} className="qm-dashboard-row" data-testid="dashboard-row">
           {row.kind === 'full' ? (
-            <Box sx={{ flex: 1, minWidth: 0 }}>
+            <div className="qm-dashboard-cell">
               <DashboardTile vm={vm} tile={row.tile} homeTabs={homeTabs} />
-            </Box>
+            </div>
           ) : (
             <>
-              <Box sx={{ flex: 1, minWidth: 0 }}>
+              <div className="qm-dashboard-cell">
                 <DashboardTile vm={vm} tile={row.left} homeTabs={homeTabs} />
-              </Box>
-              <Box sx={{ flex: 1, minWidth: 0 }}>
+              </div>
+              <div className="qm-dashboard-cell">
                 {row.right && <DashboardTile vm={vm} tile={row.right} homeTabs={homeTabs} />}
-              </Box>
+              </div>
             </>
           )}
-        </Box>
+        </div>
       ))}
       {UIHelpers.showBusyIndicator(vm.isBusy)}
-    </Box>
+    </div>
   );
 }

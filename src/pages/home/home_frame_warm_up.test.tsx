@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
+import { snackBarBottomInset } from '../../components/ui_helpers.tsx';
 import { announceSignInBegun } from '../login/sign_in_begun.ts';
 import { warmUpHomeFrame } from './home_frame_warm_up.tsx';
 
@@ -14,15 +15,16 @@ describe('warmUpHomeFrame', () => {
     announceSignInBegun();
     await warmUp;
     expect(document.body.innerHTML).toBe('<main id="sign-in"></main>');
-    expect(styleText()).not.toMatch(/MuiBottomNavigation-root/);
+    expect(styleText()).not.toMatch(/MuiSvgIcon-root/);
   });
 
   it("leaves the frame's style rules behind, and nothing on the page nor in its root's variables", async () => {
     document.body.innerHTML = '<main id="sign-in"></main>';
     await warmUpHomeFrame();
     expect(document.body.innerHTML).toBe('<main id="sign-in"></main>');
-    expect(styleText()).toMatch(/MuiBottomNavigation-root/);
-    expect(styleText()).toMatch(/MuiAppBar-root/);
+    // The frame itself is plain elements; its icons are the toolkit's.
+    expect(styleText()).toMatch(/MuiSvgIcon-root/);
     expect(styleText()).not.toMatch(/:root\s*\{[^}]*56px/);
+    expect(document.documentElement.style.getPropertyValue(snackBarBottomInset)).toBe('');
   });
 });

@@ -23,8 +23,8 @@ function Drawn({ onDrawn }: { onDrawn: () => void }) {
 
 /**
  * Draws the home screen's frame once into an element outside the page, then removes it: the toolkit
- * writes the frame's style rules and the browser compiles the code that draws it while the sign-in page
- * waits, so the home's first drawing after sign-in finds both done. The drawing is a transition, so it
+ * writes the style rules of the frame's icons and baseline and the browser compiles the code that draws
+ * it while the sign-in page waits, so the home's first drawing after sign-in finds both done. The drawing is a transition, so it
  * yields to the user's typing; one not done when the user signs in is dropped, as the home's own drawing
  * would then only wait for it.
  */

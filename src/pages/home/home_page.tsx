@@ -1,17 +1,13 @@
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import Logout from '@mui/icons-material/Logout';
-import Menu from '@mui/icons-material/Menu';
 import Person from '@mui/icons-material/Person';
 import {
   AppBar,
   Avatar,
-  BottomNavigation,
-  BottomNavigationAction,
   Box,
   CircularProgress,
   Divider,
   Drawer,
-  GlobalStyles,
   IconButton,
   List,
   ListItem,
@@ -21,8 +17,8 @@ import {
   Toolbar,
   Typography,
 } from '@mui/material';
-import { Fragment, type ReactNode, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
-import { snackBarBottomInset, UIHelpers } from '../../components/ui_helpers.tsx';
+import { memo, type ReactNode, useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { UIHelpers } from '../../components/ui_helpers.tsx';
 import { appSession } from '../../infrastructure/app_session.ts';
 import { notifierStore } from '../../infrastructure/mvvm/notifier_store.ts';
 import { useBackAction } from '../../infrastructure/mvvm/page_stack_host.tsx';
@@ -30,6 +26,7 @@ import { useViewModel } from '../../infrastructure/mvvm/use_view_model.tsx';
 import { vorlanAppGlobalState } from '../../infrastructure/vorlan_app.tsx';
 import type { HomePageTabItem } from '../../logic_layer/home_tabs/home_page_tab_item.ts';
 import { backLabel } from '../common/common_texts.ts';
+import { BottomTabs, HomeAppBar, MenuButton } from './home_frame.tsx';
 import type { HomePageBaseView } from './home_page_base_view.ts';
 import { type HomePageServices, HomePageState } from './home_page_state.ts';
 import { homeTabIcon } from './home_tab_icons.tsx';
@@ -52,17 +49,13 @@ function useNotifier(state: HomePageState): void {
 }
 
 function Centred({ children }: { children: ReactNode }) {
-  return (
-    <Box sx={{ minHeight: '100vh', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      {children}
-    </Box>
-  );
+  return <div className="qm-home-centred">{children}</div>;
 }
 
 function Fab({ view }: { view: HomePageBaseView }) {
   const fab = view.buildFloatingActionButtion();
   if (!fab) return null;
-  return <Box sx={{ position: 'absolute', right: 16, bottom: 72, zIndex: 1 }}>{fab}</Box>;
+  return <div className="qm-home-fab">{fab}</div>;
 }
 
 function DrawerAvatar({ state }: { state: HomePageState }) {
@@ -82,10 +75,18 @@ function DrawerAvatar({ state }: { state: HomePageState }) {
   );
 }
 
-function HomeDrawer({ state, items }: { state: HomePageState; items: readonly TabItem[] }) {
+function HomeDrawer({
+  state,
+  items,
+  open,
+}: {
+  state: HomePageState;
+  items: readonly TabItem[];
+  open: boolean;
+}) {
   return (
     <Drawer
-      open={state.isDrawerOpen}
+      open={open}
       onClose={() => state.setDrawerOpen(false)}
       slotProps={{ paper: { 'aria-label': menuLabel } }}
     >
@@ -124,6 +125,27 @@ function HomeDrawer({ state, items }: { state: HomePageState; items: readonly Ta
   );
 }
 
+/**
+ * The drawer costs nothing until first opened: it is mounted closed on the first open and opened a
+ * drawing later, so it slides in as before; then it redraws only when it opens or closes.
+ */
+const ClosedDrawerFree = memo(function ClosedDrawerFree({
+  state,
+  items,
+  open,
+}: {
+  state: HomePageState;
+  items: readonly TabItem[];
+  open: boolean;
+}) {
+  const [mounted, setMounted] = useState(false);
+  useEffect(() => {
+    if (open && !mounted) setMounted(true);
+  }, [open, mounted]);
+  if (!mounted && !open) return null;
+  return <HomeDrawer state={state} items={items} open={open && mounted} />;
+});
+
 /** A drawer entry opened as a page of its own: no drawer, no bottom bar. */
 function DrawerItemPage({
   state,
@@ -161,44 +183,6 @@ async function openDrawerItem(state: HomePageState, item: TabItem): Promise<void
   await state.viewModel.navigationProxy.pushView(<DrawerItemPage state={state} item={item} view={view} />);
 }
 
-/**
- * Labels fit the bar in two lines at most, the selected one as well: a smaller text that does not grow
- * when selected, and a break allowed after a slash ("Hand Over/Take Over").
- */
-const bottomTabStyle = {
-  minWidth: 0,
-  px: 0.5,
-  py: '6px',
-  '& .MuiBottomNavigationAction-label, & .MuiBottomNavigationAction-label.Mui-selected': {
-    fontSize: 11,
-    lineHeight: 1.15,
-    textAlign: 'center',
-    display: '-webkit-box',
-    WebkitLineClamp: 2,
-    WebkitBoxOrient: 'vertical',
-    overflow: 'hidden',
-  },
-  '& .MuiBottomNavigationAction-label.Mui-selected': { fontWeight: 700 },
-  // The press shows in the style sheet alone: a ripple is drawn by script on the press, before the tap.
-  '&:active': { bgcolor: 'action.selected' },
-} as const;
-
-function bottomTabLabel(title: string): ReactNode {
-  const [first = '', ...rest] = title.split('/');
-  return (
-    <>
-      {first}
-      {rest.map((part, i) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: the parts of one fixed title
-        <Fragment key={i}>
-          /<wbr />
-          {part}
-        </Fragment>
-      ))}
-    </>
-  );
-}
-
 /** The home screen around its tabs: app bar, shown tab, bottom tabs and drawer. */
 export function HomeShell({
   state,
@@ -213,51 +197,22 @@ export function HomeShell({
   const item = tabs[index] as TabItem;
   const view = state.currentView() as HomePageBaseView;
   useEffect(() => preloadTabs(tabs), [tabs]);
+  const openDrawer = useCallback(() => state.setDrawerOpen(true), [state]);
+  const changeTab = useCallback((next: number) => state.handleTabChange(next), [state]);
   return (
-    <Box sx={{ position: 'relative', height: '100dvh', display: 'flex', flexDirection: 'column' }}>
-      <AppBar position="static">
-        <Toolbar>
-          <IconButton
-            color="inherit"
-            edge="start"
-            aria-label={menuLabel}
-            onClick={() => state.setDrawerOpen(true)}
-          >
-            <Menu />
-          </IconButton>
-          <Typography variant="h6" component="h1" sx={{ flex: 1, textAlign: 'center' }} data-key={item.title}>
-            {view.title}
-          </Typography>
-          {view.buildActionButtons()}
-        </Toolbar>
-      </AppBar>
-      <Box sx={{ flex: 1, overflowY: 'auto' }}>{view.render()}</Box>
+    <div className="qm-home">
+      <HomeAppBar
+        lead={<MenuButton onOpen={openDrawer} />}
+        title={view.title}
+        titleKey={item.title}
+        actions={view.buildActionButtons()}
+      />
+      <div className="qm-home-body">{view.render()}</div>
       <Fab view={view} />
-      {tabs.length > 1 ? <GlobalStyles styles={{ ':root': { [snackBarBottomInset]: '56px' } }} /> : null}
-      {tabs.length > 1 ? (
-        <BottomNavigation
-          showLabels
-          value={index}
-          onChange={(_event, next: number) => state.handleTabChange(next)}
-          data-testid="bottom-tabs"
-          sx={{ borderTop: 1, borderColor: 'divider', height: 'auto', minHeight: 56 }}
-        >
-          {tabs.map((tab) => (
-            <BottomNavigationAction
-              key={tab.id}
-              label={bottomTabLabel(tab.title)}
-              aria-label={tab.title}
-              icon={homeTabIcon(tab.icon)}
-              data-key={tab.title}
-              disableRipple
-              sx={bottomTabStyle}
-            />
-          ))}
-        </BottomNavigation>
-      ) : null}
-      <HomeDrawer state={state} items={drawer} />
+      {tabs.length > 1 ? <BottomTabs tabs={tabs} index={index} onChange={changeTab} /> : null}
+      <ClosedDrawerFree state={state} items={drawer} open={state.isDrawerOpen} />
       {UIHelpers.showBusyIndicator(state.isBusy)}
-    </Box>
+    </div>
   );
 }
 
