@@ -1,4 +1,5 @@
 import type { BaseViewModel } from '../../infrastructure/mvvm/base_view_model.ts';
+import type { GetWorkResponse } from '../../openapi/src/model/get_work_response.ts';
 import { openRecord } from '../common/record_edit/open_record.ts';
 import { type WorkEditEndpoints, WorkEditViewModel } from './work_edit_view_model.ts';
 
@@ -10,16 +11,21 @@ interface OpenWorkOptions {
   readonly endpoints: WorkEditEndpoints;
 }
 
-/** Opens one work order for the inbox and the search. */
-export function openWork(
+/** The page model of a work order just read, for a list that read it itself. */
+export function workEditPage(
   vm: BaseViewModel,
-  objectID: string,
-  { onSave, fromSearch, endpoints }: OpenWorkOptions,
-): Promise<void> {
+  loaded: GetWorkResponse,
+  { onSave, endpoints }: Omit<OpenWorkOptions, 'fromSearch'>,
+): Promise<BaseViewModel> {
+  return WorkEditViewModel.edit(vm, loaded, endpoints, { onSave });
+}
+
+/** Opens one work order for the inbox and the search. */
+export function openWork(vm: BaseViewModel, objectID: string, options: OpenWorkOptions): Promise<void> {
   return openRecord(vm, {
-    load: (signal) => endpoints.work.workGetWork(objectID, { signal }),
-    page: (loaded) => WorkEditViewModel.edit(vm, loaded, endpoints, { onSave }),
-    fromSearch,
+    load: (signal) => options.endpoints.work.workGetWork(objectID, { signal }),
+    page: (loaded) => workEditPage(vm, loaded, options),
+    fromSearch: options.fromSearch,
   });
 }
 
