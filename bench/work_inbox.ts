@@ -3,6 +3,9 @@
 // longest main-thread task from the home screen shown to those cards, and a card tap to its edit page.
 // The credentials are typed key by key on the slowed page, as a user types them, so the sign-in page
 // has the time it has in use; the same figure with the form filled at once is reported beside it.
+// The figure is read on the page's clock, from the press on "Login" to the frame that shows the cards:
+// the driver's own waits poll the page at growing intervals (up to half a second), so the time it
+// sees also holds its polling; that time is reported too.
 
 import type { Browser } from 'playwright-core';
 import { sampleUsers } from '../devserver/src/protocol/sample_users.ts';
@@ -19,17 +22,21 @@ const longestTaskBudgetMs = 200;
 const keyDelayMs = 120;
 
 interface Marks {
+  loginPressed?: number;
   homeShown?: number;
   cardsShown?: number;
   tasks: { start: number; duration: number }[];
 }
 type Watched = Window & { __qmMarks?: Marks };
 
-// Runs before the app: notes long tasks, the frame that first shows the bottom tabs and the one that
-// shows the 30th card.
+// Runs before the app: notes long tasks, the press on "Login", the frame that first shows the bottom
+// tabs and the one that shows the cards once 30 are loaded.
 const watchHome = `(() => {
   const marks = { tasks: [] };
   window.__qmMarks = marks;
+  addEventListener('pointerdown', (e) => {
+    if (marks.loginPressed === undefined && e.target.closest('[data-testid="Login"]')) marks.loginPressed = e.timeStamp;
+  }, true);
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) marks.tasks.push({ start: e.startTime, duration: e.duration });
   }).observe({ type: 'longtask', buffered: true });
@@ -45,11 +52,14 @@ const watchHome = `(() => {
       observer.disconnect();
     }
   });
-  observer.observe(document, { childList: true, subtree: true });
+  observer.observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['data-loaded'] });
 })()`;
 
 interface Round {
+  /** Press on "Login" to the frame with the cards, on the page's clock. */
   inbox: number;
+  /** The same as the driver sees it, its polling included. */
+  driver: number;
   longestTask: number;
   open: number;
 }
@@ -81,9 +91,11 @@ async function round(browser: Browser, appUrl: string, typed: boolean): Promise<
     const cards = page.getByTestId('work-card');
     await page.locator(`[data-testid="work-inbox"][data-loaded="${firstPage}"]`).waitFor();
     await cards.first().waitFor();
-    const inbox = performance.now() - signIn;
+    const driver = performance.now() - signIn;
     await page.waitForFunction(() => ((window as Watched).__qmMarks?.cardsShown ?? -1) >= 0);
     const marks = await page.evaluate(() => (window as Watched).__qmMarks!);
+    if (marks.loginPressed === undefined) throw new Error('The press on "Login" was not seen.');
+    const inbox = (marks.cardsShown ?? 0) - marks.loginPressed;
     const from = marks.homeShown ?? 0;
     const to = marks.cardsShown ?? 0;
     const longestTask = Math.max(
@@ -94,7 +106,7 @@ async function round(browser: Browser, appUrl: string, typed: boolean): Promise<
     await cards.first().click();
     await page.getByRole('textbox', { name: 'Work Description' }).waitFor();
     const open = performance.now() - tap;
-    return { inbox, longestTask, open };
+    return { inbox, driver, longestTask, open };
   } finally {
     await page.context().close();
   }
@@ -115,11 +127,20 @@ export async function run(): Promise<boolean> {
     const tasksOk = spread(longest).median <= longestTaskBudgetMs;
     console.log(`CPU ${cpuSlowdown}× slower, ${rounds} rounds on a phone-sized page`);
     console.log(
-      `tap Login to the first ${firstPage} cards, credentials typed: ${spreadText(inbox, 'ms')} (budget ${inboxBudgetMs} ms) ${inboxOk ? 'ok' : 'OVER BUDGET'}`,
+      `tap Login to the first ${firstPage} cards on screen, credentials typed: ${spreadText(inbox, 'ms')} (budget ${inboxBudgetMs} ms) ${inboxOk ? 'ok' : 'OVER BUDGET'}`,
+    );
+    console.log(
+      `  as the driver sees it, its polling included: ${spreadText(
+        figures.map((f) => f.driver),
+        'ms',
+      )}`,
     );
     console.log(
       `the same with the form filled at once: ${spreadText(
         filled.map((f) => f.inbox),
+        'ms',
+      )}; as the driver sees it: ${spreadText(
+        filled.map((f) => f.driver),
         'ms',
       )}`,
     );
