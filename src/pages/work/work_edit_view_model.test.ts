@@ -441,41 +441,6 @@ describe('the checklist of the "Checklist" tab', () => {
   });
 });
 
-describe('opening from a list', () => {
-  it.each([
-    ['held', false],
-    ['failed', true],
-  ])(
-    'asks for the settings once, before the page is shown; the shown page gets them %s',
-    async (_, fails) => {
-      const setting = OMWorkSetting.create();
-      let asked = 0;
-      endpoints.use(
-        {
-          workGetWorkSetting: async () => {
-            asked += 1;
-            if (fails)
-              throw new HttpClientException({
-                kind: HttpClientExceptionKind.connectionError,
-                requestOptions,
-              });
-            return ok(setting);
-          },
-        },
-        server.endpoints,
-      );
-      const caller = await bind(WorkEditViewModel.createNew(pageEndpoints));
-      const before = [asked, context.shown.length];
-      const vm = await WorkEditViewModel.edit(caller, loaded('Draft'), pageEndpoints);
-      expect([asked, context.shown.length]).toEqual([before[0]! + 1, before[1]]);
-      await bind(vm);
-      // A failure is shown by the page, as any load's; held settings are not asked for again.
-      if (fails) expect(context.shown.length).toBeGreaterThan(before[1]!);
-      else expect([asked, vm.workSetting]).toEqual([before[0]! + 1, setting]);
-    },
-  );
-});
-
 describe('leaving the page', () => {
   it('cancels its reads: the settings and evaluation loads carry the page signal, aborted on leaving', async () => {
     const signals: (AbortSignal | undefined)[] = [];

@@ -73,8 +73,6 @@ export class WorkEditViewModel extends RecordEditViewModel<OMWorkBuilder, SaveWo
   /** The background evaluation load started by the constructor, awaited by the evaluation question. */
   private evaluationLoad: Promise<void> = Promise.resolve();
   private scheduleDefaulted = false;
-  /** The settings' read started before the page was shown; the first load takes it, its failure included. */
-  private settingAhead: Promise<OMWorkSetting | null> | null = null;
 
   constructor(
     work: OMWorkBuilder,
@@ -140,10 +138,6 @@ export class WorkEditViewModel extends RecordEditViewModel<OMWorkBuilder, SaveWo
     options: WorkEditOptions = {},
   ): Promise<WorkEditViewModel> {
     const vm = WorkEditViewModel.fromResponse(response, endpoints, options);
-    // The settings are asked for while the page is drawn, not after: drawing it holds the page long
-    // enough for the reply to be there when it is shown.
-    vm.settingAhead = vm.fetchSetting(vm.cancellationSignal);
-    vm.settingAhead.catch(() => undefined);
     if (vm.work.currentActivityName === 'PendingCPE') {
       const texts = workEditTexts.pendingEvaluation;
       const answer = await caller.dialogProxy.displayAlert(
@@ -205,9 +199,7 @@ export class WorkEditViewModel extends RecordEditViewModel<OMWorkBuilder, SaveWo
   }
 
   protected async fetchSetting(signal: AbortSignal): Promise<OMWorkSetting | null> {
-    const ahead = this.settingAhead;
-    this.settingAhead = null;
-    return ahead ?? (await this.endpoints.work.workGetWorkSetting({ signal })).data;
+    return (await this.endpoints.work.workGetWorkSetting({ signal })).data;
   }
 
   getWorkSetting(): Promise<void> {
