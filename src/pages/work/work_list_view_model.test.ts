@@ -245,27 +245,17 @@ describe('the inbox', () => {
     expect((context.pushed[1]?.page as WorkSearchViewModel | undefined)?.filterStatus).toBe('Draft');
   });
 
-  it('opens a page only once the module has made its pages known, the work order read meanwhile', async () => {
+  it('opens a page only once the module has made its pages known', async () => {
     let pagesKnown: () => void = () => {};
     const pagesReady = new Promise<void>((resolve) => {
       pagesKnown = resolve;
     });
-    const read: string[] = [];
-    const watched = {
-      work: {
-        ...workFake,
-        workGetWork: (id: string) => {
-          read.push(id);
-          return workFake.workGetWork(id);
-        },
-      },
-    } as unknown as AppEndpoints;
-    const vm = bind(new WorkListViewModel(watched, true, () => pagesReady));
+    const vm = bind(new WorkListViewModel(endpoints, true, () => pagesReady));
     await vm.init();
     void vm.goToEditPage('W2');
     void vm.goToWorkSearchPage({ filterStatus: 'Draft' });
     await new Promise((resolve) => setTimeout(resolve, 20));
-    expect([context.pushed.length, read]).toEqual([0, ['W2']]);
+    expect(context.pushed).toHaveLength(0);
     pagesKnown();
     await expect.poll(() => context.pushed.length).toBe(2);
   });

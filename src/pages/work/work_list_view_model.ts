@@ -4,7 +4,6 @@ import { debugPrint } from '../../infrastructure/debug.ts';
 import type { OMWork } from '../../openapi/src/model/om_work.ts';
 import type { AppEndpoints } from '../../services/app_endpoints.ts';
 import { RecordInboxViewModel } from '../common/inbox/record_inbox_view_model.ts';
-import { openRecord } from '../common/record_edit/open_record.ts';
 
 // The edit and search pages' code loads with the first step into them, not with the inbox.
 const workOpener = () => import('./work_opener.ts');
@@ -67,18 +66,12 @@ export class WorkListViewModel extends RecordInboxViewModel<OMWork> {
     await openNewWork(this, { onSave: () => this.refreshList(), endpoints: this.endpoints });
   }
 
-  /** Asks for the work order at once; the pages' code, when not loaded yet, loads meanwhile. */
   async goToEditPage(objectID: string): Promise<void> {
-    const code = Promise.all([workOpener(), this.pagesReady()]);
-    // A failed read never awaits the code; its failure then is no one's to report.
-    code.catch(() => undefined);
-    await openRecord(this, {
-      load: (signal) => this.endpoints.work.workGetWork(objectID, { signal }),
-      page: async (loaded) => {
-        const [{ workEditPage }] = await code;
-        return workEditPage(this, loaded, { onSave: () => this.refreshList(), endpoints: this.endpoints });
-      },
+    const [{ openWork }] = await Promise.all([workOpener(), this.pagesReady()]);
+    await openWork(this, objectID, {
+      onSave: () => this.refreshList(),
       fromSearch: false,
+      endpoints: this.endpoints,
     });
   }
 

@@ -1,5 +1,4 @@
 import type { BaseViewModel } from '../../infrastructure/mvvm/base_view_model.ts';
-import type { GetWorkResponse } from '../../openapi/src/model/get_work_response.ts';
 import { openRecord } from '../common/record_edit/open_record.ts';
 import { type WorkEditEndpoints, WorkEditViewModel } from './work_edit_view_model.ts';
 
@@ -11,21 +10,16 @@ interface OpenWorkOptions {
   readonly endpoints: WorkEditEndpoints;
 }
 
-/** The page model of a work order just read, for a list that read it itself. */
-export function workEditPage(
-  vm: BaseViewModel,
-  loaded: GetWorkResponse,
-  { onSave, endpoints }: Omit<OpenWorkOptions, 'fromSearch'>,
-): Promise<BaseViewModel> {
-  return WorkEditViewModel.edit(vm, loaded, endpoints, { onSave });
-}
-
 /** Opens one work order for the inbox and the search. */
-export function openWork(vm: BaseViewModel, objectID: string, options: OpenWorkOptions): Promise<void> {
+export function openWork(
+  vm: BaseViewModel,
+  objectID: string,
+  { onSave, fromSearch, endpoints }: OpenWorkOptions,
+): Promise<void> {
   return openRecord(vm, {
-    load: (signal) => options.endpoints.work.workGetWork(objectID, { signal }),
-    page: (loaded) => workEditPage(vm, loaded, options),
-    fromSearch: options.fromSearch,
+    load: (signal) => endpoints.work.workGetWork(objectID, { signal }),
+    page: (loaded) => WorkEditViewModel.edit(vm, loaded, endpoints, { onSave }),
+    fromSearch,
   });
 }
 
