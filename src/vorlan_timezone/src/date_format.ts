@@ -42,10 +42,18 @@ class WallClockDate extends Date {
 const getterLetters = /^[yMLdEHhKkmsSa]$/;
 const fixedOffset = /^([+-])(\d\d):(\d\d)$/;
 
+// Per pattern, as the scopes make a format per value shown.
+const getterPatterns = new Map<string, boolean>();
+
 function readsGettersOnly(pattern: string): boolean {
-  const unquoted = pattern.replace(/'[^']*'?/g, '');
-  for (const letter of unquoted) if (/[A-Za-z]/.test(letter) && !getterLetters.test(letter)) return false;
-  return true;
+  let known = getterPatterns.get(pattern);
+  if (known === undefined) {
+    known = true;
+    for (const letter of pattern.replace(/'[^']*'?/g, ''))
+      if (/[A-Za-z]/.test(letter) && !getterLetters.test(letter)) known = false;
+    getterPatterns.set(pattern, known);
+  }
+  return known;
 }
 
 /** Minutes east of UTC of a zone named "+08:00", else null. */
