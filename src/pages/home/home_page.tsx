@@ -75,15 +75,13 @@ function DrawerAvatar({ state }: { state: HomePageState }) {
   );
 }
 
-function HomeDrawer({
-  state,
-  items,
-  open,
-}: {
+interface HomeDrawerProps {
   state: HomePageState;
   items: readonly TabItem[];
   open: boolean;
-}) {
+}
+
+function HomeDrawer({ state, items, open }: HomeDrawerProps) {
   return (
     <Drawer
       open={open}
@@ -129,15 +127,7 @@ function HomeDrawer({
  * The drawer costs nothing until first opened: it is mounted closed on the first open and opened a
  * drawing later, so it slides in as before; then it redraws only when it opens or closes.
  */
-const ClosedDrawerFree = memo(function ClosedDrawerFree({
-  state,
-  items,
-  open,
-}: {
-  state: HomePageState;
-  items: readonly TabItem[];
-  open: boolean;
-}) {
+const ClosedDrawerFree = memo(function ClosedDrawerFree({ state, items, open }: HomeDrawerProps) {
   const [mounted, setMounted] = useState(false);
   useEffect(() => {
     if (open && !mounted) setMounted(true);
