@@ -22,7 +22,6 @@ import {
 } from '../../logic_layer/modules/dashboard/dashboard_tile_rows.ts';
 import { tileIconDataUrl } from '../../logic_layer/modules/dashboard/tile_icon_data_url.ts';
 import type {
-  OMDashboardTileChartData,
   OMDashboardTileDefinition,
   OMDashboardTileModuleData,
 } from '../../openapi/src/model/om_dashboard_tile.ts';
@@ -110,8 +109,6 @@ interface TileProps {
 
 function DashboardModuleTile({ vm, tile, homeTabs }: TileProps) {
   const module = tile.module!;
-  const [loading, setLoading] = useState(true);
-  const [data, setData] = useState<OMDashboardTileModuleData | null>(null);
   const [behavior] = useState(
     () =>
       new DashboardModuleTileBehavior(
@@ -121,24 +118,11 @@ function DashboardModuleTile({ vm, tile, homeTabs }: TileProps) {
       ),
   );
   const drawn = useAfterShown();
-  // Asked once the tile is drawn: a tile that is never drawn (the user went to another tab) asks nothing.
-  useEffect(() => {
-    if (!drawn) return;
-    let shown = true;
-    setLoading(true);
-    vm.getModuleData(tile)
-      .then((next) => {
-        if (shown) setData(next);
-      })
-      .catch((error: unknown) => logException(error))
-      .finally(() => {
-        if (shown) setLoading(false);
-      });
-    return () => {
-      shown = false;
-    };
-  }, [vm, tile, drawn]);
+  const state = useTileData(drawn, vm, tile, readModuleData);
   if (!drawn) return <TileFrame kind="module" />;
+  // A failed read shows as no data.
+  const loading = state.kind === 'waiting';
+  const data = state.kind === 'done' ? state.data : null;
   const icon = tileIconDataUrl(module.iconSvg);
   const actions = moduleTileActions([...module.actions]);
   const run = (action: Promise<void>) => void action.catch((error: unknown) => logException(error));
@@ -192,27 +176,30 @@ function DashboardModuleTile({ vm, tile, homeTabs }: TileProps) {
   );
 }
 
-/**
- * The empty frame of a tile not drawn yet, as tall as a drawn one about is (the home is usable first, the
- * tiles fill in one by one); no spinner repaints it.
- */
-function TileFrame({ kind }: { kind: 'module' | 'chart' }) {
-  return <div className={`qm-tile-frame qm-tile-frame-${kind}`} data-testid={`${kind}-tile`} />;
-}
-
-type ChartState =
+type TileData<T> =
   | { readonly kind: 'waiting' }
   | { readonly kind: 'failed' }
-  | { readonly kind: 'done'; readonly data: OMDashboardTileChartData | null };
+  | { readonly kind: 'done'; readonly data: T | null };
 
-function DashboardChartTile({ vm, tile }: { vm: DashboardViewModel; tile: OMDashboardTileDefinition }) {
-  const [state, setState] = useState<ChartState>({ kind: 'waiting' });
-  const drawn = useAfterShown();
+const readModuleData = (vm: DashboardViewModel, tile: OMDashboardTileDefinition) => vm.getModuleData(tile);
+const readChartData = (vm: DashboardViewModel, tile: OMDashboardTileDefinition) => vm.getChartData(tile);
+
+/**
+ * A tile's data, asked once the tile is drawn: a tile that is never drawn (the user went to another tab)
+ * asks nothing. A failure is logged; an answer that comes after the tile is gone is dropped.
+ */
+function useTileData<T>(
+  drawn: boolean,
+  vm: DashboardViewModel,
+  tile: OMDashboardTileDefinition,
+  read: (vm: DashboardViewModel, tile: OMDashboardTileDefinition) => Promise<T | null>,
+): TileData<T> {
+  const [state, setState] = useState<TileData<T>>({ kind: 'waiting' });
   useEffect(() => {
     if (!drawn) return;
     let shown = true;
     setState({ kind: 'waiting' });
-    vm.getChartData(tile)
+    read(vm, tile)
       .then((data) => {
         if (shown) setState({ kind: 'done', data });
       })
@@ -223,7 +210,21 @@ function DashboardChartTile({ vm, tile }: { vm: DashboardViewModel; tile: OMDash
     return () => {
       shown = false;
     };
-  }, [vm, tile, drawn]);
+  }, [vm, tile, drawn, read]);
+  return state;
+}
+
+/**
+ * The empty frame of a tile not drawn yet, as tall as a drawn one about is (the home is usable first, the
+ * tiles fill in one by one); no spinner repaints it.
+ */
+function TileFrame({ kind }: { kind: 'module' | 'chart' }) {
+  return <div className={`qm-tile-frame qm-tile-frame-${kind}`} data-testid={`${kind}-tile`} />;
+}
+
+function DashboardChartTile({ vm, tile }: { vm: DashboardViewModel; tile: OMDashboardTileDefinition }) {
+  const drawn = useAfterShown();
+  const state = useTileData(drawn, vm, tile, readChartData);
   if (!drawn) return <TileFrame kind="chart" />;
   const kind = chartKindOf(tile.chart?.type);
   let area: ReactNode;
