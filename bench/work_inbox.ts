@@ -3,23 +3,28 @@
 // longest main-thread task from the home screen shown to those cards, and a card tap to its edit page.
 // The credentials are typed key by key on the slowed page, as a user types them, so the sign-in page
 // has the time it has in use; the same figure with the form filled at once is reported beside it.
-// The figure is read on the page's clock, from the press on "Login" to the frame that shows the cards:
-// the driver's own waits poll the page at growing intervals (up to half a second), so the time it
-// sees also holds its polling; that time is reported too.
+// The figure is read on the page's clock, from the press on "Login" to the frame that shows the cards.
+// The page itself watches for the tab and the cards: the tab is tapped at its place as soon as a frame
+// has drawn it, as a user taps what they see. The driver's own waits poll the page at 0, 20, 50, 100,
+// 100 ms and then every 500 ms, each poll forcing a style and layout pass on the slowed page, so a tap
+// after such a wait lands up to half a second after the tab shows, by chance of timing; the figure with
+// the driver's own wait and checked click, as this benchmark first tapped the tab, is reported beside it.
 
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { sampleUsers } from '../devserver/src/protocol/sample_users.ts';
 import { launchBrowser, newPhonePage } from '../e2e/harness.ts';
 import { spread, spreadText } from './bench_figures.ts';
 import { startProductionApp } from './production_app.ts';
 
 const cpuSlowdown = 4;
-const rounds = 3;
+const rounds = 5;
 const firstPage = 30;
 const inboxBudgetMs = 1500;
 const longestTaskBudgetMs = 200;
 /** A quick thumb typist: about eight keys a second. */
 const keyDelayMs = 120;
+/** A round whose tab or cards do not show by then has failed. */
+const watchTimeoutMs = 30_000;
 
 interface Marks {
   loginPressed?: number;
@@ -27,28 +32,53 @@ interface Marks {
   cardsShown?: number;
   tasks: { start: number; duration: number }[];
 }
-type Watched = Window & { __qmMarks?: Marks };
+interface Point {
+  x: number;
+  y: number;
+}
+type Watched = Window & { __qmMarks?: Marks; __qmTabDrawn?: Promise<Point>; __qmCardsDrawn?: Promise<void> };
 
 // Runs before the app: notes long tasks, the press on "Login", the frame that first shows the bottom
-// tabs and the one that shows the cards once 30 are loaded.
+// tabs (and where the work-order tab is drawn) and the one that shows the cards once 30 are loaded.
 const watchHome = `(() => {
   const marks = { tasks: [] };
   window.__qmMarks = marks;
+  const later = (what) => {
+    let settle;
+    const promise = new Promise((resolve, reject) => {
+      settle = resolve;
+      setTimeout(() => reject(new Error(what + ' did not show.')), ${watchTimeoutMs});
+    });
+    promise.catch(() => {});
+    return { promise, settle };
+  };
+  const tab = later('The work-order tab');
+  const cards = later('The first ${firstPage} cards');
+  window.__qmTabDrawn = tab.promise;
+  window.__qmCardsDrawn = cards.promise;
   addEventListener('pointerdown', (e) => {
     if (marks.loginPressed === undefined && e.target.closest('[data-testid="Login"]')) marks.loginPressed = e.timeStamp;
   }, true);
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) marks.tasks.push({ start: e.startTime, duration: e.duration });
   }).observe({ type: 'longtask', buffered: true });
+  const workTab = '[data-testid="bottom-tabs"] button[aria-label="Work Order"]';
   const observer = new MutationObserver(() => {
-    if (marks.homeShown === undefined && document.querySelector('[data-testid="bottom-tabs"]')) {
+    if (marks.homeShown === undefined && document.querySelector(workTab)) {
       marks.homeShown = -1;
-      requestAnimationFrame((frame) => { marks.homeShown = frame; });
+      requestAnimationFrame((frame) => {
+        marks.homeShown = frame;
+        const box = document.querySelector(workTab).getBoundingClientRect();
+        tab.settle({ x: box.x + box.width / 2, y: box.y + box.height / 2 });
+      });
     }
     // The inbox draws only the cards in view; its feed says how many it has loaded.
     if (marks.cardsShown === undefined && document.querySelector('[data-testid="work-inbox"][data-loaded="${firstPage}"] [data-testid="work-card"]')) {
       marks.cardsShown = -1;
-      requestAnimationFrame((frame) => { marks.cardsShown = frame; });
+      requestAnimationFrame((frame) => {
+        marks.cardsShown = frame;
+        cards.settle();
+      });
       observer.disconnect();
     }
   });
@@ -58,14 +88,34 @@ const watchHome = `(() => {
 interface Round {
   /** Press on "Login" to the frame with the cards, on the page's clock. */
   inbox: number;
-  /** The same as the driver sees it, its polling included. */
+  /** The same as the driver sees it, its waits included. */
   driver: number;
   longestTask: number;
   open: number;
 }
 
+interface RoundOptions {
+  /** The credentials typed key by key, or filled at once. */
+  typed: boolean;
+  /** The tab awaited and clicked with the driver's own polling and checks, the cards awaited by it. */
+  driverWaits: boolean;
+}
+
+/** Taps the work-order tab and waits for the cards, as the page sees them or with the driver's own waits. */
+async function tapTabForCards(page: Page, driverWaits: boolean): Promise<void> {
+  if (driverWaits) {
+    await page.getByTestId('bottom-tabs').getByRole('button', { name: 'Work Order' }).click();
+    await page.locator(`[data-testid="work-inbox"][data-loaded="${firstPage}"]`).waitFor();
+    await page.getByTestId('work-card').first().waitFor();
+    return;
+  }
+  const at = await page.evaluate(() => (window as Watched).__qmTabDrawn!);
+  await page.mouse.click(at.x, at.y);
+  await page.evaluate(() => (window as Watched).__qmCardsDrawn!);
+}
+
 /** One round on a fresh phone page: sign in, tap the work-order tab, open the first card. */
-async function round(browser: Browser, appUrl: string, typed: boolean): Promise<Round> {
+async function round(browser: Browser, appUrl: string, { typed, driverWaits }: RoundOptions): Promise<Round> {
   const { userName, password } = sampleUsers.find((u) => u.userName === 'technician')!;
   const page = await newPhonePage(browser);
   try {
@@ -87,10 +137,7 @@ async function round(browser: Browser, appUrl: string, typed: boolean): Promise<
     }
     const signIn = performance.now();
     await page.getByTestId('Login').click();
-    await page.getByTestId('bottom-tabs').getByRole('button', { name: 'Work Order' }).click();
-    const cards = page.getByTestId('work-card');
-    await page.locator(`[data-testid="work-inbox"][data-loaded="${firstPage}"]`).waitFor();
-    await cards.first().waitFor();
+    await tapTabForCards(page, driverWaits);
     const driver = performance.now() - signIn;
     await page.waitForFunction(() => ((window as Watched).__qmMarks?.cardsShown ?? -1) >= 0);
     const marks = await page.evaluate(() => (window as Watched).__qmMarks!);
@@ -102,6 +149,7 @@ async function round(browser: Browser, appUrl: string, typed: boolean): Promise<
       0,
       ...marks.tasks.filter((t) => t.start + t.duration > from && t.start < to).map((t) => t.duration),
     );
+    const cards = page.getByTestId('work-card');
     const tap = performance.now();
     await cards.first().click();
     await page.getByRole('textbox', { name: 'Work Description' }).waitFor();
@@ -116,10 +164,12 @@ export async function run(): Promise<boolean> {
   const [app, browser] = await Promise.all([startProductionApp('work-inbox'), launchBrowser()]);
   try {
     const figures: Round[] = [];
+    const polled: Round[] = [];
     const filled: Round[] = [];
     for (let i = 0; i < rounds; i += 1) {
-      figures.push(await round(browser, app.appUrl, true));
-      filled.push(await round(browser, app.appUrl, false));
+      figures.push(await round(browser, app.appUrl, { typed: true, driverWaits: false }));
+      polled.push(await round(browser, app.appUrl, { typed: true, driverWaits: true }));
+      filled.push(await round(browser, app.appUrl, { typed: false, driverWaits: false }));
     }
     const inbox = figures.map((f) => f.inbox);
     const longest = figures.map((f) => f.longestTask);
@@ -130,8 +180,17 @@ export async function run(): Promise<boolean> {
       `tap Login to the first ${firstPage} cards on screen, credentials typed: ${spreadText(inbox, 'ms')} (budget ${inboxBudgetMs} ms) ${inboxOk ? 'ok' : 'OVER BUDGET'}`,
     );
     console.log(
-      `  as the driver sees it, its polling included: ${spreadText(
+      `  as the driver sees it, its own calls included: ${spreadText(
         figures.map((f) => f.driver),
+        'ms',
+      )}`,
+    );
+    console.log(
+      `the same with the tab and cards awaited by the driver's polling, the tab clicked with its checks: ${spreadText(
+        polled.map((f) => f.inbox),
+        'ms',
+      )}; as the driver sees it: ${spreadText(
+        polled.map((f) => f.driver),
         'ms',
       )}`,
     );

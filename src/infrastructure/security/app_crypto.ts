@@ -152,6 +152,11 @@ export function setServerKeySetForTesting(keySet: ServerKeySet | null): void {
 // Start-up only checks replies; what encrypts and signs data loads with the first sign-in or report.
 const hybridEncryption = () => import('./hybrid_encryption.ts');
 
+/** Loads the code that encrypts and signs ahead of its first use (the sign-in page does, while it waits). */
+export async function preloadHybridEncryption(): Promise<void> {
+  await hybridEncryption();
+}
+
 /** Hybrid encryption for the server, data signing, and the cached server key set. */
 export const AppCrypto = Object.freeze({
   downloadServerJwks: (): Promise<void> => serverKeySet().downloadServerJwks(),

@@ -3,6 +3,7 @@ import { whenIdle } from '../../core/src/when_idle.ts';
 import { Browser } from '../../infrastructure/browser.ts';
 import { HttpClientException } from '../../infrastructure/http/http_client_exception.ts';
 import { BaseViewModel } from '../../infrastructure/mvvm/base_view_model.ts';
+import { preloadHybridEncryption } from '../../infrastructure/security/app_crypto.ts';
 import { announceSignInBegun } from './sign_in_begun.ts';
 import { failedToLogin, loginFailedTitle, loginNotSuccessful } from './sign_in_texts.ts';
 
@@ -35,6 +36,8 @@ async function prepareSigningKey(): Promise<void> {
   const { signingKeyReserve, warmUpFormatting } = await signInCode();
   signingKeyReserve.prepare();
   warmUpFormatting();
+  // Encrypting the request is the tap's first step.
+  await preloadHybridEncryption();
   // The sign-in does not need it: a failure only leaves the code to compile after the tap.
   const { Database } = await import('../../logic_layer/repositories/database.ts');
   void Database.instance.warmUp().catch(() => {});
