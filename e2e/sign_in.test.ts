@@ -141,6 +141,25 @@ describe('the sign-in page', () => {
     await page.context().close();
   });
 
+  it('loads the sign-in code while the page waits: the Login tap fetches no script before its request', async () => {
+    const page = await loginPage();
+    await page.getByLabel('Username').fill('technician');
+    await page.getByLabel('Password').fill('field-work-1');
+    // The page's idle work is done by two seconds even on a page that is never idle.
+    await page.waitForTimeout(3000);
+    const fetched: string[] = [];
+    let requestSent = false;
+    page.on('request', (request) => {
+      if (request.url().includes('/session/login')) requestSent = true;
+      else if (!requestSent && request.resourceType() === 'script') fetched.push(request.url());
+    });
+    await page.getByRole('button', { name: 'Login', exact: true }).click();
+    await page.waitForURL(`${stack.appUrl}/`);
+    expect(requestSent).toBe(true);
+    expect(fetched).toEqual([]);
+    await page.context().close();
+  });
+
   it.each(phoneSizes)(
     'at $width×$height its two buttons are at least 44 px tall and 8 px apart',
     async (size) => {
