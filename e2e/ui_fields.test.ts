@@ -262,6 +262,41 @@ describe('keyboard, validation and dates', () => {
     await page.context().close();
   });
 
+  it('a multi-line box grows and shrinks with its lines, never scrolling inside, as a user types', async () => {
+    const page = await openFields();
+    const box = page.getByRole('textbox', { name: 'Description' });
+    const size = () =>
+      box.evaluate((element) => {
+        const area = element as HTMLTextAreaElement;
+        const field = area.closest('.MuiInputBase-root') as HTMLElement;
+        return {
+          lines: Math.round(area.clientHeight / Number.parseFloat(getComputedStyle(area).lineHeight)),
+          hidden: area.scrollHeight - area.clientHeight,
+          field: field.getBoundingClientRect().height - area.getBoundingClientRect().height,
+        };
+      });
+    const wrapping = 'a lamp that flickers in the corridor beside the lifts on level three';
+    expect(await size()).toEqual({ lines: 1, hidden: 0, field: 32 });
+    for (const [text, lines] of [
+      ['one', 1],
+      ['one\ntwo\nthree', 3],
+      ['one\n', 2],
+      ['one\n\n', 3],
+      [wrapping, 2],
+      ['one', 1],
+      ['', 1],
+    ] as const) {
+      await box.fill(text);
+      expect({ text, ...(await size()) }).toEqual({ text, lines, hidden: 0, field: 32 });
+    }
+    await box.fill('');
+    await box.pressSequentially('ab');
+    await page.keyboard.press('Enter');
+    await page.keyboard.type('c');
+    expect(await size()).toEqual({ lines: 2, hidden: 0, field: 32 });
+    await page.context().close();
+  });
+
   it('picks a date and a time in the display time zone and stores UTC', async () => {
     const page = await openFields();
     await field(page, 'Scheduled Start').click();

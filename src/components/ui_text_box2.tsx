@@ -1,5 +1,6 @@
 import { alpha, Box, ButtonBase, InputBase, Stack, Typography, useTheme } from '@mui/material';
 import { type ReactNode, useId, useLayoutEffect, useRef, useState } from 'react';
+import { GrowingTextArea } from './growing_text_area.tsx';
 import { characterCount, filterTextInput, TextBoxMode } from './text_box_mode.ts';
 import { UICaptionLabel } from './ui_caption_label.tsx';
 import { UIConfig, UIFieldColors } from './ui_config.ts';
@@ -153,6 +154,7 @@ export function UITextBox2({
             disabled={!enabled}
             readOnly={readOnly}
             multiline={mode === TextBoxMode.multiLine}
+            inputComponent={mode === TextBoxMode.multiLine ? GrowingTextArea : undefined}
             type={mode === TextBoxMode.password ? 'password' : 'text'}
             inputProps={{
               'aria-labelledby': nameId,
