@@ -27,6 +27,7 @@ import { RecordAuditCard } from '../common/record_edit/record_audit_card.tsx';
 import { buildAcknowledgePanel, buildEquipmentPanel } from './work_detail_panels.tsx';
 import { chosenReference } from './work_details_setters.ts';
 import { WorkEditViewModel } from './work_edit_view_model.ts';
+import { useWorkLaterParts } from './work_later_parts.tsx';
 import { WorkTabCard, workKey } from './work_tab_card.tsx';
 
 const priorities = new Map<string, WorkPriorityEnum>([
@@ -54,6 +55,7 @@ function DetailFields({ vm }: { vm: WorkEditViewModel }) {
   const editable = WorkEditRules.detailsEditability(work, vm.isReadOnly);
   const canNotify = WorkHelper.checkCanEditNotifications(built);
   const controller = vm.getValidationController();
+  const laterParts = useWorkLaterParts();
   return (
     <Stack spacing="12px" sx={{ p: '12px' }}>
       <UIObjectHeader
@@ -144,122 +146,124 @@ function DetailFields({ vm }: { vm: WorkEditViewModel }) {
           onChanged={(text) => vm.setValue('requestorPhone', text)}
         />
       </WorkTabCard>
-      <WorkTabCard title={texts.problem}>
-        <UIZone
-          builder={(zone) => {
-            const codes = work.build();
-            const cascade = WorkEditRules.detailsEditability(work, vm.isReadOnly);
-            return (
-              <Stack spacing="12px">
-                <UIFieldCodePicker
-                  caption={texts.typeOfWork}
-                  mandatory
-                  enabled={cascade.details}
-                  objectTypeName="OWork"
-                  searches={searches}
-                  codeType={CodeTypeEnum.TypeOfWork}
-                  getValue={() => chosenReference(codes, 'typeOfWork')}
-                  onChanged={(code) => {
-                    vm.setTypeOfWork(code);
-                    zone.refresh();
-                    vm.setIsDirty();
-                  }}
-                  propertyName="typeOfWork"
-                  controller={controller}
-                />
-                <UIFieldCodePicker
-                  caption={texts.typeOfService}
-                  mandatory
-                  enabled={cascade.typeOfService}
-                  objectTypeName="OWork"
-                  searches={searches}
-                  codeType={CodeTypeEnum.TypeOfService}
-                  parentID={codes.typeOfWorkID}
-                  getValue={() => chosenReference(codes, 'typeOfService')}
-                  onChanged={(code) => {
-                    vm.setTypeOfService(code);
-                    zone.refresh();
-                    vm.setIsDirty();
-                  }}
-                  propertyName="typeOfService"
-                  controller={controller}
-                />
-                <UIFieldCodePicker
-                  caption={texts.typeOfProblem}
-                  enabled={cascade.typeOfProblem}
-                  objectTypeName="OWork"
-                  searches={searches}
-                  codeType={CodeTypeEnum.TypeOfProblem}
-                  parentID={codes.typeOfServiceID}
-                  getValue={() => chosenReference(codes, 'typeOfProblem')}
-                  onChanged={(code) => {
-                    vm.setTypeOfProblem(code);
-                    zone.refresh();
-                    vm.setIsDirty();
-                  }}
-                />
-              </Stack>
-            );
-          }}
-        />
-        <UIFieldDropDownList
-          caption={texts.priority}
-          mandatory
-          enabled={editable.details}
-          items={priorities}
-          getValue={() => work.priority}
-          onChanged={(priority) => vm.setValue('priority', priority)}
-          propertyName="priority"
-          controller={controller}
-        />
-        <UIFieldCheckBox
-          caption={texts.requirePermitToWork}
-          enabled={editable.permitToWork}
-          getValue={() => work.permitToWorkIndicator === 1}
-          onChanged={(ticked) => vm.setValue('permitToWorkIndicator', ticked ? 1 : 0)}
-        />
-        <UIFieldDateTime
-          caption={texts.scheduledStart}
-          mandatory
-          enabled={editable.details}
-          getValue={() => work.scheduledStartDateTime}
-          onChanged={(value) => vm.setValue('scheduledStartDateTime', value)}
-          propertyName="scheduledStartDateTime"
-          controller={controller}
-        />
-        <UIFieldDateTime
-          caption={texts.scheduledEnd}
-          mandatory
-          enabled={editable.details}
-          getValue={() => work.scheduledEndDateTime}
-          onChanged={(value) => vm.setValue('scheduledEndDateTime', value)}
-          propertyName="scheduledEndDateTime"
-          controller={controller}
-        />
-        <UIFieldCheckBox
-          caption={texts.notifySupervisor}
-          enabled={vm.canEditNotifications}
-          getValue={() => work.notifyWorkSupervisor === 1}
-          onChanged={(ticked) => vm.setValue('notifyWorkSupervisor', ticked ? 1 : 0)}
-        />
-        <UIFieldCheckBox
-          caption={texts.notifyTechnician}
-          enabled={canNotify}
-          getValue={() => work.notifyWorkTechnician === 1}
-          onChanged={(ticked) => vm.setValue('notifyWorkTechnician', ticked ? 1 : 0)}
-        />
-        <UIFieldSearchableDropDownList<OMUser>
-          caption={texts.supervisor}
-          enabled={canNotify}
-          getValue={() => chosenReference(work.build(), 'supervisor')}
-          displayText={userName}
-          onChanged={(user) => vm.setSupervisor(user)}
-          searchCommand={(searchText, token, loaded) => vm.getSupervisors(searchText, token, loaded)}
-        />
-        {editable.acknowledgementShown && buildAcknowledgePanel(vm, editable.acknowledgement)}
-        {built.equipmentID !== null && buildEquipmentPanel(built.equipment, timeZone)}
-      </WorkTabCard>
-      {built.isNew !== true && <RecordAuditCard record={built} />}
+      {laterParts && (
+        <WorkTabCard title={texts.problem}>
+          <UIZone
+            builder={(zone) => {
+              const codes = work.build();
+              const cascade = WorkEditRules.detailsEditability(work, vm.isReadOnly);
+              return (
+                <Stack spacing="12px">
+                  <UIFieldCodePicker
+                    caption={texts.typeOfWork}
+                    mandatory
+                    enabled={cascade.details}
+                    objectTypeName="OWork"
+                    searches={searches}
+                    codeType={CodeTypeEnum.TypeOfWork}
+                    getValue={() => chosenReference(codes, 'typeOfWork')}
+                    onChanged={(code) => {
+                      vm.setTypeOfWork(code);
+                      zone.refresh();
+                      vm.setIsDirty();
+                    }}
+                    propertyName="typeOfWork"
+                    controller={controller}
+                  />
+                  <UIFieldCodePicker
+                    caption={texts.typeOfService}
+                    mandatory
+                    enabled={cascade.typeOfService}
+                    objectTypeName="OWork"
+                    searches={searches}
+                    codeType={CodeTypeEnum.TypeOfService}
+                    parentID={codes.typeOfWorkID}
+                    getValue={() => chosenReference(codes, 'typeOfService')}
+                    onChanged={(code) => {
+                      vm.setTypeOfService(code);
+                      zone.refresh();
+                      vm.setIsDirty();
+                    }}
+                    propertyName="typeOfService"
+                    controller={controller}
+                  />
+                  <UIFieldCodePicker
+                    caption={texts.typeOfProblem}
+                    enabled={cascade.typeOfProblem}
+                    objectTypeName="OWork"
+                    searches={searches}
+                    codeType={CodeTypeEnum.TypeOfProblem}
+                    parentID={codes.typeOfServiceID}
+                    getValue={() => chosenReference(codes, 'typeOfProblem')}
+                    onChanged={(code) => {
+                      vm.setTypeOfProblem(code);
+                      zone.refresh();
+                      vm.setIsDirty();
+                    }}
+                  />
+                </Stack>
+              );
+            }}
+          />
+          <UIFieldDropDownList
+            caption={texts.priority}
+            mandatory
+            enabled={editable.details}
+            items={priorities}
+            getValue={() => work.priority}
+            onChanged={(priority) => vm.setValue('priority', priority)}
+            propertyName="priority"
+            controller={controller}
+          />
+          <UIFieldCheckBox
+            caption={texts.requirePermitToWork}
+            enabled={editable.permitToWork}
+            getValue={() => work.permitToWorkIndicator === 1}
+            onChanged={(ticked) => vm.setValue('permitToWorkIndicator', ticked ? 1 : 0)}
+          />
+          <UIFieldDateTime
+            caption={texts.scheduledStart}
+            mandatory
+            enabled={editable.details}
+            getValue={() => work.scheduledStartDateTime}
+            onChanged={(value) => vm.setValue('scheduledStartDateTime', value)}
+            propertyName="scheduledStartDateTime"
+            controller={controller}
+          />
+          <UIFieldDateTime
+            caption={texts.scheduledEnd}
+            mandatory
+            enabled={editable.details}
+            getValue={() => work.scheduledEndDateTime}
+            onChanged={(value) => vm.setValue('scheduledEndDateTime', value)}
+            propertyName="scheduledEndDateTime"
+            controller={controller}
+          />
+          <UIFieldCheckBox
+            caption={texts.notifySupervisor}
+            enabled={vm.canEditNotifications}
+            getValue={() => work.notifyWorkSupervisor === 1}
+            onChanged={(ticked) => vm.setValue('notifyWorkSupervisor', ticked ? 1 : 0)}
+          />
+          <UIFieldCheckBox
+            caption={texts.notifyTechnician}
+            enabled={canNotify}
+            getValue={() => work.notifyWorkTechnician === 1}
+            onChanged={(ticked) => vm.setValue('notifyWorkTechnician', ticked ? 1 : 0)}
+          />
+          <UIFieldSearchableDropDownList<OMUser>
+            caption={texts.supervisor}
+            enabled={canNotify}
+            getValue={() => chosenReference(work.build(), 'supervisor')}
+            displayText={userName}
+            onChanged={(user) => vm.setSupervisor(user)}
+            searchCommand={(searchText, token, loaded) => vm.getSupervisors(searchText, token, loaded)}
+          />
+          {editable.acknowledgementShown && buildAcknowledgePanel(vm, editable.acknowledgement)}
+          {built.equipmentID !== null && buildEquipmentPanel(built.equipment, timeZone)}
+        </WorkTabCard>
+      )}
+      {laterParts && built.isNew !== true && <RecordAuditCard record={built} />}
     </Stack>
   );
 }
