@@ -260,6 +260,44 @@ describe('the inbox', () => {
     await expect.poll(() => context.pushed.length).toBe(2);
   });
 
+  it.each([
+    ['opens it', false, 1, null],
+    ['reports its failure', true, 0, 'Error'],
+  ])(
+    'asks for the work order at the tap, while the pages still load, once for two taps; then %s',
+    async (_case, fails, pushed, shown) => {
+      const asked: string[] = [];
+      const counting = {
+        ...workFake,
+        workGetWork: async (id: string) => {
+          asked.push(id);
+          if (fails) throw httpFailure();
+          return workFake.workGetWork(id);
+        },
+      };
+      let pagesKnown: () => void = () => {};
+      const pagesReady = new Promise<void>((resolve) => {
+        pagesKnown = resolve;
+      });
+      const vm = bind(
+        new WorkListViewModel({ work: counting } as unknown as AppEndpoints, true, () => pagesReady),
+      );
+      await vm.init();
+      const opening = vm.goToEditPage('W2');
+      void vm.goToEditPage('W3');
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      expect([asked, context.pushed.length]).toEqual([['W2'], 0]);
+      pagesKnown();
+      await (fails ? opening : expect.poll(() => context.pushed.length).toBe(1));
+      expect([asked, context.pushed.length, context.shown.at(-1)?.title ?? null, vm.isBusy]).toEqual([
+        ['W2'],
+        pushed,
+        shown,
+        false,
+      ]);
+    },
+  );
+
   it('after a save from the search, refreshes the search results and the inbox behind it', async () => {
     const inbox = bind(new WorkListViewModel(endpoints, true));
     await inbox.init();

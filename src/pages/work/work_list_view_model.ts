@@ -20,6 +20,8 @@ export class WorkListViewModel extends RecordInboxViewModel<OMWork> {
   /** Cancels the pending load-ahead of the module's pages. */
   private pagesPreload: (() => void) | null = null;
   private pagesLoading = false;
+  /** A work order asked for at a tap, until its page opens or its opening fails. */
+  private asking = false;
 
   /** `pagesReady` completes once the module's pages are known to the navigator. */
   constructor(
@@ -66,12 +68,25 @@ export class WorkListViewModel extends RecordInboxViewModel<OMWork> {
     await openNewWork(this, { onSave: () => this.refreshList(), endpoints: this.endpoints });
   }
 
+  /** Asks for the work order at the tap, while the pages' code may still be loading; one at a time. */
   async goToEditPage(objectID: string): Promise<void> {
-    const [{ openWork }] = await Promise.all([workOpener(), this.pagesReady()]);
-    await openWork(this, objectID, {
+    if (this.isBusy || this.asking) return;
+    this.asking = true;
+    const reply = this.endpoints.work.workGetWork(objectID, { signal: this.cancellationSignal });
+    // Its failure is the opening's to report, once the code is there.
+    reply.catch(() => {});
+    let opener: Awaited<ReturnType<typeof workOpener>>;
+    try {
+      [opener] = await Promise.all([workOpener(), this.pagesReady()]);
+    } finally {
+      // The opening marks the inbox busy from here on.
+      this.asking = false;
+    }
+    await opener.openWork(this, objectID, {
       onSave: () => this.refreshList(),
       fromSearch: false,
       endpoints: this.endpoints,
+      reply,
     });
   }
 

@@ -1,4 +1,6 @@
+import type { HttpResponse } from '../../infrastructure/http/http_response.ts';
 import type { BaseViewModel } from '../../infrastructure/mvvm/base_view_model.ts';
+import type { GetWorkResponse } from '../../openapi/src/model/get_work_response.ts';
 import { openRecord } from '../common/record_edit/open_record.ts';
 import { type WorkEditEndpoints, WorkEditViewModel } from './work_edit_view_model.ts';
 
@@ -8,16 +10,18 @@ interface OpenWorkOptions {
   /** The search shows the server's message of a failed load; the inbox the general one. */
   readonly fromSearch: boolean;
   readonly endpoints: WorkEditEndpoints;
+  /** The work order's reply, when it was asked for before this code had loaded. */
+  readonly reply?: Promise<HttpResponse<GetWorkResponse | null>>;
 }
 
 /** Opens one work order for the inbox and the search. */
 export function openWork(
   vm: BaseViewModel,
   objectID: string,
-  { onSave, fromSearch, endpoints }: OpenWorkOptions,
+  { onSave, fromSearch, endpoints, reply }: OpenWorkOptions,
 ): Promise<void> {
   return openRecord(vm, {
-    load: (signal) => endpoints.work.workGetWork(objectID, { signal }),
+    load: (signal) => reply ?? endpoints.work.workGetWork(objectID, { signal }),
     page: (loaded) => WorkEditViewModel.edit(vm, loaded, endpoints, { onSave }),
     fromSearch,
   });
