@@ -102,21 +102,25 @@ export class LoginViewModel extends BaseViewModel {
       warmUpFormatting,
     } = await signInCode();
     const helper = new LoginHelper({ viewModel: this });
+    const { userName, password } = this;
     const keyPair = signingKeyReserve.take();
+    // Read while the key is waited for and the server's key set checked: each is a read of the store.
+    const deviceID = appConfig().getDeviceID();
     // A key still being made is made off the main thread: the formatters the home needs are made
     // meanwhile, unless the page made them while it waited.
     warmUpFormatting();
-    const signingKey = await keyPair;
-    const deviceID = await appConfig().getDeviceID();
-    const request = LoginRequest.create((b) => {
-      b.type = LoginRequestType.Authentication;
-      b.authenticationData.requestedAuthenticationMethod = AuthenticationMethodEnum.UsernamePassword;
-      b.authenticationData.usernamePassword.userName = this.userName;
-      b.authenticationData.usernamePassword.password = this.password;
-      b.publicKey = LoginHelper.publicKeyText(signingKey);
-      b.deviceID = deviceID;
-    });
-    return applySignInOutcome(this, await helper.login(request), signingKey, { waitForAlert: false });
+    const request = Promise.all([keyPair, deviceID]).then(([signingKey, device]) =>
+      LoginRequest.create((b) => {
+        b.type = LoginRequestType.Authentication;
+        b.authenticationData.requestedAuthenticationMethod = AuthenticationMethodEnum.UsernamePassword;
+        b.authenticationData.usernamePassword.userName = userName;
+        b.authenticationData.usernamePassword.password = password;
+        b.publicKey = LoginHelper.publicKeyText(signingKey);
+        b.deviceID = device;
+      }),
+    );
+    const response = await helper.login(request);
+    return applySignInOutcome(this, response, await keyPair, { waitForAlert: false });
   }
 
   /**
