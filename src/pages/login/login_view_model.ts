@@ -65,6 +65,7 @@ export class LoginViewModel extends BaseViewModel {
   async loginAsync(): Promise<void> {
     if (this.isBusy) return;
     this.isBusy = true;
+    let signedIn = false;
     try {
       // Not trimmed: a name of blanks is the user's to send.
       if (this.userName === '' || this.password === '') {
@@ -72,8 +73,9 @@ export class LoginViewModel extends BaseViewModel {
         return;
       }
       announceSignInBegun();
+      signedIn = await this.passwordSignIn();
       // A sign-in that did not go through leaves the page for another try, with a new key.
-      if (!(await this.passwordSignIn())) this.makeKeyAhead();
+      if (!signedIn) this.makeKeyAhead();
     } catch (error) {
       this.makeKeyAhead();
       // A refusal the server explains (a locked account, say) is shown in its own words.
@@ -86,7 +88,9 @@ export class LoginViewModel extends BaseViewModel {
         message: loginNotSuccessful,
       });
     } finally {
-      this.isBusy = false;
+      // A signed-in page stays covered until the home replaces it: drawn uncovered first, it would
+      // only hold up the home's drawing.
+      if (!signedIn) this.isBusy = false;
     }
   }
 
