@@ -9,7 +9,7 @@ import { failedToLogin, loginFailedTitle, loginNotSuccessful } from './sign_in_t
 
 // The sign-in itself (transport, key generation, the session and its database) loads when the user
 // signs in, so the page shows with the least code.
-const signInCode = async () => {
+const loadSignInCode = async () => {
   const [helper, reserve, records, outcome, formatting] = await Promise.all([
     import('../../logic_layer/login_helper.ts'),
     import('../../logic_layer/signing_key_reserve.ts'),
@@ -18,6 +18,15 @@ const signInCode = async () => {
     import('../../vorlan_timezone/src/formatting_warm_up.ts'),
   ]);
   return { ...helper, ...reserve, ...records, ...outcome, ...formatting };
+};
+type SignInCode = Awaited<ReturnType<typeof loadSignInCode>>;
+
+// Kept once loaded: asking the browser again for modules it has answers only a task later, a task
+// that waits behind the tap's drawing.
+let signInCodeLoaded: SignInCode | null = null;
+const signInCode = async (): Promise<SignInCode> => {
+  signInCodeLoaded ??= await loadSignInCode();
+  return signInCodeLoaded;
 };
 
 /** Loads the sign-in's code while the page waits for the user, so the tap on "Login" does not. */
@@ -104,7 +113,7 @@ export class LoginViewModel extends BaseViewModel {
       AuthenticationMethodEnum,
       applySignInOutcome,
       warmUpFormatting,
-    } = await signInCode();
+    } = signInCodeLoaded ?? (await signInCode());
     const helper = new LoginHelper({ viewModel: this });
     const { userName, password } = this;
     const keyPair = signingKeyReserve.take();
