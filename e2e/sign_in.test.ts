@@ -100,7 +100,7 @@ describe('password sign-in', () => {
 });
 
 describe('the sign-in page', () => {
-  it('covers the page while signing in, with a spinner that turns without its arc growing and shrinking', async () => {
+  it('covers the page while signing in, with a spinner that turns without its arc growing and shrinking, and no transition', async () => {
     const page = await loginPage();
     stack.injectFault({ path: '/session/login', delayMs: 1500, count: 1 });
     await signIn(page, 'technician', 'field-work-1');
@@ -111,6 +111,11 @@ describe('the sign-in page', () => {
       getComputedStyle(element.querySelector('circle')!).animationName,
     ]);
     expect(animations).toEqual(['qm-spinner-rotate', 'none']);
+    // The blurred field's label and the pressed button change at once: nothing fades under the cover.
+    const fading = await page.evaluate(() =>
+      document.getAnimations().flatMap((a) => (a instanceof CSSTransition ? [a.transitionProperty] : [])),
+    );
+    expect(fading).toEqual([]);
     await bottomTabs(page);
     await page.context().close();
   });

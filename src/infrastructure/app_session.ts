@@ -41,13 +41,18 @@ export interface AppSessionServices {
 /** The server the app's session tells of a sign-out; the composition root connects it at start-up. */
 export const appSessionServer = new StartupConnection<Pick<SessionApi, 'sessionLogout'>>('The app session');
 
-// The user's database and rights load with the first sign-in, not with the sign-in page.
+// The user's database and rights load with the first sign-in, not with the sign-in page. Kept once
+// loaded: asking the browser again for a module answers only a task later.
 let database: typeof import('../logic_layer/repositories/database.ts') | null = null;
 const userDatabase = async () => {
   database ??= await import('../logic_layer/repositories/database.ts');
   return database.Database.instance;
 };
-const rights = async () => (await import('../logic_layer/rbac_handler.ts')).rbacHandler();
+let rbac: typeof import('../logic_layer/rbac_handler.ts') | null = null;
+const rights = async () => {
+  rbac ??= await import('../logic_layer/rbac_handler.ts');
+  return rbac.rbacHandler();
+};
 
 const appServices: AppSessionServices = {
   openUserDatabase: async (user) => (await userDatabase()).initializeForUser(user),

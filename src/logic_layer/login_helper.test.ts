@@ -193,6 +193,27 @@ describe('LoginHelper.login', () => {
     expect((await run([reply])).result?.status).toBe(LoginStatus.Fail);
   });
 
+  it('checks the key set while the request is still being made, and fails with a request not made', async () => {
+    const { server, sent } = fakeServer([{ Status: 4 }]);
+    const steps: string[] = [];
+    let finish: (request: LoginRequest) => void = () => {};
+    const request = new Promise<LoginRequest>((resolve) => {
+      finish = resolve;
+    });
+    const checking = { ...server, downloadServerJwks: async () => void steps.push('key set') };
+    const result = new LoginHelper({ viewModel: fakeDialogs() }, { server: checking }).login(request);
+    await Promise.resolve();
+    expect(steps).toEqual(['key set']);
+    finish(firstRequest);
+    expect((await result)?.status).toBe(LoginStatus.NoAccessibleFunctions);
+    expect(sent).toHaveLength(1);
+    const failed = new LoginHelper({ viewModel: fakeDialogs() }, { server }).login(
+      Promise.reject(new Error('no device identifier')),
+    );
+    await expect(failed).rejects.toThrow('no device identifier');
+    expect(sent).toHaveLength(1);
+  });
+
   it('needs a server encryption key and a way to show dialogs', async () => {
     const { server } = fakeServer([]);
     await expect(

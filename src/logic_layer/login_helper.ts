@@ -144,9 +144,16 @@ export class LoginHelper extends BaseUIFacade {
     return JSON.stringify(encrypted.toCompactString());
   }
 
-  /** Signs in with the request; the tenant step runs when the server asks for a tenant. */
-  async login(request: LoginRequest): Promise<LoginResponse | null> {
-    await this.server.downloadServerJwks();
+  /**
+   * Signs in with the request; the tenant step runs when the server asks for a tenant. A request still
+   * being made is waited for while the server's key set is checked.
+   */
+  async login(request: LoginRequest | PromiseLike<LoginRequest>): Promise<LoginResponse | null> {
+    const [, made] = await Promise.all([this.server.downloadServerJwks(), request]);
+    return this.loginWith(made);
+  }
+
+  private async loginWith(request: LoginRequest): Promise<LoginResponse | null> {
     const response = await this.post(request);
     if (!response || response.status === LoginStatus.Fail) return statusOnly(LoginStatus.Fail);
     if (response.status === LoginStatus.MultiTenancyTenantIDRequired) {

@@ -28,18 +28,19 @@ export class RbacHandler {
     return RbacHandler._instance;
   }
 
-  /** Replaces the stored rights with the user's; two rights with one objectID fail after the delete. */
+  /**
+   * Replaces the stored rights with the user's in one write; two rights with one objectID fail, the
+   * old rights deleted and none of the new stored.
+   */
   async saveFunctions(user: { readonly functions: Iterable<OMFunction> }): Promise<void> {
-    const functions = IterableOMFunctionExtensions.toDbModel(user.functions);
-    await _repository.deleteAll();
-    if (functions.length > 0) await _repository.saveRange(functions);
+    await _repository.replaceAll(IterableOMFunctionExtensions.toDbModel(user.functions));
   }
 
   /** Replaces the stored role codes with the user's, each under a new identifier, in list order. */
   async saveRoles(user: { readonly roles: Iterable<string> }): Promise<void> {
-    const roles = Array.from(user.roles, (roleCode) => ({ id: newObjectId(), roleCode }));
-    await _userRoleRepository.deleteAll();
-    if (roles.length > 0) await _userRoleRepository.saveRange(roles);
+    await _userRoleRepository.replaceAll(
+      Array.from(user.roles, (roleCode) => ({ id: newObjectId(), roleCode })),
+    );
   }
 
   /** Deletes the stored rights; with no user database open there is nothing readable to delete. */

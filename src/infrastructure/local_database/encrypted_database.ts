@@ -77,9 +77,17 @@ export class EncryptedDatabase {
     for (const schema of schemas) stores[schema.name] = '++seq, &k';
     dexie.version(1).stores(stores);
     const db = new EncryptedDatabase(dexie, keys);
+    // A database made by this opening gets its key check in the transaction that makes it, so there is
+    // nothing to check: a first opening saves two transactions.
+    const check = await db.seal(keyCheckTable, keyCheckText);
+    let created = false;
+    dexie.on('populate', (transaction) => {
+      created = true;
+      transaction.table(keyCheckTable).add({ id: keyCheckId, v: check });
+    });
     try {
       await dexie.open();
-      await db.checkKey();
+      if (!created) await db.checkKey();
     } catch (error) {
       dexie.close();
       if (error instanceof DatabaseException) throw error;
@@ -101,17 +109,44 @@ export class EncryptedDatabase {
     this.dexie.close();
   }
 
-  /** Adds the objects in one write transaction; they are sealed before it starts, since IndexedDB
-   * commits a transaction that waits on anything else. */
+  /** Adds the objects in one write transaction. */
   async add<T>(schema: ObjectSchema<T>, objects: readonly T[]): Promise<void> {
-    const rows = await Promise.all(
+    const rows = await this.sealRows(schema, objects);
+    const table = this.table(schema.name);
+    await this.dexie.transaction('rw', table, () => table.bulkAdd(rows));
+  }
+
+  /**
+   * Deletes the schema's stored objects and adds these, in one write transaction. When one of them
+   * cannot be added (a primary key twice) none is kept: the objects stay deleted and the failure is
+   * passed on.
+   */
+  async replaceAll<T>(schema: ObjectSchema<T>, objects: readonly T[]): Promise<void> {
+    const rows = await this.sealRows(schema, objects);
+    const table = this.table(schema.name);
+    const failures: unknown[] = [];
+    await this.dexie.transaction('rw', table, async () => {
+      await table.clear();
+      if (rows.length === 0) return;
+      try {
+        await table.bulkAdd(rows);
+      } catch (error) {
+        // Caught here the transaction goes on, so the rows that were added are deleted again.
+        failures.push(error);
+        await table.clear();
+      }
+    });
+    if (failures.length > 0) throw failures[0];
+  }
+
+  // Sealed before the transaction starts, since IndexedDB commits a transaction that waits on anything else.
+  private sealRows<T>(schema: ObjectSchema<T>, objects: readonly T[]): Promise<SealedRow[]> {
+    return Promise.all(
       objects.map(async (object) => {
         const k = await this.hashKey(schema.name, schema.primaryKey(object));
         return { k, v: await this.seal(`${schema.name}:${k}`, JSON.stringify(schema.toMap(object))) };
       }),
     );
-    const table = this.table(schema.name);
-    await this.dexie.transaction('rw', table, () => table.bulkAdd(rows));
   }
 
   async deleteAll(schema: ObjectSchema<unknown>): Promise<void> {

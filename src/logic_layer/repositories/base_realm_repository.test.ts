@@ -79,4 +79,24 @@ describe('BaseRealmRepository objects kept in memory', () => {
     expect(await early).toEqual(['AUDITOR']);
     expect(await codes(repository)).toEqual(['AUDITEE']);
   });
+
+  it('replaces the stored objects in one write, kept in memory; a failed one leaves none', async () => {
+    const repository = new UserRoleRepository();
+    await repository.saveRange([{ id: 'r1', roleCode: 'AUDITOR' }]);
+    await repository.replaceAll([
+      { id: 'r2', roleCode: 'AUDITEE' },
+      { id: 'r3', roleCode: 'LEASING' },
+    ]);
+    const reads = vi.spyOn(EncryptedDatabase.prototype, 'all');
+    expect(await codes(repository)).toEqual(['AUDITEE', 'LEASING']);
+    expect(reads).not.toHaveBeenCalled();
+    await expect(
+      repository.replaceAll([
+        { id: 'r4', roleCode: 'AUDITOR' },
+        { id: 'r4', roleCode: 'AUDITEE' },
+      ]),
+    ).rejects.toThrow();
+    expect(await codes(new UserRoleRepository())).toEqual([]);
+    expect(await codes(repository)).toEqual([]);
+  });
 });

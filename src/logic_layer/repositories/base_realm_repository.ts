@@ -26,6 +26,14 @@ export abstract class BaseRealmRepository<T> implements IRepository<T> {
       this.held = { database, objects: [...before, ...objects.map(this.stored)] };
   }
 
+  /** Deletes the stored objects and stores these, in one write; a failed write leaves none stored. */
+  async replaceAll(objects: readonly T[]): Promise<void> {
+    const database = this.database;
+    const write = this.beginWrite();
+    await database.replaceAll(this.schema, objects);
+    if (write === this.writes) this.held = { database, objects: objects.map(this.stored) };
+  }
+
   async deleteAll(): Promise<void> {
     const database = this.database;
     const write = this.beginWrite();

@@ -91,7 +91,7 @@ export class Database {
   }
 
   /**
-   * Runs the code a sign-in runs on its database (open a new one, write, read, clear) once per page,
+   * Runs the code a sign-in runs on its database (open a new one, replace its rights, read) once per page,
    * on a throwaway database deleted at the end: the browser compiles that code while the sign-in page
    * waits for the user, not after the tap. The user database is not touched.
    */
@@ -106,8 +106,9 @@ export class Database {
     const key = crypto.getRandomValues(new Uint8Array(databaseKeyLength));
     const database = await EncryptedDatabase.open(warmUpDatabaseName, schemas, key, this.source);
     try {
-      await database.deleteAll(oFunctionSchema);
-      await database.add(oFunctionSchema, [{ objectID: 'warm-up', objectTypeName: 'OWork', allowCreate: 1 }]);
+      await database.replaceAll(oFunctionSchema, [
+        { objectID: 'warm-up', objectTypeName: 'OWork', allowCreate: 1 },
+      ]);
       await database.all(oFunctionSchema);
     } finally {
       database.close();

@@ -5,7 +5,6 @@ import {
   AppBar,
   Avatar,
   Box,
-  CircularProgress,
   Divider,
   Drawer,
   IconButton,
@@ -18,7 +17,9 @@ import {
   Typography,
 } from '@mui/material';
 import { memo, type ReactNode, useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { progressTexts } from '../../components/progress_texts.ts';
 import { UIHelpers } from '../../components/ui_helpers.tsx';
+import { UISpinner } from '../../components/ui_spinner.tsx';
 import { appSession } from '../../infrastructure/app_session.ts';
 import { notifierStore } from '../../infrastructure/mvvm/notifier_store.ts';
 import { useBackAction } from '../../infrastructure/mvvm/page_stack_host.tsx';
@@ -33,7 +34,7 @@ import { homeTabIcon } from './home_tab_icons.tsx';
 import { getHomeTabs } from './home_tabs.ts';
 import { loadFailed, loggedInTo, logoutText, menuLabel, noFunctions } from './home_texts.ts';
 import { HomeViewModel } from './home_view_model.ts';
-import { preloadTabs } from './tab_preloads.ts';
+import { preloadTabsAfterFrame } from './tab_preloads.ts';
 
 type TabItem = HomePageTabItem<HomePageBaseView>;
 
@@ -186,7 +187,7 @@ export function HomeShell({
   const index = state.shownIndex;
   const item = tabs[index] as TabItem;
   const view = state.currentView() as HomePageBaseView;
-  useEffect(() => preloadTabs(tabs), [tabs]);
+  useEffect(() => preloadTabsAfterFrame(tabs), [tabs]);
   const openDrawer = useCallback(() => state.setDrawerOpen(true), [state]);
   const changeTab = useCallback((next: number) => state.handleTabChange(next), [state]);
   return (
@@ -227,9 +228,10 @@ export function HomePage({
   vorlanAppGlobalState().setObject(HomeViewModel, vm);
   const lists = state.tabLists;
   if (lists.kind === 'pending') {
+    // The first screen's spinner: the toolkit's would write its style rules while the home is first drawn.
     return (
       <Centred>
-        <CircularProgress />
+        <UISpinner label={progressTexts.busy} disableShrink />
       </Centred>
     );
   }

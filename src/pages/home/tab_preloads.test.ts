@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { preloadTabs } from './tab_preloads.ts';
+import { preloadTabs, preloadTabsAfterFrame } from './tab_preloads.ts';
 
 function deferred() {
   let settle: { resolve: () => void; reject: (error: Error) => void } = {
@@ -47,5 +47,50 @@ describe('preloadTabs', () => {
     work.reject(new Error('offline'));
     await flush();
     expect(ticketLoad).toHaveBeenCalledTimes(ticketCalls);
+  });
+});
+
+describe('preloadTabsAfterFrame', () => {
+  it('starts no load until the frame has been drawn, and none once cancelled before it', async () => {
+    let drawn: () => void = () => {};
+    const afterFrame = (work: () => void) => {
+      drawn = work;
+      return () => {
+        drawn = () => {};
+      };
+    };
+    const workLoad = vi.fn(async () => {});
+    preloadTabsAfterFrame([{ title: 'Work Order', preload: workLoad }], { afterFrame });
+    await flush();
+    expect(workLoad).not.toHaveBeenCalled();
+    drawn();
+    expect(workLoad).toHaveBeenCalledTimes(1);
+
+    const cancelled = vi.fn(async () => {});
+    const cancel = preloadTabsAfterFrame([{ title: 'Ticket', preload: cancelled }], { afterFrame });
+    cancel();
+    drawn();
+    expect(cancelled).not.toHaveBeenCalled();
+  });
+
+  it('stops the later loads when cancelled after the frame', async () => {
+    const work = deferred();
+    const ticketLoad = vi.fn(async () => {});
+    const cancel = preloadTabsAfterFrame(
+      [
+        { title: 'Work Order', preload: () => work.promise },
+        { title: 'Ticket', preload: ticketLoad },
+      ],
+      {
+        afterFrame: (run) => {
+          run();
+          return () => {};
+        },
+      },
+    );
+    cancel();
+    work.resolve();
+    await flush();
+    expect(ticketLoad).not.toHaveBeenCalled();
   });
 });

@@ -28,3 +28,38 @@ export function preloadTabs(
     cancelled = true;
   };
 }
+
+/** Runs `work` in a task after the next frame is drawn; answers the cancel. */
+function afterNextFrame(work: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  if (typeof requestAnimationFrame !== 'function') {
+    timer = setTimeout(work, 0);
+    return () => clearTimeout(timer);
+  }
+  // A timeout set from the frame's callback runs once that frame is painted.
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(work, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
+/**
+ * `preloadTabs` once the screen that knows the tabs is painted: the loads insert their links and
+ * compile their code after that drawing, not in the task that draws it.
+ */
+export function preloadTabsAfterFrame(
+  tabs: readonly Pick<HomePageTabItem<unknown>, 'title' | 'preload'>[],
+  { afterFrame = afterNextFrame }: { afterFrame?: (work: () => void) => () => void } = {},
+): () => void {
+  let cancelLoads: (() => void) | null = null;
+  const cancelWait = afterFrame(() => {
+    cancelLoads = preloadTabs(tabs);
+  });
+  return () => {
+    cancelWait();
+    cancelLoads?.();
+  };
+}

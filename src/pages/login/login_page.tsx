@@ -39,7 +39,7 @@ function LoginForm({ viewModel }: { viewModel: LoginViewModel }) {
     await vm.loginAsync();
   };
   return (
-    <div className="qm-sign-in-page">
+    <div className={vm.isBusy ? 'qm-sign-in-page qm-signing-in' : 'qm-sign-in-page'}>
       <form
         className="qm-sign-in-form"
         style={isTablet ? { width: tabletFormWidth } : undefined}

@@ -9,7 +9,7 @@ import { failedToLogin, loginFailedTitle, loginNotSuccessful } from './sign_in_t
 
 // The sign-in itself (transport, key generation, the session and its database) loads when the user
 // signs in, so the page shows with the least code.
-const signInCode = async () => {
+const loadSignInCode = async () => {
   const [helper, reserve, records, outcome, formatting] = await Promise.all([
     import('../../logic_layer/login_helper.ts'),
     import('../../logic_layer/signing_key_reserve.ts'),
@@ -18,6 +18,15 @@ const signInCode = async () => {
     import('../../vorlan_timezone/src/formatting_warm_up.ts'),
   ]);
   return { ...helper, ...reserve, ...records, ...outcome, ...formatting };
+};
+type SignInCode = Awaited<ReturnType<typeof loadSignInCode>>;
+
+// Kept once loaded: asking the browser again for modules it has answers only a task later, a task
+// that waits behind the tap's drawing.
+let signInCodeLoaded: SignInCode | null = null;
+const signInCode = async (): Promise<SignInCode> => {
+  signInCodeLoaded ??= await loadSignInCode();
+  return signInCodeLoaded;
 };
 
 /** Loads the sign-in's code while the page waits for the user, so the tap on "Login" does not. */
@@ -65,6 +74,7 @@ export class LoginViewModel extends BaseViewModel {
   async loginAsync(): Promise<void> {
     if (this.isBusy) return;
     this.isBusy = true;
+    let signedIn = false;
     try {
       // Not trimmed: a name of blanks is the user's to send.
       if (this.userName === '' || this.password === '') {
@@ -72,8 +82,9 @@ export class LoginViewModel extends BaseViewModel {
         return;
       }
       announceSignInBegun();
+      signedIn = await this.passwordSignIn();
       // A sign-in that did not go through leaves the page for another try, with a new key.
-      if (!(await this.passwordSignIn())) this.makeKeyAhead();
+      if (!signedIn) this.makeKeyAhead();
     } catch (error) {
       this.makeKeyAhead();
       // A refusal the server explains (a locked account, say) is shown in its own words.
@@ -86,7 +97,9 @@ export class LoginViewModel extends BaseViewModel {
         message: loginNotSuccessful,
       });
     } finally {
-      this.isBusy = false;
+      // A signed-in page stays covered until the home replaces it: drawn uncovered first, it would
+      // only hold up the home's drawing.
+      if (!signedIn) this.isBusy = false;
     }
   }
 
@@ -100,23 +113,27 @@ export class LoginViewModel extends BaseViewModel {
       AuthenticationMethodEnum,
       applySignInOutcome,
       warmUpFormatting,
-    } = await signInCode();
+    } = signInCodeLoaded ?? (await signInCode());
     const helper = new LoginHelper({ viewModel: this });
+    const { userName, password } = this;
     const keyPair = signingKeyReserve.take();
+    // Read while the key is waited for and the server's key set checked: each is a read of the store.
+    const deviceID = appConfig().getDeviceID();
     // A key still being made is made off the main thread: the formatters the home needs are made
     // meanwhile, unless the page made them while it waited.
     warmUpFormatting();
-    const signingKey = await keyPair;
-    const deviceID = await appConfig().getDeviceID();
-    const request = LoginRequest.create((b) => {
-      b.type = LoginRequestType.Authentication;
-      b.authenticationData.requestedAuthenticationMethod = AuthenticationMethodEnum.UsernamePassword;
-      b.authenticationData.usernamePassword.userName = this.userName;
-      b.authenticationData.usernamePassword.password = this.password;
-      b.publicKey = LoginHelper.publicKeyText(signingKey);
-      b.deviceID = deviceID;
-    });
-    return applySignInOutcome(this, await helper.login(request), signingKey, { waitForAlert: false });
+    const request = Promise.all([keyPair, deviceID]).then(([signingKey, device]) =>
+      LoginRequest.create((b) => {
+        b.type = LoginRequestType.Authentication;
+        b.authenticationData.requestedAuthenticationMethod = AuthenticationMethodEnum.UsernamePassword;
+        b.authenticationData.usernamePassword.userName = userName;
+        b.authenticationData.usernamePassword.password = password;
+        b.publicKey = LoginHelper.publicKeyText(signingKey);
+        b.deviceID = device;
+      }),
+    );
+    const response = await helper.login(request);
+    return applySignInOutcome(this, response, await keyPair, { waitForAlert: false });
   }
 
   /**
