@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { drag } from './gallery_helpers.ts';
+import { newPhonePage } from './harness.ts';
 import {
   workCard as card,
   workCards as cards,
@@ -109,6 +110,28 @@ describe('work orders', () => {
     await page.evaluate(() => history.back());
     await page.getByTestId('work-inbox').waitFor();
     expect(await page.getByText('Do you want to discard current changes?').count()).toBe(0);
+    await page.context().close();
+  });
+
+  it('loads the inbox code while the sign-in page waits: a tap on the tab fetches no script before its first page', async () => {
+    const page = await newPhonePage(app.browser);
+    await page.goto(`${app.stack.appUrl}/`);
+    await page.waitForURL(`${app.stack.appUrl}/login`);
+    await page.getByTestId('Username').locator('input').fill('technician');
+    await page.getByTestId('Password').locator('input').fill('field-work-1');
+    // The page's idle work is done by two seconds even on a page that is never idle.
+    await page.waitForTimeout(3000);
+    const fetched: string[] = [];
+    let pageAsked = false;
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname.endsWith('/work')) pageAsked = true;
+      else if (!pageAsked && request.resourceType() === 'script') fetched.push(request.url());
+    });
+    await page.getByTestId('Login').click();
+    await page.getByTestId('bottom-tabs').getByRole('button', { name: 'Work Order' }).click();
+    await cards(page).first().waitFor();
+    expect(pageAsked).toBe(true);
+    expect(fetched).toEqual([]);
     await page.context().close();
   });
 

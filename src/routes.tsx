@@ -39,7 +39,8 @@ const emptyBox = () => <div />;
 const loadHomeRoute = () => import('./pages/home/home_route.tsx');
 // While the sign-in page is shown, what the tap on "Login" runs loads in the background: the sign-in
 // itself, the user's database and rights, the transport's dialogs and the home's code, whose frame is
-// drawn once off the page.
+// drawn once off the page; and the work-order tab's inbox, so that a tap on it just after the home shows
+// asks for its first page at once.
 const signInPreloads = [
   loadHomeRoute,
   async () => (await import('./pages/login/login_view_model.ts')).preloadSignInCode(),
@@ -48,6 +49,7 @@ const signInPreloads = [
   () => import('./services/transport_dialogs.ts'),
   async () => (await import('./pages/home/home_frame_warm_up.tsx')).warmUpHomeFrame(),
   async () => (await import('./pages/common/inbox/record_inbox_code.ts')).preloadRecordInboxCode(),
+  async () => (await import('./pages/work/home_work_tab.tsx')).preloadWorkTab(),
 ];
 const signInPreloadTimeoutMs = 2000;
 

@@ -1,7 +1,8 @@
-import { Box, CircularProgress } from '@mui/material';
+import './pull_to_refresh.css';
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
 import { logCrashException } from '../infrastructure/exceptions/exception_helper.ts';
 import { progressTexts } from './progress_texts.ts';
+import { UISpinner } from './ui_spinner.tsx';
 
 /** How far, in logical pixels, the finger must pull past the top for a refresh. */
 export const refreshPullDistance = 64;
@@ -90,31 +91,50 @@ export function PullToRefresh({
     <div style={pullArea}>
       {children}
       {shown && (
-        <Box
+        <div
+          className="qm-refresh-mark"
           data-testid="refresh-indicator"
           data-refreshing={refreshing}
-          sx={{
-            position: 'absolute',
-            top: 0,
-            left: '50%',
-            zIndex: 1,
-            transform: `translate(-50%, ${offset - 20}px)`,
-            bgcolor: 'background.paper',
-            borderRadius: '50%',
-            boxShadow: 2,
-            p: '6px',
-            display: 'flex',
-            pointerEvents: 'none',
-          }}
+          style={{ transform: `translate(-50%, ${offset - 20}px)` }}
         >
-          <CircularProgress
-            aria-label={progressTexts.refresh}
-            size={24}
-            variant={refreshing ? 'indeterminate' : 'determinate'}
-            value={Math.min(100, (pull / (refreshPullDistance * resistance)) * 100)}
-          />
-        </Box>
+          {refreshing ? (
+            <UISpinner label={progressTexts.refresh} />
+          ) : (
+            <PulledMark value={Math.min(100, (pull / (refreshPullDistance * resistance)) * 100)} />
+          )}
+        </div>
       )}
     </div>
+  );
+}
+
+const markThickness = 3.6;
+const markCircumference = 2 * Math.PI * ((44 - markThickness) / 2);
+
+/** The share of the pull a refresh needs, in percent, drawn as an arc growing around the circle. */
+function PulledMark({ value }: { value: number }) {
+  return (
+    <span
+      className="qm-refresh-pulled"
+      role="progressbar"
+      aria-label={progressTexts.refresh}
+      aria-valuenow={value}
+      aria-valuemin={0}
+      aria-valuemax={100}
+    >
+      <svg viewBox="22 22 44 44" aria-hidden="true">
+        <circle
+          cx="44"
+          cy="44"
+          r={(44 - markThickness) / 2}
+          fill="none"
+          strokeWidth={markThickness}
+          style={{
+            strokeDasharray: markCircumference.toFixed(3),
+            strokeDashoffset: `${(((100 - value) / 100) * markCircumference).toFixed(3)}px`,
+          }}
+        />
+      </svg>
+    </span>
   );
 }

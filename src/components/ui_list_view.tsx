@@ -1,5 +1,5 @@
-import { Box, Typography } from '@mui/material';
-import { type CSSProperties, type ReactNode, useState } from 'react';
+import './ui_list_view.css';
+import { type CSSProperties, type ReactNode, type Ref, useState } from 'react';
 import { PullToRefresh } from './pull_to_refresh.tsx';
 import { UIListViewHeader } from './ui_list_view_header.tsx';
 import { VirtualRows } from './virtual_rows.tsx';
@@ -44,24 +44,21 @@ function buildEmptyView<T>({ showHeader, headerTitle, emptyText }: UIListViewPro
   // An empty list offers no refresh: the callback counts only once there are rows or a load runs.
   if (!showHeader || headerTitle === null || headerTitle === undefined) return page;
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, height: '100%' }}>
+    <div style={listColumn}>
       <UIListViewHeader title={headerTitle} count={0} />
       {page}
-    </Box>
+    </div>
   );
 }
 
-/** A one-page scrolling area with the text in its middle. */
-export function EmptyText({ text }: { text: string }) {
+/** A one-page scrolling area with the text in its middle; `scrollerRef` is given that area. */
+export function EmptyText({ text, scrollerRef }: { text: string; scrollerRef?: Ref<HTMLDivElement> }) {
   return (
-    <Box
-      data-testid="list-empty-view"
-      sx={{ flex: 1, minHeight: 0, height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain' }}
-    >
-      <Box sx={{ minHeight: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', p: 2 }}>
-        <Typography align="center">{text}</Typography>
-      </Box>
-    </Box>
+    <div ref={scrollerRef} className="qm-list-empty" data-testid="list-empty-view">
+      <div className="qm-list-empty-page">
+        <p className="qm-list-empty-text">{text}</p>
+      </div>
+    </div>
   );
 }
 

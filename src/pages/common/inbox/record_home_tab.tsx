@@ -1,6 +1,6 @@
+import './record_tab_actions.css';
 import AddIcon from '@mui/icons-material/Add';
 import SearchIcon from '@mui/icons-material/Search';
-import { Fab, IconButton } from '@mui/material';
 import { type ComponentType, type ReactNode, Suspense, useEffect, useState } from 'react';
 import { type PreloadableCode, PreloadedComponent } from '../../../components/preloadable_code.tsx';
 import { logException } from '../../../infrastructure/exceptions/exception_helper.ts';
@@ -94,12 +94,17 @@ export function recordHomeTab(
   };
 }
 
-/** The tab's search action. */
+/** The tab's search action, in the app bar. */
 export function RecordTabSearchButton({ onSearch }: { onSearch: () => Promise<unknown> }) {
   return (
-    <IconButton color="inherit" aria-label="Search" onClick={() => void onSearch().catch(logException)}>
+    <button
+      type="button"
+      className="qm-tab-search"
+      aria-label="Search"
+      onClick={() => void onSearch().catch(logException)}
+    >
       <SearchIcon />
-    </IconButton>
+    </button>
   );
 }
 
@@ -112,14 +117,14 @@ export function RecordTabCreateButton({
   onCreate: () => Promise<unknown>;
 }) {
   return (
-    <Fab
-      color="primary"
+    <button
+      type="button"
+      className="qm-tab-create"
       aria-label="Create"
       data-testid={testId}
-      sx={{ position: 'fixed', right: 16, bottom: 72 }}
       onClick={() => void onCreate().catch(logException)}
     >
       <AddIcon />
-    </Fab>
+    </button>
   );
 }

@@ -1,5 +1,4 @@
 import './record_list_card.css';
-import { Box, Typography } from '@mui/material';
 import {
   type CSSProperties,
   memo,
@@ -12,7 +11,7 @@ import {
 import { floatingButtonInset } from '../../../components/floating_button_inset.ts';
 import { PullToRefresh } from '../../../components/pull_to_refresh.tsx';
 import { UIHelpers } from '../../../components/ui_helpers.tsx';
-import { UIListView } from '../../../components/ui_list_view.tsx';
+import { EmptyText, UIListView } from '../../../components/ui_list_view.tsx';
 import { useLocalizations } from '../../../infrastructure/mvvm/localizations_scope.tsx';
 import { notifierStore } from '../../../infrastructure/mvvm/notifier_store.ts';
 import type { PaginatedList } from '../../../infrastructure/mvvm/paginated_list.ts';
@@ -67,17 +66,7 @@ function EmptyInbox({ onRefresh }: { onRefresh: () => Promise<unknown> }) {
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   return (
     <PullToRefresh scroller={scroller} onRefresh={onRefresh}>
-      <Box
-        ref={setScroller}
-        data-testid="list-empty-view"
-        sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain' }}
-      >
-        <Box
-          sx={{ minHeight: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', p: 2 }}
-        >
-          <Typography align="center">{inboxTexts.empty}</Typography>
-        </Box>
-      </Box>
+      <EmptyText text={inboxTexts.empty} scrollerRef={setScroller} />
     </PullToRefresh>
   );
 }
