@@ -175,7 +175,8 @@ describe('lease hand-overs and take-overs', () => {
     await search.getByRole('textbox', { name: 'Search' }).fill('LHO-0003');
     await search.getByTestId('lease-card').filter({ hasText: 'LHO-0003' }).click();
     await page.getByTestId('LeaseTakeOverShowMenu').click();
-    await page.getByRole('button', { name: 'View printout' }).click();
+    // The menu's item: the page's own "View Printout" button matches the name too.
+    await page.getByRole('dialog').getByRole('button', { name: 'View printout' }).click();
     await alertText(page, 'Record not found or the print out template is missing.');
     await ok(page);
     await page.context().close();
