@@ -67,17 +67,17 @@ export class IdleSteps {
   }
 }
 
-const browserSchedule = {
-  frame(work: () => void): () => void {
-    if (typeof requestAnimationFrame !== 'function') {
-      const handle = setTimeout(work, 0);
-      return () => clearTimeout(handle);
-    }
-    const handle = requestAnimationFrame(() => work());
-    return () => cancelAnimationFrame(handle);
-  },
-  idle: whenIdle,
-};
+/** Runs `work` before the next frame is drawn (in a task of its own where there are no frames); answers the cancel. */
+export function onNextFrame(work: () => void): () => void {
+  if (typeof requestAnimationFrame !== 'function') {
+    const handle = setTimeout(work, 0);
+    return () => clearTimeout(handle);
+  }
+  const handle = requestAnimationFrame(() => work());
+  return () => cancelAnimationFrame(handle);
+}
+
+const browserSchedule = { frame: onNextFrame, idle: whenIdle };
 
 /** The app's one queue of idle steps: what is drawn or loaded after a screen is shown. */
 export const afterShown = new IdleSteps();

@@ -1,22 +1,16 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
-import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { DialogHost } from '../../components/dialogs/dialog_host.tsx';
-import { uiComponentsLocalizationsDelegate } from '../../components/localization/ui_components_localizations.ts';
-import { LocalizationsScope } from '../../infrastructure/mvvm/localizations_scope.tsx';
-import { PageStackHost } from '../../infrastructure/mvvm/page_stack_host.tsx';
 import { RouterProvider } from '../../infrastructure/routing/router_provider.tsx';
 import { memoryRouter } from '../../infrastructure/routing/testing/memory_router.tsx';
-import { logicLayerLocalizationsDelegate } from '../../logic_layer/localization/logic_layer_localizations.ts';
 import type { DashboardEndpoints } from '../../openapi/src/api/dashboard_api.ts';
 import {
   OMDashboardTileData,
   OMDashboardTileDefinitionList,
 } from '../../openapi/src/model/om_dashboard_tile.ts';
 import { fromJsonObject } from '../../openapi/src/serializers.ts';
-import { UITimeZoneScope } from '../../vorlan_timezone/src/ui_time_zone_scope.tsx';
 import { ok } from '../common/testing/fake_replies.ts';
+import { PageTestScopes } from '../common/testing/page_test_scopes.tsx';
 import { DashboardView } from './dashboard_view.tsx';
 import { DashboardViewModel } from './dashboard_view_model.ts';
 
@@ -29,21 +23,6 @@ const moduleTile = (title: string) => ({
   DataUrl: `/dashboard/tiles/${title}`,
   Module: { ObjectTypeName: 'OWork', Actions: [] },
 });
-
-function Scopes({ children }: { children: ReactNode }) {
-  return (
-    <DialogHost>
-      <LocalizationsScope
-        locale={new Intl.Locale('en')}
-        delegates={[uiComponentsLocalizationsDelegate, logicLayerLocalizationsDelegate]}
-      >
-        <UITimeZoneScope>
-          <PageStackHost>{children}</PageStackHost>
-        </UITimeZoneScope>
-      </LocalizationsScope>
-    </DialogHost>
-  );
-}
 
 function showDashboard() {
   const tileData = vi.fn(async (_url: string) =>
@@ -60,12 +39,12 @@ function showDashboard() {
     {
       path: '/',
       element: (
-        <Scopes>
+        <PageTestScopes>
           <DashboardView
             viewModel={new DashboardViewModel(endpoints)}
             homeTabs={async () => ({ tabs: [], drawer: [] })}
           />
-        </Scopes>
+        </PageTestScopes>
       ),
     },
   ]);

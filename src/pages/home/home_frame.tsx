@@ -1,3 +1,4 @@
+import '../../components/icon_button.css';
 import './home_frame.css';
 import Menu from '@mui/icons-material/Menu';
 import { Fragment, memo, type ReactNode, useLayoutEffect, useRef } from 'react';
@@ -37,7 +38,12 @@ export function HomeAppBar({
 /** Kept apart from the title: a tab change redraws the title and actions, not this. */
 export const MenuButton = memo(function MenuButton({ onOpen }: { onOpen: () => void }) {
   return (
-    <button type="button" className="qm-icon-button" aria-label={menuLabel} onClick={onOpen}>
+    <button
+      type="button"
+      className="qm-icon-button qm-icon-button-start"
+      aria-label={menuLabel}
+      onClick={onOpen}
+    >
       <Menu />
     </button>
   );

@@ -1,12 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DialogHost } from '../../components/dialogs/dialog_host.tsx';
-import { uiComponentsLocalizationsDelegate } from '../../components/localization/ui_components_localizations.ts';
 import { preloadableCode } from '../../components/preloadable_code.tsx';
-import { LocalizationsScope } from '../../infrastructure/mvvm/localizations_scope.tsx';
-import { PageStackHost } from '../../infrastructure/mvvm/page_stack_host.tsx';
 import { useViewModel } from '../../infrastructure/mvvm/use_view_model.tsx';
 import { RouterProvider } from '../../infrastructure/routing/router_provider.tsx';
 import { memoryRouter } from '../../infrastructure/routing/testing/memory_router.tsx';
@@ -14,12 +9,11 @@ import { MemoryPreferencesStore, setPreferencesStore } from '../../infrastructur
 import { UserPreferences } from '../../infrastructure/user_preferences.ts';
 import { AppFunctionManager } from '../../logic_layer/home_tabs/app_function_manager.ts';
 import { homePageTabItem } from '../../logic_layer/home_tabs/home_page_tab_item.ts';
-import { logicLayerLocalizationsDelegate } from '../../logic_layer/localization/logic_layer_localizations.ts';
 import { OMFunction } from '../../openapi/src/model/om_function.ts';
-import { UITimeZoneScope } from '../../vorlan_timezone/src/ui_time_zone_scope.tsx';
 import { type RecordTabState, recordHomeTab } from '../common/inbox/record_home_tab.tsx';
 import { RecordInboxViewModel } from '../common/inbox/record_inbox_view_model.ts';
 import { ok } from '../common/testing/fake_replies.ts';
+import { PageTestScopes } from '../common/testing/page_test_scopes.tsx';
 import { homeTabCatalogue } from './available_modules.tsx';
 import { HomePage } from './home_page.tsx';
 import { plainHomeView } from './home_page_base_view.ts';
@@ -53,21 +47,6 @@ function services(rights: string[], overrides: Partial<HomePageServices> = {}): 
   };
 }
 
-function Scopes({ children }: { children: ReactNode }) {
-  return (
-    <DialogHost>
-      <LocalizationsScope
-        locale={new Intl.Locale('en')}
-        delegates={[uiComponentsLocalizationsDelegate, logicLayerLocalizationsDelegate]}
-      >
-        <UITimeZoneScope>
-          <PageStackHost>{children}</PageStackHost>
-        </UITimeZoneScope>
-      </LocalizationsScope>
-    </DialogHost>
-  );
-}
-
 let permissionQuestions = 0;
 
 function show(homeServices: HomePageServices) {
@@ -81,9 +60,9 @@ function show(homeServices: HomePageServices) {
     {
       path: '/',
       element: (
-        <Scopes>
+        <PageTestScopes>
           <HomePage viewModel={viewModel} services={homeServices} />
-        </Scopes>
+        </PageTestScopes>
       ),
     },
   ]);

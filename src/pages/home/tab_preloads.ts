@@ -1,3 +1,4 @@
+import { onNextFrame } from '../../core/src/idle_steps.ts';
 import { debugPrint } from '../../infrastructure/debug.ts';
 import type { HomePageTabItem } from '../../logic_layer/home_tabs/home_page_tab_item.ts';
 
@@ -32,16 +33,12 @@ export function preloadTabs(
 /** Runs `work` in a task after the next frame is drawn; answers the cancel. */
 function afterNextFrame(work: () => void): () => void {
   let timer: ReturnType<typeof setTimeout> | undefined;
-  if (typeof requestAnimationFrame !== 'function') {
-    timer = setTimeout(work, 0);
-    return () => clearTimeout(timer);
-  }
-  // A timeout set from the frame's callback runs once that frame is painted.
-  const frame = requestAnimationFrame(() => {
+  // A timeout set before the frame is drawn runs once that frame is painted.
+  const cancelFrame = onNextFrame(() => {
     timer = setTimeout(work, 0);
   });
   return () => {
-    cancelAnimationFrame(frame);
+    cancelFrame();
     clearTimeout(timer);
   };
 }

@@ -1,18 +1,13 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { DialogHost } from '../../components/dialogs/dialog_host.tsx';
-import { uiComponentsLocalizationsDelegate } from '../../components/localization/ui_components_localizations.ts';
-import { LocalizationsScope } from '../../infrastructure/mvvm/localizations_scope.tsx';
-import { PageStackHost } from '../../infrastructure/mvvm/page_stack_host.tsx';
 import { RouterProvider } from '../../infrastructure/routing/router_provider.tsx';
 import { memoryRouter } from '../../infrastructure/routing/testing/memory_router.tsx';
 import { sessionUser } from '../../infrastructure/session_user.ts';
-import { logicLayerLocalizationsDelegate } from '../../logic_layer/localization/logic_layer_localizations.ts';
 import { MobileUser } from '../../openapi/src/model/mobile_user.ts';
 import { MultiTenancyInfo } from '../../openapi/src/model/multi_tenancy_info.ts';
 import { Tenant } from '../../openapi/src/model/tenant.ts';
-import { UITimeZoneScope } from '../../vorlan_timezone/src/ui_time_zone_scope.tsx';
+import { PageTestScopes } from '../common/testing/page_test_scopes.tsx';
 import { getHomeTabs } from '../home/home_tabs.ts';
 import { SettingsView } from './settings_view.tsx';
 import { setTenantSwitcher, type TenantSwitcher } from './tenant_switcher.ts';
@@ -45,18 +40,9 @@ function show(signedIn: MobileUser) {
     {
       path: '/',
       element: (
-        <DialogHost>
-          <LocalizationsScope
-            locale={new Intl.Locale('en')}
-            delegates={[uiComponentsLocalizationsDelegate, logicLayerLocalizationsDelegate]}
-          >
-            <UITimeZoneScope>
-              <PageStackHost>
-                <SettingsView homeTabs={() => getHomeTabs()} />
-              </PageStackHost>
-            </UITimeZoneScope>
-          </LocalizationsScope>
-        </DialogHost>
+        <PageTestScopes>
+          <SettingsView homeTabs={() => getHomeTabs()} />
+        </PageTestScopes>
       ),
     },
     { path: '/login', element: <div>signed out</div> },

@@ -1,23 +1,18 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
-import { DialogHost } from '../../components/dialogs/dialog_host.tsx';
-import { uiComponentsLocalizationsDelegate } from '../../components/localization/ui_components_localizations.ts';
 import { LeakTracker } from '../../core/src/testing/leak_tracker.ts';
 import { appSession } from '../../infrastructure/app_session.ts';
 import type { HttpResponse } from '../../infrastructure/http/http_response.ts';
 import { BaseViewModel } from '../../infrastructure/mvvm/base_view_model.ts';
-import { LocalizationsScope } from '../../infrastructure/mvvm/localizations_scope.tsx';
-import { PageStackHost } from '../../infrastructure/mvvm/page_stack_host.tsx';
 import { useViewModel } from '../../infrastructure/mvvm/use_view_model.tsx';
 import { RouterProvider } from '../../infrastructure/routing/router_provider.tsx';
 import { memoryRouter } from '../../infrastructure/routing/testing/memory_router.tsx';
-import { logicLayerLocalizationsDelegate } from '../../logic_layer/localization/logic_layer_localizations.ts';
 import type { WorkEndpoints } from '../../openapi/src/api/work_api.ts';
 import { GetWorkResponse } from '../../openapi/src/model/get_work_response.ts';
 import { OMWork } from '../../openapi/src/model/om_work.ts';
 import { OMWorkSetting } from '../../openapi/src/model/om_work_setting.ts';
-import { UITimeZoneScope } from '../../vorlan_timezone/src/ui_time_zone_scope.tsx';
+import { PageTestScopes } from '../common/testing/page_test_scopes.tsx';
 import type { WorkEditEndpoints } from './work_edit_view_model.ts';
 import { openWork } from './work_opener.ts';
 import './work_pages.tsx';
@@ -67,18 +62,9 @@ it('opening and closing ten work orders, each through its common tabs, leaves no
     {
       path: '/',
       element: (
-        <DialogHost>
-          <LocalizationsScope
-            locale={new Intl.Locale('en')}
-            delegates={[uiComponentsLocalizationsDelegate, logicLayerLocalizationsDelegate]}
-          >
-            <UITimeZoneScope>
-              <PageStackHost>
-                <Inbox viewModel={inbox} />
-              </PageStackHost>
-            </UITimeZoneScope>
-          </LocalizationsScope>
-        </DialogHost>
+        <PageTestScopes>
+          <Inbox viewModel={inbox} />
+        </PageTestScopes>
       ),
     },
   ]);

@@ -1,3 +1,4 @@
+import '../../../components/icon_button.css';
 import './record_tab_actions.css';
 import AddIcon from '@mui/icons-material/Add';
 import SearchIcon from '@mui/icons-material/Search';
@@ -99,7 +100,7 @@ export function RecordTabSearchButton({ onSearch }: { onSearch: () => Promise<un
   return (
     <button
       type="button"
-      className="qm-tab-search"
+      className="qm-icon-button"
       aria-label="Search"
       onClick={() => void onSearch().catch(logException)}
     >
