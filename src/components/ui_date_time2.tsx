@@ -5,6 +5,7 @@ import { Box, Stack } from '@mui/material';
 import { type ReactNode, useEffect, useId, useRef, useState, useSyncExternalStore } from 'react';
 import { BuildContextExtensions, UIDeviceType } from '../extensions/build_context_extensions.ts';
 import { UtcDateTime } from '../openapi/src/utc_date_time.ts';
+import { earliestPickerDay, latestPickerDay, pickerDate } from '../vorlan_timezone/src/display_days.ts';
 import { useTimeZoneController } from '../vorlan_timezone/src/ui_time_zone_scope.tsx';
 import { UIButton } from './ui_button.tsx';
 import { UICaptionLabel } from './ui_caption_label.tsx';
@@ -15,7 +16,6 @@ import {
   dayOfPicker,
   displayWallClock,
   nowValue,
-  pickerDay,
   storedValueOf,
   type WallClock,
   withTimeOfDay,
@@ -43,9 +43,6 @@ export interface UIDateTime2Props {
   onChanged?: ((value: UtcDateTime | null) => void) | null;
   mode?: DateTimeMode;
 }
-
-const firstDate = new Date(1900, 0, 1);
-const lastDate = new Date(2100, 0, 1);
 
 const sameValue = (a: UtcDateTime | null, b: UtcDateTime | null) => (a === null ? b === null : a.equals(b));
 
@@ -117,9 +114,9 @@ export function UIDateTime2({
       return showOwnDialog<WallClock>(ui, (close) => <UIMonthYearSheet initial={start} onClose={close} />);
     const day = await UIHelpers.of(ui).displayDatePicker(
       caption ?? '',
-      pickerDay(start),
-      firstDate,
-      lastDate,
+      pickerDate(start),
+      pickerDate(earliestPickerDay),
+      pickerDate(latestPickerDay),
     );
     if (!day) return null;
     if (mode === DateTimeMode.dateOnly) return dayOfPicker(day);
@@ -163,7 +160,7 @@ export function UIDateTime2({
     <UIButton
       text={mode === DateTimeMode.dateOnly ? 'Today' : 'Time Now'}
       icon={mode === DateTimeMode.dateOnly ? <CalendarTodayIcon /> : <AccessTimeIcon />}
-      onPressed={enabled ? () => commit(nowValue(mode)) : null}
+      onPressed={enabled ? () => commit(nowValue(mode, timeZone?.offsetMinutes ?? null)) : null}
     />
   );
   const onTablet = deviceType === UIDeviceType.tablet;

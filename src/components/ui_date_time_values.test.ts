@@ -66,10 +66,21 @@ describe('date-time conversion', () => {
     expect(displayWallClock(stored, null)).toEqual(local);
   });
 
-  it('the now button stores the instant, or the start of the device-local day in date-only mode', () => {
-    const now = UtcDateTime.local(2024, 3, 5, 13, 14, 15);
-    expect(nowValue(DateTimeMode.dateTime, now).equals(now.toUtc())).toBe(true);
-    expect(nowValue(DateTimeMode.dateOnly, now).equals(UtcDateTime.local(2024, 3, 5).toUtc())).toBe(true);
+  // On a device in London on summer time, at 23:30 UTC on 30 May.
+  it.each([
+    ['a display zone on GMT', 0, '2026-05-30T00:00:00.000Z'],
+    ['a display zone eight hours ahead', 8 * 60, '2026-05-30T16:00:00.000Z'],
+    ['no display zone: the device zone', null, '2026-05-30T23:00:00.000Z'],
+  ])('"Today" stores the start of the current day in %s; "Time Now" the instant', (_zone, offset, today) => {
+    const deviceZone = process.env.TZ;
+    process.env.TZ = 'Europe/London';
+    try {
+      const now = UtcDateTime.parse('2026-05-30T23:30:15Z');
+      expect(iso(nowValue(DateTimeMode.dateOnly, offset, now))).toBe(today);
+      expect(nowValue(DateTimeMode.dateTime, offset, now).equals(now)).toBe(true);
+    } finally {
+      process.env.TZ = deviceZone;
+    }
   });
 
   it.each([

@@ -1,5 +1,6 @@
 import { UtcDateTime } from '../openapi/src/utc_date_time.ts';
 import { DateFormat } from '../vorlan_timezone/src/date_format.ts';
+import { dayOfPickerDate, displayTodayStart } from '../vorlan_timezone/src/display_days.ts';
 import { TimeZoneContextExtensions } from '../vorlan_timezone/src/time_zone_context_extensions.ts';
 import type { UITimeZoneController } from '../vorlan_timezone/src/ui_time_zone_controller.ts';
 
@@ -75,12 +76,14 @@ export function startOfDay(date: WallClock): WallClock {
 
 /**
  * What the now button stores: the current instant with its seconds, or in date-only mode the start of
- * the current day in the device's time zone; in UTC.
+ * the display zone's current day; in UTC.
  */
-export function nowValue(mode: DateTimeMode, now: UtcDateTime = UtcDateTime.now()): UtcDateTime {
-  if (mode !== DateTimeMode.dateOnly) return now.toUtc();
-  const local = now.toLocal();
-  return UtcDateTime.local(local.year, local.month, local.day).toUtc();
+export function nowValue(
+  mode: DateTimeMode,
+  offsetMinutes: number | null,
+  now: UtcDateTime = UtcDateTime.now(),
+): UtcDateTime {
+  return mode === DateTimeMode.dateOnly ? displayTodayStart(offsetMinutes, now) : now.toUtc();
 }
 
 /** The text of the box: the display zone's date or date-time pattern, or "MMM-yyyy"; empty for none. */
@@ -100,17 +103,10 @@ export function dateTimeText(
   }
 }
 
-/** A device-local date of the wall-clock day, as the date picker takes and gives days. */
-export function pickerDay(clock: WallClock): Date {
-  return new Date(clock.year, clock.month - 1, clock.day);
-}
-
 /** The wall-clock day of a date the date picker gave, at midnight. */
 export function dayOfPicker(date: Date): WallClock {
   return {
-    year: date.getFullYear(),
-    month: date.getMonth() + 1,
-    day: date.getDate(),
+    ...dayOfPickerDate(date),
     hour: 0,
     minute: 0,
     second: 0,

@@ -19,7 +19,13 @@ function dateOf(key: string, value: string): number {
   return ms;
 }
 
-/** Whether a record passes the contract filters: its space type, and its contract within the dates. */
+const dayMilliseconds = 86_400_000;
+
+/**
+ * Whether a record passes the contract filters: its space type, and its contract within the days. Each
+ * bound is the start of a day in the sender's zone (a fixed offset, so a day of 24 hours): a contract
+ * starts on or after the start day's start and ends before the end day is over, whatever the zone.
+ */
 function contractFilter(values: Readonly<Record<string, string | undefined>>) {
   const type = values.ContractSpaceType;
   if (type !== undefined && !/^\d+$/.test(type))
@@ -31,7 +37,7 @@ function contractFilter(values: Readonly<Record<string, string | undefined>>) {
     (type === undefined ||
       (record.Lease as WireRecord | undefined)?.SpaceTypeText === spaceTypes[Number(type)]) &&
     (from === null || Date.parse(String(record.ContractStartDate)) >= from) &&
-    (to === null || Date.parse(String(record.ContractEndDate)) <= to);
+    (to === null || Date.parse(String(record.ContractEndDate)) < to + dayMilliseconds);
 }
 
 function registerKind(app: FastifyInstance, store: LeaseHotoStore): void {

@@ -1,9 +1,10 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, onTestFinished } from 'vitest';
 import { RecordingPageContext } from '../../infrastructure/mvvm/testing/recording_page_context.ts';
 import { ViewModelRegistry } from '../../infrastructure/mvvm/view_model_registry.ts';
 import type { LeaseListSearch } from '../../openapi/src/api/lease_list_query.ts';
 import { DownloadLeaseHandOverResponse } from '../../openapi/src/model/download_lease_hand_over_response.ts';
 import { DownloadLeaseTakeOverResponse } from '../../openapi/src/model/download_lease_take_over_response.ts';
+import { UITimeZoneController } from '../../vorlan_timezone/src/ui_time_zone_controller.ts';
 import { HOTOListViewModel } from './hoto_list_view_model.ts';
 import { HOTOSearchViewModel } from './hoto_search_view_model.ts';
 import { LeaseHandOverEditViewModel } from './lease_edit_twins.ts';
@@ -98,14 +99,19 @@ describe('the lease search', () => {
     expect(calls.at(-1)).toMatchObject({ kind: 'takeOver', search: { searchText: 'typed', status: kept } });
   });
 
-  it('sends a chosen day as the UTC instant of its local midnight, and the same day again does not search', async () => {
+  it("sends a chosen day as the UTC start of the display zone's day, and the same day again does not search", async () => {
+    // Started in London on GMT, the device now on summer time: the day is the display zone's.
+    const deviceZone = process.env.TZ;
+    process.env.TZ = 'Europe/London';
+    onTestFinished(() => {
+      process.env.TZ = deviceZone;
+    });
+    context.timeZone = new UITimeZoneController(0);
     const vm = search();
-    const day = new Date(2026, 2, 5);
-    answer(day);
-    expect(await pick(vm, 'ContractStartDate')).toMatch(/^From \S/);
-    expect(calls.at(-1)?.search.contractStartDate?.toDate().getTime()).toBe(day.getTime());
-    expect(calls.at(-1)?.search.contractStartDate?.isUtc).toBe(true);
-    answer(new Date(2026, 2, 5));
+    answer(new Date(2026, 4, 30));
+    expect(await pick(vm, 'ContractStartDate')).toBe('From 30-May-2026');
+    expect(calls.at(-1)?.search.contractStartDate?.toIso8601String()).toBe('2026-05-30T00:00:00.000Z');
+    answer(new Date(2026, 4, 30));
     await pick(vm, 'ContractStartDate');
     expect(calls).toHaveLength(1);
     // Cancelling the picker clears the day and searches again.

@@ -8,7 +8,8 @@ import { leaseHotoTexts } from '../../logic_layer/modules/hoto/lease_hoto_texts.
 import type { LeaseListSearch } from '../../openapi/src/api/lease_list_query.ts';
 import type { OMLeaseHandOver } from '../../openapi/src/model/om_lease_hand_over.ts';
 import type { OMLeaseTakeOver } from '../../openapi/src/model/om_lease_take_over.ts';
-import { UtcDateTime } from '../../openapi/src/utc_date_time.ts';
+import type { UtcDateTime } from '../../openapi/src/utc_date_time.ts';
+import { startOfPickedDay } from '../../vorlan_timezone/src/display_days.ts';
 import { pagedDownload } from '../common/inbox/paged_download.ts';
 import type { SearchableListPresenter, TreeListPresenter } from '../common/search/filter_pickers.ts';
 import type { FilterPicker, SearchPageModel } from '../common/search/search_page_model.ts';
@@ -16,7 +17,7 @@ import type { LeaseEditEndpoints } from './lease_edit_view_model.ts';
 import { emptyLeasePage } from './lease_empty_page.ts';
 import { type LeaseKind, openLeaseRecord } from './lease_opener.ts';
 import { type LeaseRecord, leaseHandOverSide, leaseTakeOverSide } from './lease_side.ts';
-import { contractDayLimits, midnightOf, sameDay } from './search_days.ts';
+import { contractDayLimits, sameDay } from './search_days.ts';
 
 export type TransactionType = 'HandOver' | 'TakeOver';
 
@@ -43,9 +44,6 @@ const statesOf: Readonly<Record<TransactionType, readonly string[]>> = {
   TakeOver: ['PendingTakeOver', 'PendingCompletion'],
 };
 
-/** A day chosen on the device goes out as the UTC instant of its local midnight. */
-const utcOf = (day: Date | null) => (day === null ? null : UtcDateTime.fromDate(day).toUtc());
-
 /**
  * The lease search: free text, transaction type, state, space type and contract days. The filters are
  * read by each page load, so later pages of a search use the filters of the moment.
@@ -55,9 +53,9 @@ export class HOTOSearchViewModel extends BaseViewModel implements SearchPageMode
   transactionType: TransactionType = 'HandOver';
   status: string | null = null;
   contractSpaceType: number | null = null;
-  /** Local midnight of the chosen day. */
-  contractStartDate: Date | null = null;
-  contractEndDate: Date | null = null;
+  /** The chosen day's start in the display zone, in UTC, as it is sent. */
+  contractStartDate: UtcDateTime | null = null;
+  contractEndDate: UtcDateTime | null = null;
   answered = false;
   loadFailed = false;
   searchableList: SearchableListPresenter | null = null;
@@ -112,8 +110,8 @@ export class HOTOSearchViewModel extends BaseViewModel implements SearchPageMode
     return {
       status: this.status,
       contractSpaceType: this.contractSpaceType,
-      contractStartDate: utcOf(this.contractStartDate),
-      contractEndDate: utcOf(this.contractEndDate),
+      contractStartDate: this.contractStartDate,
+      contractEndDate: this.contractEndDate,
     };
   }
 
@@ -196,11 +194,11 @@ export class HOTOSearchViewModel extends BaseViewModel implements SearchPageMode
       case keys.start:
         return this.contractStartDate === null
           ? ''
-          : `${texts.from}${this.tzProxy.formatDateOnly(utcOf(this.contractStartDate)) ?? ''}`;
+          : `${texts.from}${this.tzProxy.formatDateOnly(this.contractStartDate) ?? ''}`;
       case keys.end:
         return this.contractEndDate === null
           ? ''
-          : `${texts.to}${this.tzProxy.formatDateOnly(utcOf(this.contractEndDate)) ?? ''}`;
+          : `${texts.to}${this.tzProxy.formatDateOnly(this.contractEndDate) ?? ''}`;
       default:
         return key;
     }
@@ -281,42 +279,27 @@ export class HOTOSearchViewModel extends BaseViewModel implements SearchPageMode
     });
   }
 
-  async handleContractStartDateFilter(): Promise<string> {
-    const limits = contractDayLimits(
-      this.contractStartDate,
-      this.contractStartDate,
-      this.contractEndDate,
-      'start',
-    );
-    const picked = await this.dialogProxy.displayDatePicker(
-      texts.contractStart,
-      limits.initial,
-      limits.first,
-      limits.last,
-    );
-    const previous = this.contractStartDate;
-    this.contractStartDate = picked && midnightOf(picked);
-    if (!sameDay(previous, picked)) await this.search(this.searchText);
-    return this.getSelectedFilterDisplayText(keys.start);
+  handleContractStartDateFilter(): Promise<string> {
+    return this.pickContractDay('start');
   }
 
-  async handleContractEndDateFilter(): Promise<string> {
-    const limits = contractDayLimits(
-      this.contractEndDate,
-      this.contractStartDate,
-      this.contractEndDate,
-      'end',
-    );
-    const picked = await this.dialogProxy.displayDatePicker(
-      texts.contractEnd,
-      limits.initial,
-      limits.first,
-      limits.last,
-    );
-    const previous = this.contractEndDate;
-    this.contractEndDate = picked && midnightOf(picked);
-    if (!sameDay(previous, picked)) await this.search(this.searchText);
-    return this.getSelectedFilterDisplayText(keys.end);
+  handleContractEndDateFilter(): Promise<string> {
+    return this.pickContractDay('end');
+  }
+
+  /** A contract-day picker; the same day again does not search, a cancelled picker clears the day. */
+  private async pickContractDay(picker: 'start' | 'end'): Promise<string> {
+    const [key, label] =
+      picker === 'start' ? [keys.start, texts.contractStart] : [keys.end, texts.contractEnd];
+    const offset = this.tzProxy.offsetMinutes;
+    const previous = picker === 'start' ? this.contractStartDate : this.contractEndDate;
+    const limits = contractDayLimits(previous, this.contractStartDate, this.contractEndDate, picker, offset);
+    const picked = await this.dialogProxy.displayDatePicker(label, limits.initial, limits.first, limits.last);
+    const day = picked && startOfPickedDay(picked, offset);
+    if (picker === 'start') this.contractStartDate = day;
+    else this.contractEndDate = day;
+    if (!sameDay(previous, day)) await this.search(this.searchText);
+    return this.getSelectedFilterDisplayText(key);
   }
 
   /** Opens a result; the results reload from their first page, same text and filters, on return. */

@@ -1,28 +1,34 @@
-/** Local midnight of a day. */
-export const midnightOf = (day: Date) => new Date(day.getFullYear(), day.getMonth(), day.getDate());
+import type { UtcDateTime } from '../../openapi/src/utc_date_time.ts';
+import type { DateTimeInput } from '../../vorlan_timezone/src/date_time_input.ts';
+import {
+  displayDayOf,
+  earliestPickerDay,
+  latestPickerDay,
+  pickerDate,
+} from '../../vorlan_timezone/src/display_days.ts';
 
-export const earliestContractDay = new Date(1900, 0, 1);
-export const latestContractDay = new Date(2100, 0, 1);
-
-export function sameDay(a: Date | null, b: Date | null): boolean {
-  return a === null || b === null ? a === b : a.getTime() === b.getTime();
+export function sameDay(a: UtcDateTime | null, b: UtcDateTime | null): boolean {
+  return a === null || b === null ? a === b : a.equals(b);
 }
 
 /**
- * The days a contract-day picker offers: the start never after the end day, the end never before the
- * start day. The initial day is the picker's value, else today, moved inside the range when today is
- * outside it.
+ * The days a contract-day picker offers, as the date picker takes them: the start never after the end
+ * day, the end never before the start day. The initial day is the picker's value, else the display
+ * zone's today, moved inside the range when today is outside it.
  */
 export function contractDayLimits(
-  value: Date | null,
-  start: Date | null,
-  end: Date | null,
+  value: UtcDateTime | null,
+  start: UtcDateTime | null,
+  end: UtcDateTime | null,
   picker: 'start' | 'end',
-  today: Date = midnightOf(new Date()),
+  offsetMinutes: number | null,
+  now: DateTimeInput = new Date(),
 ): { initial: Date; first: Date; last: Date } {
-  const first = picker === 'end' && start ? start : earliestContractDay;
-  const last = picker === 'start' && end ? end : latestContractDay;
-  const wanted = value ?? today;
+  const dayOf = (instant: DateTimeInput) => pickerDate(displayDayOf(instant, offsetMinutes));
+  // Made at each opening: the picker's dates are device-local, and the device's zone may have moved.
+  const first = picker === 'end' && start ? dayOf(start) : pickerDate(earliestPickerDay);
+  const last = picker === 'start' && end ? dayOf(end) : pickerDate(latestPickerDay);
+  const wanted = dayOf(value ?? now);
   const initial = new Date(Math.max(first.getTime(), Math.min(wanted.getTime(), last.getTime())));
   return { initial, first, last };
 }

@@ -126,7 +126,10 @@ export class MeterEditViewModel extends BaseViewModel {
   /** A new reading of this meter; the readings are not searched again when its page closes. */
   async uploadMeterReading(): Promise<void> {
     await this.navigationProxy.push(
-      MeterReadingEditViewModel.createNew(this.endpoints, { meter: this.shownMeter }),
+      MeterReadingEditViewModel.createNew(this.endpoints, {
+        meter: this.shownMeter,
+        today: this.tzProxy.todayStart(),
+      }),
     );
   }
 

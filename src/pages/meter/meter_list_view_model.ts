@@ -32,6 +32,8 @@ export class MeterListViewModel extends RecordInboxViewModel<OMMeter> {
 
   /** A new reading whose meter is chosen on the upload page. */
   async uploadMeterReading(): Promise<void> {
-    await this.navigationProxy.push(MeterReadingEditViewModel.createNew(this.endpoints));
+    await this.navigationProxy.push(
+      MeterReadingEditViewModel.createNew(this.endpoints, { today: this.tzProxy.todayStart() }),
+    );
   }
 }

@@ -12,7 +12,6 @@ import { RecordingPageContext } from '../../infrastructure/mvvm/testing/recordin
 import { TimeZoneAccessor } from '../../infrastructure/mvvm/time_zone_accessor.ts';
 import { sessionUser } from '../../infrastructure/session_user.ts';
 import { LogicLayerLocalizations } from '../../logic_layer/localization/logic_layer_localizations.ts';
-import { MeterReadingFactory } from '../../logic_layer/modules/meter/meterreading_factory.ts';
 import { DownloadMeterResponse } from '../../openapi/src/model/download_meter_response.ts';
 import type { FilterItem } from '../../openapi/src/model/filter_item.ts';
 import { OMAttachment } from '../../openapi/src/model/om_attachment.ts';
@@ -36,6 +35,8 @@ const lostReply = () =>
     ),
   });
 const day = (d: number) => UtcDateTime.utc(2026, 3, d, 9);
+/** The start of 5 March in a display zone eight hours ahead of UTC. */
+const today = UtcDateTime.utc(2026, 3, 4, 16);
 
 const meter = (id: string, change: (b: ReturnType<typeof OMMeter.builder>) => void = () => {}) =>
   OMMeter.create((b) => {
@@ -105,7 +106,7 @@ function bind(vm: MeterReadingEditViewModel): MeterReadingEditViewModel {
 
 /** A new reading of meter M1 with everything entered, its identifiers fixed. */
 function filled(): MeterReadingEditViewModel {
-  const vm = bind(MeterReadingEditViewModel.createNew(endpoints, { meter: meter('M1') }));
+  const vm = bind(MeterReadingEditViewModel.createNew(endpoints, { meter: meter('M1'), today }));
   vm.meterReading.objectID = 'R-1';
   vm.meterReading.readingDateTime = day(5);
   vm.meterReading.reading = 1234.5;
@@ -129,13 +130,10 @@ beforeEach(() => {
 });
 
 describe('a new reading', () => {
-  it('from the list: no meter, location and meter open, dated today at local midnight in UTC, signatures of "OMeter"', () => {
-    const vm = MeterReadingEditViewModel.createNew(endpoints);
+  it('from the list: no meter, location and meter open, dated the given start of today, signatures of "OMeter"', () => {
+    const vm = MeterReadingEditViewModel.createNew(endpoints, { today });
     expect([vm.meter, vm.isLocationMeterEnabled, vm.isEditable]).toEqual([null, true, true]);
-    expect(vm.meterReading.readingDateTime?.equals(MeterReadingFactory.todayAtLocalMidnight())).toBe(true);
-    expect(vm.meterReading.readingDateTime?.isUtc).toBe(true);
-    const local = vm.meterReading.readingDateTime!.toDate();
-    expect([local.getHours(), local.getMinutes()]).toEqual([0, 0]);
+    expect(vm.meterReading.readingDateTime?.toIso8601String()).toBe('2026-03-04T16:00:00.000Z');
     expect([vm.tenantSignature?.attachedObjectTypeName, vm.ownerSignature?.attachedObjectTypeName]).toEqual([
       'OMeter',
       'OMeter',
@@ -145,7 +143,7 @@ describe('a new reading', () => {
   });
 
   it('from a meter: the meter is fixed, and a meter faulty today asks for the consumption at once', () => {
-    const vm = MeterReadingEditViewModel.createNew(endpoints, { meter: faultyFromMarch1 });
+    const vm = MeterReadingEditViewModel.createNew(endpoints, { meter: faultyFromMarch1, today });
     expect([
       vm.meterReading.meterID,
       vm.isLocationMeterEnabled,
@@ -158,7 +156,7 @@ describe('a new reading', () => {
 
 describe('location and meter', () => {
   it("lists no meters without a location, then the location's by its hierarchy path", async () => {
-    const vm = bind(MeterReadingEditViewModel.createNew(endpoints));
+    const vm = bind(MeterReadingEditViewModel.createNew(endpoints, { today }));
     expect((await vm.getMeters(null, null, 0)).items).toEqual([]);
     expect(listed).toEqual([]);
     vm.onLocationSelected(site);
@@ -171,7 +169,7 @@ describe('location and meter', () => {
   });
 
   it('choosing a meter runs the fault check and files the photos under it; one without uploads locks the page', () => {
-    const vm = bind(MeterReadingEditViewModel.createNew(endpoints));
+    const vm = bind(MeterReadingEditViewModel.createNew(endpoints, { today }));
     vm.meterReading.readingDateTime = day(5);
     vm.onLocationSelected(site);
     vm.onMeterSelected(faultyFromMarch1);
@@ -334,12 +332,12 @@ describe('the values typed, read and drawn', () => {
     ['1,234', null, null],
     ['   ', null, null],
   ])('the display text %j sets the reading %s', (text, reading, boxText) => {
-    const vm = MeterReadingEditViewModel.createNew(endpoints);
+    const vm = MeterReadingEditViewModel.createNew(endpoints, { today });
     expect([vm.takeRecognisedText(text), vm.meterReading.reading]).toEqual([boxText, reading]);
   });
 
   it('the same number twice changes nothing the second time; a typed text that is not a number leaves no reading', () => {
-    const vm = MeterReadingEditViewModel.createNew(endpoints);
+    const vm = MeterReadingEditViewModel.createNew(endpoints, { today });
     expect(vm.takeRecognisedText('42 kWh')).toBe('42.0000000000');
     expect(vm.takeRecognisedText('42')).toBeNull();
     vm.setReadingText('12abc');
@@ -349,7 +347,7 @@ describe('the values typed, read and drawn', () => {
   });
 
   it('a drawing fills the signature and its time; clearing the pad empties both', () => {
-    const vm = MeterReadingEditViewModel.createNew(endpoints);
+    const vm = MeterReadingEditViewModel.createNew(endpoints, { today });
     const tenant = vm.tenantSignature;
     vm.setSignatureDrawing(tenant, new Uint8Array([1, 2, 3]));
     expect([tenant?.signatureBytes, tenant?.signatureDateTime?.isUtc]).toEqual(['AQID', true]);

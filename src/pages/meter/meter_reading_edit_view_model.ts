@@ -88,10 +88,16 @@ export class MeterReadingEditViewModel extends BaseViewModel {
     this.attachmentList = this.makeAttachmentList();
   }
 
-  /** A new reading, of the given meter or of one chosen on the page; dated today at local midnight. */
-  static createNew(endpoints: MeterScreenEndpoints, { meter = null }: { meter?: OMMeter | null } = {}) {
+  /**
+   * A new reading, of the given meter or of one chosen on the page; dated `today`, the start of the
+   * display zone's current day (`TimeZoneAccessor.todayStart` of the opening page).
+   */
+  static createNew(
+    endpoints: MeterScreenEndpoints,
+    { meter = null, today }: { meter?: OMMeter | null; today: UtcDateTime },
+  ) {
     const reading = MeterReadingFactory.createNew();
-    reading.readingDateTime = MeterReadingFactory.todayAtLocalMidnight();
+    reading.readingDateTime = today;
     if (meter) reading.meterID = meter.objectID;
     const vm = new MeterReadingEditViewModel(endpoints, {
       meter,

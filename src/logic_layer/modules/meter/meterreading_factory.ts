@@ -2,7 +2,6 @@ import { InvalidOperationException } from '../../../core/src/exceptions.ts';
 import { SafeGuid } from '../../../core/src/guid.ts';
 import { sessionUser } from '../../../infrastructure/session_user.ts';
 import { OMMeterReading, type OMMeterReadingBuilder } from '../../../openapi/src/model/om_meter_reading.ts';
-import { UtcDateTime } from '../../../openapi/src/utc_date_time.ts';
 
 /** Starts new meter readings on the device. */
 export const MeterReadingFactory = Object.freeze({
@@ -16,10 +15,5 @@ export const MeterReadingFactory = Object.freeze({
     builder.isModified = true;
     builder.createdUser = user.objectName;
     return builder;
-  },
-
-  /** The start of the device's current day, in UTC: the date a new reading is taken on. */
-  todayAtLocalMidnight(now: Date = new Date()): UtcDateTime {
-    return UtcDateTime.local(now.getFullYear(), now.getMonth() + 1, now.getDate()).toUtc();
   },
 });

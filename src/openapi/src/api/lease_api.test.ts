@@ -6,6 +6,7 @@ import {
   startEndpointTestServer,
 } from '../../../../devserver/src/testing/endpoint_test_server.ts';
 import { HttpClientExceptionKind } from '../../../infrastructure/http/http_client_exception.ts';
+import { displayDayStart } from '../../../vorlan_timezone/src/display_days.ts';
 import { OMLeaseTakeOverStage } from '../model/om_lease_take_over_stage.ts';
 import { SaveLeaseHandOverRequest } from '../model/save_lease_hand_over_request.ts';
 import { SaveLeaseTakeOverRequest } from '../model/save_lease_take_over_request.ts';
@@ -81,6 +82,30 @@ describe('the lease lists', () => {
       narrow.data?.items?.every((r) => r.contractEndDate!.millisecondsSinceEpoch <= Date.UTC(2027, 5, 1)),
     ).toBe(true);
   });
+
+  // "LHO-0004" ends 2028-05-01T00:00Z: 01-May-2028 in every zone below but Honolulu, where it is 30 April.
+  it.each([
+    ['Singapore', 8 * 60, 1],
+    ['Kiritimati', 14 * 60, 1],
+    ['London in summer', 60, 1],
+    ['London in winter', 0, 1],
+    ['Honolulu', -10 * 60, 30],
+  ])(
+    'in %s the end day keeps a lease that ends on it, and the day before does not',
+    async (_zone, offset, day) => {
+      const ending = async (bound: UtcDateTime) => {
+        const page = await handOvers().leaseHandOverGetList(0, null, {
+          searchText: 'LHO-0004',
+          contractEndDate: bound,
+        });
+        return page.data?.items?.map((r) => r.objectNumber) ?? [];
+      };
+      const shown = day === 1 ? { year: 2028, month: 5, day: 1 } : { year: 2028, month: 4, day: 30 };
+      const before = day === 1 ? { year: 2028, month: 4, day: 30 } : { year: 2028, month: 4, day: 29 };
+      expect(await ending(displayDayStart(shown, offset))).toEqual(['LHO-0004']);
+      expect(await ending(displayDayStart(before, offset))).toEqual([]);
+    },
+  );
 
   it('refuses a local contract date before sending anything', async () => {
     const refused = handOvers().leaseHandOverGetList(0, null, {
