@@ -107,12 +107,16 @@ export async function launchBrowser({
   });
 }
 
-/** A fresh phone-sized page with its own storage. */
-export async function newPhonePage(browser: Browser): Promise<Page> {
+/** A fresh phone-sized page with its own storage; `timezoneId` puts the device in that zone. */
+export async function newPhonePage(
+  browser: Browser,
+  { timezoneId }: { timezoneId?: string } = {},
+): Promise<Page> {
   const context = await browser.newContext({
     viewport: { width: 360, height: 740 },
     isMobile: true,
     hasTouch: true,
+    ...(timezoneId && { timezoneId }),
   });
   return context.newPage();
 }

@@ -17,8 +17,8 @@ afterAll(async () => {
 const cards = (page: Page) => page.getByTestId('lease-card');
 
 /** Signs in and opens the "Hand Over/Take Over" tab on its first hand-over cards. */
-async function openLeaseTab(): Promise<Page> {
-  const page = await newPhonePage(app.browser);
+async function openLeaseTab(timezoneId?: string): Promise<Page> {
+  const page = await newPhonePage(app.browser, { timezoneId });
   await openAndSignIn(page, app.stack.appUrl);
   await page.getByTestId('bottom-tabs').getByRole('button', { name: 'Hand Over/Take Over' }).click();
   await cards(page).first().waitFor();
@@ -39,6 +39,32 @@ async function openLease(page: Page, number: string): Promise<void> {
 }
 
 const ok = (page: Page) => page.getByRole('button', { name: 'OK' }).click();
+
+/** The contract days of each hand-over list request, as sent. */
+function contractDaysSent(page: Page): { ContractStartDate?: string; ContractEndDate?: string }[] {
+  const sent: { ContractStartDate?: string; ContractEndDate?: string }[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (!url.pathname.endsWith('/api/lease-handover')) return;
+    const { ContractStartDate, ContractEndDate } = Object.fromEntries(url.searchParams);
+    sent.push({ ContractStartDate, ContractEndDate });
+  });
+  return sent;
+}
+
+/** The display zone's offset: the device's when the app started, in minutes east of UTC. */
+const displayOffset = (page: Page) => page.evaluate(() => -new Date().getTimezoneOffset());
+
+/** The UTC start of a day ("2028-05-01") at a display offset, as the app sends it. */
+const dayStart = (day: string, offsetMinutes: number) =>
+  new Date(Date.parse(`${day}T00:00:00Z`) - offsetMinutes * 60_000).toISOString();
+
+/** Taps the chip and picks the day in the picker with that label. */
+async function pickContractDay(page: Page, chip: string, label: string, day: string): Promise<void> {
+  await page.getByTestId('lease-filters').getByText(chip, { exact: true }).click();
+  await page.getByLabel(label).fill(day);
+  await ok(page);
+}
 const alertText = (page: Page, text: string | RegExp) => page.getByRole('dialog').getByText(text).waitFor();
 
 async function saveWith(page: Page, action: string, confirm: boolean): Promise<void> {
@@ -94,6 +120,47 @@ describe('lease hand-overs and take-overs', () => {
     await ok(page);
     await filters.getByText('From 01-Jan-2026').waitFor();
     await expect.poll(() => search.getByTestId('lease-card').count()).toBeGreaterThan(0);
+    await page.context().close();
+  });
+
+  it.each(['Asia/Singapore', 'Europe/London'])(
+    'in %s the contract end day finds a lease that ends on that day',
+    async (zone) => {
+      const page = await openLeaseTab(zone);
+      const sent = contractDaysSent(page);
+      await page.getByTestId('lease-search-action').click();
+      const search = page.getByTestId('lease-search');
+      await search.getByRole('textbox', { name: 'Search' }).fill('LHO-0004');
+      const found = () => search.getByTestId('lease-card').allTextContents();
+      await expect.poll(found).toEqual([expect.stringContaining('LHO-0004')]);
+      // Its Contract End Date reads 01-May-2028 in both zones.
+      await pickContractDay(page, 'Contract End Date', 'Contract End Date', '2028-05-01');
+      await page.getByTestId('lease-filters').getByText('To 01-May-2028').waitFor();
+      await expect
+        .poll(() => sent.at(-1)?.ContractEndDate)
+        .toBe(dayStart('2028-05-01', await displayOffset(page)));
+      await expect.poll(found).toEqual([expect.stringContaining('LHO-0004')]);
+      await pickContractDay(page, 'To 01-May-2028', 'Contract End Date', '2028-04-30');
+      await search.getByText("Sorry, we couldn't find any results.").waitFor();
+      await page.context().close();
+    },
+  );
+
+  it('in London the start chip reads the picked day on the other side of a change to or from summer time', async () => {
+    const page = await openLeaseTab('Europe/London');
+    const sent = contractDaysSent(page);
+    const offset = await displayOffset(page);
+    // A day whose London offset is not the one the app started with.
+    const [day, chip] =
+      offset === 0 ? ['2026-05-30', 'From 30-May-2026'] : ['2026-12-30', 'From 30-Dec-2026'];
+    await page.getByTestId('lease-search-action').click();
+    await page.getByTestId('lease-search').getByTestId('lease-card').first().waitFor();
+    await pickContractDay(page, 'Contract Start Date', 'Contract Start Date', day);
+    await page.getByTestId('lease-filters').getByText(chip).waitFor();
+    await expect.poll(() => sent.at(-1)?.ContractStartDate).toBe(dayStart(day, offset));
+    // The picker opens on the picked day again.
+    await page.getByTestId('lease-filters').getByText(chip).click();
+    expect(await page.getByLabel('Contract Start Date').inputValue()).toBe(day);
     await page.context().close();
   });
 
