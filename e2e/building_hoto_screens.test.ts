@@ -154,6 +154,7 @@ describe('building hand-overs and take-overs', () => {
 
   it('keeps each tick with its building and technician when a ticked one is deleted', async () => {
     const page = await openBuildingHoto(app);
+    await page.setViewportSize({ width: 360, height: 800 });
     await newHandOver(page);
     await page.getByRole('button', { name: 'Add Technician' }).click();
     await row(page, 'Ali Hassan').click();

@@ -168,6 +168,7 @@ describe('lease hand-overs and take-overs', () => {
       );
     list(w1, w2, w3, w4);
     const page = await openLeaseTab();
+    await page.setViewportSize({ width: 360, height: 800 });
     await openLease(page, 'LHO-0012');
     const box = (w: typeof w1) =>
       page.getByTestId('lease-works').getByRole('checkbox', { name: `Select ${w!.number}` });
