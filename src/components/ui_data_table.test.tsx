@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { CustomTabController } from './custom_tab_controller.tsx';
-import { dataTableRowKeys } from './customized/data_table_row_keys.ts';
+import { rowKeys } from './row_keys.ts';
 import type { TabController } from './tab_controller.ts';
 import { UIDataTable } from './ui_data_table.tsx';
 import { UIFieldCheckBox } from './ui_field_check_box.tsx';
@@ -149,9 +149,9 @@ describe('UIDataTable rows under their controls', () => {
       { objectID: 'A', level: 'L3' },
       { objectID: null, level: null },
     ];
-    expect(dataTableRowKeys(rows)).toEqual(['=A', '#1', '~1=A', '#3']);
-    expect(dataTableRowKeys(rows, (r) => r.level)).toEqual(['=L1', '=L2', '=L3', '#3']);
-    expect(dataTableRowKeys([{ name: 'no identifier' }, 'text', null])).toEqual(['#0', '#1', '#2']);
+    expect(rowKeys(rows)).toEqual(['=A', '#1', '~1=A', '#3']);
+    expect(rowKeys(rows, (r) => r.level)).toEqual(['=L1', '=L2', '=L3', '#3']);
+    expect(rowKeys([{ name: 'no identifier' }, 'text', null])).toEqual(['#0', '#1', '#2']);
   });
 });
 

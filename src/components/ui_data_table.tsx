@@ -5,7 +5,7 @@ import {
   type DataTableSource,
 } from './customized/custom_paginated_data_table.tsx';
 import { dataTablePageSize } from './customized/data_table_paging.ts';
-import { dataTableRowKeys, type RowKey } from './customized/data_table_row_keys.ts';
+import { type RowKey, rowKeys } from './row_keys.ts';
 
 const defaultRowHeight = 48;
 
@@ -39,7 +39,7 @@ export function UIDataTable<T>({
   const pageSize = dataTablePageSize(rows.length, rowsPerPage);
   // A new source on every drawing: the table takes the rows afresh (an owner may change its list in
   // place) and keeps its page.
-  const keys = dataTableRowKeys(rows, rowKey);
+  const keys = rowKeys(rows, rowKey);
   const source: DataTableSource = {
     rowCount: rows.length,
     getRow: (index) => rowBuilder(rows[index] as T),

@@ -1,4 +1,4 @@
-/** A record's own key in a table: its identity, or null for a record that has none. */
+/** A record's own key in a table or list: its identity, or null for a record that has none. */
 export type RowKey<T> = (record: T) => string | null;
 
 /** The record's object identifier, when it has one. */
@@ -13,7 +13,7 @@ export function objectIdentity(record: unknown): string | null {
  * record when rows are added, removed or reordered: the record's key (with a count before a key
  * met before), and the position only for a record without a key.
  */
-export function dataTableRowKeys<T>(rows: readonly T[], rowKey: RowKey<T> = objectIdentity): string[] {
+export function rowKeys<T>(rows: readonly T[], rowKey: RowKey<T> = objectIdentity): string[] {
   const seen = new Map<string, number>();
   return rows.map((row, index) => {
     const key = rowKey(row);
