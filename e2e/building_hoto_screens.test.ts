@@ -152,6 +152,34 @@ describe('building hand-overs and take-overs', () => {
     await page.context().close();
   });
 
+  it('keeps each tick with its building and technician when a ticked one is deleted', async () => {
+    const page = await openBuildingHoto(app);
+    await page.setViewportSize({ width: 360, height: 800 });
+    await newHandOver(page);
+    await page.getByRole('button', { name: 'Add Technician' }).click();
+    await row(page, 'Ali Hassan').click();
+    await page.getByRole('button', { name: 'Add Technician' }).click();
+    await row(page, 'Ben Ong').click();
+    const cases = [
+      ['card-Buildings', 'checkBox-building-L-NC-A', 'checkBox-building-L-NC-B'],
+      ['card-Technicians', 'checkBox-technician-U-TEC1', 'checkBox-technician-U-TEC2'],
+    ] as const;
+    for (const [card, first, second] of cases) {
+      const remove = page.getByTestId(card).getByRole('button', { name: 'Delete' });
+      await tick(page, first).click();
+      await expect.poll(() => tick(page, first).isChecked()).toBe(true);
+      await remove.click();
+      await tick(page, first).waitFor({ state: 'detached' });
+      // The row that now stands first was never ticked, and shows so.
+      expect(await tick(page, second).isChecked()).toBe(false);
+      await tick(page, second).click();
+      await expect.poll(() => tick(page, second).isChecked()).toBe(true);
+      await remove.click();
+      await tick(page, second).waitFor({ state: 'detached' });
+    }
+    await page.context().close();
+  });
+
   it('shows a take-over-only user one sub-tab, where a draft picks a checklist per level', async () => {
     const page = await openBuildingHoto(app, 'receiver');
     expect(await page.locator('[data-testid^="subtab-"]').count()).toBe(1);

@@ -222,6 +222,41 @@ describe('lease hand-overs and take-overs', () => {
     await page.context().close();
   });
 
+  it('mass-closes exactly the works shown ticked after a reload changed the list under them', async () => {
+    const { works, leaseHoto } = app.stack.devserver;
+    const [w1, w2, w3, w4, w5] = works
+      .all()
+      .slice(0, 5)
+      .map((w) => ({ id: String(w.record.ObjectID), number: String(w.record.ObjectNumber) }));
+    const list = (...listed: (typeof w1)[]) =>
+      leaseHoto.handOvers.listWorks(
+        'LHO-0012',
+        listed.map((w) => w!.id),
+      );
+    list(w1, w2, w3, w4);
+    const page = await openLeaseTab();
+    await page.setViewportSize({ width: 360, height: 800 });
+    await openLease(page, 'LHO-0012');
+    const box = (w: typeof w1) =>
+      page.getByTestId('lease-works').getByRole('checkbox', { name: `Select ${w!.number}` });
+    await box(w2).click();
+    await box(w3).click();
+    // Another user's change: one ticked work goes, another comes first, the rest move.
+    list(w5, w4, w3, w1);
+    await saveWith(page, 'Save', false);
+    await alertText(page, 'Lease Hand Over LHO-0012 saved');
+    await ok(page);
+    await box(w5).waitFor();
+    const shown = await Promise.all([w5, w4, w3, w1].map((w) => box(w).isChecked()));
+    expect(shown).toEqual([false, false, true, false]);
+    expect(await page.getByRole('checkbox', { name: 'Select all works' }).isChecked()).toBe(false);
+    await page.getByRole('button', { name: 'Mass Close' }).click();
+    await page.getByRole('dialog').getByText('Mass Close Work Order').waitFor();
+    await ok(page);
+    expect(leaseHoto.handOvers.massCloses.at(-1)).toEqual({ record: 'LHO-0012', works: [w3!.id] });
+    await page.context().close();
+  });
+
   it('shows the printout, and reports a missing template and a server failure', async () => {
     const page = await openLeaseTab();
     await openLease(page, 'LHO-0002');

@@ -12,6 +12,7 @@ import { type ReceivedExceptionReport, registerExceptionRoutes } from './excepti
 import { type Fault, FaultTable, RequestCounter } from './faults.ts';
 import { registerGalleryRoutes } from './gallery_routes.ts';
 import { registerLeaseHotoRoutes } from './lease_hoto/lease_hoto_routes.ts';
+import type { LeaseHotoStore } from './lease_hoto/lease_hoto_store.ts';
 import { registerMeterRoutes } from './meter/meter_routes.ts';
 import { MeterStore } from './meter/meter_store.ts';
 import { protocolPlugin } from './protocol/protocol_plugin.ts';
@@ -56,6 +57,10 @@ export interface DevServer {
   exceptionReports: ReceivedExceptionReport[];
   /** The push registrations the app has sent, in order. */
   pushRegistrations: PushRegistrationRecord[];
+  /** The work orders, for tests that change what a record lists. */
+  works: WorkStore;
+  /** The lease hand-overs and take-overs, with the mass closes they received. */
+  leaseHoto: { handOvers: LeaseHotoStore; takeOvers: LeaseHotoStore };
   close(): Promise<void>;
 }
 
@@ -130,7 +135,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   registerBuildingAuditRoutes(app, new BuildingAuditStore(attachments));
   registerBuildingHotoRoutes(app, new BuildingHotoStore(handOverSide, works, attachments));
   registerBuildingHotoRoutes(app, new BuildingHotoStore(takeOverSide, works, attachments));
-  registerLeaseHotoRoutes(app, works, attachments);
+  const leaseHoto = registerLeaseHotoRoutes(app, works, attachments);
   const exceptionReports = registerExceptionRoutes(app, protocol);
   const pushRegistrations = registerPushRoutes(app);
 
@@ -144,6 +149,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     protocol,
     exceptionReports,
     pushRegistrations,
+    works,
+    leaseHoto,
     close: () => app.close(),
   };
 }

@@ -2,8 +2,10 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { CustomTabController } from './custom_tab_controller.tsx';
+import { rowKeys } from './row_keys.ts';
 import type { TabController } from './tab_controller.ts';
 import { UIDataTable } from './ui_data_table.tsx';
+import { UIFieldCheckBox } from './ui_field_check_box.tsx';
 
 afterEach(cleanup);
 
@@ -72,6 +74,84 @@ describe('UIDataTable', () => {
     expect([dataRows().length, blankRows(), button('Previous page').disabled]).toEqual([0, 10, false]);
     act(() => fireEvent.click(button('Previous page')));
     expect(pageText()).toBe('11–12 of 12');
+  });
+});
+
+describe('UIDataTable rows under their controls', () => {
+  type Tickable = { objectID: string | null; name: string };
+  const named = (...names: string[]): Tickable[] => names.map((name) => ({ objectID: `ID-${name}`, name }));
+  // A box that reads its value once, as the fields do: only the row's key keeps it with its record.
+  const tickTable = (rows: Tickable[]) => (
+    <UIDataTable
+      rows={rows}
+      columns={['Tick', 'Name']}
+      rowBuilder={(r) => [<UIFieldCheckBox key="tick" caption={r.name} getValue={() => false} />, r.name]}
+    />
+  );
+  const ticked = () =>
+    screen
+      .queryAllByRole('checkbox')
+      .filter((box) => (box as HTMLInputElement).checked)
+      .map((box) => box.closest('tr')?.textContent);
+
+  it.each([
+    ['the first row removed', named('B', 'C', 'D'), ['BB']],
+    ['a row inserted before', named('X', 'A', 'B', 'C', 'D'), ['BB']],
+    ['the rows reversed', named('D', 'C', 'B', 'A'), ['BB']],
+    ['the ticked row removed', named('A', 'C', 'D'), []],
+  ])('a tick stays with its record: %s', (_name, after, expected) => {
+    const view = render(tickTable(named('A', 'B', 'C', 'D')));
+    act(() => fireEvent.click(screen.getByRole('checkbox', { name: 'B' })));
+    expect(ticked()).toEqual(['BB']);
+    view.rerender(tickTable(after));
+    expect(ticked()).toEqual(expected);
+  });
+
+  it("ticks drawn from the owner's selection follow it across pages and when it is cleared", () => {
+    const selected = new Set<string>();
+    const selectionTable = (rows: Tickable[]) => (
+      <UIDataTable
+        rows={rows}
+        columns={['Tick', 'Name']}
+        rowBuilder={(r) => [
+          <UIFieldCheckBox
+            key="tick"
+            caption={r.name}
+            value={selected.has(r.name)}
+            onChanged={(on) => (on ? selected.add(r.name) : selected.delete(r.name))}
+          />,
+          r.name,
+        ]}
+      />
+    );
+    const rows = Array.from({ length: 14 }, (_, i) => named(`R${i + 1}`)[0]!);
+    const view = render(selectionTable(rows));
+    act(() => fireEvent.click(button('Next page')));
+    act(() => fireEvent.click(screen.getByRole('checkbox', { name: 'R12' })));
+    view.rerender(selectionTable(rows));
+    expect([[...selected], ticked()]).toEqual([['R12'], ['R12R12']]);
+    // Rows before it go: the record moves to the first page, and shows ticked there.
+    const fewer = rows.filter((r) => r.name !== 'R1' && r.name !== 'R2');
+    view.rerender(selectionTable(fewer));
+    expect([pageText(), ticked()]).toEqual(['11–12 of 12', []]);
+    act(() => fireEvent.click(button('Previous page')));
+    expect(ticked()).toEqual(['R12R12']);
+    // The owner clears its selection, as a delete does: the same rows show unticked.
+    selected.clear();
+    view.rerender(selectionTable(fewer));
+    expect(ticked()).toEqual([]);
+  });
+
+  it('the key is the identity, a count before a repeated one, the position without one', () => {
+    const rows = [
+      { objectID: 'A', level: 'L1' },
+      { objectID: null, level: 'L2' },
+      { objectID: 'A', level: 'L3' },
+      { objectID: null, level: null },
+    ];
+    expect(rowKeys(rows)).toEqual(['=A', '#1', '~1=A', '#3']);
+    expect(rowKeys(rows, (r) => r.level)).toEqual(['=L1', '=L2', '=L3', '#3']);
+    expect(rowKeys([{ name: 'no identifier' }, 'text', null])).toEqual(['#0', '#1', '#2']);
   });
 });
 

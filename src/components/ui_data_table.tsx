@@ -5,17 +5,20 @@ import {
   type DataTableSource,
 } from './customized/custom_paginated_data_table.tsx';
 import { dataTablePageSize } from './customized/data_table_paging.ts';
+import { type RowKey, rowKeys } from './row_keys.ts';
 
 const defaultRowHeight = 48;
 
 /**
  * A table of records ten rows a page, with previous and next page buttons and an optional summary row
- * built from the records of the page on screen.
+ * built from the records of the page on screen. Rows are keyed by `rowKey` (the object identifier
+ * unless given), so a row's controls stay with their record when the rows change.
  */
 export function UIDataTable<T>({
   rows,
   columns,
   rowBuilder,
+  rowKey,
   summaryRowBuilder,
   columnSpacing = 22,
   rowsPerPage = 10,
@@ -25,6 +28,8 @@ export function UIDataTable<T>({
   rows: readonly T[];
   columns: readonly string[];
   rowBuilder: (record: T) => DataTableRow;
+  /** The record's key; its object identifier when not given. */
+  rowKey?: RowKey<T>;
   summaryRowBuilder?: ((records: readonly T[]) => DataTableRow) | null;
   columnSpacing?: number;
   rowsPerPage?: number;
@@ -32,8 +37,14 @@ export function UIDataTable<T>({
   maxRowHeight?: number | null;
 }) {
   const pageSize = dataTablePageSize(rows.length, rowsPerPage);
-  // A new source on every drawing: the table takes the rows afresh and keeps its page.
-  const source: DataTableSource = { rowCount: rows.length, getRow: (index) => rowBuilder(rows[index] as T) };
+  // A new source on every drawing: the table takes the rows afresh (an owner may change its list in
+  // place) and keeps its page.
+  const keys = rowKeys(rows, rowKey);
+  const source: DataTableSource = {
+    rowCount: rows.length,
+    getRow: (index) => rowBuilder(rows[index] as T),
+    getRowKey: (index) => keys[index] as string,
+  };
   const summary = useMemo(
     () =>
       summaryRowBuilder

@@ -13,6 +13,11 @@ export interface UIFieldCheckBoxProps {
   enabled?: boolean;
   /** Read once, when the box is first shown. */
   getValue?: (() => boolean | null | undefined) | null;
+  /**
+   * The owner's value, shown at every drawing in place of the one read once: for a box whose value an
+   * action elsewhere changes, a tick of a selection that a delete or a reload clears.
+   */
+  value?: boolean | null;
   onChanged?: ((value: boolean) => void) | null;
 }
 
@@ -24,14 +29,16 @@ export function UIFieldCheckBox({
   visible = true,
   enabled = true,
   getValue = null,
+  value = null,
   onChanged = null,
 }: UIFieldCheckBoxProps) {
   const labelId = useId();
-  const [ticked, setTicked] = useState(() => getValue?.() ?? false);
+  const [own, setOwn] = useState(() => value ?? getValue?.() ?? false);
+  const ticked = value ?? own;
   if (!visible) return null;
   const change = (next: boolean) => {
     if (!enabled) return;
-    setTicked(next);
+    setOwn(next);
     onChanged?.(next);
   };
   return (

@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
-import { cleanup, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { markVisualElement } from './interfaces/i_visual_element.ts';
+import { UIFieldCheckBox } from './ui_field_check_box.tsx';
 import { UIListView } from './ui_list_view.tsx';
 import { listCountText } from './ui_list_view_header.tsx';
 import { UIListViewLayout } from './ui_list_view_layout.tsx';
@@ -51,6 +52,43 @@ describe('UIListView', () => {
   it('rows with the header flag and no title: an empty title and the count', () => {
     render(<UIListView items={['a', 'b']} itemTemplate={row} emptyText="No items." showHeader />);
     expect(screen.getByTestId('list-view-header').textContent).toBe('2 items total');
+  });
+});
+
+describe('UIListView rows under their controls', () => {
+  const records = (...names: string[]) => names.map((name) => ({ objectID: `ID-${name}`, name }));
+  // Each row holds its own tick, read once: only the row's key keeps it with its record.
+  const list = (items: ReturnType<typeof records>) => (
+    <UIListView
+      items={items}
+      emptyText="No items."
+      itemExtent={48}
+      itemTemplate={(r) => <UIFieldCheckBox caption={r.name} getValue={() => false} />}
+    />
+  );
+  const ticked = () =>
+    screen
+      .queryAllByRole('checkbox')
+      .filter((box) => (box as HTMLInputElement).checked)
+      .map((box) => box.closest('[data-index]')?.textContent);
+
+  // The page has no layout here: the list's box is given a phone's size.
+  beforeEach(() => {
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(800);
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(360);
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    ['reordered', records('A', 'C', 'B'), ['B']],
+    ['with a row inserted first', records('X', 'A', 'B', 'C'), ['B']],
+    ['without the first row', records('B', 'C'), ['B']],
+    ['without the ticked row', records('A', 'C'), []],
+  ])('a tick stays with its record when the rows come %s', (_name, after, expected) => {
+    const view = render(list(records('A', 'B', 'C')));
+    act(() => fireEvent.click(screen.getByRole('checkbox', { name: 'B' })));
+    view.rerender(list(after));
+    expect(ticked()).toEqual(expected);
   });
 });
 

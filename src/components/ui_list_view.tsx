@@ -1,8 +1,9 @@
 import './ui_list_view.css';
 import { type CSSProperties, type ReactNode, type Ref, useState } from 'react';
 import { PullToRefresh } from './pull_to_refresh.tsx';
+import type { RowKey } from './row_keys.ts';
 import { UIListViewHeader } from './ui_list_view_header.tsx';
-import { VirtualRows } from './virtual_rows.tsx';
+import { useRowKeys, VirtualRows } from './virtual_rows.tsx';
 
 export type UIListScrollDirection = 'vertical' | 'horizontal';
 
@@ -11,6 +12,8 @@ export interface UIListViewProps<T> {
   items: readonly T[];
   /** Draws one row; the index is the row's position in `items`. */
   itemTemplate: (item: T, index: number) => ReactNode;
+  /** The row's key; the record's object identifier when not given. */
+  itemKey?: RowKey<T>;
   /** When given, the list offers pull-to-refresh and keeps the refresh mark until this has ended. */
   onRefresh?: (() => Promise<unknown>) | null;
   /** Shown when there are no rows and the owner is not loading. */
@@ -74,6 +77,7 @@ const listColumn: CSSProperties = {
 function ListBody<T>({
   items,
   itemTemplate,
+  itemKey,
   onRefresh,
   scrollDirection = 'vertical',
   showHeader,
@@ -84,9 +88,11 @@ function ListBody<T>({
 }: UIListViewProps<T>) {
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const horizontal = scrollDirection === 'horizontal';
+  const rowKey = useRowKeys(items, itemKey);
   const list = (
     <VirtualRows
       count={items.length}
+      rowKey={rowKey}
       horizontal={horizontal}
       itemExtent={itemExtent}
       estimatedExtent={estimatedItemExtent}

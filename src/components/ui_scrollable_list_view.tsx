@@ -4,7 +4,7 @@ import type {
   ScrollableList,
   UIScrollableListViewScrollController,
 } from './ui_scrollable_list_view_scroll_controller.ts';
-import { VirtualRows, type VirtualRowsHandle } from './virtual_rows.tsx';
+import { useRowKeys, VirtualRows, type VirtualRowsHandle } from './virtual_rows.tsx';
 
 /** A list whose owner scrolls it to a row through its controller (the memo tab brings a comment into view). */
 export function UIScrollableListView<T>({
@@ -19,6 +19,7 @@ export function UIScrollableListView<T>({
   controller: UIScrollableListViewScrollController;
 }) {
   const rows = useRef<VirtualRowsHandle>(null);
+  const rowKey = useRowKeys(items);
 
   useEffect(() => {
     const list: ScrollableList = {
@@ -34,6 +35,7 @@ export function UIScrollableListView<T>({
     <VirtualRows
       ref={rows}
       count={items.length}
+      rowKey={rowKey}
       renderRow={(index) => itemTemplate(items[index] as T, index)}
     />
   );

@@ -1,6 +1,7 @@
 import { elementScroll, useVirtualizer, Virtualizer } from '@tanstack/react-virtual';
-import { type ReactNode, type Ref, useImperativeHandle, useRef } from 'react';
+import { type ReactNode, type Ref, useImperativeHandle, useMemo, useRef } from 'react';
 import { afterShown } from '../core/src/idle_steps.ts';
+import { type RowKey, rowKeys } from './row_keys.ts';
 
 /** What the owner of `VirtualRows` may ask of them. */
 export interface VirtualRowsHandle {
@@ -97,6 +98,17 @@ export function warmUpVirtualizer(): void {
 if (typeof window !== 'undefined') afterShown.add(warmUpVirtualizer);
 
 /**
+ * The rows' keys for `VirtualRows`, read at every drawing (an owner may change its list in place); the
+ * function is new only when a key changed, since a new one makes the rows be placed again.
+ */
+export function useRowKeys<T>(items: readonly T[], itemKey?: RowKey<T>): (index: number) => string {
+  const keys = rowKeys(items, itemKey);
+  const joined = keys.join('\n');
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the joined keys stand for the keys.
+  return useMemo(() => (index: number) => keys[index] ?? `#${index}`, [joined]);
+}
+
+/**
  * A scrolling box that draws only the rows in and near its view, each placed at its offset, so that
  * adding or removing a row at one end leaves the others where they are. Rows of no fixed extent start
  * at `estimatedExtent` and are measured once drawn.
@@ -108,6 +120,7 @@ export function VirtualRows({
   estimatedExtent = estimatedRowExtent,
   endInset = 0,
   renderRow,
+  rowKey,
   onScroller,
   ref,
 }: {
@@ -119,6 +132,11 @@ export function VirtualRows({
   /** Room left after the last row, so that a button floating over the list's end covers no row. */
   endInset?: number;
   renderRow: (index: number) => ReactNode;
+  /**
+   * The row's key, its record's, so that a row's element and measured size stay with the record when
+   * rows come and go; the position when not given.
+   */
+  rowKey?: (index: number) => string;
   onScroller?: (element: HTMLElement | null) => void;
   ref?: Ref<VirtualRowsHandle>;
 }) {
@@ -136,6 +154,7 @@ export function VirtualRows({
     measureElement: (element, entry, instance) => observedExtent(element, entry, instance, estimate),
     overscan: Math.min(overscanRows, Math.max(1, Math.ceil(overscanExtent / estimate))),
     paddingEnd: endInset,
+    ...(rowKey ? { getItemKey: rowKey } : {}),
   });
   useImperativeHandle(
     ref,

@@ -49,6 +49,26 @@ describe.each([
   });
 });
 
+describe('the works of a hand-over', () => {
+  it('follow a change of the list, and each mass close is kept as it was sent', () => {
+    const works = new WorkStore();
+    const store = new LeaseHotoStore(leaseHandOverKind, works);
+    const ids = works
+      .all()
+      .slice(0, 3)
+      .map((w) => String(w.record.ObjectID));
+    store.listWorks('LHO-0012', [ids[2]!, ids[0]!]);
+    const listed = store.find('LHO-0012').record.WorkList as WireRecord[];
+    expect(listed.map((w) => w.ObjectID)).toEqual([ids[2], ids[0]]);
+    const answer = store.massCloseWorks({
+      LeaseHandOverObjectID: 'LHO-0012',
+      WorkObjectIDs: [ids[1], ids[0]],
+    });
+    expect(store.massCloses).toEqual([{ record: 'LHO-0012', works: [ids[1], ids[0]] }]);
+    expect(answer.ErrorMessage).toContain(`"${ids[1]}" is not a work of LHO-0012.`);
+  });
+});
+
 describe('the printout PDF', () => {
   it('points each cross-reference entry at its object', () => {
     const pdf = Buffer.from(printoutPdf(['Cover (draft)', 'Stage 1']), 'base64').toString('latin1');

@@ -120,10 +120,18 @@ function leaseModule(
   };
 }
 
+/** A mass close as the server received it: the record and the works it named, in the order sent. */
+export interface ReceivedMassClose {
+  record: string;
+  works: string[];
+}
+
 /** The lease records of one kind; their works are the work-order store's. */
 export class LeaseHotoStore extends RecordStore<StoredLeaseHoto, LeaseSaveRequest, Transition> {
   readonly kind: LeaseHotoKind;
   readonly #works: WorkStore;
+  /** The mass closes received, in order, for tests to inspect. */
+  readonly massCloses: ReceivedMassClose[] = [];
 
   constructor(kind: LeaseHotoKind, works: WorkStore, attachments?: AttachmentStore) {
     super(
@@ -187,6 +195,12 @@ export class LeaseHotoStore extends RecordStore<StoredLeaseHoto, LeaseSaveReques
     };
   }
 
+  /** Lists these works of the work-order store on a record in this order, as another user's change would. */
+  listWorks(id: string, workIds: readonly string[]): void {
+    const entry = this.find(id);
+    entry.record = { ...entry.record, WorkList: workIds.map((workId) => this.#works.find(workId).record) };
+  }
+
   /** Closes the chosen works of a record that may be closed; answers the record and what happened. */
   massCloseWorks(body: unknown): WireRecord {
     const { massCloseIdKey, massCloseObjectKey } = this.kind;
@@ -194,6 +208,7 @@ export class LeaseHotoStore extends RecordStore<StoredLeaseHoto, LeaseSaveReques
     const id = optionalText(body, massCloseIdKey);
     if (!id) throw new Refusal(400, `The request must name the ${this.kind.noun} by "${massCloseIdKey}".`);
     const wanted = identifiers(body, 'WorkObjectIDs');
+    this.massCloses.push({ record: id, works: [...wanted] });
     const entry = this.find(id);
     const listed = ((entry.record.WorkList ?? []) as WireRecord[]).map((w) => text(w.ObjectID));
     const closed: string[] = [];

@@ -22,6 +22,8 @@ export type DataTableRow = readonly ReactNode[];
 export interface DataTableSource {
   readonly rowCount: number;
   getRow(index: number): DataTableRow;
+  /** The row's key: its record's, so that what a row holds moves with the record, not the position. */
+  getRowKey(index: number): string;
 }
 
 const headingRowHeight = 56;
@@ -90,7 +92,9 @@ export function CustomPaginatedDataTable({
             {rows.map((cells, i) =>
               row(
                 cells,
-                String(firstRowIndex + i),
+                firstRowIndex + i < source.rowCount
+                  ? `row${source.getRowKey(firstRowIndex + i)}`
+                  : `blank${firstRowIndex + i}`,
                 firstRowIndex + i < source.rowCount ? 'data-row' : 'blank-row',
               ),
             )}

@@ -217,11 +217,7 @@ function TickTable<T extends { readonly objectID: string | null }>({
       columns={[texts.action, nameColumn]}
       rowBuilder={(row) => [
         <Box key="tick" data-testid={`${keyPrefix}${row.objectID ?? ''}`}>
-          <UIFieldCheckBox
-            enabled={enabled}
-            getValue={() => ticked(row)}
-            onChanged={(value) => onTick(row, value)}
-          />
+          <UIFieldCheckBox enabled={enabled} value={ticked(row)} onChanged={(value) => onTick(row, value)} />
         </Box>,
         <Typography key="name" variant="body2">
           {name(row)}

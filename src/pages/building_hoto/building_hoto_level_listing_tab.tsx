@@ -28,6 +28,9 @@ const cell = (text: string | null | undefined, key: string) => (
   </Typography>
 );
 const beforeJointInspection = new Set(['Start', 'Draft', 'InProgressInformationHandOver']);
+/** A level item the server has not stored yet is still one level of one building. */
+const levelKey = (item: OMBuildingHOTOItem) =>
+  item.objectID ?? (item.levelLocationID === null ? null : `level:${item.levelLocationID}`);
 
 /** The cells both sides show of a level's work order, in their column order. */
 function workCells(
@@ -102,11 +105,12 @@ export function BuildingHandOverLevelListingTab({ vm }: { vm: BuildingHandOverEd
         <UIDataTable
           rows={vm.buildingHOTOItems}
           columns={columns}
+          rowKey={levelKey}
           rowBuilder={(item) => [
             <Box key="flag" data-testid={`checkBox-generate-work-${item.objectID ?? ''}`}>
               <UIFieldCheckBox
                 enabled={item.workID === null}
-                getValue={() => item.generateWorkIndicator === 1}
+                value={item.generateWorkIndicator === 1}
                 onChanged={(value) => vm.setGenerateWorkIndicator(item, value)}
               />
             </Box>,
@@ -161,6 +165,7 @@ export function BuildingTakeOverLevelListingTab({ vm }: { vm: BuildingTakeOverEd
         <UIDataTable
           rows={vm.buildingHOTOItems}
           columns={columns}
+          rowKey={levelKey}
           minRowHeight={70}
           maxRowHeight={80}
           rowBuilder={(item) => workCells(vm, item, vm.tzProxy, l10n, checklistCell(item), true)}

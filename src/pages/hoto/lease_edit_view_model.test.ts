@@ -303,6 +303,20 @@ describe('the mass close', () => {
     expect(vm.works.map((w) => w.objectID)).toEqual(['W1', 'W2']);
     expect([...vm.selectedWorkIDs]).toEqual(['W2']);
   });
+
+  it('after a reload that changed the list, keeps only the ticks of works still listed and sends those', async () => {
+    const vm = open();
+    vm.selectAllWorks();
+    area.stored = handOver('PendingHandOver', 'LHO-0001').rebuild(
+      (b) => void b.workList.replace([work('W3', 'Completed'), work('W2', 'Completed')]),
+    );
+    answer('-', 'OK');
+    await vm.showWorkflowActionMenu();
+    expect(vm.works.map((w) => w.objectID)).toEqual(['W3', 'W2']);
+    expect([[...vm.selectedWorkIDs], vm.isAllWorksSelected]).toEqual([['W2'], false]);
+    await vm.massCloseWorks();
+    expect(area.massCloses).toEqual([{ id: 'LHO1', works: ['W2'] }]);
+  });
 });
 
 describe('the printout', () => {

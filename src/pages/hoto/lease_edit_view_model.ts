@@ -120,12 +120,16 @@ export class LeaseEditViewModel<
     });
   }
 
-  /** Reads the stored record again; the constructor's adjustments are not repeated. */
+  /**
+   * Reads the stored record again; the constructor's adjustments are not repeated. The ticks of works
+   * the server no longer lists go, so a mass close sends only what is shown ticked.
+   */
   async reload(objectID: string): Promise<void> {
     const load = (await this.side.get(this.endpoints, objectID, this.cancellationSignal)).data;
     if (!load?.object) throw new TypeError('The lease answer holds no record.');
     this.record = load.object.toBuilder() as B;
     this.takeLoad(load);
+    this.selection.removeUnavailable(this.works);
     this.notifyListeners();
   }
 
