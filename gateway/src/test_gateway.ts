@@ -27,6 +27,8 @@ export interface TestUpstream {
   seen: SeenRequest[];
   /** TLS connections accepted so far. */
   connections: number;
+  /** TCP connections accepted so far, their handshake finished or not. */
+  accepted: number;
   /** Answers each request after its body has arrived; a plain JSON 200 unless replaced. */
   answer: (request: SeenRequest, res: ServerResponse) => void;
   close(): Promise<void>;
@@ -40,6 +42,7 @@ export async function startTestUpstream(): Promise<TestUpstream> {
     certificate,
     seen: [],
     connections: 0,
+    accepted: 0,
     answer: (_request, res) => {
       res.writeHead(200, { 'content-type': 'application/json' });
       res.end('{"ok":true}');
@@ -62,6 +65,9 @@ export async function startTestUpstream(): Promise<TestUpstream> {
       upstream.seen.push(request);
       upstream.answer(request, res);
     });
+  });
+  server.on('connection', () => {
+    upstream.accepted += 1;
   });
   server.on('secureConnection', () => {
     upstream.connections += 1;
