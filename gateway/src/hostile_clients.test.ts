@@ -48,6 +48,7 @@ afterAll(() => upstream.close());
 
 beforeEach(() => {
   upstream.seen = [];
+  upstream.answerEarly = null;
   held = [];
   upstream.answer = (request, res) => {
     const send = () => {
@@ -83,6 +84,7 @@ describe('a client that goes away', () => {
     ['while its small body is being read', 'reading'],
     ['while its upload streams upstream', 'sending'],
     ['while the reply streams back', 'receiving'],
+    ['after an early reply, its upload still arriving', 'after the reply'],
   ])('%s leaves the gateway answering, its connection given back', async (_name, stage) => {
     // One connection: a stage that kept it would leave the next call waiting.
     await gatewayWith({ upstreamConnections: 1, limits: { queueWaitMs: 2000 } }, async (gateway) => {
@@ -105,6 +107,17 @@ describe('a client that goes away', () => {
         await expect.poll(() => upstream.connections).toBe(before + 1);
         await sleep(100);
         client.socket.resetAndDestroy();
+      } else if (stage === 'after the reply') {
+        upstream.answerEarly = (_req, res) => {
+          res.writeHead(401, { 'content-type': 'application/json' });
+          res.end('{}');
+          return true;
+        };
+        client.socket.write(`${uploadHead(100_000)}${'x'.repeat(2000)}`);
+        await expect.poll(() => client.text()).toMatch(/^HTTP\/1\.1 401/);
+        client.socket.write('x'.repeat(2000));
+        await sleep(50);
+        client.socket.resetAndDestroy();
       } else {
         upstream.answer = (_request, res) => {
           res.writeHead(200, { 'content-type': 'application/octet-stream' });
@@ -116,6 +129,7 @@ describe('a client that goes away', () => {
         client.socket.resetAndDestroy();
       }
       await client.closed;
+      upstream.answerEarly = null;
       upstream.answer = (_request, res) => {
         res.writeHead(200, { 'content-type': 'application/json' });
         res.end('{"ok":true}');
@@ -197,10 +211,9 @@ describe('a full pool', () => {
       }
       // Three take the uploads' share; the fourth waits, and is refused.
       await expect.poll(() => uploads.filter((u) => /^HTTP\/1\.1 503/.test(u.text())).length).toBe(1);
-      const start = performance.now();
+      // A call that had to wait for an upload's connection would meet the same 503.
       const small = await fetch(`${gateway.url}/api/small`, { method: 'POST', body: '{"a":1}' });
       expect(small.status).toBe(200);
-      expect(performance.now() - start).toBeLessThan(300);
       for (const upload of uploads) upload.socket.destroy();
     });
   });

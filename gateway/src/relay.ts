@@ -119,6 +119,8 @@ export async function relay(context: RelayContext, req: FastifyRequest, reply: F
   try {
     target = upstreamUrl(context.upstream, req.url.slice(gatewayApiPrefix.length));
     ({ body, kind } = requestBody(req, context, clientGone));
+    // Once the reply is over, what is left of the body (an upstream that answered early) is dropped.
+    if (body) reply.raw.once('close', () => body?.destroy());
   } catch (error) {
     if (error instanceof RelayRefusal) return refuse(context, req, reply, error);
     throw error;

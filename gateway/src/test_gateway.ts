@@ -31,6 +31,8 @@ export interface TestUpstream {
   accepted: number;
   /** Answers each request after its body has arrived; a plain JSON 200 unless replaced. */
   answer: (request: SeenRequest, res: ServerResponse) => void;
+  /** When set, sees each request before its body; answering true, it has handled the request. */
+  answerEarly: ((req: IncomingMessage, res: ServerResponse) => boolean) | null;
   close(): Promise<void>;
 }
 
@@ -47,12 +49,14 @@ export async function startTestUpstream(): Promise<TestUpstream> {
       res.writeHead(200, { 'content-type': 'application/json' });
       res.end('{"ok":true}');
     },
+    answerEarly: null,
     close: async () => {
       server.closeAllConnections();
       server.close();
     },
   };
   const server: Server = createServer({ cert: certificate.cert, key: certificate.key }, (req, res) => {
+    if (upstream.answerEarly?.(req, res)) return;
     const chunks: Buffer[] = [];
     req.on('data', (chunk: Buffer) => chunks.push(chunk));
     req.on('end', () => {
