@@ -25,11 +25,6 @@ export class UpstreamSlots {
     private readonly maxWaitMs: number,
   ) {}
 
-  /** Calls holding a connection now, and calls waiting for one. */
-  get counts(): { active: number; uploads: number; waiting: number } {
-    return { active: this.active, uploads: this.uploads, waiting: this.waiting.length };
-  }
-
   /** Resolves with the slot's release (safe to call twice); rejects on time-out or when `signal` aborts. */
   acquire(kind: SlotKind, signal: AbortSignal): Promise<() => void> {
     if (signal.aborted) return Promise.reject(signal.reason);
