@@ -25,6 +25,19 @@ export const defaultGatewayLimits: GatewayLimits = {
   upstreamReplyMs: 900_000,
 };
 
+/** Limits read from a settings file: known names only, each a positive whole number. */
+export function checkedLimits(given: Readonly<Record<string, unknown>>): Partial<GatewayLimits> {
+  const limits: Partial<GatewayLimits> = {};
+  for (const [name, value] of Object.entries(given)) {
+    if (!(name in defaultGatewayLimits)) throw new Error(`Unknown gateway limit: ${name}`);
+    if (typeof value !== 'number' || !Number.isInteger(value) || value < 1) {
+      throw new Error(`Bad setting for gateway limit ${name}: ${String(value)}`);
+    }
+    limits[name as keyof GatewayLimits] = value;
+  }
+  return limits;
+}
+
 /**
  * Bodies up to this size are read whole before they take an upstream connection, so a slow client of a
  * small call holds none; larger ones (and bodies of unknown length) stream, as uploads.

@@ -6,7 +6,7 @@ import {
   type EnvironmentSettings,
   environmentNames,
 } from '../../src/environment_settings.ts';
-import type { GatewayLimits } from './limits.ts';
+import { checkedLimits, type GatewayLimits } from './limits.ts';
 
 /** Where the gateway listens and where it relays to. */
 export interface GatewaySettings {
@@ -97,6 +97,6 @@ export function loadGatewaySettings(env: Env = process.env): GatewaySettings {
       env.QM_UPSTREAM_CONNECTIONS ?? g.upstreamConnections ?? 16,
     ),
     connectOrigins: [...new Set([...(g.connectOrigins ?? []), ...oidcOrigins])],
-    ...(g.limits ? { limits: g.limits } : {}),
+    ...(g.limits ? { limits: checkedLimits(g.limits) } : {}),
   };
 }
