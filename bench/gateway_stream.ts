@@ -57,16 +57,25 @@ async function startUpstream() {
   return { server, certificate, url: `https://127.0.0.1:${address.port}` };
 }
 
-async function startGateway(upstream: string, pin: string, cert: string) {
+/** The gateway in a process of its own (`gateway_stream_server.ts`), relaying to `upstream`; its log piped on request. */
+export async function startGateway(
+  upstream: string,
+  pin: string,
+  cert: string,
+  { pipeLog = false }: { pipeLog?: boolean } = {},
+) {
   const child = fork(new URL('./gateway_stream_server.ts', import.meta.url), [], {
     execArgv: ['--import', 'tsx'],
+    // Its log (standard error) comes through `child.stderr` when piped.
+    ...(pipeLog ? { stdio: ['ignore', 'inherit', 'pipe', 'ipc'] } : {}),
   });
   child.send({ upstream, pin, cert });
   const [started] = (await once(child, 'message')) as [{ url: string }];
   return { child, url: started.url };
 }
 
-function peakRss(child: ChildProcess): Promise<{ peak: number; now: number }> {
+/** The gateway process's resident set now, and its peak since the last question. */
+export function peakRss(child: ChildProcess): Promise<{ peak: number; now: number }> {
   const answer = once(child, 'message') as Promise<[{ peak: number; now: number }]>;
   child.send('peak');
   return answer.then(([message]) => message);

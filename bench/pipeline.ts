@@ -38,7 +38,11 @@ async function timed(call: () => Promise<unknown>): Promise<number> {
 }
 
 /** Starts the test server in its own thread; answers its address and certificate. */
-async function startServerThread(): Promise<{ worker: Worker; url: string; certificate: ServerCertificate }> {
+export async function startServerThread(): Promise<{
+  worker: Worker;
+  url: string;
+  certificate: ServerCertificate;
+}> {
   const entry = new URL('./pipeline_server.ts', import.meta.url).href;
   // The thread registers tsx's loader for itself, then loads the TypeScript entry.
   const bootstrap = `import('tsx/esm/api').then(({ register }) => { register(); return import(${JSON.stringify(entry)}); });`;

@@ -1,3 +1,5 @@
+import { once } from 'node:events';
+import { type AddressInfo, createServer, type Socket } from 'node:net';
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { launchBrowser, newPhonePage, type Stack, startStack } from './harness.ts';
@@ -129,4 +131,66 @@ describe('start-up failures and deep links', () => {
     expect(await page.getByText('Failed to start the app').count()).toBe(0);
     await page.context().close();
   });
+});
+
+describe('start-up when the gateway cannot trust or reach the server', () => {
+  /** Takes connections and never answers: a TLS handshake that never completes. */
+  const silent = createServer();
+  const accepted: Socket[] = [];
+
+  beforeAll(async () => {
+    silent.on('connection', (socket) => accepted.push(socket));
+    silent.listen(0, '127.0.0.1');
+    await once(silent, 'listening');
+  });
+
+  afterAll(() => {
+    for (const socket of accepted) socket.destroy();
+    silent.close();
+  });
+
+  it.each([
+    {
+      name: 'a server whose key is not pinned',
+      gateway: () => ({ pins: ['sha256/AAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAA='] }),
+      when: 'at once',
+      atLeastMs: 0,
+      connections: 0,
+    },
+    {
+      name: 'a server that never finishes its TLS handshake',
+      gateway: () => ({
+        upstream: `https://127.0.0.1:${(silent.address() as AddressInfo).port}`,
+        limits: { upstreamConnectMs: 1500 },
+      }),
+      when: 'after the connect time-out',
+      atLeastMs: 1500,
+      connections: 2,
+    },
+  ])(
+    '$name: the start-up failure with Retry $when, nothing sent again',
+    async ({ gateway, atLeastMs, connections }) => {
+      const own = await startStack({ gateway: gateway() });
+      accepted.length = 0;
+      const page = await newPhonePage(browser);
+      try {
+        const start = performance.now();
+        await page.goto(`${own.appUrl}/`);
+        await page.getByText('Failed to start the app').waitFor({ timeout: 8000 });
+        const shownAfter = performance.now() - start;
+        expect(shownAfter).toBeGreaterThanOrEqual(atLeastMs);
+        expect(shownAfter).toBeLessThan(atLeastMs + 6000);
+        await page.getByRole('button', { name: 'Retry' }).click();
+        await page.getByRole('progressbar').waitFor({ state: 'detached', timeout: 8000 });
+        await page.getByText('Failed to start the app').waitFor();
+        expect(own.devserver.protocol.requests('/hello')).toEqual([]);
+        // One connection per attempt at most: nothing was sent again.
+        // One connection for each attempt (the start and the Retry): no call was sent again.
+        expect(accepted).toHaveLength(connections);
+      } finally {
+        await page.context().close();
+        await own.close();
+      }
+    },
+  );
 });

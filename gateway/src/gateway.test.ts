@@ -121,6 +121,7 @@ describe("the gateway's own refusals", () => {
   it.each([
     ['headers too large', `GET /api/x HTTP/1.1\r\nHost: x\r\nX-Big: ${'a'.repeat(20_000)}\r\n\r\n`, 431],
     ['a malformed request', 'GET /api/x HTTP/9\r\n\r\n', 400],
+    ['a request without "Host"', 'GET /api/x HTTP/1.1\r\nConnection: close\r\n\r\n', 400],
   ])('answers %s with %s and the security headers, and logs it', async (_name, request, status) => {
     const reply = await rawRequest(stack.gateway.port, request);
     expect(reply.status).toBe(status);

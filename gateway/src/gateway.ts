@@ -5,9 +5,11 @@ import type { Dispatcher } from 'undici';
 import { gatewayApiPrefix } from '../../src/infrastructure/http/gateway_protocol.ts';
 import { pinnedAgent } from '../../src/infrastructure/security/pinned_agent.ts';
 import { type GatewayLog, jsonLineLog, loggedPath } from './gateway_log.ts';
+import { defaultGatewayLimits, type GatewayLimits, uploadConnections } from './limits.ts';
 import { relay, relayPolicy } from './relay.ts';
 import type { GatewaySettings } from './settings.ts';
 import { staticFiles } from './static_files.ts';
+import { UpstreamSlots } from './upstream_slots.ts';
 
 /** The app's Content-Security-Policy: no inline script, no outside origins but the identity provider's. */
 export function contentSecurityPolicy(connectOrigins: readonly string[]): string {
@@ -35,14 +37,44 @@ const bodyLimit = 64 * 1024 * 1024;
 /** Upstream connections open at once when none is set; further calls wait for a free one. */
 const defaultUpstreamConnections = 16;
 
-/** The connection pool to the upstream: its chain must lead to a pinned key (standard TLS checks without pins). */
+/**
+ * The connection pool to the upstream: its chain must lead to a pinned key (standard TLS checks without
+ * pins), with the app client's connect and reply time-outs.
+ */
 export function upstreamDispatcher(
   settings: Pick<GatewaySettings, 'pins' | 'upstreamCa' | 'upstreamConnections'>,
+  limits: GatewayLimits = defaultGatewayLimits,
 ): Dispatcher {
   return pinnedAgent(
-    { pins: settings.pins, extraCa: settings.upstreamCa },
-    { connections: settings.upstreamConnections ?? defaultUpstreamConnections },
+    { pins: settings.pins, extraCa: settings.upstreamCa, connectTimeoutMs: limits.upstreamConnectMs },
+    {
+      connections: settings.upstreamConnections ?? defaultUpstreamConnections,
+      headersTimeout: limits.upstreamReplyMs,
+      bodyTimeout: limits.upstreamReplyMs,
+    },
   );
+}
+
+/** Node's HTTP/1 server settings the gateway's limits need (set before it listens). */
+interface ServerTimings {
+  headersTimeout: number;
+  requestTimeout: number;
+  connectionsCheckingInterval: number;
+  requireHostHeader: boolean;
+}
+
+/**
+ * Headers must be complete within the header time (Node checks open connections at an interval, a tenth
+ * of that time here); a request as a whole has no time limit, its body has the arrival check of the relay.
+ * A request without "Host" is refused by the gateway itself, so its reply carries the security headers.
+ */
+function limitServer(server: object, limits: GatewayLimits): void {
+  Object.assign(server as ServerTimings, {
+    headersTimeout: limits.headersMs,
+    requestTimeout: 0,
+    connectionsCheckingInterval: Math.max(10, Math.round(limits.headersMs / 10)),
+    requireHostHeader: false,
+  } satisfies ServerTimings);
 }
 
 /** Headers every reply carries, the gateway's own refusals included. */
@@ -60,8 +92,8 @@ const clientErrorStatuses: Readonly<Record<string, number>> = {
 /** Answers a request Node's parser refused (bad syntax, headers too large) with the security headers. */
 function clientErrorHandler(log: GatewayLog) {
   return (error: Error & { code?: string }, socket: Socket) => {
-    // The client went away: nothing was refused, and there is no one to answer.
-    if (error.code === 'ECONNRESET') {
+    // The client went away (mid-request, also mid-body): nothing was refused, and no one is left to answer.
+    if (error.code === 'ECONNRESET' || error.code === 'HPE_INVALID_EOF_STATE') {
       socket.destroy();
       return;
     }
@@ -110,8 +142,12 @@ export async function createGateway(
       reply.code(400).send({ error: 'Bad request' });
     },
   });
-  const dispatcher = upstreamDispatcher(settings);
-  const context = { upstream: settings.upstream, dispatcher, bodyLimit, log };
+  const limits = { ...defaultGatewayLimits, ...settings.limits };
+  limitServer(app.server, limits);
+  const dispatcher = upstreamDispatcher(settings, limits);
+  const connections = settings.upstreamConnections ?? defaultUpstreamConnections;
+  const slots = new UpstreamSlots(connections, uploadConnections(connections), limits.queueWaitMs);
+  const context = { upstream: settings.upstream, dispatcher, bodyLimit, limits, slots, log };
   app.removeAllContentTypeParsers();
   // Bodies stay streams: the relay passes them on as they arrive.
   app.addContentTypeParser('*', (_req, payload, done) => done(null, payload));
@@ -122,6 +158,12 @@ export async function createGateway(
     app.server.once('close', () => clearInterval(sweep));
   });
   app.addHook('onClose', async () => dispatcher.close());
+  app.addHook('onRequest', async (req, reply) => {
+    if (req.raw.httpVersion !== '1.1' || req.headers.host !== undefined) return;
+    log({ kind: 'refusal', method: req.method, path: loggedPath(req.url), status: 400, reason: 'no Host' });
+    reply.header('connection', 'close');
+    return reply.code(400).send({ error: 'Bad request' });
+  });
   app.addHook('onSend', async (_req, reply) => {
     reply.headers(securityHeaders);
     if (!reply.hasHeader('content-security-policy')) reply.header('content-security-policy', relayPolicy);

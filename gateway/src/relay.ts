@@ -1,14 +1,22 @@
-import { Readable, Transform, type TransformCallback } from 'node:stream';
+import { Readable } from 'node:stream';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { type Dispatcher, request as undiciRequest } from 'undici';
 import {
   gatewayApiPrefix,
+  gatewayFailureHeader,
   gatewayMethodHeader,
   gatewayStatusHeader,
 } from '../../src/infrastructure/http/gateway_protocol.ts';
+import {
+  HttpClientExceptionKind,
+  transportFailureKind,
+} from '../../src/infrastructure/http/http_client_exception.ts';
 import { type GatewayLog, loggedPath } from './gateway_log.ts';
+import { bufferedBodyLimit, type GatewayLimits } from './limits.ts';
+import { RelayBody, readWhole } from './relay_body.ts';
 import { relayReplyHeaders, relayRequestHeaders } from './relay_headers.ts';
 import { RelayRefusal, upstreamUrl } from './relay_path.ts';
+import type { SlotKind, UpstreamSlots } from './upstream_slots.ts';
 
 /** What the relay needs of the gateway. */
 export interface RelayContext {
@@ -16,6 +24,8 @@ export interface RelayContext {
   dispatcher: Dispatcher;
   /** The largest request body relayed, in bytes. */
   bodyLimit: number;
+  limits: GatewayLimits;
+  slots: UpstreamSlots;
   log: GatewayLog;
 }
 
@@ -25,23 +35,10 @@ export const relayPolicy = "default-src 'none'; sandbox; frame-ancestors 'none'"
 const refusalTexts: Record<number, string> = {
   400: 'Bad relay path.',
   404: 'Not found',
+  408: 'The request body stopped arriving.',
   413: 'Request too large.',
+  503: 'The server is busy; try again shortly.',
 };
-
-/** Passes a body through while counting it; fails as soon as it grows past the limit. */
-class BodyLimit extends Transform {
-  private received = 0;
-
-  constructor(private readonly limit: number) {
-    super();
-  }
-
-  override _transform(chunk: Buffer, _encoding: BufferEncoding, done: TransformCallback): void {
-    this.received += chunk.length;
-    if (this.received > this.limit) done(new RelayRefusal(413, 'request body over the limit'));
-    else done(null, chunk);
-  }
-}
 
 function relayMethod(req: FastifyRequest): Dispatcher.HttpMethod {
   const named = req.headers[gatewayMethodHeader];
@@ -49,23 +46,44 @@ function relayMethod(req: FastifyRequest): Dispatcher.HttpMethod {
   return req.method as Dispatcher.HttpMethod;
 }
 
-/** The request body as a stream under the limit, or null when there is none. */
-function limitedBody(req: FastifyRequest, limit: number): Readable | null {
-  const declared = Number(req.headers['content-length'] ?? 0);
-  if (declared > limit) throw new RelayRefusal(413, 'request body over the limit');
-  if (!(req.body instanceof Readable)) return null;
-  const counted = new BodyLimit(limit);
+/** The request body under the rules with its share of the pool, or null when there is none. */
+function requestBody(
+  req: FastifyRequest,
+  context: RelayContext,
+  clientGone: AbortController,
+): { body: RelayBody | null; kind: SlotKind } {
+  const header = req.headers['content-length'];
+  const declared = header === undefined ? null : Number(header);
+  if (declared !== null && declared > context.bodyLimit) {
+    throw new RelayRefusal(413, 'request body over the limit');
+  }
+  if (!(req.body instanceof Readable)) return { body: null, kind: 'call' };
+  const { bodyWindowMs, bodyWindowBytes } = context.limits;
+  const body = new RelayBody({
+    limit: context.bodyLimit,
+    windowMs: bodyWindowMs,
+    windowBytes: bodyWindowBytes,
+  });
+  // Its failure is read where the body is consumed; until then it must not be an unhandled error.
+  body.on('error', () => {});
   // Not `pipeline`: it would destroy the request, and with it the socket the refusal goes out on.
-  req.body.on('error', (error) => counted.destroy(error));
-  req.body.pipe(counted);
-  return counted;
+  req.body.on('error', (error) => {
+    clientGone.abort();
+    body.destroy(error);
+  });
+  req.body.pipe(body);
+  const small = declared !== null && declared <= bufferedBodyLimit;
+  return { body, kind: small ? 'call' : 'upload' };
 }
 
 function refuse(context: RelayContext, req: FastifyRequest, reply: FastifyReply, refusal: RelayRefusal) {
   const { status, reason } = refusal;
   context.log({ kind: 'refusal', method: req.method, path: loggedPath(req.url), status, reason });
+  if (status === 503) reply.header('retry-after', String(context.limits.retryAfterSeconds));
   // A body still arriving is not read: the connection ends with the reply.
-  if (status === 413) reply.header('connection', 'close');
+  if (status === 408 || status === 413 || (status === 503 && req.body instanceof Readable)) {
+    reply.header('connection', 'close');
+  }
   return reply.code(status).send({ error: refusalTexts[status] ?? 'Refused.' });
 }
 
@@ -75,52 +93,64 @@ function failureReason(error: unknown): string {
   return typeof code === 'string' ? `${code}: ${error.message}` : `${error.name}: ${error.message}`;
 }
 
+/** Upstream failures that are the app's own client failures: the app is told which, and does not re-send. */
+const ownFailures: Readonly<Partial<Record<HttpClientExceptionKind, { status: number; text: string }>>> = {
+  [HttpClientExceptionKind.connectionTimeout]: {
+    status: 504,
+    text: 'The server did not accept the connection in time.',
+  },
+  [HttpClientExceptionKind.receiveTimeout]: { status: 504, text: 'The server did not answer in time.' },
+  [HttpClientExceptionKind.badCertificate]: { status: 502, text: 'The server could not be trusted.' },
+};
+
 /**
  * Relays one call to the upstream, streaming both bodies byte for byte (the app checks the reply
- * signature over them), with the upstream's status and the allowed reply headers.
+ * signature over them), with the upstream's status and the allowed reply headers. A small body is read
+ * whole before the call takes an upstream connection; a larger one streams, within the uploads' share.
  */
 export async function relay(context: RelayContext, req: FastifyRequest, reply: FastifyReply) {
   let target: URL;
-  let body: Readable | null;
-  try {
-    target = upstreamUrl(context.upstream, req.url.slice(gatewayApiPrefix.length));
-    body = limitedBody(req, context.bodyLimit);
-  } catch (error) {
-    if (error instanceof RelayRefusal) return refuse(context, req, reply, error);
-    throw error;
-  }
+  let body: RelayBody | null;
+  let kind: SlotKind;
   const clientGone = new AbortController();
   reply.raw.on('close', () => {
     if (!reply.raw.writableFinished) clientGone.abort();
   });
-  const logFailure = (error: unknown) => {
-    if (clientGone.signal.aborted) return;
-    const path = loggedPath(req.url);
-    context.log({
-      kind: 'upstream-failure',
-      method: req.method,
-      path,
-      status: 502,
-      reason: failureReason(error),
-    });
-  };
+  try {
+    target = upstreamUrl(context.upstream, req.url.slice(gatewayApiPrefix.length));
+    ({ body, kind } = requestBody(req, context, clientGone));
+    // Once the reply is over, what is left of the body (an upstream that answered early) is dropped.
+    if (body) reply.raw.once('close', () => body?.destroy());
+  } catch (error) {
+    if (error instanceof RelayRefusal) return refuse(context, req, reply, error);
+    throw error;
+  }
+  const method = relayMethod(req);
   let upstreamReply: Dispatcher.ResponseData;
   try {
+    const sent = body && kind === 'call' ? await readWhole(body) : body;
+    const release = await context.slots.acquire(kind, clientGone.signal);
+    if (reply.raw.closed) release();
+    else reply.raw.once('close', release);
+    body?.watchArrival();
     upstreamReply = await undiciRequest(target, {
-      method: relayMethod(req),
+      method,
       headers: relayRequestHeaders(req.headers),
-      body,
+      body: sent,
       dispatcher: context.dispatcher,
       signal: clientGone.signal,
     });
   } catch (error) {
+    body?.destroy();
     if (error instanceof RelayRefusal) return refuse(context, req, reply, error);
-    logFailure(error);
-    return reply.code(502).send({ error: 'The server could not be reached.' });
+    return failed(context, req, reply, error, clientGone.signal);
   }
   const status = upstreamReply.statusCode;
-  upstreamReply.body.on('error', logFailure);
-  reply.headers(relayReplyHeaders(upstreamReply.headers));
+  upstreamReply.body.on('error', (error) => logFailure(context, req, error, clientGone.signal, 502));
+  const headers = relayReplyHeaders(upstreamReply.headers);
+  // A HEAD reply's length is that of a body not sent: on the POST standing for it, it would frame the next reply.
+  if (method === 'HEAD' && req.method !== 'HEAD') delete headers['content-length'];
+  reply.headers(headers);
   reply.header('cache-control', 'no-store');
   if (status >= 300 && status < 400) {
     reply.header(gatewayStatusHeader, String(status));
@@ -129,4 +159,32 @@ export async function relay(context: RelayContext, req: FastifyRequest, reply: F
     reply.code(status);
   }
   return reply.send(upstreamReply.body);
+}
+
+function logFailure(
+  context: RelayContext,
+  req: FastifyRequest,
+  error: unknown,
+  clientGone: AbortSignal,
+  status: number,
+) {
+  if (clientGone.aborted) return;
+  const path = loggedPath(req.url);
+  context.log({ kind: 'upstream-failure', method: req.method, path, status, reason: failureReason(error) });
+}
+
+/** The upstream could not be reached or did not answer: 502, or the app's own failure named in a header. */
+function failed(
+  context: RelayContext,
+  req: FastifyRequest,
+  reply: FastifyReply,
+  error: unknown,
+  clientGone: AbortSignal,
+) {
+  const kind = transportFailureKind(error);
+  const own = ownFailures[kind];
+  const status = own?.status ?? 502;
+  logFailure(context, req, error, clientGone, status);
+  if (own) reply.header(gatewayFailureHeader, kind);
+  return reply.code(status).send({ error: own?.text ?? 'The server could not be reached.' });
 }

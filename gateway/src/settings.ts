@@ -6,6 +6,7 @@ import {
   type EnvironmentSettings,
   environmentNames,
 } from '../../src/environment_settings.ts';
+import { checkedLimits, type GatewayLimits } from './limits.ts';
 
 /** Where the gateway listens and where it relays to. */
 export interface GatewaySettings {
@@ -22,6 +23,8 @@ export interface GatewaySettings {
   upstreamConnections?: number;
   /** Origins the app may call besides its own (the identity provider's token endpoint). */
   connectOrigins: string[];
+  /** Time-outs and body rules, each figure over its default (`defaultGatewayLimits`). */
+  limits?: Partial<GatewayLimits>;
 }
 
 interface SettingsFile {
@@ -94,5 +97,6 @@ export function loadGatewaySettings(env: Env = process.env): GatewaySettings {
       env.QM_UPSTREAM_CONNECTIONS ?? g.upstreamConnections ?? 16,
     ),
     connectOrigins: [...new Set([...(g.connectOrigins ?? []), ...oidcOrigins])],
+    ...(g.limits ? { limits: checkedLimits(g.limits) } : {}),
   };
 }

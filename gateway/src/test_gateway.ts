@@ -27,8 +27,12 @@ export interface TestUpstream {
   seen: SeenRequest[];
   /** TLS connections accepted so far. */
   connections: number;
+  /** TCP connections accepted so far, their handshake finished or not. */
+  accepted: number;
   /** Answers each request after its body has arrived; a plain JSON 200 unless replaced. */
   answer: (request: SeenRequest, res: ServerResponse) => void;
+  /** When set, sees each request before its body; answering true, it has handled the request. */
+  answerEarly: ((req: IncomingMessage, res: ServerResponse) => boolean) | null;
   close(): Promise<void>;
 }
 
@@ -40,16 +44,19 @@ export async function startTestUpstream(): Promise<TestUpstream> {
     certificate,
     seen: [],
     connections: 0,
+    accepted: 0,
     answer: (_request, res) => {
       res.writeHead(200, { 'content-type': 'application/json' });
       res.end('{"ok":true}');
     },
+    answerEarly: null,
     close: async () => {
       server.closeAllConnections();
       server.close();
     },
   };
   const server: Server = createServer({ cert: certificate.cert, key: certificate.key }, (req, res) => {
+    if (upstream.answerEarly?.(req, res)) return;
     const chunks: Buffer[] = [];
     req.on('data', (chunk: Buffer) => chunks.push(chunk));
     req.on('end', () => {
@@ -62,6 +69,9 @@ export async function startTestUpstream(): Promise<TestUpstream> {
       upstream.seen.push(request);
       upstream.answer(request, res);
     });
+  });
+  server.on('connection', () => {
+    upstream.accepted += 1;
   });
   server.on('secureConnection', () => {
     upstream.connections += 1;

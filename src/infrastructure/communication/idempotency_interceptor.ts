@@ -36,13 +36,13 @@ function cancelled(options: RequestOptions, signal: AbortSignal): HttpClientExce
 
 /**
  * A failure that may pass by itself: a gateway, service or time-out status, or a cause below HTTP (a lost
- * or refused connection, a failed TLS handshake, a rejected certificate, a re-send refused offline).
- * The client's own time-outs, cancellations and every other status are not.
+ * or refused connection, a failed TLS handshake, a re-send refused offline). The client's own time-outs,
+ * a refused certificate (the same server presents the same key again), cancellations and every other
+ * status are not.
  */
 export function isTransientFailure(error: HttpClientException): boolean {
   switch (error.kind) {
     case HttpClientExceptionKind.connectionError:
-    case HttpClientExceptionKind.badCertificate:
       return true;
     case HttpClientExceptionKind.badResponse:
       return transientStatuses.has(error.response?.status ?? 0);

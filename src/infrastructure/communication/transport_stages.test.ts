@@ -279,6 +279,13 @@ describe('re-sends', () => {
         requestOptions: failing(500).requestOptions,
       }),
     ],
+    [
+      'a refused certificate',
+      new HttpClientException({
+        kind: HttpClientExceptionKind.badCertificate,
+        requestOptions: failing(500).requestOptions,
+      }),
+    ],
   ])('passes on %s without a re-send', async (_name, failure) => {
     let resends = 0;
     const stage = new IdempotencyInterceptor({

@@ -1,5 +1,18 @@
-import { gatewayApiPrefix, gatewayMethodHeader, gatewayStatusHeader } from './gateway_protocol.ts';
+import {
+  gatewayApiPrefix,
+  gatewayFailureHeader,
+  gatewayMethodHeader,
+  gatewayStatusHeader,
+} from './gateway_protocol.ts';
 import type { HttpAdapter, HttpAdapterRequest, HttpAdapterResponse } from './http_adapter.ts';
+import { HttpClientExceptionKind, RelayedTransportFailure } from './http_client_exception.ts';
+
+/** The client failures the gateway reports for its connection to the server. */
+const relayedKinds: ReadonlySet<string> = new Set([
+  HttpClientExceptionKind.connectionTimeout,
+  HttpClientExceptionKind.receiveTimeout,
+  HttpClientExceptionKind.badCertificate,
+]);
 
 /** Thrown when a URL lies outside the server's base URL; the gateway relays nothing else. */
 export class GatewayUrlError extends Error {}
@@ -7,7 +20,8 @@ export class GatewayUrlError extends Error {}
 /**
  * The browser's adapter: sends each call to the app's own gateway, which relays it to the server.
  * A GET or HEAD with a body travels as a POST that names its real method; a 3xx comes back as 200
- * with its real status in a header.
+ * with its real status in a header. A time-out or refused certificate on the gateway's connection to the
+ * server fails the call as the client's own.
  */
 export class FetchGatewayAdapter implements HttpAdapter {
   constructor(
@@ -40,6 +54,11 @@ export class FetchGatewayAdapter implements HttpAdapter {
       credentials: 'omit',
       cache: 'no-store',
     });
+    const failure = reply.headers.get(gatewayFailureHeader);
+    if (failure !== null && relayedKinds.has(failure)) {
+      await reply.body?.cancel();
+      throw new RelayedTransportFailure(failure as HttpClientExceptionKind);
+    }
     const replyHeaders: Record<string, string[]> = {};
     reply.headers.forEach((value, name) => {
       if (name !== gatewayStatusHeader) replyHeaders[name] = [...(replyHeaders[name] ?? []), value];

@@ -7,6 +7,12 @@ export const gatewayMethodHeader = 'x-gateway-method';
 /** Carries the real status of a 3xx reply, which the gateway hands back as 200 so a browser can read it. */
 export const gatewayStatusHeader = 'x-gateway-status';
 
+/**
+ * Names the app's own client failure behind a reply of the gateway (a time-out of its connection to the
+ * server, a refused certificate): an `HttpClientExceptionKind`, so the app fails the call as that kind.
+ */
+export const gatewayFailureHeader = 'x-gateway-failure';
+
 /** Headers of one hop only; never relayed. */
 export const hopByHopHeaders: ReadonlySet<string> = new Set([
   'connection',

@@ -2,9 +2,14 @@ import { once } from 'node:events';
 import { createServer } from 'node:http';
 import { describe, expect, it } from 'vitest';
 import { JsonDecodeException } from '../json_worker/json_worker_messages.ts';
+import { CertificatePinError } from '../security/certificate_pins.ts';
 import type { HttpAdapter, HttpAdapterRequest, HttpAdapterResponse } from './http_adapter.ts';
 import { HttpClient } from './http_client.ts';
-import { HttpClientException, HttpClientExceptionKind } from './http_client_exception.ts';
+import {
+  HttpClientException,
+  HttpClientExceptionKind,
+  RelayedTransportFailure,
+} from './http_client_exception.ts';
 import { isJson, ReplyByteStream } from './http_response.ts';
 import { next, resolve } from './interceptor_chain.ts';
 import { ListParameter, type QueryValue } from './query_string.ts';
@@ -137,6 +142,12 @@ describe('HttpClient', () => {
       'a rejected certificate',
       new Error('fetch failed', { cause: { code: 'CERT_HAS_EXPIRED' } }),
       'badCertificate',
+    ],
+    ['a pin refusal', new CertificatePinError('no pinned key'), 'badCertificate'],
+    [
+      "the gateway's report of its connect time-out",
+      new RelayedTransportFailure(HttpClientExceptionKind.connectionTimeout),
+      'connectionTimeout',
     ],
   ])('classifies %s', async (_name, error, kind) => {
     const client = new HttpClient({ baseUrl: 'https://s.example' }, { send: () => Promise.reject(error) });

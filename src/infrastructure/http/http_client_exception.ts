@@ -94,6 +94,7 @@ const timeoutCodes: Record<string, HttpClientExceptionKind> = {
 };
 
 const certificateCodes = new Set([
+  'ERR_CERTIFICATE_PIN',
   'CERT_HAS_EXPIRED',
   'CERT_NOT_YET_VALID',
   'DEPTH_ZERO_SELF_SIGNED_CERT',
@@ -102,6 +103,14 @@ const certificateCodes = new Set([
   'UNABLE_TO_GET_ISSUER_CERT_LOCALLY',
   'ERR_TLS_CERT_ALTNAME_INVALID',
 ]);
+
+/** A failure of the connection to the server that a relay in between reports for the app's client. */
+export class RelayedTransportFailure extends Error {
+  constructor(readonly kind: HttpClientExceptionKind) {
+    super(`The gateway reports: ${kind}`);
+    this.name = 'RelayedTransportFailure';
+  }
+}
 
 function errorCodes(error: unknown): string[] {
   const codes: string[] = [];
@@ -115,6 +124,7 @@ function errorCodes(error: unknown): string[] {
 
 /** The kind of a failure of the connection layer: a time-out, a rejected certificate, or a lost connection. */
 export function transportFailureKind(error: unknown): HttpClientExceptionKind {
+  if (error instanceof RelayedTransportFailure) return error.kind;
   for (const code of errorCodes(error)) {
     const timeout = timeoutCodes[code];
     if (timeout) return timeout;

@@ -1,0 +1,50 @@
+/** How long the gateway waits for clients and for the upstream; every figure in milliseconds. */
+export interface GatewayLimits {
+  /** A request's headers must be complete this long after its first byte (or the connection's start). */
+  headersMs: number;
+  /** A request body that does not end must bring `bodyWindowBytes` in each window this long, or gets 408. */
+  bodyWindowMs: number;
+  bodyWindowBytes: number;
+  /** A call that finds no upstream connection free this long gets 503 with "Retry-After". */
+  queueWaitMs: number;
+  /** Seconds named in that "Retry-After". */
+  retryAfterSeconds: number;
+  /** Opening an upstream connection, its TLS handshake and pin check included. */
+  upstreamConnectMs: number;
+  /** The upstream's silence before its reply's headers, and between bytes of its body. */
+  upstreamReplyMs: number;
+}
+
+export const defaultGatewayLimits: GatewayLimits = {
+  headersMs: 10_000,
+  bodyWindowMs: 10_000,
+  bodyWindowBytes: 1024,
+  queueWaitMs: 10_000,
+  retryAfterSeconds: 5,
+  upstreamConnectMs: 60_000,
+  upstreamReplyMs: 900_000,
+};
+
+/** Limits read from a settings file: known names only, each a positive whole number. */
+export function checkedLimits(given: Readonly<Record<string, unknown>>): Partial<GatewayLimits> {
+  const limits: Partial<GatewayLimits> = {};
+  for (const [name, value] of Object.entries(given)) {
+    if (!(name in defaultGatewayLimits)) throw new Error(`Unknown gateway limit: ${name}`);
+    if (typeof value !== 'number' || !Number.isInteger(value) || value < 1) {
+      throw new Error(`Bad setting for gateway limit ${name}: ${String(value)}`);
+    }
+    limits[name as keyof GatewayLimits] = value;
+  }
+  return limits;
+}
+
+/**
+ * Bodies up to this size are read whole before they take an upstream connection, so a slow client of a
+ * small call holds none; larger ones (and bodies of unknown length) stream, as uploads.
+ */
+export const bufferedBodyLimit = 64 * 1024;
+
+/** Upstream connections uploads may hold at once: three quarters of the pool, so small calls keep the rest. */
+export function uploadConnections(connections: number): number {
+  return connections < 2 ? connections : Math.max(1, Math.floor((connections * 3) / 4));
+}
