@@ -1,6 +1,7 @@
 import { lazy, Suspense, useEffect } from 'react';
 import './components/first_screen.css';
 import { DialogHost } from './components/dialogs/dialog_host.tsx';
+import { UpdateNotice } from './components/update_notice.tsx';
 import { logCrashException } from './infrastructure/exceptions/exception_helper.ts';
 import { RouterProvider } from './infrastructure/routing/router_provider.tsx';
 import { VorlanAppGlobalScope, vorlanAppGlobalState } from './infrastructure/vorlan_app.tsx';
@@ -42,6 +43,7 @@ export function App() {
           <TransportUiBinding />
         </Suspense>
         <RouterProvider router={router} />
+        <UpdateNotice />
       </DialogHost>
     </VorlanAppGlobalScope>
   );
