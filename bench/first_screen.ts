@@ -125,11 +125,10 @@ export async function openWarmStart(browser: Browser, url: string, options: Open
   try {
     await context.addInitScript(watchSignInPage);
     const first = await openSignInPage(context, url, { cpuSlowdown: 1 });
-    await first.page.waitForFunction(
-      async () => (await navigator.serviceWorker.getRegistration('/'))?.active?.state === 'activated',
-      undefined,
-      { timeout: 60_000, polling: 100 },
-    );
+    // Ready once the worker is active, which it becomes only after it has kept every file.
+    await first.page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
     await first.page.close();
     return (await openSignInPage(context, url, options)).shownMs;
   } finally {
