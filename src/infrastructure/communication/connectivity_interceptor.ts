@@ -5,8 +5,6 @@ import { type Interceptor, next, reject, type StepResult } from '../http/interce
 import { ConnectionKind, type Connectivity } from './connectivity.ts';
 import { noInternetConnection, noInternetConnectionMessage } from './offline_refusal.ts';
 
-export { noInternetConnection, noInternetConnectionMessage } from './offline_refusal.ts';
-
 function sameKinds(a: readonly ConnectionKind[], b: readonly ConnectionKind[]): boolean {
   return a.length === b.length && a.every((kind, i) => kind === b[i]);
 }
