@@ -4,7 +4,7 @@ import { injectManifest } from '@serwist/build';
 import { build, type Plugin } from 'vite';
 
 /** The service worker's script: at the origin's root and under a fixed name, so a new build replaces it. */
-export const appWorkerFile = 'sw.js';
+const appWorkerFile = 'sw.js';
 
 const workerEntry = fileURLToPath(new URL('../src/service_worker.ts', import.meta.url));
 
@@ -12,9 +12,9 @@ const workerEntry = fileURLToPath(new URL('../src/service_worker.ts', import.met
  * Files the worker does not keep: the compressed copies (the browser asks for the file and gets one) and
  * the text recognizer's engine and data (7 MB), fetched when the meter's camera view opens.
  */
-export const filesNotKept = ['**/*.br', '**/*.gz', appWorkerFile, 'ocr/**'];
+const filesNotKept = ['**/*.br', '**/*.gz', appWorkerFile, 'ocr/**'];
 
-/** Above the largest file of the build (the PDF reader's worker). */
+/** Well above the largest file of the build: a larger one fails the build rather than being left out. */
 const largestKeptFile = 8 * 1024 * 1024;
 
 /**
