@@ -4,6 +4,7 @@ import { defineConfig, type Plugin, type Rolldown } from 'vite';
 import { precompressPlugin } from './gateway/src/precompress.ts';
 import { loadAppSettings } from './gateway/src/settings.ts';
 import pkg from './package.json' with { type: 'json' };
+import { appWorkerBuild } from './scripts/app_worker_build.ts';
 import { textRecognitionAssets } from './scripts/text_recognition_assets.ts';
 
 const here = (path: string) => fileURLToPath(new URL(path, import.meta.url));
@@ -60,7 +61,7 @@ export default defineConfig(() => {
   const app = loadAppSettings();
   const firstScreen = firstScreenChunk();
   return {
-    plugins: [react(), textRecognitionAssets(), precompressPlugin(), firstScreen.plugin],
+    plugins: [react(), textRecognitionAssets(), appWorkerBuild(), precompressPlugin(), firstScreen.plugin],
     define: {
       __APP_SETTINGS__: JSON.stringify(app),
       __APP_SAMPLES__: JSON.stringify(app.environment !== 'production'),

@@ -13,8 +13,8 @@ export const e2eIdentityProvider = Object.freeze({
 /** The demonstration account's object name in the browser tests' build. */
 export const e2eDemonstrationAccount = 'app reviewer';
 
-export default async function setup(): Promise<void> {
-  if (process.env.E2E_SKIP_BUILD === '1') return;
+/** The browser tests' settings of the build, with a build number of their own when given. */
+function testBuildSettings(buildNumber?: string): void {
   process.env.QM_ENV = 'dev';
   process.env.QM_BASE_URL = e2eBaseUrl;
   process.env.QM_DEMO_ACCOUNT = e2eDemonstrationAccount;
@@ -35,9 +35,17 @@ export default async function setup(): Promise<void> {
       authorizationEndpointAdditionalParams: {},
     },
   ]);
+  if (buildNumber !== undefined) process.env.QM_BUILD_NUMBER = buildNumber;
+}
+
+/** Builds the app as the browser tests serve it into `outDir`, under the build number given. */
+export async function buildTestApp(outDir: string, buildNumber?: string): Promise<void> {
+  testBuildSettings(buildNumber);
+  await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+}
+
+export default async function setup(): Promise<void> {
+  if (process.env.E2E_SKIP_BUILD === '1') return;
   // E2E_STATIC_DIR: a run of its own, so runs that build at the same time do not share one folder.
-  await build({
-    logLevel: 'warn',
-    build: { outDir: process.env.E2E_STATIC_DIR ?? 'dist-e2e', emptyOutDir: true },
-  });
+  await buildTestApp(process.env.E2E_STATIC_DIR ?? 'dist-e2e');
 }

@@ -43,12 +43,15 @@ export async function startStack({
   identityProvider = false,
   dashboard,
   gateway: gatewaySettings = {},
+  staticDir,
 }: {
   identityProvider?: boolean;
   /** The test server's dashboard, when not the sample one. */
   dashboard?: DashboardSample;
   /** Gateway settings over the stack's own (another upstream, other pins, shorter time-outs). */
   gateway?: Partial<GatewaySettings>;
+  /** The built app served, when not the browser tests' build. */
+  staticDir?: string;
 } = {}): Promise<Stack> {
   const devserver = await startDevServer({
     dashboard,
@@ -71,7 +74,7 @@ export async function startStack({
     pins: [devserver.certificate.pin],
     upstreamCa: devserver.certificate.cert,
     // A test run may serve its own build, so runs that build at the same time do not share one folder.
-    staticDir: process.env.E2E_STATIC_DIR ?? 'dist-e2e',
+    staticDir: staticDir ?? process.env.E2E_STATIC_DIR ?? 'dist-e2e',
     // The app fetches the provider's discovery document and exchanges the code at its token endpoint.
     connectOrigins: [e2eIdentityProvider.issuer],
     ...gatewaySettings,

@@ -34,16 +34,20 @@ describe('push without a reachable push service', () => {
     await page.goto(`${stack.appUrl}/`);
     await page.waitForURL(`${stack.appUrl}/login`);
     expect(await page.evaluate(() => Notification.permission)).toBe('default');
-    expect(await page.evaluate(async () => (await navigator.serviceWorker.getRegistrations()).length)).toBe(
-      0,
-    );
     await signIn(page, 'technician', 'field-work-1');
     await page.getByTestId('bottom-tabs').getByRole('button', { name: 'Work Order' }).click();
     await expect.poll(() => page.evaluate(() => Notification.permission)).toBe('denied');
     await page.getByTestId('work-card').first().waitFor();
-    expect(await page.evaluate(async () => (await navigator.serviceWorker.getRegistrations()).length)).toBe(
-      0,
-    );
+    // The worker that keeps the app's files is there; it holds no push subscription.
+    const subscriptions = () =>
+      page.evaluate(async () =>
+        Promise.all(
+          (await navigator.serviceWorker.getRegistrations()).map(async (r) =>
+            JSON.stringify(await r.pushManager.getSubscription()),
+          ),
+        ),
+      );
+    await expect.poll(subscriptions).toEqual(['null']);
     expect(stack.devserver.pushRegistrations).toEqual([]);
     await page.context().close();
   });

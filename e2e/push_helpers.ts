@@ -18,8 +18,9 @@ function fakePushService(): void {
     const endpoint = localStorage.getItem(key);
     return (endpoint === null ? null : subscriptionOf(endpoint)) as unknown as PushSubscription;
   };
+  // As the browser's: a subscription that exists is answered again, not replaced.
   PushManager.prototype.subscribe = async function subscribe() {
-    const endpoint = `https://push.test/send/${crypto.randomUUID()}`;
+    const endpoint = localStorage.getItem(key) ?? `https://push.test/send/${crypto.randomUUID()}`;
     localStorage.setItem(key, endpoint);
     return subscriptionOf(endpoint) as unknown as PushSubscription;
   };

@@ -1,6 +1,7 @@
-import { lazy, Suspense, useEffect } from 'react';
+import { lazy, Suspense, useEffect, useSyncExternalStore } from 'react';
 import './components/first_screen.css';
 import { DialogHost } from './components/dialogs/dialog_host.tsx';
+import { waitingAppUpdate } from './infrastructure/app_worker/app_update.ts';
 import { logCrashException } from './infrastructure/exceptions/exception_helper.ts';
 import { RouterProvider } from './infrastructure/routing/router_provider.tsx';
 import { VorlanAppGlobalScope, vorlanAppGlobalState } from './infrastructure/vorlan_app.tsx';
@@ -11,6 +12,11 @@ let router: ReturnType<typeof createRouter> | null = null;
 // The transport's alerts come with the transport itself, not with the first screen.
 const TransportUiBinding = lazy(async () => ({
   default: (await import('./services/transport_ui_binding.tsx')).TransportUiBinding,
+}));
+
+// The new-build notice loads when a new build waits.
+const UpdateNotice = lazy(async () => ({
+  default: (await import('./components/update_notice.tsx')).UpdateNotice,
 }));
 
 /**
@@ -27,6 +33,8 @@ async function onAppResume(): Promise<void> {
 /** The root view: owns the router (built once per process) and the app's lifecycle hooks. */
 export function App() {
   router ??= createRouter();
+  const update = waitingAppUpdate();
+  const updateWaits = useSyncExternalStore(update.subscribe, () => update.value !== null);
   useEffect(() => {
     const onVisibility = () => {
       if (document.visibilityState === 'visible')
@@ -42,6 +50,11 @@ export function App() {
           <TransportUiBinding />
         </Suspense>
         <RouterProvider router={router} />
+        {updateWaits && (
+          <Suspense fallback={null}>
+            <UpdateNotice />
+          </Suspense>
+        )}
       </DialogHost>
     </VorlanAppGlobalScope>
   );

@@ -10,6 +10,7 @@ function recordingSteps(failAt?: keyof StartupSteps, helloError?: Error) {
   };
   const steps: StartupSteps = {
     initPush: step('initPush'),
+    keepAppFiles: step('keepAppFiles'),
     installGlobalErrorHooks: () => {
       calls.push('installGlobalErrorHooks');
     },
@@ -54,6 +55,7 @@ describe('AppInitializer', () => {
       'syncPushToken',
       'checkHello',
       'initPush',
+      'keepAppFiles',
       'startExceptionUploadJob',
     ]);
     expect(initializer.isInitialized).toBe(true);
@@ -134,8 +136,9 @@ describe('AppInitializer background steps', () => {
     await initializer.retryApp();
     expect(waiting).toHaveLength(1);
     expect(calls).not.toContain('initPush');
+    expect(calls).not.toContain('keepAppFiles');
     waiting[0]!();
-    expect(calls.slice(-2)).toEqual(['initPush', 'startExceptionUploadJob']);
+    expect(calls.slice(-3)).toEqual(['initPush', 'keepAppFiles', 'startExceptionUploadJob']);
 
     await initializer.initApp();
     expect(waiting).toHaveLength(1);
@@ -144,13 +147,13 @@ describe('AppInitializer background steps', () => {
   it('start after an update demand too, which start-up survives', async () => {
     const { calls, steps } = recordingSteps(undefined, new AppUpdateRequiredException('x'));
     await new AppInitializer(() => steps, atOnce).initApp();
-    expect(calls.slice(-2)).toEqual(['initPush', 'startExceptionUploadJob']);
+    expect(calls.slice(-3)).toEqual(['initPush', 'keepAppFiles', 'startExceptionUploadJob']);
   });
 
   it("start after the diagnostic page's start-up too", async () => {
     const { calls, steps } = recordingSteps();
     await new AppInitializer(() => steps, atOnce).initAppInternal();
-    expect(calls.slice(-3)).toEqual(['syncPushToken', 'initPush', 'startExceptionUploadJob']);
+    expect(calls.slice(-4)).toEqual(['syncPushToken', 'initPush', 'keepAppFiles', 'startExceptionUploadJob']);
   });
 });
 

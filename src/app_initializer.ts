@@ -9,6 +9,11 @@ export interface StartupSteps {
    * awaited: the question comes after sign-in. Runs once the first screen is shown.
    */
   initPush(): Promise<void>;
+  /**
+   * Keeps the app's own files on the device, so a later start needs no network, and watches for a new
+   * build. Runs once the first screen is shown: the first run fetches every file of the build.
+   */
+  keepAppFiles(): Promise<void>;
   installGlobalErrorHooks(): void;
   /** Starts the error-report upload worker; not awaited. Runs once the first screen is shown. */
   startExceptionUploadJob(): Promise<void>;
@@ -37,7 +42,7 @@ const whenFirstScreenIdle: AfterFirstScreen = (work) => {
 
 /**
  * Runs the one-time start-up sequence, then the update check on every call. What the first screen does
- * not need (push set-up, the error-report upload) starts once start-up has succeeded, after the sign-in
+ * not need (push set-up, the app's files kept on the device, the error-report upload) starts once start-up has succeeded, after the sign-in
  * page or the home is drawn: both talk to a server that a failed start-up could not use.
  */
 export class AppInitializer extends ChangeNotifier2 {
@@ -114,6 +119,7 @@ export class AppInitializer extends ChangeNotifier2 {
     this.backgroundStarted = true;
     this.afterFirstScreen(() => {
       s.initPush().catch((error: unknown) => s.logException(error));
+      s.keepAppFiles().catch((error: unknown) => s.logException(error));
       s.startExceptionUploadJob().catch((error: unknown) => s.logException(error));
     });
   }

@@ -56,5 +56,8 @@ export function browserStartupSteps(): StartupSteps {
     });
     setPushPlatform(webPushPlatform(applicationServerKey()));
   }
-  return createStartupSteps(() => apiInstance().getSessionApi());
+  return {
+    ...createStartupSteps(() => apiInstance().getSessionApi()),
+    keepAppFiles: async () => (await import('./infrastructure/app_worker/app_files.ts')).keepAppFiles(),
+  };
 }

@@ -1,4 +1,4 @@
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 import { build, type Rolldown } from 'vite';
@@ -54,5 +54,23 @@ describe('the first screen’s scripts', () => {
     expect(modules).toContain('src/pages/login/login_page.tsx');
     const toolkit = modules.filter((id) => /node_modules\/@(mui|emotion)\//.test(id));
     expect(toolkit).toEqual([]);
+  });
+});
+
+describe('the service worker', () => {
+  it('keeps every file of the build but the compressed copies and the text recognizer, each named once', () => {
+    const worker = readFileSync(join(outDir, 'sw.js'), 'utf8');
+    const list = worker.match(/\[\{"url":.*?\}\]/s);
+    expect(list).not.toBeNull();
+    const entries = JSON.parse(list![0]) as { url: string; revision: string | null }[];
+    const built = readdirSync(outDir, { recursive: true, withFileTypes: true })
+      .filter((entry) => entry.isFile())
+      .map((entry) => relative(outDir, join(entry.parentPath, entry.name)))
+      .filter((path) => !/\.(br|gz)$/.test(path) && !path.startsWith('ocr/') && path !== 'sw.js');
+    expect(entries.map((e) => e.url).sort()).toEqual(built.sort());
+    // A file whose name does not change with its content is kept with a revision of its content.
+    const unhashed = entries.filter((e) => !e.url.startsWith('assets/'));
+    expect(unhashed.map((e) => e.url)).toContain('index.html');
+    for (const entry of unhashed) expect(entry.revision).toMatch(/^[0-9a-f]{32}$/);
   });
 });

@@ -18,6 +18,8 @@ export function createStartupSteps(session: () => Pick<SessionEndpoints, 'sessio
   return {
     initPush: async () =>
       (await import('./infrastructure/communication/push/push_notifications.ts')).pushNotifications().init(),
+    // Outside a browser there is no service worker to keep them.
+    keepAppFiles: async () => {},
     installGlobalErrorHooks: () => {
       configureExceptionLogging({
         currentUser: () => appSession().currentUser.value,

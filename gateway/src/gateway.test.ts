@@ -136,22 +136,22 @@ describe("the gateway's own refusals", () => {
 });
 
 describe('gateway app files', () => {
-  it('lets the push service worker take the whole origin as its scope, and no other script', async () => {
+  it("serves the service worker's script from the root, checked on every load; no script widens its scope", async () => {
     const root = mkdtempSync(join(tmpdir(), 'gw-app-'));
     mkdirSync(join(root, 'assets'));
     writeFileSync(join(root, 'index.html'), '<!doctype html>');
-    writeFileSync(join(root, 'assets', 'push_service_worker-Ab_1.js'), 'self;');
+    writeFileSync(join(root, 'sw.js'), 'self;');
     writeFileSync(join(root, 'assets', 'index-Ab_1.js'), 'self;');
     const files = await startTestGateway(stack.upstream, { staticDir: root });
     try {
-      const worker = await fetch(`${files.url}/assets/push_service_worker-Ab_1.js`);
-      expect(worker.headers.get('service-worker-allowed')).toBe('/');
+      const worker = await fetch(`${files.url}/sw.js`);
       expect(worker.headers.get('content-type')).toMatch(/javascript/);
+      expect(worker.headers.get('cache-control')).toBe('no-cache');
       expect(worker.headers.get('content-security-policy')).toContain("worker-src 'self'");
       expect(await worker.text()).toBe('self;');
       const other = await fetch(`${files.url}/assets/index-Ab_1.js`);
-      expect(other.headers.get('service-worker-allowed')).toBeNull();
-      expect(await other.text()).toBe('self;');
+      expect(other.headers.get('cache-control')).toContain('immutable');
+      for (const reply of [worker, other]) expect(reply.headers.get('service-worker-allowed')).toBeNull();
     } finally {
       await files.app.close();
     }

@@ -4,9 +4,6 @@ import { join, resolve, sep } from 'node:path';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { fileType } from './file_types.ts';
 
-/** The push service worker's script, under "/assets/", registered for the whole origin. */
-const serviceWorkerScript = /^\/assets\/push_service_worker-[\w-]+\.js$/;
-
 /** Pre-compressed copies made at build time, beside each file, in order of preference. */
 const encodings = [
   { name: 'br', suffix: '.br' },
@@ -93,7 +90,7 @@ export function staticFiles(root: string, policy: string) {
     reply.header('content-type', type.contentType);
     if (type.compressible) reply.header('vary', 'Accept-Encoding');
     if (encoding) reply.header('content-encoding', encoding);
-    if (serviceWorkerScript.test(urlPath)) reply.header('service-worker-allowed', '/');
+    // Hashed names are kept for good; the page, the service worker's script and the rest are checked.
     const immutable = urlPath.startsWith('/assets/');
     reply.header('cache-control', immutable ? 'public, max-age=31536000, immutable' : 'no-cache');
     const etag = `W/"${stat.size.toString(16)}-${Math.floor(stat.mtimeMs).toString(16)}${encoding ? `-${encoding}` : ''}"`;

@@ -2,6 +2,10 @@ import { useEffect, useRef, useState } from 'react';
 import type { AppInitializer } from '../app_initializer.ts';
 import { PlainButton } from '../components/plain_button.tsx';
 import { UISpinner } from '../components/ui_spinner.tsx';
+import {
+  isOfflineRefusal,
+  noInternetConnectionMessage,
+} from '../infrastructure/communication/offline_refusal.ts';
 import { logException } from '../infrastructure/exceptions/exception_helper.ts';
 import { useNavigate } from '../infrastructure/routing/router_hooks.tsx';
 import { appTitle } from './common/common_texts.ts';
@@ -13,6 +17,7 @@ export function InitializationPage({ initializer }: { initializer: AppInitialize
   const navigate = useNavigate();
   const [attempt, setAttempt] = useState(0);
   const [failed, setFailed] = useState(false);
+  const [offline, setOffline] = useState(false);
   const started = useRef(-1);
 
   useEffect(() => {
@@ -24,6 +29,7 @@ export function InitializationPage({ initializer }: { initializer: AppInitialize
       () => navigate('/', { replace: true }),
       (error: unknown) => {
         logException(error);
+        setOffline(isOfflineRefusal(error));
         setFailed(true);
       },
     );
@@ -38,6 +44,7 @@ export function InitializationPage({ initializer }: { initializer: AppInitialize
             <p className="qm-text" role="alert">
               {startFailed}
             </p>
+            {offline && <p className="qm-text qm-start-up-detail">{noInternetConnectionMessage}</p>}
             <PlainButton variant="outlined" onClick={() => setAttempt((n) => n + 1)}>
               {retryButtonText}
             </PlainButton>

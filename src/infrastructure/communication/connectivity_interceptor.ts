@@ -3,12 +3,7 @@ import type { RequestOptions } from '../http/http_request_options.ts';
 import type { HttpResponse } from '../http/http_response.ts';
 import { type Interceptor, next, reject, type StepResult } from '../http/interceptor_chain.ts';
 import { ConnectionKind, type Connectivity } from './connectivity.ts';
-
-/** The cause of the offline refusal; the re-send stage counts a re-send refused this way as transient. */
-export const noInternetConnection = 'No internet connection';
-
-export const noInternetConnectionMessage =
-  'No internet connection, please make sure you are connected to the internet and try again.';
+import { noInternetConnection, noInternetConnectionMessage } from './offline_refusal.ts';
 
 function sameKinds(a: readonly ConnectionKind[], b: readonly ConnectionKind[]): boolean {
   return a.length === b.length && a.every((kind, i) => kind === b[i]);

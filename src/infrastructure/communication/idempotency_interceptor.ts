@@ -2,7 +2,7 @@ import { HttpClientException, HttpClientExceptionKind } from '../http/http_clien
 import type { RequestOptions } from '../http/http_request_options.ts';
 import type { HttpResponse } from '../http/http_response.ts';
 import { type Interceptor, next, resolve, type StepResult } from '../http/interceptor_chain.ts';
-import { noInternetConnection } from './connectivity_interceptor.ts';
+import { isOfflineRefusal } from './offline_refusal.ts';
 
 export const idempotencyKeyHeader = 'X-App-Idempotency-Key';
 export const isRetryingExtra = 'IsRetrying';
@@ -47,7 +47,7 @@ export function isTransientFailure(error: HttpClientException): boolean {
     case HttpClientExceptionKind.badResponse:
       return transientStatuses.has(error.response?.status ?? 0);
     case HttpClientExceptionKind.unknown:
-      return error.cause === noInternetConnection;
+      return isOfflineRefusal(error);
     default:
       return false;
   }

@@ -19,7 +19,7 @@ import {
   verifyRequestSignature,
 } from '../security/request_signature.ts';
 import { ConnectionKind } from './connectivity.ts';
-import { noInternetConnection, noInternetConnectionMessage } from './connectivity_interceptor.ts';
+import { noInternetConnection, noInternetConnectionMessage } from './offline_refusal.ts';
 
 let server: DevServer;
 const clients: TestClient[] = [];

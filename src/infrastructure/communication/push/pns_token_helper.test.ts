@@ -60,6 +60,15 @@ const transportFailure = () =>
   });
 
 describe('PNSTokenHelper.syncTokenToServer', () => {
+  it('runs calls that overlap one after the other: the token the first registered is not sent again', async () => {
+    const { state, helper: h } = helper({ answers: [new Error('refused'), true] });
+    const failing = h.syncTokenToServer();
+    const overlapping = [h.syncTokenToServer(), h.syncTokenToServer()];
+    await expect(failing).rejects.toThrow('refused');
+    expect(await Promise.all(overlapping)).toEqual([true, null]);
+    expect(state.sent).toHaveLength(2);
+  });
+
   it('registers once per owner and token, caching them under the "PNSTokenHelper" keys', async () => {
     const { state, helper: h } = helper();
     expect(await h.syncTokenToServer()).toBe(true);

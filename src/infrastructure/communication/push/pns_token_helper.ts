@@ -46,6 +46,7 @@ const ownerKey = 'pns_token_owner';
 export class PNSTokenHelper {
   private static single: PNSTokenHelper | null = null;
   private readonly preferences = new Preferences('PNSTokenHelper');
+  private syncing: Promise<unknown> = Promise.resolve();
 
   constructor(private readonly services: PNSTokenServices = appServices) {}
 
@@ -59,7 +60,17 @@ export class PNSTokenHelper {
    * differs from the last successful registration. True or false: the server's answer (false also for
    * a reply without a body or a transport failure, which is logged); null: nothing was sent.
    */
-  async syncTokenToServer(): Promise<boolean | null> {
+  syncTokenToServer(): Promise<boolean | null> {
+    // One after the other: a call that came while one ran sees what that one registered.
+    const run = this.syncing.then(
+      () => this.syncOnce(),
+      () => this.syncOnce(),
+    );
+    this.syncing = run;
+    return run;
+  }
+
+  private async syncOnce(): Promise<boolean | null> {
     const owner = this.services.currentOwner();
     if (owner === null) return null;
     const cachedOwner = await this.getCachedTokenOwner();

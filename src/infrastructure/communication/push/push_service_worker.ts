@@ -1,7 +1,6 @@
-// The app's service worker: receives push messages. In the foreground it hands each one to the page,
-// which shows it as a local notification; in the background the worker shows it itself, as the
-// platform does with messages that arrive while the app is not in front. It has no fetch handler, so
-// it never stands between the app and the network.
+// The service worker's push handling. In the foreground it hands each message to the page, which
+// shows it as a local notification; in the background the worker shows it itself, as the platform
+// does with messages that arrive while the app is not in front.
 import { type ForegroundPush, foregroundMessageType, readPushPayload } from './push_wire.ts';
 
 // The worker's own scope types are not in the app's DOM library; these are the parts it uses.
@@ -16,21 +15,18 @@ interface WindowClient {
   readonly visibilityState: DocumentVisibilityState;
   postMessage(message: ForegroundPush): void;
 }
-interface WorkerScope {
+/** The parts of the worker's scope that push handling uses. */
+export interface PushWorkerScope {
   readonly clients: {
     matchAll(options: { type: 'window'; includeUncontrolled: boolean }): Promise<readonly WindowClient[]>;
-    claim(): Promise<void>;
   };
   readonly registration: ServiceWorkerRegistration;
-  skipWaiting(): Promise<void>;
-  addEventListener(type: 'install' | 'activate', listener: (event: ExtendableEvent) => void): void;
   addEventListener(type: 'push', listener: (event: PushEvent) => void): void;
 }
 
-const worker = self as unknown as WorkerScope;
 let backgroundNotifications = 0;
 
-async function deliver(payload: string | null): Promise<void> {
+async function deliver(worker: PushWorkerScope, payload: string | null): Promise<void> {
   const windows = await worker.clients.matchAll({ type: 'window', includeUncontrolled: true });
   const visible = windows.filter((w) => w.visibilityState === 'visible');
   // One page shows it, so two open tabs do not show it twice.
@@ -49,14 +45,15 @@ async function deliver(payload: string | null): Promise<void> {
   });
 }
 
-worker.addEventListener('install', (event) => event.waitUntil(worker.skipWaiting()));
-worker.addEventListener('activate', (event) => event.waitUntil(worker.clients.claim()));
-worker.addEventListener('push', (event) => {
-  let payload: string | null = null;
-  try {
-    payload = event.data?.text() ?? null;
-  } catch {
-    payload = null;
-  }
-  event.waitUntil(deliver(payload));
-});
+/** Handles the worker's push messages. */
+export function listenForPushMessages(worker: PushWorkerScope): void {
+  worker.addEventListener('push', (event) => {
+    let payload: string | null = null;
+    try {
+      payload = event.data?.text() ?? null;
+    } catch {
+      payload = null;
+    }
+    event.waitUntil(deliver(worker, payload));
+  });
+}

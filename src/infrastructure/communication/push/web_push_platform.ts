@@ -1,4 +1,5 @@
 import { type Disposable, toDisposable } from '../../../core/src/change_notifier2.ts';
+import { activeAppWorker } from '../../app_worker/app_worker_registration.ts';
 import { debugPrint } from '../../debug.ts';
 import {
   AuthorizationStatus,
@@ -9,45 +10,12 @@ import {
   type PushPlatform,
   type RemoteMessage,
 } from './push_messaging.ts';
-import pushServiceWorkerUrl from './push_service_worker.ts?worker&url';
 import { foregroundMessageOf } from './push_wire.ts';
-
-// A worker that never activates (its script blocked or failing) must not hold up start-up.
-const activationWaitMs = 10_000;
-
-function whenActive(registration: ServiceWorkerRegistration): Promise<boolean> {
-  if (registration.active) return Promise.resolve(true);
-  const pending = registration.installing ?? registration.waiting;
-  if (!pending) return Promise.resolve(false);
-  return new Promise((resolve) => {
-    const timer = setTimeout(() => resolve(false), activationWaitMs);
-    pending.addEventListener('statechange', () => {
-      if (pending.state === 'activated' || pending.state === 'redundant') {
-        clearTimeout(timer);
-        resolve(pending.state === 'activated');
-      }
-    });
-  });
-}
 
 /** The app's service worker, registered once for the whole origin; null where the browser has none. */
 class PushServiceWorker {
-  private registering: Promise<ServiceWorkerRegistration | null> | null = null;
-
   registration(): Promise<ServiceWorkerRegistration | null> {
-    this.registering ??= this.register();
-    return this.registering;
-  }
-
-  private async register(): Promise<ServiceWorkerRegistration | null> {
-    if (!('serviceWorker' in navigator)) return null;
-    try {
-      const registration = await navigator.serviceWorker.register(pushServiceWorkerUrl, { scope: '/' });
-      return (await whenActive(registration)) ? registration : null;
-    } catch (error) {
-      debugPrint(`The push service worker could not be registered: ${String(error)}`);
-      return null;
-    }
+    return activeAppWorker();
   }
 
   /** The registration if one exists, without registering. */
