@@ -1,10 +1,12 @@
 import { STATUS_CODES } from 'node:http';
+import type { Http2SecureServer, Http2ServerRequest, ServerHttp2Session } from 'node:http2';
 import type { Socket } from 'node:net';
 import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 import type { Dispatcher } from 'undici';
 import { gatewayApiPrefix } from '../../src/infrastructure/http/gateway_protocol.ts';
 import { pinnedAgent } from '../../src/infrastructure/security/pinned_agent.ts';
 import { type GatewayLog, jsonLineLog, loggedPath } from './gateway_log.ts';
+import { healthCheck, healthPath, UpstreamHealth } from './health.ts';
 import { relay, relayPolicy } from './relay.ts';
 import type { GatewaySettings } from './settings.ts';
 import { staticFiles } from './static_files.ts';
@@ -38,9 +40,10 @@ const defaultUpstreamConnections = 16;
 /** The connection pool to the upstream: its chain must lead to a pinned key (standard TLS checks without pins). */
 export function upstreamDispatcher(
   settings: Pick<GatewaySettings, 'pins' | 'upstreamCa' | 'upstreamConnections'>,
+  onCertificateCheck?: (passed: boolean) => void,
 ): Dispatcher {
   return pinnedAgent(
-    { pins: settings.pins, extraCa: settings.upstreamCa },
+    { pins: settings.pins, extraCa: settings.upstreamCa, onCertificateCheck },
     { connections: settings.upstreamConnections ?? defaultUpstreamConnections },
   );
 }
@@ -51,6 +54,9 @@ const securityHeaders = {
   'referrer-policy': 'no-referrer',
 } as const;
 
+/** Sent on every https reply: browsers then use only https for this host, for a year. */
+export const strictTransportSecurity = 'max-age=31536000';
+
 /** Statuses of the failures Node's parser reports, 400 for the others. */
 const clientErrorStatuses: Readonly<Record<string, number>> = {
   HPE_HEADER_OVERFLOW: 431,
@@ -58,7 +64,7 @@ const clientErrorStatuses: Readonly<Record<string, number>> = {
 };
 
 /** Answers a request Node's parser refused (bad syntax, headers too large) with the security headers. */
-function clientErrorHandler(log: GatewayLog) {
+function clientErrorHandler(log: GatewayLog, ownHeaders: Readonly<Record<string, string>>) {
   return (error: Error & { code?: string }, socket: Socket) => {
     // The client went away: nothing was refused, and there is no one to answer.
     if (error.code === 'ECONNRESET') {
@@ -75,7 +81,7 @@ function clientErrorHandler(log: GatewayLog) {
     const headers = [
       `HTTP/1.1 ${status} ${text}`,
       `content-security-policy: ${relayPolicy}`,
-      ...Object.entries(securityHeaders).map(([name, value]) => `${name}: ${value}`),
+      ...Object.entries(ownHeaders).map(([name, value]) => `${name}: ${value}`),
       'content-length: 0',
       'connection: close',
     ];
@@ -88,15 +94,50 @@ export interface GatewayOptions {
   log?: GatewayLog;
 }
 
+/** Node's server options: https with HTTP/2 and HTTP/1.1 (by ALPN) given a certificate, else plain http. */
+function serverOptions(settings: GatewaySettings): object {
+  if (!settings.tls) return {};
+  return { http2: true, https: { allowHTTP1: true, cert: settings.tls.cert, key: settings.tls.key } };
+}
+
+/**
+ * An HTTP/2 request may carry a body without declaring its length (it ends with its last frame); the
+ * body is then marked as framed by the stream, or it would be taken as empty.
+ */
+function http2BodyFraming(app: FastifyInstance): void {
+  app.addHook('onRequest', async (req) => {
+    const { headers, stream } = req.raw as unknown as Http2ServerRequest;
+    if (req.raw.httpVersionMajor < 2 || stream.endAfterHeaders) return;
+    if (headers['content-length'] === undefined) headers['transfer-encoding'] ??= 'chunked';
+  });
+}
+
+/** Closes HTTP/2 sessions gracefully (their open streams finish) when the gateway closes. */
+function trackHttp2Sessions(app: FastifyInstance): void {
+  const sessions = new Set<ServerHttp2Session>();
+  (app.server as unknown as Http2SecureServer).on('session', (session) => {
+    sessions.add(session);
+    session.once('close', () => sessions.delete(session));
+  });
+  app.addHook('preClose', async () => {
+    for (const session of sessions) session.close();
+  });
+}
+
 /** The gateway: serves the built app and relays "/api/..." to the one configured upstream. */
 export async function createGateway(
   settings: GatewaySettings,
   options: GatewayOptions = {},
 ): Promise<FastifyInstance> {
   const log = options.log ?? jsonLineLog();
+  const ownHeaders: Readonly<Record<string, string>> = settings.tls
+    ? { ...securityHeaders, 'strict-transport-security': strictTransportSecurity }
+    : securityHeaders;
+  // Served over https its requests come as HTTP/2 or HTTP/1.1; the handlers use what both share.
   const app = Fastify({
+    ...serverOptions(settings),
     logger: false,
-    clientErrorHandler: clientErrorHandler(log),
+    clientErrorHandler: clientErrorHandler(log, ownHeaders),
     // Before routing (a malformed URL): no hook runs, so the headers are set here.
     frameworkErrors: (error, req, reply: FastifyReply) => {
       log({
@@ -106,11 +147,12 @@ export async function createGateway(
         status: 400,
         reason: error.code,
       });
-      reply.headers({ ...securityHeaders, 'content-security-policy': relayPolicy });
+      reply.headers({ ...ownHeaders, 'content-security-policy': relayPolicy });
       reply.code(400).send({ error: 'Bad request' });
     },
   });
-  const dispatcher = upstreamDispatcher(settings);
+  const health = new UpstreamHealth();
+  const dispatcher = upstreamDispatcher(settings, health.certificateChecked);
   const context = { upstream: settings.upstream, dispatcher, bodyLimit, log };
   app.removeAllContentTypeParsers();
   // Bodies stay streams: the relay passes them on as they arrive.
@@ -121,9 +163,15 @@ export async function createGateway(
     const sweep = setInterval(() => app.server.closeIdleConnections(), 50);
     app.server.once('close', () => clearInterval(sweep));
   });
+  if (settings.tls) {
+    trackHttp2Sessions(app);
+    http2BodyFraming(app);
+  }
   app.addHook('onClose', async () => dispatcher.close());
-  app.addHook('onSend', async (_req, reply) => {
-    reply.headers(securityHeaders);
+  app.addHook('onSend', async (req, reply) => {
+    reply.headers(ownHeaders);
+    // HTTP/2 has no connection header: its streams end on their own.
+    if (req.raw.httpVersionMajor >= 2) reply.removeHeader('connection');
     if (!reply.hasHeader('content-security-policy')) reply.header('content-security-policy', relayPolicy);
   });
   app.setErrorHandler((error: Error & { statusCode?: number }, req, reply) => {
@@ -137,6 +185,7 @@ export async function createGateway(
   const handler = relay.bind(null, context);
   app.route({ method: methods, url: `${gatewayApiPrefix}/*`, handler });
   app.route({ method: methods, url: gatewayApiPrefix, handler });
+  app.route({ method: ['GET', 'HEAD'], url: healthPath, handler: healthCheck(health) });
   app.route({
     method: ['GET', 'HEAD'],
     url: '/*',

@@ -22,12 +22,25 @@ export interface GatewaySettings {
   upstreamConnections?: number;
   /** Origins the app may call besides its own (the identity provider's token endpoint). */
   connectOrigins: string[];
+  /** The gateway's own certificate chain and key (PEM): with them it serves https, else plain http. */
+  tls?: GatewayTls | null;
+  /** With `tls`: a plain-http port that only redirects to https; none when left out. */
+  redirectPort?: number | null;
+}
+
+export interface GatewayTls {
+  cert: string;
+  key: string;
 }
 
 interface SettingsFile {
   environment?: EnvironmentName;
   environments?: Partial<Record<EnvironmentName, Partial<EnvironmentSettings>>>;
-  gateway?: Partial<Omit<GatewaySettings, 'upstreamCa'>> & { upstreamCaFile?: string };
+  gateway?: Partial<Omit<GatewaySettings, 'upstreamCa' | 'tls'>> & {
+    upstreamCaFile?: string;
+    certFile?: string;
+    keyFile?: string;
+  };
 }
 
 type Env = Record<string, string | undefined>;
@@ -56,6 +69,14 @@ function positiveInteger(name: string, value: string | number): number {
   return number;
 }
 
+/** The gateway's certificate and key, read from their files at start; both or neither. */
+function gatewayTls(certFile: string | undefined, keyFile: string | undefined): GatewayTls | null {
+  if (!certFile && !keyFile) return null;
+  if (!certFile || !keyFile)
+    throw new Error('The gateway needs both a certificate and a key to serve https.');
+  return { cert: readFileSync(certFile, 'utf8'), key: readFileSync(keyFile, 'utf8') };
+}
+
 /** The app's build settings: the file's values over the built-in table, the variables over both. */
 export function loadAppSettings(env: Env = process.env): AppBuildSettings {
   const file = readSettingsFile(env);
@@ -70,6 +91,18 @@ export function loadAppSettings(env: Env = process.env): AppBuildSettings {
   if (env.QM_OIDC_OPTIONS) settings.oidcOptions = JSON.parse(env.QM_OIDC_OPTIONS);
   if (env.QM_DEMO_ACCOUNT) settings.demonstrationAccountName = env.QM_DEMO_ACCOUNT;
   return { environment, settings };
+}
+
+function gatewayListeners(
+  env: Env,
+  g: NonNullable<SettingsFile['gateway']>,
+): Pick<GatewaySettings, 'tls' | 'redirectPort'> {
+  const tls = gatewayTls(env.QM_GATEWAY_CERT ?? g.certFile, env.QM_GATEWAY_KEY ?? g.keyFile);
+  const redirect = env.QM_GATEWAY_REDIRECT_PORT ?? g.redirectPort;
+  if (redirect !== undefined && redirect !== null && !tls) {
+    throw new Error('A redirect to https needs the gateway to serve https (a certificate and key).');
+  }
+  return { tls, redirectPort: redirect ? positiveInteger('redirect port', redirect) : null };
 }
 
 /** The gateway's settings, derived from the app's environment unless set on their own. */
@@ -94,5 +127,6 @@ export function loadGatewaySettings(env: Env = process.env): GatewaySettings {
       env.QM_UPSTREAM_CONNECTIONS ?? g.upstreamConnections ?? 16,
     ),
     connectOrigins: [...new Set([...(g.connectOrigins ?? []), ...oidcOrigins])],
+    ...gatewayListeners(env, g),
   };
 }
