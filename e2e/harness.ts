@@ -8,6 +8,7 @@ import type { Fault } from '../devserver/src/faults.ts';
 import { type DevServer, startDevServer } from '../devserver/src/server.ts';
 import type { DashboardSample } from '../devserver/src/shared_data.ts';
 import { createGateway } from '../gateway/src/gateway.ts';
+import type { GatewayTls } from '../gateway/src/settings.ts';
 import { e2eBaseUrl, e2eIdentityProvider } from './global_setup.ts';
 import { type IdentityProvider, startIdentityProvider } from './identity_provider.ts';
 
@@ -41,10 +42,13 @@ export interface Stack {
 export async function startStack({
   identityProvider = false,
   dashboard,
+  tls = null,
 }: {
   identityProvider?: boolean;
   /** The test server's dashboard, when not the sample one. */
   dashboard?: DashboardSample;
+  /** The gateway's own certificate: it then serves https. */
+  tls?: GatewayTls | null;
 } = {}): Promise<Stack> {
   const devserver = await startDevServer({
     dashboard,
@@ -70,6 +74,7 @@ export async function startStack({
     staticDir: process.env.E2E_STATIC_DIR ?? 'dist-e2e',
     // The app fetches the provider's discovery document and exchanges the code at its token endpoint.
     connectOrigins: [e2eIdentityProvider.issuer],
+    tls,
   });
   const appUrl = await gateway.listen({ host: '127.0.0.1', port: 0 });
   const provider = identityProvider ? await startIdentityProvider() : null;

@@ -43,7 +43,7 @@ export function InitializationPage({ initializer }: { initializer: AppInitialize
       <h1 className="qm-title">{appTitle}</h1>
       <div className="qm-start-up-status">
         {insecure !== null ? (
-          <p className="qm-text" role="alert">
+          <p className="qm-text qm-start-up-message" role="alert">
             {httpsRequired(insecure)}
           </p>
         ) : failed ? (
