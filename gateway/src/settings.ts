@@ -93,16 +93,18 @@ export function loadAppSettings(env: Env = process.env): AppBuildSettings {
   return { environment, settings };
 }
 
+/** Whether the gateway serves https (its certificate and key) and redirects plain http to it. */
 function gatewayListeners(
   env: Env,
   g: NonNullable<SettingsFile['gateway']>,
 ): Pick<GatewaySettings, 'tls' | 'redirectPort'> {
   const tls = gatewayTls(env.QM_GATEWAY_CERT ?? g.certFile, env.QM_GATEWAY_KEY ?? g.keyFile);
-  const redirect = env.QM_GATEWAY_REDIRECT_PORT ?? g.redirectPort;
-  if (redirect !== undefined && redirect !== null && !tls) {
+  const given = env.QM_GATEWAY_REDIRECT_PORT ?? g.redirectPort ?? null;
+  const redirectPort = given === null || given === '' ? null : positiveInteger('redirect port', given);
+  if (redirectPort !== null && !tls) {
     throw new Error('A redirect to https needs the gateway to serve https (a certificate and key).');
   }
-  return { tls, redirectPort: redirect ? positiveInteger('redirect port', redirect) : null };
+  return { tls, redirectPort };
 }
 
 /** The gateway's settings, derived from the app's environment unless set on their own. */

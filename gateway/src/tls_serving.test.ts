@@ -3,10 +3,11 @@ import { connect as http2Connect } from 'node:http2';
 import { request as http1Request } from 'node:https';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { connect as tlsConnect } from 'node:tls';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { loadOrCreateCertificate, type ServerCertificate } from '../../devserver/src/certificate.ts';
 import type { GatewayLogLine } from './gateway_log.ts';
-import { type RunningGateway, startGateway } from './listeners.ts';
+import { httpsLocation, type RunningGateway, startGateway } from './listeners.ts';
 import { type GatewaySettings, loadGatewaySettings } from './settings.ts';
 import { rawGet, rawRequest, startTestUpstream, type TestUpstream } from './test_gateway.ts';
 
@@ -166,9 +167,8 @@ describe('the gateway with a certificate of its own', () => {
   });
 
   it('sends HSTS on the refusals Node itself answers, and only over https', async () => {
-    const socket = await import('node:tls').then(({ connect }) =>
-      connect({ host: '127.0.0.1', port: Number(new URL(gateway.url).port), ca: certificate.cert }),
-    );
+    const port = Number(new URL(gateway.url).port);
+    const socket = tlsConnect({ host: '127.0.0.1', port, ca: certificate.cert });
     const head = await new Promise<string>((resolve) => {
       let text = '';
       socket.on('secureConnect', () => socket.write('GET /api/x HTTP/9\r\n\r\n'));
@@ -222,8 +222,7 @@ describe('the plain-http redirect listener', () => {
     }
   });
 
-  it('leaves the port out of the address when https is on 443', async () => {
-    const { httpsLocation } = await import('./listeners.ts');
+  it('leaves the port out of the address when https is on 443', () => {
     const req = { headers: { host: 'field.example' }, url: '/a' } as never;
     expect(httpsLocation(req, 443)).toBe('https://field.example/a');
   });
@@ -291,11 +290,11 @@ describe('settings of the listeners', () => {
     ['a certificate without its key', { QM_GATEWAY_CERT: cert }, /both a certificate and a key/],
     ['a key without its certificate', { QM_GATEWAY_KEY: key }, /both a certificate and a key/],
     ['a redirect without https', { QM_GATEWAY_REDIRECT_PORT: '8080' }, /needs the gateway to serve https/],
-    [
-      'a bad redirect port',
-      { QM_GATEWAY_CERT: cert, QM_GATEWAY_KEY: key, QM_GATEWAY_REDIRECT_PORT: 'x' },
-      /redirect port/,
-    ],
+    ...['x', '0'].map((port): [string, Record<string, string>, RegExp] => [
+      `the redirect port "${port}"`,
+      { QM_GATEWAY_CERT: cert, QM_GATEWAY_KEY: key, QM_GATEWAY_REDIRECT_PORT: port },
+      /Bad setting for redirect port/,
+    ]),
   ])('refuses %s', (_name, env, message) => {
     expect(() => loadGatewaySettings({ ...base, ...env })).toThrow(message);
   });
