@@ -1,5 +1,10 @@
 import { STATUS_CODES } from 'node:http';
-import type { Http2SecureServer, Http2ServerRequest, ServerHttp2Session } from 'node:http2';
+import {
+  type Http2SecureServer,
+  type Http2ServerRequest,
+  constants as http2Constants,
+  type ServerHttp2Session,
+} from 'node:http2';
 import type { Socket } from 'node:net';
 import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 import type { Dispatcher } from 'undici';
@@ -101,14 +106,21 @@ function serverOptions(settings: GatewaySettings): object {
 }
 
 /**
- * An HTTP/2 request may carry a body without declaring its length (it ends with its last frame); the
- * body is then marked as framed by the stream, or it would be taken as empty.
+ * HTTP/2 request bodies: one may come without a declared length (it ends with its last frame), and is
+ * then marked as framed by the stream, or it would be taken as empty. A body still arriving when the
+ * reply has gone (a refusal) is stopped by closing its stream, as HTTP/1.1 closes the connection.
  */
-function http2BodyFraming(app: FastifyInstance): void {
+function http2Bodies(app: FastifyInstance): void {
   app.addHook('onRequest', async (req) => {
     const { headers, stream } = req.raw as unknown as Http2ServerRequest;
-    if (req.raw.httpVersionMajor < 2 || stream.endAfterHeaders) return;
-    if (headers['content-length'] === undefined) headers['transfer-encoding'] ??= 'chunked';
+    if (req.raw.httpVersionMajor < 2) return;
+    // Its writable side ends with the reply; the stream closes only once the request has ended too.
+    stream.once('finish', () => {
+      if (!stream.closed) stream.close(http2Constants.NGHTTP2_NO_ERROR);
+    });
+    if (!stream.endAfterHeaders && headers['content-length'] === undefined) {
+      headers['transfer-encoding'] ??= 'chunked';
+    }
   });
 }
 
@@ -165,7 +177,7 @@ export async function createGateway(
   });
   if (settings.tls) {
     trackHttp2Sessions(app);
-    http2BodyFraming(app);
+    http2Bodies(app);
   }
   app.addHook('onClose', async () => dispatcher.close());
   app.addHook('onSend', async (req, reply) => {

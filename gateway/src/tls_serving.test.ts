@@ -21,6 +21,8 @@ interface Reply {
 
 type Version = 'HTTP/1.1' | 'HTTP/2';
 
+const megabyte = 1024 * 1024;
+
 /** One request over a new connection in `version`, trusting `ca`. */
 function send(
   version: Version,
@@ -153,6 +155,47 @@ describe('the gateway with a certificate of its own', () => {
     expect(upstream.seen[0]).toMatchObject({ method: 'POST', url: '/api/v1/hello?q=1' });
     expect(upstream.seen[0]!.body.toString()).toBe('{"a":1}');
     expect(Object.keys(upstream.seen[0]!.headers).filter((name) => name.startsWith(':'))).toEqual([]);
+  });
+
+  it.each([
+    ['declared over the limit', { 'content-length': String(70 * megabyte) }],
+    ['growing past the limit', {}],
+  ])('refuses an HTTP/2 body %s with 413 and stops it', async (_name, declared) => {
+    const session = http2Connect(gateway.url, { ca: certificate.cert });
+    try {
+      const stream = session.request({
+        ':method': 'POST',
+        ':path': '/api/upload',
+        'content-type': 'application/octet-stream',
+        ...declared,
+      });
+      stream.on('error', () => undefined);
+      let status = 0;
+      stream.on('response', (headers) => {
+        status = Number(headers[':status']);
+      });
+      stream.resume();
+      const chunk = Buffer.alloc(megabyte);
+      let sent = 0;
+      const pump = () => {
+        while (sent < 70 && !stream.closed) {
+          sent += 1;
+          if (!stream.write(chunk)) return void stream.once('drain', pump);
+        }
+        stream.end();
+      };
+      pump();
+      // The gateway closes the stream (the client sees it aborted), or Node did once the reply ended.
+      await new Promise((resolve) => {
+        stream.once('aborted', resolve);
+        stream.once('close', resolve);
+      });
+      expect(status).toBe(413);
+      expect(sent).toBeLessThan(70);
+      expect(upstream.seen).toHaveLength(0);
+    } finally {
+      session.destroy();
+    }
   });
 
   it('closes at once with an HTTP/2 session and an HTTP/1.1 connection left open', async () => {
