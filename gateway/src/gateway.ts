@@ -116,7 +116,7 @@ function http2Bodies(app: FastifyInstance): void {
     if (req.raw.httpVersionMajor < 2) return;
     // Its writable side ends with the reply; the stream closes only once the request has ended too.
     stream.once('finish', () => {
-      if (!stream.closed) stream.close(http2Constants.NGHTTP2_NO_ERROR);
+      if (!stream.closed && stream.state.remoteClose !== 1) stream.close(http2Constants.NGHTTP2_NO_ERROR);
     });
     if (!stream.endAfterHeaders && headers['content-length'] === undefined) {
       headers['transfer-encoding'] ??= 'chunked';
