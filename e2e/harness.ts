@@ -8,7 +8,7 @@ import type { Fault } from '../devserver/src/faults.ts';
 import { type DevServer, startDevServer } from '../devserver/src/server.ts';
 import type { DashboardSample } from '../devserver/src/shared_data.ts';
 import { createGateway } from '../gateway/src/gateway.ts';
-import type { GatewaySettings } from '../gateway/src/settings.ts';
+import type { GatewaySettings, GatewayTls } from '../gateway/src/settings.ts';
 import { e2eBaseUrl, e2eIdentityProvider } from './global_setup.ts';
 import { type IdentityProvider, startIdentityProvider } from './identity_provider.ts';
 
@@ -44,6 +44,7 @@ export async function startStack({
   dashboard,
   gateway: gatewaySettings = {},
   staticDir,
+  tls = null,
 }: {
   identityProvider?: boolean;
   /** The test server's dashboard, when not the sample one. */
@@ -52,6 +53,8 @@ export async function startStack({
   gateway?: Partial<GatewaySettings>;
   /** The built app served, when not the browser tests' build. */
   staticDir?: string;
+  /** The gateway's own certificate: it then serves https. */
+  tls?: GatewayTls | null;
 } = {}): Promise<Stack> {
   const devserver = await startDevServer({
     dashboard,
@@ -78,6 +81,7 @@ export async function startStack({
     // The app fetches the provider's discovery document and exchanges the code at its token endpoint.
     connectOrigins: [e2eIdentityProvider.issuer],
     ...gatewaySettings,
+    tls,
   });
   const appUrl = await gateway.listen({ host: '127.0.0.1', port: 0 });
   const provider = identityProvider ? await startIdentityProvider() : null;

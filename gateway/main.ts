@@ -1,7 +1,7 @@
-import { createGateway } from './src/gateway.ts';
+import { startGateway } from './src/listeners.ts';
 import { loadGatewaySettings } from './src/settings.ts';
 
 const settings = loadGatewaySettings();
-const gateway = await createGateway(settings);
-const address = await gateway.listen({ host: settings.host, port: settings.port });
-console.log(`Gateway: ${address} (relaying to ${settings.upstream})`);
+const gateway = await startGateway(settings);
+console.log(`Gateway: ${gateway.url} (relaying to ${settings.upstream})`);
+if (gateway.redirectUrl) console.log(`Redirecting to https: ${gateway.redirectUrl}`);

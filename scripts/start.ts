@@ -2,7 +2,7 @@
 import { build } from 'vite';
 import { demonstrationAccountName } from '../devserver/src/protocol/sample_users.ts';
 import { startDevServer } from '../devserver/src/server.ts';
-import { createGateway } from '../gateway/src/gateway.ts';
+import { startGateway } from '../gateway/src/listeners.ts';
 import { loadGatewaySettings } from '../gateway/src/settings.ts';
 
 const devserver = await startDevServer({ port: Number(process.env.QM_DEVSERVER_PORT ?? 8443) });
@@ -15,7 +15,7 @@ process.env.QM_DEMO_ACCOUNT ??= demonstrationAccountName;
 await build({ logLevel: 'warn' });
 
 const settings = loadGatewaySettings();
-const gateway = await createGateway(settings);
-const address = await gateway.listen({ host: settings.host, port: settings.port });
+const gateway = await startGateway(settings);
 console.log(`Test server: ${devserver.url}`);
-console.log(`Quillmarsh Mobile is running at ${address.replace('127.0.0.1', 'localhost')}`);
+console.log(`Quillmarsh Mobile is running at ${gateway.url.replace('127.0.0.1', 'localhost')}`);
+if (gateway.redirectUrl) console.log(`Redirecting to https: ${gateway.redirectUrl}`);

@@ -1,10 +1,17 @@
 import { STATUS_CODES } from 'node:http';
+import {
+  type Http2SecureServer,
+  type Http2ServerRequest,
+  constants as http2Constants,
+  type ServerHttp2Session,
+} from 'node:http2';
 import type { Socket } from 'node:net';
 import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 import type { Dispatcher } from 'undici';
 import { gatewayApiPrefix } from '../../src/infrastructure/http/gateway_protocol.ts';
 import { pinnedAgent } from '../../src/infrastructure/security/pinned_agent.ts';
 import { type GatewayLog, jsonLineLog, loggedPath } from './gateway_log.ts';
+import { healthCheck, healthPath, UpstreamHealth } from './health.ts';
 import { defaultGatewayLimits, type GatewayLimits, uploadConnections } from './limits.ts';
 import { relay, relayPolicy } from './relay.ts';
 import type { GatewaySettings } from './settings.ts';
@@ -44,9 +51,15 @@ const defaultUpstreamConnections = 16;
 export function upstreamDispatcher(
   settings: Pick<GatewaySettings, 'pins' | 'upstreamCa' | 'upstreamConnections'>,
   limits: GatewayLimits = defaultGatewayLimits,
+  onCertificateCheck?: (passed: boolean) => void,
 ): Dispatcher {
   return pinnedAgent(
-    { pins: settings.pins, extraCa: settings.upstreamCa, connectTimeoutMs: limits.upstreamConnectMs },
+    {
+      pins: settings.pins,
+      extraCa: settings.upstreamCa,
+      connectTimeoutMs: limits.upstreamConnectMs,
+      onCertificateCheck,
+    },
     {
       connections: settings.upstreamConnections ?? defaultUpstreamConnections,
       headersTimeout: limits.upstreamReplyMs,
@@ -83,6 +96,9 @@ const securityHeaders = {
   'referrer-policy': 'no-referrer',
 } as const;
 
+/** Sent on every https reply: browsers then use only https for this host, for a year. */
+export const strictTransportSecurity = 'max-age=31536000';
+
 /** Statuses of the failures Node's parser reports, 400 for the others. */
 const clientErrorStatuses: Readonly<Record<string, number>> = {
   HPE_HEADER_OVERFLOW: 431,
@@ -90,7 +106,7 @@ const clientErrorStatuses: Readonly<Record<string, number>> = {
 };
 
 /** Answers a request Node's parser refused (bad syntax, headers too large) with the security headers. */
-function clientErrorHandler(log: GatewayLog) {
+function clientErrorHandler(log: GatewayLog, ownHeaders: Readonly<Record<string, string>>) {
   return (error: Error & { code?: string }, socket: Socket) => {
     // The client went away (mid-request, also mid-body): nothing was refused, and no one is left to answer.
     if (error.code === 'ECONNRESET' || error.code === 'HPE_INVALID_EOF_STATE') {
@@ -107,7 +123,7 @@ function clientErrorHandler(log: GatewayLog) {
     const headers = [
       `HTTP/1.1 ${status} ${text}`,
       `content-security-policy: ${relayPolicy}`,
-      ...Object.entries(securityHeaders).map(([name, value]) => `${name}: ${value}`),
+      ...Object.entries(ownHeaders).map(([name, value]) => `${name}: ${value}`),
       'content-length: 0',
       'connection: close',
     ];
@@ -120,15 +136,57 @@ export interface GatewayOptions {
   log?: GatewayLog;
 }
 
+/** Node's server options: https with HTTP/2 and HTTP/1.1 (by ALPN) given a certificate, else plain http. */
+function serverOptions(settings: GatewaySettings): object {
+  if (!settings.tls) return {};
+  return { http2: true, https: { allowHTTP1: true, cert: settings.tls.cert, key: settings.tls.key } };
+}
+
+/**
+ * HTTP/2 request bodies: one may come without a declared length (it ends with its last frame), and is
+ * then marked as framed by the stream, or it would be taken as empty. A body still arriving when the
+ * reply has gone (a refusal) is stopped by closing its stream, as HTTP/1.1 closes the connection.
+ */
+function http2Bodies(app: FastifyInstance): void {
+  app.addHook('onRequest', async (req) => {
+    const { headers, stream } = req.raw as unknown as Http2ServerRequest;
+    if (req.raw.httpVersionMajor < 2) return;
+    // Its writable side ends with the reply; the stream closes only once the request has ended too.
+    stream.once('finish', () => {
+      if (!stream.closed && stream.state.remoteClose !== 1) stream.close(http2Constants.NGHTTP2_NO_ERROR);
+    });
+    if (!stream.endAfterHeaders && headers['content-length'] === undefined) {
+      headers['transfer-encoding'] ??= 'chunked';
+    }
+  });
+}
+
+/** Closes HTTP/2 sessions gracefully (their open streams finish) when the gateway closes. */
+function trackHttp2Sessions(app: FastifyInstance): void {
+  const sessions = new Set<ServerHttp2Session>();
+  (app.server as unknown as Http2SecureServer).on('session', (session) => {
+    sessions.add(session);
+    session.once('close', () => sessions.delete(session));
+  });
+  app.addHook('preClose', async () => {
+    for (const session of sessions) session.close();
+  });
+}
+
 /** The gateway: serves the built app and relays "/api/..." to the one configured upstream. */
 export async function createGateway(
   settings: GatewaySettings,
   options: GatewayOptions = {},
 ): Promise<FastifyInstance> {
   const log = options.log ?? jsonLineLog();
+  const ownHeaders: Readonly<Record<string, string>> = settings.tls
+    ? { ...securityHeaders, 'strict-transport-security': strictTransportSecurity }
+    : securityHeaders;
+  // Served over https its requests come as HTTP/2 or HTTP/1.1; the handlers use what both share.
   const app = Fastify({
+    ...serverOptions(settings),
     logger: false,
-    clientErrorHandler: clientErrorHandler(log),
+    clientErrorHandler: clientErrorHandler(log, ownHeaders),
     // Before routing (a malformed URL): no hook runs, so the headers are set here.
     frameworkErrors: (error, req, reply: FastifyReply) => {
       log({
@@ -138,13 +196,14 @@ export async function createGateway(
         status: 400,
         reason: error.code,
       });
-      reply.headers({ ...securityHeaders, 'content-security-policy': relayPolicy });
+      reply.headers({ ...ownHeaders, 'content-security-policy': relayPolicy });
       reply.code(400).send({ error: 'Bad request' });
     },
   });
   const limits = { ...defaultGatewayLimits, ...settings.limits };
   limitServer(app.server, limits);
-  const dispatcher = upstreamDispatcher(settings, limits);
+  const health = new UpstreamHealth();
+  const dispatcher = upstreamDispatcher(settings, limits, health.certificateChecked);
   const connections = settings.upstreamConnections ?? defaultUpstreamConnections;
   const slots = new UpstreamSlots(connections, uploadConnections(connections), limits.queueWaitMs);
   const context = { upstream: settings.upstream, dispatcher, bodyLimit, limits, slots, log };
@@ -157,6 +216,10 @@ export async function createGateway(
     const sweep = setInterval(() => app.server.closeIdleConnections(), 50);
     app.server.once('close', () => clearInterval(sweep));
   });
+  if (settings.tls) {
+    trackHttp2Sessions(app);
+    http2Bodies(app);
+  }
   app.addHook('onClose', async () => dispatcher.close());
   app.addHook('onRequest', async (req, reply) => {
     if (req.raw.httpVersion !== '1.1' || req.headers.host !== undefined) return;
@@ -164,8 +227,10 @@ export async function createGateway(
     reply.header('connection', 'close');
     return reply.code(400).send({ error: 'Bad request' });
   });
-  app.addHook('onSend', async (_req, reply) => {
-    reply.headers(securityHeaders);
+  app.addHook('onSend', async (req, reply) => {
+    reply.headers(ownHeaders);
+    // HTTP/2 has no connection header: its streams end on their own.
+    if (req.raw.httpVersionMajor >= 2) reply.removeHeader('connection');
     if (!reply.hasHeader('content-security-policy')) reply.header('content-security-policy', relayPolicy);
   });
   app.setErrorHandler((error: Error & { statusCode?: number }, req, reply) => {
@@ -179,6 +244,7 @@ export async function createGateway(
   const handler = relay.bind(null, context);
   app.route({ method: methods, url: `${gatewayApiPrefix}/*`, handler });
   app.route({ method: methods, url: gatewayApiPrefix, handler });
+  app.route({ method: ['GET', 'HEAD'], url: healthPath, handler: healthCheck(health) });
   app.route({
     method: ['GET', 'HEAD'],
     url: '/*',

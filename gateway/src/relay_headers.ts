@@ -44,6 +44,8 @@ export function relayRequestHeaders(headers: IncomingHttpHeaders): Record<string
   for (const [name, value] of Object.entries(headers)) {
     if (value === undefined || hopOnly.has(name) || name === gatewayMethodHeader) continue;
     if (name === 'cookie' || isForwardingHeader(name)) continue;
+    // HTTP/2's pseudo-headers (":path", ":authority", …) describe this hop's request line.
+    if (name.startsWith(':')) continue;
     relayed[name] = value;
   }
   return relayed;

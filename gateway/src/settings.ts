@@ -25,12 +25,25 @@ export interface GatewaySettings {
   connectOrigins: string[];
   /** Time-outs and body rules, each figure over its default (`defaultGatewayLimits`). */
   limits?: Partial<GatewayLimits>;
+  /** The gateway's own certificate chain and key (PEM): with them it serves https, else plain http. */
+  tls?: GatewayTls | null;
+  /** With `tls`: a plain-http port that only redirects to https; none when left out. */
+  redirectPort?: number | null;
+}
+
+export interface GatewayTls {
+  cert: string;
+  key: string;
 }
 
 interface SettingsFile {
   environment?: EnvironmentName;
   environments?: Partial<Record<EnvironmentName, Partial<EnvironmentSettings>>>;
-  gateway?: Partial<Omit<GatewaySettings, 'upstreamCa'>> & { upstreamCaFile?: string };
+  gateway?: Partial<Omit<GatewaySettings, 'upstreamCa' | 'tls'>> & {
+    upstreamCaFile?: string;
+    certFile?: string;
+    keyFile?: string;
+  };
 }
 
 type Env = Record<string, string | undefined>;
@@ -59,6 +72,14 @@ function positiveInteger(name: string, value: string | number): number {
   return number;
 }
 
+/** The gateway's certificate and key, read from their files at start; both or neither. */
+function gatewayTls(certFile: string | undefined, keyFile: string | undefined): GatewayTls | null {
+  if (!certFile && !keyFile) return null;
+  if (!certFile || !keyFile)
+    throw new Error('The gateway needs both a certificate and a key to serve https.');
+  return { cert: readFileSync(certFile, 'utf8'), key: readFileSync(keyFile, 'utf8') };
+}
+
 /** The app's build settings: the file's values over the built-in table, the variables over both. */
 export function loadAppSettings(env: Env = process.env): AppBuildSettings {
   const file = readSettingsFile(env);
@@ -73,6 +94,20 @@ export function loadAppSettings(env: Env = process.env): AppBuildSettings {
   if (env.QM_OIDC_OPTIONS) settings.oidcOptions = JSON.parse(env.QM_OIDC_OPTIONS);
   if (env.QM_DEMO_ACCOUNT) settings.demonstrationAccountName = env.QM_DEMO_ACCOUNT;
   return { environment, settings };
+}
+
+/** Whether the gateway serves https (its certificate and key) and redirects plain http to it. */
+function gatewayListeners(
+  env: Env,
+  g: NonNullable<SettingsFile['gateway']>,
+): Pick<GatewaySettings, 'tls' | 'redirectPort'> {
+  const tls = gatewayTls(env.QM_GATEWAY_CERT ?? g.certFile, env.QM_GATEWAY_KEY ?? g.keyFile);
+  const given = env.QM_GATEWAY_REDIRECT_PORT ?? g.redirectPort ?? null;
+  const redirectPort = given === null || given === '' ? null : positiveInteger('redirect port', given);
+  if (redirectPort !== null && !tls) {
+    throw new Error('A redirect to https needs the gateway to serve https (a certificate and key).');
+  }
+  return { tls, redirectPort };
 }
 
 /** The gateway's settings, derived from the app's environment unless set on their own. */
@@ -98,5 +133,6 @@ export function loadGatewaySettings(env: Env = process.env): GatewaySettings {
     ),
     connectOrigins: [...new Set([...(g.connectOrigins ?? []), ...oidcOrigins])],
     ...(g.limits ? { limits: checkedLimits(g.limits) } : {}),
+    ...gatewayListeners(env, g),
   };
 }

@@ -9,12 +9,21 @@ import {
 import { logException } from '../infrastructure/exceptions/exception_helper.ts';
 import { useNavigate } from '../infrastructure/routing/router_hooks.tsx';
 import { appTitle } from './common/common_texts.ts';
-import { retryButtonText, startFailed, startingLabel } from './initialization_texts.ts';
+import { httpsRequired, retryButtonText, startFailed, startingLabel } from './initialization_texts.ts';
 import { VersionLabel } from './version_label.tsx';
 
-/** The start-up screen: runs the initializer, then hands over to "/". */
+/**
+ * The page's address when it is not a secure context: its crypto, camera, push and workers are missing
+ * there, so start-up would only fail.
+ */
+function insecureAddress(): string | null {
+  return globalThis.isSecureContext === false ? globalThis.location.origin : null;
+}
+
+/** The start-up screen: runs the initializer, then hands over to "/"; on an insecure page it only says so. */
 export function InitializationPage({ initializer }: { initializer: AppInitializer }) {
   const navigate = useNavigate();
+  const [insecure] = useState(insecureAddress);
   const [attempt, setAttempt] = useState(0);
   const [failed, setFailed] = useState(false);
   const [offline, setOffline] = useState(false);
@@ -22,7 +31,7 @@ export function InitializationPage({ initializer }: { initializer: AppInitialize
 
   useEffect(() => {
     // One run per attempt, also when strict mode runs the effect twice.
-    if (started.current === attempt) return;
+    if (insecure !== null || started.current === attempt) return;
     started.current = attempt;
     setFailed(false);
     (attempt === 0 ? initializer.initApp() : initializer.retryApp()).then(
@@ -33,13 +42,17 @@ export function InitializationPage({ initializer }: { initializer: AppInitialize
         setFailed(true);
       },
     );
-  }, [attempt, initializer, navigate]);
+  }, [attempt, initializer, navigate, insecure]);
 
   return (
     <div className="qm-centered-page">
       <h1 className="qm-title">{appTitle}</h1>
       <div className="qm-start-up-status">
-        {failed ? (
+        {insecure !== null ? (
+          <p className="qm-text qm-start-up-message" role="alert">
+            {httpsRequired(insecure)}
+          </p>
+        ) : failed ? (
           <>
             <p className="qm-text" role="alert">
               {startFailed}

@@ -2,3 +2,6 @@
 export const startFailed = 'Failed to start the app';
 export const retryButtonText = 'Retry';
 export const startingLabel = 'Starting';
+/** Said instead of starting on a page that is not a secure context (plain http but on this device). */
+export const httpsRequired = (address: string) =>
+  `The app must be opened over https. It was opened at ${address}, which is not a secure address.`;

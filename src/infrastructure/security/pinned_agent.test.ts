@@ -224,3 +224,30 @@ describe('without pins', () => {
     expect(server.received()).toBeGreaterThan(0);
   });
 });
+
+describe('the outcome of each certificate check', () => {
+  const wrongPin = 'sha256/AAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAA=';
+  it.each([
+    ['a pinned chain', () => ({ pins: [certificatePin(intermediate.node)] }), [true]],
+    ['a chain matching no pin', () => ({ pins: [wrongPin] }), [false]],
+    ['a chain the extra authority verifies', () => ({ pins: [], extraCa: root.certPem }), [true]],
+    ['a chain nothing trusted issued', () => ({ pins: [] }), [false]],
+  ])('reports %s', async (_name, options: () => PinnedTlsOptions, expected) => {
+    const server = await serve([leaf, intermediate], leaf);
+    const checks: boolean[] = [];
+    await call(server.url, { ...options(), onCertificateCheck: (passed) => checks.push(passed) }).catch(
+      () => undefined,
+    );
+    expect(checks).toEqual(expected);
+  });
+
+  it('reports nothing for a server that could not be reached', async () => {
+    const checks: boolean[] = [];
+    for (const pins of [[], [wrongPin]]) {
+      await expect(
+        call('https://127.0.0.1:1/x', { pins, onCertificateCheck: (passed) => checks.push(passed) }),
+      ).rejects.toThrow();
+    }
+    expect(checks).toEqual([]);
+  });
+});

@@ -14,7 +14,12 @@ export interface PinnedTlsOptions {
   extraCa?: string | null;
   /** Connect time-out in milliseconds (undici's default 10 s when left out). */
   connectTimeoutMs?: number;
+  /** Told whether each certificate check passed; connections that failed before it are not reported. */
+  onCertificateCheck?: (passed: boolean) => void;
 }
+
+/** Codes of Node's TLS verification failures (an untrusted, expired or misnamed certificate). */
+const certificateFailureCode = /CERT|SELF_SIGNED|UNABLE_TO_|INVALID_CA|PATH_LENGTH|INVALID_PURPOSE/;
 
 function pemCertificates(pem: string): X509Certificate[] {
   const blocks = pem.match(/-----BEGIN CERTIFICATE-----[\s\S]+?-----END CERTIFICATE-----/g) ?? [];
@@ -42,8 +47,20 @@ function presentedChain(socket: TLSSocket): X509Certificate[] {
 export function pinnedConnector(options: PinnedTlsOptions): buildConnector.connector {
   const timeout = options.connectTimeoutMs === undefined ? {} : { timeout: options.connectTimeoutMs };
   const extra = options.extraCa ?? null;
+  const reportCheck = options.onCertificateCheck ?? (() => {});
   if (options.pins.length === 0) {
-    return buildConnector({ ...timeout, ...(extra ? { ca: [...rootCertificates, extra] } : {}) });
+    const standard = buildConnector({ ...timeout, ...(extra ? { ca: [...rootCertificates, extra] } : {}) });
+    if (!options.onCertificateCheck) return standard;
+    return (connectOptions, callback) =>
+      standard(connectOptions, (error, socket) => {
+        if (connectOptions.protocol === 'https:') {
+          const code = (error as { code?: unknown } | null)?.code;
+          if (!error) reportCheck(true);
+          else if (typeof code === 'string' && certificateFailureCode.test(code)) reportCheck(false);
+        }
+        if (error) callback(error, null);
+        else callback(null, socket);
+      });
   }
   const pins = new Set(options.pins);
   const known = extra ? pemCertificates(extra) : [];
@@ -71,6 +88,7 @@ export function pinnedConnector(options: PinnedTlsOptions): buildConnector.conne
       } catch (cause) {
         refusal = new CertificatePinError(`The server certificate could not be read: ${String(cause)}`);
       }
+      reportCheck(refusal === null);
       if (refusal) {
         tlsSocket.destroy();
         callback(refusal, null);

@@ -1,0 +1,93 @@
+import { once } from 'node:events';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import type { FastifyInstance } from 'fastify';
+import { createGateway, type GatewayOptions } from './gateway.ts';
+import type { GatewaySettings } from './settings.ts';
+
+/** A host name or an IP address (IPv6 in brackets), with an optional port: all a Host header may hold. */
+const hostHeader = /^(?<name>[a-z0-9-]+(?:\.[a-z0-9-]+)*\.?|\[[0-9a-f:.]+\])(?::\d{1,5})?$/i;
+
+/** The https address of a plain-http request: its host name, the https port and its own path and query. */
+export function httpsLocation(req: IncomingMessage, httpsPort: number): string | null {
+  const name = hostHeader.exec(req.headers.host ?? '')?.groups?.name;
+  if (!name) return null;
+  const raw = req.url ?? '/';
+  // An absolute-form target ("GET http://host/path") keeps only its path and query.
+  const target = raw.startsWith('/') ? raw : new URL(raw, 'http://x').pathname;
+  const port = httpsPort === 443 ? '' : `:${httpsPort}`;
+  return `https://${name}${port}${target}`;
+}
+
+/** Headers of the redirect listener's replies: nothing of the app is served there. */
+const redirectHeaders = {
+  'content-security-policy': "default-src 'none'; frame-ancestors 'none'",
+  'x-content-type-options': 'nosniff',
+  'referrer-policy': 'no-referrer',
+  'cache-control': 'no-store',
+} as const;
+
+/** A plain-http server that answers every request with a permanent redirect (308) to its https address. */
+export function redirectServer(httpsPort: () => number): Server {
+  return createServer((req: IncomingMessage, res: ServerResponse) => {
+    // The body, if any, is not wanted: the client sends it again to the https address.
+    req.resume();
+    const location = httpsLocation(req, httpsPort());
+    if (location === null) {
+      res.writeHead(400, { ...redirectHeaders, 'content-length': '0', connection: 'close' });
+      res.end();
+      return;
+    }
+    res.writeHead(308, { ...redirectHeaders, location, 'content-length': '0' });
+    res.end();
+  });
+}
+
+/** A started gateway: the address it serves at and, when asked for, that of its redirect listener. */
+export interface RunningGateway {
+  app: FastifyInstance;
+  url: string;
+  redirectUrl: string | null;
+  close(): Promise<void>;
+}
+
+function portOf(server: Server): number {
+  return (server.address() as AddressInfo).port;
+}
+
+/**
+ * Creates the gateway and listens where its settings say; with a certificate and a redirect port, also
+ * listens for plain http there, only to redirect to https. Closing the gateway closes both.
+ */
+export async function startGateway(
+  settings: GatewaySettings,
+  options: GatewayOptions = {},
+): Promise<RunningGateway> {
+  const app = await createGateway(settings, options);
+  let httpsPort = 443;
+  const redirect = settings.tls && settings.redirectPort != null ? redirectServer(() => httpsPort) : null;
+  if (redirect) {
+    app.addHook('onClose', async () => {
+      redirect.closeAllConnections();
+      if (redirect.listening) await new Promise((resolve) => redirect.close(resolve));
+    });
+  }
+  const url = await app.listen({ host: settings.host, port: settings.port });
+  httpsPort = Number(new URL(url).port || 443);
+  if (redirect) {
+    redirect.listen(settings.redirectPort ?? 0, settings.host);
+    try {
+      await once(redirect, 'listening');
+    } catch (error) {
+      await app.close();
+      throw error;
+    }
+  }
+  const redirectHost = settings.host.includes(':') ? `[${settings.host}]` : settings.host;
+  return {
+    app,
+    url,
+    redirectUrl: redirect ? `http://${redirectHost}:${portOf(redirect)}` : null,
+    close: () => app.close(),
+  };
+}
