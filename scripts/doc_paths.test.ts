@@ -27,7 +27,8 @@ export function namedPaths(text: string): string[] {
 
 function treeFiles(dir: string, found: Set<string>): Set<string> {
   for (const entry of readdirSync(dir, { withFileTypes: true })) {
-    if (entry.name === 'node_modules' || entry.name.startsWith('.') || entry.name.startsWith('dist')) continue;
+    if (entry.name === 'node_modules' || entry.name.startsWith('.') || entry.name.startsWith('dist'))
+      continue;
     if (entry.isDirectory()) treeFiles(join(dir, entry.name), found);
     else found.add(entry.name);
   }
@@ -37,7 +38,9 @@ function treeFiles(dir: string, found: Set<string>): Set<string> {
 describe('the guides name only files that exist', () => {
   const names = treeFiles(root, new Set());
   it.each(guides)('%s', (guide) => {
-    const named = namedPaths(readFileSync(join(root, guide), 'utf8')).filter((name) => !madeAtRunTime.has(name));
+    const named = namedPaths(readFileSync(join(root, guide), 'utf8')).filter(
+      (name) => !madeAtRunTime.has(name),
+    );
     const missing = named.filter((name) =>
       // A folder of the app may be named from `src/`, as the layer lists do.
       name.includes('/')
@@ -48,9 +51,8 @@ describe('the guides name only files that exist', () => {
   });
 
   it('reads paths, not routes or placeholders', () => {
-    expect(namedPaths('`src/app.tsx`, `/api/...`, `pages/<area>/`, `x.ts`, `npm test`, `https://a/b`')).toEqual([
-      'src/app.tsx',
-      'x.ts',
-    ]);
+    expect(
+      namedPaths('`src/app.tsx`, `/api/...`, `pages/<area>/`, `x.ts`, `npm test`, `https://a/b`'),
+    ).toEqual(['src/app.tsx', 'x.ts']);
   });
 });
