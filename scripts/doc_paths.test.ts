@@ -14,7 +14,7 @@ const madeAtRunTime = new Set(['quillmarsh.settings.json', 'ocr/', '.e2e-artifac
 const fileName = /^\w[\w.-]*\.(ts|tsx|css|md|json|html)$/;
 
 /** Every back-quoted name in a guide that reads as a path of the tree (not a route, a placeholder or a glob). */
-export function namedPaths(text: string): string[] {
+function namedPaths(text: string): string[] {
   const names = [...text.matchAll(/`([^`\s]+)`/g)].map((m) => m[1]!.replace(/[.,:;]$/, ''));
   return names.filter(
     (name) =>
