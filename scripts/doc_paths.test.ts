@@ -1,0 +1,58 @@
+// The guides name files and folders of the tree; each one named must exist.
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { basename, join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+
+const root = join(import.meta.dirname, '..');
+const guides = ['README.md', 'docs/architecture.md', 'docs/deploy.md', 'bench/README.md'].filter((file) =>
+  existsSync(join(root, file)),
+);
+
+// Named by the guides but made at run time: the operator's settings file and the build's folders.
+const madeAtRunTime = new Set(['quillmarsh.settings.json', 'ocr/', '.e2e-artifacts/screens/', '.devserver/']);
+
+const fileName = /^\w[\w.-]*\.(ts|tsx|css|md|json|html)$/;
+
+/** Every back-quoted name in a guide that reads as a path of the tree (not a route, a placeholder or a glob). */
+function namedPaths(text: string): string[] {
+  const names = [...text.matchAll(/`([^`\s]+)`/g)].map((m) => m[1]!.replace(/[.,:;]$/, ''));
+  return names.filter(
+    (name) =>
+      !name.startsWith('/') &&
+      !/[<>*{}$=]|\.\.\./.test(name) &&
+      !name.includes('://') &&
+      (name.includes('/') ? /^[\w.-]+\//.test(name) : fileName.test(name)),
+  );
+}
+
+function treeFiles(dir: string, found: Set<string>): Set<string> {
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    if (entry.name === 'node_modules' || entry.name.startsWith('.') || entry.name.startsWith('dist'))
+      continue;
+    if (entry.isDirectory()) treeFiles(join(dir, entry.name), found);
+    else found.add(entry.name);
+  }
+  return found;
+}
+
+describe('the guides name only files that exist', () => {
+  const names = treeFiles(root, new Set());
+  it.each(guides)('%s', (guide) => {
+    const named = namedPaths(readFileSync(join(root, guide), 'utf8')).filter(
+      (name) => !madeAtRunTime.has(name),
+    );
+    const missing = named.filter((name) =>
+      // A folder of the app may be named from `src/`, as the layer lists do.
+      name.includes('/')
+        ? !existsSync(join(root, name)) && !existsSync(join(root, 'src', name))
+        : !names.has(basename(name)),
+    );
+    expect(missing).toEqual([]);
+  });
+
+  it('reads paths, not routes or placeholders', () => {
+    expect(
+      namedPaths('`src/app.tsx`, `/api/...`, `pages/<area>/`, `x.ts`, `npm test`, `https://a/b`'),
+    ).toEqual(['src/app.tsx', 'x.ts']);
+  });
+});
