@@ -8,8 +8,15 @@ const guides = ['README.md', 'docs/architecture.md', 'docs/deploy.md', 'bench/RE
   existsSync(join(root, file)),
 );
 
-// Named by the guides but made at run time: the operator's settings file and the build's folders.
-const madeAtRunTime = new Set(['quillmarsh.settings.json', 'ocr/', '.e2e-artifacts/screens/', '.devserver/']);
+// Named by the guides but not in the tree: what is made at run time (the operator's settings file, the
+// build's and the test runs' folders) and the pins' prefix.
+const notInTree = new Set([
+  'quillmarsh.settings.json',
+  'ocr/',
+  '.e2e-artifacts/screens/',
+  '.devserver/',
+  'sha256/',
+]);
 
 const fileName = /^\w[\w.-]*\.(ts|tsx|css|md|json|html)$/;
 
@@ -38,9 +45,7 @@ function treeFiles(dir: string, found: Set<string>): Set<string> {
 describe('the guides name only files that exist', () => {
   const names = treeFiles(root, new Set());
   it.each(guides)('%s', (guide) => {
-    const named = namedPaths(readFileSync(join(root, guide), 'utf8')).filter(
-      (name) => !madeAtRunTime.has(name),
-    );
+    const named = namedPaths(readFileSync(join(root, guide), 'utf8')).filter((name) => !notInTree.has(name));
     const missing = named.filter((name) =>
       // A folder of the app may be named from `src/`, as the layer lists do.
       name.includes('/')
