@@ -246,20 +246,16 @@ describe('the details', () => {
     ]).toEqual([null, null, 0, 0]);
   });
 
-  it('removes ticked buildings with their levels and ignores a building or technician listed already', async () => {
+  it('asks the levels of the buildings listed after a delete or an add; a listed one is ignored', async () => {
     const vm = await bind(
       await BuildingHandOverEditViewModel.edit(storedHandOver('Draft'), server.endpoints),
     );
-    server.buildingsOf.set('L', [building('B1'), building('B2')]);
     await vm.removeBuildings();
-    expect(server.updatedLevelRequests).toHaveLength(0);
+    expect(server.levelRequests).toHaveLength(0);
     await vm.onSelectLocation(building('B2'));
     vm.toggleBuilding(building('B1'), true);
     await vm.removeBuildings();
-    expect(server.updatedLevelRequests.map((r) => [r.locationID, [...r.removedBuildingIds]])).toEqual([
-      ['L', []],
-      ['L', ['B1']],
-    ]);
+    expect(server.levelRequests.map((r) => [...r.locationIds])).toEqual([['B1', 'B2'], ['B2']]);
     expect([vm.buildings.map((b) => b.objectID), vm.buildingHOTOItems.map((l) => l.objectID)]).toEqual([
       ['B2'],
       ['B2-L1'],
@@ -267,7 +263,7 @@ describe('the details', () => {
     await vm.onSelectLocation(building('B2'));
     vm.onSelectTechnician(user('U1'));
     vm.onSelectTechnician(user('U9'));
-    expect([server.updatedLevelRequests.length, vm.technicians.map((t) => t.objectID), vm.isDirty]).toEqual([
+    expect([server.levelRequests.length, vm.technicians.map((t) => t.objectID), vm.isDirty]).toEqual([
       2,
       ['U1', 'U9'],
       true,
