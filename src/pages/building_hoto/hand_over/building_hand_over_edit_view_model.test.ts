@@ -301,6 +301,41 @@ describe('work generation', () => {
     expect(vm.record.versionNumber).toBe(4);
   });
 
+  it('sends the record and its levels only, and keeps the entries not saved over the reload', async () => {
+    const vm = await bind(await BuildingHandOverEditViewModel.edit(jointInspection(), server.endpoints));
+    server.stored = vm.record.build();
+    vm.setSignatureText(1, 'signatureName', 'Ines Inspector');
+    vm.setSignatureText(1, 'signatureDesignation', 'Inspector');
+    vm.updateSignatureInformation(1, new Uint8Array([1, 2, 3]));
+    vm.setUrgent();
+    vm.onSelectTechnician(user('U9'));
+    vm.deletedMemos.add('M-1');
+    vm.setGenerateWorkIndicator(vm.buildingHOTOItems[0]!, true);
+    await vm.generateWork();
+    const sent = server.generations[0]!;
+    expect(
+      [
+        sent.checklistItems,
+        sent.technicians,
+        sent.buildings,
+        sent.attachments,
+        sent.deletedAttachments,
+        sent.memos,
+        sent.deletedMemos,
+      ].map((list) => list.length),
+    ).toEqual([0, 0, 0, 0, 0, 0, 0]);
+    expect([sent.objectID, sent.buildingHOTOItems.length, sent.comment]).toEqual(['H1', 3, null]);
+    const signature = vm.record.signatureInformation1.build();
+    expect([signature.signatureName, signature.signatureDesignation, signature.signatureBytes]).toEqual([
+      'Ines Inspector',
+      'Inspector',
+      'AQID',
+    ]);
+    expect([vm.record.activityPriorityFlag, vm.record.versionNumber, vm.isDirty]).toEqual([true, 4, true]);
+    expect([vm.technicians.map((t) => t.objectID), [...vm.deletedMemos]]).toEqual([['U1', 'U9'], ['M-1']]);
+    expect(vm.buildingHOTOItems[0]?.workID).toBe('W-B1-L1');
+  });
+
   it('after a failed reload says so and hides "Generate Work", so it never runs twice', async () => {
     const vm = await bind(await BuildingHandOverEditViewModel.edit(jointInspection(), server.endpoints));
     vm.setGenerateWorkIndicator(vm.buildingHOTOItems[0]!, true);
@@ -365,6 +400,20 @@ describe('the page', () => {
       vm.record.build().jointInspectionChecklistID,
       vm.record.build().jointInspectionChecklist,
     ]).toEqual([null, null]);
+  });
+});
+
+describe('the urgent flag', () => {
+  it('marks the page changed, so leaving asks and the flag goes with the next save', async () => {
+    const vm = await bind(
+      await BuildingHandOverEditViewModel.edit(storedHandOver('Draft'), server.endpoints),
+    );
+    context.answers.push(() => vm.setUrgent());
+    await vm.showMenu();
+    expect([vm.record.activityPriorityFlag, vm.isDirty]).toEqual([true, true]);
+    context.answers.push('-');
+    await vm.saveBuildingHandOver();
+    expect(server.saves[0]?.request.object?.activityPriorityFlag).toBe(true);
   });
 });
 

@@ -109,7 +109,8 @@ export class FakeHandOverServer {
     },
     buildingHandOverGenerateWork: async (request: SaveBuildingHandOverRequest) => {
       this.generations.push(request);
-      this.stored = (request.object as OMBuildingHandOver).rebuild((b) => {
+      // As the server does, only the levels and the version change.
+      this.stored = (this.stored ?? (request.object as OMBuildingHandOver)).rebuild((b) => {
         b.versionNumber = (b.versionNumber ?? 0) + 1;
       });
       this.storedLevels = request.buildingHOTOItems.map((item) =>
