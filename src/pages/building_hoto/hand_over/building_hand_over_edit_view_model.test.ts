@@ -159,12 +159,12 @@ describe('saving a stored hand-over', () => {
     const vm = await bind(
       await BuildingHandOverEditViewModel.edit(storedHandOver('Draft'), server.endpoints),
     );
-    vm.setValue('startDate', UtcDateTime.utc(2026, 3, 1));
+    vm.setValue('startDate', UtcDateTime.utc(2026, 1, 2));
     server.saveFailure = failure(409);
     context.answers.push('-');
     await vm.saveBuildingHandOver();
     expect(lastShown()?.message).toMatch(/has been updated by another user/);
-    expect([vm.record.startDate?.equals(UtcDateTime.utc(2026, 3, 1)), vm.isDirty, server.loads]).toEqual([
+    expect([vm.record.startDate?.equals(UtcDateTime.utc(2026, 1, 2)), vm.isDirty, server.loads]).toEqual([
       true,
       true,
       0,
