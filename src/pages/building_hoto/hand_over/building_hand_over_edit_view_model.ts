@@ -111,8 +111,8 @@ export class BuildingHandOverEditViewModel extends BuildingHOTOBaseViewModel<
     this.setIsDirty();
   }
 
-  /** A save request from the page, with the event chosen (none for work generation). */
-  composeRequest(eventName: string | null): SaveBuildingHandOverRequest {
+  /** A save request from the page, with the event chosen. */
+  composeRequest(eventName: string): SaveBuildingHandOverRequest {
     const record = recordForSave(this.record.build());
     return SaveBuildingHandOverRequest.create((b) => {
       b.object.replace(record);
