@@ -40,6 +40,16 @@ describe('the building-audit inbox', () => {
     const results = search.getByTestId('building-audit-card');
     await expect.poll(() => results.count()).toBe(5);
     for (const text of await results.allTextContents()) expect(text).toContain('Pending Auditor');
+    // Looking at the Status list and closing it keeps the filter and searches nothing.
+    const filters = search.getByTestId('building-audit-filters');
+    const searches = app.stack.devserver.protocol.requests('/building-audit').length;
+    await filters.getByText('Pending Auditor').click();
+    await page.getByRole('heading', { name: 'Status', exact: true }).waitFor();
+    await page.getByRole('button', { name: 'Close', exact: true }).click();
+    await page.getByRole('heading', { name: 'Status', exact: true }).waitFor({ state: 'detached' });
+    expect(await filters.getByText('Pending Auditor').count()).toBe(1);
+    expect(await results.count()).toBe(5);
+    expect(app.stack.devserver.protocol.requests('/building-audit').length).toBe(searches);
     await search.getByRole('textbox', { name: 'Search' }).fill('BA-00002');
     await expect.poll(() => results.count()).toBe(1);
     await page.context().close();

@@ -3,7 +3,7 @@ import { newPhonePage } from './harness.ts';
 import { openAndSignIn, openHomeTab } from './record_app.ts';
 import type { WorkApp } from './work_app.ts';
 
-export const hotoCards = (page: Page): Locator => page.getByTestId('building-hoto-card');
+export const hotoCards = (scope: Page | Locator): Locator => scope.getByTestId('building-hoto-card');
 
 /** Signs in as a sample user and opens the "Building Hand Over/Take Over" tab. */
 export async function openBuildingHoto(app: WorkApp, userName = 'technician'): Promise<Page> {

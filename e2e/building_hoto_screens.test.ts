@@ -26,17 +26,64 @@ async function pickDate(page: Page, caption: string, date: string) {
   await page.getByRole('dialog').waitFor({ state: 'detached' });
 }
 
-/** A new hand-over with its details filled on the North Campus site. */
-async function newHandOver(page: Page) {
+/** A new hand-over (or take-over) with its details filled on the North Campus site. */
+async function newHandOver(page: Page, { title = 'Building Hand Over', type = 'Developer hand-over' } = {}) {
   await page.getByTestId('CreateNewBuildingHoto').click();
-  await page.getByRole('heading', { name: 'Building Hand Over' }).waitFor();
+  await page.getByRole('heading', { name: title }).waitFor();
   await field(page, 'Type').click();
-  await row(page, 'Developer hand-over').click();
+  await row(page, type).click();
   await pickDate(page, 'Start Date', '2026-04-01');
   await pickDate(page, 'End Date', '2026-04-30');
   await field(page, 'Location').click();
   await row(page, 'North Campus').click();
-  await tick(page, 'checkBox-building-L-NC-B').waitFor();
+  await tick(page, 'checkBox-building-L-NC-C').waitFor();
+}
+
+/** The buildings of the Details tab, by identifier, in table order. */
+async function listedBuildings(page: Page): Promise<string[]> {
+  await tab(page, 'Details').click();
+  const boxes = page.locator('[data-testid^="checkBox-building-"]');
+  await boxes
+    .first()
+    .waitFor({ state: 'attached', timeout: 2000 })
+    .catch(() => {});
+  const ids = await boxes.evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-testid') ?? ''));
+  return ids.map((id) => id.replace('checkBox-building-', ''));
+}
+
+/** The level paths of the Level Listing tab, in table order. */
+async function listedLevels(page: Page): Promise<string[]> {
+  await tab(page, 'Level Listing').click();
+  const paths = page.getByText(/^North Campus > Block [A-C] > Level \d$/);
+  return paths.allTextContents();
+}
+
+const levelsOf: Record<string, string[]> = {
+  'L-NC-A': [1, 2, 3].map((n) => `North Campus > Block A > Level ${n}`),
+  'L-NC-B': ['North Campus > Block B > Level 1'],
+  'L-NC-C': ['North Campus > Block C > Level 1'],
+};
+
+/** Ticks buildings on the Details tab and taps "Delete"; their rows go. */
+async function deleteBuildings(page: Page, ...ids: string[]) {
+  await tab(page, 'Details').click();
+  for (const id of ids) await tick(page, `checkBox-building-${id}`).check();
+  await page.getByTestId('card-Buildings').getByRole('button', { name: 'Delete' }).click();
+  for (const id of ids) await tick(page, `checkBox-building-${id}`).waitFor({ state: 'detached' });
+}
+
+/** Adds a building of the location through "Add Building". */
+async function addBuilding(page: Page, name: string, id: string) {
+  await tab(page, 'Details').click();
+  await page.getByRole('button', { name: 'Add Building' }).click();
+  await page.getByRole('button', { name: new RegExp(`^North Campus\\s*${name}$`) }).click();
+  await tick(page, `checkBox-building-${id}`).waitFor();
+}
+
+/** The table's buildings and the level listing agree, on screen and after a reopening from the list. */
+async function expectLevelsOf(page: Page, buildings: string[]) {
+  expect(await listedBuildings(page)).toEqual(buildings);
+  await expect.poll(() => listedLevels(page)).toEqual(buildings.flatMap((id) => levelsOf[id]));
 }
 
 describe('building hand-overs and take-overs', () => {
@@ -78,6 +125,63 @@ describe('building hand-overs and take-overs', () => {
     await page.context().close();
   });
 
+  it.each([
+    [
+      'hand-over: delete, delete',
+      'Building Hand Over',
+      'Developer hand-over',
+      'BuildingHandOverSaveHandOver',
+      /Building hand over (BHO-\d+) saved/,
+      async (page: Page) => {
+        await deleteBuildings(page, 'L-NC-A');
+        await expectLevelsOf(page, ['L-NC-B', 'L-NC-C']);
+        await deleteBuildings(page, 'L-NC-B');
+        return ['L-NC-C'];
+      },
+    ],
+    [
+      'take-over: delete, add back; tick, add',
+      'Building Take Over',
+      'Developer take-over',
+      'BuildingHandOverSaveTakeOver',
+      /Building take over (BTO-\d+) saved/,
+      async (page: Page) => {
+        await deleteBuildings(page, 'L-NC-A');
+        await addBuilding(page, 'Block A', 'L-NC-A');
+        await expectLevelsOf(page, ['L-NC-B', 'L-NC-C', 'L-NC-A']);
+        await deleteBuildings(page, 'L-NC-B');
+        await tab(page, 'Details').click();
+        await tick(page, 'checkBox-building-L-NC-C').check();
+        await addBuilding(page, 'Block B', 'L-NC-B');
+        return ['L-NC-C', 'L-NC-A', 'L-NC-B'];
+      },
+    ],
+  ] as const)(
+    '%s: the level listing holds the levels of the listed buildings, saved and reopened',
+    async (_name, title, type, saveId, saved, steps) => {
+      const page = await openBuildingHoto(app);
+      if (title === 'Building Take Over') await page.getByTestId('subtab-OBuildingTakeOver').click();
+      await newHandOver(page, { title, type });
+      const kept = await steps(page);
+      await expectLevelsOf(page, kept);
+      await saveWith(page, saveId, 'Save as Draft');
+      const alert = page.getByRole('dialog').filter({ hasText: saved });
+      await alert.waitFor();
+      const number = saved.exec((await alert.textContent()) ?? '')?.[1] ?? '';
+      await closeAlert(page, saved);
+      await page.getByRole('button', { name: 'Back' }).click();
+      await page.getByRole('button', { name: 'Search', exact: true }).click();
+      const search = page.getByTestId(
+        saveId.endsWith('TakeOver') ? 'building-take-over-search' : 'building-hand-over-search',
+      );
+      await search.getByRole('textbox', { name: 'Search' }).fill(number);
+      await hotoCards(search).filter({ hasText: number }).first().click();
+      await page.getByRole('heading', { name: title }).waitFor();
+      await expectLevelsOf(page, kept);
+      await page.context().close();
+    },
+  );
+
   it('in the joint inspection generates work for a ticked level and opens its work order', async () => {
     const page = await openBuildingHoto(app);
     await openHotoRecord(page, 'BHO-00005', 'Building Hand Over');
@@ -89,6 +193,62 @@ describe('building hand-overs and take-overs', () => {
     const link = page.getByRole('button', { name: /^WO-\d+$/ }).first();
     await link.click();
     await page.getByRole('heading', { name: 'Work Order' }).waitFor();
+    await page.context().close();
+  });
+
+  it('"Generate Work" sends the record and its levels only, and keeps the signature typed but not saved', async () => {
+    const page = await openBuildingHoto(app);
+    await openHotoRecord(page, 'BHO-00005', 'Building Hand Over');
+    await tab(page, 'Signature').click();
+    const signatory = page.getByTestId('card-Signatory 2');
+    await drawSignature(page, signatory);
+    await signatory.getByRole('textbox', { name: 'Name' }).fill('Sam Signer');
+    await signatory.getByRole('textbox', { name: 'Designation' }).fill('Facility Manager');
+    await tab(page, 'Level Listing').click();
+    await page.locator('[data-testid^="checkBox-generate-work-"] input:not([disabled])').first().check();
+    app.stack.devserver.protocol.clearRequests();
+    await page.getByRole('button', { name: 'Generate Work' }).click();
+    await closeAlert(page, 'Work generated successfully');
+
+    const [sent] = app.stack.devserver.protocol.requests('/building-handover/GenerateWork');
+    const body = sent?.body as Record<string, unknown[]>;
+    const lists = ['ChecklistItems', 'Technicians', 'Buildings', 'Attachments', 'DeletedAttachments'];
+    lists.push('Memos', 'DeletedMemos', 'DeletedBuildingHOTOItems');
+    expect(lists.map((key) => body[key]?.length ?? 0)).toEqual(lists.map(() => 0));
+    expect(body.BuildingHOTOItems?.length).toBeGreaterThan(0);
+
+    await tab(page, 'Signature').click();
+    expect(await signatory.getByRole('textbox', { name: 'Name' }).inputValue()).toBe('Sam Signer');
+    expect(await signatory.getByRole('textbox', { name: 'Designation' }).inputValue()).toBe(
+      'Facility Manager',
+    );
+    await signatory.locator('img').waitFor();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByText('Do you want to discard current changes?').waitFor();
+    await page.context().close();
+  });
+
+  it('asks before leaving a record just flagged urgent', async () => {
+    const page = await openBuildingHoto(app, 'receiver');
+    await openHotoRecord(page, 'BTO-00026', 'Building Take Over');
+    await page.getByTestId('BuildingTakeOverShowMenu').click();
+    await page.getByRole('button', { name: 'Flag as urgent' }).click();
+    await page.getByTestId('object-header').getByText('URGENT').waitFor();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByText('Do you want to discard current changes?').waitFor();
+    await page.context().close();
+  });
+
+  it('refuses an end date before the start date, under the End Date', async () => {
+    const page = await openBuildingHoto(app);
+    await newHandOver(page);
+    await pickDate(page, 'Start Date', '2026-05-30');
+    await pickDate(page, 'End Date', '2026-05-01');
+    const creates = sent('/building-handover/create');
+    await saveWith(page, 'BuildingHandOverSaveHandOver', 'Save as Draft');
+    await closeAlert(page, /End Date is before the Start Date/);
+    await page.getByText('End Date is before the Start Date').waitFor();
+    expect(sent('/building-handover/create')).toBe(creates);
     await page.context().close();
   });
 

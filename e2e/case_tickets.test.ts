@@ -36,6 +36,16 @@ describe('tickets', () => {
     const results = caseCards(search);
     await expect.poll(() => results.count()).toBeGreaterThan(1);
     for (const text of await results.allTextContents()) expect(text).toContain('Pending Rating');
+    // Looking at the Status list and closing it keeps the filter and searches nothing.
+    const filters = search.getByTestId('case-filters');
+    const shown = await results.count();
+    const searches = sent('/case');
+    await filters.getByText('Pending Rating').click();
+    await page.getByRole('heading', { name: 'Status', exact: true }).waitFor();
+    await page.getByRole('button', { name: 'Close', exact: true }).click();
+    await page.getByRole('heading', { name: 'Status', exact: true }).waitFor({ state: 'detached' });
+    expect([await filters.getByText('Pending Rating').count(), await results.count()]).toEqual([1, shown]);
+    expect(sent('/case')).toBe(searches);
     await search.getByRole('textbox', { name: 'Search' }).fill('TKT-0003');
     await expect.poll(() => results.count()).toBe(1);
     await page.context().close();

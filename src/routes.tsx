@@ -34,8 +34,6 @@ export let pendingDeepLink: string | null = null;
 // The page's first location is the one that came from outside the app; every later one is in-app.
 let externalLocation: string | null = globalThis.location?.href ?? null;
 
-const emptyBox = () => <div />;
-
 const loadHomeRoute = () => import('./pages/home/home_route.tsx');
 // While the sign-in page is shown, what the tap on "Login" runs loads in the background: the sign-in
 // itself, the user's database and rights, the transport's dialogs and the home's code, whose frame is
@@ -105,7 +103,10 @@ function routeTable(): ViewRoute[] {
       // Loaded when shown: a user who is not signed in goes on to "/login" without the home's code.
       lazy: async () => (await loadHomeRoute()).HomeRoute,
       children: [
-        { path: 'work/:workId', Component: emptyBox },
+        {
+          path: 'work/:workId',
+          lazy: async () => (await import('./pages/work/work_link_route.tsx')).WorkLinkRoute,
+        },
         {
           path: 'case/:caseId',
           lazy: async () => (await import('./pages/case/case_link_route.tsx')).CaseLinkRoute,

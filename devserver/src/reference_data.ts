@@ -80,6 +80,12 @@ const locationTree: LocationSeed[] = [
           },
         ],
       },
+      {
+        id: 'L-NC-C',
+        name: 'Block C',
+        type: 'block',
+        children: [{ id: 'L-NC-C-1', name: 'Level 1', type: 'level' }],
+      },
     ],
   },
   {

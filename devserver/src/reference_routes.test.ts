@@ -26,6 +26,7 @@ describe('reference endpoints of the test server', () => {
     expect(names((await post('/location', { ParentID: 'L-NC', FirstLevelOnly: false })).body)).toEqual([
       'Block A',
       'Block B',
+      'Block C',
     ]);
     const below = await post('/location', {
       HierarchyPath: '/1/2/',

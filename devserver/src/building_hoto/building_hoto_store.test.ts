@@ -83,7 +83,7 @@ describe.each([
 
 describe('the level items', () => {
   it.each([
-    ['L-NC', ['L-NC-A', 'L-NC-B']],
+    ['L-NC', ['L-NC-A', 'L-NC-B', 'L-NC-C']],
     ['L-NC-A', ['L-NC-A']],
     ['L-HD', []],
   ])('lists the buildings of %s', (location, buildings) => {

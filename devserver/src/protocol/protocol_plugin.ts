@@ -192,6 +192,8 @@ async function signReplyBytes(
 }
 
 /** The app's protocol on the test server, for every route: checks requests, signs replies, serves sessions. */
+const keptBodyBytes = 64 * 1024;
+
 export const protocolPlugin = fastifyPlugin<{ state: ProtocolState }>(
   async (app: FastifyInstance, { state }) => {
     app.addHook('preHandler', async (req, reply) => {
@@ -217,6 +219,9 @@ export const protocolPlugin = fastifyPlugin<{ state: ProtocolState }>(
         status: reply.statusCode,
         at: Date.now(),
         elapsedMs: reply.elapsedTime,
+        // Large uploads are not kept alive by the record.
+        body:
+          (req.rawBody?.length ?? 0) <= keptBodyBytes && !Buffer.isBuffer(req.body) ? (req.body ?? null) : null,
       });
     });
     app.post(`${controlPrefix}/sessions/expire`, async () => {

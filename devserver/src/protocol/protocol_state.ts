@@ -19,6 +19,8 @@ export interface ReceivedRequest {
   at: number;
   /** How long the server took, from receiving the request to sending the reply. */
   elapsedMs: number;
+  /** The JSON body as read, when it was one of at most 64 KB; null otherwise. */
+  body: unknown;
 }
 
 export interface ProtocolOptions {

@@ -80,7 +80,8 @@ export function PageStackHost({ children }: { children: ReactNode }) {
   const [stack] = useState(
     () =>
       new PageStack<ReactNode>(new BrowserPageHistory(), dialogHost, () => {
-        if (globalThis.location.pathname !== '/') void latestNavigate.current('/');
+        // A child route (a record's link) gives its entry to the home, so Back does not return to it.
+        if (globalThis.location.pathname !== '/') void latestNavigate.current('/', { replace: true });
       }),
   );
   const changes = useMemo(() => notifierStore(stack), [stack]);

@@ -245,12 +245,6 @@ export class BuildingAuditEditViewModel extends RecordEditViewModel<
     this.setIsDirty();
   }
 
-  /** The urgent flag goes with the next save, so leaving before it asks. */
-  override setUrgent(): void {
-    this.setIsDirty();
-    super.setUrgent();
-  }
-
   saveBuildingAudit(): Promise<void> {
     return this.runFuture(() => runSaveBuildingAudit(this)).finally(() => {
       this.checklistRevision += 1;

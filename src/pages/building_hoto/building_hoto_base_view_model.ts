@@ -7,7 +7,6 @@ import {
   buildingHotoTexts,
 } from '../../logic_layer/modules/building_hoto/building_hoto_texts.ts';
 import { DownloadBuildingHotoItemsRequest } from '../../openapi/src/model/download_building_hoto_items_request.ts';
-import { DownloadUpdatedBuildingHotoItemsRequest } from '../../openapi/src/model/download_updated_building_hoto_items_request.ts';
 import type { OMAttachment } from '../../openapi/src/model/om_attachment.ts';
 import type { OMBuildingHandOverBuilder } from '../../openapi/src/model/om_building_hand_over.ts';
 import type { OMBuildingHOTOItem } from '../../openapi/src/model/om_building_hoto_item.ts';
@@ -223,47 +222,45 @@ export abstract class BuildingHOTOBaseViewModel<
   }
 
   /** The level items the server makes for the listed buildings; none after a failure, which is shown. */
-  generateBuildingHOTOItems(): Promise<OMBuildingHOTOItem[]> {
-    return this.levelItems(() =>
-      this.lookups.levelItems(DownloadRequests.levelItems(this.buildings.map((b) => b.objectID ?? ''))),
-    );
+  async generateBuildingHOTOItems(): Promise<OMBuildingHOTOItem[]> {
+    return (await this.lookUpLevels()) ?? [];
   }
 
-  /** The level items of the location's buildings without those ticked for removal. */
-  regenerateBuildingHOTOItems(): Promise<OMBuildingHOTOItem[]> {
-    return this.levelItems(() =>
-      this.lookups.updatedLevelItems(
-        DownloadRequests.updatedLevelItems(
-          this.record.locationID,
-          this.selectedBuildings.map((b) => b.objectID ?? ''),
-        ),
-      ),
-    );
-  }
-
-  private async levelItems(
-    call: () => ReturnType<BuildingHotoLookups['levelItems']>,
-  ): Promise<OMBuildingHOTOItem[]> {
+  /** The levels of the buildings listed now, or null after a failure, which is shown. */
+  private async lookUpLevels(): Promise<OMBuildingHOTOItem[] | null> {
+    const request = DownloadBuildingHotoItemsRequest.create((b) => {
+      b.locationIds.replace(this.buildings.map((building) => building.objectID ?? ''));
+    });
     this.isBusy = true;
     try {
-      return [...((await call()).data?.buildingHOTOItems ?? [])];
+      return [...((await this.lookups.levelItems(request)).data?.buildingHOTOItems ?? [])];
     } catch (error) {
       if (!(error instanceof HttpClientException)) throw error;
       await this.handleApiError(error);
-      return [];
+      return null;
     } finally {
       this.isBusy = false;
     }
   }
 
-  /** The level listing again for the buildings now listed; a later change's answer wins. */
-  async refreshBuildingHOTOItems(): Promise<void> {
+  /**
+   * After buildings were added or removed: the level listing becomes the levels of the buildings listed
+   * now, whatever was ticked, keeping the page's own item of a level still listed (its flag, checklist
+   * and work order). A failed look-up puts the buildings back as they were, so the table and its levels
+   * always agree. True when the change stands; a later change's answer wins.
+   */
+  private async relistLevels(before: readonly OMLocation[]): Promise<boolean> {
     const change = this.startListChange();
-    this.buildingHOTOItems.length = 0;
     this.notifyListeners();
-    const items = await this.regenerateBuildingHOTOItems();
-    if (this.isCurrent(change)) replaceAll(this.buildingHOTOItems, items);
-    this.notifyListeners();
+    const levels = await this.lookUpLevels();
+    if (!this.isCurrent(change)) return false;
+    if (levels === null) {
+      replaceAll(this.buildings, before);
+      return false;
+    }
+    replaceAll(this.buildingHOTOItems, keptLevels(levels, this.buildingHOTOItems));
+    this.setIsDirty();
+    return true;
   }
 
   toggleBuilding(building: OMLocation, ticked: boolean): void {
@@ -276,22 +273,22 @@ export abstract class BuildingHOTOBaseViewModel<
     this.notifyListeners();
   }
 
-  /** Removes the ticked buildings; their identifiers tell the server which levels to drop. */
+  /** Removes the ticked buildings with their levels; when the levels cannot be read, nothing changes. */
   async removeBuildings(): Promise<void> {
     if (this.selectedBuildings.length === 0) return;
+    const before = [...this.buildings];
     removeAll(this.buildings, this.selectedBuildings);
-    this.setIsDirty();
-    await this.refreshBuildingHOTOItems();
-    this.selectedBuildings.length = 0;
+    if (await this.relistLevels(before)) this.selectedBuildings.length = 0;
     this.notifyListeners();
   }
 
   /** Adds a picked building not listed yet, with its levels. */
   async onSelectLocation(location: OMLocation | null): Promise<void> {
     if (location === null || this.buildings.some((b) => b.objectID === location.objectID)) return;
+    const before = [...this.buildings];
     this.buildings.push(location);
-    this.setIsDirty();
-    await this.refreshBuildingHOTOItems();
+    await this.relistLevels(before);
+    this.notifyListeners();
   }
 
   /** Adds a picked technician not listed yet; the tab redraws either way. */
@@ -379,21 +376,21 @@ function toggle<T extends { equals(other: unknown): boolean }>(list: T[], item: 
   if (!ticked && index >= 0) list.splice(index, 1);
 }
 
+/** The looked-up levels, each as the page holds it when it is listed already. */
+function keptLevels(
+  levels: readonly OMBuildingHOTOItem[],
+  held: readonly OMBuildingHOTOItem[],
+): OMBuildingHOTOItem[] {
+  return levels.map(
+    (level) =>
+      held.find((item) => item.levelLocationID !== null && item.levelLocationID === level.levelLocationID) ??
+      level,
+  );
+}
+
 function removeAll<T extends { equals(other: unknown): boolean }>(list: T[], removed: readonly T[]): void {
   replaceAll(
     list,
     list.filter((x) => !removed.some((r) => r.equals(x))),
   );
 }
-
-const DownloadRequests = {
-  levelItems: (locationIds: string[]) =>
-    DownloadBuildingHotoItemsRequest.create((b) => {
-      b.locationIds.replace(locationIds);
-    }),
-  updatedLevelItems: (locationID: string | null, removed: string[]) =>
-    DownloadUpdatedBuildingHotoItemsRequest.create((b) => {
-      b.locationID = locationID;
-      b.removedBuildingIds.replace(removed);
-    }),
-};

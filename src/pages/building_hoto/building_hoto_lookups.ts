@@ -3,7 +3,6 @@ import type { Reply } from '../../openapi/src/api/building_hoto_calls.ts';
 import type { BuildingTakeOverEndpoints } from '../../openapi/src/api/building_take_over_api.ts';
 import type { EndpointOptions } from '../../openapi/src/endpoint_call.ts';
 import type { DownloadBuildingHotoItemsRequest } from '../../openapi/src/model/download_building_hoto_items_request.ts';
-import type { DownloadUpdatedBuildingHotoItemsRequest } from '../../openapi/src/model/download_updated_building_hoto_items_request.ts';
 import type { GetBuildingHOTOItemsResponse } from '../../openapi/src/model/get_building_hoto_items_response.ts';
 import type { LocationDownloadRequest } from '../../openapi/src/model/location_download_request.ts';
 import type { LocationDownloadResponse } from '../../openapi/src/model/location_download_response.ts';
@@ -15,7 +14,6 @@ import type { ImmutableList } from '../../openapi/src/record_kit/immutable_colle
 export interface BuildingHotoLookups {
   allBuildings(locationId: string, options?: EndpointOptions): Reply<ImmutableList<OMLocation>>;
   levelItems(request: DownloadBuildingHotoItemsRequest): Reply<GetBuildingHOTOItemsResponse>;
-  updatedLevelItems(request: DownloadUpdatedBuildingHotoItemsRequest): Reply<GetBuildingHOTOItemsResponse>;
   buildingList(request: LocationDownloadRequest): Reply<LocationDownloadResponse>;
   technicians(locationId: string, searchText: string | null): Reply<ImmutableList<OMUser>>;
 }
@@ -24,7 +22,6 @@ export function handOverLookups(api: BuildingHandOverEndpoints): BuildingHotoLoo
   return {
     allBuildings: (id, options) => api.buildingHandOverGetAllBuildingsBelongLocation(id, options),
     levelItems: (request) => api.buildingHandOverGetBuildingHOTOItems(request),
-    updatedLevelItems: (request) => api.buildingHandOverGetUpdatedBuildingHOTOItems(request),
     buildingList: (request) => api.buildingHandOverGetBuildingListBelongLocation(request),
     technicians: (id, text) => api.buildingHandOverGetLocationBelongTechnicians(id, text),
   };
@@ -34,7 +31,6 @@ export function takeOverLookups(api: BuildingTakeOverEndpoints): BuildingHotoLoo
   return {
     allBuildings: (id, options) => api.buildingTakeOverGetAllBuildingsBelongLocation(id, options),
     levelItems: (request) => api.buildingTakeOverGetBuildingHOTOItems(request),
-    updatedLevelItems: (request) => api.buildingTakeOverGetUpdatedBuildingHOTOItems(request),
     buildingList: (request) => api.buildingTakeOverGetBuildingListBelongLocation(request),
     technicians: (id, text) => api.buildingTakeOverGetLocationBelongTechnicians(id, text),
   };

@@ -209,21 +209,21 @@ describe('saving a stored ticket', () => {
     ]);
   });
 
-  it.each([404, 403])(
-    'a ticket the user may no longer read (%s): the saved number, and "OK" closes the page without a refresh',
-    async (status) => {
-      const vm = await opened('PendingHelpdesk');
-      server.loadFailure = failure(status);
-      context.answers.push('Cancel', 'OK');
-      await vm.saveCase();
-      expect([messages().at(-1), context.popped.length, saves, vm.isDirty]).toEqual([
-        'Ticket TKT-0042 saved',
-        1,
-        0,
-        false,
-      ]);
-    },
-  );
+  it.each([
+    ['404: "OK" closes the page without a refresh', 404, 1, 0],
+    ['403: nothing else shown, the page stays and the inbox refreshes', 403, 0, 1],
+  ])('a reload refused with %s', async (_name, status, popped, refreshed) => {
+    const vm = await opened('PendingHelpdesk');
+    server.loadFailure = failure(status);
+    context.answers.push('Cancel', 'OK');
+    await vm.saveCase();
+    expect([messages().slice(1), context.popped.length, saves, vm.isDirty]).toEqual([
+      ['Ticket TKT-0042 saved'],
+      popped,
+      refreshed,
+      false,
+    ]);
+  });
 
   it('a refused save keeps the unsaved mark and a new ticket stays new', async () => {
     const vm = await newTicket();

@@ -150,12 +150,6 @@ export class CaseEditViewModel extends RecordEditViewModel<OMCaseBuilder, SaveCa
 
   setChecklist(): void {}
 
-  /** The urgent flag travels with the next save: leaving before it asks. */
-  override setUrgent(): void {
-    this.setIsDirty();
-    super.setUrgent();
-  }
-
   /** Saves with a workflow event chosen by the user; a refused check redraws the fields with its messages. */
   async saveCase(): Promise<void> {
     await this.runFuture(() => runSaveCase(this));

@@ -1,23 +1,16 @@
-import { Box } from '@mui/material';
-import { useState } from 'react';
-import { UIHelpers } from '../../components/ui_helpers.tsx';
-import { useViewModel } from '../../infrastructure/mvvm/use_view_model.tsx';
-import { useNavigate, useParams } from '../../infrastructure/routing/router_hooks.tsx';
+import { useParams } from '../../infrastructure/routing/router_hooks.tsx';
 import { appEndpoints } from '../../services/app_endpoints.ts';
+import { RecordLinkPage } from '../common/record_link/record_link_route.tsx';
 import './case_pages.tsx';
-import { CaseLinkViewModel } from './case_link_view_model.ts';
+import { openCase } from './case_opener.ts';
 
 /** "/case/:caseId": opens that ticket over a waiting page, and goes home when it is closed. */
 export function CaseLinkRoute() {
   const { caseId = '' } = useParams();
-  const navigate = useNavigate();
-  const [viewModel] = useState(
-    () => new CaseLinkViewModel(caseId, appEndpoints(), () => void navigate('/', { replace: true })),
-  );
-  const vm = useViewModel(viewModel);
   return (
-    <Box data-testid="case-link" sx={{ position: 'relative', minHeight: '100vh' }}>
-      {UIHelpers.showBusyIndicator(vm.isBusy)}
-    </Box>
+    <RecordLinkPage
+      testId="case-link"
+      open={(link) => openCase(link, caseId, { onSave: null, endpoints: appEndpoints() })}
+    />
   );
 }

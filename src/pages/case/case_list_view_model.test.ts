@@ -8,9 +8,10 @@ import { LogicLayerLocalizations } from '../../logic_layer/localization/logic_la
 import type { CaseListSearch } from '../../openapi/src/api/case_api.ts';
 import { OMCaseSetting } from '../../openapi/src/model/om_case_setting.ts';
 import type { AppEndpoints } from '../../services/app_endpoints.ts';
+import { RecordLinkViewModel } from '../common/record_link/record_link_view_model.ts';
 import { CaseEditViewModel } from './case_edit_view_model.ts';
-import { CaseLinkViewModel } from './case_link_view_model.ts';
 import { CaseListViewModel } from './case_list_view_model.ts';
+import { openCase } from './case_opener.ts';
 import { CaseSearchViewModel } from './case_search_view_model.ts';
 import { failure, loadOf, ok, storedTicket } from './testing/fake_case_server.ts';
 
@@ -104,21 +105,26 @@ describe('the ticket search', () => {
 });
 
 describe('a link to a ticket', () => {
+  const caseLink = (id: string) =>
+    new RecordLinkViewModel((link) => openCase(link, id, { onSave: null, endpoints: endpoints() }));
+
   it('opens that ticket, and goes home when it is closed', async () => {
-    let left = 0;
-    const link = bind(new CaseLinkViewModel('C1', endpoints(), () => (left += 1)));
+    const link = bind(caseLink('C1'));
     const opened = link.init();
     await expect.poll(() => context.pushed.length).toBe(1);
     expect((context.pushed[0]!.page as CaseEditViewModel).omcase.objectID).toBe('C1');
     context.pushed[0]?.resolve(null);
     await opened;
-    expect(left).toBe(1);
+    expect(context.rootVisits).toBe(1);
   });
 
   it("a ticket that cannot be read shows the server's message and goes home", async () => {
-    let left = 0;
     caseReply = () => Promise.reject(failure(404));
-    await bind(new CaseLinkViewModel('C9', endpoints(), () => (left += 1))).init();
-    expect([context.pushed.length, context.shown.map((d) => d.kind), left]).toEqual([0, ['alert'], 1]);
+    await bind(caseLink('C9')).init();
+    expect([context.pushed.length, context.shown.map((d) => d.kind), context.rootVisits]).toEqual([
+      0,
+      ['alert'],
+      1,
+    ]);
   });
 });

@@ -72,5 +72,7 @@ export function runSaveCase(vm: CaseEditViewModel): Promise<void> {
     reload: (caseId) => reload(vm, caseId),
     savedText: caseTexts.saved,
     reloadFailureText: caseTexts.reloadFailed,
+    // A ticket the user may no longer read is still saved: the page stays as it was.
+    quietReloadStatuses: [403],
   });
 }

@@ -144,12 +144,6 @@ export class LeaseEditViewModel<
     return new Map([[leaseHotoTexts.viewPrintout, () => this.viewPrintout()]]);
   }
 
-  /** The flag goes out with the next save, so leaving before it asks first. */
-  override setUrgent(): void {
-    super.setUrgent();
-    this.setIsDirty();
-  }
-
   /** Signs one stage on its page; a confirmed stage takes the place of the one with its identifier. */
   async goToSignatoryPage(stage: LeaseStage): Promise<void> {
     try {

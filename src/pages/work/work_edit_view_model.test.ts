@@ -422,7 +422,7 @@ describe('the page model', () => {
       title: 'More',
       options: ['View workflow history', entry],
     });
-    expect(vm.work.activityPriorityFlag).toBe(after);
+    expect([vm.work.activityPriorityFlag, vm.isDirty]).toEqual([after, true]);
   });
 });
 

@@ -35,7 +35,8 @@ export class WorkSearchViewModel extends RecordSearchViewModel<OMWork> {
           : (signal) => endpoints.activity.activityGetAllStatuses('OWork', { signal }),
       },
       workSearchFilters(endpoints, { demonstration }),
-      { title: workListTexts.searchTitle, filterStatus },
+      // Its Status list, closed without a choice, drops the status filter.
+      { title: workListTexts.searchTitle, filterStatus, closingClearsStatus: true },
     );
     this.onSave = onSave;
   }

@@ -124,6 +124,7 @@ const languages = englishOnly((): [ErrorValue, string][] => [
   [HandOverErrorsEnum.locationRequired, 'Location is required'],
   [HandOverErrorsEnum.startDateRequired, 'Start Date is required'],
   [HandOverErrorsEnum.endDateRequired, 'End Date is required'],
+  [HandOverErrorsEnum.endDateBeforeStartDate, 'End Date is before the Start Date'],
   [HandOverErrorsEnum.buildingRequired, 'Building is required'],
   [HandOverErrorsEnum.technicianRequired, 'Technician is required'],
   [
@@ -139,6 +140,7 @@ const languages = englishOnly((): [ErrorValue, string][] => [
   [TakeOverErrorsEnum.locationRequired, 'Location is required'],
   [TakeOverErrorsEnum.startDateRequired, 'Start Date is required'],
   [TakeOverErrorsEnum.endDateRequired, 'End Date is required'],
+  [TakeOverErrorsEnum.endDateBeforeStartDate, 'End Date is before the Start Date'],
   [TakeOverErrorsEnum.buildingRequired, 'Building is required'],
   [TakeOverErrorsEnum.technicianRequired, 'Technician is required'],
   [

@@ -127,6 +127,45 @@ describe('the hand-over save request rules', () => {
   });
 });
 
+describe('the dates of a hand-over or take-over', () => {
+  const day = (d: number) => UtcDateTime.utc(2026, 5, d);
+  const endMessages = (side: 'hand-over' | 'take-over', start: UtcDateTime, end: UtcDateTime) => {
+    const dates = (b: { startDate: UtcDateTime | null; endDate: UtcDateTime | null }) => {
+      b.startDate = start;
+      b.endDate = end;
+    };
+    const result =
+      side === 'hand-over'
+        ? new SaveBuildingHandOverRequestValidator(l10n).validate(
+            request('Draft', 'SaveAsDraft', 'none').rebuild((r) => dates(r.object)),
+          )
+        : new SaveBuildingTakeOverRequestValidator(l10n).validate(
+            SaveBuildingTakeOverRequest.create((r) => {
+              r.eventName = 'SaveAsDraft';
+              r.object.replace(
+                OMBuildingTakeOver.create((b) => {
+                  b.currentActivityName = 'Draft';
+                  b.typeID = 'T';
+                  b.locationID = 'L';
+                  dates(b);
+                }),
+              );
+            }),
+          );
+    return result.errors.filter((e) => e.propertyName === 'endDate').flatMap((e) => [...e.messages]);
+  };
+
+  it.each([
+    ['hand-over', day(30), day(1), ['End Date is before the Start Date']],
+    ['hand-over', day(1), day(30), []],
+    ['hand-over', day(30), day(30), []],
+    ['take-over', day(30), day(1), ['End Date is before the Start Date']],
+    ['take-over', day(1), day(2), []],
+  ] as const)('a %s from %s to %s: %j under End Date', (side, start, end, expected) => {
+    expect(endMessages(side, start, end)).toEqual(expected);
+  });
+});
+
 describe('a complete signature', () => {
   const full = {
     signatureName: 'Ann',

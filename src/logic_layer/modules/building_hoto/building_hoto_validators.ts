@@ -9,6 +9,7 @@ import type { OMSignatureInformation } from '../../../openapi/src/model/om_signa
 import type { OMUser } from '../../../openapi/src/model/om_user.ts';
 import type { SaveBuildingHandOverRequest } from '../../../openapi/src/model/save_building_hand_over_request.ts';
 import type { SaveBuildingTakeOverRequest } from '../../../openapi/src/model/save_building_take_over_request.ts';
+import type { UtcDateTime } from '../../../openapi/src/utc_date_time.ts';
 import { HandOverErrorsEnum, TakeOverErrorsEnum } from '../../localization/errors/error_enums.ts';
 import type { LogicLayerLocalizations } from '../../localization/logic_layer_localizations.ts';
 import { AttachmentValidator } from '../attachment/attachment_validator.ts';
@@ -19,8 +20,8 @@ import { isCompleteSignature } from '../signature_information/signature_complete
 interface HotoRecordFields {
   readonly typeID: string | null;
   readonly locationID: string | null;
-  readonly startDate: unknown;
-  readonly endDate: unknown;
+  readonly startDate: UtcDateTime | null;
+  readonly endDate: UtcDateTime | null;
   readonly currentActivityName: string | null;
   readonly signatureInformation1: OMSignatureInformation | null;
   readonly signatureInformation2: OMSignatureInformation | null;
@@ -75,7 +76,13 @@ class HotoRecordValidator<R extends HotoRecordFields> extends BaseValidator<R> {
     this.evalRequired(record.typeID, this.rules.typeProperty, this.l10n.get(this.rules.typeRequired));
     this.evalRequired(record.locationID, 'location', this.l10n.get(e.locationRequired));
     this.evalRequired(record.startDate, 'startDate', this.l10n.get(e.startDateRequired));
-    return this.evalRequired(record.endDate, 'endDate', this.l10n.get(e.endDateRequired));
+    this.evalRequired(record.endDate, 'endDate', this.l10n.get(e.endDateRequired));
+    const { startDate, endDate } = record;
+    // Dates without a time: a record may start and end on the same day.
+    if (startDate !== null && endDate !== null) {
+      this.evalTrue(!endDate.isBefore(startDate), 'endDate', this.l10n.get(e.endDateBeforeStartDate));
+    }
+    return this.result;
   }
 }
 

@@ -184,6 +184,16 @@ describe('the work rules', () => {
       },
     ],
     [
+      19,
+      'PendingExecution',
+      '-',
+      (b: OMWorkBuilder) => {
+        b.actualStartDateTime = t1;
+        b.actualEndDateTime = t0;
+      },
+      { actualEndDateTime: ['Actual End Date is before the Start Date'] },
+    ],
+    [
       20,
       'PendingPTW',
       '-',
@@ -241,6 +251,14 @@ describe('the work rules', () => {
       'Close',
     ],
     ['a "-" save in "PendingPTW" needs no actual dates', work('PendingPTW'), '-'],
+    [
+      'before the closing equal actual times pass',
+      work('PendingExecution', (b) => {
+        b.actualStartDateTime = t1;
+        b.actualEndDateTime = t1;
+      }),
+      '-',
+    ],
   ] as const)('%s', (_name, record, event) => {
     expect(errorsOf(record, event)).toEqual({});
   });

@@ -70,12 +70,14 @@ export class WorkValidator extends BaseValidator<OMWork> {
         );
       }
     }
+    const actualStart = work.actualStartDateTime;
+    const actualEnd = work.actualEndDateTime;
     if (this.eventName === 'Close') {
-      const actualStart = work.actualStartDateTime;
-      const actualEnd = work.actualEndDateTime;
       this.required(actualStart, 'actualStartDateTime', E.actualStartDateRequired);
       this.required(actualEnd, 'actualEndDateTime', E.actualEndDateRequired);
-      if (actualStart !== null && actualEnd !== null) {
+    }
+    if (actualStart !== null && actualEnd !== null) {
+      if (this.eventName === 'Close') {
         this.ordered(
           actualStart,
           actualEnd,
@@ -83,6 +85,13 @@ export class WorkValidator extends BaseValidator<OMWork> {
           E.actualStartDateAfterEndDate,
           'actualEndDateTime',
           E.actualEndDateBeforeStartDate,
+        );
+      } else {
+        // Typed times are not stored out of order before the closing either.
+        this.eval(
+          () => !actualEnd.isBefore(actualStart),
+          'actualEndDateTime',
+          this.l10n.get(E.actualEndDateBeforeStartDate),
         );
       }
     }

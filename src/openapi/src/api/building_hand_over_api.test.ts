@@ -177,7 +177,7 @@ describe('the location look-ups', () => {
     await handOvers().buildingHandOverGetLocationBelongTechnicians('L-NC');
     expect(received('/building-handover/location-belong-technicians').query[1]).toEqual(['searchText', '']);
     const all = await handOvers().buildingHandOverGetAllBuildingsBelongLocation('L-NC');
-    expect(all.data?.map((l) => l.objectID)).toEqual(['L-NC-A', 'L-NC-B']);
+    expect(all.data?.map((l) => l.objectID)).toEqual(['L-NC-A', 'L-NC-B', 'L-NC-C']);
     expect(
       stack.server.protocol.requests('/building-handover/all-buildings-belong-location/L-NC'),
     ).toHaveLength(1);
@@ -199,7 +199,7 @@ describe('the location look-ups', () => {
         b.removedBuildingIds.add('L-NC-A');
       }),
     );
-    expect(updated.data?.buildingHOTOItems.map((l) => l.levelLocationID)).toEqual(['L-NC-B-1']);
+    expect(updated.data?.buildingHOTOItems.map((l) => l.levelLocationID)).toEqual(['L-NC-B-1', 'L-NC-C-1']);
     stack.server.protocol.clearRequests();
     expect(() => DownloadUpdatedBuildingHotoItemsRequest.create()).toThrow(/"locationID"/);
     expect(stack.server.protocol.requests('/building-handover/updated-building-hoto-items')).toHaveLength(0);

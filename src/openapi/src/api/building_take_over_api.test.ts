@@ -81,7 +81,7 @@ describe('the take-over look-ups', () => {
         b.locationID = 'L-NC';
       }),
     );
-    expect(updated.data?.buildingHOTOItems).toHaveLength(4);
+    expect(updated.data?.buildingHOTOItems).toHaveLength(5);
     expect(stack.server.protocol.requests('/building-takeover/updated-building-hoto-items')).toHaveLength(1);
     const technicians = await takeOvers().buildingTakeOverGetLocationBelongTechnicians('L-NC-B', null);
     expect(technicians.data?.length).toBe(3);

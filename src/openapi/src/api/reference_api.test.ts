@@ -76,7 +76,7 @@ describe('LocationApi', () => {
     expect(reply.data?.count).toBe(2);
     const top = reply.data!.items![0]!;
     expect(OMLocation.is(top)).toBe(true);
-    expect(top).toMatchObject({ objectName: 'North Campus', childrenCount: 2, isPhysicalLocation: 0 });
+    expect(top).toMatchObject({ objectName: 'North Campus', childrenCount: 3, isPhysicalLocation: 0 });
     expect(top.locationType?.objectName).toBe('Site');
   });
 

@@ -159,12 +159,12 @@ describe('saving a stored hand-over', () => {
     const vm = await bind(
       await BuildingHandOverEditViewModel.edit(storedHandOver('Draft'), server.endpoints),
     );
-    vm.setValue('startDate', UtcDateTime.utc(2026, 3, 1));
+    vm.setValue('startDate', UtcDateTime.utc(2026, 1, 2));
     server.saveFailure = failure(409);
     context.answers.push('-');
     await vm.saveBuildingHandOver();
     expect(lastShown()?.message).toMatch(/has been updated by another user/);
-    expect([vm.record.startDate?.equals(UtcDateTime.utc(2026, 3, 1)), vm.isDirty, server.loads]).toEqual([
+    expect([vm.record.startDate?.equals(UtcDateTime.utc(2026, 1, 2)), vm.isDirty, server.loads]).toEqual([
       true,
       true,
       0,
@@ -246,20 +246,16 @@ describe('the details', () => {
     ]).toEqual([null, null, 0, 0]);
   });
 
-  it('removes ticked buildings with their levels and ignores a building or technician listed already', async () => {
+  it('asks the levels of the buildings listed after a delete or an add; a listed one is ignored', async () => {
     const vm = await bind(
       await BuildingHandOverEditViewModel.edit(storedHandOver('Draft'), server.endpoints),
     );
-    server.buildingsOf.set('L', [building('B1'), building('B2')]);
     await vm.removeBuildings();
-    expect(server.updatedLevelRequests).toHaveLength(0);
+    expect(server.levelRequests).toHaveLength(0);
     await vm.onSelectLocation(building('B2'));
     vm.toggleBuilding(building('B1'), true);
     await vm.removeBuildings();
-    expect(server.updatedLevelRequests.map((r) => [r.locationID, [...r.removedBuildingIds]])).toEqual([
-      ['L', []],
-      ['L', ['B1']],
-    ]);
+    expect(server.levelRequests.map((r) => [...r.locationIds])).toEqual([['B1', 'B2'], ['B2']]);
     expect([vm.buildings.map((b) => b.objectID), vm.buildingHOTOItems.map((l) => l.objectID)]).toEqual([
       ['B2'],
       ['B2-L1'],
@@ -267,7 +263,7 @@ describe('the details', () => {
     await vm.onSelectLocation(building('B2'));
     vm.onSelectTechnician(user('U1'));
     vm.onSelectTechnician(user('U9'));
-    expect([server.updatedLevelRequests.length, vm.technicians.map((t) => t.objectID), vm.isDirty]).toEqual([
+    expect([server.levelRequests.length, vm.technicians.map((t) => t.objectID), vm.isDirty]).toEqual([
       2,
       ['U1', 'U9'],
       true,
@@ -303,6 +299,41 @@ describe('work generation', () => {
     expect(vm.buildingHOTOItems.map((l) => l.workID)).toEqual(['W-B1-L1', null, 'W0']);
     expect(lastShown()).toMatchObject({ title: 'Success', message: 'Work generated successfully' });
     expect(vm.record.versionNumber).toBe(4);
+  });
+
+  it('sends the record and its levels only, and keeps the entries not saved over the reload', async () => {
+    const vm = await bind(await BuildingHandOverEditViewModel.edit(jointInspection(), server.endpoints));
+    server.stored = vm.record.build();
+    vm.setSignatureText(1, 'signatureName', 'Ines Inspector');
+    vm.setSignatureText(1, 'signatureDesignation', 'Inspector');
+    vm.updateSignatureInformation(1, new Uint8Array([1, 2, 3]));
+    vm.setUrgent();
+    vm.onSelectTechnician(user('U9'));
+    vm.deletedMemos.add('M-1');
+    vm.setGenerateWorkIndicator(vm.buildingHOTOItems[0]!, true);
+    await vm.generateWork();
+    const sent = server.generations[0]!;
+    expect(
+      [
+        sent.checklistItems,
+        sent.technicians,
+        sent.buildings,
+        sent.attachments,
+        sent.deletedAttachments,
+        sent.memos,
+        sent.deletedMemos,
+      ].map((list) => list.length),
+    ).toEqual([0, 0, 0, 0, 0, 0, 0]);
+    expect([sent.objectID, sent.buildingHOTOItems.length, sent.comment]).toEqual(['H1', 3, null]);
+    const signature = vm.record.signatureInformation1.build();
+    expect([signature.signatureName, signature.signatureDesignation, signature.signatureBytes]).toEqual([
+      'Ines Inspector',
+      'Inspector',
+      'AQID',
+    ]);
+    expect([vm.record.activityPriorityFlag, vm.record.versionNumber, vm.isDirty]).toEqual([true, 4, true]);
+    expect([vm.technicians.map((t) => t.objectID), [...vm.deletedMemos]]).toEqual([['U1', 'U9'], ['M-1']]);
+    expect(vm.buildingHOTOItems[0]?.workID).toBe('W-B1-L1');
   });
 
   it('after a failed reload says so and hides "Generate Work", so it never runs twice', async () => {
@@ -369,6 +400,20 @@ describe('the page', () => {
       vm.record.build().jointInspectionChecklistID,
       vm.record.build().jointInspectionChecklist,
     ]).toEqual([null, null]);
+  });
+});
+
+describe('the urgent flag', () => {
+  it('marks the page changed, so leaving asks and the flag goes with the next save', async () => {
+    const vm = await bind(
+      await BuildingHandOverEditViewModel.edit(storedHandOver('Draft'), server.endpoints),
+    );
+    context.answers.push(() => vm.setUrgent());
+    await vm.showMenu();
+    expect([vm.record.activityPriorityFlag, vm.isDirty]).toEqual([true, true]);
+    context.answers.push('-');
+    await vm.saveBuildingHandOver();
+    expect(server.saves[0]?.request.object?.activityPriorityFlag).toBe(true);
   });
 });
 

@@ -6,11 +6,16 @@ import {
 } from '../../../logic_layer/modules/building_hoto/building_hoto_texts.ts';
 import { SaveBuildingHandOverRequestValidator } from '../../../logic_layer/modules/building_hoto/building_hoto_validators.ts';
 import '../../../logic_layer/modules/building_hoto/building_hoto_workflow.ts';
+import { replaceAll } from '../../../infrastructure/mvvm/paginated_list.ts';
 import type { GetBuildingHandOverResponse } from '../../../openapi/src/model/get_building_hand_over_response.ts';
-import type { OMBuildingHandOverBuilder } from '../../../openapi/src/model/om_building_hand_over.ts';
+import type {
+  OMBuildingHandOver,
+  OMBuildingHandOverBuilder,
+} from '../../../openapi/src/model/om_building_hand_over.ts';
 import type { OMBuildingHOTOItem } from '../../../openapi/src/model/om_building_hoto_item.ts';
 import type { OMDefect } from '../../../openapi/src/model/om_defect.ts';
 import { SaveBuildingHandOverRequest } from '../../../openapi/src/model/save_building_hand_over_request.ts';
+import { keepUnsavedEdits } from '../../common/record_edit/unsaved_edits.ts';
 import {
   BuildingHOTOBaseViewModel,
   type BuildingHotoEditEndpoints,
@@ -19,6 +24,22 @@ import {
 import { type BuildingHotoLookups, handOverLookups } from '../building_hoto_lookups.ts';
 import { fillRequestLists, recordForSave, runBuildingHotoSave } from '../building_hoto_save_flow.ts';
 import { replaceLevel } from '../level_items.ts';
+
+/** The fields of the record the page's tabs change. */
+const pageFields = [
+  'type',
+  'typeID',
+  'startDate',
+  'endDate',
+  'location',
+  'locationID',
+  'jointInspectionChecklist',
+  'jointInspectionChecklistID',
+  'signatureInformation1',
+  'signatureInformation2',
+  'signatureInformation3',
+  'activityPriorityFlag',
+] as const;
 
 /** The page model of one building hand-over; it also generates the work orders of flagged levels. */
 export class BuildingHandOverEditViewModel extends BuildingHOTOBaseViewModel<
@@ -32,6 +53,8 @@ export class BuildingHandOverEditViewModel extends BuildingHOTOBaseViewModel<
    * orders, so the button stays hidden and a plain save does not ask for a generation.
    */
   workGeneratedUnseen = false;
+  /** The record as the page took it from the server, before the user's entries. */
+  private loaded: OMBuildingHandOver;
 
   constructor(
     record: OMBuildingHandOverBuilder,
@@ -39,6 +62,7 @@ export class BuildingHandOverEditViewModel extends BuildingHOTOBaseViewModel<
     options: BuildingHotoEditOptions,
   ) {
     super(record, endpoints, 'OBuildingHandOver', options);
+    this.loaded = record.build();
   }
 
   /** A page model for a hand-over that does not exist on the server yet. */
@@ -56,6 +80,7 @@ export class BuildingHandOverEditViewModel extends BuildingHOTOBaseViewModel<
     if (!record) throw new TypeError('The hand-over answer holds no hand-over.');
     const vm = new BuildingHandOverEditViewModel(record.toBuilder(), endpoints, options);
     vm.prepareOpened();
+    vm.loaded = vm.record.build();
     vm.takeLoad(response);
     vm.nonRectifiedDefects.push(...record.nonRectifiedDefects);
     vm.rectifiedDefects.push(...record.rectifiedDefects);
@@ -86,8 +111,8 @@ export class BuildingHandOverEditViewModel extends BuildingHOTOBaseViewModel<
     this.setIsDirty();
   }
 
-  /** A save request from the page, with the event chosen (none for work generation). */
-  composeRequest(eventName: string | null): SaveBuildingHandOverRequest {
+  /** A save request from the page, with the event chosen. */
+  composeRequest(eventName: string): SaveBuildingHandOverRequest {
     const record = recordForSave(this.record.build());
     return SaveBuildingHandOverRequest.create((b) => {
       b.object.replace(record);
@@ -127,6 +152,7 @@ export class BuildingHandOverEditViewModel extends BuildingHOTOBaseViewModel<
 
   private takeReload(loaded: GetBuildingHandOverResponse): void {
     this.record = (loaded.buildingHandOver as NonNullable<typeof loaded.buildingHandOver>).toBuilder();
+    this.loaded = this.record.build();
     this.takeLoad(loaded);
   }
 
@@ -149,24 +175,33 @@ export class BuildingHandOverEditViewModel extends BuildingHOTOBaseViewModel<
   }
 
   /**
-   * Has the server make the work orders of the flagged levels, then reads the levels again. Any success
-   * counts as generated: the button does not come back until the levels are read, so nothing is
-   * generated twice.
+   * Has the server make the work orders of the flagged levels, then reads the record and levels again.
+   * The request carries the record and its levels only, so nothing else is stored or deleted before a
+   * save; the entries not saved yet (signatures, dates, the urgent flag, the lists) stay on the page over
+   * the reload, which still counts as changed. Any success counts as generated: the button does not come
+   * back until the levels are read, so nothing is generated twice.
    */
   generateWork(): Promise<void> {
     const api = this.endpoints.buildingHandOver;
     return this.runFuture(async () => {
-      const reply = await api.buildingHandOverGenerateWork(this.composeRequest(null));
+      const edited = this.record.build();
+      const request = SaveBuildingHandOverRequest.create((b) => {
+        b.object.replace(edited);
+        b.objectID = edited.objectID;
+        b.buildingHOTOItems.replace(this.buildingHOTOItems);
+      });
+      const reply = await api.buildingHandOverGenerateWork(request);
       if (reply.status < 200 || reply.status > 299) return;
       this.workGeneratedUnseen = true;
       const version = reply.data?.object?.versionNumber ?? null;
       if (version !== null) this.record.versionNumber = version;
       const objectID = reply.data?.objectID ?? this.record.objectID ?? '';
       try {
-        const loaded = await this.load(objectID);
-        this.record = (loaded.buildingHandOver as NonNullable<typeof loaded.buildingHandOver>).toBuilder();
-        this.buildingHOTOItems.length = 0;
-        this.buildingHOTOItems.push(...loaded.buildingHOTOItems);
+        const stored = (await this.load(objectID)) as GetBuildingHandOverResponse;
+        const record = stored.buildingHandOver as OMBuildingHandOver;
+        this.record = keepUnsavedEdits(record, this.loaded, edited, pageFields).toBuilder();
+        this.loaded = record;
+        replaceAll(this.buildingHOTOItems, stored.buildingHOTOItems);
         this.workGeneratedUnseen = false;
       } catch (error) {
         await this.handleException(error, { message: buildingHotoTexts.workReloadFailed });

@@ -1,6 +1,5 @@
 import type { HttpClientException } from '../../../infrastructure/http/http_client_exception.ts';
 import type { DownloadBuildingHotoItemsRequest } from '../../../openapi/src/model/download_building_hoto_items_request.ts';
-import type { DownloadUpdatedBuildingHotoItemsRequest } from '../../../openapi/src/model/download_updated_building_hoto_items_request.ts';
 import { GetBuildingHandOverResponse } from '../../../openapi/src/model/get_building_hand_over_response.ts';
 import { GetBuildingHOTOItemsResponse } from '../../../openapi/src/model/get_building_hoto_items_response.ts';
 import { OMBuildingHandOver } from '../../../openapi/src/model/om_building_hand_over.ts';
@@ -56,7 +55,6 @@ export class FakeHandOverServer {
   readonly saves: { method: 'create' | 'update'; request: SaveBuildingHandOverRequest }[] = [];
   readonly generations: SaveBuildingHandOverRequest[] = [];
   readonly levelRequests: DownloadBuildingHotoItemsRequest[] = [];
-  readonly updatedLevelRequests: DownloadUpdatedBuildingHotoItemsRequest[] = [];
   readonly buildingsOf = new Map<string, readonly OMLocation[]>();
   /** Answers held back per location until the test releases them. */
   readonly heldBuildings = new Map<string, Promise<void>>();
@@ -111,7 +109,8 @@ export class FakeHandOverServer {
     },
     buildingHandOverGenerateWork: async (request: SaveBuildingHandOverRequest) => {
       this.generations.push(request);
-      this.stored = (request.object as OMBuildingHandOver).rebuild((b) => {
+      // As the server does, only the levels and the version change.
+      this.stored = (this.stored ?? (request.object as OMBuildingHandOver)).rebuild((b) => {
         b.versionNumber = (b.versionNumber ?? 0) + 1;
       });
       this.storedLevels = request.buildingHOTOItems.map((item) =>
@@ -139,17 +138,6 @@ export class FakeHandOverServer {
       return ok(
         GetBuildingHOTOItemsResponse.create((b) =>
           b.buildingHOTOItems.replace(request.locationIds.map((id) => level(`${id}-L1`))),
-        ),
-      );
-    },
-    buildingHandOverGetUpdatedBuildingHOTOItems: async (request: DownloadUpdatedBuildingHotoItemsRequest) => {
-      this.updatedLevelRequests.push(request);
-      const kept = (this.buildingsOf.get(request.locationID ?? '') ?? []).filter(
-        (b) => !request.removedBuildingIds.includes(b.objectID ?? ''),
-      );
-      return ok(
-        GetBuildingHOTOItemsResponse.create((b) =>
-          b.buildingHOTOItems.replace(kept.map((k) => level(`${k.objectID}-L1`))),
         ),
       );
     },

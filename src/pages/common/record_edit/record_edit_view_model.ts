@@ -229,8 +229,10 @@ export abstract class RecordEditViewModel<
     return new WorkflowHistoryListViewModel(objectID, this.objectTypeName, this.commonEndpoints.activity);
   }
 
+  /** Flips the urgent flag; it goes out with the next save, so leaving before it asks. */
   setUrgent(): void {
     this.record.activityPriorityFlag = this.record.activityPriorityFlag !== true;
+    this.setIsDirty();
     this.notifyListeners();
   }
 }

@@ -35,6 +35,11 @@ export interface RecordSaveFlow<TRecord extends EditableRecord, TRequest, TAnswe
   leavesAfter?(eventName: string): boolean;
   /** Shown when the stored record could not be read again. */
   readonly reloadFailureText: string;
+  /**
+   * Statuses of a refused reload passed over in silence: the page keeps its copy from before the save
+   * and the save ends as any other. Otherwise a 404 or 403 leaves the page.
+   */
+  readonly quietReloadStatuses?: readonly number[];
 }
 
 const statusOf = (error: unknown) =>
@@ -124,6 +129,7 @@ async function reload<TRecord extends EditableRecord, TRequest, TAnswer extends 
   } catch (error) {
     if (!(error instanceof HttpClientException)) throw error;
     const status = statusOf(error);
+    if (status !== null && flow.quietReloadStatuses?.includes(status)) return false;
     if (status === 404 || status === 403) {
       // Saved, but no longer visible to this user: say so and leave the page.
       const text = flow.savedText(answer.object?.objectNumber ?? null, event);

@@ -49,6 +49,7 @@ export class RecordSearchViewModel<T> extends BaseViewModel implements SearchPag
   treeList: TreeListPresenter | null = null;
   private readonly chosen = new Map<string, FilterItem>();
   private firstSearch: Promise<void> | null = null;
+  private readonly closingClearsStatus: boolean;
 
   /** The last load of a page failed: the page offers to try again rather than showing no results. */
   loadFailed = false;
@@ -60,15 +61,19 @@ export class RecordSearchViewModel<T> extends BaseViewModel implements SearchPag
       title = '',
       filterStatus = null,
       filters = [],
+      closingClearsStatus = false,
     }: {
       title?: string;
       filterStatus?: string | null;
       /** Filter items chosen before the page opens (a counter's); the search then runs on opening. */
       filters?: readonly FilterItem[];
+      /** Whether closing the Status list without a choice drops the status filter and searches again. */
+      closingClearsStatus?: boolean;
     } = {},
   ) {
     super({ title });
     this.filterStatus = filterStatus;
+    this.closingClearsStatus = closingClearsStatus;
     for (const item of filters) if (item.key) this.chosen.set(item.key, item);
     this.records = new PaginatedList<T>(
       (loaded) => this.loadPage(loaded),
@@ -194,6 +199,7 @@ export class RecordSearchViewModel<T> extends BaseViewModel implements SearchPag
     return { searchableList: this.searchableList, treeList: this.treeList, dialogProxy: this.dialogProxy };
   }
 
+  /** The Status list; closing it without a choice keeps the filter, unless the search says otherwise. */
   async handleStatusFilter(): Promise<string | null> {
     const label = (state: string | null) => (state === null ? '' : this.l10nProxy.workflowState.get(state));
     let chosen: string | null = null;
@@ -202,6 +208,7 @@ export class RecordSearchViewModel<T> extends BaseViewModel implements SearchPag
       void this.onSelectStatus(state);
     };
     const onClose = () => {
+      if (!this.closingClearsStatus) return;
       this.filterStatus = null;
       void this.searchAgain();
     };
@@ -223,7 +230,8 @@ export class RecordSearchViewModel<T> extends BaseViewModel implements SearchPag
       );
       if (chosen === null) onClose();
     }
-    return chosen === null ? '' : label(chosen);
+    const shown = chosen ?? this.filterStatus;
+    return shown === null ? '' : label(shown);
   }
 
   /** Every state of the records, whatever was typed; a failure is logged and lists none. */

@@ -1,0 +1,64 @@
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, it } from 'vitest';
+import { newPhonePage } from './harness.ts';
+import { openAndSignIn, signInAs } from './record_app.ts';
+import { startWorkApp, type WorkApp } from './work_app.ts';
+
+let app: WorkApp;
+
+beforeAll(async () => {
+  app = await startWorkApp();
+}, 240_000);
+
+afterAll(async () => {
+  await app?.close();
+});
+
+/** Opens a link on a fresh page, before any sign-in or after one. */
+async function openLink(path: string, when: 'before sign-in' | 'signed in'): Promise<Page> {
+  const page = await newPhonePage(app.browser);
+  if (when === 'signed in') {
+    await openAndSignIn(page, app.stack.appUrl);
+    await page.getByTestId('bottom-tabs').waitFor();
+    await page.goto(`${app.stack.appUrl}${path}`);
+  } else {
+    await page.goto(`${app.stack.appUrl}${path}`);
+    await page.waitForURL(`${app.stack.appUrl}/login`);
+    await signInAs(page);
+  }
+  return page;
+}
+
+/** The home screen, after the record page's own back arrow. */
+async function backHome(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByTestId('bottom-tabs').waitFor();
+  await page.waitForURL(`${app.stack.appUrl}/`);
+}
+
+describe('links to a record', () => {
+  it.each([
+    ['/case/C-0007', 'TKT-0007', 'before sign-in'],
+    ['/case/C-0007', 'TKT-0007', 'signed in'],
+    ['/work/W-0001', 'WO-0001', 'before sign-in'],
+    ['/work/W-0001', 'WO-0001', 'signed in'],
+  ] as const)('%s opens %s %s, and its back arrow goes home', async (path, number, when) => {
+    const page = await openLink(path, when);
+    await page.getByTestId('object-header').getByText(number).waitFor();
+    await backHome(page);
+    await page.context().close();
+  });
+
+  it.each([
+    ['/work/W-NOWHERE', 'signed in'],
+    ['/case/C-NOWHERE', 'before sign-in'],
+  ] as const)('%s, opened %s, says it cannot be opened and goes home', async (path, when) => {
+    const page = await openLink(path, when);
+    const alert = page.getByRole('dialog');
+    await alert.waitFor();
+    await alert.getByRole('button', { name: 'OK' }).click();
+    await page.getByTestId('bottom-tabs').waitFor();
+    await page.waitForURL(`${app.stack.appUrl}/`);
+    await page.context().close();
+  });
+});

@@ -1,0 +1,44 @@
+import { describe, expect, it } from 'vitest';
+import { DialogProxy } from '../../../infrastructure/mvvm/dialog_proxy.ts';
+import { RecordingPageContext } from '../../../infrastructure/mvvm/testing/recording_page_context.ts';
+import { LogicLayerLocalizations } from '../../../logic_layer/localization/logic_layer_localizations.ts';
+import { ok } from '../testing/fake_replies.ts';
+import type { SearchableListOptions } from './filter_pickers.ts';
+import { RecordSearchViewModel, type SearchQuery } from './record_search_view_model.ts';
+
+/** A search opened from the "Draft" counter whose Status list the user closes, or answers with a state. */
+async function closeStatusList(closingClearsStatus: boolean, pick: string | null) {
+  const queries: SearchQuery[] = [];
+  const vm = new RecordSearchViewModel<string>(
+    {
+      page: async (_index, _token, query) => {
+        queries.push(query);
+        return ok({ items: [], continuationToken: null, count: 0 });
+      },
+      states: async () => ok(['Draft', 'Close']),
+    },
+    [],
+    { filterStatus: 'Draft', closingClearsStatus },
+  );
+  vm.dialogProxy = new DialogProxy(new RecordingPageContext());
+  vm.l10nProxy = new LogicLayerLocalizations(new Intl.Locale('en'));
+  await vm.init();
+  vm.searchableList = async <T>(options: SearchableListOptions<T>) => {
+    const states = (await options.searchCommand(null, null, 0)).items;
+    if (pick === null) options.onClose?.();
+    else options.onSelect(states.find((s) => s === pick) as T);
+  };
+  const chip = await vm.handleStatusFilter();
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  return { chip, status: vm.filterStatus, searched: queries.map((q) => q.status) };
+}
+
+describe('the Status list of a search', () => {
+  it.each([
+    ['closed, kept (tickets, audits)', false, null, { chip: 'Draft', status: 'Draft', searched: ['Draft'] }],
+    ['closed, dropped (work orders)', true, null, { chip: '', status: null, searched: ['Draft', null] }],
+    ['a state chosen', false, 'Close', { chip: 'Closed', status: 'Close', searched: ['Draft', 'Close'] }],
+  ] as const)('%s', async (_name, clears, pick, expected) => {
+    expect(await closeStatusList(clears, pick)).toEqual(expected);
+  });
+});
