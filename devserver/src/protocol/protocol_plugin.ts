@@ -221,7 +221,9 @@ export const protocolPlugin = fastifyPlugin<{ state: ProtocolState }>(
         elapsedMs: reply.elapsedTime,
         // Large uploads are not kept alive by the record.
         body:
-          (req.rawBody?.length ?? 0) <= keptBodyBytes && !Buffer.isBuffer(req.body) ? (req.body ?? null) : null,
+          (req.rawBody?.length ?? 0) <= keptBodyBytes && !Buffer.isBuffer(req.body)
+            ? (req.body ?? null)
+            : null,
       });
     });
     app.post(`${controlPrefix}/sessions/expire`, async () => {
