@@ -346,7 +346,11 @@ describe('the values typed, read and drawn', () => {
     expect(vm.meterReading.reading).toBeNull();
     vm.setReadingText('120,5');
     expect([vm.readingText, vm.meterReading.reading]).toEqual(['120,5', null]);
-    vm.onMeterSelected(meter('C1', (b) => void (b.isConsumption = 1)));
+    vm.onMeterSelected(
+      meter('C1', (b) => {
+        b.isConsumption = 1;
+      }),
+    );
     vm.setConsumptionText('7.25');
     expect(vm.meterReading.consumption).toBe(7.25);
   });
