@@ -7,7 +7,12 @@ export default defineConfig({
     __APP_PACKAGE__: JSON.stringify({ packageName: 'quillmarsh-mobile', version: '1.0.0', buildNumber: '7' }),
   },
   test: {
-    include: ['src/**/*.test.{ts,tsx}', 'gateway/**/*.test.ts', 'devserver/**/*.test.ts'],
+    include: [
+      'src/**/*.test.{ts,tsx}',
+      'gateway/**/*.test.ts',
+      'devserver/**/*.test.ts',
+      'scripts/**/*.test.ts',
+    ],
     setupFiles: ['src/test_setup.ts'],
     environment: 'node',
     silent: 'passed-only',

@@ -67,8 +67,7 @@ async function pickBillingMonth(page: Page): Promise<void> {
   await field(page, 'Billing Month').click();
   // The sheet slides in from the bottom; its "Done" takes the month shown (this one).
   const done = page.getByRole('button', { name: 'Done', exact: true }).filter({ visible: true });
-  await done.waitFor();
-  await done.dispatchEvent('click');
+  await done.click();
   await done.waitFor({ state: 'detached' });
   await expect.poll(() => field(page, 'Billing Month').textContent()).not.toBe('');
 }
