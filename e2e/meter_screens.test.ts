@@ -2,7 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ApiErrorType, apiError } from '../devserver/src/protocol/api_error.ts';
 import { launchBrowser, newPhonePage, type Stack, startStack } from './harness.ts';
-import { openMeterTab as openMeterTabAt } from './meter_app.ts';
+import { openMeterTab as openMeterTabAt, photoFile } from './meter_app.ts';
 import { drawSignature } from './work_app.ts';
 
 let stack: Stack;
@@ -46,20 +46,6 @@ async function openMeter(page: Page, number: string): Promise<void> {
   await search.getByRole('textbox', { name: 'Search' }).fill(number);
   await search.getByTestId('meter-card').filter({ hasText: number }).first().click();
   await page.getByTestId('Meter').waitFor();
-}
-
-/** A small photo as the file chooser gives it. */
-async function photoFile(page: Page, name: string) {
-  const base64 = await page.evaluate(() => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 90;
-    canvas.height = 60;
-    const context = canvas.getContext('2d') as CanvasRenderingContext2D;
-    context.fillStyle = '#455A64';
-    context.fillRect(0, 0, 90, 60);
-    return canvas.toDataURL('image/jpeg').split(',')[1] as string;
-  });
-  return { name, mimeType: 'image/jpeg', buffer: Buffer.from(base64, 'base64') };
 }
 
 /** Picks this month as the billing month on the month-and-year sheet. */
