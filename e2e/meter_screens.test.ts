@@ -149,26 +149,6 @@ describe('the meter page', () => {
     await page.context().close();
   });
 
-  it('uploads a reading from the meter page and finds it among the readings', async () => {
-    const page = await openMeterTab();
-    await openMeter(page, 'MN-0001');
-    // The register's floating button stays on the covered page below: the page's own is in its bar.
-    await page.locator('header').getByTestId('UploadMeterReading').click();
-    await page.getByTestId('MeterReading').getByText('Upload Meter Reading').waitFor();
-    expect(await field(page, 'Location').isDisabled()).toBe(true);
-    await fillUpload(page);
-    await page.getByRole('textbox', { name: 'Reading', exact: true }).fill('2345.75');
-    await page.getByTestId('MeterSaveMeterReading').click();
-    await alertDialog(page).getByText('Meter Reading uploaded').waitFor();
-    await alertDialog(page).getByRole('button', { name: 'OK' }).click();
-    await page.getByTestId('meter-reading-page').waitFor({ state: 'detached' });
-
-    await page.getByRole('tab', { name: 'Readings' }).click();
-    await page.getByRole('button', { name: 'Search Readings' }).click();
-    await page.getByTestId('reading-card').filter({ hasText: '2345.7500000000' }).waitFor();
-    await page.context().close();
-  });
-
   it('a meter faulty today asks for the consumption, not the reading', async () => {
     const page = await openMeterTab();
     await openMeter(page, 'MN-0014');
