@@ -1,23 +1,20 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { phoneSizes, signInSized } from './field_polish_helpers.ts';
-import { launchBrowser, type Stack, startStack } from './harness.ts';
-import { photoFile } from './meter_app.ts';
+import { newSizedPage, phoneSizes } from './field_polish_helpers.ts';
+import { openMeterTab, photoFile } from './meter_app.ts';
 import { tapTopmost } from './topmost.ts';
-import { drawSignature } from './work_app.ts';
+import { drawSignature, startWorkApp, type WorkApp } from './work_app.ts';
 
 // The meter reading upload as a technician does it, with real taps, at both phone sizes.
 
-let stack: Stack;
-let browser: Browser;
+let app: WorkApp;
 
 beforeAll(async () => {
-  [stack, browser] = await Promise.all([startStack(), launchBrowser()]);
+  app = await startWorkApp();
 }, 240_000);
 
 afterAll(async () => {
-  await browser?.close();
-  await stack?.close();
+  await app?.close();
 });
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
@@ -28,10 +25,8 @@ const uploadPage = (page: Page) => page.getByTestId('meter-reading-page');
 
 /** Signs in and opens the meter register from the drawer. */
 async function openRegister(size: { width: number; height: number }): Promise<Page> {
-  const page = await signInSized(browser, stack.appUrl, size);
-  await button(page, 'Menu').click();
-  await page.getByTestId('drawer-items').getByRole('button', { name: 'Meter' }).click();
-  await page.getByTestId('meter-card').first().waitFor();
+  const page = await newSizedPage(app.browser, size);
+  await openMeterTab(page, app.stack.appUrl);
   return page;
 }
 

@@ -1,25 +1,22 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, it } from 'vitest';
-import { phoneSizes, signInSized } from './field_polish_helpers.ts';
-import { launchBrowser, type Stack, startStack } from './harness.ts';
-import { photoFile } from './meter_app.ts';
+import { newSizedPage, phoneSizes, signInSized } from './field_polish_helpers.ts';
+import { openMeterTab, photoFile } from './meter_app.ts';
 import { tapTopmost } from './topmost.ts';
-import { drawSignature } from './work_app.ts';
+import { drawSignature, startWorkApp, type WorkApp } from './work_app.ts';
 
 // Every sheet, dialog, menu and picker opened from a pushed page lies above that page: the control
 // tapped in it is the topmost element at its centre. The pages are reached through pushed pages
 // (drawer entry, search), so each lies above at least one other pushed page.
 
-let stack: Stack;
-let browser: Browser;
+let app: WorkApp;
 
 beforeAll(async () => {
-  [stack, browser] = await Promise.all([startStack(), launchBrowser()]);
+  app = await startWorkApp();
 }, 240_000);
 
 afterAll(async () => {
-  await browser?.close();
-  await stack?.close();
+  await app?.close();
 });
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
@@ -35,10 +32,8 @@ async function openSearchResult(page: Page, list: string, card: string, text: st
 
 describe.each(phoneSizes)('at $width×$height', (size) => {
   it('the meter screens: filters, date pickers, the billing month, the photo menu and sheet, signature, pickers, the leave question', async () => {
-    const page = await signInSized(browser, stack.appUrl, size);
-    await button(page, 'Menu').click();
-    await page.getByTestId('drawer-items').getByRole('button', { name: 'Meter' }).click();
-    await page.getByTestId('meter-card').first().waitFor();
+    const page = await newSizedPage(app.browser, size);
+    await openMeterTab(page, app.stack.appUrl);
 
     // The register's upload: the location tree and the meter list.
     await page.getByTestId('UploadMeterReading').click();
@@ -88,7 +83,7 @@ describe.each(phoneSizes)('at $width×$height', (size) => {
   });
 
   it('the work-order page: its menu, pickers, date dialog, the cost editor and the save sheet', async () => {
-    const page = await signInSized(browser, stack.appUrl, size);
+    const page = await signInSized(app.browser, app.stack.appUrl, size);
     await page.getByTestId('bottom-tabs').getByRole('button', { name: 'Work Order' }).click();
     await openSearchResult(page, 'work-search', 'work-card', 'WO-0001');
     await heading(page, 'Work Order').waitFor();
@@ -120,7 +115,7 @@ describe.each(phoneSizes)('at $width×$height', (size) => {
   });
 
   it("the equipment page's menu", async () => {
-    const page = await signInSized(browser, stack.appUrl, size);
+    const page = await signInSized(app.browser, app.stack.appUrl, size);
     await page.getByTestId('bottom-tabs').getByRole('button', { name: 'Equipment' }).click();
     await openSearchResult(page, 'equipment-search', 'equipment-card', 'Block A services riser');
     await page.getByTestId('equipment-detail').waitFor();
