@@ -189,8 +189,12 @@ describe.each(phoneSizes)('at $width×$height', (size) => {
       await openUploadOfMeter(page);
       await enter();
       await button(page, 'Back').click();
-      const question = dialog(page).getByText('Do you want to discard current changes?');
-      await expect(question.waitFor({ timeout: 5_000 }).then(() => entry)).resolves.toBe(entry);
+      await dialog(page)
+        .getByText('Do you want to discard current changes?')
+        .waitFor({ timeout: 5_000 })
+        .catch(() => {
+          throw new Error(`Back after ${entry} left without asking.`);
+        });
       await tapTopmost(dialog(page).getByRole('button', { name: 'No', exact: true }));
       await uploadPage(page).waitFor();
       await kept();

@@ -78,7 +78,8 @@ export function MeterReadingValueCard({ vm }: { vm: MeterReadingEditViewModel })
       />
       {showsReading &&
         (vm.isEditable ? (
-          <Stack direction="row" spacing={1} sx={{ alignItems: 'flex-end' }}>
+          // The camera button stays beside the box (below its caption) when a message shows under it.
+          <Stack direction="row" spacing={1} sx={{ alignItems: 'flex-start' }}>
             <Box sx={{ flex: 1, minWidth: 0 }}>
               <UIFieldTextBox
                 key={`reading-${vm.valuesGeneration}`}
@@ -94,7 +95,7 @@ export function MeterReadingValueCard({ vm }: { vm: MeterReadingEditViewModel })
               aria-label={texts.readByCamera}
               data-testid="MeterReadingCamera"
               onClick={() => setCameraShown(true)}
-              sx={{ mb: '4px' }}
+              sx={{ top: '30px' }}
             >
               <CameraAltIcon />
             </IconButton>
