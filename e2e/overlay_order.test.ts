@@ -82,7 +82,7 @@ describe.each(phoneSizes)('at $width×$height', (size) => {
     await page.context().close();
   });
 
-  it('the work-order page: its menu, pickers, date dialog, the cost editor and the save sheet', async () => {
+  it('the work-order page: its menu, pickers, date dialog, the cost editor, the attachment sheet and the save sheet', async () => {
     const page = await signInSized(app.browser, app.stack.appUrl, size);
     await page.getByTestId('bottom-tabs').getByRole('button', { name: 'Work Order' }).click();
     await openSearchResult(page, 'work-search', 'work-card', 'WO-0001');
@@ -107,6 +107,17 @@ describe.each(phoneSizes)('at $width×$height', (size) => {
     await button(page, 'Back').click();
     await tapTopmost(dialog(page).getByRole('button', { name: 'Yes', exact: true }));
     await heading(page, 'Work Cost').waitFor({ state: 'detached' });
+
+    await page.getByRole('tab', { name: 'Attachments' }).click();
+    await button(page, 'Open').click();
+    const chooser = page.waitForEvent('filechooser');
+    await button(page, 'Attach an image').click();
+    await (await chooser).setFiles(await photoFile(page, 'pump.jpg'));
+    await button(page, 'Edit description').click();
+    await page.getByRole('textbox', { name: 'File Description' }).fill('Pump');
+    await tapTopmost(button(page, 'Save'));
+    await button(page, 'Confirm').click();
+    await button(page, 'pump.jpg').waitFor();
 
     await page.getByTestId('WorkSaveWork').click();
     await tapTopmost(dialog(page).getByRole('button', { name: 'Save', exact: true }));
