@@ -25,6 +25,20 @@ export async function printedDisplayVideo(browser: Browser, text: string): Promi
   return video;
 }
 
+/** A small photo as the file chooser gives it. */
+export async function photoFile(page: Page, name: string) {
+  const base64 = await page.evaluate(() => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 90;
+    canvas.height = 60;
+    const context = canvas.getContext('2d') as CanvasRenderingContext2D;
+    context.fillStyle = '#455A64';
+    context.fillRect(0, 0, 90, 60);
+    return canvas.toDataURL('image/jpeg').split(',')[1] as string;
+  });
+  return { name, mimeType: 'image/jpeg', buffer: Buffer.from(base64, 'base64') };
+}
+
 /** Signs in as the technician and opens the meter register (a drawer entry for this user). */
 export async function openMeterTab(page: Page, appUrl: string): Promise<void> {
   await openAndSignIn(page, appUrl);

@@ -2,7 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ApiErrorType, apiError } from '../devserver/src/protocol/api_error.ts';
 import { launchBrowser, newPhonePage, type Stack, startStack } from './harness.ts';
-import { openMeterTab as openMeterTabAt } from './meter_app.ts';
+import { openMeterTab as openMeterTabAt, photoFile } from './meter_app.ts';
 import { drawSignature } from './work_app.ts';
 
 let stack: Stack;
@@ -48,27 +48,12 @@ async function openMeter(page: Page, number: string): Promise<void> {
   await page.getByTestId('Meter').waitFor();
 }
 
-/** A small photo as the file chooser gives it. */
-async function photoFile(page: Page, name: string) {
-  const base64 = await page.evaluate(() => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 90;
-    canvas.height = 60;
-    const context = canvas.getContext('2d') as CanvasRenderingContext2D;
-    context.fillStyle = '#455A64';
-    context.fillRect(0, 0, 90, 60);
-    return canvas.toDataURL('image/jpeg').split(',')[1] as string;
-  });
-  return { name, mimeType: 'image/jpeg', buffer: Buffer.from(base64, 'base64') };
-}
-
 /** Picks this month as the billing month on the month-and-year sheet. */
 async function pickBillingMonth(page: Page): Promise<void> {
   await field(page, 'Billing Month').click();
   // The sheet slides in from the bottom; its "Done" takes the month shown (this one).
   const done = page.getByRole('button', { name: 'Done', exact: true }).filter({ visible: true });
-  await done.waitFor();
-  await done.dispatchEvent('click');
+  await done.click();
   await done.waitFor({ state: 'detached' });
   await expect.poll(() => field(page, 'Billing Month').textContent()).not.toBe('');
 }
@@ -161,26 +146,6 @@ describe('the meter page', () => {
     await page.getByRole('button', { name: 'Search Readings' }).click();
     await alertDialog(page).getByText('Date To is required').waitFor();
     expect(await alertDialog(page).getByRole('heading').textContent()).toBe('Validation Error');
-    await page.context().close();
-  });
-
-  it('uploads a reading from the meter page and finds it among the readings', async () => {
-    const page = await openMeterTab();
-    await openMeter(page, 'MN-0001');
-    // The register's floating button stays on the covered page below: the page's own is in its bar.
-    await page.locator('header').getByTestId('UploadMeterReading').click();
-    await page.getByTestId('MeterReading').getByText('Upload Meter Reading').waitFor();
-    expect(await field(page, 'Location').isDisabled()).toBe(true);
-    await fillUpload(page);
-    await page.getByRole('textbox', { name: 'Reading', exact: true }).fill('2345.75');
-    await page.getByTestId('MeterSaveMeterReading').click();
-    await alertDialog(page).getByText('Meter Reading uploaded').waitFor();
-    await alertDialog(page).getByRole('button', { name: 'OK' }).click();
-    await page.getByTestId('meter-reading-page').waitFor({ state: 'detached' });
-
-    await page.getByRole('tab', { name: 'Readings' }).click();
-    await page.getByRole('button', { name: 'Search Readings' }).click();
-    await page.getByTestId('reading-card').filter({ hasText: '2345.7500000000' }).waitFor();
     await page.context().close();
   });
 

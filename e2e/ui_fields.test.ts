@@ -245,7 +245,13 @@ describe('keyboard, validation and dates', () => {
     expect(await page.getByText('13 / 255').count()).toBe(1);
     await page.getByRole('textbox', { name: 'Quantity' }).pressSequentially('12.345');
     await page.getByRole('textbox', { name: 'Count' }).pressSequentially('4x2');
-    expect([await value(page, 'quantity'), await value(page, 'count')]).toEqual(['12.34', '42']);
+    // A number box keeps what was typed and says what it cannot take.
+    expect([await value(page, 'quantity'), await value(page, 'count')]).toEqual(['12.345', '4x2']);
+    await page
+      .getByRole('alert')
+      .filter({ hasText: 'At most 2 digits after the decimal point are taken.' })
+      .waitFor();
+    await page.getByRole('alert').filter({ hasText: 'Only the digits 0 to 9 are taken.' }).waitFor();
 
     await field(page, 'Priority').focus();
     await page.keyboard.press('Enter');

@@ -77,8 +77,15 @@ export async function openWorkOrder(app: WorkApp, number: string, userName = 'te
   return page;
 }
 
-/** Opens the signature dialog from `scope`'s "Sign" button, draws a stroke and confirms it. */
-export async function drawSignature(page: Page, scope: Locator | Page): Promise<void> {
+/**
+ * Opens the signature dialog from `scope`'s "Sign" button, draws a stroke and confirms it (with `tap`,
+ * the locator's own click unless told).
+ */
+export async function drawSignature(
+  page: Page,
+  scope: Locator | Page,
+  tap: (control: Locator) => Promise<void> = (control) => control.click(),
+): Promise<void> {
   await scope.getByRole('button', { name: 'Sign' }).click();
   const pad = page.getByTestId('SignatureGestureDetector');
   await pad.waitFor();
@@ -88,6 +95,6 @@ export async function drawSignature(page: Page, scope: Locator | Page): Promise<
     { x: box.x + 120, y: box.y + 140 },
     { x: box.x + 220, y: box.y + 80 },
   ]);
-  await page.getByRole('button', { name: 'Confirm' }).click();
+  await tap(page.getByRole('button', { name: 'Confirm' }));
   await pad.waitFor({ state: 'detached' });
 }

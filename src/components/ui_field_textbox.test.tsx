@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { sampleController } from './testing/sample_validator.ts';
-import { TextBoxMode } from './text_box_mode.ts';
+import { readNumberText, TextBoxMode } from './text_box_mode.ts';
 import { UICaptionLabel } from './ui_caption_label.tsx';
 import { UIFieldTextBox, type UIFieldTextBoxProps } from './ui_field_textbox.tsx';
 
@@ -134,17 +134,38 @@ describe('text box values', () => {
     expect(onChanged.mock.calls).toEqual([['']]);
   });
 
+  // Typed: one change per keystroke; pasted: one change with the whole text. Either way the box keeps
+  // every character, and says under it what it cannot take.
   it.each([
-    [TextBoxMode.decimal, '12.345', '12.34'],
-    [TextBoxMode.decimal, 'a1', ''],
-    [TextBoxMode.integer, '4x2', '42'],
-  ])('in %s mode typing %s keeps %s', (mode, typed, kept) => {
-    const onChanged = vi.fn();
-    field({ mode, onChanged, getValue: () => 'start' });
-    type(typed);
-    expect([box().value, onChanged.mock.calls.at(-1)?.[0]]).toEqual([kept, kept]);
-    expect(box().inputMode).toBe(mode === TextBoxMode.integer ? 'numeric' : 'decimal');
-  });
+    [TextBoxMode.decimal, 2, '120,5', null, 'Use "." for the decimal point, with no thousands separator.'],
+    [TextBoxMode.decimal, 2, '1,234.5', null, 'Use "." for the decimal point, with no thousands separator.'],
+    [TextBoxMode.decimal, 2, '1e309', null, 'Only digits and one decimal point are taken.'],
+    [TextBoxMode.decimal, 2, '0x1F', null, 'Only digits and one decimal point are taken.'],
+    [TextBoxMode.decimal, 2, '12a.5x', null, 'Only digits and one decimal point are taken.'],
+    [TextBoxMode.decimal, 2, '-3', null, 'Only numbers of 0 or more are taken, without a sign.'],
+    [TextBoxMode.decimal, 2, '1.2.3', null, 'Only one decimal point is taken.'],
+    [TextBoxMode.decimal, 2, '1 234', null, 'Remove the spaces inside the number.'],
+    [TextBoxMode.decimal, 2, '12.345', null, 'At most 2 digits after the decimal point are taken.'],
+    [TextBoxMode.decimal, 10, '2345.75', 2345.75, null],
+    [TextBoxMode.integer, 2, '4x2', null, 'Only the digits 0 to 9 are taken.'],
+  ])(
+    'in %s mode (%i decimals) "%s" stays as given, reads %s and says %s',
+    (mode, decimals, input, value, message) => {
+      for (const way of ['typed', 'pasted']) {
+        const onChanged = vi.fn();
+        field({ mode, decimals, onChanged, getValue: () => '' });
+        const steps = way === 'typed' ? Array.from(input, (_, i) => input.slice(0, i + 1)) : [input];
+        for (const text of steps) type(text);
+        const shown = box().value;
+        expect([way, shown, onChanged.mock.calls.at(-1)?.[0]]).toEqual([way, input, input]);
+        expect(readNumberText(shown, mode, { decimals }).value).toBe(value);
+        expect(alerts()).toEqual(message === null ? [] : [message]);
+        expect(box().getAttribute('aria-invalid')).toBe(message === null ? null : 'true');
+        expect(box().inputMode).toBe(mode === TextBoxMode.integer ? 'numeric' : 'decimal');
+        cleanup();
+      }
+    },
+  );
 
   it('password mode hides the characters, multi-line mode grows a text area', () => {
     const { container } = render(<UIFieldTextBox caption="Secret" mode={TextBoxMode.password} />);

@@ -23,6 +23,8 @@ export interface UIFieldTextBoxProps {
   /** 0: no limit. */
   maxLength?: number;
   showCounter?: boolean;
+  /** Digits after the point a decimal box takes (2 unless told). */
+  decimals?: number;
 }
 
 /** The text-entry field of the record screens; it shows its controller's messages for its property. */
@@ -40,6 +42,7 @@ export function UIFieldTextBox({
   controller = null,
   maxLength = 0,
   showCounter = false,
+  decimals,
 }: UIFieldTextBoxProps) {
   const state = useUIFieldState({
     errorText,
@@ -61,6 +64,7 @@ export function UIFieldTextBox({
       mode={mode}
       maxLength={maxLength}
       showCounter={showCounter}
+      decimals={decimals}
     />
   );
 }

@@ -1,7 +1,16 @@
 import { alpha, Box, ButtonBase, InputBase, Stack, Typography, useTheme } from '@mui/material';
 import { type ReactNode, useId, useLayoutEffect, useRef, useState } from 'react';
+import { useLocalizationsIfAny } from '../infrastructure/mvvm/localizations_scope.tsx';
 import { GrowingTextArea } from './growing_text_area.tsx';
-import { characterCount, filterTextInput, TextBoxMode } from './text_box_mode.ts';
+import { UIComponentsLocalizations } from './localization/ui_components_localizations.ts';
+import {
+  characterCount,
+  defaultDecimals,
+  filterTextInput,
+  isNumericMode,
+  readNumberText,
+  TextBoxMode,
+} from './text_box_mode.ts';
 import { UICaptionLabel } from './ui_caption_label.tsx';
 import { UIConfig, UIFieldColors } from './ui_config.ts';
 import { UIErrorLabel } from './ui_error_label.tsx';
@@ -29,6 +38,21 @@ export interface UITextBox2Props {
   showCounter?: boolean;
   /** The id of a caption drawn outside the box that names it (the date-time field draws its own). */
   labelledBy?: string;
+  /** Digits after the point a decimal box takes. */
+  decimals?: number;
+}
+
+// The texts of boxes drawn outside a page's texts scope (component tests, galleries).
+let englishTexts: UIComponentsLocalizations | null = null;
+
+/** Why a numeric box's text is no number, in words; null for any other box or a number. */
+function useNumberRefusal(mode: TextBoxMode, text: string, decimals: number, maxLength: number) {
+  const scoped = useLocalizationsIfAny(UIComponentsLocalizations);
+  if (!isNumericMode(mode)) return null;
+  const { refusal, limit } = readNumberText(text, mode, { decimals, maxLength });
+  if (refusal === null) return null;
+  englishTexts ??= new UIComponentsLocalizations(new Intl.Locale('en'));
+  return (scoped ?? englishTexts).uiComponentsText.get(refusal).replace('{0}', String(limit));
 }
 
 const textStyle = { fontSize: 16, lineHeight: 1.5 } as const;
@@ -54,6 +78,7 @@ export function UITextBox2({
   maxLength = 0,
   showCounter = false,
   labelledBy,
+  decimals = defaultDecimals,
 }: UITextBox2Props) {
   const theme = useTheme();
   const ids = { caption: useId(), hint: useId(), error: useId() };
@@ -81,9 +106,12 @@ export function UITextBox2({
     edit(value ?? '');
   });
 
+  // What a numeric box cannot take is said under it, before the screen's own message.
+  const numberRefusal = useNumberRefusal(mode, text, decimals, maxLength);
   if (!visible) return null;
 
-  const hasError = errorText !== null;
+  const shownError = numberRefusal ?? errorText;
+  const hasError = shownError !== null;
   const baseBorder = hasError
     ? UIFieldColors.error
     : focused
@@ -178,7 +206,7 @@ export function UITextBox2({
         </Typography>
       )}
       <UIHintLabel id={ids.hint} hint={hint} />
-      <UIErrorLabel id={ids.error} errorText={errorText} />
+      <UIErrorLabel id={ids.error} errorText={shownError} />
     </Stack>
   );
 }

@@ -16,6 +16,15 @@ const keys = [
   'errorSearchNoResults',
   'errorSearchFailed',
   'errorSelectedLocationNotPhysical',
+  'errorNumberComma',
+  'errorNumberSign',
+  'errorNumberBlank',
+  'errorNumberCharacter',
+  'errorIntegerCharacter',
+  'errorNumberPoints',
+  'errorNumberDecimals',
+  'errorNumberDigits',
+  'errorNumberTooLong',
 ] as const;
 
 type Key = (typeof keys)[number];

@@ -25,6 +25,15 @@ const languages = englishOnly((): [UIComponentsTextKey, string][] => [
   [T.errorSearchNoResults, "Sorry, we couldn't find any results."],
   [T.errorSearchFailed, 'The results could not be loaded. Search again to retry.'],
   [T.errorSelectedLocationNotPhysical, 'Selected location is not a physical location.'],
+  [T.errorNumberComma, 'Use "." for the decimal point, with no thousands separator.'],
+  [T.errorNumberSign, 'Only numbers of 0 or more are taken, without a sign.'],
+  [T.errorNumberBlank, 'Remove the spaces inside the number.'],
+  [T.errorNumberCharacter, 'Only digits and one decimal point are taken.'],
+  [T.errorIntegerCharacter, 'Only the digits 0 to 9 are taken.'],
+  [T.errorNumberPoints, 'Only one decimal point is taken.'],
+  [T.errorNumberDecimals, 'At most {0} digits after the decimal point are taken.'],
+  [T.errorNumberDigits, 'The number has too many digits to be kept exactly (at most 15).'],
+  [T.errorNumberTooLong, 'At most {0} characters are taken.'],
 ]);
 
 /** The component library's own texts; a key without a text reads as its text form. */

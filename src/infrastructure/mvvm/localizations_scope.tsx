@@ -30,6 +30,11 @@ export function LocalizationsScope({
   return <LocalizationsContext.Provider value={texts}>{children}</LocalizationsContext.Provider>;
 }
 
+/** The texts object of that type of the nearest scope, or null outside one. */
+export function useLocalizationsIfAny<T>(type: abstract new (...args: never[]) => T): T | null {
+  return (useContext(LocalizationsContext)?.get(type) as T | undefined) ?? null;
+}
+
 /** The texts object of that type of the nearest scope; a component outside one is a programming error. */
 export function useLocalizations<T>(type: abstract new (...args: never[]) => T): T {
   const texts = useContext(LocalizationsContext)?.get(type);

@@ -21,8 +21,12 @@ import { PageFrameScope, ViewModelScope } from './use_view_model.tsx';
 
 const PageStackContext = createContext<PageStack<ReactNode> | null>(null);
 
-/** Lowest layer of the pushed pages: above the app bars of the page below, under dialogs. */
-const firstLayer = 1200;
+/**
+ * The one layer of every pushed page: above the toolkit's app bars (1100) and floating buttons, under
+ * its sheets (1200), dialogs, menus and pickers (1300), snack bars and tooltips. Pushed pages share it
+ * and lie over one another in the order they were pushed, so whatever a page opens lies above it.
+ */
+export const pushedPageLayer = 1150;
 
 function PageLayer({
   frame,
@@ -118,7 +122,7 @@ export function PageStackHost({ children }: { children: ReactNode }) {
           key={entry.id}
           frame={entry.frame}
           covered={index < entries.length - 1}
-          layer={firstLayer + index}
+          layer={pushedPageLayer}
         >
           {entry.viewModel ? (
             <ViewModelScope viewModel={entry.viewModel}>{entry.page}</ViewModelScope>

@@ -16,15 +16,27 @@ describe('validateFile', () => {
     ['a.pdf', maxFileSizeBytes + 1, '', PickFileStatus.fileSizeExceededLimit],
     ['a.exe', maxFileSizeBytes + 1, 'text/html', PickFileStatus.fileSizeExceededLimit],
     ['a.pdf', 0, '', PickFileStatus.invalidFileSize],
+    // Upper-case allowed extensions are the kinds they name.
     ['scan.PDF', 10, '', PickFileStatus.ok],
     ['IMG_0001.JPG', 10, 'image/jpeg', PickFileStatus.ok],
-    ['README', 10, '', PickFileStatus.ok],
-    ['.profile', 10, '', PickFileStatus.ok],
+    ['Photo.JpEg', 10, '', PickFileStatus.ok],
+    // No extension, with or without a type: no listed kind.
+    ['payload', 10, '', PickFileStatus.invalidFileExtension],
+    ['README', 10, 'text/plain', PickFileStatus.invalidFileExtension],
+    ['.htaccess', 10, '', PickFileStatus.invalidFileExtension],
+    ['setup', 10, 'application/x-msdownload', PickFileStatus.invalidFileExtension],
     ['photo.', 10, '', PickFileStatus.invalidFileExtension],
     ['tool.exe', 10, '', PickFileStatus.invalidFileExtension],
+    ['page.svg', 10, 'image/svg+xml', PickFileStatus.invalidFileExtension],
+    // A reported type must be allowed and agree with the extension.
     ['notes.txt', 10, 'text/plain', PickFileStatus.ok],
     ['notes.txt', 10, 'text/html', PickFileStatus.invalidMimeType],
-    ['page.svg', 10, 'image/svg+xml', PickFileStatus.invalidFileExtension],
+    ['photo.jpg', 10, 'application/pdf', PickFileStatus.invalidMimeType],
+    ['report.pdf', 10, 'image/png', PickFileStatus.invalidMimeType],
+    ['tool.png', 10, 'application/x-msdownload', PickFileStatus.invalidMimeType],
+    ['photo.jpg', 10, 'application/octet-stream', PickFileStatus.ok],
+    ['table.csv', 10, 'application/vnd.ms-excel', PickFileStatus.ok],
+    ['archive.7z', 10, 'application/x-7z-compressed', PickFileStatus.ok],
   ])('%s of %i bytes typed "%s" is %s', (name, size, type, status) => {
     expect(validateFile({ name, size, type })).toBe(status);
   });
@@ -61,6 +73,14 @@ describe('pickers', () => {
     expect(await picker.pickFile()).toEqual({
       status: PickFileStatus.ok,
       file: { fileName: 'notes.PDF', size: 3, mimeType: 'application/pdf', content: 'aGn/' },
+    });
+  });
+
+  it('a file without an extension is refused whatever it holds', async () => {
+    const executable = file([0x4d, 0x5a, 0x90, 0x00], 'payload');
+    expect(await new MediaPicker(async () => executable).pickPhoto()).toEqual({
+      file: null,
+      status: PickFileStatus.invalidFileExtension,
     });
   });
 

@@ -118,14 +118,34 @@ export interface PickedFileFacts {
   type: string;
 }
 
-/** Checks a picked file; the first failing check wins. */
+/**
+ * The reported types that agree with each allowed extension, beside the generic
+ * "application/octet-stream" of a platform that does not know the kind.
+ */
+const typesByExtension: Readonly<Record<string, readonly string[]>> = {
+  ...Object.fromEntries(Object.entries(mimeTypeByExtension).map(([extension, type]) => [extension, [type]])),
+  txt: ['text/plain'],
+  // Some platforms report a comma-separated file as a spreadsheet or as plain text.
+  csv: ['text/csv', 'application/vnd.ms-excel', 'text/plain'],
+  zip: ['application/zip'],
+  rar: ['application/vnd.rar'],
+  '7z': ['application/x-7z-compressed'],
+};
+
+/**
+ * Checks a picked file; the first failing check wins. Only the listed kinds pass: a name without an
+ * allowed extension (none at all included: "payload", ".htaccess") is refused, and so is a reported
+ * type outside the allowed ones or one that contradicts the extension (a "photo.jpg" reported as a PDF).
+ */
 export function validateFile(file: PickedFileFacts): PickFileStatus {
   if (file.size > maxFileSizeBytes) return PickFileStatus.fileSizeExceededLimit;
   if (file.size < 1) return PickFileStatus.invalidFileSize;
-  const extension = fileExtension(file.name)?.toLowerCase() ?? null;
-  if (extension !== null && !documentExtensions.includes(extension) && !imageExtensions.includes(extension)) {
+  const extension = fileExtension(file.name)?.toLowerCase() ?? '';
+  if (!documentExtensions.includes(extension) && !imageExtensions.includes(extension)) {
     return PickFileStatus.invalidFileExtension;
   }
-  if (file.type !== '' && !MimeTypes.isValid(file.type)) return PickFileStatus.invalidMimeType;
+  if (file.type === '') return PickFileStatus.ok;
+  const agrees = file.type === 'application/octet-stream' || typesByExtension[extension]?.includes(file.type);
+  if (!MimeTypes.isValid(file.type) || !agrees) return PickFileStatus.invalidMimeType;
   return PickFileStatus.ok;
 }

@@ -38,7 +38,12 @@ function ListTab<T>({
   const meter = vm.shownMeter;
   const active = meter.isActive === 1;
   return (
-    <Stack spacing="12px" sx={{ p: '12px', height: 'calc(100dvh - 112px)', boxSizing: 'border-box' }}>
+    // The list fills the screen below the bars; on a low screen the page scrolls, so the list keeps room
+    // for its cards below the filters.
+    <Stack
+      spacing="12px"
+      sx={{ p: '12px', height: 'max(calc(100dvh - 112px), 560px)', boxSizing: 'border-box' }}
+    >
       <UIObjectHeader
         title={meter.objectNumber}
         workflowState={active ? texts.active : texts.inactive}

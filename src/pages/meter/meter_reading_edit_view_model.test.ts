@@ -109,7 +109,7 @@ function filled(): MeterReadingEditViewModel {
   const vm = bind(MeterReadingEditViewModel.createNew(endpoints, { meter: meter('M1'), today }));
   vm.meterReading.objectID = 'R-1';
   vm.meterReading.readingDateTime = day(5);
-  vm.meterReading.reading = 1234.5;
+  vm.setReadingText('1234.5');
   vm.billingMonth = UtcDateTime.utc(2026, 3, 1);
   vm.attachments.push(photo);
   const tenant = vm.tenantSignature!;
@@ -288,7 +288,7 @@ describe('the upload', () => {
   it('shows every message and sends nothing when entries are missing', async () => {
     const vm = filled();
     vm.billingMonth = null;
-    vm.meterReading.reading = null;
+    vm.setReadingText('');
     await vm.uploadMeterReading();
     expect(uploads).toEqual([]);
     expect(context.shown.at(-1)).toMatchObject({
@@ -342,8 +342,57 @@ describe('the values typed, read and drawn', () => {
     expect(vm.takeRecognisedText('42')).toBeNull();
     vm.setReadingText('12abc');
     expect(vm.meterReading.reading).toBeNull();
+    vm.setReadingText('120,5');
+    expect([vm.readingText, vm.meterReading.reading]).toEqual(['120,5', null]);
+    vm.onMeterSelected(
+      meter('C1', (b) => {
+        b.isConsumption = 1;
+      }),
+    );
     vm.setConsumptionText('7.25');
     expect(vm.meterReading.consumption).toBe(7.25);
+  });
+
+  it('a value whose box the reading rule hides is kept but not sent; shown again, it is sent', async () => {
+    const vm = filled();
+    vm.onMeterSelected(faultyFromMarch1);
+    vm.setReadingDateTime(day(5));
+    expect([vm.needsConsumption, vm.meterReading.reading, vm.readingText]).toEqual([true, null, '1234.5']);
+    await vm.uploadMeterReading();
+    expect(context.shown.at(-1)?.message).toBe('There were validation errors: \r\nConsumption is required');
+    vm.setConsumptionText('12');
+    await vm.uploadMeterReading();
+    vm.onMeterSelected(meter('M1'));
+    vm.setReadingDateTime(day(5));
+    expect([vm.readingText, vm.consumptionText]).toEqual(['1234.5', '12']);
+    await vm.uploadMeterReading();
+    const sent = (uploads as { Object: Record<string, unknown> }[]).map(({ Object: r }) => [
+      r.Reading ?? null,
+      r.Consumption ?? null,
+    ]);
+    expect(sent).toEqual([
+      [null, 12],
+      [1234.5, null],
+    ]);
+  });
+
+  it.each<[string, (vm: MeterReadingEditViewModel) => void]>([
+    ['a typed reading', (vm) => vm.setReadingText('5')],
+    ['a reading read by the camera', (vm) => vm.takeRecognisedText('42 kWh')],
+    ['the reading date', (vm) => vm.setReadingDateTime(day(2))],
+    ['the billing month', (vm) => vm.setBillingMonth(day(1))],
+    ['the lease hand-over flag', (vm) => vm.setForHOTO(true)],
+    ['the billing-schedule update', (vm) => vm.setUpdatePeriodTo(true)],
+    ['a location', (vm) => vm.onLocationSelected(site)],
+    ['a meter', (vm) => vm.onMeterSelected(meter('M1'))],
+    ['a drawn signature', (vm) => vm.setSignatureDrawing(vm.tenantSignature, new Uint8Array([1]))],
+    ["the tenant's name", (vm) => vm.setSignatureName(vm.tenantSignature, 'Helen Park')],
+    ["the owner's designation", (vm) => vm.setSignatureDesignation(vm.ownerSignature, 'Owner')],
+  ])('%s marks the upload changed', (_entry, enter) => {
+    const vm = MeterReadingEditViewModel.createNew(endpoints);
+    expect(vm.isDirty).toBe(false);
+    enter(vm);
+    expect(vm.isDirty).toBe(true);
   });
 
   it('a drawing fills the signature and its time; clearing the pad empties both', () => {

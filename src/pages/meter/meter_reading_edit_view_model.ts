@@ -1,13 +1,10 @@
+import { readNumberText, TextBoxMode } from '../../components/text_box_mode.ts';
 import { BaseViewModel } from '../../infrastructure/mvvm/base_view_model.ts';
 import { DownloadResult } from '../../infrastructure/mvvm/download_result.ts';
 import { base64Encode } from '../../infrastructure/security/base64_url.ts';
 import { ValidationController } from '../../infrastructure/validation/validation_controller.ts';
 import { isMeterFaultyOn } from '../../logic_layer/modules/meter/meter_fault_check.ts';
-import {
-  fixedDecimals,
-  parseDecimalText,
-  recognisedReading,
-} from '../../logic_layer/modules/meter/meter_numbers.ts';
+import { fixedDecimals, recognisedReading } from '../../logic_layer/modules/meter/meter_numbers.ts';
 import { meterReadingTexts as texts } from '../../logic_layer/modules/meter/meter_reading_texts.ts';
 import { MeterReadingFactory } from '../../logic_layer/modules/meter/meterreading_factory.ts';
 import {
@@ -36,6 +33,21 @@ import type { MeterScreenEndpoints } from './meter_endpoints.ts';
 /** "OMeterReading" owns a reading's attachments; "OMeter" is their module and the signatures' type. */
 const readingTypeName = 'OMeterReading';
 const meterTypeName = 'OMeter';
+
+/** Digits after the point of the Reading and Consumption boxes: the meter records' own ten. */
+export const readingDecimals = 10;
+
+/** What a value box of a new reading shows, and the number that stands for it. */
+interface EnteredValue {
+  readonly text: string;
+  readonly value: number | null;
+}
+
+const noValue: EnteredValue = { text: '', value: null };
+
+function typedValue(text: string): EnteredValue {
+  return { text, value: readNumberText(text, TextBoxMode.decimal, { decimals: readingDecimals }).value };
+}
 
 /** A new signature of a new reading, filed under the meter module. */
 function newSignature(): OMSignatureInformationBuilder {
@@ -66,6 +78,12 @@ export class MeterReadingEditViewModel extends BaseViewModel {
   readonly deletedAttachments: OMAttachment[] = [];
   /** Counts the clearings of the meter's values: the typed boxes start again empty after each. */
   valuesGeneration = 0;
+  /**
+   * The Reading and the Consumption of a new reading as entered. Both are kept while the reading rule
+   * hides one of them, so a box shown again shows its value; only the shown one goes into the reading.
+   */
+  private enteredReading = noValue;
+  private enteredConsumption = noValue;
   private attachmentList: AttachmentListViewModel;
 
   /** Made by `createNew` or `edit`. */
@@ -138,6 +156,15 @@ export class MeterReadingEditViewModel extends BaseViewModel {
     return needsConsumption(this.readingRule);
   }
 
+  /** The text the editable Reading box shows: as typed, or as the camera read it. */
+  get readingText(): string {
+    return this.enteredReading.text;
+  }
+
+  get consumptionText(): string {
+    return this.enteredConsumption.text;
+  }
+
   get readingRule(): MeterReadingRule {
     return { isConsumption: this.meter?.isConsumption ?? null, isMeterFaulty: this.isMeterFaulty };
   }
@@ -172,6 +199,7 @@ export class MeterReadingEditViewModel extends BaseViewModel {
   onLocationSelected(location: OMLocation | null): void {
     this.selectedLocation = location;
     if (!location) this.clearAllValue();
+    this.setIsDirty();
     this.notifyListeners();
   }
 
@@ -185,8 +213,10 @@ export class MeterReadingEditViewModel extends BaseViewModel {
       this.meterReading.meterID = meter.objectID;
       this.isEditable = meter.isReadingUploadAllowed;
       this.checkIsMeterFaulty(this.meterReading.readingDateTime);
+      this.applyReadingRule();
       if (changed) this.replaceAttachmentList();
     }
+    this.setIsDirty();
     this.notifyListeners();
   }
 
@@ -196,6 +226,8 @@ export class MeterReadingEditViewModel extends BaseViewModel {
     this.meter = null;
     this.billingMonth = null;
     this.meterReading.meterID = null;
+    this.enteredReading = noValue;
+    this.enteredConsumption = noValue;
     this.meterReading.reading = null;
     this.meterReading.consumption = null;
     this.meterReading.readingDateTime = null;
@@ -208,13 +240,54 @@ export class MeterReadingEditViewModel extends BaseViewModel {
     if (hadMeter) this.replaceAttachmentList();
   }
 
-  /** A typed reading: only a plain decimal counts, anything else leaves the reading absent. */
+  /** A typed reading, read as its box reads it: a text the box refuses leaves the reading absent. */
   setReadingText(text: string): void {
-    this.meterReading.reading = parseDecimalText(text);
+    this.enteredReading = typedValue(text);
+    this.entered();
   }
 
   setConsumptionText(text: string): void {
-    this.meterReading.consumption = parseDecimalText(text);
+    this.enteredConsumption = typedValue(text);
+    this.entered();
+  }
+
+  /**
+   * Puts the entered values into the reading as the reading rule asks: the value of a hidden box is
+   * kept here but not sent. A stored reading keeps its own values.
+   */
+  private applyReadingRule(): void {
+    if (!this.isCreateNew) return;
+    const asksConsumption = this.needsConsumption;
+    this.meterReading.reading = asksConsumption ? null : this.enteredReading.value;
+    this.meterReading.consumption = asksConsumption ? this.enteredConsumption.value : null;
+  }
+
+  /** Any entry marks the upload changed, so that leaving it asks first. */
+  private entered(): void {
+    this.applyReadingRule();
+    this.setIsDirty();
+  }
+
+  setBillingMonth(month: UtcDateTime | null): void {
+    this.billingMonth = month;
+    this.setIsDirty();
+  }
+
+  setUpdatePeriodTo(value: boolean): void {
+    this.toUpdateBillingSchedulePeriodTo = value;
+    this.setIsDirty();
+  }
+
+  setSignatureName(signature: OMSignatureInformationBuilder | null, name: string): void {
+    if (!signature) return;
+    signature.signatureName = name;
+    this.setIsDirty();
+  }
+
+  setSignatureDesignation(signature: OMSignatureInformationBuilder | null, designation: string): void {
+    if (!signature) return;
+    signature.signatureDesignation = designation;
+    this.setIsDirty();
   }
 
   /**
@@ -223,9 +296,11 @@ export class MeterReadingEditViewModel extends BaseViewModel {
    */
   takeRecognisedText(text: string | null): string | null {
     const value = recognisedReading(text);
-    if (value === null || this.meterReading.reading === value) return null;
-    this.meterReading.reading = value;
-    return fixedDecimals(value, 10);
+    if (value === null || this.enteredReading.value === value) return null;
+    this.enteredReading = { text: fixedDecimals(value, readingDecimals), value };
+    this.entered();
+    this.notifyListeners();
+    return this.enteredReading.text;
   }
 
   /** A drawing sets the signature and the time it was drawn; a cleared pad removes both. */
@@ -234,6 +309,7 @@ export class MeterReadingEditViewModel extends BaseViewModel {
     const drawn = png.length > 0;
     signature.signatureBytes = drawn ? base64Encode(png) : null;
     signature.signatureDateTime = drawn ? UtcDateTime.nowUtc() : null;
+    this.setIsDirty();
     this.notifyListeners();
   }
 
@@ -247,12 +323,14 @@ export class MeterReadingEditViewModel extends BaseViewModel {
   setReadingDateTime(date: UtcDateTime | null): void {
     this.meterReading.readingDateTime = date;
     if (date !== null) this.checkIsMeterFaulty(date);
+    this.entered();
     this.notifyListeners();
   }
 
   setForHOTO(value: boolean): void {
     this.isForHOTO = value;
     this.toUpdateBillingSchedulePeriodTo = false;
+    this.setIsDirty();
     this.notifyListeners();
   }
 
@@ -296,6 +374,7 @@ export class MeterReadingEditViewModel extends BaseViewModel {
 
   /** The request as entered: the reading with exactly the two signatures, the photos without content. */
   composeRequest(): UploadMeterReadingRequestBuilder {
+    this.applyReadingRule();
     const signatures = [this.tenantSignature, this.ownerSignature].map((s) => (s ?? newSignature()).build());
     this.meterReading.signatureInformations.replace(signatures);
     const request = UploadMeterReadingRequest.builder();

@@ -56,17 +56,13 @@ export function MeterReadingSignatureCard({
         mandatory={isTenant}
         enabled={enabled}
         getValue={() => signature?.signatureName}
-        onChanged={(text) => {
-          if (signature) signature.signatureName = text;
-        }}
+        onChanged={(text) => vm.setSignatureName(signature, text)}
       />
       <UIFieldTextBox
         caption={texts.designation}
         enabled={enabled}
         getValue={() => signature?.signatureDesignation}
-        onChanged={(text) => {
-          if (signature) signature.signatureDesignation = text;
-        }}
+        onChanged={(text) => vm.setSignatureDesignation(signature, text)}
       />
       <UIFieldLabel
         caption={texts.signatureDateTime}

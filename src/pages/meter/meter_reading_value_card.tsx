@@ -11,7 +11,7 @@ import { UIHint } from '../../components/ui_hint.tsx';
 import { fixedDecimals } from '../../logic_layer/modules/meter/meter_numbers.ts';
 import { meterReadingTexts as texts } from '../../logic_layer/modules/meter/meter_reading_texts.ts';
 import { MeterReadingCameraView } from './meter_reading_camera_view.tsx';
-import type { MeterReadingEditViewModel } from './meter_reading_edit_view_model.ts';
+import { type MeterReadingEditViewModel, readingDecimals } from './meter_reading_edit_view_model.ts';
 import { MeterSectionCard } from './meter_section_card.tsx';
 
 /** The upload's own choices: billing month, the lease hand-over flag and the billing-schedule update. */
@@ -24,9 +24,7 @@ function UploadChecklist({ vm }: { vm: MeterReadingEditViewModel }) {
         enabled={vm.isEditable}
         mode={DateTimeMode.monthAndYear}
         getValue={() => vm.billingMonth}
-        onChanged={(value) => {
-          vm.billingMonth = value;
-        }}
+        onChanged={(value) => vm.setBillingMonth(value)}
       />
       <UIFieldCheckBox
         key={`hoto-${vm.valuesGeneration}`}
@@ -43,9 +41,7 @@ function UploadChecklist({ vm }: { vm: MeterReadingEditViewModel }) {
             caption={texts.updatePeriodTo}
             enabled={vm.isEditable}
             getValue={() => vm.toUpdateBillingSchedulePeriodTo}
-            onChanged={(value) => {
-              vm.toUpdateBillingSchedulePeriodTo = value;
-            }}
+            onChanged={(value) => vm.setUpdatePeriodTo(value)}
           />
           <Box sx={{ whiteSpace: 'pre-line' }}>
             <UIHint text={texts.updatePeriodToHint} />
@@ -62,16 +58,12 @@ function UploadChecklist({ vm }: { vm: MeterReadingEditViewModel }) {
  */
 export function MeterReadingValueCard({ vm }: { vm: MeterReadingEditViewModel }) {
   const [cameraShown, setCameraShown] = useState(false);
-  // What the camera last read, as the Reading box shows it; the serial restarts the box with it.
-  const [recognised, setRecognised] = useState({ text: '', serial: 0 });
   const reading = vm.meterReading;
   const asksConsumption = vm.needsConsumption;
   const showsReading = vm.isCreateNew ? !asksConsumption : vm.meter?.isConsumption !== 1;
   const showsConsumption = !vm.isCreateNew || asksConsumption;
   const onRecognised = (text: string) => {
-    if (!cameraShown) return;
-    const shown = vm.takeRecognisedText(text);
-    if (shown !== null) setRecognised((last) => ({ text: shown, serial: last.serial + 1 }));
+    if (cameraShown) vm.takeRecognisedText(text);
   };
   return (
     <MeterSectionCard title={texts.meterReading}>
@@ -86,14 +78,16 @@ export function MeterReadingValueCard({ vm }: { vm: MeterReadingEditViewModel })
       />
       {showsReading &&
         (vm.isEditable ? (
-          <Stack direction="row" spacing={1} sx={{ alignItems: 'flex-end' }}>
+          // The camera button stays beside the box (below its caption) when a message shows under it.
+          <Stack direction="row" spacing={1} sx={{ alignItems: 'flex-start' }}>
             <Box sx={{ flex: 1, minWidth: 0 }}>
               <UIFieldTextBox
-                key={`reading-${vm.valuesGeneration}-${recognised.serial}`}
+                key={`reading-${vm.valuesGeneration}`}
                 caption={texts.reading}
                 mandatory
                 mode={TextBoxMode.decimal}
-                getValue={() => recognised.text}
+                decimals={readingDecimals}
+                getValue={() => vm.readingText}
                 onChanged={(text) => vm.setReadingText(text)}
               />
             </Box>
@@ -101,7 +95,7 @@ export function MeterReadingValueCard({ vm }: { vm: MeterReadingEditViewModel })
               aria-label={texts.readByCamera}
               data-testid="MeterReadingCamera"
               onClick={() => setCameraShown(true)}
-              sx={{ mb: '4px' }}
+              sx={{ top: '30px' }}
             >
               <CameraAltIcon />
             </IconButton>
@@ -112,7 +106,8 @@ export function MeterReadingValueCard({ vm }: { vm: MeterReadingEditViewModel })
             mandatory
             enabled={false}
             mode={TextBoxMode.decimal}
-            getValue={() => fixedDecimals(reading.reading, 10)}
+            decimals={readingDecimals}
+            getValue={() => fixedDecimals(reading.reading, readingDecimals)}
           />
         ))}
       {showsReading && vm.isEditable && cameraShown && (
@@ -136,7 +131,10 @@ export function MeterReadingValueCard({ vm }: { vm: MeterReadingEditViewModel })
           mandatory={asksConsumption}
           enabled={vm.isEditable}
           mode={TextBoxMode.decimal}
-          getValue={() => (vm.isEditable ? null : fixedDecimals(reading.consumption, 10))}
+          decimals={readingDecimals}
+          getValue={() =>
+            vm.isCreateNew ? vm.consumptionText : fixedDecimals(reading.consumption, readingDecimals)
+          }
           onChanged={(text) => vm.setConsumptionText(text)}
         />
       )}

@@ -1,3 +1,4 @@
+import { readNumberText, TextBoxMode } from '../../components/text_box_mode.ts';
 import { BaseViewModel } from '../../infrastructure/mvvm/base_view_model.ts';
 import type { DownloadResult } from '../../infrastructure/mvvm/download_result.ts';
 import { replaceAll } from '../../infrastructure/mvvm/paginated_list.ts';
@@ -53,11 +54,9 @@ const listItemOf = (value: string | null) =>
         b.value = value;
       });
 
-/** A typed number; an empty text or one that is no number is an empty value. */
+/** A typed figure as its decimal box reads it; an empty or refused text is an empty value. */
 export function numberOfText(text: string): number | null {
-  if (text.trim() === '') return null;
-  const value = Number(text);
-  return Number.isFinite(value) ? value : null;
+  return readNumberText(text, TextBoxMode.decimal).value;
 }
 
 /**
