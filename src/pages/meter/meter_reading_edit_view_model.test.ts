@@ -389,7 +389,7 @@ describe('the values typed, read and drawn', () => {
     ["the tenant's name", (vm) => vm.setSignatureName(vm.tenantSignature, 'Helen Park')],
     ["the owner's designation", (vm) => vm.setSignatureDesignation(vm.ownerSignature, 'Owner')],
   ])('%s marks the upload changed', (_entry, enter) => {
-    const vm = MeterReadingEditViewModel.createNew(endpoints);
+    const vm = MeterReadingEditViewModel.createNew(endpoints, { today });
     expect(vm.isDirty).toBe(false);
     enter(vm);
     expect(vm.isDirty).toBe(true);
