@@ -8,6 +8,7 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
+import { colors } from '../../components/design_tokens.ts';
 import { useDialogHost } from '../../components/dialogs/dialog_host.tsx';
 import { InvalidOperationException } from '../../core/src/exceptions.ts';
 import { useLocation, useNavigate, useNavigationType } from '../routing/router_hooks.tsx';
@@ -57,7 +58,7 @@ function PageLayer({
                 zIndex: layer,
                 overflowY: 'auto',
                 overscrollBehavior: 'contain',
-                backgroundColor: '#fff',
+                backgroundColor: colors.white,
               }),
         }}
       >

@@ -1,4 +1,5 @@
 import { Box, Stack, Typography } from '@mui/material';
+import { colors } from '../../components/design_tokens.ts';
 import { referenceSearches } from '../../components/reference_picker_searches.ts';
 import { UIButton } from '../../components/ui_button.tsx';
 import { UIDataTable } from '../../components/ui_data_table.tsx';
@@ -189,7 +190,7 @@ function ButtonRow({
   return (
     <Stack direction="row" spacing={1}>
       <UIButton text={addText} onPressed={onAdd} />
-      <UIButton text={texts.delete} color="#D32F2F" onPressed={onDelete} />
+      <UIButton text={texts.delete} color={colors.error} onPressed={onDelete} />
     </Stack>
   );
 }

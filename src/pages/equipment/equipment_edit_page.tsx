@@ -1,6 +1,7 @@
 import MoreVertIcon from '@mui/icons-material/MoreVert';
 import { Box, IconButton } from '@mui/material';
 import type { ReactNode } from 'react';
+import { colors } from '../../components/design_tokens.ts';
 import { UIAudit } from '../../components/ui_audit.tsx';
 import { UIBackAppBar } from '../../components/ui_back_app_bar.tsx';
 import { UIButton } from '../../components/ui_button.tsx';
@@ -97,7 +98,7 @@ export function EquipmentEditPage({ viewModel }: { viewModel: EquipmentEditViewM
           </IconButton>
         }
       />
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', bgcolor: '#F5F5F5', py: '12px' }}>
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', bgcolor: colors.grey100, py: '12px' }}>
         <UIListViewLayout spacing={12}>{body}</UIListViewLayout>
       </Box>
       {UIHelpers.showBusyIndicator(vm.isBusy)}

@@ -1,5 +1,6 @@
 import SaveIcon from '@mui/icons-material/Save';
 import { Box, IconButton, Stack } from '@mui/material';
+import { colors } from '../../components/design_tokens.ts';
 import { referenceSearches } from '../../components/reference_picker_searches.ts';
 import { UIAudit } from '../../components/ui_audit.tsx';
 import { UIBackAppBar } from '../../components/ui_back_app_bar.tsx';
@@ -72,7 +73,7 @@ export function MeterReadingEditPage({ viewModel }: { viewModel: MeterReadingEdi
   const reading = vm.meterReading;
   return (
     <Box
-      sx={{ position: 'relative', minHeight: '100dvh', bgcolor: '#F5F5F5' }}
+      sx={{ position: 'relative', minHeight: '100dvh', bgcolor: colors.grey100 }}
       data-testid="meter-reading-page"
     >
       <UIBackAppBar

@@ -5,6 +5,7 @@ import EditIcon from '@mui/icons-material/Edit';
 import MenuIcon from '@mui/icons-material/Menu';
 import { Box, IconButton, Paper, Stack, Typography } from '@mui/material';
 import { useState } from 'react';
+import { colors } from '../../../components/design_tokens.ts';
 import { UIBackAppBar } from '../../../components/ui_back_app_bar.tsx';
 import { UIButton } from '../../../components/ui_button.tsx';
 import { UIFieldTextBox } from '../../../components/ui_field_textbox.tsx';
@@ -74,10 +75,10 @@ function AttachmentImageView({ vm }: { vm: AttachmentEditViewModel }) {
       )}
       <Box
         data-testid="attachment-band"
-        sx={{ position: 'absolute', left: 0, right: 0, bottom: 0, p: 2, bgcolor: 'rgba(0,0,0,0.25)' }}
+        sx={{ position: 'absolute', left: 0, right: 0, bottom: 0, p: 2, bgcolor: colors.pictureBar }}
       >
         <Stack direction="row" sx={{ alignItems: 'flex-start' }}>
-          <Box sx={{ flex: 1, color: '#FFFFFF', minWidth: 0 }}>
+          <Box sx={{ flex: 1, color: colors.white, minWidth: 0 }}>
             <Typography sx={{ overflowWrap: 'anywhere' }}>{a.filename ?? noFileName}</Typography>
             <Typography sx={{ fontSize: 12 }}>
               {vm.tzProxy.formatDateTime(a.createdDateTime) ?? ''}
@@ -93,14 +94,14 @@ function AttachmentImageView({ vm }: { vm: AttachmentEditViewModel }) {
           {vm.isEnabled && (
             <IconButton
               aria-label={editDescriptionLabel}
-              sx={{ color: '#FFFFFF' }}
+              sx={{ color: colors.white }}
               onClick={() => setEditing(true)}
             >
               <EditIcon />
             </IconButton>
           )}
           {vm.canShowFile || vm.isCreateNew ? (
-            <IconButton aria-label={moreText} sx={{ color: '#FFFFFF' }} onClick={() => void vm.showMenu()}>
+            <IconButton aria-label={moreText} sx={{ color: colors.white }} onClick={() => void vm.showMenu()}>
               <MenuIcon />
             </IconButton>
           ) : null}
@@ -133,7 +134,7 @@ function AttachmentFileView({ vm }: { vm: AttachmentEditViewModel }) {
           <Field
             caption={malwareScanStatusCaption}
             value={scanText}
-            color={scanColor === '#FFFFFF' ? '#000000' : scanColor}
+            color={scanColor === colors.white ? colors.black : scanColor}
           />
           <UIFieldTextBox
             caption={descriptionCaption}

@@ -1,4 +1,5 @@
 import { Box, Typography } from '@mui/material';
+import { colors } from '../../../components/design_tokens.ts';
 import { UIBackAppBar } from '../../../components/ui_back_app_bar.tsx';
 import { UIHelpers } from '../../../components/ui_helpers.tsx';
 import { UIListView } from '../../../components/ui_list_view.tsx';
@@ -26,7 +27,7 @@ function HistoryAvatar({ author }: { author: string }) {
       data-testid="history-avatar"
       sx={{
         bgcolor: StringExtensions.getColor(author).toCss(),
-        color: '#FFFFFF',
+        color: colors.white,
         borderRadius: '50%',
         p: '12px',
         minWidth: 24,
@@ -59,8 +60,8 @@ export function WorkflowHistoryItemTemplate({ history }: { history: OMActivityHi
     <Box
       data-testid="history-entry"
       sx={{
-        bgcolor: '#FFFFFF',
-        border: '1px solid #E0E0E0',
+        bgcolor: colors.white,
+        border: `1px solid ${colors.grey300}`,
         borderRadius: '12px',
         m: '10px',
         p: '12px',
