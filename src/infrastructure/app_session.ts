@@ -82,7 +82,7 @@ async function allEnded(writes: readonly (Promise<unknown> | null)[]): Promise<v
 }
 
 /** Knows who is signed in, and owns the cancel token every authorised request carries. */
-export class AppSession implements TransportSession {
+export class AppSession implements TransportSession<MobileUser> {
   /** The signed-in user; the route rules read the same notifier. */
   readonly currentUser = sessionUser as ValueNotifier<MobileUser | null>;
   private cancelController: AbortController | null = null;

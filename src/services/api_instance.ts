@@ -24,6 +24,7 @@ import { jsonWebKeyFields } from '../infrastructure/security/json_web_key_extens
 import type { RandomBytes } from '../infrastructure/security/random_source.ts';
 import { ApiErrorResponse } from '../openapi/src/model/api_error_response.ts';
 import type { JsonWebKey } from '../openapi/src/model/json_web_key.ts';
+import type { MobileUser } from '../openapi/src/model/mobile_user.ts';
 import { OpenapiCore } from '../openapi/src/openapi_core.ts';
 import type { Serializers } from '../openapi/src/record_kit/serializers_registry.ts';
 
@@ -39,7 +40,7 @@ export interface ServerKeys {
 export interface ApiClientSetup {
   adapter: HttpAdapter;
   baseUrl: string;
-  session: TransportSession;
+  session: TransportSession<MobileUser>;
   serverKeys: ServerKeys;
   appInfo(): AppInfo | null;
   connectivity: Connectivity;
