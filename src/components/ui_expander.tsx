@@ -2,7 +2,7 @@ import ExpandLessIcon from '@mui/icons-material/ExpandLess';
 import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
 import { Box, ButtonBase, IconButton, Typography } from '@mui/material';
 import { type ReactNode, useMemo, useState, useSyncExternalStore } from 'react';
-import { notifierStore } from '../infrastructure/mvvm/notifier_store.ts';
+import { notifierStore } from '../mvvm/notifier_store.ts';
 import { colors } from './design_tokens.ts';
 import { UIExpandableView } from './ui_expandable_view.tsx';
 import { UIExpandableViewController } from './ui_expandable_view_controller.ts';

@@ -2,7 +2,7 @@ import DeleteForeverIcon from '@mui/icons-material/DeleteForever';
 import EditIcon from '@mui/icons-material/Edit';
 import { Box, Typography, useTheme } from '@mui/material';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { usePageFrame } from '../../infrastructure/mvvm/use_view_model.tsx';
+import { usePageFrame } from '../../mvvm/use_view_model.tsx';
 import { colors } from '../design_tokens.ts';
 import { useNotifier } from '../drawing/use_notifier.tsx';
 import { useScreenSize } from '../drawing/use_screen_size.tsx';

@@ -1,7 +1,7 @@
 import { Box, CircularProgress, useTheme } from '@mui/material';
 import { type PointerEvent, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { useReleaseOnUnmount } from '../../infrastructure/mvvm/use_release_on_unmount.tsx';
-import { usePageFrame } from '../../infrastructure/mvvm/use_view_model.tsx';
+import { useReleaseOnUnmount } from '../../mvvm/use_release_on_unmount.tsx';
+import { usePageFrame } from '../../mvvm/use_view_model.tsx';
 import { colors } from '../design_tokens.ts';
 import type { DrawingChannel } from '../drawing/drawing_channel.ts';
 import { PaintedLayer } from '../drawing/painted_layer.tsx';

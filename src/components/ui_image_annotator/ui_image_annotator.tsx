@@ -14,9 +14,9 @@ import {
   useSyncExternalStore,
 } from 'react';
 import type { Color } from '../../extensions/color.ts';
-import { useLocalizations } from '../../infrastructure/mvvm/localizations_scope.tsx';
-import { useBackAction } from '../../infrastructure/mvvm/page_stack_host.tsx';
-import { usePageFrame, useViewModel } from '../../infrastructure/mvvm/use_view_model.tsx';
+import { useLocalizations } from '../../mvvm/localizations_scope.tsx';
+import { useBackAction } from '../../mvvm/page_stack_host.tsx';
+import { usePageFrame, useViewModel } from '../../mvvm/use_view_model.tsx';
 import { colors } from '../design_tokens.ts';
 import { useDialogHost } from '../dialogs/dialog_host.tsx';
 import { PaintedLayer } from '../drawing/painted_layer.tsx';

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { colors } from '../../components/design_tokens.ts';
 import { UIButton } from '../../components/ui_button.tsx';
 import { UIImageAnnotator } from '../../components/ui_image_annotator/ui_image_annotator.tsx';
-import { usePageFrame } from '../../infrastructure/mvvm/use_view_model.tsx';
+import { usePageFrame } from '../../mvvm/use_view_model.tsx';
 
 /** A 300 × 200 photo stand-in: a sky, a meadow and a sun, drawn here so the gallery needs no file. */
 async function samplePhoto(): Promise<Uint8Array> {

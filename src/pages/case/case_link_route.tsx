@@ -1,8 +1,8 @@
 import { Box } from '@mui/material';
 import { useState } from 'react';
 import { UIHelpers } from '../../components/ui_helpers.tsx';
-import { useViewModel } from '../../infrastructure/mvvm/use_view_model.tsx';
 import { useNavigate, useParams } from '../../infrastructure/routing/router_hooks.tsx';
+import { useViewModel } from '../../mvvm/use_view_model.tsx';
 import { appEndpoints } from '../../services/app_endpoints.ts';
 import './case_pages.tsx';
 import { CaseLinkViewModel } from './case_link_view_model.ts';

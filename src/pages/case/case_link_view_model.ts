@@ -1,4 +1,4 @@
-import { BaseViewModel } from '../../infrastructure/mvvm/base_view_model.ts';
+import { BaseViewModel } from '../../mvvm/base_view_model.ts';
 import type { CaseEditEndpoints } from './case_edit_view_model.ts';
 import { openCase } from './case_opener.ts';
 

@@ -3,9 +3,9 @@ import { memo } from 'react';
 import { colors } from '../../components/design_tokens.ts';
 import { UIHelpers } from '../../components/ui_helpers.tsx';
 import { UIListView } from '../../components/ui_list_view.tsx';
-import type { PaginatedList } from '../../infrastructure/mvvm/paginated_list.ts';
-import { useLoadMoreRow } from '../../infrastructure/mvvm/use_load_more_row.tsx';
-import { useViewModel } from '../../infrastructure/mvvm/use_view_model.tsx';
+import type { PaginatedList } from '../../mvvm/paginated_list.ts';
+import { useLoadMoreRow } from '../../mvvm/use_load_more_row.tsx';
+import { useViewModel } from '../../mvvm/use_view_model.tsx';
 import type { GalleryListViewModel } from './gallery_list_view_model.ts';
 import type { GalleryRow } from './gallery_row.ts';
 

@@ -14,10 +14,10 @@ import { UIObjectHeader } from '../../components/ui_object_header.tsx';
 import { UISeparator } from '../../components/ui_separator.tsx';
 import { UISurface } from '../../components/ui_surface.tsx';
 import { logException } from '../../infrastructure/exceptions/exception_helper.ts';
-import { useBackAction } from '../../infrastructure/mvvm/page_stack_host.tsx';
-import { useViewModel } from '../../infrastructure/mvvm/use_view_model.tsx';
 import type { EquipmentCard } from '../../logic_layer/modules/equipment/equipment_cards.ts';
 import { equipmentTexts } from '../../logic_layer/modules/equipment/equipment_texts.ts';
+import { useBackAction } from '../../mvvm/page_stack_host.tsx';
+import { useViewModel } from '../../mvvm/use_view_model.tsx';
 import type { EquipmentEditViewModel } from './equipment_edit_view_model.ts';
 import { EquipmentStatusHeader } from './equipment_status_header.tsx';
 

@@ -6,9 +6,9 @@ import { UIBackAppBar } from '../../components/ui_back_app_bar.tsx';
 import { UIHelpers } from '../../components/ui_helpers.tsx';
 import { InvalidOperationException } from '../../core/src/exceptions.ts';
 import { logException } from '../../infrastructure/exceptions/exception_helper.ts';
-import { useBackAction } from '../../infrastructure/mvvm/page_stack_host.tsx';
-import { useViewModel, ViewModelScope } from '../../infrastructure/mvvm/use_view_model.tsx';
 import { meterViewTexts as texts } from '../../logic_layer/modules/meter/meter_view_texts.ts';
+import { useBackAction } from '../../mvvm/page_stack_host.tsx';
+import { useViewModel, ViewModelScope } from '../../mvvm/use_view_model.tsx';
 import { RecordTabBar, useRecordTabSelection } from '../common/record_edit/record_tab_bar.tsx';
 import { MeterEditTabDetailView } from './meter_edit_tab_detail_view.tsx';
 import {

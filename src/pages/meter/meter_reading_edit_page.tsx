@@ -10,10 +10,10 @@ import { UIFieldSearchableDropDownList } from '../../components/ui_field_searcha
 import { UIHelpers } from '../../components/ui_helpers.tsx';
 import { UIHint } from '../../components/ui_hint.tsx';
 import { logException } from '../../infrastructure/exceptions/exception_helper.ts';
-import { useBackAction } from '../../infrastructure/mvvm/page_stack_host.tsx';
-import { useViewModel } from '../../infrastructure/mvvm/use_view_model.tsx';
 import { fixedDecimals } from '../../logic_layer/modules/meter/meter_numbers.ts';
 import { meterReadingTexts as texts } from '../../logic_layer/modules/meter/meter_reading_texts.ts';
+import { useBackAction } from '../../mvvm/page_stack_host.tsx';
+import { useViewModel } from '../../mvvm/use_view_model.tsx';
 import type { OMMeter } from '../../openapi/src/model/om_meter.ts';
 import { MeterReadingAttachmentCard } from './meter_reading_attachment_card.tsx';
 import type { MeterReadingEditViewModel } from './meter_reading_edit_view_model.ts';

@@ -8,12 +8,12 @@ import { colors } from '../../components/design_tokens.ts';
 import { UIBackAppBar } from '../../components/ui_back_app_bar.tsx';
 import { UIHelpers } from '../../components/ui_helpers.tsx';
 import { useUIContext } from '../../components/use_ui_context.tsx';
-import { appSession } from '../../infrastructure/app_session.ts';
 import { logException } from '../../infrastructure/exceptions/exception_helper.ts';
-import { useBackAction } from '../../infrastructure/mvvm/page_stack_host.tsx';
 import { UserPreferences } from '../../infrastructure/user_preferences.ts';
 import { vorlanAppGlobalState } from '../../infrastructure/vorlan_app.tsx';
+import { appSession } from '../../logic_layer/app_session.ts';
 import type { HomePageTabItem } from '../../logic_layer/home_tabs/home_page_tab_item.ts';
+import { useBackAction } from '../../mvvm/page_stack_host.tsx';
 import { HomePageState } from '../home/home_page_state.ts';
 import { homeTabIcon } from '../home/home_tab_icons.tsx';
 import {

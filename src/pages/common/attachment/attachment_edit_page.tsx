@@ -10,12 +10,12 @@ import { UIBackAppBar } from '../../../components/ui_back_app_bar.tsx';
 import { UIButton } from '../../../components/ui_button.tsx';
 import { UIFieldTextBox } from '../../../components/ui_field_textbox.tsx';
 import { UIHelpers } from '../../../components/ui_helpers.tsx';
-import { useLocalizations } from '../../../infrastructure/mvvm/localizations_scope.tsx';
-import { useBackAction } from '../../../infrastructure/mvvm/page_stack_host.tsx';
-import { useViewModel } from '../../../infrastructure/mvvm/use_view_model.tsx';
 import { formattedFileSize } from '../../../logic_layer/attachment_file_size.ts';
 import { LogicLayerLocalizations } from '../../../logic_layer/localization/logic_layer_localizations.ts';
 import { AttachmentScanProgressStatusEnum } from '../../../logic_layer/workflow/attachment_scan_progress_status_enum.ts';
+import { useLocalizations } from '../../../mvvm/localizations_scope.tsx';
+import { useBackAction } from '../../../mvvm/page_stack_host.tsx';
+import { useViewModel } from '../../../mvvm/use_view_model.tsx';
 import { AttachmentDescriptionSheet } from './attachment_description_sheet.tsx';
 import type { AttachmentEditViewModel } from './attachment_edit_view_model.ts';
 import {

@@ -1,5 +1,5 @@
-import { ChangeNotifier2, type Disposable } from '../../core/src/change_notifier2.ts';
-import { logException } from '../exceptions/exception_helper.ts';
+import { ChangeNotifier2, type Disposable } from '../core/src/change_notifier2.ts';
+import { logException } from '../infrastructure/exceptions/exception_helper.ts';
 import type { BaseViewModel } from './base_view_model.ts';
 import type { PageNavigator } from './page_context.ts';
 

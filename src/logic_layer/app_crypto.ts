@@ -1,15 +1,19 @@
-import { appConfig } from '../../app_config.ts';
-import { InvalidOperationException } from '../../core/src/exceptions.ts';
-import type { SessionApi } from '../../openapi/src/api/session_api.ts';
-import { type JsonWebKey, JsonWebKeySet } from '../../openapi/src/model/json_web_key.ts';
-import { fromJsonObject, toJsonObject } from '../../openapi/src/serializers.ts';
-import { debugPrint } from '../debug.ts';
-import { StartupConnection } from '../startup_connection.ts';
-import { Preferences } from '../storage/preferences.ts';
-import { SecureStorage } from '../storage/secure_storage.ts';
-import { utf8Encode } from './base64_url.ts';
-import type { AsymmetricEncryptedData, EncryptedData, SignedData } from './hybrid_encryption.ts';
-import { jsonWebKeyFields } from './json_web_key_extensions.ts';
+import { appConfig } from '../app_config.ts';
+import { InvalidOperationException } from '../core/src/exceptions.ts';
+import { jsonWebKeyFields } from '../extensions/json_web_key_extensions.ts';
+import { debugPrint } from '../infrastructure/debug.ts';
+import { utf8Encode } from '../infrastructure/security/base64_url.ts';
+import type {
+  AsymmetricEncryptedData,
+  EncryptedData,
+  SignedData,
+} from '../infrastructure/security/hybrid_encryption.ts';
+import { StartupConnection } from '../infrastructure/startup_connection.ts';
+import { Preferences } from '../infrastructure/storage/preferences.ts';
+import { SecureStorage } from '../infrastructure/storage/secure_storage.ts';
+import type { SessionApi } from '../openapi/src/api/session_api.ts';
+import { type JsonWebKey, JsonWebKeySet } from '../openapi/src/model/json_web_key.ts';
+import { fromJsonObject, toJsonObject } from '../openapi/src/serializers.ts';
 
 const freshForMs = 3600 * 1000;
 /** The least time between two downloads after failed reply checks. */
@@ -150,7 +154,7 @@ export function setServerKeySetForTesting(keySet: ServerKeySet | null): void {
 }
 
 // Start-up only checks replies; what encrypts and signs data loads with the first sign-in or report.
-const hybridEncryption = () => import('./hybrid_encryption.ts');
+const hybridEncryption = () => import('../infrastructure/security/hybrid_encryption.ts');
 
 /** Loads the code that encrypts and signs ahead of its first use (the sign-in page does, while it waits). */
 export async function preloadHybridEncryption(): Promise<void> {

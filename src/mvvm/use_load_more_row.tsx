@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { logException } from '../exceptions/exception_helper.ts';
+import { logException } from '../infrastructure/exceptions/exception_helper.ts';
 import type { PaginatedList } from './paginated_list.ts';
 
 /**

@@ -8,10 +8,10 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
-import { colors } from '../../components/design_tokens.ts';
-import { useDialogHost } from '../../components/dialogs/dialog_host.tsx';
-import { InvalidOperationException } from '../../core/src/exceptions.ts';
-import { useLocation, useNavigate, useNavigationType } from '../routing/router_hooks.tsx';
+import { colors } from '../components/design_tokens.ts';
+import { useDialogHost } from '../components/dialogs/dialog_host.tsx';
+import { InvalidOperationException } from '../core/src/exceptions.ts';
+import { useLocation, useNavigate, useNavigationType } from '../infrastructure/routing/router_hooks.tsx';
 import { BrowserPageHistory } from './browser_page_history.ts';
 import { notifierStore } from './notifier_store.ts';
 import { type PageFrame, PageStack } from './page_stack.ts';

@@ -1,11 +1,11 @@
 import { createContext, type ReactNode, useContext, useEffect, useMemo, useSyncExternalStore } from 'react';
-import { type DialogHostStore, useDialogHost } from '../../components/dialogs/dialog_host.tsx';
-import type { UIContext, UIHelperController } from '../../components/ui_helpers.tsx';
-import { InvalidOperationException } from '../../core/src/exceptions.ts';
-import { LogicLayerLocalizations } from '../../logic_layer/localization/logic_layer_localizations.ts';
-import { useTimeZoneController } from '../../vorlan_timezone/src/time_zone_context.ts';
-import type { UITimeZoneController } from '../../vorlan_timezone/src/ui_time_zone_controller.ts';
-import { logException } from '../exceptions/exception_helper.ts';
+import { type DialogHostStore, useDialogHost } from '../components/dialogs/dialog_host.tsx';
+import type { UIContext, UIHelperController } from '../components/ui_helpers.tsx';
+import { InvalidOperationException } from '../core/src/exceptions.ts';
+import { logException } from '../infrastructure/exceptions/exception_helper.ts';
+import { LogicLayerLocalizations } from '../logic_layer/localization/logic_layer_localizations.ts';
+import { useTimeZoneController } from '../vorlan_timezone/src/time_zone_context.ts';
+import type { UITimeZoneController } from '../vorlan_timezone/src/ui_time_zone_controller.ts';
 import type { BaseViewModel } from './base_view_model.ts';
 import { DialogProxy } from './dialog_proxy.ts';
 import { useLocalizations } from './localizations_scope.tsx';
@@ -36,7 +36,7 @@ export function usePageFrame(): PageFrame {
 function lazyDialogs(context: UIContext): DialogPresenter {
   let controller: Promise<UIHelperController> | null = null;
   const load = () => {
-    controller ??= import('../../components/ui_helpers.tsx').then((m) => m.UIHelpers.of(context));
+    controller ??= import('../components/ui_helpers.tsx').then((m) => m.UIHelpers.of(context));
     return controller;
   };
   return {

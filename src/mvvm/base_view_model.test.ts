@@ -1,8 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { InvalidOperationException } from '../../core/src/exceptions.ts';
-import { HttpClientException, HttpClientExceptionKind } from '../http/http_client_exception.ts';
-import { composeRequestOptions } from '../http/http_request_options.ts';
-import type { HttpResponse } from '../http/http_response.ts';
+import { InvalidOperationException } from '../core/src/exceptions.ts';
+import {
+  HttpClientException,
+  HttpClientExceptionKind,
+} from '../infrastructure/http/http_client_exception.ts';
+import { composeRequestOptions } from '../infrastructure/http/http_request_options.ts';
+import type { HttpResponse } from '../infrastructure/http/http_response.ts';
 import { BaseViewModel } from './base_view_model.ts';
 import { DialogProxy } from './dialog_proxy.ts';
 import { NavigationProxy } from './navigation_proxy.ts';

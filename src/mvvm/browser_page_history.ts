@@ -1,4 +1,4 @@
-import { type Disposable, toDisposable } from '../../core/src/change_notifier2.ts';
+import { type Disposable, toDisposable } from '../core/src/change_notifier2.ts';
 import type { PageHistory } from './page_stack.ts';
 
 /** The key of the page depth in a history entry's state, beside the router's own keys. */

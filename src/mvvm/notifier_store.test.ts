@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ChangeNotifier2 } from '../../core/src/change_notifier2.ts';
+import { ChangeNotifier2 } from '../core/src/change_notifier2.ts';
 import { notifierStore } from './notifier_store.ts';
 
 describe('notifierStore', () => {

@@ -1,4 +1,4 @@
-import { InvalidOperationException } from '../../core/src/exceptions.ts';
+import { InvalidOperationException } from '../core/src/exceptions.ts';
 import type { BaseViewModel } from './base_view_model.ts';
 
 // biome-ignore lint/suspicious/noExplicitAny: view models are keyed by their class, whatever its constructor takes.

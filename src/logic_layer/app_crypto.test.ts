@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { JsonWebKey, JsonWebKeySet } from '../../openapi/src/model/json_web_key.ts';
-import { toJsonObject } from '../../openapi/src/serializers.ts';
+import { JsonWebKey, JsonWebKeySet } from '../openapi/src/model/json_web_key.ts';
+import { toJsonObject } from '../openapi/src/serializers.ts';
 import { ServerKeySet } from './app_crypto.ts';
 
 const key = (kid: string, use: string) =>

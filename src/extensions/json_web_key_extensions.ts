@@ -1,7 +1,7 @@
-import { JsonWebKey } from '../../openapi/src/model/json_web_key.ts';
-import { fromJsonObject, toJsonObject } from '../../openapi/src/serializers.ts';
-import { base64UrlEncode, utf8Encode } from './base64_url.ts';
-import type { JsonWebKeyFields } from './json_web_key.ts';
+import { base64UrlEncode, utf8Encode } from '../infrastructure/security/base64_url.ts';
+import type { JsonWebKeyFields } from '../infrastructure/security/json_web_key.ts';
+import { JsonWebKey } from '../openapi/src/model/json_web_key.ts';
+import { fromJsonObject, toJsonObject } from '../openapi/src/serializers.ts';
 
 const memberNames = ['kty', 'kid', 'use', 'x5t', 'n', 'e', 'd', 'p', 'q', 'crv', 'x', 'y'] as const;
 

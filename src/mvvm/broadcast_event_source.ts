@@ -1,4 +1,4 @@
-import { type Disposable, toDisposable } from '../../core/src/change_notifier2.ts';
+import { type Disposable, toDisposable } from '../core/src/change_notifier2.ts';
 
 /** A stream of events that any number of listeners may follow. */
 export interface EventStream<T> {

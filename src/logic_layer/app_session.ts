@@ -1,23 +1,23 @@
 import { appConfig, type OidcOptions } from '../app_config.ts';
 import type { ValueNotifier } from '../core/src/change_notifier2.ts';
 import { InvalidOperationException } from '../core/src/exceptions.ts';
+import { JsonWebKeyExtensions, jsonWebKeyFields } from '../extensions/json_web_key_extensions.ts';
+import type { TransportSession } from '../infrastructure/communication/transport_session.ts';
+import { crashReporter } from '../infrastructure/exceptions/crash_reporter.ts';
+import { logException } from '../infrastructure/exceptions/exception_helper.ts';
+import type { JsonWebKeyFields } from '../infrastructure/security/json_web_key.ts';
+import { prepareRequestSigning } from '../infrastructure/security/request_signature.ts';
+import { sessionUser } from '../infrastructure/session_user.ts';
+import { StartupConnection } from '../infrastructure/startup_connection.ts';
+import { FileHelper } from '../infrastructure/storage/file_helper.ts';
+import { SecureStorage } from '../infrastructure/storage/secure_storage.ts';
 import type { SessionApi } from '../openapi/src/api/session_api.ts';
 import type { JsonWebKey } from '../openapi/src/model/json_web_key.ts';
 import { LogoutRequest } from '../openapi/src/model/logout_request.ts';
 import { MobileUser } from '../openapi/src/model/mobile_user.ts';
 import { fromJsonObject, toJsonObject } from '../openapi/src/serializers.ts';
-import { dropPushRegistration } from './communication/push/push_registration.ts';
-import type { TransportSession } from './communication/transport_session.ts';
-import { crashReporter } from './exceptions/crash_reporter.ts';
-import { logException } from './exceptions/exception_helper.ts';
-import { AppCrypto } from './security/app_crypto.ts';
-import type { JsonWebKeyFields } from './security/json_web_key.ts';
-import { JsonWebKeyExtensions, jsonWebKeyFields } from './security/json_web_key_extensions.ts';
-import { prepareRequestSigning } from './security/request_signature.ts';
-import { sessionUser } from './session_user.ts';
-import { StartupConnection } from './startup_connection.ts';
-import { FileHelper } from './storage/file_helper.ts';
-import { SecureStorage } from './storage/secure_storage.ts';
+import { AppCrypto } from './app_crypto.ts';
+import { dropPushRegistration } from './push/push_registration.ts';
 
 /** The services a sign-in and a sign-out reach; the app's own by default, fakes in tests. */
 export interface AppSessionServices {
@@ -43,14 +43,14 @@ export const appSessionServer = new StartupConnection<Pick<SessionApi, 'sessionL
 
 // The user's database and rights load with the first sign-in, not with the sign-in page. Kept once
 // loaded: asking the browser again for a module answers only a task later.
-let database: typeof import('../logic_layer/repositories/database.ts') | null = null;
+let database: typeof import('./repositories/database.ts') | null = null;
 const userDatabase = async () => {
-  database ??= await import('../logic_layer/repositories/database.ts');
+  database ??= await import('./repositories/database.ts');
   return database.Database.instance;
 };
-let rbac: typeof import('../logic_layer/rbac_handler.ts') | null = null;
+let rbac: typeof import('./rbac_handler.ts') | null = null;
 const rights = async () => {
-  rbac ??= await import('../logic_layer/rbac_handler.ts');
+  rbac ??= await import('./rbac_handler.ts');
   return rbac.rbacHandler();
 };
 

@@ -1,4 +1,4 @@
-import type { ValidationResult } from '../validation/validation_result.ts';
+import type { ValidationResult } from '../infrastructure/validation/validation_result.ts';
 import type { PageContext } from './page_context.ts';
 
 /** The one action of a plain alert. */

@@ -1,8 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { type PnsRegistration, PnsRegistrationResult } from '../../../openapi/src/model/pns_registration.ts';
-import { HttpClientException, HttpClientExceptionKind } from '../../http/http_client_exception.ts';
-import type { HttpResponse } from '../../http/http_response.ts';
-import { MemoryPreferencesStore, setPreferencesStore } from '../../storage/preferences.ts';
+import {
+  HttpClientException,
+  HttpClientExceptionKind,
+} from '../../infrastructure/http/http_client_exception.ts';
+import type { HttpResponse } from '../../infrastructure/http/http_response.ts';
+import { MemoryPreferencesStore, setPreferencesStore } from '../../infrastructure/storage/preferences.ts';
+import { type PnsRegistration, PnsRegistrationResult } from '../../openapi/src/model/pns_registration.ts';
 import { PNSTokenHelper, type PNSTokenServices } from './pns_token_helper.ts';
 
 let store: MemoryPreferencesStore;

@@ -1,4 +1,4 @@
-import { TaskCanceledException } from '../../core/src/exceptions.ts';
+import { TaskCanceledException } from '../core/src/exceptions.ts';
 
 /**
  * A one-shot cancellation signal: `cancel` fails `whenCancelled` with `TaskCanceledException`, aborts

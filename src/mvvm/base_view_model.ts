@@ -1,9 +1,12 @@
-import { ChangeNotifier2, DisposableStore } from '../../core/src/change_notifier2.ts';
-import { InvalidOperationException, TaskCanceledException } from '../../core/src/exceptions.ts';
-import type { LogicLayerLocalizations } from '../../logic_layer/localization/logic_layer_localizations.ts';
-import { debugPrint } from '../debug.ts';
-import { logException } from '../exceptions/exception_helper.ts';
-import { HttpClientException, HttpClientExceptionKind } from '../http/http_client_exception.ts';
+import { ChangeNotifier2, DisposableStore } from '../core/src/change_notifier2.ts';
+import { InvalidOperationException, TaskCanceledException } from '../core/src/exceptions.ts';
+import { debugPrint } from '../infrastructure/debug.ts';
+import { logException } from '../infrastructure/exceptions/exception_helper.ts';
+import {
+  HttpClientException,
+  HttpClientExceptionKind,
+} from '../infrastructure/http/http_client_exception.ts';
+import type { LogicLayerLocalizations } from '../logic_layer/localization/logic_layer_localizations.ts';
 import { BroadcastEventSource, type EventStream } from './broadcast_event_source.ts';
 import { CancellationToken, CancellationTokenManager } from './cancellation_token.ts';
 import { type DialogProxy, okAction } from './dialog_proxy.ts';
@@ -204,8 +207,8 @@ export class BaseViewModel extends ChangeNotifier2 {
       // the first failure, so pages that never fail do not carry them.
       const [{ ApiErrorResponse, ApiErrorTypeEnum }, { standardSerializers }, { SerializersExtensions }] =
         await Promise.all([
-          import('../../openapi/src/model/api_error_response.ts'),
-          import('../../openapi/src/serializers.ts'),
+          import('../openapi/src/model/api_error_response.ts'),
+          import('../openapi/src/serializers.ts'),
           import('./serializers_extensions.ts'),
         ]);
       const body = SerializersExtensions.tryDeserializeWith(standardSerializers, ApiErrorResponse, data);

@@ -1,5 +1,5 @@
-import type { Serializers } from '../../openapi/src/record_kit/serializers_registry.ts';
-import type { WireType } from '../../openapi/src/record_kit/wire_type.ts';
+import type { Serializers } from '../openapi/src/record_kit/serializers_registry.ts';
+import type { WireType } from '../openapi/src/record_kit/wire_type.ts';
 
 export const SerializersExtensions = {
   /** Reads decoded data as a value of the type; any failure to read answers absent. */

@@ -1,4 +1,4 @@
-import type { ChangeNotifier2 } from '../../core/src/change_notifier2.ts';
+import type { ChangeNotifier2 } from '../core/src/change_notifier2.ts';
 
 /** A notifier seen as an external store: the snapshot is the count of all its notifications. */
 export interface NotifierStore {

@@ -1,18 +1,18 @@
 import { IDBFactory } from 'fake-indexeddb';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { MobileUser } from '../openapi/src/model/mobile_user.ts';
-import { fromJsonObject } from '../openapi/src/serializers.ts';
-import { AppSession, type AppSessionServices } from './app_session.ts';
-import { JsonWebKeyExtensions, jsonWebKeyOf } from './security/json_web_key_extensions.ts';
-import { signRequest } from './security/request_signature.ts';
-import { testRsaKey } from './security/test_keys.ts';
-import { sessionUser } from './session_user.ts';
-import { BrowserSecureKeyValueStore } from './storage/browser_secure_key_value_store.ts';
+import { JsonWebKeyExtensions, jsonWebKeyOf } from '../extensions/json_web_key_extensions.ts';
+import { signRequest } from '../infrastructure/security/request_signature.ts';
+import { testRsaKey } from '../infrastructure/security/test_keys.ts';
+import { sessionUser } from '../infrastructure/session_user.ts';
+import { BrowserSecureKeyValueStore } from '../infrastructure/storage/browser_secure_key_value_store.ts';
 import {
   getSecureKeyValueStore,
   MemorySecureKeyValueStore,
   setSecureKeyValueStore,
-} from './storage/secure_key_value_store.ts';
+} from '../infrastructure/storage/secure_key_value_store.ts';
+import { MobileUser } from '../openapi/src/model/mobile_user.ts';
+import { fromJsonObject } from '../openapi/src/serializers.ts';
+import { AppSession, type AppSessionServices } from './app_session.ts';
 
 const userJson = {
   ObjectName: 'Tara Technician',

@@ -1,6 +1,6 @@
 import { createContext, type ReactNode, useContext, useMemo } from 'react';
-import { InvalidOperationException } from '../../core/src/exceptions.ts';
-import type { LocalizationsDelegate } from '../../logic_layer/localization/localizations_delegate.ts';
+import { InvalidOperationException } from '../core/src/exceptions.ts';
+import type { LocalizationsDelegate } from '../logic_layer/localization/localizations_delegate.ts';
 
 type TextsByType = ReadonlyMap<unknown, unknown>;
 

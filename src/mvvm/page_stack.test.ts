@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { type Disposable, toDisposable } from '../../core/src/change_notifier2.ts';
+import { type Disposable, toDisposable } from '../core/src/change_notifier2.ts';
 import { BaseViewModel } from './base_view_model.ts';
 import { DialogProxy } from './dialog_proxy.ts';
 import { NavigationProxy } from './navigation_proxy.ts';

@@ -1,13 +1,13 @@
-import { appConfig } from '../../../app_config.ts';
-import type { PushNotificationApi } from '../../../openapi/src/api/push_notification_api.ts';
-import { PnsRegistration, type PnsRegistrationResult } from '../../../openapi/src/model/pns_registration.ts';
-import { logException } from '../../exceptions/exception_helper.ts';
-import { HttpClientException } from '../../http/http_client_exception.ts';
-import type { HttpResponse } from '../../http/http_response.ts';
-import { sessionUser } from '../../session_user.ts';
-import { StartupConnection } from '../../startup_connection.ts';
-import { Preferences } from '../../storage/preferences.ts';
-import { pushPlatform } from './push_messaging.ts';
+import { appConfig } from '../../app_config.ts';
+import { pushPlatform } from '../../infrastructure/communication/push/push_messaging.ts';
+import { logException } from '../../infrastructure/exceptions/exception_helper.ts';
+import { HttpClientException } from '../../infrastructure/http/http_client_exception.ts';
+import type { HttpResponse } from '../../infrastructure/http/http_response.ts';
+import { sessionUser } from '../../infrastructure/session_user.ts';
+import { StartupConnection } from '../../infrastructure/startup_connection.ts';
+import { Preferences } from '../../infrastructure/storage/preferences.ts';
+import type { PushNotificationApi } from '../../openapi/src/api/push_notification_api.ts';
+import { PnsRegistration, type PnsRegistrationResult } from '../../openapi/src/model/pns_registration.ts';
 
 /** What the token synchronisation reaches; the app's own by default, fakes in tests. */
 export interface PNSTokenServices {

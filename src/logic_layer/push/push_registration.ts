@@ -1,5 +1,5 @@
-import { logException } from '../../exceptions/exception_helper.ts';
-import { AuthorizationStatus } from './push_messaging.ts';
+import { AuthorizationStatus } from '../../infrastructure/communication/push/push_messaging.ts';
+import { logException } from '../../infrastructure/exceptions/exception_helper.ts';
 
 // The calls the rest of the app makes on the push registration; each loads the push code only
 // when it runs, so no screen carries it in its own chunk.
@@ -29,7 +29,9 @@ export async function dropPushRegistration(): Promise<void> {
  */
 export function askForPushPermission(): void {
   void (async () => {
-    const { pushNotifications } = await import('./push_notifications.ts');
+    const { pushNotifications } = await import(
+      '../../infrastructure/communication/push/push_notifications.ts'
+    );
     if ((await pushNotifications().askPermission()) === AuthorizationStatus.authorized) await syncPushToken();
   })().catch((error: unknown) => logException(error));
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { TaskCanceledException } from '../../core/src/exceptions.ts';
+import { TaskCanceledException } from '../core/src/exceptions.ts';
 import { CancelTokenList } from './cancel_token_list.ts';
 import { CancellationToken, CancellationTokenManager } from './cancellation_token.ts';
 
