@@ -8,7 +8,6 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
-import { colors } from '../components/design_tokens.ts';
 import { useDialogHost } from '../components/dialogs/dialog_host.tsx';
 import { InvalidOperationException } from '../core/src/exceptions.ts';
 import { useLocation, useNavigate, useNavigationType } from '../infrastructure/routing/router_hooks.tsx';
@@ -58,7 +57,7 @@ function PageLayer({
                 zIndex: layer,
                 overflowY: 'auto',
                 overscrollBehavior: 'contain',
-                backgroundColor: colors.white,
+                backgroundColor: 'var(--qm-color-white)',
               }),
         }}
       >
