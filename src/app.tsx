@@ -25,9 +25,9 @@ const UpdateNotice = lazy(async () => ({
  */
 async function onAppResume(): Promise<void> {
   if (!appInitializer().isInitialized) return;
-  const { AppCrypto } = await import('./infrastructure/security/app_crypto.ts');
+  const { AppCrypto } = await import('./logic_layer/app_crypto.ts');
   await AppCrypto.downloadServerJwks();
-  await (await import('./infrastructure/communication/push/push_registration.ts')).syncPushToken();
+  await (await import('./logic_layer/push/push_registration.ts')).syncPushToken();
 }
 
 /** The root view: owns the router (built once per process) and the app's lifecycle hooks. */

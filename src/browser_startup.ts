@@ -1,6 +1,5 @@
 import { appConfig } from './app_config.ts';
 import type { StartupSteps } from './app_initializer.ts';
-import { appSession } from './infrastructure/app_session.ts';
 import { setPushPlatform } from './infrastructure/communication/push/push_messaging.ts';
 import { webPushPlatform } from './infrastructure/communication/push/web_push_platform.ts';
 import { expectTransportUi } from './infrastructure/communication/transport_ui.ts';
@@ -14,6 +13,7 @@ import { BrowserSecureKeyValueStore } from './infrastructure/storage/browser_sec
 import { setFileHelperUser } from './infrastructure/storage/file_helper.ts';
 import { OriginPrivateFileSystem } from './infrastructure/storage/origin_private_file_system.ts';
 import { setSecureKeyValueStore } from './infrastructure/storage/secure_key_value_store.ts';
+import { appSession } from './logic_layer/app_session.ts';
 import { setTenantSwitcher } from './pages/settings/tenant_switcher.ts';
 import { apiInstance, setHttpAdapter } from './services/api_instance.ts';
 import { connectServerCalls } from './services/server_connections.ts';

@@ -32,8 +32,10 @@ function chainTo(closure: ReadonlyMap<string, string | null>, id: string): strin
 }
 
 // Loaded after the sign-in page: with the home (module areas and their records, date formatting), on
-// the first error report or validation, with the Login tap, a session renewal or a country switch.
+// the first error report or validation, with the Login tap, a session renewal or a country switch. The
+// design tokens come with the toolkit's theme: the first screens read them from their stylesheet.
 const laterOnly = [
+  'src/components/design_tokens.ts',
   'src/openapi/src/api.ts',
   'src/openapi/src/api/work_api.ts',
   'src/openapi/src/api/case_api.ts',

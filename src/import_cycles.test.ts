@@ -76,4 +76,28 @@ describe('the app source', () => {
     );
     expect(cycles).toEqual([]);
   }, 30_000);
+
+  // The lint rule forbids the direct imports; this follows what the lower layers may import on up.
+  it('keeps infrastructure and core below the API client: what they load never loads it', () => {
+    const folder = resolve(import.meta.dirname);
+    const files = sources(folder);
+    const lower = /^(infrastructure|core)\//;
+    const upper = /^(openapi|mvvm|extensions|logic_layer\/(?!localization\/)|components|pages|services)\//;
+    const reached: string[] = [];
+    const seen = new Set<string>();
+    const visit = (path: string, chain: string[]): void => {
+      if (seen.has(path)) return;
+      seen.add(path);
+      const name = relative(folder, path).replaceAll('\\', '/');
+      if (upper.test(name)) reached.push([...chain, name].join(' → '));
+      else
+        for (const to of staticImports(path, files.get(path) ?? '').files)
+          if (files.has(to)) visit(to, [...chain, name]);
+    };
+    for (const path of files.keys()) {
+      const name = relative(folder, path).replaceAll('\\', '/');
+      if (lower.test(name) && !/\.test\.tsx?$/.test(name)) visit(path, []);
+    }
+    expect(reached).toEqual([]);
+  }, 30_000);
 });

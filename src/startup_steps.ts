@@ -1,16 +1,16 @@
 import { appConfig } from './app_config.ts';
 import type { StartupSteps } from './app_initializer.ts';
 import { Guid } from './core/src/guid.ts';
-import { appSession } from './infrastructure/app_session.ts';
-import { syncPushToken } from './infrastructure/communication/push/push_registration.ts';
 import {
   configureExceptionLogging,
   installGlobalErrorHooks,
   logException,
 } from './infrastructure/exceptions/exception_helper.ts';
 import { startExceptionUploadJob } from './infrastructure/exceptions/exception_upload_job.ts';
-import { AppCrypto } from './infrastructure/security/app_crypto.ts';
 import { appVersionTracking } from './infrastructure/version_tracking.ts';
+import { AppCrypto } from './logic_layer/app_crypto.ts';
+import { appSession } from './logic_layer/app_session.ts';
+import { syncPushToken } from './logic_layer/push/push_registration.ts';
 import type { SessionEndpoints } from './openapi/src/api/session_api.ts';
 
 /** The app's start-up steps, greeting the server through the session endpoints it is given. */

@@ -1,5 +1,7 @@
 // The app's full client in Node against a started test server: every stage of the transport, the key
 // set, signing and verification, over TLS pinned to the server's certificate. For endpoint tests.
+
+import { jsonWebKeyFields } from '../../src/extensions/json_web_key_extensions.ts';
 import { AppInfo } from '../../src/infrastructure/app_info.ts';
 import { ConnectionKind, ManualConnectivity } from '../../src/infrastructure/communication/connectivity.ts';
 import type { Sleep } from '../../src/infrastructure/communication/idempotency_interceptor.ts';
@@ -10,7 +12,6 @@ import type {
 import type { TransportUi } from '../../src/infrastructure/communication/transport_ui.ts';
 import type { HttpAdapter } from '../../src/infrastructure/http/http_adapter.ts';
 import { UndiciAdapter } from '../../src/infrastructure/http/undici_adapter.ts';
-import { ServerKeySet } from '../../src/infrastructure/security/app_crypto.ts';
 import { base64UrlEncode, utf8Encode } from '../../src/infrastructure/security/base64_url.ts';
 import { asymmetricEncrypt } from '../../src/infrastructure/security/hybrid_encryption.ts';
 import {
@@ -18,8 +19,8 @@ import {
   type JsonWebKeyFields,
   toPublicJwk,
 } from '../../src/infrastructure/security/json_web_key.ts';
-import { jsonWebKeyFields } from '../../src/infrastructure/security/json_web_key_extensions.ts';
 import { pinnedAgent } from '../../src/infrastructure/security/pinned_agent.ts';
+import { ServerKeySet } from '../../src/logic_layer/app_crypto.ts';
 import { Openapi } from '../../src/openapi/src/api.ts';
 import { LoginStatus } from '../../src/openapi/src/model/login_response.ts';
 import { LogoutRequest } from '../../src/openapi/src/model/logout_request.ts';

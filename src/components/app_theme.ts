@@ -1,4 +1,5 @@
-import { createTheme } from '@mui/material';
+import { createTheme, type Shadows } from '@mui/material';
+import { colors, elevations, fontFamily, radii, spacingUnit, typeScale } from './design_tokens.ts';
 
 /** The side of the square a finger needs to hit a control surely, in CSS pixels. */
 const touchTargetSize = 44;
@@ -22,12 +23,20 @@ const widenedTapArea = {
 const choiceBox = { padding: 10, minWidth: touchTargetSize, minHeight: touchTargetSize } as const;
 
 /**
- * The app's one theme: Material 2 look with the primary blue, and every control a finger taps at least
- * a touch target's square (buttons, icon buttons, check boxes, radio buttons, list rows and menu items by
- * their size; chips keep their look and reach further).
+ * The app's one theme: the design tokens' look (Material 2 with the primary blue), and every control a
+ * finger taps at least a touch target's square (buttons, icon buttons, check boxes, radio buttons, list rows
+ * and menu items by their size; chips keep their look and reach further).
  */
 export const appTheme = createTheme({
-  palette: { primary: { main: '#1565C0' } },
+  palette: {
+    primary: { main: colors.primary, dark: colors.primaryDark },
+    text: { primary: colors.textPrimary, secondary: colors.textSecondary },
+    divider: colors.divider,
+  },
+  spacing: spacingUnit,
+  shape: { borderRadius: radii.control },
+  shadows: elevations as Shadows,
+  typography: { fontFamily, ...typeScale },
   components: {
     MuiButton: { styleOverrides: { root: { minHeight: touchTargetSize } } },
     MuiIconButton: { styleOverrides: { root: { minWidth: touchTargetSize, minHeight: touchTargetSize } } },

@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
-import { notifierStore } from '../infrastructure/mvvm/notifier_store.ts';
+import { notifierStore } from '../mvvm/notifier_store.ts';
 import { TabController } from './tab_controller.ts';
 
 /**

@@ -2,6 +2,7 @@ import AddIcon from '@mui/icons-material/Add';
 import CloseIcon from '@mui/icons-material/Close';
 import { Box, ButtonBase, Fab, IconButton, Paper } from '@mui/material';
 import { type ReactNode, type Ref, useCallback, useImperativeHandle, useState } from 'react';
+import { colors } from './design_tokens.ts';
 import {
   closingCurve,
   fanDurationMs,
@@ -115,7 +116,7 @@ export function ActionButton({
 }) {
   return (
     <Paper elevation={4} sx={{ borderRadius: '50%', overflow: 'hidden', bgcolor: 'secondary.main' }}>
-      <IconButton aria-label={label} onClick={() => onPressed?.()} sx={{ color: '#FFFFFF' }}>
+      <IconButton aria-label={label} onClick={() => onPressed?.()} sx={{ color: colors.white }}>
         {icon}
       </IconButton>
     </Paper>

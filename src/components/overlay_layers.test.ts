@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { pushedPageLayer } from '../infrastructure/mvvm/page_stack_host.tsx';
+import { pushedPageLayer } from '../mvvm/page_stack_host.tsx';
 import { appTheme } from './app_theme.ts';
 
 describe('the layer of the pushed pages', () => {

@@ -1,8 +1,8 @@
 import { logException } from '../infrastructure/exceptions/exception_helper.ts';
 import { HttpClientException } from '../infrastructure/http/http_client_exception.ts';
-import { DownloadResult } from '../infrastructure/mvvm/download_result.ts';
 import { locationDownloadRequest } from '../logic_layer/reference_data/location_pages.ts';
 import { downloadResultOf, referencePageSize } from '../logic_layer/reference_data/reference_pages.ts';
+import { DownloadResult } from '../mvvm/download_result.ts';
 import type { CodeEndpoints } from '../openapi/src/api/code_api.ts';
 import type { EquipmentEndpoints } from '../openapi/src/api/equipment_api.ts';
 import type { LocationEndpoints } from '../openapi/src/api/location_api.ts';

@@ -1,10 +1,17 @@
 import { Box, Typography } from '@mui/material';
 import { UICardChipType } from '../logic_layer/ui_card_chip_type.ts';
+import { colors } from './design_tokens.ts';
 import { UICaptionLabel } from './ui_caption_label.tsx';
 
 // By position in the declaration order of the chip types; any later position is dark grey.
-const chipColorsByPosition = ['#2196F3', '#BDBDBD', '#4CAF50', '#F44336', '#FFA000'];
-const laterChipColor = '#616161';
+const chipColorsByPosition = [
+  colors.blue500,
+  colors.grey400,
+  colors.green500,
+  colors.red500,
+  colors.amber700,
+];
+const laterChipColor = colors.grey700;
 const chipTypePositions = Object.values(UICardChipType);
 
 /**
@@ -17,7 +24,7 @@ export function chipTextColor(fill: string): string {
     return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
   };
   const [r, g, b] = [1, 3, 5].map((i) => channel(fill.slice(i, i + 2))) as [number, number, number];
-  return 0.2126 * r + 0.7152 * g + 0.0722 * b > 0.179 ? '#212121' : '#FFFFFF';
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b > 0.179 ? colors.grey900 : colors.white;
 }
 
 /** The fill colour of a chip of that type. */

@@ -1,17 +1,20 @@
 import { Box, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
+import { colors } from './design_tokens.ts';
 
 /** One line of a list row: a grey icon and up to two lines of text. */
 export function UICardInfoLabel({ text, icon }: { text?: string | null; icon: ReactNode }) {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', py: '5px' }}>
-      <Box sx={{ display: 'flex', color: '#E0E0E0', fontSize: 20, '& svg': { fontSize: 20 } }}>{icon}</Box>
+      <Box sx={{ display: 'flex', color: colors.grey300, fontSize: 20, '& svg': { fontSize: 20 } }}>
+        {icon}
+      </Box>
       <Box sx={{ width: 10, flexShrink: 0 }} />
       <Typography
         sx={{
           flex: 1,
           minWidth: 0,
-          color: '#000000',
+          color: colors.black,
           fontWeight: 300,
           display: '-webkit-box',
           WebkitLineClamp: 2,

@@ -1,10 +1,11 @@
 import { Box, Button, Dialog, DialogActions, DialogContent, DialogTitle, Link } from '@mui/material';
 import type { CSSProperties } from '@mui/material/styles';
 import { useState } from 'react';
+import { colors } from './design_tokens.ts';
 
 export type CollapsibleTextStyle = Pick<CSSProperties, 'color' | 'fontSize' | 'fontWeight'>;
 
-const defaultStyle: CollapsibleTextStyle = { color: '#000000', fontSize: 16 };
+const defaultStyle: CollapsibleTextStyle = { color: colors.black, fontSize: 16 };
 
 /** The text as shown: cut to `limit` characters with "..." when longer, else whole. */
 export function collapsedText(text: string, limit?: number | null): { shown: string; isCut: boolean } {
@@ -36,7 +37,7 @@ export function UICollapsibleText({
           type="button"
           underline="none"
           onClick={() => setOpen(true)}
-          sx={{ color: '#2196F3', fontSize: style.fontSize ?? 16, verticalAlign: 'baseline' }}
+          sx={{ color: colors.blue500, fontSize: style.fontSize ?? 16, verticalAlign: 'baseline' }}
         >
           View More
         </Link>

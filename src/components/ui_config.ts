@@ -1,8 +1,10 @@
+import { colors } from './design_tokens.ts';
+
 let captionLabelColor: string | null = null;
 let hintLabelColor: string | null = null;
 
 /** Grey shade 700, the muted text colour of captions and hints. */
-const grey700 = '#616161';
+const grey700 = colors.grey700;
 
 /** The static colours of the field labels, each made on first use. */
 export const UIConfig = {
@@ -19,8 +21,8 @@ export const UIConfig = {
 
 /** The colours the inputs draw with besides the theme's primary colour. */
 export const UIFieldColors = {
-  error: '#F44336',
-  border: '#9E9E9E',
-  disabledFill: '#EEEEEE',
-  icon: '#9E9E9E',
+  error: colors.red500,
+  border: colors.grey500,
+  disabledFill: colors.grey200,
+  icon: colors.grey500,
 } as const;

@@ -1,6 +1,6 @@
 import { Collapse } from '@mui/material';
 import { type ReactNode, useMemo, useState, useSyncExternalStore } from 'react';
-import { notifierStore } from '../infrastructure/mvvm/notifier_store.ts';
+import { notifierStore } from '../mvvm/notifier_store.ts';
 import type { UIExpandableViewController } from './ui_expandable_view_controller.ts';
 
 const duration = 250;

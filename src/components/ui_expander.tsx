@@ -2,7 +2,8 @@ import ExpandLessIcon from '@mui/icons-material/ExpandLess';
 import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
 import { Box, ButtonBase, IconButton, Typography } from '@mui/material';
 import { type ReactNode, useMemo, useState, useSyncExternalStore } from 'react';
-import { notifierStore } from '../infrastructure/mvvm/notifier_store.ts';
+import { notifierStore } from '../mvvm/notifier_store.ts';
+import { colors } from './design_tokens.ts';
 import { UIExpandableView } from './ui_expandable_view.tsx';
 import { UIExpandableViewController } from './ui_expandable_view_controller.ts';
 
@@ -18,7 +19,7 @@ export function UIExpander({ title, children }: { title: string; children: React
       <ButtonBase
         component="div"
         onClick={toggle}
-        sx={{ bgcolor: '#FFFFFF', display: 'flex', justifyContent: 'flex-start', alignItems: 'center' }}
+        sx={{ bgcolor: colors.white, display: 'flex', justifyContent: 'flex-start', alignItems: 'center' }}
       >
         <IconButton
           aria-label={open ? 'Close' : 'Open'}

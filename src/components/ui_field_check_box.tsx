@@ -1,5 +1,6 @@
 import { Box, Checkbox, Typography } from '@mui/material';
 import { useId, useState } from 'react';
+import { colors } from './design_tokens.ts';
 import { UIConfig } from './ui_config.ts';
 
 export interface UIFieldCheckBoxProps {
@@ -53,7 +54,7 @@ export function UIFieldCheckBox({
         <Typography
           id={labelId}
           onClick={() => change(!ticked)}
-          sx={{ flex: 1, color: '#000000', fontSize: 16, cursor: enabled ? 'pointer' : 'default' }}
+          sx={{ flex: 1, color: colors.black, fontSize: 16, cursor: enabled ? 'pointer' : 'default' }}
         >
           {`${caption ?? ''}${mandatory ? '*' : ''}`}
         </Typography>

@@ -1,6 +1,7 @@
 import { Box, Checkbox, Typography } from '@mui/material';
 import { useId, useReducer, useState } from 'react';
 import { valueEquals } from '../openapi/src/record_kit/value_semantics.ts';
+import { colors } from './design_tokens.ts';
 import { UICaptionLabel } from './ui_caption_label.tsx';
 import { UIConfig } from './ui_config.ts';
 
@@ -44,7 +45,7 @@ function CheckBoxRow({
       <Typography
         id={labelId}
         onClick={() => onChange(!ticked)}
-        sx={{ flex: 1, color: '#000000', fontSize: 16, cursor: enabled ? 'pointer' : 'default' }}
+        sx={{ flex: 1, color: colors.black, fontSize: 16, cursor: enabled ? 'pointer' : 'default' }}
       >
         {label}
       </Typography>
@@ -74,7 +75,7 @@ export function UIFieldCheckBoxList<T>({
   };
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
-      <UICaptionLabel caption={caption} color="#000000" mandatory={mandatory} />
+      <UICaptionLabel caption={caption} color={colors.black} mandatory={mandatory} />
       {[...items].map(([label, value]) => (
         <CheckBoxRow
           key={label}

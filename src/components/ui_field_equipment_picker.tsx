@@ -1,4 +1,4 @@
-import { useLocalizations } from '../infrastructure/mvvm/localizations_scope.tsx';
+import { useLocalizations } from '../mvvm/localizations_scope.tsx';
 import type { OMEquipment } from '../openapi/src/model/om_equipment.ts';
 import { EquipmentEnum } from './localization/equipment/equipment_enum.ts';
 import { UIComponentsLocalizations } from './localization/ui_components_localizations.ts';

@@ -1,4 +1,4 @@
-import { useLocalizations } from '../infrastructure/mvvm/localizations_scope.tsx';
+import { useLocalizations } from '../mvvm/localizations_scope.tsx';
 import type { OMLocation } from '../openapi/src/model/om_location.ts';
 import { UIComponentsLocalizations } from './localization/ui_components_localizations.ts';
 import { UIComponentsTextEnum } from './localization/ui_components_text_enum.ts';

@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { DownloadResult } from '../infrastructure/mvvm/download_result.ts';
-import type { PageNavigator } from '../infrastructure/mvvm/page_context.ts';
-import { PageFrame } from '../infrastructure/mvvm/page_stack.ts';
+import { DownloadResult } from '../mvvm/download_result.ts';
+import type { PageNavigator } from '../mvvm/page_context.ts';
+import { PageFrame } from '../mvvm/page_stack.ts';
 import { UIFieldTestScope } from './testing/ui_field_test_scope.tsx';
 import { UIFieldSearchableDropDownListPageState } from './ui_field_searchable_dropdownlist/ui_field_searchable_drop_down_list_page_state.ts';
 import { UIFieldSearchableDropDownList } from './ui_field_searchable_dropdownlist/ui_searchable_drop_down_list2.tsx';

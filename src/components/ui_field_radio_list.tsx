@@ -1,6 +1,7 @@
 import { Box, Radio, Typography } from '@mui/material';
 import { useId, useState } from 'react';
 import { valueEquals } from '../openapi/src/record_kit/value_semantics.ts';
+import { colors } from './design_tokens.ts';
 import { UICaptionLabel } from './ui_caption_label.tsx';
 import { UIConfig, UIFieldColors } from './ui_config.ts';
 import { UIErrorLabel } from './ui_error_label.tsx';
@@ -46,7 +47,7 @@ function RadioRow({
       <Typography
         id={labelId}
         onClick={onChoose}
-        sx={{ flex: 1, color: '#000000', fontSize: 16, cursor: enabled ? 'pointer' : 'default' }}
+        sx={{ flex: 1, color: colors.black, fontSize: 16, cursor: enabled ? 'pointer' : 'default' }}
       >
         {label}
       </Typography>

@@ -2,6 +2,7 @@ import ClearIcon from '@mui/icons-material/Clear';
 import { Box, Chip } from '@mui/material';
 import { useRef, useState } from 'react';
 import { logCrashException } from '../infrastructure/exceptions/exception_helper.ts';
+import { colors } from './design_tokens.ts';
 import { applyPickerResult, buildFilterChips } from './filter_chips.ts';
 
 /** Shows the owner's choice for one filter; answers the chosen value's text, or nothing to clear the filter. */
@@ -73,7 +74,7 @@ export function UIFilterCarousel({
           label="Clear"
           variant="outlined"
           onClick={handleClearValue}
-          sx={{ borderColor: '#9E9E9E', borderWidth: 1, bgcolor: 'transparent' }}
+          sx={{ borderColor: colors.grey500, borderWidth: 1, bgcolor: 'transparent' }}
         />
       )}
       {chips.map((chip) => (

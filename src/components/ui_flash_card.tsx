@@ -1,6 +1,12 @@
 import { Box, ButtonBase, Typography } from '@mui/material';
+import { colors as colorTokens } from './design_tokens.ts';
 
-const colors = { background: '#EBF6FF', accent: '#369FFF', title: '#8EA3B7', value: '#006ED3' } as const;
+const colors = {
+  background: colorTokens.flashCardBackground,
+  accent: colorTokens.flashCardAccent,
+  title: colorTokens.flashCardTitle,
+  value: colorTokens.flashCardValue,
+} as const;
 
 /** One tile of the mini-dashboard above an inbox: a status name and its count. */
 export function UIFlashCard({

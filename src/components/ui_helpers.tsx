@@ -1,11 +1,11 @@
 import { Snackbar } from '@mui/material';
 import type { ReactNode } from 'react';
 import { InvalidOperationException } from '../core/src/exceptions.ts';
-import { okAction } from '../infrastructure/mvvm/dialog_proxy.ts';
-import type { DialogPresenter } from '../infrastructure/mvvm/page_context.ts';
-import { rootNavigator } from '../infrastructure/mvvm/root_navigator.ts';
 import type { LogicLayerLocalizations } from '../logic_layer/localization/logic_layer_localizations.ts';
 import { WorkflowActionEnum } from '../logic_layer/workflow/workflow_action_enum.ts';
+import { okAction } from '../mvvm/dialog_proxy.ts';
+import type { DialogPresenter } from '../mvvm/page_context.ts';
+import { rootNavigator } from '../mvvm/root_navigator.ts';
 import { CssGrow } from './css_grow.tsx';
 import type { DialogHostStore } from './dialogs/dialog_host.tsx';
 import { UIAlertDialog } from './dialogs/ui_alert_dialog.tsx';

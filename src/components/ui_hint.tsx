@@ -1,8 +1,9 @@
 import InfoIcon from '@mui/icons-material/Info';
 import { Box, Typography } from '@mui/material';
+import { colors } from './design_tokens.ts';
 import { type IVisualElement, markVisualElement } from './interfaces/i_visual_element.ts';
 
-const hintTextColor = '#212121';
+const hintTextColor = colors.grey900;
 
 /**
  * A yellow hint box with an information icon; takes no room while not visible. Its text is dark: white
@@ -14,7 +15,7 @@ export const UIHint = markVisualElement(function UIHint({
 }: { text: string } & IVisualElement) {
   if (!isVisible) return null;
   return (
-    <Box data-testid="hint" sx={{ borderRadius: '6px', bgcolor: '#FBC02D', p: '3px' }}>
+    <Box data-testid="hint" sx={{ borderRadius: '6px', bgcolor: colors.yellow700, p: '3px' }}>
       <Box sx={{ display: 'inline-flex', alignItems: 'flex-start' }}>
         <InfoIcon sx={{ color: hintTextColor, fontSize: 16 }} />
         <Box sx={{ width: 4, flexShrink: 0 }} />

@@ -1,4 +1,5 @@
 import { Box, Link } from '@mui/material';
+import { colors } from './design_tokens.ts';
 import { UICaptionLabel } from './ui_caption_label.tsx';
 
 /** A text link as wide as its row, with an optional caption above it. */
@@ -29,7 +30,7 @@ UILinkButton.getTextButton = (text: string, onTap?: (() => void) | null) => (
     type="button"
     underline="always"
     onClick={() => onTap?.()}
-    sx={{ display: 'block', width: '100%', textAlign: 'start', fontSize: 16, color: '#2196F3' }}
+    sx={{ display: 'block', width: '100%', textAlign: 'start', fontSize: 16, color: colors.blue500 }}
   >
     {text}
   </Link>

@@ -2,6 +2,7 @@ import { Box, Typography } from '@mui/material';
 import type { WorkflowStateLocalizations } from '../logic_layer/localization/workflow_state_localizations.ts';
 import type { UICardChipType } from '../logic_layer/ui_card_chip_type.ts';
 import { WorkflowStateEnum } from '../logic_layer/workflow/workflow_state_enum.ts';
+import { colors } from './design_tokens.ts';
 import { UICardChip } from './ui_card_chip.tsx';
 
 /** The title block of a record's edit page: the title, the workflow state as a chip, and "URGENT". */
@@ -45,7 +46,7 @@ export function UIObjectHeader({
       </Box>
       {isUrgent && (
         // A darker red than the toolkit's: the small label must still read on white.
-        <Typography sx={{ color: '#C62828', fontSize: 10, fontWeight: 700 }}>URGENT</Typography>
+        <Typography sx={{ color: colors.red800, fontSize: 10, fontWeight: 700 }}>URGENT</Typography>
       )}
     </Box>
   );

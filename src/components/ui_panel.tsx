@@ -1,6 +1,6 @@
 import { createContext, type ReactNode, useContext, useMemo, useState, useSyncExternalStore } from 'react';
-import { notifierStore } from '../infrastructure/mvvm/notifier_store.ts';
-import { useReleaseOnUnmount } from '../infrastructure/mvvm/use_release_on_unmount.tsx';
+import { notifierStore } from '../mvvm/notifier_store.ts';
+import { useReleaseOnUnmount } from '../mvvm/use_release_on_unmount.tsx';
 import { UIPanelContextData } from './ui_panel_context_data.ts';
 
 const PanelContext = createContext<UIPanelContextData | null>(null);

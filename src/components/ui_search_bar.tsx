@@ -2,6 +2,7 @@ import SearchIcon from '@mui/icons-material/Search';
 import { Box, InputBase } from '@mui/material';
 import { useEffect, useRef } from 'react';
 import { logCrashException } from '../infrastructure/exceptions/exception_helper.ts';
+import { colors } from './design_tokens.ts';
 
 /** How long typing must pause before the text is searched for. */
 export const searchDelayMs = 1000;
@@ -56,13 +57,13 @@ export function UISearchBar({
       sx={{
         m: '10px',
         px: '10px',
-        border: '1px solid #9E9E9E',
+        border: `1px solid ${colors.grey500}`,
         borderRadius: '12px',
         display: 'flex',
         alignItems: 'center',
       }}
     >
-      <SearchIcon sx={{ color: '#9E9E9E', fontSize: 20 }} />
+      <SearchIcon sx={{ color: colors.grey500, fontSize: 20 }} />
       <Box sx={{ width: 6, flexShrink: 0 }} />
       <InputBase
         inputRef={input}

@@ -1,9 +1,10 @@
 import { Box, ButtonBase } from '@mui/material';
 import type { ReactNode } from 'react';
+import { colors } from './design_tokens.ts';
 import { type EdgeInsets, edgeInsetsCss } from './edge_insets.ts';
 
 /** The shadow of every surface: grey at 10 %, spread 6, blur 6. */
-export const surfaceShadow = '0 0 6px 6px rgba(158, 158, 158, 0.1)';
+export const surfaceShadow = `0 0 6px 6px ${colors.surfaceShadow}`;
 
 /** The white, slightly raised card under every list row and record card; tappable when given a callback. */
 export function UISurface({
@@ -22,7 +23,7 @@ export function UISurface({
   const inner = { p: edgeInsetsCss(padding), borderRadius: `${borderRadius}px` };
   return (
     <Box sx={{ m: edgeInsetsCss(margin), boxShadow: surfaceShadow, borderRadius: `${borderRadius}px` }}>
-      <Box sx={{ bgcolor: '#FFFFFF', borderRadius: `${borderRadius}px`, transition: 'all 200ms' }}>
+      <Box sx={{ bgcolor: colors.white, borderRadius: `${borderRadius}px`, transition: 'all 200ms' }}>
         {onTap ? (
           <ButtonBase
             onClick={() => onTap()}

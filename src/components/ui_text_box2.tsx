@@ -1,6 +1,7 @@
 import { alpha, Box, ButtonBase, InputBase, Stack, Typography, useTheme } from '@mui/material';
 import { type ReactNode, useId, useLayoutEffect, useRef, useState } from 'react';
-import { useLocalizationsIfAny } from '../infrastructure/mvvm/localizations_scope.tsx';
+import { useLocalizationsIfAny } from '../mvvm/localizations_scope.tsx';
+import { colors } from './design_tokens.ts';
 import { GrowingTextArea } from './growing_text_area.tsx';
 import { UIComponentsLocalizations } from './localization/ui_components_localizations.ts';
 import {
@@ -138,7 +139,7 @@ export function UITextBox2({
           display: 'flex',
           alignItems: 'center',
           borderRadius: '4px',
-          bgcolor: enabled ? '#FFFFFF' : UIFieldColors.disabledFill,
+          bgcolor: enabled ? colors.white : UIFieldColors.disabledFill,
           boxShadow: `inset 0 0 0 ${focused ? 1.5 : 0.5}px ${enabled ? baseBorder : alpha(baseBorder, 0.4)}`,
           minHeight: 56,
         }}

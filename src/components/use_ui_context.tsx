@@ -1,8 +1,8 @@
 import { useMemo } from 'react';
-import { useLocalizations } from '../infrastructure/mvvm/localizations_scope.tsx';
-import type { PageNavigator } from '../infrastructure/mvvm/page_context.ts';
-import { usePageFrame } from '../infrastructure/mvvm/use_view_model.tsx';
 import { LogicLayerLocalizations } from '../logic_layer/localization/logic_layer_localizations.ts';
+import { useLocalizations } from '../mvvm/localizations_scope.tsx';
+import type { PageNavigator } from '../mvvm/page_context.ts';
+import { usePageFrame } from '../mvvm/use_view_model.tsx';
 import { useDialogHost } from './dialogs/dialog_host.tsx';
 import type { UIContext } from './ui_helpers.tsx';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { jsonWebKeyOf } from '../extensions/json_web_key_extensions.ts';
 import { utf8Decode } from '../infrastructure/security/base64_url.ts';
 import { asymmetricDecrypt } from '../infrastructure/security/hybrid_decryption.ts';
-import { jsonWebKeyOf } from '../infrastructure/security/json_web_key_extensions.ts';
 import { testRsaKey } from '../infrastructure/security/test_keys.ts';
 import {
   AuthenticationMethodEnum,

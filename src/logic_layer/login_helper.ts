@@ -1,19 +1,19 @@
 import { InvalidOperationException } from '../core/src/exceptions.ts';
 import { Guid } from '../core/src/guid.ts';
-import type { DialogPresenter } from '../infrastructure/mvvm/page_context.ts';
-import { AppCrypto } from '../infrastructure/security/app_crypto.ts';
-import { utf8Encode } from '../infrastructure/security/base64_url.ts';
-import { generateRSAKeyPair, toPublicJwk } from '../infrastructure/security/json_web_key.ts';
 import {
   JsonWebKeyExtensions,
   jsonWebKeyFields,
   jsonWebKeyOf,
-} from '../infrastructure/security/json_web_key_extensions.ts';
+} from '../extensions/json_web_key_extensions.ts';
+import { utf8Encode } from '../infrastructure/security/base64_url.ts';
+import { generateRSAKeyPair, toPublicJwk } from '../infrastructure/security/json_web_key.ts';
+import type { DialogPresenter } from '../mvvm/page_context.ts';
 import type { JsonWebKey } from '../openapi/src/model/json_web_key.ts';
 import { LoginRequest, LoginRequestType } from '../openapi/src/model/login_request.ts';
 import { LoginResponse, LoginStatus } from '../openapi/src/model/login_response.ts';
 import type { Tenant } from '../openapi/src/model/tenant.ts';
 import { toJsonObject } from '../openapi/src/serializers.ts';
+import { AppCrypto } from './app_crypto.ts';
 import { loginServer } from './login_server.ts';
 
 export const tenantChoiceTitle = 'Choose a country to log in to';

@@ -1,5 +1,5 @@
+import { jsonWebKeyFields } from '../extensions/json_web_key_extensions.ts';
 import { logException } from '../infrastructure/exceptions/exception_helper.ts';
-import { jsonWebKeyFields } from '../infrastructure/security/json_web_key_extensions.ts';
 import { prepareRequestSigning } from '../infrastructure/security/request_signature.ts';
 import type { JsonWebKey } from '../openapi/src/model/json_web_key.ts';
 import { LoginHelper } from './login_helper.ts';

@@ -6,7 +6,7 @@ export function VersionLabel() {
   const notifier = appConfig().versionText;
   const text = useSyncExternalStore(notifier.subscribe, notifier.getSnapshot);
   return (
-    <p className="qm-version" style={{ color: '#616161' }} data-testid="version-label">
+    <p className="qm-version" style={{ color: 'var(--qm-color-grey-700)' }} data-testid="version-label">
       {text}
     </p>
   );

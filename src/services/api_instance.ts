@@ -1,6 +1,6 @@
 import { appConfig } from '../app_config.ts';
+import { jsonWebKeyFields } from '../extensions/json_web_key_extensions.ts';
 import type { AppInfo } from '../infrastructure/app_info.ts';
-import { appSession } from '../infrastructure/app_session.ts';
 import { AppAuthInterceptor } from '../infrastructure/communication/app_auth_interceptor.ts';
 import { AppUpdateInterceptor } from '../infrastructure/communication/app_update_interceptor.ts';
 import { BrowserConnectivity, type Connectivity } from '../infrastructure/communication/connectivity.ts';
@@ -18,12 +18,13 @@ import type { HttpAdapter } from '../infrastructure/http/http_adapter.ts';
 import { HttpClient } from '../infrastructure/http/http_client.ts';
 import type { JsonBodyDecoder } from '../infrastructure/http/reply_decoding.ts';
 import { jsonDecodeStream } from '../infrastructure/json_worker/json_decode_stream.ts';
-import { AppCrypto } from '../infrastructure/security/app_crypto.ts';
 import type { JsonWebKeyFields } from '../infrastructure/security/json_web_key.ts';
-import { jsonWebKeyFields } from '../infrastructure/security/json_web_key_extensions.ts';
 import type { RandomBytes } from '../infrastructure/security/random_source.ts';
+import { AppCrypto } from '../logic_layer/app_crypto.ts';
+import { appSession } from '../logic_layer/app_session.ts';
 import { ApiErrorResponse } from '../openapi/src/model/api_error_response.ts';
 import type { JsonWebKey } from '../openapi/src/model/json_web_key.ts';
+import type { MobileUser } from '../openapi/src/model/mobile_user.ts';
 import { OpenapiCore } from '../openapi/src/openapi_core.ts';
 import type { Serializers } from '../openapi/src/record_kit/serializers_registry.ts';
 
@@ -39,7 +40,7 @@ export interface ServerKeys {
 export interface ApiClientSetup {
   adapter: HttpAdapter;
   baseUrl: string;
-  session: TransportSession;
+  session: TransportSession<MobileUser>;
   serverKeys: ServerKeys;
   appInfo(): AppInfo | null;
   connectivity: Connectivity;

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { appConfig, Environment } from '../app_config.ts';
-import { AppSession, setAppSessionForTesting } from '../infrastructure/app_session.ts';
 import type { HttpAdapter, HttpAdapterRequest } from '../infrastructure/http/http_adapter.ts';
 import {
   MemorySecureKeyValueStore,
   setSecureKeyValueStore,
 } from '../infrastructure/storage/secure_key_value_store.ts';
+import { AppSession, setAppSessionForTesting } from '../logic_layer/app_session.ts';
 import { MobileUser } from '../openapi/src/model/mobile_user.ts';
 import { fromJsonObject } from '../openapi/src/serializers.ts';
 import { setHttpAdapter } from './api_instance.ts';

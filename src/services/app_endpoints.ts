@@ -1,6 +1,6 @@
-import { appSession } from '../infrastructure/app_session.ts';
 import type { HttpClient } from '../infrastructure/http/http_client.ts';
 import { DummyCodeApi, DummyLocationApi, DummyWorkApi } from '../logic_layer/app_review/api/dummy_apis.ts';
+import { appSession } from '../logic_layer/app_session.ts';
 import type { ActivityEndpoints } from '../openapi/src/api/activity_api.ts';
 import type { AttachmentEndpoints } from '../openapi/src/api/attachment_api.ts';
 import type { BuildingAuditEndpoints } from '../openapi/src/api/building_audit_api.ts';

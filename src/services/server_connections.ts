@@ -1,7 +1,7 @@
-import { appSessionServer } from '../infrastructure/app_session.ts';
-import { pushRegistrationServer } from '../infrastructure/communication/push/pns_token_helper.ts';
-import { serverKeySetServer } from '../infrastructure/security/app_crypto.ts';
+import { serverKeySetServer } from '../logic_layer/app_crypto.ts';
+import { appSessionServer } from '../logic_layer/app_session.ts';
 import { loginServer } from '../logic_layer/login_server.ts';
+import { pushRegistrationServer } from '../logic_layer/push/pns_token_helper.ts';
 import type { OpenapiCore } from '../openapi/src/openapi_core.ts';
 import { apiInstance } from './api_instance.ts';
 

@@ -2,8 +2,8 @@ import { useEffect } from 'react';
 import { useDialogHost } from '../components/dialogs/dialog_host.tsx';
 import { Browser } from '../infrastructure/browser.ts';
 import { setTransportUi } from '../infrastructure/communication/transport_ui.ts';
-import { okAction } from '../infrastructure/mvvm/dialog_proxy.ts';
-import { rootNavigator } from '../infrastructure/mvvm/root_navigator.ts';
+import { okAction } from '../mvvm/dialog_proxy.ts';
+import { rootNavigator } from '../mvvm/root_navigator.ts';
 
 // The dialogs' code stays out of the first screen: it loads with the user's first touch, or with the
 // first alert if that comes before.

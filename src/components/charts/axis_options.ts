@@ -1,4 +1,5 @@
 import type { Scale } from 'chart.js';
+import { colors } from '../design_tokens.ts';
 import { defaultTitleRoom } from './chart_helpers.ts';
 import { axisLineColor, chartFont, gridColor } from './chart_js.ts';
 
@@ -51,7 +52,7 @@ export function axisOptions(spec: AxisSpec) {
       minRotation: rotation,
       maxRotation: rotation,
       font: chartFont,
-      color: 'rgba(0, 0, 0, 0.87)',
+      color: colors.textPrimary,
       ...(spec.everyPosition ? { stepSize: 1, precision: 0 } : {}),
       callback: (value: string | number) => spec.title(Number(value)),
     },

@@ -2,6 +2,7 @@ import type { ActiveElement, ChartEvent, Chart as LiveChart, TooltipItem } from 
 import { useCallback, useMemo, useRef } from 'react';
 import type { DateFormat } from '../../vorlan_timezone/src/date_format.ts';
 import { useTimeZoneController } from '../../vorlan_timezone/src/ui_time_zone_scope.tsx';
+import { colors } from '../design_tokens.ts';
 import { axisOptions } from './axis_options.ts';
 import {
   type BarGroup,
@@ -118,7 +119,7 @@ export function BarChartRenderer(props: BarChartRendererProps) {
           : lying
             ? { top: half, bottom: half, left: 0, right: 0 }
             : { left: half, right: half, top: 0, bottom: 0 },
-        borderColor: 'rgba(0, 0, 0, 0)',
+        borderColor: colors.transparent,
         borderSkipped: false as const,
         // A stacked rod rounds its outer end only.
         borderRadius: !stacked || last ? radius : 0,

@@ -14,6 +14,7 @@ import {
   Tooltip,
   type UpdateMode,
 } from 'chart.js';
+import { colors } from '../design_tokens.ts';
 import type { TextMeasurer } from './chart_helpers.ts';
 
 /** The pie's ring, whose selected section reaches further out than the others. */
@@ -58,10 +59,10 @@ export const touchEndEvents: ReadonlySet<string> = new Set(['click', 'mouseout']
 export const chartEvents = ['mousemove', 'mouseout', 'click', 'touchstart', 'touchmove'] as const;
 
 /** The plot area's border colour: black at 87 %. */
-export const axisLineColor = 'rgba(0, 0, 0, 0.87)';
-export const gridColor = '#607d8b';
+export const axisLineColor = colors.textPrimary;
+export const gridColor = colors.blueGrey500;
 /** The theme's hint colour (black at 54 %) at opacity 0.5. */
-export const tooltipBackground = 'rgba(0, 0, 0, 0.27)';
+export const tooltipBackground = colors.tooltipBackground;
 export const animation = { duration: 150, easing: 'linear' } as const;
 
 let measuringContext: CanvasRenderingContext2D | null = null;

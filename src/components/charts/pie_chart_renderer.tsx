@@ -1,6 +1,7 @@
 import { Box, Typography } from '@mui/material';
 import type { ActiveElement, ArcElement, ChartEvent, Plugin } from 'chart.js';
 import { useMemo, useRef } from 'react';
+import { colors } from '../design_tokens.ts';
 import { ChartCanvas } from './chart_canvas.tsx';
 import type { ChartDataPrimitive } from './chart_data.ts';
 import { PieChartTooltipDisplay } from './chart_enums.ts';
@@ -41,7 +42,7 @@ const sectionTitles: Plugin = {
     const { ctx } = chart;
     ctx.save();
     ctx.font = 'bold 14px Roboto, Helvetica, Arial, sans-serif';
-    ctx.fillStyle = '#ffffff';
+    ctx.fillStyle = colors.white;
     ctx.textAlign = 'center';
     ctx.textBaseline = 'middle';
     chart.getDatasetMeta(0).data.forEach((element, i) => {
@@ -134,7 +135,10 @@ export function PieChartRenderer(props: PieChartRendererProps) {
             pointerEvents: 'none',
           }}
         >
-          <Typography data-testid="pie-center-text" sx={{ color: '#000000', fontSize: 24, fontWeight: 700 }}>
+          <Typography
+            data-testid="pie-center-text"
+            sx={{ color: colors.black, fontSize: 24, fontWeight: 700 }}
+          >
             {centerText(selection, layout.total, props.valueFormat)}
           </Typography>
         </Box>

@@ -13,6 +13,7 @@ import {
   Typography,
 } from '@mui/material';
 import { type ReactNode, useState } from 'react';
+import { colors } from '../design_tokens.ts';
 import { DataTablePaging } from './data_table_paging.ts';
 
 /** One table row: its cells in column order. */
@@ -28,7 +29,7 @@ export interface DataTableSource {
 
 const headingRowHeight = 56;
 const horizontalMargin = 24;
-const footerGrey = '#F5F5F5';
+const footerGrey = colors.grey100;
 
 /**
  * The paging table: a page of rows from the source (the last page filled with blank rows), an optional

@@ -11,7 +11,7 @@ import {
 } from 'react';
 import { ChangeNotifier2 } from '../../core/src/change_notifier2.ts';
 import { InvalidOperationException } from '../../core/src/exceptions.ts';
-import { notifierStore } from '../../infrastructure/mvvm/notifier_store.ts';
+import { notifierStore } from '../../mvvm/notifier_store.ts';
 
 interface DialogEntry {
   readonly id: number;

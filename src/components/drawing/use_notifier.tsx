@@ -1,6 +1,6 @@
 import { useMemo, useSyncExternalStore } from 'react';
 import type { ChangeNotifier2 } from '../../core/src/change_notifier2.ts';
-import { notifierStore } from '../../infrastructure/mvvm/notifier_store.ts';
+import { notifierStore } from '../../mvvm/notifier_store.ts';
 
 /** Redraws the calling component on every notification of the notifier. */
 export function useNotifier(notifier: ChangeNotifier2): void {

@@ -1,5 +1,5 @@
 import { type Disposable, toDisposable } from '../../core/src/change_notifier2.ts';
-import { type PageHistory, PageStack } from '../../infrastructure/mvvm/page_stack.ts';
+import { type PageHistory, PageStack } from '../../mvvm/page_stack.ts';
 
 /** A history of depths whose traversals arrive a moment later, as the browser's do. */
 class FakeHistory implements PageHistory {

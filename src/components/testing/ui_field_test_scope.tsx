@@ -1,9 +1,9 @@
 import { type ReactNode, useState } from 'react';
-import { LocalizationsScope } from '../../infrastructure/mvvm/localizations_scope.tsx';
-import type { PageNavigator } from '../../infrastructure/mvvm/page_context.ts';
-import { PageFrame } from '../../infrastructure/mvvm/page_stack.ts';
-import { PageFrameScope } from '../../infrastructure/mvvm/use_view_model.tsx';
 import { logicLayerLocalizationsDelegate } from '../../logic_layer/localization/logic_layer_localizations.ts';
+import { LocalizationsScope } from '../../mvvm/localizations_scope.tsx';
+import type { PageNavigator } from '../../mvvm/page_context.ts';
+import { PageFrame } from '../../mvvm/page_stack.ts';
+import { PageFrameScope } from '../../mvvm/use_view_model.tsx';
 import { UITimeZoneScope } from '../../vorlan_timezone/src/ui_time_zone_scope.tsx';
 import { DialogHost } from '../dialogs/dialog_host.tsx';
 import { uiComponentsLocalizationsDelegate } from '../localization/ui_components_localizations.ts';

@@ -2,8 +2,9 @@ import { Box, Typography } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
 import { debugPrint } from '../../infrastructure/debug.ts';
 import { logException } from '../../infrastructure/exceptions/exception_helper.ts';
-import { useReleaseOnUnmount } from '../../infrastructure/mvvm/use_release_on_unmount.tsx';
-import { usePageFrame } from '../../infrastructure/mvvm/use_view_model.tsx';
+import { useReleaseOnUnmount } from '../../mvvm/use_release_on_unmount.tsx';
+import { usePageFrame } from '../../mvvm/use_view_model.tsx';
+import { colors } from '../design_tokens.ts';
 import { useScreenSize } from '../drawing/use_screen_size.tsx';
 import type { BarcodeScannerControl } from './barcode_capture.ts';
 import { BarcodeScannerController } from './barcode_scanner_controller.ts';
@@ -72,7 +73,9 @@ export function UIBarcodeScanner({
   const windowWidth = screen.width * 0.9;
   const windowHeight = screen.height * 0.5;
   return (
-    <Box sx={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden', bgcolor: '#000000' }}>
+    <Box
+      sx={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden', bgcolor: colors.black }}
+    >
       <Box
         component="video"
         ref={video}
@@ -91,7 +94,7 @@ export function UIBarcodeScanner({
           height: windowHeight,
           left: `calc((100% - ${windowWidth}px) / 2)`,
           top: `calc((100% - ${windowHeight}px) * 0.35)`,
-          boxShadow: '0 0 0 100vmax rgba(0, 0, 0, 0.5)',
+          boxShadow: `0 0 0 100vmax ${colors.scrim}`,
           pointerEvents: 'none',
         }}
       />
@@ -102,7 +105,7 @@ export function UIBarcodeScanner({
             left: 16,
             right: 16,
             bottom: 32,
-            color: '#ffffff',
+            color: colors.white,
             textAlign: 'center',
           }}
         >

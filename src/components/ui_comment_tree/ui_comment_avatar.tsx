@@ -1,4 +1,5 @@
 import { Box } from '@mui/material';
+import { colors } from '../design_tokens.ts';
 
 // Glyph box of the initials in the avatar's drawing units: bold capitals run about 0.7 of their height wide.
 const glyphHeight = 10;
@@ -13,7 +14,7 @@ export function UICommentAvatar({
   color,
   initials,
   radius,
-  textColor = '#FFFFFF',
+  textColor = colors.white,
   fontWeight = 700,
 }: {
   color: string;

@@ -1,9 +1,10 @@
 import InsertCommentIcon from '@mui/icons-material/InsertComment';
 import { Box, ButtonBase, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
+import { colors } from '../design_tokens.ts';
 import type { Comment } from './comment.ts';
 
-const darkGrey = '#616161';
+const darkGrey = colors.grey700;
 
 /** A small text button under a comment's card; without a callback it draws nothing and takes no room. */
 export function UICommentBottomButton({

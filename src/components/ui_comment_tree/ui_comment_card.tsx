@@ -1,11 +1,12 @@
 import { Box, Typography } from '@mui/material';
 import { type ReactNode, useRef } from 'react';
+import { colors } from '../design_tokens.ts';
 import type { Comment } from './comment.ts';
 
 /** The text of a deleted comment. */
 export const deletedCommentText = 'This comment was deleted.';
 const longPressMs = 500;
-const defaultCardColor = '#EEEEEE';
+const defaultCardColor = colors.grey200;
 
 export type BottomBarItemsBuilder = (comment: Comment) => readonly ReactNode[];
 
@@ -26,7 +27,7 @@ export function UICommentCardContent({
   return (
     <Typography sx={{ fontSize: 12, color, fontWeight, fontStyle, overflowWrap: 'anywhere' }}>
       {replyTo !== null && replyTo !== undefined && (
-        <Box component="span" sx={{ fontWeight: 700, color: '#000000', fontStyle: 'normal' }}>
+        <Box component="span" sx={{ fontWeight: 700, color: colors.black, fontStyle: 'normal' }}>
           {`${replyTo} `}
         </Box>
       )}
@@ -49,7 +50,7 @@ export function UICommentCardBottomBar({
   return (
     <Box data-testid="comment-bottom-bar" sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center' }}>
       {showTime && (
-        <Typography component="span" sx={{ fontSize: 12, color: '#616161', fontWeight: 300 }}>
+        <Typography component="span" sx={{ fontSize: 12, color: colors.grey700, fontWeight: 300 }}>
           {comment.time}
         </Typography>
       )}
@@ -119,21 +120,21 @@ export function UICommentCard({
     >
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
         {comment.commenter !== null && (
-          <Typography sx={{ fontSize: 12, color: '#000000', fontWeight: 600, mb: '4px' }}>
+          <Typography sx={{ fontSize: 12, color: colors.black, fontWeight: 600, mb: '4px' }}>
             {comment.commenter}
           </Typography>
         )}
         {comment.isDeleted ? (
           <UICommentCardContent
             text={deletedCommentText}
-            color="#9E9E9E"
+            color={colors.grey500}
             fontWeight={400}
             fontStyle="italic"
           />
         ) : (
           <UICommentCardContent
             text={comment.content ?? ''}
-            color="#000000"
+            color={colors.black}
             fontWeight={300}
             replyTo={comment.replyTo}
           />

@@ -2,6 +2,7 @@ import EditIcon from '@mui/icons-material/Edit';
 import ReplyIcon from '@mui/icons-material/Reply';
 import { Box, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
+import { colors } from '../design_tokens.ts';
 import type { Comment } from './comment.ts';
 
 export enum UICommentEditBarMode {
@@ -27,11 +28,11 @@ export function UICommentEditBar({
   comment,
   mode,
   closeButtonBuilder,
-  backgroundColor = '#CDDDEF',
+  backgroundColor = colors.commentReplying,
   editIcon = <EditIcon fontSize="small" />,
   replyIcon = <ReplyIcon fontSize="small" />,
   fontWeight = 400,
-  textColor = '#000000',
+  textColor = colors.black,
 }: {
   comment: Comment;
   mode: UICommentEditBarMode;

@@ -1,6 +1,7 @@
 import { Box } from '@mui/material';
 import type { ReactNode } from 'react';
 import { StringExtensions } from '../../extensions/string_extensions.ts';
+import { colors } from '../design_tokens.ts';
 import type { Comment } from './comment.ts';
 import { UICommentAvatar } from './ui_comment_avatar.tsx';
 import { type BottomBarItemsBuilder, UICommentCard } from './ui_comment_card.tsx';
@@ -82,10 +83,10 @@ export function UICommentTree({
   showAvatar = true,
   rootAvatarSize = 18,
   nodeAvatarSize = 12,
-  avatarInitialsTextColor = '#FFFFFF',
+  avatarInitialsTextColor = colors.white,
   avatarInitialsFontWeight = 700,
   showLines = true,
-  lineColor = '#9E9E9E',
+  lineColor = colors.grey500,
   lineWidth = 1.5,
   shrinkCardToFitContent = true,
   spacingBetweenCards = 8,

@@ -1,6 +1,6 @@
 import { toDisposable } from '../../core/src/change_notifier2.ts';
 import { logException } from '../../infrastructure/exceptions/exception_helper.ts';
-import { BaseViewModel } from '../../infrastructure/mvvm/base_view_model.ts';
+import { BaseViewModel } from '../../mvvm/base_view_model.ts';
 import { CancelableOperation } from './cancelable_operation.ts';
 
 /** One page as the page states keep it: rows to append, the next page's token and the total. */

@@ -1,4 +1,4 @@
-import type { DownloadResult } from '../../infrastructure/mvvm/download_result.ts';
+import type { DownloadResult } from '../../mvvm/download_result.ts';
 
 /**
  * One page of a paged search: given the search text, the token of the page wanted (none for the first)

@@ -1,7 +1,7 @@
 import { Box, Divider, ListItemButton, Typography } from '@mui/material';
 import { useEffect } from 'react';
-import { useLocalizations } from '../../infrastructure/mvvm/localizations_scope.tsx';
-import { useViewModel } from '../../infrastructure/mvvm/use_view_model.tsx';
+import { useLocalizations } from '../../mvvm/localizations_scope.tsx';
+import { useViewModel } from '../../mvvm/use_view_model.tsx';
 import { UIComponentsLocalizations } from '../localization/ui_components_localizations.ts';
 import { UIComponentsTextEnum } from '../localization/ui_components_text_enum.ts';
 import { UIHelpers } from '../ui_helpers.tsx';

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { DownloadResult } from '../../infrastructure/mvvm/download_result.ts';
-import { NavigationProxy } from '../../infrastructure/mvvm/navigation_proxy.ts';
-import { RecordingPageContext } from '../../infrastructure/mvvm/testing/recording_page_context.ts';
+import { DownloadResult } from '../../mvvm/download_result.ts';
+import { NavigationProxy } from '../../mvvm/navigation_proxy.ts';
+import { RecordingPageContext } from '../../mvvm/testing/recording_page_context.ts';
 import type { SearchCommand } from './search_command.ts';
 import { UIFieldSearchableDropDownListPageState } from './ui_field_searchable_drop_down_list_page_state.ts';
 

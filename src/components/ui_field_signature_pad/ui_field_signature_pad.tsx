@@ -2,7 +2,8 @@ import DeleteForeverIcon from '@mui/icons-material/DeleteForever';
 import EditIcon from '@mui/icons-material/Edit';
 import { Box, Typography, useTheme } from '@mui/material';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { usePageFrame } from '../../infrastructure/mvvm/use_view_model.tsx';
+import { usePageFrame } from '../../mvvm/use_view_model.tsx';
+import { colors } from '../design_tokens.ts';
 import { useNotifier } from '../drawing/use_notifier.tsx';
 import { useScreenSize } from '../drawing/use_screen_size.tsx';
 import { SpacedColumn } from '../spacing_helpers.tsx';
@@ -50,7 +51,7 @@ export function UIFieldSignaturePad({
   dialogConfirmText = 'Confirm',
   dialogClearText = 'Clear',
   dialogCancelText = 'Cancel',
-  penColor = '#000000',
+  penColor = colors.black,
   strokeWidth = 3,
   pixelRatio = 1,
 }: {
@@ -160,7 +161,7 @@ export function UIFieldSignaturePad({
         overflow: 'hidden',
         outline: 'none',
         borderColor: signatureBorderColor(errorText, focused, enabled, primary),
-        bgcolor: enabled || signed ? '#ffffff' : UIFieldColors.disabledFill,
+        bgcolor: enabled || signed ? colors.white : UIFieldColors.disabledFill,
         ...(signed ? { height: boxHeight } : { p: '10px' }),
       }}
     >

@@ -1,7 +1,8 @@
 import { Box, CircularProgress, useTheme } from '@mui/material';
 import { type PointerEvent, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { useReleaseOnUnmount } from '../../infrastructure/mvvm/use_release_on_unmount.tsx';
-import { usePageFrame } from '../../infrastructure/mvvm/use_view_model.tsx';
+import { useReleaseOnUnmount } from '../../mvvm/use_release_on_unmount.tsx';
+import { usePageFrame } from '../../mvvm/use_view_model.tsx';
+import { colors } from '../design_tokens.ts';
 import type { DrawingChannel } from '../drawing/drawing_channel.ts';
 import { PaintedLayer } from '../drawing/painted_layer.tsx';
 import { canvasPngRenderer, type PngRenderer } from '../drawing/png_renderer.ts';
@@ -104,7 +105,7 @@ function SignaturePadBox({
         position: 'relative',
         width: state.canvasWidth,
         height: state.canvasHeight,
-        bgcolor: '#ffffff',
+        bgcolor: colors.white,
         border: 1,
         borderColor: signatureBorderColor(errorText, focused, state.enabled, theme.palette.primary.main),
         borderRadius: '4px',
@@ -142,7 +143,7 @@ export function UIFieldSignaturePadDialog({
   confirmText = 'Confirm',
   clearText = 'Clear',
   cancelText = 'Cancel',
-  penColor = '#000000',
+  penColor = colors.black,
   strokeWidth = 3,
   pixelRatio = 1,
   renderer = canvasPngRenderer,
@@ -191,7 +192,7 @@ export function UIFieldSignaturePadDialog({
     <Box
       sx={{
         position: 'relative',
-        bgcolor: '#F2F1F6',
+        bgcolor: colors.signatureBackground,
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
@@ -248,7 +249,7 @@ export function UIFieldSignaturePadDialog({
         display: 'flex',
         flexDirection: 'column',
         justifyContent: 'flex-end',
-        bgcolor: 'rgba(0, 0, 0, 0.54)',
+        bgcolor: colors.actionActive,
         overflowY: state.portrait ? 'hidden' : state.drawing ? 'hidden' : 'auto',
       }}
     >

@@ -2,8 +2,9 @@ import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import { Box, ButtonBase, Divider, IconButton, Typography } from '@mui/material';
 import { useEffect } from 'react';
 import { logCrashException } from '../../infrastructure/exceptions/exception_helper.ts';
-import { useLocalizations } from '../../infrastructure/mvvm/localizations_scope.tsx';
-import { useViewModel } from '../../infrastructure/mvvm/use_view_model.tsx';
+import { useLocalizations } from '../../mvvm/localizations_scope.tsx';
+import { useViewModel } from '../../mvvm/use_view_model.tsx';
+import { colors } from '../design_tokens.ts';
 import { UIComponentsLocalizations } from '../localization/ui_components_localizations.ts';
 import { UIComponentsTextEnum } from '../localization/ui_components_text_enum.ts';
 import { UIPickerPageTitleBar } from '../ui_field_searchable_dropdownlist/ui_picker_page_title_bar.tsx';
@@ -106,7 +107,13 @@ export function UIFieldTreeListPage<T extends HierarchicalNode>({
   return (
     <Box
       {...escapeToClose}
-      sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#FFFFFF', outline: 'none' }}
+      sx={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: colors.white,
+        outline: 'none',
+      }}
     >
       <UIPickerPageTitleBar title={vm.title} onClose={() => vm.handleClosePage()} />
       <Box

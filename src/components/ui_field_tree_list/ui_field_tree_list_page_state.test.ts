@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { NavigationProxy } from '../../infrastructure/mvvm/navigation_proxy.ts';
-import type { PageStack } from '../../infrastructure/mvvm/page_stack.ts';
-import { RecordingPageContext } from '../../infrastructure/mvvm/testing/recording_page_context.ts';
+import { NavigationProxy } from '../../mvvm/navigation_proxy.ts';
+import type { PageStack } from '../../mvvm/page_stack.ts';
+import { RecordingPageContext } from '../../mvvm/testing/recording_page_context.ts';
 import { fakePageStack } from '../testing/fake_page_stack.ts';
 import { type HierarchicalNode, HierarchicalObject } from './hierarchical_object.ts';
 import {

@@ -1,5 +1,5 @@
-import type { PageNavigator } from '../../infrastructure/mvvm/page_context.ts';
-import { PageStack } from '../../infrastructure/mvvm/page_stack.ts';
+import type { PageNavigator } from '../../mvvm/page_context.ts';
+import { PageStack } from '../../mvvm/page_stack.ts';
 import { PagedSearchState, type SearchPage } from '../ui_field_searchable_dropdownlist/paged_search_state.ts';
 import type { HierarchicalNode } from './hierarchical_object.ts';
 import {

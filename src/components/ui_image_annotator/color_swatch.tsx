@@ -1,6 +1,7 @@
 import CheckIcon from '@mui/icons-material/Check';
 import { ButtonBase } from '@mui/material';
 import type { Color } from '../../extensions/color.ts';
+import { colors } from '../design_tokens.ts';
 import { checkMarkColor } from './annotator_palette.ts';
 
 /** A round swatch of a palette colour with a light grey rim; the selected one carries a check mark. */
@@ -23,7 +24,7 @@ export function ColorSwatch({
         height: 48,
         borderRadius: '50%',
         bgcolor: color.toCss(),
-        border: '3px solid #E0E0E0',
+        border: `3px solid ${colors.grey300}`,
         boxShadow: 4,
       }}
     >

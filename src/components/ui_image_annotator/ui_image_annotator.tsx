@@ -14,9 +14,10 @@ import {
   useSyncExternalStore,
 } from 'react';
 import type { Color } from '../../extensions/color.ts';
-import { useLocalizations } from '../../infrastructure/mvvm/localizations_scope.tsx';
-import { useBackAction } from '../../infrastructure/mvvm/page_stack_host.tsx';
-import { usePageFrame, useViewModel } from '../../infrastructure/mvvm/use_view_model.tsx';
+import { useLocalizations } from '../../mvvm/localizations_scope.tsx';
+import { useBackAction } from '../../mvvm/page_stack_host.tsx';
+import { usePageFrame, useViewModel } from '../../mvvm/use_view_model.tsx';
+import { colors } from '../design_tokens.ts';
 import { useDialogHost } from '../dialogs/dialog_host.tsx';
 import { PaintedLayer } from '../drawing/painted_layer.tsx';
 import { canvasPngRenderer, type PngRenderer } from '../drawing/png_renderer.ts';
@@ -138,7 +139,7 @@ function ViewerBody({ state, image }: { state: UIImageAnnotatorState; image: Dec
         minHeight: 0,
         overflow: 'hidden',
         touchAction: 'none',
-        bgcolor: '#fafafa',
+        bgcolor: colors.grey50,
       }}
     >
       <PaintedLayer
@@ -273,7 +274,7 @@ export function UIImageAnnotator({
             sx={{
               position: 'absolute',
               inset: 0,
-              bgcolor: 'rgba(255, 255, 255, 0.5)',
+              bgcolor: colors.whiteVeil,
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',

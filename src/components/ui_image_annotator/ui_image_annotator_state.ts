@@ -2,7 +2,7 @@ import { toDisposable } from '../../core/src/change_notifier2.ts';
 import { Stack } from '../../core/src/stack.ts';
 import type { Color } from '../../extensions/color.ts';
 import { logException } from '../../infrastructure/exceptions/exception_helper.ts';
-import { BaseViewModel } from '../../infrastructure/mvvm/base_view_model.ts';
+import { BaseViewModel } from '../../mvvm/base_view_model.ts';
 import { DrawingChannel } from '../drawing/drawing_channel.ts';
 import type { PngRenderer } from '../drawing/png_renderer.ts';
 import type { Point } from '../drawing/stroke_canvas.ts';

@@ -1,4 +1,4 @@
-import type { DownloadResult } from '../../infrastructure/mvvm/download_result.ts';
+import type { DownloadResult } from '../../mvvm/download_result.ts';
 import type { Openapi } from '../../openapi/src/api.ts';
 import { LocationDownloadRequest } from '../../openapi/src/model/location_download_request.ts';
 import type { OMLocation } from '../../openapi/src/model/om_location.ts';

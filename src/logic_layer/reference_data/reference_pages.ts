@@ -1,4 +1,4 @@
-import { DownloadResult } from '../../infrastructure/mvvm/download_result.ts';
+import { DownloadResult } from '../../mvvm/download_result.ts';
 
 /** The page size of every location, code, equipment and vendor list. */
 export const referencePageSize = 30;

@@ -1,4 +1,4 @@
-import { DownloadResult } from '../../infrastructure/mvvm/download_result.ts';
+import { DownloadResult } from '../../mvvm/download_result.ts';
 import type { VendorEndpoints } from '../../openapi/src/api/vendor_api.ts';
 import type { Openapi } from '../../openapi/src/api.ts';
 import type { EndpointOptions } from '../../openapi/src/endpoint_call.ts';

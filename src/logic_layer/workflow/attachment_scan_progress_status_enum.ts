@@ -1,3 +1,4 @@
+import { colors as colorTokens } from '../../components/design_tokens.ts';
 /** The virus-scan states of an attachment (its `scanProgress`); a new attachment starts at "NotStart". */
 export const AttachmentScanProgressStatusEnum = {
   notStart: 'NotStart',
@@ -12,9 +13,9 @@ export const AttachmentScanProgressStatusEnum = {
   },
 } as const;
 
-const white = '#FFFFFF';
-const green = '#4CAF50';
-const red = '#F44336';
+const white = colorTokens.white;
+const green = colorTokens.green500;
+const red = colorTokens.red500;
 
 const colors: ReadonlyMap<string, string> = new Map([
   ['NotStart', white],

@@ -1,14 +1,14 @@
 import { Duration } from '../../core/src/duration.ts';
-import { appSession } from '../../infrastructure/app_session.ts';
 import { HttpClientException } from '../../infrastructure/http/http_client_exception.ts';
-import { DownloadResult } from '../../infrastructure/mvvm/download_result.ts';
-import { replaceAll } from '../../infrastructure/mvvm/paginated_list.ts';
 import type { BaseValidator } from '../../infrastructure/validation/base_validator.ts';
+import { appSession } from '../../logic_layer/app_session.ts';
 import { BuildingAuditChecklist } from '../../logic_layer/modules/building_audit/building_audit_checklist.ts';
 import { BuildingAuditFactory } from '../../logic_layer/modules/building_audit/building_audit_factory.ts';
 import { BuildingAuditHelper } from '../../logic_layer/modules/building_audit/building_audit_helper.ts';
 import { SaveBuildingAuditRequestValidator } from '../../logic_layer/modules/building_audit/building_audit_validators.ts';
 import { rbacHandler } from '../../logic_layer/rbac_handler.ts';
+import { DownloadResult } from '../../mvvm/download_result.ts';
+import { replaceAll } from '../../mvvm/paginated_list.ts';
 import type { GetBuildingAuditResponse } from '../../openapi/src/model/get_building_audit_response.ts';
 import type { OMBuildingAuditBuilder } from '../../openapi/src/model/om_building_audit.ts';
 import type { OMBuildingAuditChecklistItem } from '../../openapi/src/model/om_building_audit_checklist_item.ts';

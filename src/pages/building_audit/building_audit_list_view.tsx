@@ -1,5 +1,5 @@
-import { useLocalizations } from '../../infrastructure/mvvm/localizations_scope.tsx';
 import { LogicLayerLocalizations } from '../../logic_layer/localization/logic_layer_localizations.ts';
+import { useLocalizations } from '../../mvvm/localizations_scope.tsx';
 import { RecordInboxView } from '../common/inbox/record_inbox_view.tsx';
 import { BuildingAuditItemTemplate } from './building_audit_item_template.tsx';
 import type { BuildingAuditListViewModel } from './building_audit_list_view_model.ts';

@@ -1,4 +1,4 @@
-import { ViewModelRegistry } from '../../infrastructure/mvvm/view_model_registry.ts';
+import { ViewModelRegistry } from '../../mvvm/view_model_registry.ts';
 import '../../logic_layer/modules/building_audit/building_audit_helper.ts';
 import {
   RecordTabCreateButton,

@@ -1,4 +1,4 @@
-import { appSession } from '../../infrastructure/app_session.ts';
+import { appSession } from '../../logic_layer/app_session.ts';
 import { AttachmentHelper } from '../../logic_layer/modules/attachment/attachment_helper.ts';
 import { BuildingAuditChecklist } from '../../logic_layer/modules/building_audit/building_audit_checklist.ts';
 import { buildingAuditTexts } from '../../logic_layer/modules/building_audit/building_audit_texts.ts';

@@ -1,6 +1,6 @@
-import { useLocalizations } from '../../infrastructure/mvvm/localizations_scope.tsx';
 import { LogicLayerLocalizations } from '../../logic_layer/localization/logic_layer_localizations.ts';
 import { buildingAuditTexts } from '../../logic_layer/modules/building_audit/building_audit_texts.ts';
+import { useLocalizations } from '../../mvvm/localizations_scope.tsx';
 import { RecordSearchPage } from '../common/search/record_search_page.tsx';
 import { BuildingAuditItemTemplate } from './building_audit_item_template.tsx';
 import type { BuildingAuditSearchViewModel } from './building_audit_search_view_model.ts';

@@ -1,11 +1,11 @@
-import { appSession } from '../../infrastructure/app_session.ts';
 import { HttpClientException } from '../../infrastructure/http/http_client_exception.ts';
-import { replaceAll } from '../../infrastructure/mvvm/paginated_list.ts';
 import { base64Encode } from '../../infrastructure/security/base64_url.ts';
+import { appSession } from '../../logic_layer/app_session.ts';
 import {
   type BuildingHotoSideTexts,
   buildingHotoTexts,
 } from '../../logic_layer/modules/building_hoto/building_hoto_texts.ts';
+import { replaceAll } from '../../mvvm/paginated_list.ts';
 import { DownloadBuildingHotoItemsRequest } from '../../openapi/src/model/download_building_hoto_items_request.ts';
 import type { OMAttachment } from '../../openapi/src/model/om_attachment.ts';
 import type { OMBuildingHandOverBuilder } from '../../openapi/src/model/om_building_hand_over.ts';

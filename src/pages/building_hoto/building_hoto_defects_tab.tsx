@@ -1,7 +1,7 @@
 import { Stack, Typography } from '@mui/material';
 import { UIDataTable } from '../../components/ui_data_table.tsx';
-import type { TimeZoneAccessor } from '../../infrastructure/mvvm/time_zone_accessor.ts';
 import { buildingHotoTexts } from '../../logic_layer/modules/building_hoto/building_hoto_texts.ts';
+import type { TimeZoneAccessor } from '../../mvvm/time_zone_accessor.ts';
 import type { OMDefect } from '../../openapi/src/model/om_defect.ts';
 import { RecordTabCard } from '../common/record_edit/record_tab_card.tsx';
 

@@ -1,4 +1,5 @@
 import { Box, Stack, Typography } from '@mui/material';
+import { colors } from '../../components/design_tokens.ts';
 import { referenceSearches } from '../../components/reference_picker_searches.ts';
 import { UIButton } from '../../components/ui_button.tsx';
 import { UIDataTable } from '../../components/ui_data_table.tsx';
@@ -14,9 +15,9 @@ import { UIObjectHeader } from '../../components/ui_object_header.tsx';
 import { UIZone } from '../../components/ui_zone.tsx';
 import { useUIContext } from '../../components/use_ui_context.tsx';
 import { logException } from '../../infrastructure/exceptions/exception_helper.ts';
-import { useLocalizations } from '../../infrastructure/mvvm/localizations_scope.tsx';
 import { LogicLayerLocalizations } from '../../logic_layer/localization/logic_layer_localizations.ts';
 import { buildingHotoTexts } from '../../logic_layer/modules/building_hoto/building_hoto_texts.ts';
+import { useLocalizations } from '../../mvvm/localizations_scope.tsx';
 import { CodeTypeEnum } from '../../openapi/src/model/code_type_enum.ts';
 import type { OMCode } from '../../openapi/src/model/om_code.ts';
 import type { OMLocation } from '../../openapi/src/model/om_location.ts';
@@ -189,7 +190,7 @@ function ButtonRow({
   return (
     <Stack direction="row" spacing={1}>
       <UIButton text={addText} onPressed={onAdd} />
-      <UIButton text={texts.delete} color="#D32F2F" onPressed={onDelete} />
+      <UIButton text={texts.delete} color={colors.error} onPressed={onDelete} />
     </Stack>
   );
 }

@@ -1,9 +1,9 @@
 import CalendarTodayIcon from '@mui/icons-material/CalendarToday';
 import PlaceIcon from '@mui/icons-material/Place';
 import WorkspacesIcon from '@mui/icons-material/Workspaces';
-import type { TimeZoneAccessor } from '../../infrastructure/mvvm/time_zone_accessor.ts';
 import type { LogicLayerLocalizations } from '../../logic_layer/localization/logic_layer_localizations.ts';
 import { buildingHotoTexts as texts } from '../../logic_layer/modules/building_hoto/building_hoto_texts.ts';
+import type { TimeZoneAccessor } from '../../mvvm/time_zone_accessor.ts';
 import type { OMBuildingHandOver } from '../../openapi/src/model/om_building_hand_over.ts';
 import type { OMBuildingTakeOver } from '../../openapi/src/model/om_building_take_over.ts';
 import { InfoLine, InfoLines, RecordListCard } from '../common/inbox/record_list_card.tsx';

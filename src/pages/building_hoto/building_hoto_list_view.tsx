@@ -1,8 +1,8 @@
 import { Box, Tab, Tabs } from '@mui/material';
-import { useLocalizations } from '../../infrastructure/mvvm/localizations_scope.tsx';
-import { useViewModel } from '../../infrastructure/mvvm/use_view_model.tsx';
 import { LogicLayerLocalizations } from '../../logic_layer/localization/logic_layer_localizations.ts';
 import { buildingHotoTexts } from '../../logic_layer/modules/building_hoto/building_hoto_texts.ts';
+import { useLocalizations } from '../../mvvm/localizations_scope.tsx';
+import { useViewModel } from '../../mvvm/use_view_model.tsx';
 import { RecordInboxView } from '../common/inbox/record_inbox_view.tsx';
 import { BuildingHotoItemTemplate } from './building_hoto_item_template.tsx';
 import type {

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { DialogProxy } from '../../infrastructure/mvvm/dialog_proxy.ts';
-import { NavigationProxy } from '../../infrastructure/mvvm/navigation_proxy.ts';
-import { RecordingPageContext } from '../../infrastructure/mvvm/testing/recording_page_context.ts';
-import { ViewModelRegistry } from '../../infrastructure/mvvm/view_model_registry.ts';
 import { sessionUser } from '../../infrastructure/session_user.ts';
+import { DialogProxy } from '../../mvvm/dialog_proxy.ts';
+import { NavigationProxy } from '../../mvvm/navigation_proxy.ts';
+import { RecordingPageContext } from '../../mvvm/testing/recording_page_context.ts';
+import { ViewModelRegistry } from '../../mvvm/view_model_registry.ts';
 import { DownloadBuildingHandOverResponse } from '../../openapi/src/model/download_building_hand_over_response.ts';
 import { DownloadBuildingTakeOverResponse } from '../../openapi/src/model/download_building_take_over_response.ts';
 import type { BuildingHotoEditEndpoints } from './building_hoto_base_view_model.ts';

@@ -1,5 +1,5 @@
-import { BaseViewModel } from '../../infrastructure/mvvm/base_view_model.ts';
 import { rbacHandler } from '../../logic_layer/rbac_handler.ts';
+import { BaseViewModel } from '../../mvvm/base_view_model.ts';
 import type { OMBuildingHandOver } from '../../openapi/src/model/om_building_hand_over.ts';
 import type { OMBuildingTakeOver } from '../../openapi/src/model/om_building_take_over.ts';
 import { RecordInboxViewModel } from '../common/inbox/record_inbox_view_model.ts';

@@ -1,4 +1,4 @@
-import type { BaseViewModel } from '../../infrastructure/mvvm/base_view_model.ts';
+import type { BaseViewModel } from '../../mvvm/base_view_model.ts';
 import { openRecord } from '../common/record_edit/open_record.ts';
 import type { BuildingHotoEditEndpoints } from './building_hoto_base_view_model.ts';
 import { BuildingHandOverEditViewModel } from './hand_over/building_hand_over_edit_view_model.ts';

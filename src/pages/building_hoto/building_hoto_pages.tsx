@@ -1,5 +1,5 @@
-import { useViewModel } from '../../infrastructure/mvvm/use_view_model.tsx';
-import { ViewModelRegistry } from '../../infrastructure/mvvm/view_model_registry.ts';
+import { useViewModel } from '../../mvvm/use_view_model.tsx';
+import { ViewModelRegistry } from '../../mvvm/view_model_registry.ts';
 import {
   RecordTabCreateButton,
   RecordTabSearchButton,

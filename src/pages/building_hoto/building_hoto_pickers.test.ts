@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { DialogProxy } from '../../infrastructure/mvvm/dialog_proxy.ts';
-import { RecordingPageContext } from '../../infrastructure/mvvm/testing/recording_page_context.ts';
 import { sessionUser } from '../../infrastructure/session_user.ts';
 import { buildingHotoTexts } from '../../logic_layer/modules/building_hoto/building_hoto_texts.ts';
+import { DialogProxy } from '../../mvvm/dialog_proxy.ts';
+import { RecordingPageContext } from '../../mvvm/testing/recording_page_context.ts';
 import type { OMLocation } from '../../openapi/src/model/om_location.ts';
 import { buildLocationDownloadRequest, onSearchLocation } from './building_hoto_pickers.ts';
 import { BuildingHandOverEditViewModel } from './hand_over/building_hand_over_edit_view_model.ts';

@@ -1,6 +1,6 @@
 import { HttpClientException } from '../../infrastructure/http/http_client_exception.ts';
-import { DownloadResult } from '../../infrastructure/mvvm/download_result.ts';
 import { buildingHotoTexts } from '../../logic_layer/modules/building_hoto/building_hoto_texts.ts';
+import { DownloadResult } from '../../mvvm/download_result.ts';
 import { LocationDownloadRequest } from '../../openapi/src/model/location_download_request.ts';
 import type { OMLocation } from '../../openapi/src/model/om_location.ts';
 import type { OMUser } from '../../openapi/src/model/om_user.ts';

@@ -1,5 +1,5 @@
-import { useLocalizations } from '../../infrastructure/mvvm/localizations_scope.tsx';
 import { LogicLayerLocalizations } from '../../logic_layer/localization/logic_layer_localizations.ts';
+import { useLocalizations } from '../../mvvm/localizations_scope.tsx';
 import { RecordSearchPage } from '../common/search/record_search_page.tsx';
 import { BuildingHotoItemTemplate } from './building_hoto_item_template.tsx';
 import type { BuildingHotoSearchViewModel } from './building_hoto_search_view_models.ts';

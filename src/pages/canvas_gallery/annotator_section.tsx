@@ -1,8 +1,9 @@
 import { Box, Stack, Typography } from '@mui/material';
 import { useEffect, useState } from 'react';
+import { colors } from '../../components/design_tokens.ts';
 import { UIButton } from '../../components/ui_button.tsx';
 import { UIImageAnnotator } from '../../components/ui_image_annotator/ui_image_annotator.tsx';
-import { usePageFrame } from '../../infrastructure/mvvm/use_view_model.tsx';
+import { usePageFrame } from '../../mvvm/use_view_model.tsx';
 
 /** A 300 × 200 photo stand-in: a sky, a meadow and a sun, drawn here so the gallery needs no file. */
 async function samplePhoto(): Promise<Uint8Array> {
@@ -10,11 +11,11 @@ async function samplePhoto(): Promise<Uint8Array> {
   canvas.width = 300;
   canvas.height = 200;
   const context = canvas.getContext('2d')!;
-  context.fillStyle = '#90caf9';
+  context.fillStyle = colors.blue200;
   context.fillRect(0, 0, 300, 120);
-  context.fillStyle = '#66bb6a';
+  context.fillStyle = colors.green400;
   context.fillRect(0, 120, 300, 80);
-  context.fillStyle = '#fdd835';
+  context.fillStyle = colors.yellow600;
   context.beginPath();
   context.arc(240, 50, 25, 0, Math.PI * 2);
   context.fill();

@@ -3,8 +3,8 @@ import { AppBar, Box, IconButton, Stack, Toolbar, Typography } from '@mui/materi
 import { useState } from 'react';
 import { UIBarcodeScanner } from '../../components/ui_barcode_scanner/ui_barcode_scanner.tsx';
 import { UIButton } from '../../components/ui_button.tsx';
-import { useBackAction } from '../../infrastructure/mvvm/page_stack_host.tsx';
-import { usePageFrame } from '../../infrastructure/mvvm/use_view_model.tsx';
+import { useBackAction } from '../../mvvm/page_stack_host.tsx';
+import { usePageFrame } from '../../mvvm/use_view_model.tsx';
 
 function ScannerPage({ onScan }: { onScan: (rawValue: string) => void }) {
   const back = useBackAction();

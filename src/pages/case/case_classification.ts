@@ -1,9 +1,9 @@
 import { logException } from '../../infrastructure/exceptions/exception_helper.ts';
 import { HttpClientException } from '../../infrastructure/http/http_client_exception.ts';
 import type { HttpResponse } from '../../infrastructure/http/http_response.ts';
-import { DownloadResult } from '../../infrastructure/mvvm/download_result.ts';
-import { replaceAll } from '../../infrastructure/mvvm/paginated_list.ts';
 import { CaseEditRules } from '../../logic_layer/modules/case/case_edit_rules.ts';
+import { DownloadResult } from '../../mvvm/download_result.ts';
+import { replaceAll } from '../../mvvm/paginated_list.ts';
 import type { OMCase } from '../../openapi/src/model/om_case.ts';
 import type { OMCaseSettingClassificationSetup } from '../../openapi/src/model/om_case_setting_classification_setup.ts';
 import type { OMCaseSettingRequestorType } from '../../openapi/src/model/om_case_setting_requestor_type.ts';

@@ -1,6 +1,6 @@
 import { Stack } from '@mui/material';
-import { useViewModelContent } from '../../infrastructure/mvvm/use_view_model.tsx';
 import { caseFieldTexts } from '../../logic_layer/modules/case/case_texts.ts';
+import { useViewModelContent } from '../../mvvm/use_view_model.tsx';
 import { RecordTabCard } from '../common/record_edit/record_tab_card.tsx';
 import { RequestorSignaturePad } from '../common/record_edit/requestor_signature_pad.tsx';
 import { CaseEditViewModel } from './case_edit_view_model.ts';

@@ -1,8 +1,8 @@
 import { Divider, Stack } from '@mui/material';
 import { UIFieldLabel } from '../../components/ui_field_label.tsx';
 import { UIFieldSearchableDropDownList } from '../../components/ui_field_searchable_dropdownlist/ui_searchable_drop_down_list2.tsx';
-import { useViewModelContent } from '../../infrastructure/mvvm/use_view_model.tsx';
 import { caseFieldTexts as texts } from '../../logic_layer/modules/case/case_texts.ts';
+import { useViewModelContent } from '../../mvvm/use_view_model.tsx';
 import type { OMVendor } from '../../openapi/src/model/om_vendor.ts';
 import { RecordTabCard } from '../common/record_edit/record_tab_card.tsx';
 import { CaseEditViewModel } from './case_edit_view_model.ts';

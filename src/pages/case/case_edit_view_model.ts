@@ -1,9 +1,9 @@
-import { appSession } from '../../infrastructure/app_session.ts';
-import type { DownloadResult } from '../../infrastructure/mvvm/download_result.ts';
-import { replaceAll } from '../../infrastructure/mvvm/paginated_list.ts';
 import type { BaseValidator } from '../../infrastructure/validation/base_validator.ts';
+import { appSession } from '../../logic_layer/app_session.ts';
 import { CaseEditRules } from '../../logic_layer/modules/case/case_edit_rules.ts';
 import { CaseFactory } from '../../logic_layer/modules/case/case_factory.ts';
+import type { DownloadResult } from '../../mvvm/download_result.ts';
+import { replaceAll } from '../../mvvm/paginated_list.ts';
 import '../../logic_layer/modules/case/case_helper.ts';
 import { caseTexts } from '../../logic_layer/modules/case/case_texts.ts';
 import { SaveCaseRequestValidator } from '../../logic_layer/modules/case/case_validator.ts';

@@ -1,9 +1,9 @@
 import CalendarTodayIcon from '@mui/icons-material/CalendarToday';
 import NotesIcon from '@mui/icons-material/Notes';
 import PersonIcon from '@mui/icons-material/Person';
-import type { TimeZoneAccessor } from '../../infrastructure/mvvm/time_zone_accessor.ts';
 import type { LogicLayerLocalizations } from '../../logic_layer/localization/logic_layer_localizations.ts';
 import { caseTexts } from '../../logic_layer/modules/case/case_texts.ts';
+import type { TimeZoneAccessor } from '../../mvvm/time_zone_accessor.ts';
 import type { OMCase } from '../../openapi/src/model/om_case.ts';
 import { InfoLine, InfoLines, RecordListCard } from '../common/inbox/record_list_card.tsx';
 

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { BaseViewModel } from '../../infrastructure/mvvm/base_view_model.ts';
-import { DialogProxy } from '../../infrastructure/mvvm/dialog_proxy.ts';
-import { NavigationProxy } from '../../infrastructure/mvvm/navigation_proxy.ts';
-import { RecordingPageContext } from '../../infrastructure/mvvm/testing/recording_page_context.ts';
-import { ViewModelRegistry } from '../../infrastructure/mvvm/view_model_registry.ts';
 import { LogicLayerLocalizations } from '../../logic_layer/localization/logic_layer_localizations.ts';
+import type { BaseViewModel } from '../../mvvm/base_view_model.ts';
+import { DialogProxy } from '../../mvvm/dialog_proxy.ts';
+import { NavigationProxy } from '../../mvvm/navigation_proxy.ts';
+import { RecordingPageContext } from '../../mvvm/testing/recording_page_context.ts';
+import { ViewModelRegistry } from '../../mvvm/view_model_registry.ts';
 import type { CaseListSearch } from '../../openapi/src/api/case_api.ts';
 import { OMCaseSetting } from '../../openapi/src/model/om_case_setting.ts';
 import type { AppEndpoints } from '../../services/app_endpoints.ts';

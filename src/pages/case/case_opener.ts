@@ -1,6 +1,6 @@
 import { logException } from '../../infrastructure/exceptions/exception_helper.ts';
 import { HttpClientException } from '../../infrastructure/http/http_client_exception.ts';
-import type { BaseViewModel } from '../../infrastructure/mvvm/base_view_model.ts';
+import type { BaseViewModel } from '../../mvvm/base_view_model.ts';
 import { type CaseEditEndpoints, CaseEditViewModel } from './case_edit_view_model.ts';
 
 interface OpenCaseOptions {

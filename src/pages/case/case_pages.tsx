@@ -1,4 +1,4 @@
-import { ViewModelRegistry } from '../../infrastructure/mvvm/view_model_registry.ts';
+import { ViewModelRegistry } from '../../mvvm/view_model_registry.ts';
 import {
   RecordTabCreateButton,
   RecordTabSearchButton,

@@ -1,6 +1,6 @@
-import { useLocalizations } from '../../infrastructure/mvvm/localizations_scope.tsx';
 import { LogicLayerLocalizations } from '../../logic_layer/localization/logic_layer_localizations.ts';
 import { caseTexts } from '../../logic_layer/modules/case/case_texts.ts';
+import { useLocalizations } from '../../mvvm/localizations_scope.tsx';
 import { RecordSearchPage } from '../common/search/record_search_page.tsx';
 import { CaseListItemTemplate } from './case_item_template.tsx';
 import type { CaseSearchViewModel } from './case_search_view_model.ts';

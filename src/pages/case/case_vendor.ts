@@ -1,7 +1,7 @@
 import { logException } from '../../infrastructure/exceptions/exception_helper.ts';
 import { HttpClientException } from '../../infrastructure/http/http_client_exception.ts';
-import { DownloadResult } from '../../infrastructure/mvvm/download_result.ts';
 import { caseFieldTexts as texts } from '../../logic_layer/modules/case/case_texts.ts';
+import { DownloadResult } from '../../mvvm/download_result.ts';
 import type { VendorEndpoints } from '../../openapi/src/api/vendor_api.ts';
 import type { OMCaseBuilder } from '../../openapi/src/model/om_case.ts';
 import type { OMVendor } from '../../openapi/src/model/om_vendor.ts';

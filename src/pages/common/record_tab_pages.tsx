@@ -1,4 +1,4 @@
-import { ViewModelRegistry } from '../../infrastructure/mvvm/view_model_registry.ts';
+import { ViewModelRegistry } from '../../mvvm/view_model_registry.ts';
 import { AttachmentAnnotatePage } from './attachment/attachment_annotate_page.tsx';
 import { AttachmentAnnotateViewModel } from './attachment/attachment_annotate_view_model.ts';
 import { AttachmentEditPage } from './attachment/attachment_edit_page.tsx';

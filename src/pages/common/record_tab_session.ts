@@ -1,4 +1,4 @@
-import { appSession } from '../../infrastructure/app_session.ts';
+import { appSession } from '../../logic_layer/app_session.ts';
 import type { MemoAuthor } from '../../logic_layer/modules/memo/memo_tree.ts';
 
 /**

@@ -2,15 +2,15 @@ import { useEffect, useMemo, useSyncExternalStore } from 'react';
 import { useDialogHost } from '../../components/dialogs/dialog_host.tsx';
 import { UIHelpers } from '../../components/ui_helpers.tsx';
 import { logException } from '../../infrastructure/exceptions/exception_helper.ts';
-import type { BaseViewModel } from '../../infrastructure/mvvm/base_view_model.ts';
-import { DialogProxy } from '../../infrastructure/mvvm/dialog_proxy.ts';
-import { useLocalizations } from '../../infrastructure/mvvm/localizations_scope.tsx';
-import { NavigationProxy } from '../../infrastructure/mvvm/navigation_proxy.ts';
-import { notifierStore } from '../../infrastructure/mvvm/notifier_store.ts';
-import type { PageContext } from '../../infrastructure/mvvm/page_context.ts';
-import { TimeZoneAccessor } from '../../infrastructure/mvvm/time_zone_accessor.ts';
-import { usePageFrame } from '../../infrastructure/mvvm/use_view_model.tsx';
 import { LogicLayerLocalizations } from '../../logic_layer/localization/logic_layer_localizations.ts';
+import type { BaseViewModel } from '../../mvvm/base_view_model.ts';
+import { DialogProxy } from '../../mvvm/dialog_proxy.ts';
+import { useLocalizations } from '../../mvvm/localizations_scope.tsx';
+import { NavigationProxy } from '../../mvvm/navigation_proxy.ts';
+import { notifierStore } from '../../mvvm/notifier_store.ts';
+import type { PageContext } from '../../mvvm/page_context.ts';
+import { TimeZoneAccessor } from '../../mvvm/time_zone_accessor.ts';
+import { usePageFrame } from '../../mvvm/use_view_model.tsx';
 import { useTimeZoneController } from '../../vorlan_timezone/src/ui_time_zone_scope.tsx';
 
 /**

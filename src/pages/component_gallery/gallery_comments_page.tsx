@@ -1,5 +1,6 @@
 import { Box, Button } from '@mui/material';
 import { useState } from 'react';
+import { colors } from '../../components/design_tokens.ts';
 import { Comment } from '../../components/ui_comment_tree/comment.ts';
 import { UICommentBottomButton } from '../../components/ui_comment_tree/ui_comment_bottom_button.tsx';
 import {
@@ -53,7 +54,7 @@ export function GalleryCommentsPage() {
             <Box sx={{ p: 1 }} data-testid="comment-thread" data-thread={index}>
               <UICommentTree
                 rootComment={root}
-                cardColorBuilder={(c) => (c.commenter === 'Ann Lee' ? '#CDDDEF' : null)}
+                cardColorBuilder={(c) => (c.commenter === 'Ann Lee' ? colors.commentReplying : null)}
                 bottomBarItemsBuilder={(c) => [
                   UICommentBottomButton.reply(c, c.isChildNode ? null : setReplyingTo),
                 ]}

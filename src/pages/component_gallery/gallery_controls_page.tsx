@@ -4,6 +4,7 @@ import PhotoCameraIcon from '@mui/icons-material/PhotoCamera';
 import TodayIcon from '@mui/icons-material/Today';
 import { Box, Typography } from '@mui/material';
 import { type ReactNode, useRef, useState } from 'react';
+import { colors } from '../../components/design_tokens.ts';
 import { ActionButton, ExpandableFab, type ExpandableFabState } from '../../components/expandable_fab.tsx';
 import { UIButton } from '../../components/ui_button.tsx';
 import { UIButtonIcon } from '../../components/ui_button_icon.tsx';
@@ -66,7 +67,7 @@ export function GalleryControlsPage() {
             note('saved');
           }}
         />
-        <UIButton text="Delete" color="#F44336" onPressed={() => note('delete')} />
+        <UIButton text="Delete" color={colors.red500} onPressed={() => note('delete')} />
         <UIButtonIcon icon={<TodayIcon />} text="Today" onPressed={() => note('today')} />
         <UIButton text="Disabled" />
         <UILinkButton caption="Levels" text="Level 1" onTap={() => note('level 1')} />

@@ -1,10 +1,11 @@
 import { Box, Typography } from '@mui/material';
 import { memo } from 'react';
+import { colors } from '../../components/design_tokens.ts';
 import { UIHelpers } from '../../components/ui_helpers.tsx';
 import { UIListView } from '../../components/ui_list_view.tsx';
-import type { PaginatedList } from '../../infrastructure/mvvm/paginated_list.ts';
-import { useLoadMoreRow } from '../../infrastructure/mvvm/use_load_more_row.tsx';
-import { useViewModel } from '../../infrastructure/mvvm/use_view_model.tsx';
+import type { PaginatedList } from '../../mvvm/paginated_list.ts';
+import { useLoadMoreRow } from '../../mvvm/use_load_more_row.tsx';
+import { useViewModel } from '../../mvvm/use_view_model.tsx';
 import type { GalleryListViewModel } from './gallery_list_view_model.ts';
 import type { GalleryRow } from './gallery_row.ts';
 
@@ -41,10 +42,10 @@ const rowStyles = {
     display: 'flex',
     flexDirection: 'column',
     justifyContent: 'center',
-    borderBottom: '1px solid #eee',
+    borderBottom: `1px solid ${colors.grey200}`,
   },
   '& .gallery-row-title': { fontSize: 16 },
-  '& .gallery-row-status': { fontSize: 12, color: '#616161' },
+  '& .gallery-row-status': { fontSize: 12, color: colors.grey700 },
 } as const;
 
 /** The long list of the gallery: server rows paged as it scrolls, with pull-to-refresh. */

@@ -1,8 +1,8 @@
 import type { HttpClient } from '../../infrastructure/http/http_client.ts';
 import { HttpClientException } from '../../infrastructure/http/http_client_exception.ts';
-import { BaseViewModel } from '../../infrastructure/mvvm/base_view_model.ts';
-import { DownloadResult } from '../../infrastructure/mvvm/download_result.ts';
-import { PaginatedList } from '../../infrastructure/mvvm/paginated_list.ts';
+import { BaseViewModel } from '../../mvvm/base_view_model.ts';
+import { DownloadResult } from '../../mvvm/download_result.ts';
+import { PaginatedList } from '../../mvvm/paginated_list.ts';
 import { type GalleryRow, readGalleryRow } from './gallery_row.ts';
 
 const pageSize = 100;

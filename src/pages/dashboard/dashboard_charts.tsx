@@ -2,8 +2,8 @@ import { chartData } from '../../components/charts/chart_data.ts';
 import { UIBarChart } from '../../components/charts/ui_bar_chart.tsx';
 import { UILineChart } from '../../components/charts/ui_line_chart.tsx';
 import { UIPieChart } from '../../components/charts/ui_pie_chart.tsx';
-import { useLocalizations } from '../../infrastructure/mvvm/localizations_scope.tsx';
 import { LogicLayerLocalizations } from '../../logic_layer/localization/logic_layer_localizations.ts';
+import { useLocalizations } from '../../mvvm/localizations_scope.tsx';
 import type { OMDashboardTileChartData } from '../../openapi/src/model/om_dashboard_tile.ts';
 import { chartLabelText } from './chart_label_text.ts';
 

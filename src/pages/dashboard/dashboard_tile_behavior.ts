@@ -1,7 +1,7 @@
-import type { BaseViewModel } from '../../infrastructure/mvvm/base_view_model.ts';
 import { vorlanAppGlobalState } from '../../infrastructure/vorlan_app.tsx';
 import type { HomePageTabItem } from '../../logic_layer/home_tabs/home_page_tab_item.ts';
 import { rbacHandler } from '../../logic_layer/rbac_handler.ts';
+import type { BaseViewModel } from '../../mvvm/base_view_model.ts';
 import { appEndpoints } from '../../services/app_endpoints.ts';
 import type { HomePageBaseView, HomeTabsReader } from '../home/home_page_base_view.ts';
 import { HomePageState } from '../home/home_page_state.ts';

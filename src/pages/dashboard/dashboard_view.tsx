@@ -7,11 +7,9 @@ import { PreloadedComponent, preloadableCode } from '../../components/preloadabl
 import { progressTexts } from '../../components/progress_texts.ts';
 import { UIHelpers } from '../../components/ui_helpers.tsx';
 import { useAfterShown } from '../../components/use_after_shown.ts';
-import { appSession } from '../../infrastructure/app_session.ts';
 import { logException } from '../../infrastructure/exceptions/exception_helper.ts';
-import { useBackAction } from '../../infrastructure/mvvm/page_stack_host.tsx';
-import { useViewModel } from '../../infrastructure/mvvm/use_view_model.tsx';
 import { vorlanAppGlobalState } from '../../infrastructure/vorlan_app.tsx';
+import { appSession } from '../../logic_layer/app_session.ts';
 import type { HomePageTabItem } from '../../logic_layer/home_tabs/home_page_tab_item.ts';
 import {
   chartKindOf,
@@ -21,6 +19,8 @@ import {
   moduleTileActions,
 } from '../../logic_layer/modules/dashboard/dashboard_tile_rows.ts';
 import { tileIconDataUrl } from '../../logic_layer/modules/dashboard/tile_icon_data_url.ts';
+import { useBackAction } from '../../mvvm/page_stack_host.tsx';
+import { useViewModel } from '../../mvvm/use_view_model.tsx';
 import type {
   OMDashboardTileDefinition,
   OMDashboardTileModuleData,

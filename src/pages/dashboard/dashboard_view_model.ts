@@ -1,6 +1,6 @@
 import { logException } from '../../infrastructure/exceptions/exception_helper.ts';
 import { HttpClientException } from '../../infrastructure/http/http_client_exception.ts';
-import { BaseViewModel } from '../../infrastructure/mvvm/base_view_model.ts';
+import { BaseViewModel } from '../../mvvm/base_view_model.ts';
 import type { DashboardEndpoints } from '../../openapi/src/api/dashboard_api.ts';
 import type {
   OMDashboardTileChartData,

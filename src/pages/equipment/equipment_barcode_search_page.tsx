@@ -3,9 +3,9 @@ import { UIActivityIndicator } from '../../components/ui_activity_indicator.tsx'
 import { UIBackAppBar } from '../../components/ui_back_app_bar.tsx';
 import { UIBarcodeScanner } from '../../components/ui_barcode_scanner/ui_barcode_scanner.tsx';
 import { logException } from '../../infrastructure/exceptions/exception_helper.ts';
-import { useBackAction } from '../../infrastructure/mvvm/page_stack_host.tsx';
-import { useViewModel } from '../../infrastructure/mvvm/use_view_model.tsx';
 import { equipmentTexts } from '../../logic_layer/modules/equipment/equipment_texts.ts';
+import { useBackAction } from '../../mvvm/page_stack_host.tsx';
+import { useViewModel } from '../../mvvm/use_view_model.tsx';
 import {
   barcodeReArmDelayMs,
   type EquipmentBarcodeSearchViewModel,

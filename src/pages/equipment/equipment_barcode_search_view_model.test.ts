@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { serverUnreachableMessage } from '../../infrastructure/mvvm/base_view_model.ts';
-import { RecordingPageContext } from '../../infrastructure/mvvm/testing/recording_page_context.ts';
-import { ViewModelRegistry } from '../../infrastructure/mvvm/view_model_registry.ts';
+import { serverUnreachableMessage } from '../../mvvm/base_view_model.ts';
+import { RecordingPageContext } from '../../mvvm/testing/recording_page_context.ts';
+import { ViewModelRegistry } from '../../mvvm/view_model_registry.ts';
 import { EquipmentBarcodeSearchViewModel } from './equipment_barcode_search_view_model.ts';
 import { EquipmentEditViewModel } from './equipment_edit_view_model.ts';
 import type { EquipmentScreenEndpoints } from './equipment_endpoints.ts';

@@ -1,7 +1,7 @@
 import { HttpClientException } from '../../infrastructure/http/http_client_exception.ts';
-import { BaseViewModel } from '../../infrastructure/mvvm/base_view_model.ts';
-import { okAction } from '../../infrastructure/mvvm/dialog_proxy.ts';
 import { equipmentTexts } from '../../logic_layer/modules/equipment/equipment_texts.ts';
+import { BaseViewModel } from '../../mvvm/base_view_model.ts';
+import { okAction } from '../../mvvm/dialog_proxy.ts';
 import type { OMEquipment } from '../../openapi/src/model/om_equipment.ts';
 import { EquipmentEditViewModel } from './equipment_edit_view_model.ts';
 import type { EquipmentScreenEndpoints } from './equipment_endpoints.ts';

@@ -1,6 +1,7 @@
 import MoreVertIcon from '@mui/icons-material/MoreVert';
 import { Box, IconButton } from '@mui/material';
 import type { ReactNode } from 'react';
+import { colors } from '../../components/design_tokens.ts';
 import { UIAudit } from '../../components/ui_audit.tsx';
 import { UIBackAppBar } from '../../components/ui_back_app_bar.tsx';
 import { UIButton } from '../../components/ui_button.tsx';
@@ -13,10 +14,10 @@ import { UIObjectHeader } from '../../components/ui_object_header.tsx';
 import { UISeparator } from '../../components/ui_separator.tsx';
 import { UISurface } from '../../components/ui_surface.tsx';
 import { logException } from '../../infrastructure/exceptions/exception_helper.ts';
-import { useBackAction } from '../../infrastructure/mvvm/page_stack_host.tsx';
-import { useViewModel } from '../../infrastructure/mvvm/use_view_model.tsx';
 import type { EquipmentCard } from '../../logic_layer/modules/equipment/equipment_cards.ts';
 import { equipmentTexts } from '../../logic_layer/modules/equipment/equipment_texts.ts';
+import { useBackAction } from '../../mvvm/page_stack_host.tsx';
+import { useViewModel } from '../../mvvm/use_view_model.tsx';
 import type { EquipmentEditViewModel } from './equipment_edit_view_model.ts';
 import { EquipmentStatusHeader } from './equipment_status_header.tsx';
 
@@ -97,7 +98,7 @@ export function EquipmentEditPage({ viewModel }: { viewModel: EquipmentEditViewM
           </IconButton>
         }
       />
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', bgcolor: '#F5F5F5', py: '12px' }}>
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', bgcolor: colors.grey100, py: '12px' }}>
         <UIListViewLayout spacing={12}>{body}</UIListViewLayout>
       </Box>
       {UIHelpers.showBusyIndicator(vm.isBusy)}

@@ -1,6 +1,6 @@
-import { BaseViewModel } from '../../infrastructure/mvvm/base_view_model.ts';
 import { type EquipmentCard, equipmentCards } from '../../logic_layer/modules/equipment/equipment_cards.ts';
 import { equipmentTexts } from '../../logic_layer/modules/equipment/equipment_texts.ts';
+import { BaseViewModel } from '../../mvvm/base_view_model.ts';
 import type { OMEquipment } from '../../openapi/src/model/om_equipment.ts';
 import type { EquipmentScreenEndpoints } from './equipment_endpoints.ts';
 import {

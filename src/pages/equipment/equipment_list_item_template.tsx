@@ -7,10 +7,10 @@ import { Box, Typography } from '@mui/material';
 import { UICardChip } from '../../components/ui_card_chip.tsx';
 import { UICardInfoLabel } from '../../components/ui_card_info_label.tsx';
 import { UISurface } from '../../components/ui_surface.tsx';
-import { useLocalizations } from '../../infrastructure/mvvm/localizations_scope.tsx';
 import { EquipmentEnum } from '../../logic_layer/localization/equipment/equipment_enum.ts';
 import { LogicLayerLocalizations } from '../../logic_layer/localization/logic_layer_localizations.ts';
 import { equipmentTexts } from '../../logic_layer/modules/equipment/equipment_texts.ts';
+import { useLocalizations } from '../../mvvm/localizations_scope.tsx';
 import type { OMEquipment } from '../../openapi/src/model/om_equipment.ts';
 
 /** The card of one equipment in the list and the search results; a tap anywhere opens it. */

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { RecordingPageContext } from '../../infrastructure/mvvm/testing/recording_page_context.ts';
-import { ViewModelRegistry } from '../../infrastructure/mvvm/view_model_registry.ts';
+import { RecordingPageContext } from '../../mvvm/testing/recording_page_context.ts';
+import { ViewModelRegistry } from '../../mvvm/view_model_registry.ts';
 import type { EndpointOptions } from '../../openapi/src/endpoint_call.ts';
 import { EquipmentDownloadRequest } from '../../openapi/src/model/equipment_download_request.ts';
 import { EquipmentDownloadResponse } from '../../openapi/src/model/equipment_download_response.ts';

@@ -1,8 +1,8 @@
 import QrCodeScannerIcon from '@mui/icons-material/QrCodeScanner';
 import { Fab } from '@mui/material';
 import { logException } from '../../infrastructure/exceptions/exception_helper.ts';
-import { ViewModelRegistry } from '../../infrastructure/mvvm/view_model_registry.ts';
 import { equipmentTexts } from '../../logic_layer/modules/equipment/equipment_texts.ts';
+import { ViewModelRegistry } from '../../mvvm/view_model_registry.ts';
 import { RecordTabSearchButton } from '../common/inbox/record_home_tab.tsx';
 import { registerWorkPages } from '../work/work_pages.tsx';
 import { EquipmentBarcodeSearchPage } from './equipment_barcode_search_page.tsx';

@@ -1,8 +1,8 @@
 import { HttpClientException } from '../../infrastructure/http/http_client_exception.ts';
 import type { HttpResponse } from '../../infrastructure/http/http_response.ts';
-import { BaseViewModel } from '../../infrastructure/mvvm/base_view_model.ts';
-import { DownloadResult } from '../../infrastructure/mvvm/download_result.ts';
-import { PaginatedList } from '../../infrastructure/mvvm/paginated_list.ts';
+import { BaseViewModel } from '../../mvvm/base_view_model.ts';
+import { DownloadResult } from '../../mvvm/download_result.ts';
+import { PaginatedList } from '../../mvvm/paginated_list.ts';
 import type { EquipmentListSlice } from '../../openapi/src/api/equipment_api.ts';
 import type { OMEquipment } from '../../openapi/src/model/om_equipment.ts';
 import type { OMLocation } from '../../openapi/src/model/om_location.ts';

@@ -14,7 +14,7 @@ import { UIFieldRadioList } from '../../components/ui_field_radio_list.tsx';
 import { UIFieldSearchableDropDownList } from '../../components/ui_field_searchable_dropdownlist/ui_searchable_drop_down_list2.tsx';
 import { UIFieldSectionLabel } from '../../components/ui_field_section_label.tsx';
 import { UIFieldTextBox } from '../../components/ui_field_textbox.tsx';
-import { useViewModel } from '../../infrastructure/mvvm/use_view_model.tsx';
+import { useViewModel } from '../../mvvm/use_view_model.tsx';
 import { CodeTypeEnum } from '../../openapi/src/model/code_type_enum.ts';
 import type { OMVendor } from '../../openapi/src/model/om_vendor.ts';
 import type { FieldGalleryViewModel } from './field_gallery_view_model.ts';

@@ -5,11 +5,11 @@ import {
 } from '../../components/reference_picker_searches.ts';
 import { logException } from '../../infrastructure/exceptions/exception_helper.ts';
 import { HttpClientException } from '../../infrastructure/http/http_client_exception.ts';
-import { BaseViewModel } from '../../infrastructure/mvvm/base_view_model.ts';
-import { DownloadResult } from '../../infrastructure/mvvm/download_result.ts';
 import { ValidationController } from '../../infrastructure/validation/validation_controller.ts';
 import { LogicLayerLocalizations } from '../../logic_layer/localization/logic_layer_localizations.ts';
 import { loadVendorPage } from '../../logic_layer/reference_data/vendor_pages.ts';
+import { BaseViewModel } from '../../mvvm/base_view_model.ts';
+import { DownloadResult } from '../../mvvm/download_result.ts';
 import type { VendorEndpoints } from '../../openapi/src/api/vendor_api.ts';
 import type { OMVendor } from '../../openapi/src/model/om_vendor.ts';
 import type { UtcDateTime } from '../../openapi/src/utc_date_time.ts';

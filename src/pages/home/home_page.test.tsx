@@ -2,13 +2,13 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { preloadableCode } from '../../components/preloadable_code.tsx';
-import { useViewModel } from '../../infrastructure/mvvm/use_view_model.tsx';
 import { RouterProvider } from '../../infrastructure/routing/router_provider.tsx';
 import { memoryRouter } from '../../infrastructure/routing/testing/memory_router.tsx';
 import { MemoryPreferencesStore, setPreferencesStore } from '../../infrastructure/storage/preferences.ts';
 import { UserPreferences } from '../../infrastructure/user_preferences.ts';
 import { AppFunctionManager } from '../../logic_layer/home_tabs/app_function_manager.ts';
 import { homePageTabItem } from '../../logic_layer/home_tabs/home_page_tab_item.ts';
+import { useViewModel } from '../../mvvm/use_view_model.tsx';
 import { OMFunction } from '../../openapi/src/model/om_function.ts';
 import { type RecordTabState, recordHomeTab } from '../common/inbox/record_home_tab.tsx';
 import { RecordInboxViewModel } from '../common/inbox/record_inbox_view_model.ts';

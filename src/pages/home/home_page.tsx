@@ -20,12 +20,12 @@ import { memo, type ReactNode, useCallback, useEffect, useMemo, useState, useSyn
 import { progressTexts } from '../../components/progress_texts.ts';
 import { UIHelpers } from '../../components/ui_helpers.tsx';
 import { UISpinner } from '../../components/ui_spinner.tsx';
-import { appSession } from '../../infrastructure/app_session.ts';
-import { notifierStore } from '../../infrastructure/mvvm/notifier_store.ts';
-import { useBackAction } from '../../infrastructure/mvvm/page_stack_host.tsx';
-import { useViewModel } from '../../infrastructure/mvvm/use_view_model.tsx';
 import { vorlanAppGlobalState } from '../../infrastructure/vorlan_app.tsx';
+import { appSession } from '../../logic_layer/app_session.ts';
 import type { HomePageTabItem } from '../../logic_layer/home_tabs/home_page_tab_item.ts';
+import { notifierStore } from '../../mvvm/notifier_store.ts';
+import { useBackAction } from '../../mvvm/page_stack_host.tsx';
+import { useViewModel } from '../../mvvm/use_view_model.tsx';
 import { backLabel } from '../common/common_texts.ts';
 import { BottomTabs, HomeAppBar, MenuButton } from './home_frame.tsx';
 import type { HomePageBaseView } from './home_page_base_view.ts';

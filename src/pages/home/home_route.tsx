@@ -1,13 +1,13 @@
 import { useState } from 'react';
 import { uiComponentsLocalizationsDelegate } from '../../components/localization/ui_components_localizations.ts';
 import { ToolkitRoot } from '../../components/toolkit_root.tsx';
-import { appSession } from '../../infrastructure/app_session.ts';
-import { askForPushPermission } from '../../infrastructure/communication/push/push_registration.ts';
-import { LocalizationsScope } from '../../infrastructure/mvvm/localizations_scope.tsx';
-import { PageStackHost } from '../../infrastructure/mvvm/page_stack_host.tsx';
-import { ViewModelMapper } from '../../infrastructure/mvvm/view_model_mapper.ts';
 import { useLocation, useOutlet } from '../../infrastructure/routing/router_hooks.tsx';
+import { appSession } from '../../logic_layer/app_session.ts';
 import { logicLayerLocalizationsDelegate } from '../../logic_layer/localization/logic_layer_localizations.ts';
+import { askForPushPermission } from '../../logic_layer/push/push_registration.ts';
+import { LocalizationsScope } from '../../mvvm/localizations_scope.tsx';
+import { PageStackHost } from '../../mvvm/page_stack_host.tsx';
+import { ViewModelMapper } from '../../mvvm/view_model_mapper.ts';
 import { UITimeZoneScope } from '../../vorlan_timezone/src/ui_time_zone_scope.tsx';
 import { registerRecordTabPages } from '../common/record_tab_pages.tsx';
 import { HomePage } from './home_page.tsx';

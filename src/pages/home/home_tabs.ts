@@ -1,4 +1,4 @@
-import { appSession } from '../../infrastructure/app_session.ts';
+import { appSession } from '../../logic_layer/app_session.ts';
 import { AppFunctionManager, type HomeTabs } from '../../logic_layer/home_tabs/app_function_manager.ts';
 import { rbacHandler } from '../../logic_layer/rbac_handler.ts';
 import { homeTabCatalogue } from './available_modules.tsx';

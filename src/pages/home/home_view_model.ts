@@ -1,4 +1,4 @@
-import { BaseViewModel } from '../../infrastructure/mvvm/base_view_model.ts';
+import { BaseViewModel } from '../../mvvm/base_view_model.ts';
 import { homeTabTitle, welcomeText } from './home_texts.ts';
 
 /** What the home screen shows of the signed-in user. */

@@ -1,8 +1,8 @@
 import { Box, Tab, Tabs, Typography } from '@mui/material';
 import { useEffect, useState } from 'react';
-import { useLocalizations } from '../../infrastructure/mvvm/localizations_scope.tsx';
-import { useViewModel } from '../../infrastructure/mvvm/use_view_model.tsx';
 import { LogicLayerLocalizations } from '../../logic_layer/localization/logic_layer_localizations.ts';
+import { useLocalizations } from '../../mvvm/localizations_scope.tsx';
+import { useViewModel } from '../../mvvm/use_view_model.tsx';
 import { RecordInboxView } from '../common/inbox/record_inbox_view.tsx';
 import { type HOTOListViewModel, type LeaseInboxViewModel, leaseKindTitles } from './hoto_list_view_model.ts';
 import { LeaseItemTemplate } from './lease_item_template.tsx';

@@ -1,7 +1,7 @@
-import { appSession } from '../../infrastructure/app_session.ts';
-import { BaseViewModel } from '../../infrastructure/mvvm/base_view_model.ts';
+import { appSession } from '../../logic_layer/app_session.ts';
 import { leaseHotoTexts } from '../../logic_layer/modules/hoto/lease_hoto_texts.ts';
 import { rbacHandler } from '../../logic_layer/rbac_handler.ts';
+import { BaseViewModel } from '../../mvvm/base_view_model.ts';
 import type { OMLeaseHandOver } from '../../openapi/src/model/om_lease_hand_over.ts';
 import type { OMLeaseTakeOver } from '../../openapi/src/model/om_lease_take_over.ts';
 import { RecordInboxViewModel } from '../common/inbox/record_inbox_view_model.ts';

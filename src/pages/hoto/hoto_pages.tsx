@@ -1,7 +1,7 @@
 import SearchIcon from '@mui/icons-material/Search';
 import { IconButton } from '@mui/material';
 import { logException } from '../../infrastructure/exceptions/exception_helper.ts';
-import { ViewModelRegistry } from '../../infrastructure/mvvm/view_model_registry.ts';
+import { ViewModelRegistry } from '../../mvvm/view_model_registry.ts';
 import '../../logic_layer/modules/hoto/lease_hoto_helper.ts';
 import { registerWorkPages } from '../work/work_pages.tsx';
 import type { HOTOTabState } from './home_hoto_tab.tsx';

@@ -1,8 +1,8 @@
 import { Box, Typography } from '@mui/material';
 import { lazy, Suspense } from 'react';
 import { UIBackAppBar } from '../../components/ui_back_app_bar.tsx';
-import { useBackAction } from '../../infrastructure/mvvm/page_stack_host.tsx';
-import { useViewModel } from '../../infrastructure/mvvm/use_view_model.tsx';
+import { useBackAction } from '../../mvvm/page_stack_host.tsx';
+import { useViewModel } from '../../mvvm/use_view_model.tsx';
 import { loadingText } from '../common/attachment/attachment_texts.ts';
 import type { HOTOPdfViewModel } from './hoto_pdf_view_model.ts';
 

@@ -1,4 +1,4 @@
-import { BaseViewModel } from '../../infrastructure/mvvm/base_view_model.ts';
+import { BaseViewModel } from '../../mvvm/base_view_model.ts';
 
 /** The printout page: the PDF's bytes, as standard base64, held in memory only. */
 export class HOTOPdfViewModel extends BaseViewModel {

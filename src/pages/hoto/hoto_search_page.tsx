@@ -1,6 +1,6 @@
-import { useLocalizations } from '../../infrastructure/mvvm/localizations_scope.tsx';
 import { LogicLayerLocalizations } from '../../logic_layer/localization/logic_layer_localizations.ts';
 import { leaseHotoTexts } from '../../logic_layer/modules/hoto/lease_hoto_texts.ts';
+import { useLocalizations } from '../../mvvm/localizations_scope.tsx';
 import { RecordSearchPage } from '../common/search/record_search_page.tsx';
 import type { HOTOSearchViewModel } from './hoto_search_view_model.ts';
 import { LeaseItemTemplate } from './lease_item_template.tsx';

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, onTestFinished } from 'vitest';
-import { RecordingPageContext } from '../../infrastructure/mvvm/testing/recording_page_context.ts';
-import { ViewModelRegistry } from '../../infrastructure/mvvm/view_model_registry.ts';
+import { RecordingPageContext } from '../../mvvm/testing/recording_page_context.ts';
+import { ViewModelRegistry } from '../../mvvm/view_model_registry.ts';
 import type { LeaseListSearch } from '../../openapi/src/api/lease_list_query.ts';
 import { DownloadLeaseHandOverResponse } from '../../openapi/src/model/download_lease_hand_over_response.ts';
 import { DownloadLeaseTakeOverResponse } from '../../openapi/src/model/download_lease_take_over_response.ts';

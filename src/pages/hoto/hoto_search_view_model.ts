@@ -1,10 +1,10 @@
-import { appSession } from '../../infrastructure/app_session.ts';
-import { BaseViewModel } from '../../infrastructure/mvvm/base_view_model.ts';
-import type { DownloadResult } from '../../infrastructure/mvvm/download_result.ts';
-import { PaginatedList } from '../../infrastructure/mvvm/paginated_list.ts';
+import { appSession } from '../../logic_layer/app_session.ts';
 import type { LogicLayerLocalizations } from '../../logic_layer/localization/logic_layer_localizations.ts';
 import { HOTOSpaceTypes } from '../../logic_layer/modules/hoto/hoto_space_types.ts';
 import { leaseHotoTexts } from '../../logic_layer/modules/hoto/lease_hoto_texts.ts';
+import { BaseViewModel } from '../../mvvm/base_view_model.ts';
+import type { DownloadResult } from '../../mvvm/download_result.ts';
+import { PaginatedList } from '../../mvvm/paginated_list.ts';
 import type { LeaseListSearch } from '../../openapi/src/api/lease_list_query.ts';
 import type { OMLeaseHandOver } from '../../openapi/src/model/om_lease_hand_over.ts';
 import type { OMLeaseTakeOver } from '../../openapi/src/model/om_lease_take_over.ts';

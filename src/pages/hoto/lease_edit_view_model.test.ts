@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { RecordingPageContext } from '../../infrastructure/mvvm/testing/recording_page_context.ts';
-import { ViewModelRegistry } from '../../infrastructure/mvvm/view_model_registry.ts';
 import { sessionUser } from '../../infrastructure/session_user.ts';
+import { RecordingPageContext } from '../../mvvm/testing/recording_page_context.ts';
+import { ViewModelRegistry } from '../../mvvm/view_model_registry.ts';
 import { LeaseHandOverMassCloseWorksResponse } from '../../openapi/src/model/lease_hand_over_mass_close_works_response.ts';
 import { OMDocument } from '../../openapi/src/model/om_document.ts';
 import type { OMLeaseHandOver } from '../../openapi/src/model/om_lease_hand_over.ts';

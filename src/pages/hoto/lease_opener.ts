@@ -1,4 +1,4 @@
-import type { BaseViewModel } from '../../infrastructure/mvvm/base_view_model.ts';
+import type { BaseViewModel } from '../../mvvm/base_view_model.ts';
 import type { OMLeaseHandOver } from '../../openapi/src/model/om_lease_hand_over.ts';
 import type { OMLeaseTakeOver } from '../../openapi/src/model/om_lease_take_over.ts';
 import { LeaseHandOverEditViewModel, LeaseTakeOverEditViewModel } from './lease_edit_twins.ts';

@@ -7,9 +7,9 @@ import { UIFieldSignaturePad } from '../../components/ui_field_signature_pad/ui_
 import { UIFieldTextBox } from '../../components/ui_field_textbox.tsx';
 import { UISeparator } from '../../components/ui_separator.tsx';
 import { logException } from '../../infrastructure/exceptions/exception_helper.ts';
-import { useBackAction } from '../../infrastructure/mvvm/page_stack_host.tsx';
-import { useViewModel } from '../../infrastructure/mvvm/use_view_model.tsx';
 import { leaseHotoTexts } from '../../logic_layer/modules/hoto/lease_hoto_texts.ts';
+import { useBackAction } from '../../mvvm/page_stack_host.tsx';
+import { useViewModel } from '../../mvvm/use_view_model.tsx';
 import type { LeaseSignatoryViewModel, SignatorySlot } from './lease_signatory_view_model.ts';
 
 const texts = leaseHotoTexts.signature;

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { RecordingPageContext } from '../../infrastructure/mvvm/testing/recording_page_context.ts';
 import { leaseHandOverTexts } from '../../logic_layer/modules/hoto/lease_hoto_texts.ts';
+import { RecordingPageContext } from '../../mvvm/testing/recording_page_context.ts';
 import { OMLeaseHandOverStage } from '../../openapi/src/model/om_lease_hand_over_stage.ts';
 import { UtcDateTime } from '../../openapi/src/utc_date_time.ts';
 import { LeaseSignatoryViewModel } from './lease_signatory_view_model.ts';

@@ -1,7 +1,7 @@
-import { BaseViewModel } from '../../infrastructure/mvvm/base_view_model.ts';
 import { base64Encode, base64UrlDecode } from '../../infrastructure/security/base64_url.ts';
 import { leaseHotoTexts } from '../../logic_layer/modules/hoto/lease_hoto_texts.ts';
 import { isAllSignatureRequiredFieldsFilled } from '../../logic_layer/modules/hoto/stage_signatures.ts';
+import { BaseViewModel } from '../../mvvm/base_view_model.ts';
 import type { OMLeaseHandOverStageBuilder } from '../../openapi/src/model/om_lease_hand_over_stage.ts';
 import type { OMLeaseTakeOverStageBuilder } from '../../openapi/src/model/om_lease_take_over_stage.ts';
 import type { OMSignatureInformationBuilder } from '../../openapi/src/model/om_signature.ts';

@@ -3,7 +3,7 @@ import { appConfig } from '../../app_config.ts';
 import { PlainButton } from '../../components/plain_button.tsx';
 import { UIActivityIndicator } from '../../components/ui_activity_indicator.tsx';
 import { BuildContextExtensions, UIDeviceType } from '../../extensions/build_context_extensions.ts';
-import { useViewModel } from '../../infrastructure/mvvm/use_view_model.tsx';
+import { useViewModel } from '../../mvvm/use_view_model.tsx';
 import { appTitle, versionLine } from '../common/common_texts.ts';
 import { LoginViewModel } from './login_view_model.ts';
 import { SignInFrame } from './sign_in_frame.tsx';

@@ -2,8 +2,8 @@ import { appConfig, type OidcOptions } from '../../app_config.ts';
 import { whenIdle } from '../../core/src/when_idle.ts';
 import { Browser } from '../../infrastructure/browser.ts';
 import { HttpClientException } from '../../infrastructure/http/http_client_exception.ts';
-import { BaseViewModel } from '../../infrastructure/mvvm/base_view_model.ts';
-import { preloadHybridEncryption } from '../../infrastructure/security/app_crypto.ts';
+import { preloadHybridEncryption } from '../../logic_layer/app_crypto.ts';
+import { BaseViewModel } from '../../mvvm/base_view_model.ts';
 import { announceSignInBegun } from './sign_in_begun.ts';
 import { failedToLogin, loginFailedTitle, loginNotSuccessful } from './sign_in_texts.ts';
 

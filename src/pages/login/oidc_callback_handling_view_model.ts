@@ -1,9 +1,9 @@
 import { appConfig } from '../../app_config.ts';
 import { Browser } from '../../infrastructure/browser.ts';
-import { BaseViewModel } from '../../infrastructure/mvvm/base_view_model.ts';
 import { OidcHelper } from '../../infrastructure/security/helpers/oidc_helper.ts';
 import { LoginHelper } from '../../logic_layer/login_helper.ts';
 import { signingKeyReserve } from '../../logic_layer/signing_key_reserve.ts';
+import { BaseViewModel } from '../../mvvm/base_view_model.ts';
 import {
   AuthenticationMethodEnum,
   LoginRequest,

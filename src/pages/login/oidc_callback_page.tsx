@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { progressTexts } from '../../components/progress_texts.ts';
 import { UISpinner } from '../../components/ui_spinner.tsx';
-import { useViewModel } from '../../infrastructure/mvvm/use_view_model.tsx';
 import { useSearchParams } from '../../infrastructure/routing/router_hooks.tsx';
+import { useViewModel } from '../../mvvm/use_view_model.tsx';
 import { OidcCallbackHandlingViewModel } from './oidc_callback_handling_view_model.ts';
 import { SignInFrame } from './sign_in_frame.tsx';
 

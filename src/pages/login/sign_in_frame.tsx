@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { LocalizationsScope } from '../../infrastructure/mvvm/localizations_scope.tsx';
-import { PageStackHost } from '../../infrastructure/mvvm/page_stack_host.tsx';
 import { logicLayerLocalizationsDelegate } from '../../logic_layer/localization/logic_layer_localizations.ts';
+import { LocalizationsScope } from '../../mvvm/localizations_scope.tsx';
+import { PageStackHost } from '../../mvvm/page_stack_host.tsx';
 
 const appLocale = new Intl.Locale('en');
 const delegates = [logicLayerLocalizationsDelegate];

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import { BaseViewModel } from '../../infrastructure/mvvm/base_view_model.ts';
-import { DialogProxy } from '../../infrastructure/mvvm/dialog_proxy.ts';
-import { NavigationProxy } from '../../infrastructure/mvvm/navigation_proxy.ts';
-import { RecordingPageContext } from '../../infrastructure/mvvm/testing/recording_page_context.ts';
+import { BaseViewModel } from '../../mvvm/base_view_model.ts';
+import { DialogProxy } from '../../mvvm/dialog_proxy.ts';
+import { NavigationProxy } from '../../mvvm/navigation_proxy.ts';
+import { RecordingPageContext } from '../../mvvm/testing/recording_page_context.ts';
 import type { JsonWebKey } from '../../openapi/src/model/json_web_key.ts';
 import { LoginResponse } from '../../openapi/src/model/login_response.ts';
 import { fromJsonObject } from '../../openapi/src/serializers.ts';
@@ -13,10 +13,10 @@ const calls = vi.hoisted(() => ({
   syncPushToken: vi.fn(),
   logException: vi.fn(),
 }));
-vi.mock('../../infrastructure/app_session.ts', () => ({
+vi.mock('../../logic_layer/app_session.ts', () => ({
   appSession: () => ({ loginUser: calls.loginUser }),
 }));
-vi.mock('../../infrastructure/communication/push/push_registration.ts', () => ({
+vi.mock('../../logic_layer/push/push_registration.ts', () => ({
   syncPushToken: calls.syncPushToken,
 }));
 vi.mock('../../infrastructure/exceptions/exception_helper.ts', () => ({ logException: calls.logException }));

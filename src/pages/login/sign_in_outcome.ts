@@ -1,8 +1,8 @@
 import type { OidcOptions } from '../../app_config.ts';
-import { appSession } from '../../infrastructure/app_session.ts';
-import { syncPushToken } from '../../infrastructure/communication/push/push_registration.ts';
 import { logException } from '../../infrastructure/exceptions/exception_helper.ts';
-import type { BaseViewModel } from '../../infrastructure/mvvm/base_view_model.ts';
+import { appSession } from '../../logic_layer/app_session.ts';
+import { syncPushToken } from '../../logic_layer/push/push_registration.ts';
+import type { BaseViewModel } from '../../mvvm/base_view_model.ts';
 import type { JsonWebKey } from '../../openapi/src/model/json_web_key.ts';
 import { type LoginResponse, LoginStatus } from '../../openapi/src/model/login_response.ts';
 import { failedToLogin, loginFailedTitle, noAccessibleFunctions } from './sign_in_texts.ts';

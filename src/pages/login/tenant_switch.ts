@@ -1,7 +1,7 @@
 import { appConfig } from '../../app_config.ts';
-import { appSession } from '../../infrastructure/app_session.ts';
-import { syncPushToken } from '../../infrastructure/communication/push/push_registration.ts';
+import { appSession } from '../../logic_layer/app_session.ts';
 import { LoginHelper } from '../../logic_layer/login_helper.ts';
+import { syncPushToken } from '../../logic_layer/push/push_registration.ts';
 import { signingKeyReserve } from '../../logic_layer/signing_key_reserve.ts';
 import type { SessionEndpoints } from '../../openapi/src/api/session_api.ts';
 import { LoginRequest, LoginRequestType } from '../../openapi/src/model/login_request.ts';

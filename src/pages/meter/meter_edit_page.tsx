@@ -1,13 +1,14 @@
 import FileUploadIcon from '@mui/icons-material/FileUpload';
 import { Box, IconButton } from '@mui/material';
 import type { ReactNode } from 'react';
+import { colors } from '../../components/design_tokens.ts';
 import { UIBackAppBar } from '../../components/ui_back_app_bar.tsx';
 import { UIHelpers } from '../../components/ui_helpers.tsx';
 import { InvalidOperationException } from '../../core/src/exceptions.ts';
 import { logException } from '../../infrastructure/exceptions/exception_helper.ts';
-import { useBackAction } from '../../infrastructure/mvvm/page_stack_host.tsx';
-import { useViewModel, ViewModelScope } from '../../infrastructure/mvvm/use_view_model.tsx';
 import { meterViewTexts as texts } from '../../logic_layer/modules/meter/meter_view_texts.ts';
+import { useBackAction } from '../../mvvm/page_stack_host.tsx';
+import { useViewModel, ViewModelScope } from '../../mvvm/use_view_model.tsx';
 import { RecordTabBar, useRecordTabSelection } from '../common/record_edit/record_tab_bar.tsx';
 import { MeterEditTabDetailView } from './meter_edit_tab_detail_view.tsx';
 import {
@@ -37,7 +38,7 @@ export function MeterEditPage({ viewModel }: { viewModel: MeterEditViewModel }) 
   if (shown && !view) throw new InvalidOperationException(`The meter page has no tab "${shown.title}".`);
   return (
     <ViewModelScope viewModel={vm}>
-      <Box sx={{ position: 'relative', minHeight: '100dvh', bgcolor: '#F5F5F5' }}>
+      <Box sx={{ position: 'relative', minHeight: '100dvh', bgcolor: colors.grey100 }}>
         <UIBackAppBar
           title={texts.title}
           titleTestId="Meter"

@@ -8,9 +8,9 @@ import { UIFieldRadioList } from '../../components/ui_field_radio_list.tsx';
 import { UIFieldTextBox } from '../../components/ui_field_textbox.tsx';
 import { UIHint } from '../../components/ui_hint.tsx';
 import { UIObjectHeader } from '../../components/ui_object_header.tsx';
-import { useViewModelContent } from '../../infrastructure/mvvm/use_view_model.tsx';
 import { fixedDecimals } from '../../logic_layer/modules/meter/meter_numbers.ts';
 import { meterViewTexts as texts } from '../../logic_layer/modules/meter/meter_view_texts.ts';
+import { useViewModelContent } from '../../mvvm/use_view_model.tsx';
 import { MeterEditViewModel } from './meter_edit_view_model.ts';
 import { MeterSectionCard } from './meter_section_card.tsx';
 

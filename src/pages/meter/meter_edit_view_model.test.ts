@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { HttpResponse } from '../../infrastructure/http/http_response.ts';
-import { DialogProxy } from '../../infrastructure/mvvm/dialog_proxy.ts';
-import { NavigationProxy } from '../../infrastructure/mvvm/navigation_proxy.ts';
-import { RecordingPageContext } from '../../infrastructure/mvvm/testing/recording_page_context.ts';
-import { TimeZoneAccessor } from '../../infrastructure/mvvm/time_zone_accessor.ts';
-import { ViewModelRegistry } from '../../infrastructure/mvvm/view_model_registry.ts';
 import { sessionUser } from '../../infrastructure/session_user.ts';
 import { LogicLayerLocalizations } from '../../logic_layer/localization/logic_layer_localizations.ts';
+import { DialogProxy } from '../../mvvm/dialog_proxy.ts';
+import { NavigationProxy } from '../../mvvm/navigation_proxy.ts';
+import { RecordingPageContext } from '../../mvvm/testing/recording_page_context.ts';
+import { TimeZoneAccessor } from '../../mvvm/time_zone_accessor.ts';
+import { ViewModelRegistry } from '../../mvvm/view_model_registry.ts';
 import type { MeterRange } from '../../openapi/src/api/meter_api.ts';
 import { GetMeterReadingResponse } from '../../openapi/src/model/get_meter_reading_response.ts';
 import { GetMeterResponse } from '../../openapi/src/model/get_meter_response.ts';

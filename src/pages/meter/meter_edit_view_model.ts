@@ -1,8 +1,8 @@
-import { BaseViewModel } from '../../infrastructure/mvvm/base_view_model.ts';
 import { type ErrorValue, MeterErrorsEnum } from '../../logic_layer/localization/errors/error_enums.ts';
 import { errorTexts } from '../../logic_layer/localization/errors/errors_localizations.ts';
 import { defaultMeterRange } from '../../logic_layer/modules/meter/meter_date_ranges.ts';
 import { meterViewTexts as texts } from '../../logic_layer/modules/meter/meter_view_texts.ts';
+import { BaseViewModel } from '../../mvvm/base_view_model.ts';
 import type { MeterRange } from '../../openapi/src/api/meter_api.ts';
 import type { GetMeterResponse } from '../../openapi/src/model/get_meter_response.ts';
 import type { OMMeter } from '../../openapi/src/model/om_meter.ts';

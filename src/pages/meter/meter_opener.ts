@@ -1,4 +1,4 @@
-import type { BaseViewModel } from '../../infrastructure/mvvm/base_view_model.ts';
+import type { BaseViewModel } from '../../mvvm/base_view_model.ts';
 import { MeterEditViewModel } from './meter_edit_view_model.ts';
 import type { MeterScreenEndpoints } from './meter_endpoints.ts';
 

@@ -1,8 +1,8 @@
 import FileUploadIcon from '@mui/icons-material/FileUpload';
 import { Fab } from '@mui/material';
 import { logException } from '../../infrastructure/exceptions/exception_helper.ts';
-import { ViewModelRegistry } from '../../infrastructure/mvvm/view_model_registry.ts';
 import { meterListTexts as texts } from '../../logic_layer/modules/meter/meter_list_texts.ts';
+import { ViewModelRegistry } from '../../mvvm/view_model_registry.ts';
 import { RecordTabSearchButton, type RecordTabState } from '../common/inbox/record_home_tab.tsx';
 import { registerRecordTabPages } from '../common/record_tab_pages.tsx';
 import { MeterEditPage } from './meter_edit_page.tsx';

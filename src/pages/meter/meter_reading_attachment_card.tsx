@@ -1,6 +1,7 @@
 import AddIcon from '@mui/icons-material/Add';
 import DeleteIcon from '@mui/icons-material/Delete';
 import { Box, Button, IconButton } from '@mui/material';
+import { colors } from '../../components/design_tokens.ts';
 import { logException } from '../../infrastructure/exceptions/exception_helper.ts';
 import { meterReadingTexts as texts } from '../../logic_layer/modules/meter/meter_reading_texts.ts';
 import { AttachmentItemTemplate } from '../common/attachment/attachment_item_template.tsx';
@@ -29,8 +30,8 @@ export function MeterReadingAttachmentCard({ vm }: { vm: MeterReadingEditViewMod
                 position: 'absolute',
                 top: 0,
                 right: 0,
-                bgcolor: '#FFFFFF',
-                '&:hover': { bgcolor: '#FFFFFF' },
+                bgcolor: colors.white,
+                '&:hover': { bgcolor: colors.white },
               }}
             >
               <DeleteIcon color="error" />

@@ -1,5 +1,6 @@
 import { Box, Typography } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
+import { colors } from '../../components/design_tokens.ts';
 import { logException } from '../../infrastructure/exceptions/exception_helper.ts';
 import { createTesseractTextRecognizer } from '../../infrastructure/text_recognition/tesseract_text_recognizer.ts';
 import { textRecognitionFolder } from '../../infrastructure/text_recognition/text_recognition_assets.ts';
@@ -61,7 +62,7 @@ export function MeterReadingCameraView({
       sx={{
         position: 'relative',
         height: boxHeight,
-        bgcolor: '#000000',
+        bgcolor: colors.black,
         overflow: 'hidden',
         borderRadius: '6px',
       }}
@@ -80,7 +81,7 @@ export function MeterReadingCameraView({
           top: `${((1 - guideShare.height) / 2) * 100}%`,
           width: `${guideShare.width * 100}%`,
           height: `${guideShare.height * 100}%`,
-          border: '2px solid #1565C0',
+          border: `2px solid ${colors.primary}`,
           boxSizing: 'border-box',
           pointerEvents: 'none',
         }}
@@ -92,7 +93,7 @@ export function MeterReadingCameraView({
             position: 'absolute',
             inset: 0,
             p: 2,
-            color: '#FFFFFF',
+            color: colors.white,
             display: 'flex',
             alignItems: 'center',
           }}

@@ -1,5 +1,6 @@
 import SaveIcon from '@mui/icons-material/Save';
 import { Box, IconButton, Stack } from '@mui/material';
+import { colors } from '../../components/design_tokens.ts';
 import { referenceSearches } from '../../components/reference_picker_searches.ts';
 import { UIAudit } from '../../components/ui_audit.tsx';
 import { UIBackAppBar } from '../../components/ui_back_app_bar.tsx';
@@ -9,10 +10,10 @@ import { UIFieldSearchableDropDownList } from '../../components/ui_field_searcha
 import { UIHelpers } from '../../components/ui_helpers.tsx';
 import { UIHint } from '../../components/ui_hint.tsx';
 import { logException } from '../../infrastructure/exceptions/exception_helper.ts';
-import { useBackAction } from '../../infrastructure/mvvm/page_stack_host.tsx';
-import { useViewModel } from '../../infrastructure/mvvm/use_view_model.tsx';
 import { fixedDecimals } from '../../logic_layer/modules/meter/meter_numbers.ts';
 import { meterReadingTexts as texts } from '../../logic_layer/modules/meter/meter_reading_texts.ts';
+import { useBackAction } from '../../mvvm/page_stack_host.tsx';
+import { useViewModel } from '../../mvvm/use_view_model.tsx';
 import type { OMMeter } from '../../openapi/src/model/om_meter.ts';
 import { MeterReadingAttachmentCard } from './meter_reading_attachment_card.tsx';
 import type { MeterReadingEditViewModel } from './meter_reading_edit_view_model.ts';
@@ -72,7 +73,7 @@ export function MeterReadingEditPage({ viewModel }: { viewModel: MeterReadingEdi
   const reading = vm.meterReading;
   return (
     <Box
-      sx={{ position: 'relative', minHeight: '100dvh', bgcolor: '#F5F5F5' }}
+      sx={{ position: 'relative', minHeight: '100dvh', bgcolor: colors.grey100 }}
       data-testid="meter-reading-page"
     >
       <UIBackAppBar

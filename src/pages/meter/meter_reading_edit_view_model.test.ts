@@ -5,13 +5,13 @@ import {
 } from '../../infrastructure/http/http_client_exception.ts';
 import { composeRequestOptions } from '../../infrastructure/http/http_request_options.ts';
 import type { HttpResponse } from '../../infrastructure/http/http_response.ts';
-import { serverUnreachableMessage } from '../../infrastructure/mvvm/base_view_model.ts';
-import { DialogProxy } from '../../infrastructure/mvvm/dialog_proxy.ts';
-import { NavigationProxy } from '../../infrastructure/mvvm/navigation_proxy.ts';
-import { RecordingPageContext } from '../../infrastructure/mvvm/testing/recording_page_context.ts';
-import { TimeZoneAccessor } from '../../infrastructure/mvvm/time_zone_accessor.ts';
 import { sessionUser } from '../../infrastructure/session_user.ts';
 import { LogicLayerLocalizations } from '../../logic_layer/localization/logic_layer_localizations.ts';
+import { serverUnreachableMessage } from '../../mvvm/base_view_model.ts';
+import { DialogProxy } from '../../mvvm/dialog_proxy.ts';
+import { NavigationProxy } from '../../mvvm/navigation_proxy.ts';
+import { RecordingPageContext } from '../../mvvm/testing/recording_page_context.ts';
+import { TimeZoneAccessor } from '../../mvvm/time_zone_accessor.ts';
 import { DownloadMeterResponse } from '../../openapi/src/model/download_meter_response.ts';
 import type { FilterItem } from '../../openapi/src/model/filter_item.ts';
 import { OMAttachment } from '../../openapi/src/model/om_attachment.ts';

@@ -1,6 +1,4 @@
 import { readNumberText, TextBoxMode } from '../../components/text_box_mode.ts';
-import { BaseViewModel } from '../../infrastructure/mvvm/base_view_model.ts';
-import { DownloadResult } from '../../infrastructure/mvvm/download_result.ts';
 import { base64Encode } from '../../infrastructure/security/base64_url.ts';
 import { ValidationController } from '../../infrastructure/validation/validation_controller.ts';
 import { isMeterFaultyOn } from '../../logic_layer/modules/meter/meter_fault_check.ts';
@@ -13,6 +11,8 @@ import {
   UploadMeterReadingValidator,
 } from '../../logic_layer/modules/meter/meterreading_validator.ts';
 import { SignatureInformationFactory } from '../../logic_layer/modules/signature_information/signature_information_factory.ts';
+import { BaseViewModel } from '../../mvvm/base_view_model.ts';
+import { DownloadResult } from '../../mvvm/download_result.ts';
 import { FilterDataTypeEnum, FilterItem } from '../../openapi/src/model/filter_item.ts';
 import type { GetMeterReadingResponse } from '../../openapi/src/model/get_meter_reading_response.ts';
 import type { OMAttachment } from '../../openapi/src/model/om_attachment.ts';

@@ -2,8 +2,8 @@ import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { AppBar, Box, Button, IconButton, Stack, TextField, Toolbar, Typography } from '@mui/material';
 import { UIButton } from '../../components/ui_button.tsx';
 import { UIHelpers } from '../../components/ui_helpers.tsx';
-import { useBackAction } from '../../infrastructure/mvvm/page_stack_host.tsx';
-import { useViewModel } from '../../infrastructure/mvvm/use_view_model.tsx';
+import { useBackAction } from '../../mvvm/page_stack_host.tsx';
+import { useViewModel } from '../../mvvm/use_view_model.tsx';
 import type { SampleDetailViewModel } from './sample_detail_view_model.ts';
 
 /** The sample detail page: edits one item; its back button asks like the browser's back button. */

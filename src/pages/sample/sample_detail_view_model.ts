@@ -1,5 +1,5 @@
 import type { HttpClient } from '../../infrastructure/http/http_client.ts';
-import { BaseViewModel } from '../../infrastructure/mvvm/base_view_model.ts';
+import { BaseViewModel } from '../../mvvm/base_view_model.ts';
 import { readSampleItem, type SampleItem } from './sample_item.ts';
 
 export const quantityChoices: ReadonlyMap<string, number> = new Map([

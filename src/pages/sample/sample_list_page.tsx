@@ -9,12 +9,8 @@ import {
   Typography,
 } from '@mui/material';
 import { UIHelpers } from '../../components/ui_helpers.tsx';
-import { useLoadMoreRow } from '../../infrastructure/mvvm/use_load_more_row.tsx';
-import {
-  useViewModel,
-  useViewModelConsumer,
-  ViewModelScope,
-} from '../../infrastructure/mvvm/use_view_model.tsx';
+import { useLoadMoreRow } from '../../mvvm/use_load_more_row.tsx';
+import { useViewModel, useViewModelConsumer, ViewModelScope } from '../../mvvm/use_view_model.tsx';
 import type { SampleItem } from './sample_item.ts';
 import { SampleListViewModel } from './sample_list_view_model.ts';
 

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ViewModelRegistry } from '../../infrastructure/mvvm/view_model_registry.ts';
+import { ViewModelRegistry } from '../../mvvm/view_model_registry.ts';
 import { sampleRouteClient } from '../../services/app_endpoints.ts';
 import { SampleDetailPage } from './sample_detail_page.tsx';
 import { SampleDetailViewModel } from './sample_detail_view_model.ts';

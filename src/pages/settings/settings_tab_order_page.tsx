@@ -4,15 +4,16 @@ import Save from '@mui/icons-material/Save';
 import Undo from '@mui/icons-material/Undo';
 import { Box, Divider, Fab, IconButton, ListItemIcon, Typography } from '@mui/material';
 import { type PointerEvent as ReactPointerEvent, useEffect, useRef, useState } from 'react';
+import { colors } from '../../components/design_tokens.ts';
 import { UIBackAppBar } from '../../components/ui_back_app_bar.tsx';
 import { UIHelpers } from '../../components/ui_helpers.tsx';
 import { useUIContext } from '../../components/use_ui_context.tsx';
-import { appSession } from '../../infrastructure/app_session.ts';
 import { logException } from '../../infrastructure/exceptions/exception_helper.ts';
-import { useBackAction } from '../../infrastructure/mvvm/page_stack_host.tsx';
 import { UserPreferences } from '../../infrastructure/user_preferences.ts';
 import { vorlanAppGlobalState } from '../../infrastructure/vorlan_app.tsx';
+import { appSession } from '../../logic_layer/app_session.ts';
 import type { HomePageTabItem } from '../../logic_layer/home_tabs/home_page_tab_item.ts';
+import { useBackAction } from '../../mvvm/page_stack_host.tsx';
 import { HomePageState } from '../home/home_page_state.ts';
 import { homeTabIcon } from '../home/home_tab_icons.tsx';
 import {
@@ -154,7 +155,7 @@ export function SettingsTabOrderPage({
             rows.current[index] = el;
           }}
           data-testid="tab-order-header"
-          sx={{ px: 2, pt: 2, pb: 1, color: '#607D8B', fontWeight: 500, userSelect: 'none' }}
+          sx={{ px: 2, pt: 2, pb: 1, color: colors.blueGrey500, fontWeight: 500, userSelect: 'none' }}
         >
           {entry.text}
         </Box>
@@ -227,7 +228,7 @@ export function SettingsTabOrderPage({
     );
   };
 
-  const fabSx = { '&.Mui-disabled': { bgcolor: 'grey.400', color: 'rgba(0,0,0,0.26)' } };
+  const fabSx = { '&.Mui-disabled': { bgcolor: 'grey.400', color: colors.actionDisabled } };
   return (
     <Box sx={{ position: 'relative', minHeight: '100vh', pb: 12 }} data-testid="tab-order-page">
       <UIBackAppBar

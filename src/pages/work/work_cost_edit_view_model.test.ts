@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appSession } from '../../infrastructure/app_session.ts';
-import { RecordingPageContext } from '../../infrastructure/mvvm/testing/recording_page_context.ts';
+import { appSession } from '../../logic_layer/app_session.ts';
 import { workCostTexts } from '../../logic_layer/modules/work/work_cost_texts.ts';
+import { RecordingPageContext } from '../../mvvm/testing/recording_page_context.ts';
 import type { WorkEndpoints } from '../../openapi/src/api/work_api.ts';
 import { ListItem } from '../../openapi/src/model/list_item.ts';
 import { OMCode } from '../../openapi/src/model/om_code.ts';

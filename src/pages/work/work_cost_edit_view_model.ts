@@ -1,7 +1,4 @@
 import { readNumberText, TextBoxMode } from '../../components/text_box_mode.ts';
-import { BaseViewModel } from '../../infrastructure/mvvm/base_view_model.ts';
-import type { DownloadResult } from '../../infrastructure/mvvm/download_result.ts';
-import { replaceAll } from '../../infrastructure/mvvm/paginated_list.ts';
 import { WorkCostDisplayOrder } from '../../logic_layer/modules/work/work_cost_display_order.ts';
 import { costTypeLabel, offeredCostTypes } from '../../logic_layer/modules/work/work_cost_labels.ts';
 import { WorkCostPricing } from '../../logic_layer/modules/work/work_cost_pricing.ts';
@@ -9,6 +6,9 @@ import { WorkCostRules } from '../../logic_layer/modules/work/work_cost_rules.ts
 import { workCostTexts } from '../../logic_layer/modules/work/work_cost_texts.ts';
 import { WorkCostValidator } from '../../logic_layer/modules/work/work_cost_validator.ts';
 import { WorkEditRules } from '../../logic_layer/modules/work/work_edit_rules.ts';
+import { BaseViewModel } from '../../mvvm/base_view_model.ts';
+import type { DownloadResult } from '../../mvvm/download_result.ts';
+import { replaceAll } from '../../mvvm/paginated_list.ts';
 import { ListItem } from '../../openapi/src/model/list_item.ts';
 import { OMCatalogue } from '../../openapi/src/model/om_catalogue.ts';
 import { OMCode } from '../../openapi/src/model/om_code.ts';

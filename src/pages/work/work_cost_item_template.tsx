@@ -6,11 +6,11 @@ import { Box, Divider, Typography } from '@mui/material';
 import { UICardChip } from '../../components/ui_card_chip.tsx';
 import { UICardInfoLabel } from '../../components/ui_card_info_label.tsx';
 import { UISurface } from '../../components/ui_surface.tsx';
-import { useLocalizations } from '../../infrastructure/mvvm/localizations_scope.tsx';
 import { LogicLayerLocalizations } from '../../logic_layer/localization/logic_layer_localizations.ts';
 import { costFigure, costTypeLabel, costUnitLabel } from '../../logic_layer/modules/work/work_cost_labels.ts';
 import { workCostTexts as costTexts } from '../../logic_layer/modules/work/work_cost_texts.ts';
 import { WorkflowStateEnum } from '../../logic_layer/workflow/workflow_state_enum.ts';
+import { useLocalizations } from '../../mvvm/localizations_scope.tsx';
 import type { OMWorkCost } from '../../openapi/src/model/om_work_cost.ts';
 import { WorkCostTypeEnum } from '../../openapi/src/model/work_cost_type_enum.ts';
 

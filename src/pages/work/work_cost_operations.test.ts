@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appSession } from '../../infrastructure/app_session.ts';
-import { RecordingPageContext } from '../../infrastructure/mvvm/testing/recording_page_context.ts';
-import { ViewModelRegistry } from '../../infrastructure/mvvm/view_model_registry.ts';
+import { appSession } from '../../logic_layer/app_session.ts';
 import { workCostTexts } from '../../logic_layer/modules/work/work_cost_texts.ts';
+import { RecordingPageContext } from '../../mvvm/testing/recording_page_context.ts';
+import { ViewModelRegistry } from '../../mvvm/view_model_registry.ts';
 import type { WorkEndpoints } from '../../openapi/src/api/work_api.ts';
 import type { OMWorkCost } from '../../openapi/src/model/om_work_cost.ts';
 import type { SaveWorkRequest } from '../../openapi/src/model/save_work_request.ts';

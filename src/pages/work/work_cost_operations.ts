@@ -1,11 +1,11 @@
 import { SafeGuid } from '../../core/src/guid.ts';
 import { HttpClientException } from '../../infrastructure/http/http_client_exception.ts';
-import { replaceAll } from '../../infrastructure/mvvm/paginated_list.ts';
 import { WorkCostDisplayOrder } from '../../logic_layer/modules/work/work_cost_display_order.ts';
 import { WorkCostPricing } from '../../logic_layer/modules/work/work_cost_pricing.ts';
 import { WorkCostRules } from '../../logic_layer/modules/work/work_cost_rules.ts';
 import { workCostTexts } from '../../logic_layer/modules/work/work_cost_texts.ts';
 import { WorkEditRules } from '../../logic_layer/modules/work/work_edit_rules.ts';
+import { replaceAll } from '../../mvvm/paginated_list.ts';
 import { OMWorkCost } from '../../openapi/src/model/om_work_cost.ts';
 import { SaveWorkRequest } from '../../openapi/src/model/save_work_request.ts';
 import { WorkCostEditViewModel } from './work_cost_edit_view_model.ts';

@@ -1,7 +1,7 @@
 import { HttpClientException } from '../../infrastructure/http/http_client_exception.ts';
-import { DownloadResult } from '../../infrastructure/mvvm/download_result.ts';
 import { workCostTexts } from '../../logic_layer/modules/work/work_cost_texts.ts';
 import { downloadResultOf } from '../../logic_layer/reference_data/reference_pages.ts';
+import { DownloadResult } from '../../mvvm/download_result.ts';
 import { CodeDownloadRequest } from '../../openapi/src/model/code_download_request.ts';
 import { CodeTypeEnum } from '../../openapi/src/model/code_type_enum.ts';
 import type { ListItem } from '../../openapi/src/model/list_item.ts';

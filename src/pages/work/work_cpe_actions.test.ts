@@ -1,16 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appSession } from '../../infrastructure/app_session.ts';
 import {
   HttpClientException,
   HttpClientExceptionKind,
 } from '../../infrastructure/http/http_client_exception.ts';
 import { composeRequestOptions } from '../../infrastructure/http/http_request_options.ts';
-import { DialogProxy } from '../../infrastructure/mvvm/dialog_proxy.ts';
-import { NavigationProxy } from '../../infrastructure/mvvm/navigation_proxy.ts';
-import { RecordingPageContext } from '../../infrastructure/mvvm/testing/recording_page_context.ts';
-import { TimeZoneAccessor } from '../../infrastructure/mvvm/time_zone_accessor.ts';
-import { ViewModelRegistry } from '../../infrastructure/mvvm/view_model_registry.ts';
+import { appSession } from '../../logic_layer/app_session.ts';
 import { LogicLayerLocalizations } from '../../logic_layer/localization/logic_layer_localizations.ts';
+import { DialogProxy } from '../../mvvm/dialog_proxy.ts';
+import { NavigationProxy } from '../../mvvm/navigation_proxy.ts';
+import { RecordingPageContext } from '../../mvvm/testing/recording_page_context.ts';
+import { TimeZoneAccessor } from '../../mvvm/time_zone_accessor.ts';
+import { ViewModelRegistry } from '../../mvvm/view_model_registry.ts';
 import type { WorkEndpoints } from '../../openapi/src/api/work_api.ts';
 import { OMTaskChecklistItem } from '../../openapi/src/model/om_checklist.ts';
 import { OMContractorPerformanceEvaluation } from '../../openapi/src/model/om_contractor_performance_evaluation.ts';

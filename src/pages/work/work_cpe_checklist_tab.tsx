@@ -1,4 +1,4 @@
-import { useViewModelContent } from '../../infrastructure/mvvm/use_view_model.tsx';
+import { useViewModelContent } from '../../mvvm/use_view_model.tsx';
 import { ChecklistEditView } from '../common/checklist/checklist_edit_view.tsx';
 import { cpeChecklistEditViewModel } from './work_cpe_actions.ts';
 import { WorkEditViewModel } from './work_edit_view_model.ts';

@@ -1,9 +1,9 @@
 import { Box } from '@mui/material';
 import { UIBackAppBar } from '../../components/ui_back_app_bar.tsx';
 import { UIHelpers } from '../../components/ui_helpers.tsx';
-import { useBackAction } from '../../infrastructure/mvvm/page_stack_host.tsx';
-import { useViewModel } from '../../infrastructure/mvvm/use_view_model.tsx';
 import { workEvaluationTexts as evaluationTexts } from '../../logic_layer/modules/work/work_evaluation_texts.ts';
+import { useBackAction } from '../../mvvm/page_stack_host.tsx';
+import { useViewModel } from '../../mvvm/use_view_model.tsx';
 import type { WorkCPEResultsDetailsViewModel } from './work_cpe_results_details_view_model.ts';
 import { CPECard, CPEResultsTable } from './work_cpe_tables.tsx';
 

@@ -1,5 +1,5 @@
 import { HttpClientException } from '../../infrastructure/http/http_client_exception.ts';
-import { BaseViewModel } from '../../infrastructure/mvvm/base_view_model.ts';
+import { BaseViewModel } from '../../mvvm/base_view_model.ts';
 import type { WorkEndpoints } from '../../openapi/src/api/work_api.ts';
 import type { OMContractorPerformanceEvaluation } from '../../openapi/src/model/om_contractor_performance_evaluation.ts';
 import type { OMSAPPOItemCPEResult } from '../../openapi/src/model/om_sappo_item_cpe_result.ts';

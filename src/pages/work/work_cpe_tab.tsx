@@ -7,11 +7,11 @@ import { UIFieldSignaturePad } from '../../components/ui_field_signature_pad/ui_
 import { UIFieldTextBox } from '../../components/ui_field_textbox.tsx';
 import { useUIFieldState } from '../../components/use_ui_field_state.tsx';
 import { logException } from '../../infrastructure/exceptions/exception_helper.ts';
-import { useLocalizations } from '../../infrastructure/mvvm/localizations_scope.tsx';
-import { useViewModelContent } from '../../infrastructure/mvvm/use_view_model.tsx';
 import { LogicLayerLocalizations } from '../../logic_layer/localization/logic_layer_localizations.ts';
 import { workEvaluationTexts as evaluationTexts } from '../../logic_layer/modules/work/work_evaluation_texts.ts';
 import { WorkflowStateEnum } from '../../logic_layer/workflow/workflow_state_enum.ts';
+import { useLocalizations } from '../../mvvm/localizations_scope.tsx';
+import { useViewModelContent } from '../../mvvm/use_view_model.tsx';
 import type { OMContractorPerformanceEvaluation } from '../../openapi/src/model/om_contractor_performance_evaluation.ts';
 import {
   canEditCPE,

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { DialogProxy } from '../../infrastructure/mvvm/dialog_proxy.ts';
-import { NavigationProxy } from '../../infrastructure/mvvm/navigation_proxy.ts';
-import { RecordingPageContext } from '../../infrastructure/mvvm/testing/recording_page_context.ts';
-import { ViewModelRegistry } from '../../infrastructure/mvvm/view_model_registry.ts';
 import { LogicLayerLocalizations } from '../../logic_layer/localization/logic_layer_localizations.ts';
+import { DialogProxy } from '../../mvvm/dialog_proxy.ts';
+import { NavigationProxy } from '../../mvvm/navigation_proxy.ts';
+import { RecordingPageContext } from '../../mvvm/testing/recording_page_context.ts';
+import { ViewModelRegistry } from '../../mvvm/view_model_registry.ts';
 import { GetWorkResponse } from '../../openapi/src/model/get_work_response.ts';
 import { OMAttachment } from '../../openapi/src/model/om_attachment.ts';
 import { OMContractorPerformanceEvaluation } from '../../openapi/src/model/om_contractor_performance_evaluation.ts';

@@ -10,9 +10,9 @@ import { UIFieldSectionLabel } from '../../components/ui_field_section_label.tsx
 import { UIFieldTextBox } from '../../components/ui_field_textbox.tsx';
 import { UIHint } from '../../components/ui_hint.tsx';
 import { logException } from '../../infrastructure/exceptions/exception_helper.ts';
-import { useBackAction } from '../../infrastructure/mvvm/page_stack_host.tsx';
-import { useViewModel } from '../../infrastructure/mvvm/use_view_model.tsx';
 import { workDefectTexts as defectTexts } from '../../logic_layer/modules/work/work_defect_texts.ts';
+import { useBackAction } from '../../mvvm/page_stack_host.tsx';
+import { useViewModel } from '../../mvvm/use_view_model.tsx';
 import { CodeTypeEnum } from '../../openapi/src/model/code_type_enum.ts';
 import type { OMAttachment } from '../../openapi/src/model/om_attachment.ts';
 import { appEndpoints } from '../../services/app_endpoints.ts';

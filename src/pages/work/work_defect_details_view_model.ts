@@ -1,7 +1,7 @@
 import { SafeGuid } from '../../core/src/guid.ts';
-import { BaseViewModel } from '../../infrastructure/mvvm/base_view_model.ts';
 import { WorkDefectValidator } from '../../logic_layer/modules/work/work_defect_validator.ts';
 import { WorkEditRules } from '../../logic_layer/modules/work/work_edit_rules.ts';
+import { BaseViewModel } from '../../mvvm/base_view_model.ts';
 import type { OMAttachment } from '../../openapi/src/model/om_attachment.ts';
 import type { OMCode } from '../../openapi/src/model/om_code.ts';
 import type { OMDefect, OMDefectBuilder } from '../../openapi/src/model/om_defect.ts';

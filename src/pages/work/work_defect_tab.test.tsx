@@ -2,9 +2,9 @@
 import { cleanup, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { UIFieldTestScope } from '../../components/testing/ui_field_test_scope.tsx';
-import { RecordingPageContext } from '../../infrastructure/mvvm/testing/recording_page_context.ts';
-import { TimeZoneAccessor } from '../../infrastructure/mvvm/time_zone_accessor.ts';
-import { ViewModelScope } from '../../infrastructure/mvvm/use_view_model.tsx';
+import { RecordingPageContext } from '../../mvvm/testing/recording_page_context.ts';
+import { TimeZoneAccessor } from '../../mvvm/time_zone_accessor.ts';
+import { ViewModelScope } from '../../mvvm/use_view_model.tsx';
 import { GetWorkResponse } from '../../openapi/src/model/get_work_response.ts';
 import { OMAttachment } from '../../openapi/src/model/om_attachment.ts';
 import { OMDefect } from '../../openapi/src/model/om_defect.ts';

@@ -10,12 +10,12 @@ import { UIFieldSectionLabel } from '../../components/ui_field_section_label.tsx
 import { UIHint } from '../../components/ui_hint.tsx';
 import { UIObjectHeader } from '../../components/ui_object_header.tsx';
 import { logException } from '../../infrastructure/exceptions/exception_helper.ts';
-import { useLocalizations } from '../../infrastructure/mvvm/localizations_scope.tsx';
-import { useViewModelContent } from '../../infrastructure/mvvm/use_view_model.tsx';
 import { LogicLayerLocalizations } from '../../logic_layer/localization/logic_layer_localizations.ts';
 import { workDefectTexts as defectTexts } from '../../logic_layer/modules/work/work_defect_texts.ts';
 import { WorkEditRules } from '../../logic_layer/modules/work/work_edit_rules.ts';
 import { workEditTexts } from '../../logic_layer/modules/work/work_edit_texts.ts';
+import { useLocalizations } from '../../mvvm/localizations_scope.tsx';
+import { useViewModelContent } from '../../mvvm/use_view_model.tsx';
 import type { OMDefect } from '../../openapi/src/model/om_defect.ts';
 import { WorkDefectStatusEnum } from '../../openapi/src/model/work_defect_status_enum.ts';
 import type { UtcDateTime } from '../../openapi/src/utc_date_time.ts';

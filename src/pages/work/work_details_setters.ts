@@ -1,5 +1,5 @@
 import { HttpClientException } from '../../infrastructure/http/http_client_exception.ts';
-import { DownloadResult } from '../../infrastructure/mvvm/download_result.ts';
+import { DownloadResult } from '../../mvvm/download_result.ts';
 import type { WorkEndpoints } from '../../openapi/src/api/work_api.ts';
 import type { OMCode } from '../../openapi/src/model/om_code.ts';
 import type { OMEquipment } from '../../openapi/src/model/om_equipment.ts';

@@ -2,12 +2,12 @@
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { LeakTracker } from '../../core/src/testing/leak_tracker.ts';
-import { appSession } from '../../infrastructure/app_session.ts';
 import type { HttpResponse } from '../../infrastructure/http/http_response.ts';
-import { BaseViewModel } from '../../infrastructure/mvvm/base_view_model.ts';
-import { useViewModel } from '../../infrastructure/mvvm/use_view_model.tsx';
 import { RouterProvider } from '../../infrastructure/routing/router_provider.tsx';
 import { memoryRouter } from '../../infrastructure/routing/testing/memory_router.tsx';
+import { appSession } from '../../logic_layer/app_session.ts';
+import { BaseViewModel } from '../../mvvm/base_view_model.ts';
+import { useViewModel } from '../../mvvm/use_view_model.tsx';
 import type { WorkEndpoints } from '../../openapi/src/api/work_api.ts';
 import { GetWorkResponse } from '../../openapi/src/model/get_work_response.ts';
 import { OMWork } from '../../openapi/src/model/om_work.ts';

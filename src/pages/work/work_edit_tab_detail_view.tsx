@@ -11,13 +11,13 @@ import { UIFieldSearchableDropDownList } from '../../components/ui_field_searcha
 import { UIFieldTextBox } from '../../components/ui_field_textbox.tsx';
 import { UIObjectHeader } from '../../components/ui_object_header.tsx';
 import { UIZone } from '../../components/ui_zone.tsx';
-import { useLocalizations } from '../../infrastructure/mvvm/localizations_scope.tsx';
-import { useViewModelContent } from '../../infrastructure/mvvm/use_view_model.tsx';
 import { LogicLayerLocalizations } from '../../logic_layer/localization/logic_layer_localizations.ts';
 import { workDetailTexts as texts } from '../../logic_layer/modules/work/work_detail_texts.ts';
 import { WorkEditRules } from '../../logic_layer/modules/work/work_edit_rules.ts';
 import { workEditTexts } from '../../logic_layer/modules/work/work_edit_texts.ts';
 import { WorkHelper } from '../../logic_layer/modules/work/work_helper.ts';
+import { useLocalizations } from '../../mvvm/localizations_scope.tsx';
+import { useViewModelContent } from '../../mvvm/use_view_model.tsx';
 import { CodeTypeEnum } from '../../openapi/src/model/code_type_enum.ts';
 import type { OMUser } from '../../openapi/src/model/om_user.ts';
 import { WorkPriorityEnum } from '../../openapi/src/model/work_priority_enum.ts';

@@ -1,7 +1,7 @@
 import { Stack } from '@mui/material';
-import { useViewModelContent } from '../../infrastructure/mvvm/use_view_model.tsx';
 import { workDetailTexts } from '../../logic_layer/modules/work/work_detail_texts.ts';
 import { WorkEditRules } from '../../logic_layer/modules/work/work_edit_rules.ts';
+import { useViewModelContent } from '../../mvvm/use_view_model.tsx';
 import { RequestorSignaturePad } from '../common/record_edit/requestor_signature_pad.tsx';
 import { WorkEditViewModel } from './work_edit_view_model.ts';
 import { WorkTabCard } from './work_tab_card.tsx';

@@ -2,10 +2,10 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { UIFieldTestScope } from '../../components/testing/ui_field_test_scope.tsx';
-import { appSession } from '../../infrastructure/app_session.ts';
-import { RecordingPageContext } from '../../infrastructure/mvvm/testing/recording_page_context.ts';
-import { ViewModelScope } from '../../infrastructure/mvvm/use_view_model.tsx';
+import { appSession } from '../../logic_layer/app_session.ts';
 import { workCostTexts } from '../../logic_layer/modules/work/work_cost_texts.ts';
+import { RecordingPageContext } from '../../mvvm/testing/recording_page_context.ts';
+import { ViewModelScope } from '../../mvvm/use_view_model.tsx';
 import { WorkCostTypeEnum } from '../../openapi/src/model/work_cost_type_enum.ts';
 import { unusedWorkEndpoints } from './testing/swappable_endpoints.ts';
 import { bindToPage, line, loadAnswer, work } from './testing/work_cost_fakes.ts';

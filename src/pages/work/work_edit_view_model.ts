@@ -1,10 +1,7 @@
 import { Duration } from '../../core/src/duration.ts';
-import { appSession } from '../../infrastructure/app_session.ts';
 import { logException } from '../../infrastructure/exceptions/exception_helper.ts';
-import type { BaseViewModel } from '../../infrastructure/mvvm/base_view_model.ts';
-import type { DownloadResult } from '../../infrastructure/mvvm/download_result.ts';
-import { replaceAll } from '../../infrastructure/mvvm/paginated_list.ts';
 import type { BaseValidator } from '../../infrastructure/validation/base_validator.ts';
+import { appSession } from '../../logic_layer/app_session.ts';
 import {
   SaveWorkRequestValidator,
   workCostLineValidator,
@@ -15,6 +12,9 @@ import { WorkEditRules } from '../../logic_layer/modules/work/work_edit_rules.ts
 import { workEditTexts } from '../../logic_layer/modules/work/work_edit_texts.ts';
 import { WorkFactory } from '../../logic_layer/modules/work/work_factory.ts';
 import { WorkHelper } from '../../logic_layer/modules/work/work_helper.ts';
+import type { BaseViewModel } from '../../mvvm/base_view_model.ts';
+import type { DownloadResult } from '../../mvvm/download_result.ts';
+import { replaceAll } from '../../mvvm/paginated_list.ts';
 import type { GetWorkResponse } from '../../openapi/src/model/get_work_response.ts';
 import type { OMAttachment } from '../../openapi/src/model/om_attachment.ts';
 import type { OMTaskChecklistItem } from '../../openapi/src/model/om_checklist.ts';

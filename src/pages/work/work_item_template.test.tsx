@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import type { TimeZoneAccessor } from '../../infrastructure/mvvm/time_zone_accessor.ts';
 import { LogicLayerLocalizations } from '../../logic_layer/localization/logic_layer_localizations.ts';
+import type { TimeZoneAccessor } from '../../mvvm/time_zone_accessor.ts';
 import { OMCode } from '../../openapi/src/model/om_code.ts';
 import { OMWork } from '../../openapi/src/model/om_work.ts';
 import { UtcDateTime } from '../../openapi/src/utc_date_time.ts';

@@ -1,5 +1,5 @@
-import type { TimeZoneAccessor } from '../../infrastructure/mvvm/time_zone_accessor.ts';
 import type { LogicLayerLocalizations } from '../../logic_layer/localization/logic_layer_localizations.ts';
+import type { TimeZoneAccessor } from '../../mvvm/time_zone_accessor.ts';
 import type { OMWork } from '../../openapi/src/model/om_work.ts';
 import { CardIcon } from '../common/inbox/card_icons.tsx';
 import { InfoLine, InfoLines, RecordListCard } from '../common/inbox/record_list_card.tsx';

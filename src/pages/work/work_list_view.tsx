@@ -1,5 +1,5 @@
-import { useLocalizations } from '../../infrastructure/mvvm/localizations_scope.tsx';
 import { LogicLayerLocalizations } from '../../logic_layer/localization/logic_layer_localizations.ts';
+import { useLocalizations } from '../../mvvm/localizations_scope.tsx';
 import { RecordInboxView } from '../common/inbox/record_inbox_view.tsx';
 import { WorkItemTemplate } from './work_item_template.tsx';
 import type { WorkListViewModel } from './work_list_view_model.ts';

@@ -1,19 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appSession } from '../../infrastructure/app_session.ts';
 import {
   HttpClientException,
   HttpClientExceptionKind,
 } from '../../infrastructure/http/http_client_exception.ts';
 import { composeRequestOptions } from '../../infrastructure/http/http_request_options.ts';
 import type { HttpResponse } from '../../infrastructure/http/http_response.ts';
-import type { BaseViewModel } from '../../infrastructure/mvvm/base_view_model.ts';
-import { DialogProxy } from '../../infrastructure/mvvm/dialog_proxy.ts';
-import { NavigationProxy } from '../../infrastructure/mvvm/navigation_proxy.ts';
-import { RecordingPageContext } from '../../infrastructure/mvvm/testing/recording_page_context.ts';
-import { TimeZoneAccessor } from '../../infrastructure/mvvm/time_zone_accessor.ts';
-import { ViewModelRegistry } from '../../infrastructure/mvvm/view_model_registry.ts';
 import { sessionUser } from '../../infrastructure/session_user.ts';
+import { appSession } from '../../logic_layer/app_session.ts';
 import { LogicLayerLocalizations } from '../../logic_layer/localization/logic_layer_localizations.ts';
+import type { BaseViewModel } from '../../mvvm/base_view_model.ts';
+import { DialogProxy } from '../../mvvm/dialog_proxy.ts';
+import { NavigationProxy } from '../../mvvm/navigation_proxy.ts';
+import { RecordingPageContext } from '../../mvvm/testing/recording_page_context.ts';
+import { TimeZoneAccessor } from '../../mvvm/time_zone_accessor.ts';
+import { ViewModelRegistry } from '../../mvvm/view_model_registry.ts';
 import type { EndpointOptions } from '../../openapi/src/endpoint_call.ts';
 import { DownloadWorkResponse } from '../../openapi/src/model/download_work_response.ts';
 import type { FilterItem } from '../../openapi/src/model/filter_item.ts';

@@ -1,5 +1,5 @@
 import type { HttpResponse } from '../../infrastructure/http/http_response.ts';
-import type { BaseViewModel } from '../../infrastructure/mvvm/base_view_model.ts';
+import type { BaseViewModel } from '../../mvvm/base_view_model.ts';
 import type { GetWorkResponse } from '../../openapi/src/model/get_work_response.ts';
 import { openRecord } from '../common/record_edit/open_record.ts';
 import { type WorkEditEndpoints, WorkEditViewModel } from './work_edit_view_model.ts';

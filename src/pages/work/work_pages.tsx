@@ -1,4 +1,4 @@
-import { ViewModelRegistry } from '../../infrastructure/mvvm/view_model_registry.ts';
+import { ViewModelRegistry } from '../../mvvm/view_model_registry.ts';
 import '../../logic_layer/modules/work/work_helper.ts';
 import { registerRecordTabPages } from '../common/record_tab_pages.tsx';
 import { WorkflowHistoryListPage } from '../common/workflow_history/workflow_history_list_page.tsx';

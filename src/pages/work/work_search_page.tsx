@@ -1,5 +1,5 @@
-import { useLocalizations } from '../../infrastructure/mvvm/localizations_scope.tsx';
 import { LogicLayerLocalizations } from '../../logic_layer/localization/logic_layer_localizations.ts';
+import { useLocalizations } from '../../mvvm/localizations_scope.tsx';
 import { RecordSearchPage } from '../common/search/record_search_page.tsx';
 import { WorkItemTemplate } from './work_item_template.tsx';
 import { workListTexts } from './work_list_texts.ts';

@@ -1,4 +1,4 @@
-import { appSession } from '../../infrastructure/app_session.ts';
+import { appSession } from '../../logic_layer/app_session.ts';
 import type { OMWork } from '../../openapi/src/model/om_work.ts';
 import { immutableList } from '../../openapi/src/record_kit/immutable_collections.ts';
 import type { AppEndpoints } from '../../services/app_endpoints.ts';

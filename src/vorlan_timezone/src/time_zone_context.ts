@@ -1,5 +1,5 @@
 import { createContext, useContext, useMemo, useSyncExternalStore } from 'react';
-import { notifierStore } from '../../infrastructure/mvvm/notifier_store.ts';
+import { notifierStore } from '../../mvvm/notifier_store.ts';
 import type { UITimeZoneController } from './ui_time_zone_controller.ts';
 
 // Apart from the scope, so a page that only reads the zone (the sign-in page) loads no date formatting.

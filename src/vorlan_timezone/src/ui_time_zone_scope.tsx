@@ -1,5 +1,5 @@
 import { type ReactNode, useState } from 'react';
-import { useReleaseOnUnmount } from '../../infrastructure/mvvm/use_release_on_unmount.tsx';
+import { useReleaseOnUnmount } from '../../mvvm/use_release_on_unmount.tsx';
 import { TimeZoneContext } from './time_zone_context.ts';
 import { UITimeZoneController } from './ui_time_zone_controller.ts';
 

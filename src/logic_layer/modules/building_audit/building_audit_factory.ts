@@ -1,9 +1,9 @@
 import { SafeGuid } from '../../../core/src/guid.ts';
-import { appSession } from '../../../infrastructure/app_session.ts';
 import {
   OMBuildingAudit,
   type OMBuildingAuditBuilder,
 } from '../../../openapi/src/model/om_building_audit.ts';
+import { appSession } from '../../app_session.ts';
 
 /** Makes the building audits that do not exist on the server yet. */
 export const BuildingAuditFactory = {

@@ -1,10 +1,10 @@
-import { appSession } from '../../../infrastructure/app_session.ts';
 import { BaseValidator } from '../../../infrastructure/validation/base_validator.ts';
 import type { ValidationResult } from '../../../infrastructure/validation/validation_result.ts';
 import type { OMBuildingAudit } from '../../../openapi/src/model/om_building_audit.ts';
 import type { OMBuildingAuditChecklistItem } from '../../../openapi/src/model/om_building_audit_checklist_item.ts';
 import { ChecklistItemTypeEnum } from '../../../openapi/src/model/om_checklist.ts';
 import type { SaveBuildingAuditRequest } from '../../../openapi/src/model/save_building_audit_request.ts';
+import { appSession } from '../../app_session.ts';
 import {
   BuildingAuditChecklistErrorsEnum,
   BuildingAuditErrorsEnum,

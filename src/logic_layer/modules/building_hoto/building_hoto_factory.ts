@@ -1,5 +1,4 @@
 import { SafeGuid } from '../../../core/src/guid.ts';
-import { appSession } from '../../../infrastructure/app_session.ts';
 import {
   OMBuildingHandOver,
   type OMBuildingHandOverBuilder,
@@ -8,6 +7,7 @@ import {
   OMBuildingTakeOver,
   type OMBuildingTakeOverBuilder,
 } from '../../../openapi/src/model/om_building_take_over.ts';
+import { appSession } from '../../app_session.ts';
 import { handOverTexts, takeOverTexts } from './building_hoto_texts.ts';
 
 /** The fields a new record of either side starts with. */

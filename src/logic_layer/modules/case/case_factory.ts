@@ -1,6 +1,6 @@
 import { SafeGuid } from '../../../core/src/guid.ts';
-import { appSession } from '../../../infrastructure/app_session.ts';
 import { OMCase, type OMCaseBuilder } from '../../../openapi/src/model/om_case.ts';
+import { appSession } from '../../app_session.ts';
 
 /** Makes the tickets that do not exist on the server yet. */
 export const CaseFactory = {

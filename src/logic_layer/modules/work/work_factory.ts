@@ -1,6 +1,6 @@
 import { SafeGuid } from '../../../core/src/guid.ts';
-import { appSession } from '../../../infrastructure/app_session.ts';
 import { OMWork, type OMWorkBuilder } from '../../../openapi/src/model/om_work.ts';
+import { appSession } from '../../app_session.ts';
 
 /** Makes the work orders that do not exist on the server yet. */
 export const WorkFactory = {

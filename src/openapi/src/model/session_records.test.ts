@@ -3,7 +3,7 @@ import {
   JsonWebKeyExtensions,
   jsonWebKeyFields,
   jsonWebKeyOf,
-} from '../../../infrastructure/security/json_web_key_extensions.ts';
+} from '../../../extensions/json_web_key_extensions.ts';
 import { testRsaKey } from '../../../infrastructure/security/test_keys.ts';
 import { fromJsonObject, toJsonObject } from '../serializers.ts';
 import { JsonWebKey, JsonWebKeySet } from './json_web_key.ts';

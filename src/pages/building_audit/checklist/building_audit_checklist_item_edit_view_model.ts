@@ -1,7 +1,7 @@
 import { PersistentObjectExtensions } from '../../../extensions/persistent_object_extensions.ts';
-import { appSession } from '../../../infrastructure/app_session.ts';
-import { BaseViewModel } from '../../../infrastructure/mvvm/base_view_model.ts';
+import { appSession } from '../../../logic_layer/app_session.ts';
 import type { AttachmentPickers } from '../../../logic_layer/modules/attachment/base_attachment_mixin.ts';
+import { BaseViewModel } from '../../../mvvm/base_view_model.ts';
 import type { MobileUser } from '../../../openapi/src/model/mobile_user.ts';
 import type {
   OMBuildingAuditChecklistItem,

@@ -9,10 +9,10 @@ import { UIFieldCodePicker } from '../../../components/ui_field_code_picker.tsx'
 import { UIFieldLabel } from '../../../components/ui_field_label.tsx';
 import { UIFieldTextBox } from '../../../components/ui_field_textbox.tsx';
 import { logException } from '../../../infrastructure/exceptions/exception_helper.ts';
-import { useLocalizations } from '../../../infrastructure/mvvm/localizations_scope.tsx';
 import { LogicLayerLocalizations } from '../../../logic_layer/localization/logic_layer_localizations.ts';
 import { buildingAuditTexts } from '../../../logic_layer/modules/building_audit/building_audit_texts.ts';
 import { WorkflowStateEnum } from '../../../logic_layer/workflow/workflow_state_enum.ts';
+import { useLocalizations } from '../../../mvvm/localizations_scope.tsx';
 import { CodeTypeEnum } from '../../../openapi/src/model/code_type_enum.ts';
 import { ChecklistItemTypeEnum } from '../../../openapi/src/model/om_checklist.ts';
 import { ChecklistItemEditorFields } from '../../common/checklist/checklist_item_editors.tsx';

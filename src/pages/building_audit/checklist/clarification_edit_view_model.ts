@@ -1,8 +1,8 @@
 import { PersistentObjectExtensions } from '../../../extensions/persistent_object_extensions.ts';
 import { NullableStringExtensions } from '../../../extensions/string_extensions.ts';
-import { appSession } from '../../../infrastructure/app_session.ts';
-import { BaseViewModel } from '../../../infrastructure/mvvm/base_view_model.ts';
+import { appSession } from '../../../logic_layer/app_session.ts';
 import { buildingAuditTexts } from '../../../logic_layer/modules/building_audit/building_audit_texts.ts';
+import { BaseViewModel } from '../../../mvvm/base_view_model.ts';
 import { OMBuildingAuditChecklistItemClarification } from '../../../openapi/src/model/om_building_audit_checklist_item.ts';
 import { UtcDateTime } from '../../../openapi/src/utc_date_time.ts';
 

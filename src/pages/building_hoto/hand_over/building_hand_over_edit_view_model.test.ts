@@ -1,13 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { DialogProxy } from '../../../infrastructure/mvvm/dialog_proxy.ts';
-import { NavigationProxy } from '../../../infrastructure/mvvm/navigation_proxy.ts';
-import { RecordingPageContext } from '../../../infrastructure/mvvm/testing/recording_page_context.ts';
-import { TimeZoneAccessor } from '../../../infrastructure/mvvm/time_zone_accessor.ts';
-import { ViewModelRegistry } from '../../../infrastructure/mvvm/view_model_registry.ts';
 import { sessionUser } from '../../../infrastructure/session_user.ts';
 import { DummyWorkApi } from '../../../logic_layer/app_review/api/dummy_apis.ts';
 import { LogicLayerLocalizations } from '../../../logic_layer/localization/logic_layer_localizations.ts';
 import { buildingHotoTexts } from '../../../logic_layer/modules/building_hoto/building_hoto_texts.ts';
+import { DialogProxy } from '../../../mvvm/dialog_proxy.ts';
+import { NavigationProxy } from '../../../mvvm/navigation_proxy.ts';
+import { RecordingPageContext } from '../../../mvvm/testing/recording_page_context.ts';
+import { TimeZoneAccessor } from '../../../mvvm/time_zone_accessor.ts';
+import { ViewModelRegistry } from '../../../mvvm/view_model_registry.ts';
 import type { WorkEndpoints } from '../../../openapi/src/api/work_api.ts';
 import { OMCode } from '../../../openapi/src/model/om_code.ts';
 import { OMLocation } from '../../../openapi/src/model/om_location.ts';

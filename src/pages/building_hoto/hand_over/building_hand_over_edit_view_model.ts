@@ -6,7 +6,7 @@ import {
 } from '../../../logic_layer/modules/building_hoto/building_hoto_texts.ts';
 import { SaveBuildingHandOverRequestValidator } from '../../../logic_layer/modules/building_hoto/building_hoto_validators.ts';
 import '../../../logic_layer/modules/building_hoto/building_hoto_workflow.ts';
-import { replaceAll } from '../../../infrastructure/mvvm/paginated_list.ts';
+import { replaceAll } from '../../../mvvm/paginated_list.ts';
 import type { GetBuildingHandOverResponse } from '../../../openapi/src/model/get_building_hand_over_response.ts';
 import type {
   OMBuildingHandOver,

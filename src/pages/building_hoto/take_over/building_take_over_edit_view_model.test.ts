@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { DialogProxy } from '../../../infrastructure/mvvm/dialog_proxy.ts';
-import { RecordingPageContext } from '../../../infrastructure/mvvm/testing/recording_page_context.ts';
 import { sessionUser } from '../../../infrastructure/session_user.ts';
 import { LogicLayerLocalizations } from '../../../logic_layer/localization/logic_layer_localizations.ts';
+import { DialogProxy } from '../../../mvvm/dialog_proxy.ts';
+import { RecordingPageContext } from '../../../mvvm/testing/recording_page_context.ts';
 import { GetBuildingTakeOverResponse } from '../../../openapi/src/model/get_building_take_over_response.ts';
 import { OMBuildingTakeOver } from '../../../openapi/src/model/om_building_take_over.ts';
 import { OMChecklist } from '../../../openapi/src/model/om_checklist.ts';

@@ -1,9 +1,9 @@
 import { HttpClientException } from '../../../infrastructure/http/http_client_exception.ts';
-import { DownloadResult } from '../../../infrastructure/mvvm/download_result.ts';
 import type { BaseValidator } from '../../../infrastructure/validation/base_validator.ts';
 import { TakeOverFactory } from '../../../logic_layer/modules/building_hoto/building_hoto_factory.ts';
 import { takeOverTexts } from '../../../logic_layer/modules/building_hoto/building_hoto_texts.ts';
 import { SaveBuildingTakeOverRequestValidator } from '../../../logic_layer/modules/building_hoto/building_hoto_validators.ts';
+import { DownloadResult } from '../../../mvvm/download_result.ts';
 import '../../../logic_layer/modules/building_hoto/building_hoto_workflow.ts';
 import type { GetBuildingTakeOverResponse } from '../../../openapi/src/model/get_building_take_over_response.ts';
 import type { OMBuildingHOTOItem } from '../../../openapi/src/model/om_building_hoto_item.ts';

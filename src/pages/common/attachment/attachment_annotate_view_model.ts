@@ -1,4 +1,4 @@
-import { BaseViewModel } from '../../../infrastructure/mvvm/base_view_model.ts';
+import { BaseViewModel } from '../../../mvvm/base_view_model.ts';
 import { annotateImageText } from './attachment_texts.ts';
 
 /**

@@ -1,5 +1,6 @@
 import { Box, Button, Drawer, Stack } from '@mui/material';
 import { useState } from 'react';
+import { colors } from '../../../components/design_tokens.ts';
 import { UIFieldTextBox } from '../../../components/ui_field_textbox.tsx';
 import { cancelText, fileDescriptionCaption, saveText } from './attachment_texts.ts';
 
@@ -23,7 +24,7 @@ export function AttachmentDescriptionSheet({
       onClose={onClose}
       slotProps={{ transition: { onEnter: () => setText(initialText) } }}
     >
-      <Box sx={{ p: '20px', bgcolor: '#FFFFFF' }}>
+      <Box sx={{ p: '20px', bgcolor: colors.white }}>
         <UIFieldTextBox caption={fileDescriptionCaption} getValue={() => text} onChanged={setText} />
         <Stack direction="row" spacing="10px" sx={{ mt: 1, justifyContent: 'flex-end' }}>
           <Button onClick={onClose}>{cancelText}</Button>

@@ -5,16 +5,17 @@ import EditIcon from '@mui/icons-material/Edit';
 import MenuIcon from '@mui/icons-material/Menu';
 import { Box, IconButton, Paper, Stack, Typography } from '@mui/material';
 import { useState } from 'react';
+import { colors } from '../../../components/design_tokens.ts';
 import { UIBackAppBar } from '../../../components/ui_back_app_bar.tsx';
 import { UIButton } from '../../../components/ui_button.tsx';
 import { UIFieldTextBox } from '../../../components/ui_field_textbox.tsx';
 import { UIHelpers } from '../../../components/ui_helpers.tsx';
-import { useLocalizations } from '../../../infrastructure/mvvm/localizations_scope.tsx';
-import { useBackAction } from '../../../infrastructure/mvvm/page_stack_host.tsx';
-import { useViewModel } from '../../../infrastructure/mvvm/use_view_model.tsx';
 import { formattedFileSize } from '../../../logic_layer/attachment_file_size.ts';
 import { LogicLayerLocalizations } from '../../../logic_layer/localization/logic_layer_localizations.ts';
 import { AttachmentScanProgressStatusEnum } from '../../../logic_layer/workflow/attachment_scan_progress_status_enum.ts';
+import { useLocalizations } from '../../../mvvm/localizations_scope.tsx';
+import { useBackAction } from '../../../mvvm/page_stack_host.tsx';
+import { useViewModel } from '../../../mvvm/use_view_model.tsx';
 import { AttachmentDescriptionSheet } from './attachment_description_sheet.tsx';
 import type { AttachmentEditViewModel } from './attachment_edit_view_model.ts';
 import {
@@ -74,10 +75,10 @@ function AttachmentImageView({ vm }: { vm: AttachmentEditViewModel }) {
       )}
       <Box
         data-testid="attachment-band"
-        sx={{ position: 'absolute', left: 0, right: 0, bottom: 0, p: 2, bgcolor: 'rgba(0,0,0,0.25)' }}
+        sx={{ position: 'absolute', left: 0, right: 0, bottom: 0, p: 2, bgcolor: colors.pictureBar }}
       >
         <Stack direction="row" sx={{ alignItems: 'flex-start' }}>
-          <Box sx={{ flex: 1, color: '#FFFFFF', minWidth: 0 }}>
+          <Box sx={{ flex: 1, color: colors.white, minWidth: 0 }}>
             <Typography sx={{ overflowWrap: 'anywhere' }}>{a.filename ?? noFileName}</Typography>
             <Typography sx={{ fontSize: 12 }}>
               {vm.tzProxy.formatDateTime(a.createdDateTime) ?? ''}
@@ -93,14 +94,14 @@ function AttachmentImageView({ vm }: { vm: AttachmentEditViewModel }) {
           {vm.isEnabled && (
             <IconButton
               aria-label={editDescriptionLabel}
-              sx={{ color: '#FFFFFF' }}
+              sx={{ color: colors.white }}
               onClick={() => setEditing(true)}
             >
               <EditIcon />
             </IconButton>
           )}
           {vm.canShowFile || vm.isCreateNew ? (
-            <IconButton aria-label={moreText} sx={{ color: '#FFFFFF' }} onClick={() => void vm.showMenu()}>
+            <IconButton aria-label={moreText} sx={{ color: colors.white }} onClick={() => void vm.showMenu()}>
               <MenuIcon />
             </IconButton>
           ) : null}
@@ -133,7 +134,7 @@ function AttachmentFileView({ vm }: { vm: AttachmentEditViewModel }) {
           <Field
             caption={malwareScanStatusCaption}
             value={scanText}
-            color={scanColor === '#FFFFFF' ? '#000000' : scanColor}
+            color={scanColor === colors.white ? colors.black : scanColor}
           />
           <UIFieldTextBox
             caption={descriptionCaption}

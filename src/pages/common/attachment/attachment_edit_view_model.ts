@@ -1,8 +1,8 @@
-import { BaseViewModel } from '../../../infrastructure/mvvm/base_view_model.ts';
 import { toBase64 } from '../../../infrastructure/pickers/media_picker.ts';
 import { AttachmentHelper } from '../../../logic_layer/modules/attachment/attachment_helper.ts';
 import { attachmentUploadRefusal } from '../../../logic_layer/modules/attachment/attachment_upload_refusal.ts';
 import { AttachmentValidator } from '../../../logic_layer/modules/attachment/attachment_validator.ts';
+import { BaseViewModel } from '../../../mvvm/base_view_model.ts';
 import type { AttachmentEndpoints } from '../../../openapi/src/api/attachment_api.ts';
 import { AttachmentUploadRequest } from '../../../openapi/src/model/attachment_upload.ts';
 import type { OMAttachment, OMAttachmentBuilder } from '../../../openapi/src/model/om_attachment.ts';

@@ -1,8 +1,8 @@
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
 import { lazy, Suspense } from 'react';
-import { useBackAction } from '../../../infrastructure/mvvm/page_stack_host.tsx';
-import { useViewModel } from '../../../infrastructure/mvvm/use_view_model.tsx';
+import { useBackAction } from '../../../mvvm/page_stack_host.tsx';
+import { useViewModel } from '../../../mvvm/use_view_model.tsx';
 import { backLabel } from '../common_texts.ts';
 import type { AttachmentFileViewerViewModel } from './attachment_file_viewer_view_model.ts';
 import { loadingText } from './attachment_texts.ts';

@@ -1,5 +1,5 @@
-import { BaseViewModel } from '../../../infrastructure/mvvm/base_view_model.ts';
 import type { AttachmentViewKind } from '../../../logic_layer/modules/attachment/attachment_helper.ts';
+import { BaseViewModel } from '../../../mvvm/base_view_model.ts';
 
 /** A picture or PDF of an attachment, shown full screen by the app itself. */
 export class AttachmentFileViewerViewModel extends BaseViewModel {

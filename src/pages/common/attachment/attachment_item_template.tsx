@@ -7,6 +7,7 @@ import SlideshowIcon from '@mui/icons-material/Slideshow';
 import TableChartIcon from '@mui/icons-material/TableChart';
 import { Box, ButtonBase, Paper, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
+import { colors } from '../../../components/design_tokens.ts';
 import { formattedFileSize } from '../../../logic_layer/attachment_file_size.ts';
 import { AttachmentHelper } from '../../../logic_layer/modules/attachment/attachment_helper.ts';
 import type { OMAttachment } from '../../../openapi/src/model/om_attachment.ts';
@@ -32,16 +33,16 @@ export const isDoc = isOneOf(docTypes);
 export const isXls = isOneOf(xlsTypes);
 export const isPpt = isOneOf(pptTypes);
 
-const glyph = { fontSize: 48, color: '#FFFFFF' };
+const glyph = { fontSize: 48, color: colors.white };
 
 type Glyph = typeof InsertDriveFileIcon;
 
 function glyphOf(attachment: OMAttachment): [Glyph, string] {
-  if (isPdf(attachment)) return [PictureAsPdfIcon, '#FF8A80'];
-  if (isDoc(attachment)) return [DescriptionIcon, '#82B1FF'];
-  if (isXls(attachment)) return [TableChartIcon, '#66BB6A'];
-  if (isPpt(attachment)) return [SlideshowIcon, '#FFA726'];
-  return [InsertDriveFileIcon, '#BDBDBD'];
+  if (isPdf(attachment)) return [PictureAsPdfIcon, colors.redA100];
+  if (isDoc(attachment)) return [DescriptionIcon, colors.blueA100];
+  if (isXls(attachment)) return [TableChartIcon, colors.green400];
+  if (isPpt(attachment)) return [SlideshowIcon, colors.orange400];
+  return [InsertDriveFileIcon, colors.grey400];
 }
 
 /** The picture a card may show: the device's own bytes of a new or changed one, else the thumbnail. */
@@ -54,7 +55,7 @@ function pictureBytes(attachment: OMAttachment): string | null {
 
 function Thumbnail({ attachment }: { attachment: OMAttachment }) {
   let content: ReactNode;
-  let background = '#BDBDBD';
+  let background: string = colors.grey400;
   if (AttachmentHelper.isImage(attachment)) {
     const bytes = pictureBytes(attachment);
     content =
@@ -89,7 +90,7 @@ function Thumbnail({ attachment }: { attachment: OMAttachment }) {
         <DoneAllIcon
           aria-label={storedLabel}
           data-testid="attachment-stored-badge"
-          sx={{ position: 'absolute', top: 8, right: 8, fontSize: 20, color: '#FFFFFF' }}
+          sx={{ position: 'absolute', top: 8, right: 8, fontSize: 20, color: colors.white }}
         />
       )}
     </Box>

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { BaseViewModel } from '../../../infrastructure/mvvm/base_view_model.ts';
+import { BaseViewModel } from '../../../mvvm/base_view_model.ts';
 import type { OMAttachment } from '../../../openapi/src/model/om_attachment.ts';
 import { AttachmentEditViewModel } from './attachment_edit_view_model.ts';
 import { type AttachmentListEndpoints, AttachmentListViewModel } from './attachment_list_view_model.ts';

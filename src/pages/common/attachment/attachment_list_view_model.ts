@@ -1,11 +1,11 @@
 import { HttpClientException } from '../../../infrastructure/http/http_client_exception.ts';
-import { BaseViewModel } from '../../../infrastructure/mvvm/base_view_model.ts';
 import {
   type AttachmentPickers,
   type AttachmentSource,
   attachmentPickers,
   pickNewAttachment,
 } from '../../../logic_layer/modules/attachment/base_attachment_mixin.ts';
+import { BaseViewModel } from '../../../mvvm/base_view_model.ts';
 import type { AttachmentEndpoints } from '../../../openapi/src/api/attachment_api.ts';
 import type { OMAttachment } from '../../../openapi/src/model/om_attachment.ts';
 import { appRecordTabSession, type RecordTabSession } from '../record_tab_session.ts';

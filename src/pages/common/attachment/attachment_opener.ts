@@ -2,10 +2,10 @@
 // an HTML or SVG file could run script with the user's session: pictures and PDFs are drawn by the
 // app, anything else is saved as a download.
 
-import type { NavigationProxy } from '../../../infrastructure/mvvm/navigation_proxy.ts';
 import { appFileSystem } from '../../../infrastructure/storage/app_file_system.ts';
 import { FileHelper } from '../../../infrastructure/storage/file_helper.ts';
 import { AttachmentHelper } from '../../../logic_layer/modules/attachment/attachment_helper.ts';
+import type { NavigationProxy } from '../../../mvvm/navigation_proxy.ts';
 import type { OMAttachment } from '../../../openapi/src/model/om_attachment.ts';
 import { AttachmentFileViewerViewModel } from './attachment_file_viewer_view_model.ts';
 import { downloadFile } from './download_file.ts';

@@ -1,5 +1,6 @@
 import { Box } from '@mui/material';
 import { type PointerEvent, useRef, useState } from 'react';
+import { colors } from '../../../components/design_tokens.ts';
 
 interface Transform {
   scale: number;
@@ -40,7 +41,7 @@ export function PanZoomPicture({ src, alt }: { src: string; alt: string }) {
   return (
     <Box
       data-testid="attachment-picture"
-      sx={{ position: 'absolute', inset: 0, overflow: 'hidden', touchAction: 'none', bgcolor: '#000' }}
+      sx={{ position: 'absolute', inset: 0, overflow: 'hidden', touchAction: 'none', bgcolor: colors.black }}
       onWheel={(event) => zoom(event.deltaY < 0 ? 1.1 : 1 / 1.1)}
       onPointerDown={(event) => {
         event.currentTarget.setPointerCapture?.(event.pointerId);

@@ -1,6 +1,7 @@
 import AddIcon from '@mui/icons-material/Add';
 import DeleteIcon from '@mui/icons-material/Delete';
 import { Box, Fab, IconButton, Typography } from '@mui/material';
+import { colors } from '../../../components/design_tokens.ts';
 import { UIExpander } from '../../../components/ui_expander.tsx';
 import { UIHelpers } from '../../../components/ui_helpers.tsx';
 import type { ChecklistDisplayEntry } from '../../../logic_layer/modules/checklist/checklist_items.ts';
@@ -45,7 +46,7 @@ function ChecklistItemCollapsibleTemplate({
   props: Omit<ChecklistItemEditorProps, 'item'>;
 }) {
   return (
-    <Box sx={{ m: 1, borderRadius: '10px', overflow: 'hidden', bgcolor: '#FFFFFF' }}>
+    <Box sx={{ m: 1, borderRadius: '10px', overflow: 'hidden', bgcolor: colors.white }}>
       <UIExpander title={entry.item.description ?? ''}>
         {entry.children.map((child, index) => (
           <ChecklistItemTemplate key={child.objectID ?? index} item={child} {...props} />
@@ -92,7 +93,7 @@ export function ChecklistEditView({ viewModel }: { viewModel: ChecklistEditViewM
         {vm.canShowRemoveButton && (
           <IconButton
             aria-label={removeChecklistLabel}
-            sx={{ color: '#000' }}
+            sx={{ color: colors.black }}
             onClick={() => void vm.removeChecklist()}
           >
             <DeleteIcon />

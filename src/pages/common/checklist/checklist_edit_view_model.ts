@@ -1,12 +1,12 @@
 import { HttpClientException } from '../../../infrastructure/http/http_client_exception.ts';
-import { BaseViewModel } from '../../../infrastructure/mvvm/base_view_model.ts';
-import { DownloadResult } from '../../../infrastructure/mvvm/download_result.ts';
 import {
   type ChecklistDisplayEntry,
   checklistDisplayEntries,
   checklistItemCount,
   replaceChecklistItemDeep,
 } from '../../../logic_layer/modules/checklist/checklist_items.ts';
+import { BaseViewModel } from '../../../mvvm/base_view_model.ts';
+import { DownloadResult } from '../../../mvvm/download_result.ts';
 import type { AttachmentEndpoints } from '../../../openapi/src/api/attachment_api.ts';
 import type { ChecklistEndpoints } from '../../../openapi/src/api/checklist_api.ts';
 import type { OMChecklist, OMTaskChecklistItem } from '../../../openapi/src/model/om_checklist.ts';

@@ -1,6 +1,6 @@
 import { logException } from '../../../infrastructure/exceptions/exception_helper.ts';
-import { BaseViewModel } from '../../../infrastructure/mvvm/base_view_model.ts';
 import { DataListExtensions } from '../../../logic_layer/modules/attachment/data_list_extensions.ts';
+import { BaseViewModel } from '../../../mvvm/base_view_model.ts';
 import type { OMAttachment } from '../../../openapi/src/model/om_attachment.ts';
 import type { OMTaskChecklistItemBuilder } from '../../../openapi/src/model/om_checklist.ts';
 import { AttachmentEditViewModel } from '../attachment/attachment_edit_view_model.ts';

@@ -1,7 +1,5 @@
 import { PersistentObjectExtensions } from '../../../extensions/persistent_object_extensions.ts';
 import { logException } from '../../../infrastructure/exceptions/exception_helper.ts';
-import { BaseViewModel } from '../../../infrastructure/mvvm/base_view_model.ts';
-import { DownloadResult } from '../../../infrastructure/mvvm/download_result.ts';
 import {
   type AttachmentPickers,
   type AttachmentSource,
@@ -9,6 +7,8 @@ import {
   pickNewAttachment,
 } from '../../../logic_layer/modules/attachment/base_attachment_mixin.ts';
 import { DataListExtensions } from '../../../logic_layer/modules/attachment/data_list_extensions.ts';
+import { BaseViewModel } from '../../../mvvm/base_view_model.ts';
+import { DownloadResult } from '../../../mvvm/download_result.ts';
 import type { AttachmentEndpoints } from '../../../openapi/src/api/attachment_api.ts';
 import type { OMAttachment } from '../../../openapi/src/model/om_attachment.ts';
 import type { OMTaskChecklistItemBuilder } from '../../../openapi/src/model/om_checklist.ts';

@@ -11,8 +11,8 @@ import {
   Typography,
 } from '@mui/material';
 import { useEscapeToClose } from '../../../components/use_escape_to_close.ts';
-import { useBackAction } from '../../../infrastructure/mvvm/page_stack_host.tsx';
-import { useViewModel } from '../../../infrastructure/mvvm/use_view_model.tsx';
+import { useBackAction } from '../../../mvvm/page_stack_host.tsx';
+import { useViewModel } from '../../../mvvm/use_view_model.tsx';
 import { backLabel, searchLabel } from '../common_texts.ts';
 import type { ChecklistPickerViewModel } from './checklist_picker_view_model.ts';
 

@@ -1,5 +1,5 @@
-import { BaseViewModel } from '../../../infrastructure/mvvm/base_view_model.ts';
-import type { DownloadResult } from '../../../infrastructure/mvvm/download_result.ts';
+import { BaseViewModel } from '../../../mvvm/base_view_model.ts';
+import type { DownloadResult } from '../../../mvvm/download_result.ts';
 import type { OMChecklist } from '../../../openapi/src/model/om_checklist.ts';
 
 /** The searchable pick page of checklist templates; choosing one calls back and closes the page. */

@@ -3,8 +3,8 @@ import {
   HttpClientExceptionKind,
 } from '../../../infrastructure/http/http_client_exception.ts';
 import type { HttpResponse } from '../../../infrastructure/http/http_response.ts';
-import type { BaseViewModel } from '../../../infrastructure/mvvm/base_view_model.ts';
-import { DownloadResult } from '../../../infrastructure/mvvm/download_result.ts';
+import type { BaseViewModel } from '../../../mvvm/base_view_model.ts';
+import { DownloadResult } from '../../../mvvm/download_result.ts';
 
 /** The body of a paged list reply: one page of records, the next page's token and the total. */
 export interface PagedBody<T> {

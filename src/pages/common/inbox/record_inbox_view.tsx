@@ -12,11 +12,11 @@ import { floatingButtonInset } from '../../../components/floating_button_inset.t
 import { PullToRefresh } from '../../../components/pull_to_refresh.tsx';
 import { UIHelpers } from '../../../components/ui_helpers.tsx';
 import { EmptyText, UIListView } from '../../../components/ui_list_view.tsx';
-import { useLocalizations } from '../../../infrastructure/mvvm/localizations_scope.tsx';
-import { notifierStore } from '../../../infrastructure/mvvm/notifier_store.ts';
-import type { PaginatedList } from '../../../infrastructure/mvvm/paginated_list.ts';
-import { useViewModel } from '../../../infrastructure/mvvm/use_view_model.tsx';
 import { LogicLayerLocalizations } from '../../../logic_layer/localization/logic_layer_localizations.ts';
+import { useLocalizations } from '../../../mvvm/localizations_scope.tsx';
+import { notifierStore } from '../../../mvvm/notifier_store.ts';
+import type { PaginatedList } from '../../../mvvm/paginated_list.ts';
+import { useViewModel } from '../../../mvvm/use_view_model.tsx';
 import type { OMDashboardSummary } from '../../../openapi/src/model/om_dashboard_summary.ts';
 import { inboxTexts } from './inbox_texts.ts';
 import { LoadFailureView } from './load_failure_view.tsx';

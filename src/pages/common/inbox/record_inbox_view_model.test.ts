@@ -5,8 +5,8 @@ import {
 } from '../../../infrastructure/http/http_client_exception.ts';
 import { composeRequestOptions } from '../../../infrastructure/http/http_request_options.ts';
 import type { HttpResponse } from '../../../infrastructure/http/http_response.ts';
-import { DialogProxy } from '../../../infrastructure/mvvm/dialog_proxy.ts';
-import { RecordingPageContext } from '../../../infrastructure/mvvm/testing/recording_page_context.ts';
+import { DialogProxy } from '../../../mvvm/dialog_proxy.ts';
+import { RecordingPageContext } from '../../../mvvm/testing/recording_page_context.ts';
 import { OMDashboardSummary } from '../../../openapi/src/model/om_dashboard_summary.ts';
 import type { PagedBody } from './paged_download.ts';
 import { RecordInboxViewModel } from './record_inbox_view_model.ts';

@@ -1,8 +1,8 @@
 import { debugPrint } from '../../../infrastructure/debug.ts';
 import type { HttpResponse } from '../../../infrastructure/http/http_response.ts';
-import { BaseViewModel } from '../../../infrastructure/mvvm/base_view_model.ts';
-import type { DownloadResult } from '../../../infrastructure/mvvm/download_result.ts';
-import { PaginatedList } from '../../../infrastructure/mvvm/paginated_list.ts';
+import { BaseViewModel } from '../../../mvvm/base_view_model.ts';
+import type { DownloadResult } from '../../../mvvm/download_result.ts';
+import { PaginatedList } from '../../../mvvm/paginated_list.ts';
 import type { OMDashboardSummary } from '../../../openapi/src/model/om_dashboard_summary.ts';
 import { type PagedBody, pagedDownload } from './paged_download.ts';
 

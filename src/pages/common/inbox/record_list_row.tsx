@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import type { PaginatedList } from '../../../infrastructure/mvvm/paginated_list.ts';
-import { useLoadMoreRow } from '../../../infrastructure/mvvm/use_load_more_row.tsx';
+import type { PaginatedList } from '../../../mvvm/paginated_list.ts';
+import { useLoadMoreRow } from '../../../mvvm/use_load_more_row.tsx';
 
 /**
  * One record of a paged inbox or search list, as an article of the list's feed (its position; the

@@ -1,6 +1,7 @@
 import SendIcon from '@mui/icons-material/Send';
 import { Box, Button, Divider, IconButton, InputBase } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
+import { colors } from '../../../components/design_tokens.ts';
 import type { Comment } from '../../../components/ui_comment_tree/comment.ts';
 import { UICommentBottomButton } from '../../../components/ui_comment_tree/ui_comment_bottom_button.tsx';
 import {
@@ -15,8 +16,8 @@ import { useEmbeddedViewModel } from '../use_embedded_view_model.tsx';
 import type { MemoListViewModel } from './memo_list_view_model.ts';
 import { messagePlaceholder, noComments, sendLabel } from './memo_texts.ts';
 
-const replyingColor = '#CDDDEF';
-const newCommentColor = '#C1F6DC';
+const replyingColor = colors.commentReplying;
+const newCommentColor = colors.commentNew;
 
 const run = (action: Promise<unknown>) => {
   action.catch((error: unknown) => logException(error));

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { DialogProxy } from '../../../infrastructure/mvvm/dialog_proxy.ts';
-import { RecordingPageContext } from '../../../infrastructure/mvvm/testing/recording_page_context.ts';
-import { TimeZoneAccessor } from '../../../infrastructure/mvvm/time_zone_accessor.ts';
+import { DialogProxy } from '../../../mvvm/dialog_proxy.ts';
+import { RecordingPageContext } from '../../../mvvm/testing/recording_page_context.ts';
+import { TimeZoneAccessor } from '../../../mvvm/time_zone_accessor.ts';
 import type { OMMemo } from '../../../openapi/src/model/om_memo.ts';
 import { OMMemoList } from '../../../openapi/src/model/om_memo.ts';
 import { fromJsonObject } from '../../../openapi/src/serializers.ts';

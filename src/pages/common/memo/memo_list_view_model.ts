@@ -1,5 +1,4 @@
 import { Comment } from '../../../components/ui_comment_tree/comment.ts';
-import { BaseViewModel } from '../../../infrastructure/mvvm/base_view_model.ts';
 import {
   addMemo,
   addReply,
@@ -13,6 +12,7 @@ import {
   memoTree,
   newMemo,
 } from '../../../logic_layer/modules/memo/memo_tree.ts';
+import { BaseViewModel } from '../../../mvvm/base_view_model.ts';
 import type { OMMemo } from '../../../openapi/src/model/om_memo.ts';
 import { noText, yesText } from '../common_texts.ts';
 import { appRecordTabSession, type RecordTabSession } from '../record_tab_session.ts';

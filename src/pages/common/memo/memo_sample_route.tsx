@@ -1,8 +1,8 @@
 import { AppBar, Box, Button, Toolbar, Typography } from '@mui/material';
 import { useState } from 'react';
-import { BaseViewModel } from '../../../infrastructure/mvvm/base_view_model.ts';
-import { useViewModel } from '../../../infrastructure/mvvm/use_view_model.tsx';
-import { ViewModelRegistry } from '../../../infrastructure/mvvm/view_model_registry.ts';
+import { BaseViewModel } from '../../../mvvm/base_view_model.ts';
+import { useViewModel } from '../../../mvvm/use_view_model.tsx';
+import { ViewModelRegistry } from '../../../mvvm/view_model_registry.ts';
 import type { ActivityEndpoints } from '../../../openapi/src/api/activity_api.ts';
 import { OMMemo } from '../../../openapi/src/model/om_memo.ts';
 import { UtcDateTime } from '../../../openapi/src/utc_date_time.ts';

@@ -1,6 +1,6 @@
 import { HttpClientException } from '../../../infrastructure/http/http_client_exception.ts';
 import type { HttpResponse } from '../../../infrastructure/http/http_response.ts';
-import type { BaseViewModel } from '../../../infrastructure/mvvm/base_view_model.ts';
+import type { BaseViewModel } from '../../../mvvm/base_view_model.ts';
 
 export interface OpenRecordOptions<T> {
   /** Reads the record with its lists. */

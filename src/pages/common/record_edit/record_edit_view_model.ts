@@ -1,8 +1,8 @@
-import { appSession } from '../../../infrastructure/app_session.ts';
-import { BaseViewModel } from '../../../infrastructure/mvvm/base_view_model.ts';
-import { replaceAll } from '../../../infrastructure/mvvm/paginated_list.ts';
 import type { BaseValidator } from '../../../infrastructure/validation/base_validator.ts';
 import { ValidationController } from '../../../infrastructure/validation/validation_controller.ts';
+import { appSession } from '../../../logic_layer/app_session.ts';
+import { BaseViewModel } from '../../../mvvm/base_view_model.ts';
+import { replaceAll } from '../../../mvvm/paginated_list.ts';
 import type { OMAttachment } from '../../../openapi/src/model/om_attachment.ts';
 import type { OMTaskChecklistItem } from '../../../openapi/src/model/om_checklist.ts';
 import type { OMMemo } from '../../../openapi/src/model/om_memo.ts';

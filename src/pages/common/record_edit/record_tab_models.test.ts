@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { BaseViewModel } from '../../../infrastructure/mvvm/base_view_model.ts';
-import { TimeZoneAccessor } from '../../../infrastructure/mvvm/time_zone_accessor.ts';
+import { BaseViewModel } from '../../../mvvm/base_view_model.ts';
+import { TimeZoneAccessor } from '../../../mvvm/time_zone_accessor.ts';
 import type { OMAttachment } from '../../../openapi/src/model/om_attachment.ts';
 import { ChecklistItemTypeEnum, OMTaskChecklistItem } from '../../../openapi/src/model/om_checklist.ts';
 import type { OMMemo } from '../../../openapi/src/model/om_memo.ts';

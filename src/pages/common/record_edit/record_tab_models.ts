@@ -1,5 +1,5 @@
 import type { Disposable } from '../../../core/src/change_notifier2.ts';
-import type { BaseViewModel } from '../../../infrastructure/mvvm/base_view_model.ts';
+import type { BaseViewModel } from '../../../mvvm/base_view_model.ts';
 import type { ActivityEndpoints } from '../../../openapi/src/api/activity_api.ts';
 import type { AttachmentEndpoints } from '../../../openapi/src/api/attachment_api.ts';
 import type { ChecklistEndpoints } from '../../../openapi/src/api/checklist_api.ts';

@@ -6,12 +6,12 @@ import {
 } from '../../../infrastructure/http/http_client_exception.ts';
 import { composeRequestOptions } from '../../../infrastructure/http/http_request_options.ts';
 import type { HttpResponse } from '../../../infrastructure/http/http_response.ts';
-import { DialogProxy } from '../../../infrastructure/mvvm/dialog_proxy.ts';
-import { NavigationProxy } from '../../../infrastructure/mvvm/navigation_proxy.ts';
-import { RecordingPageContext } from '../../../infrastructure/mvvm/testing/recording_page_context.ts';
 import { BaseValidator } from '../../../infrastructure/validation/base_validator.ts';
 import type { ValidationResult } from '../../../infrastructure/validation/validation_result.ts';
 import { LogicLayerLocalizations } from '../../../logic_layer/localization/logic_layer_localizations.ts';
+import { DialogProxy } from '../../../mvvm/dialog_proxy.ts';
+import { NavigationProxy } from '../../../mvvm/navigation_proxy.ts';
+import { RecordingPageContext } from '../../../mvvm/testing/recording_page_context.ts';
 import { storedAttachment } from '../attachment/testing/attachment_fixtures.ts';
 import { recordEditTexts } from './record_edit_texts.ts';
 import { type EditableRecord, RecordEditViewModel } from './record_edit_view_model.ts';

@@ -1,8 +1,8 @@
 import { Box } from '@mui/material';
 import { useState } from 'react';
 import { UIHelpers } from '../../../components/ui_helpers.tsx';
-import type { BaseViewModel } from '../../../infrastructure/mvvm/base_view_model.ts';
-import { useViewModel } from '../../../infrastructure/mvvm/use_view_model.tsx';
+import type { BaseViewModel } from '../../../mvvm/base_view_model.ts';
+import { useViewModel } from '../../../mvvm/use_view_model.tsx';
 import { RecordLinkViewModel } from './record_link_view_model.ts';
 
 /** The waiting page of a record link: it opens the record over itself and goes home afterwards. */

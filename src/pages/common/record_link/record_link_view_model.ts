@@ -1,4 +1,4 @@
-import { BaseViewModel } from '../../../infrastructure/mvvm/base_view_model.ts';
+import { BaseViewModel } from '../../../mvvm/base_view_model.ts';
 
 /**
  * The page of a link to one record ("/case/:caseId", "/work/:workId"): it opens that record over

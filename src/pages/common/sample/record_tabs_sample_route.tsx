@@ -1,7 +1,7 @@
 import { AppBar, Box, Tab, Tabs, Toolbar, Typography } from '@mui/material';
 import { useState } from 'react';
 import { UIHelpers } from '../../../components/ui_helpers.tsx';
-import { useViewModel } from '../../../infrastructure/mvvm/use_view_model.tsx';
+import { useViewModel } from '../../../mvvm/use_view_model.tsx';
 import { appEndpoints } from '../../../services/app_endpoints.ts';
 import { AttachmentListView } from '../attachment/attachment_list_view.tsx';
 import { AttachmentListViewModel } from '../attachment/attachment_list_view_model.ts';

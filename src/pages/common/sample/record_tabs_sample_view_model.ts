@@ -1,4 +1,4 @@
-import { BaseViewModel } from '../../../infrastructure/mvvm/base_view_model.ts';
+import { BaseViewModel } from '../../../mvvm/base_view_model.ts';
 import type { OMAttachment } from '../../../openapi/src/model/om_attachment.ts';
 import type { OMTaskChecklistItem } from '../../../openapi/src/model/om_checklist.ts';
 import type {

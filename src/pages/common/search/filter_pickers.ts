@@ -1,5 +1,5 @@
-import type { DialogProxy } from '../../../infrastructure/mvvm/dialog_proxy.ts';
-import { DownloadResult } from '../../../infrastructure/mvvm/download_result.ts';
+import type { DialogProxy } from '../../../mvvm/dialog_proxy.ts';
+import { DownloadResult } from '../../../mvvm/download_result.ts';
 import type { OMCode } from '../../../openapi/src/model/om_code.ts';
 import type { OMEquipment } from '../../../openapi/src/model/om_equipment.ts';
 import type { OMLocation } from '../../../openapi/src/model/om_location.ts';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { DialogProxy } from '../../../infrastructure/mvvm/dialog_proxy.ts';
-import { RecordingPageContext } from '../../../infrastructure/mvvm/testing/recording_page_context.ts';
 import { LogicLayerLocalizations } from '../../../logic_layer/localization/logic_layer_localizations.ts';
+import { DialogProxy } from '../../../mvvm/dialog_proxy.ts';
+import { RecordingPageContext } from '../../../mvvm/testing/recording_page_context.ts';
 import { ok } from '../testing/fake_replies.ts';
 import type { SearchableListOptions } from './filter_pickers.ts';
 import { RecordSearchViewModel, type SearchQuery } from './record_search_view_model.ts';

@@ -1,9 +1,9 @@
 import { logException } from '../../../infrastructure/exceptions/exception_helper.ts';
 import type { HttpResponse } from '../../../infrastructure/http/http_response.ts';
-import { BaseViewModel } from '../../../infrastructure/mvvm/base_view_model.ts';
-import { DownloadResult } from '../../../infrastructure/mvvm/download_result.ts';
-import { PaginatedList } from '../../../infrastructure/mvvm/paginated_list.ts';
 import type { LogicLayerLocalizations } from '../../../logic_layer/localization/logic_layer_localizations.ts';
+import { BaseViewModel } from '../../../mvvm/base_view_model.ts';
+import { DownloadResult } from '../../../mvvm/download_result.ts';
+import { PaginatedList } from '../../../mvvm/paginated_list.ts';
 import type { FilterItem } from '../../../openapi/src/model/filter_item.ts';
 import { type PagedBody, pagedDownload } from '../inbox/paged_download.ts';
 import type { FilterPickers, SearchableListPresenter, TreeListPresenter } from './filter_pickers.ts';

@@ -1,6 +1,6 @@
-import type { BaseViewModel } from '../../../infrastructure/mvvm/base_view_model.ts';
-import type { PaginatedList } from '../../../infrastructure/mvvm/paginated_list.ts';
 import type { LogicLayerLocalizations } from '../../../logic_layer/localization/logic_layer_localizations.ts';
+import type { BaseViewModel } from '../../../mvvm/base_view_model.ts';
+import type { PaginatedList } from '../../../mvvm/paginated_list.ts';
 import type { SearchableListPresenter, TreeListPresenter } from './filter_pickers.ts';
 
 /** A chip's picker: answers the chip's new text, or null/"" to remove its selection. */

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { DialogHost } from '../../../components/dialogs/dialog_host.tsx';
 import { uiComponentsLocalizationsDelegate } from '../../../components/localization/ui_components_localizations.ts';
-import { LocalizationsScope } from '../../../infrastructure/mvvm/localizations_scope.tsx';
-import { PageStackHost } from '../../../infrastructure/mvvm/page_stack_host.tsx';
 import { logicLayerLocalizationsDelegate } from '../../../logic_layer/localization/logic_layer_localizations.ts';
+import { LocalizationsScope } from '../../../mvvm/localizations_scope.tsx';
+import { PageStackHost } from '../../../mvvm/page_stack_host.tsx';
 import { UITimeZoneScope } from '../../../vorlan_timezone/src/ui_time_zone_scope.tsx';
 
 const delegates = [uiComponentsLocalizationsDelegate, logicLayerLocalizationsDelegate];

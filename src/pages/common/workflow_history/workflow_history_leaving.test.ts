@@ -4,8 +4,8 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type DevServer, startDevServer } from '../../../../devserver/src/server.ts';
 import { abortableWaits, startTestClient } from '../../../../devserver/src/test_client.ts';
-import { DialogProxy } from '../../../infrastructure/mvvm/dialog_proxy.ts';
-import { RecordingPageContext } from '../../../infrastructure/mvvm/testing/recording_page_context.ts';
+import { DialogProxy } from '../../../mvvm/dialog_proxy.ts';
+import { RecordingPageContext } from '../../../mvvm/testing/recording_page_context.ts';
 import { WorkflowHistoryListViewModel } from './workflow_history_list_view_model.ts';
 
 let server: DevServer;

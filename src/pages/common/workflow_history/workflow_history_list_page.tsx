@@ -1,12 +1,13 @@
 import { Box, Typography } from '@mui/material';
+import { colors } from '../../../components/design_tokens.ts';
 import { UIBackAppBar } from '../../../components/ui_back_app_bar.tsx';
 import { UIHelpers } from '../../../components/ui_helpers.tsx';
 import { UIListView } from '../../../components/ui_list_view.tsx';
 import { StringExtensions } from '../../../extensions/string_extensions.ts';
-import { useLocalizations } from '../../../infrastructure/mvvm/localizations_scope.tsx';
-import { useBackAction } from '../../../infrastructure/mvvm/page_stack_host.tsx';
-import { useViewModel } from '../../../infrastructure/mvvm/use_view_model.tsx';
 import { LogicLayerLocalizations } from '../../../logic_layer/localization/logic_layer_localizations.ts';
+import { useLocalizations } from '../../../mvvm/localizations_scope.tsx';
+import { useBackAction } from '../../../mvvm/page_stack_host.tsx';
+import { useViewModel } from '../../../mvvm/use_view_model.tsx';
 import type { OMActivityHistory } from '../../../openapi/src/model/om_activity_history.ts';
 import { TimeZoneContextExtensions } from '../../../vorlan_timezone/src/time_zone_context_extensions.ts';
 import { useTimeZoneController } from '../../../vorlan_timezone/src/ui_time_zone_scope.tsx';
@@ -26,7 +27,7 @@ function HistoryAvatar({ author }: { author: string }) {
       data-testid="history-avatar"
       sx={{
         bgcolor: StringExtensions.getColor(author).toCss(),
-        color: '#FFFFFF',
+        color: colors.white,
         borderRadius: '50%',
         p: '12px',
         minWidth: 24,
@@ -59,8 +60,8 @@ export function WorkflowHistoryItemTemplate({ history }: { history: OMActivityHi
     <Box
       data-testid="history-entry"
       sx={{
-        bgcolor: '#FFFFFF',
-        border: '1px solid #E0E0E0',
+        bgcolor: colors.white,
+        border: `1px solid ${colors.grey300}`,
         borderRadius: '12px',
         m: '10px',
         p: '12px',

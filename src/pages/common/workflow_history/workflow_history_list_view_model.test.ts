@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { DialogProxy } from '../../../infrastructure/mvvm/dialog_proxy.ts';
-import { RecordingPageContext } from '../../../infrastructure/mvvm/testing/recording_page_context.ts';
+import { DialogProxy } from '../../../mvvm/dialog_proxy.ts';
+import { RecordingPageContext } from '../../../mvvm/testing/recording_page_context.ts';
 import type { EndpointOptions } from '../../../openapi/src/endpoint_call.ts';
 import { OMActivityHistoryList } from '../../../openapi/src/model/om_activity_history.ts';
 import { fromJsonObject } from '../../../openapi/src/serializers.ts';

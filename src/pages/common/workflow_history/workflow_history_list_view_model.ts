@@ -1,4 +1,4 @@
-import { BaseViewModel } from '../../../infrastructure/mvvm/base_view_model.ts';
+import { BaseViewModel } from '../../../mvvm/base_view_model.ts';
 import type { ActivityEndpoints } from '../../../openapi/src/api/activity_api.ts';
 import type { OMActivityHistory } from '../../../openapi/src/model/om_activity_history.ts';
 import { historyLoadFailed } from './workflow_history_texts.ts';

@@ -4,12 +4,12 @@ import {
 } from '../../../infrastructure/http/http_client_exception.ts';
 import { composeRequestOptions } from '../../../infrastructure/http/http_request_options.ts';
 import type { HttpResponse } from '../../../infrastructure/http/http_response.ts';
-import type { BaseViewModel } from '../../../infrastructure/mvvm/base_view_model.ts';
-import { DialogProxy } from '../../../infrastructure/mvvm/dialog_proxy.ts';
-import { NavigationProxy } from '../../../infrastructure/mvvm/navigation_proxy.ts';
-import type { RecordingPageContext } from '../../../infrastructure/mvvm/testing/recording_page_context.ts';
-import { TimeZoneAccessor } from '../../../infrastructure/mvvm/time_zone_accessor.ts';
 import { LogicLayerLocalizations } from '../../../logic_layer/localization/logic_layer_localizations.ts';
+import type { BaseViewModel } from '../../../mvvm/base_view_model.ts';
+import { DialogProxy } from '../../../mvvm/dialog_proxy.ts';
+import { NavigationProxy } from '../../../mvvm/navigation_proxy.ts';
+import type { RecordingPageContext } from '../../../mvvm/testing/recording_page_context.ts';
+import { TimeZoneAccessor } from '../../../mvvm/time_zone_accessor.ts';
 import { OMEquipment } from '../../../openapi/src/model/om_equipment.ts';
 
 const requestOptions = composeRequestOptions({ baseUrl: 'https://server.test/api' }, '/equipment');

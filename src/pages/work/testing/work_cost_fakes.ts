@@ -1,10 +1,10 @@
 import type { HttpClientException } from '../../../infrastructure/http/http_client_exception.ts';
-import type { BaseViewModel } from '../../../infrastructure/mvvm/base_view_model.ts';
-import { DialogProxy } from '../../../infrastructure/mvvm/dialog_proxy.ts';
-import { NavigationProxy } from '../../../infrastructure/mvvm/navigation_proxy.ts';
-import type { RecordingPageContext } from '../../../infrastructure/mvvm/testing/recording_page_context.ts';
-import { TimeZoneAccessor } from '../../../infrastructure/mvvm/time_zone_accessor.ts';
 import { LogicLayerLocalizations } from '../../../logic_layer/localization/logic_layer_localizations.ts';
+import type { BaseViewModel } from '../../../mvvm/base_view_model.ts';
+import { DialogProxy } from '../../../mvvm/dialog_proxy.ts';
+import { NavigationProxy } from '../../../mvvm/navigation_proxy.ts';
+import type { RecordingPageContext } from '../../../mvvm/testing/recording_page_context.ts';
+import { TimeZoneAccessor } from '../../../mvvm/time_zone_accessor.ts';
 import { GetWorkResponse } from '../../../openapi/src/model/get_work_response.ts';
 import { OMCraft } from '../../../openapi/src/model/om_craft.ts';
 import { OMUser } from '../../../openapi/src/model/om_user.ts';

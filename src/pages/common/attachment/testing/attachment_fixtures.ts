@@ -6,17 +6,14 @@ import {
 } from '../../../../infrastructure/http/http_client_exception.ts';
 import { composeRequestOptions } from '../../../../infrastructure/http/http_request_options.ts';
 import type { HttpResponse } from '../../../../infrastructure/http/http_response.ts';
-import type { BaseViewModel } from '../../../../infrastructure/mvvm/base_view_model.ts';
-import { DialogProxy } from '../../../../infrastructure/mvvm/dialog_proxy.ts';
-import { NavigationProxy } from '../../../../infrastructure/mvvm/navigation_proxy.ts';
-import { RecordingPageContext } from '../../../../infrastructure/mvvm/testing/recording_page_context.ts';
-import {
-  ViewModelRegistry,
-  type ViewModelType,
-} from '../../../../infrastructure/mvvm/view_model_registry.ts';
 import { FilePicker, MediaPicker } from '../../../../infrastructure/pickers/media_picker.ts';
 import { LogicLayerLocalizations } from '../../../../logic_layer/localization/logic_layer_localizations.ts';
 import type { AttachmentPickers } from '../../../../logic_layer/modules/attachment/base_attachment_mixin.ts';
+import type { BaseViewModel } from '../../../../mvvm/base_view_model.ts';
+import { DialogProxy } from '../../../../mvvm/dialog_proxy.ts';
+import { NavigationProxy } from '../../../../mvvm/navigation_proxy.ts';
+import { RecordingPageContext } from '../../../../mvvm/testing/recording_page_context.ts';
+import { ViewModelRegistry, type ViewModelType } from '../../../../mvvm/view_model_registry.ts';
 import { OMAttachment } from '../../../../openapi/src/model/om_attachment.ts';
 
 /** Binds the view model to a recording page; each registered class's page is the view model itself. */

@@ -1,0 +1,28 @@
+import type { UtcDateTime } from '../openapi/src/utc_date_time.ts';
+import type { DateTimeInput } from '../vorlan_timezone/src/date_time_input.ts';
+import { displayTodayStart } from '../vorlan_timezone/src/display_days.ts';
+import { TimeZoneContextExtensions } from '../vorlan_timezone/src/time_zone_context_extensions.ts';
+import type { PageContext } from './page_context.ts';
+
+/** A view model's formatting of times, and counting of days, in the display time zone of its page. */
+export class TimeZoneAccessor {
+  constructor(private readonly context: PageContext) {}
+
+  formatDateTime(value: DateTimeInput | null | undefined): string | null {
+    return TimeZoneContextExtensions.formatDateTime(this.context.timeZone, value);
+  }
+
+  formatDateOnly(value: DateTimeInput | null | undefined): string | null {
+    return TimeZoneContextExtensions.formatDateOnly(this.context.timeZone, value);
+  }
+
+  /** The display zone's offset in minutes east of UTC; null outside any zone (the device's zone then). */
+  get offsetMinutes(): number | null {
+    return this.context.timeZone?.offsetMinutes ?? null;
+  }
+
+  /** The start of the display zone's current day, in UTC. */
+  todayStart(now?: DateTimeInput): UtcDateTime {
+    return displayTodayStart(this.offsetMinutes, now);
+  }
+}
