@@ -71,6 +71,11 @@ function requestBody(
     clientGone.abort();
     body.destroy(error);
   });
+  // An HTTP/2 request whose stream is reset then ends as if complete: what came is not sent as the body.
+  req.raw.once('aborted', () => {
+    clientGone.abort();
+    body.destroy(new Error('request aborted'));
+  });
   req.body.pipe(body);
   const small = declared !== null && declared <= bufferedBodyLimit;
   return { body, kind: small ? 'call' : 'upload' };
@@ -113,8 +118,9 @@ export async function relay(context: RelayContext, req: FastifyRequest, reply: F
   let body: RelayBody | null;
   let kind: SlotKind;
   const clientGone = new AbortController();
+  // Not `writableFinished`: an HTTP/2 reply counts as finished on any close of its stream, a reset one too.
   reply.raw.on('close', () => {
-    if (!reply.raw.writableFinished) clientGone.abort();
+    if (!reply.raw.writableEnded) clientGone.abort();
   });
   try {
     target = upstreamUrl(context.upstream, req.url.slice(gatewayApiPrefix.length));
