@@ -414,14 +414,14 @@ async function rawHttp2(gateway: TestGateway) {
   return { socket, received, closed: once(socket, 'close').then(() => performance.now()) };
 }
 
-/** Sends a request whose headers never end: a header block continued every 100 ms. */
+/** Sends a request whose headers never end: a header block continued every 200 ms (more than eight such frames end a session). */
 function continueHeaders(socket: Socket, stream: number) {
   socket.write(frame(frames.headers, 0, stream, postHeaders));
   let line = 0;
   const timer = setInterval(() => {
     line += 1;
     socket.write(frame(frames.continuation, 0, stream, literalHeader(`x-line-${line}`)));
-  }, 100);
+  }, 200);
   socket.once('close', () => clearInterval(timer));
 }
 
@@ -462,7 +462,7 @@ describe('unfinished headers', () => {
     ],
     ['opens no stream', 'HTTP/2', async (gateway) => (await rawHttp2(gateway)).socket, false],
     [
-      'continues the header block of its first request every 100 ms',
+      'continues the header block of its first request every 200 ms',
       'HTTP/2',
       async (gateway) => {
         const { socket } = await rawHttp2(gateway);
@@ -472,7 +472,7 @@ describe('unfinished headers', () => {
       false,
     ],
     [
-      'continues the header block of a later request every 100 ms',
+      'continues the header block of a later request every 200 ms',
       'HTTP/2',
       async (gateway) => {
         const { socket, received } = await rawHttp2(gateway);

@@ -185,14 +185,14 @@ export function rawGet(
 }
 
 /** An upstream and a gateway for the tests of one file: started once, their records cleared per test. */
-export function testStack(settings: () => Partial<GatewaySettings> = () => ({})): {
+export function testStack(settings: (upstream: TestUpstream) => Partial<GatewaySettings> = () => ({})): {
   upstream: TestUpstream;
   gateway: TestGateway;
 } {
   const stack = {} as { upstream: TestUpstream; gateway: TestGateway };
   beforeAll(async () => {
     stack.upstream = await startTestUpstream();
-    stack.gateway = await startTestGateway(stack.upstream, settings());
+    stack.gateway = await startTestGateway(stack.upstream, settings(stack.upstream));
   });
   beforeEach(() => {
     stack.upstream.seen = [];

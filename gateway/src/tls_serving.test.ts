@@ -273,40 +273,51 @@ describe('the plain-http redirect listener', () => {
 
 describe('/healthz', () => {
   it.each([
-    ['a matching pin', () => upstream.certificate.pin, 200, 'passed'],
-    ['no matching pin', () => 'sha256/AAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAA=', 502, 'failed'],
-  ])('is answered by the gateway, and says the last check with %s', async (_name, pin, relayed, check) => {
-    const { gateway: own } = await started({ pins: [pin()] });
-    const connections = upstream.connections;
-    try {
-      const before = await send('HTTP/2', `${own.url}/healthz`, certificate.cert);
-      expect(JSON.parse(before.body)).toEqual({
-        status: 'up',
-        upstreamCertificate: 'unchecked',
-        upstreamCertificateCheckedAt: null,
-      });
-      expect(upstream.seen).toHaveLength(0);
-      expect(upstream.connections).toBe(connections);
-      expect((await send('HTTP/1.1', `${own.url}/api/hello`, certificate.cert)).status).toBe(relayed);
-      upstream.seen = [];
-      for (const version of ['HTTP/1.1', 'HTTP/2'] as const) {
-        const reply = await send(version, `${own.url}/healthz`, certificate.cert);
-        expect(reply.status).toBe(200);
-        expect(reply.headers['cache-control']).toBe('no-store');
-        expect(reply.headers['content-type']).toMatch(/^application\/json/);
-        expect(JSON.parse(reply.body)).toEqual({
+    ['a matching pin', () => upstream.certificate.pin, 200, undefined, 'passed'],
+    [
+      'no matching pin',
+      () => 'sha256/AAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAA=',
+      502,
+      'badCertificate',
+      'failed',
+    ],
+  ])(
+    'is answered by the gateway, and says the last check with %s',
+    async (_name, pin, relayed, failure, check) => {
+      const { gateway: own } = await started({ pins: [pin()] });
+      const connections = upstream.connections;
+      try {
+        const before = await send('HTTP/2', `${own.url}/healthz`, certificate.cert);
+        expect(JSON.parse(before.body)).toEqual({
           status: 'up',
-          upstreamCertificate: check,
-          upstreamCertificateCheckedAt: expect.stringMatching(/^\d{4}-\d\d-\d\dT/),
+          upstreamCertificate: 'unchecked',
+          upstreamCertificateCheckedAt: null,
         });
-        expect(reply.body).not.toContain(new URL(upstream.url).port);
-        expect(reply.body).not.toContain('sha256');
+        expect(upstream.seen).toHaveLength(0);
+        expect(upstream.connections).toBe(connections);
+        const call = await send('HTTP/1.1', `${own.url}/api/hello`, certificate.cert);
+        expect(call.status).toBe(relayed);
+        expect(call.headers['x-gateway-failure']).toBe(failure);
+        upstream.seen = [];
+        for (const version of ['HTTP/1.1', 'HTTP/2'] as const) {
+          const reply = await send(version, `${own.url}/healthz`, certificate.cert);
+          expect(reply.status).toBe(200);
+          expect(reply.headers['cache-control']).toBe('no-store');
+          expect(reply.headers['content-type']).toMatch(/^application\/json/);
+          expect(JSON.parse(reply.body)).toEqual({
+            status: 'up',
+            upstreamCertificate: check,
+            upstreamCertificateCheckedAt: expect.stringMatching(/^\d{4}-\d\d-\d\dT/),
+          });
+          expect(reply.body).not.toContain(new URL(upstream.url).port);
+          expect(reply.body).not.toContain('sha256');
+        }
+        expect(upstream.seen).toHaveLength(0);
+      } finally {
+        await own.close();
       }
-      expect(upstream.seen).toHaveLength(0);
-    } finally {
-      await own.close();
-    }
-  });
+    },
+  );
 });
 
 describe('settings of the listeners', () => {
