@@ -1,3 +1,4 @@
+import { once } from 'node:events';
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { connect as http2Connect } from 'node:http2';
 import { request as http1Request } from 'node:https';
@@ -9,7 +10,7 @@ import { loadOrCreateCertificate, type ServerCertificate } from '../../devserver
 import type { GatewayLogLine } from './gateway_log.ts';
 import { httpsLocation, type RunningGateway, startGateway } from './listeners.ts';
 import { type GatewaySettings, loadGatewaySettings } from './settings.ts';
-import { rawGet, rawRequest, startTestUpstream, type TestUpstream } from './test_gateway.ts';
+import { rawConnect, rawGet, rawRequest, startTestUpstream, type TestUpstream } from './test_gateway.ts';
 
 interface Reply {
   status: number;
@@ -262,6 +263,23 @@ describe('the plain-http redirect listener', () => {
       );
       expect(reply.status).toBe(400);
       expect(headerOf(reply.head, 'location')).toBeNull();
+    }
+  });
+
+  it('closes a connection whose headers are not complete within the header time', async () => {
+    const { gateway: own } = await started({ limits: { headersMs: 500 } });
+    try {
+      const socket = await rawConnect(Number(new URL(own.redirectUrl!).port));
+      const start = performance.now();
+      socket.write('GET / HTTP/1.1\r\nHost: field.example\r\n');
+      const timer = setInterval(() => socket.write(`X-Line-${performance.now()}: a\r\n`), 100);
+      socket.on('data', () => {});
+      await once(socket, 'close');
+      clearInterval(timer);
+      expect(performance.now() - start).toBeGreaterThanOrEqual(450);
+      expect(performance.now() - start).toBeLessThan(1500);
+    } finally {
+      await own.close();
     }
   });
 
