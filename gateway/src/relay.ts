@@ -71,11 +71,6 @@ function requestBody(
     clientGone.abort();
     body.destroy(error);
   });
-  // An HTTP/2 request whose stream is reset then ends as if complete: what came is not sent as the body.
-  req.raw.once('aborted', () => {
-    clientGone.abort();
-    body.destroy(new Error('request aborted'));
-  });
   req.body.pipe(body);
   const small = declared !== null && declared <= bufferedBodyLimit;
   return { body, kind: small ? 'call' : 'upload' };
