@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { FetchGatewayAdapter } from '../../src/infrastructure/http/fetch_gateway_adapter.ts';
-import { rawRequest, startTestGateway, testStack } from './test_gateway.ts';
+import { modeSettings, rawRequest, startTestGateway, testStack } from './test_gateway.ts';
 
 const stack = testStack();
 
@@ -117,21 +117,27 @@ describe('gateway relay', () => {
   });
 });
 
-describe("the gateway's own refusals", () => {
+const tlsStack = testStack((upstream) => modeSettings('https', upstream));
+
+describe.each([
+  ['plain http', stack],
+  ['https (HTTP/1.1)', tlsStack],
+])("the gateway's own refusals over %s", (_mode, served) => {
   it.each([
     ['headers too large', `GET /api/x HTTP/1.1\r\nHost: x\r\nX-Big: ${'a'.repeat(20_000)}\r\n\r\n`, 431],
     ['a malformed request', 'GET /api/x HTTP/9\r\n\r\n', 400],
     ['a request without "Host"', 'GET /api/x HTTP/1.1\r\nConnection: close\r\n\r\n', 400],
   ])('answers %s with %s and the security headers, and logs it', async (_name, request, status) => {
-    const reply = await rawRequest(stack.gateway.port, request);
+    const reply = await rawRequest(served.gateway.port, request, served.gateway.ca);
     expect(reply.status).toBe(status);
     expect(reply.head).toMatch(
       /content-security-policy: default-src 'none'; sandbox; frame-ancestors 'none'/i,
     );
     expect(reply.head).toMatch(/x-content-type-options: nosniff/i);
     expect(reply.head).toMatch(/referrer-policy: no-referrer/i);
-    expect(stack.upstream.seen).toHaveLength(0);
-    expect(stack.gateway.logLines).toEqual([expect.objectContaining({ kind: 'refusal', status })]);
+    if (served.gateway.ca) expect(reply.head).toMatch(/strict-transport-security: max-age=31536000/i);
+    expect(served.upstream.seen).toHaveLength(0);
+    expect(served.gateway.logLines).toEqual([expect.objectContaining({ kind: 'refusal', status })]);
   });
 });
 

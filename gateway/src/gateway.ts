@@ -1,10 +1,4 @@
 import { STATUS_CODES } from 'node:http';
-import {
-  type Http2SecureServer,
-  type Http2ServerRequest,
-  constants as http2Constants,
-  type ServerHttp2Session,
-} from 'node:http2';
 import type { Socket } from 'node:net';
 import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 import type { Dispatcher } from 'undici';
@@ -12,6 +6,7 @@ import { gatewayApiPrefix } from '../../src/infrastructure/http/gateway_protocol
 import { pinnedAgent } from '../../src/infrastructure/security/pinned_agent.ts';
 import { type GatewayLog, jsonLineLog, loggedPath } from './gateway_log.ts';
 import { healthCheck, healthPath, UpstreamHealth } from './health.ts';
+import { checkingInterval, http2Bodies, maxConcurrentStreams, watchHttp2Sessions } from './http2_sessions.ts';
 import { defaultGatewayLimits, type GatewayLimits, uploadConnections } from './limits.ts';
 import { relay, relayPolicy } from './relay.ts';
 import type { GatewaySettings } from './settings.ts';
@@ -71,6 +66,7 @@ export function upstreamDispatcher(
 /** Node's HTTP/1 server settings the gateway's limits need (set before it listens). */
 interface ServerTimings {
   headersTimeout: number;
+  keepAliveTimeout: number;
   requestTimeout: number;
   connectionsCheckingInterval: number;
   requireHostHeader: boolean;
@@ -79,13 +75,16 @@ interface ServerTimings {
 /**
  * Headers must be complete within the header time (Node checks open connections at an interval, a tenth
  * of that time here); a request as a whole has no time limit, its body has the arrival check of the relay.
- * A request without "Host" is refused by the gateway itself, so its reply carries the security headers.
+ * An idle connection closes after the keep-alive time. A request without "Host" is refused by the gateway
+ * itself, so its reply carries the security headers. Set on the server object, these hold for the
+ * HTTP/1.1 connections of an https server too (there Node's defaults would be 60 s headers, no keep-alive end).
  */
 function limitServer(server: object, limits: GatewayLimits): void {
   Object.assign(server as ServerTimings, {
     headersTimeout: limits.headersMs,
+    keepAliveTimeout: limits.keepAliveMs,
     requestTimeout: 0,
-    connectionsCheckingInterval: Math.max(10, Math.round(limits.headersMs / 10)),
+    connectionsCheckingInterval: checkingInterval(limits),
     requireHostHeader: false,
   } satisfies ServerTimings);
 }
@@ -113,6 +112,12 @@ function clientErrorHandler(log: GatewayLog, ownHeaders: Readonly<Record<string,
       socket.destroy();
       return;
     }
+    // A TLS handshake that failed or did not end in time: no HTTP can be spoken, and an answer written
+    // would wait for a handshake that never comes. Not logged: scanners and probes make these by the score.
+    if (/^ERR_(TLS|SSL)_/.test(error.code ?? '')) {
+      socket.destroy();
+      return;
+    }
     const status = clientErrorStatuses[error.code ?? ''] ?? 400;
     log({ kind: 'refusal', method: '', path: '', status, reason: error.code ?? error.message });
     if (!socket.writable) {
@@ -136,41 +141,24 @@ export interface GatewayOptions {
   log?: GatewayLog;
 }
 
-/** Node's server options: https with HTTP/2 and HTTP/1.1 (by ALPN) given a certificate, else plain http. */
-function serverOptions(settings: GatewaySettings): object {
-  if (!settings.tls) return {};
-  return { http2: true, https: { allowHTTP1: true, cert: settings.tls.cert, key: settings.tls.key } };
-}
-
 /**
- * HTTP/2 request bodies: one may come without a declared length (it ends with its last frame), and is
- * then marked as framed by the stream, or it would be taken as empty. A body still arriving when the
- * reply has gone (a refusal) is stopped by closing its stream, as HTTP/1.1 closes the connection.
+ * Node's server options: https with HTTP/2 and HTTP/1.1 (by ALPN) given a certificate, else plain http.
+ * A TLS handshake must be over within the header time (Node's default is 120 s, not reset by its bytes);
+ * an HTTP/2 session has a bounded number of streams, and closes when idle as HTTP/1.1 connections do.
  */
-function http2Bodies(app: FastifyInstance): void {
-  app.addHook('onRequest', async (req) => {
-    const { headers, stream } = req.raw as unknown as Http2ServerRequest;
-    if (req.raw.httpVersionMajor < 2) return;
-    // Its writable side ends with the reply; the stream closes only once the request has ended too.
-    stream.once('finish', () => {
-      if (!stream.closed && stream.state.remoteClose !== 1) stream.close(http2Constants.NGHTTP2_NO_ERROR);
-    });
-    if (!stream.endAfterHeaders && headers['content-length'] === undefined) {
-      headers['transfer-encoding'] ??= 'chunked';
-    }
-  });
-}
-
-/** Closes HTTP/2 sessions gracefully (their open streams finish) when the gateway closes. */
-function trackHttp2Sessions(app: FastifyInstance): void {
-  const sessions = new Set<ServerHttp2Session>();
-  (app.server as unknown as Http2SecureServer).on('session', (session) => {
-    sessions.add(session);
-    session.once('close', () => sessions.delete(session));
-  });
-  app.addHook('preClose', async () => {
-    for (const session of sessions) session.close();
-  });
+function serverOptions(settings: GatewaySettings, limits: GatewayLimits): object {
+  if (!settings.tls) return {};
+  return {
+    http2: true,
+    http2SessionTimeout: limits.keepAliveMs,
+    https: {
+      allowHTTP1: true,
+      cert: settings.tls.cert,
+      key: settings.tls.key,
+      handshakeTimeout: limits.headersMs,
+      settings: { maxConcurrentStreams },
+    },
+  };
 }
 
 /** The gateway: serves the built app and relays "/api/..." to the one configured upstream. */
@@ -183,8 +171,9 @@ export async function createGateway(
     ? { ...securityHeaders, 'strict-transport-security': strictTransportSecurity }
     : securityHeaders;
   // Served over https its requests come as HTTP/2 or HTTP/1.1; the handlers use what both share.
+  const limits = { ...defaultGatewayLimits, ...settings.limits };
   const app = Fastify({
-    ...serverOptions(settings),
+    ...serverOptions(settings, limits),
     logger: false,
     clientErrorHandler: clientErrorHandler(log, ownHeaders),
     // Before routing (a malformed URL): no hook runs, so the headers are set here.
@@ -200,7 +189,6 @@ export async function createGateway(
       reply.code(400).send({ error: 'Bad request' });
     },
   });
-  const limits = { ...defaultGatewayLimits, ...settings.limits };
   limitServer(app.server, limits);
   const health = new UpstreamHealth();
   const dispatcher = upstreamDispatcher(settings, limits, health.certificateChecked);
@@ -217,7 +205,7 @@ export async function createGateway(
     app.server.once('close', () => clearInterval(sweep));
   });
   if (settings.tls) {
-    trackHttp2Sessions(app);
+    watchHttp2Sessions(app, limits, log);
     http2Bodies(app);
   }
   app.addHook('onClose', async () => dispatcher.close());

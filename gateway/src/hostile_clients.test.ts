@@ -1,44 +1,143 @@
 import { once } from 'node:events';
-import { connect, type Socket } from 'node:net';
+import { type ClientHttp2Session, connect as http2Connect, constants as http2Constants } from 'node:http2';
+import { connect as netConnect, type Socket } from 'node:net';
 import { setTimeout as sleep } from 'node:timers/promises';
+import { connect as tlsConnect } from 'node:tls';
+import { Agent, fetch as undiciFetch } from 'undici';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { GatewaySettings } from './settings.ts';
 import {
-  rawGet,
+  modeSettings,
+  rawConnect,
+  resetConnection,
   startTestGateway,
   startTestUpstream,
   type TestGateway,
   type TestUpstream,
 } from './test_gateway.ts';
 
-/** A client socket whose reply text builds up as it arrives; `closed` resolves when the gateway ends it. */
-async function openClient(port: number) {
-  const socket = connect(port, '127.0.0.1');
-  await once(socket, 'connect');
+/** How a hostile client speaks to the gateway; the last two reach it over https. */
+type Transport = 'HTTP/1.1' | 'HTTP/1.1 over TLS' | 'HTTP/2';
+const transports: Transport[] = ['HTTP/1.1', 'HTTP/1.1 over TLS', 'HTTP/2'];
+
+interface Head {
+  status: number;
+  headers: Record<string, string>;
+}
+
+/** One request of a client, its body sent as the test says. */
+interface Call {
+  /** Sends body bytes; a body of unknown length over HTTP/1.1 as one chunk. */
+  write(data: string | Buffer): void;
+  /** Resets it: the TCP connection, or the HTTP/2 stream (its session goes on). */
+  abort(): void;
+  /** The reply's status and headers once they have come. */
+  head(): Head | null;
+  /** When the gateway ended it (its connection, or its HTTP/2 stream, closed). */
+  closed: Promise<number>;
+}
+
+/** The request's body: of a declared length, of unknown length, or none (a GET). */
+type Body = number | 'unknown' | 'none';
+
+/** HTTP/2 sessions of the test, ended after it. */
+let sessions: ClientHttp2Session[] = [];
+
+function openHttp1(socket: Socket, path: string, body: Body): Call {
   const received: Buffer[] = [];
   socket.on('data', (chunk: Buffer) => received.push(chunk));
   socket.on('error', () => {});
   const closed = once(socket, 'close').then(() => performance.now());
-  return { socket, closed, text: () => Buffer.concat(received).toString('latin1') };
+  const framing =
+    body === 'none'
+      ? ''
+      : body === 'unknown'
+        ? 'Transfer-Encoding: chunked\r\n'
+        : `Content-Length: ${body}\r\n`;
+  const method = body === 'none' ? 'GET' : 'POST';
+  socket.write(
+    `${method} ${path} HTTP/1.1\r\nHost: x\r\nContent-Type: application/octet-stream\r\n${framing}\r\n`,
+  );
+  return {
+    write: (data) => {
+      if (socket.destroyed) return;
+      const length = Buffer.byteLength(data);
+      socket.write(body === 'unknown' ? `${length.toString(16)}\r\n${data}\r\n` : data);
+    },
+    abort: () => resetConnection(socket),
+    head: () => {
+      const text = Buffer.concat(received).toString('latin1');
+      const end = text.indexOf('\r\n\r\n');
+      if (end < 0) return null;
+      const [line, ...fields] = text.slice(0, end).split('\r\n');
+      const headers = Object.fromEntries(
+        fields.map((f) => [f.slice(0, f.indexOf(':')).toLowerCase(), f.slice(f.indexOf(':') + 1).trim()]),
+      );
+      return { status: Number(line!.split(' ')[1]), headers };
+    },
+    closed,
+  };
 }
 
-const uploadHead = (length: number | null) =>
-  `POST /api/upload HTTP/1.1\r\nHost: x\r\nContent-Type: application/octet-stream\r\n${
-    length === null ? 'Transfer-Encoding: chunked' : `Content-Length: ${length}`
-  }\r\n\r\n`;
+function openHttp2(gateway: TestGateway, path: string, body: Body): Call {
+  const session = http2Connect(gateway.url, { ca: gateway.ca! });
+  session.on('error', () => {});
+  sessions.push(session);
+  const stream = session.request(
+    {
+      ':method': body === 'none' ? 'GET' : 'POST',
+      ':path': path,
+      'content-type': 'application/octet-stream',
+      ...(typeof body === 'number' ? { 'content-length': String(body) } : {}),
+    },
+    { endStream: body === 'none' },
+  );
+  stream.on('error', () => {});
+  let head: Head | null = null;
+  stream.on('response', (headers) => {
+    const fields = Object.entries(headers).map(([name, value]) => [name, String(value)]);
+    head = { status: Number(headers[':status']), headers: Object.fromEntries(fields) };
+  });
+  stream.resume();
+  let written = 0;
+  return {
+    // A body of declared length ends with its last byte, as over HTTP/1.1.
+    write: (data) => {
+      if (stream.closed || stream.destroyed || stream.writableEnded) return;
+      written += Buffer.byteLength(data);
+      if (typeof body === 'number' && written >= body) stream.end(data);
+      else stream.write(data);
+    },
+    abort: () => stream.close(http2Constants.NGHTTP2_CANCEL),
+    head: () => head,
+    closed: once(stream, 'close').then(() => performance.now()),
+  };
+}
 
-/** Writes one body byte (a chunk of one byte when chunked) every `everyMs` until the socket closes. */
-function trickle(socket: Socket, chunked: boolean, everyMs: number): void {
-  const timer = setInterval(() => {
-    if (socket.destroyed) clearInterval(timer);
-    else socket.write(chunked ? '1\r\nx\r\n' : 'x');
-  }, everyMs);
-  socket.once('close', () => clearInterval(timer));
+async function openCall(transport: Transport, gateway: TestGateway, path: string, body: Body) {
+  if (transport === 'HTTP/2') return openHttp2(gateway, path, body);
+  return openHttp1(await rawConnect(gateway.port, gateway.ca), path, body);
+}
+
+/** Writes one body byte every `everyMs` until the call is closed. */
+function trickle(call: Call, everyMs: number): void {
+  const timer = setInterval(() => call.write('x'), everyMs);
+  void call.closed.then(() => clearInterval(timer));
+}
+
+/** A well-behaved client's fetch, over the transport (HTTP/2 by ALPN for 'HTTP/2'). */
+function politeFetch(transport: Transport, gateway: TestGateway) {
+  if (transport === 'HTTP/1.1')
+    return (path: string, init?: RequestInit) => fetch(`${gateway.url}${path}`, init);
+  const dispatcher = new Agent({ connect: { ca: gateway.ca! }, allowH2: transport === 'HTTP/2' });
+  return (path: string, init?: RequestInit) =>
+    undiciFetch(`${gateway.url}${path}`, { ...(init as object), dispatcher }) as unknown as Promise<Response>;
 }
 
 let upstream: TestUpstream;
-/** Upstream replies held back until the test lets them go. */
+/** Upstream replies held back until the test lets them go, and the calls waiting for them. */
 let held: (() => void)[] = [];
+let holding: Promise<unknown>[] = [];
 
 beforeAll(async () => {
   upstream = await startTestUpstream();
@@ -50,6 +149,8 @@ beforeEach(() => {
   upstream.seen = [];
   upstream.answerEarly = null;
   held = [];
+  holding = [];
+  sessions = [];
   upstream.answer = (request, res) => {
     const send = () => {
       if (res.destroyed) return;
@@ -61,24 +162,33 @@ beforeEach(() => {
   };
 });
 
-async function gatewayWith(settings: Partial<GatewaySettings>, run: (gateway: TestGateway) => Promise<void>) {
-  const gateway = await startTestGateway(upstream, settings);
+async function gatewayWith(
+  transport: Transport,
+  settings: Partial<GatewaySettings>,
+  run: (gateway: TestGateway) => Promise<void>,
+) {
+  const mode = transport === 'HTTP/1.1' ? 'http' : 'https';
+  const gateway = await startTestGateway(upstream, { ...modeSettings(mode, upstream), ...settings });
   try {
     await run(gateway);
   } finally {
     for (const send of held) send();
+    await Promise.allSettled(holding);
+    for (const session of sessions) session.destroy();
     await gateway.app.close();
   }
 }
 
 /** Requests of the upstream that held their reply, waiting until `count` have arrived. */
-async function holdUpstream(gateway: TestGateway, count: number): Promise<Promise<unknown>[]> {
-  const calls = Array.from({ length: count }, () => fetch(`${gateway.url}/api/held`).then((r) => r.text()));
+async function holdUpstream(transport: Transport, gateway: TestGateway, count: number) {
+  const send = politeFetch(transport, gateway);
+  const calls = Array.from({ length: count }, () => send('/api/held').then((r) => r.text()));
+  holding.push(...calls);
   await expect.poll(() => held.length).toBe(count);
   return calls;
 }
 
-describe('a client that goes away', () => {
+describe.each(transports)('a client over %s that goes away', (transport) => {
   it.each([
     ['while its upload waits for a connection', 'queued'],
     ['while its small body is being read', 'reading'],
@@ -87,78 +197,92 @@ describe('a client that goes away', () => {
     ['after an early reply, its upload still arriving', 'after the reply'],
   ])('%s leaves the gateway answering, its connection given back', async (_name, stage) => {
     // One connection: a stage that kept it would leave the next call waiting.
-    await gatewayWith({ upstreamConnections: 1, limits: { queueWaitMs: 2000 } }, async (gateway) => {
-      const client = await openClient(gateway.port);
-      if (stage === 'queued') {
-        const holding = await holdUpstream(gateway, 1);
-        client.socket.write(`${uploadHead(100_000)}x`);
-        await sleep(100);
-        client.socket.resetAndDestroy();
-        await sleep(50);
-        held.shift()!();
-        await holding[0];
-      } else if (stage === 'reading') {
-        client.socket.write(`${uploadHead(500)}x`);
-        await sleep(100);
-        client.socket.resetAndDestroy();
-      } else if (stage === 'sending') {
-        const before = upstream.connections;
-        client.socket.write(`${uploadHead(100_000)}${'x'.repeat(2000)}`);
-        await expect.poll(() => upstream.connections).toBe(before + 1);
-        await sleep(100);
-        client.socket.resetAndDestroy();
-      } else if (stage === 'after the reply') {
-        upstream.answerEarly = (_req, res) => {
-          res.writeHead(401, { 'content-type': 'application/json' });
-          res.end('{}');
-          return true;
-        };
-        client.socket.write(`${uploadHead(100_000)}${'x'.repeat(2000)}`);
-        await expect.poll(() => client.text()).toMatch(/^HTTP\/1\.1 401/);
-        client.socket.write('x'.repeat(2000));
-        await sleep(50);
-        client.socket.resetAndDestroy();
-      } else {
+    await gatewayWith(
+      transport,
+      { upstreamConnections: 1, limits: { queueWaitMs: 2000 } },
+      async (gateway) => {
+        if (stage === 'queued') {
+          const holding = await holdUpstream(transport, gateway, 1);
+          const client = await openCall(transport, gateway, '/api/upload', 100_000);
+          client.write('x');
+          await sleep(100);
+          client.abort();
+          await client.closed;
+          await sleep(50);
+          held.shift()!();
+          await holding[0];
+        } else if (stage === 'reading') {
+          const client = await openCall(transport, gateway, '/api/upload', 500);
+          client.write('x');
+          await sleep(100);
+          client.abort();
+          await client.closed;
+        } else if (stage === 'sending') {
+          const before = upstream.connections;
+          const client = await openCall(transport, gateway, '/api/upload', 100_000);
+          client.write('x'.repeat(2000));
+          await expect.poll(() => upstream.connections).toBe(before + 1);
+          await sleep(100);
+          client.abort();
+          await client.closed;
+        } else if (stage === 'after the reply') {
+          upstream.answerEarly = (_req, res) => {
+            res.writeHead(401, { 'content-type': 'application/json' });
+            res.end('{}');
+            return true;
+          };
+          const client = await openCall(transport, gateway, '/api/upload', 100_000);
+          client.write('x'.repeat(2000));
+          await expect.poll(() => client.head()?.status).toBe(401);
+          client.write('x'.repeat(2000));
+          await sleep(50);
+          client.abort();
+          await client.closed;
+        } else {
+          upstream.answer = (_request, res) => {
+            res.writeHead(200, { 'content-type': 'application/octet-stream' });
+            const timer = setInterval(() => res.write(Buffer.alloc(1024)), 10);
+            res.on('close', () => clearInterval(timer));
+          };
+          const client = await openCall(transport, gateway, '/api/endless', 'none');
+          await expect.poll(() => client.head()?.status).toBe(200);
+          client.abort();
+          await client.closed;
+        }
+        upstream.answerEarly = null;
         upstream.answer = (_request, res) => {
-          res.writeHead(200, { 'content-type': 'application/octet-stream' });
-          const timer = setInterval(() => res.write(Buffer.alloc(1024)), 10);
-          res.on('close', () => clearInterval(timer));
+          res.writeHead(200, { 'content-type': 'application/json' });
+          res.end('{"ok":true}');
         };
-        client.socket.write('GET /api/endless HTTP/1.1\r\nHost: x\r\n\r\n');
-        await expect.poll(() => client.text()).toMatch(/^HTTP\/1\.1 200/);
-        client.socket.resetAndDestroy();
-      }
-      await client.closed;
-      upstream.answerEarly = null;
-      upstream.answer = (_request, res) => {
-        res.writeHead(200, { 'content-type': 'application/json' });
-        res.end('{"ok":true}');
-      };
-      const next = await rawGet(gateway.port, '/api/next');
-      expect(next.status).toBe(200);
-      expect(next.body).toContain('{"ok":true}');
-      expect(gateway.logLines).toEqual([]);
-    });
+        const next = await politeFetch(transport, gateway)('/api/next');
+        expect(next.status).toBe(200);
+        expect(await next.text()).toBe('{"ok":true}');
+        expect(gateway.logLines).toEqual([]);
+      },
+    );
   });
 });
 
-describe('slow and stalled bodies', () => {
+describe.each(transports)('slow and stalled bodies over %s', (transport) => {
   const window = 300;
 
   it.each([
-    ['a small body', 500, false],
-    ['an upload', 100_000, false],
-    ['an upload of unknown length', null, true],
-  ])('%s sent a byte every 50 ms is ended with 408 after one window', async (_name, length, chunked) => {
-    await gatewayWith({ limits: { bodyWindowMs: window } }, async (gateway) => {
-      const client = await openClient(gateway.port);
+    ['a small body', 500],
+    ['an upload', 100_000],
+    ['an upload of unknown length', 'unknown'],
+  ] as const)('%s sent a byte every 50 ms is ended with 408 after one window', async (_name, body) => {
+    await gatewayWith(transport, { limits: { bodyWindowMs: window } }, async (gateway) => {
       const start = performance.now();
-      client.socket.write(uploadHead(length));
-      trickle(client.socket, chunked, 50);
+      const client = await openCall(transport, gateway, '/api/upload', body);
+      trickle(client, 50);
       const closedAt = await client.closed;
-      expect(client.text()).toMatch(/^HTTP\/1\.1 408/);
-      expect(client.text()).toMatch(/content-security-policy: default-src 'none'/i);
-      expect(client.text()).toMatch(/x-content-type-options: nosniff/i);
+      expect(client.head()).toMatchObject({
+        status: 408,
+        headers: {
+          'content-security-policy': expect.stringContaining("default-src 'none'"),
+          'x-content-type-options': 'nosniff',
+        },
+      });
       expect(closedAt - start).toBeGreaterThanOrEqual(window - 20);
       expect(closedAt - start).toBeLessThan(window * 3);
       expect(gateway.logLines).toEqual([
@@ -168,75 +292,275 @@ describe('slow and stalled bodies', () => {
   });
 
   it('lets a slow upload that keeps arriving run for many windows', async () => {
-    await gatewayWith({ limits: { bodyWindowMs: 100 } }, async (gateway) => {
-      const client = await openClient(gateway.port);
+    await gatewayWith(transport, { limits: { bodyWindowMs: 100 } }, async (gateway) => {
       const size = 20 * 1024;
-      client.socket.write(uploadHead(size));
+      const client = await openCall(transport, gateway, '/api/upload', size);
       // 2 KB every 40 ms: 1 s in all, ten windows, each bringing more than its 1 KB.
       for (let sent = 0; sent < size; sent += 2048) {
-        client.socket.write(Buffer.alloc(2048, 'y'));
+        client.write(Buffer.alloc(2048, 'y'));
         await sleep(40);
       }
-      await expect.poll(() => client.text()).toMatch(/^HTTP\/1\.1 200/);
-      client.socket.destroy();
+      await expect.poll(() => client.head()?.status).toBe(200);
+      client.abort();
       expect(upstream.seen.map((s) => s.body.length)).toEqual([size]);
     });
   });
 });
 
-describe('a full pool', () => {
+describe.each(transports)('a full pool, calls over %s', (transport) => {
   it('answers a call that waits too long for a connection with 503 and "Retry-After"', async () => {
-    await gatewayWith({ upstreamConnections: 2, limits: { queueWaitMs: 300 } }, async (gateway) => {
-      await holdUpstream(gateway, 2);
-      const start = performance.now();
-      const reply = await fetch(`${gateway.url}/api/waiting`);
-      const waited = performance.now() - start;
-      expect(reply.status).toBe(503);
-      expect(reply.headers.get('retry-after')).toBe('5');
-      expect(reply.headers.get('x-content-type-options')).toBe('nosniff');
-      expect(waited).toBeGreaterThanOrEqual(280);
-      expect(waited).toBeLessThan(1000);
-      expect(upstream.seen.map((s) => s.url)).toEqual(['/api/v1/held', '/api/v1/held']);
-    });
+    await gatewayWith(
+      transport,
+      { upstreamConnections: 2, limits: { queueWaitMs: 300 } },
+      async (gateway) => {
+        await holdUpstream(transport, gateway, 2);
+        const start = performance.now();
+        const reply = await politeFetch(transport, gateway)('/api/waiting');
+        const waited = performance.now() - start;
+        expect(reply.status).toBe(503);
+        expect(reply.headers.get('retry-after')).toBe('5');
+        expect(reply.headers.get('x-content-type-options')).toBe('nosniff');
+        expect(waited).toBeGreaterThanOrEqual(280);
+        expect(waited).toBeLessThan(1000);
+        expect(upstream.seen.map((s) => s.url)).toEqual(['/api/v1/held', '/api/v1/held']);
+      },
+    );
   });
 
   it('keeps a quarter of the pool for small calls while slow uploads hold the rest', async () => {
-    await gatewayWith({ upstreamConnections: 4, limits: { queueWaitMs: 400 } }, async (gateway) => {
-      const uploads = await Promise.all(Array.from({ length: 4 }, () => openClient(gateway.port)));
-      for (const upload of uploads) {
-        upload.socket.write(`${uploadHead(100_000)}${'z'.repeat(1500)}`);
-        // A kilobyte every 200 ms: slow, but alive.
-        const timer = setInterval(() => upload.socket.write(Buffer.alloc(1024, 'z')), 200);
-        upload.socket.once('close', () => clearInterval(timer));
-      }
-      // Three take the uploads' share; the fourth waits, and is refused.
-      await expect.poll(() => uploads.filter((u) => /^HTTP\/1\.1 503/.test(u.text())).length).toBe(1);
-      // A call that had to wait for an upload's connection would meet the same 503.
-      const small = await fetch(`${gateway.url}/api/small`, { method: 'POST', body: '{"a":1}' });
-      expect(small.status).toBe(200);
-      for (const upload of uploads) upload.socket.destroy();
-    });
+    await gatewayWith(
+      transport,
+      { upstreamConnections: 4, limits: { queueWaitMs: 400 } },
+      async (gateway) => {
+        const uploads: Call[] = [];
+        for (let i = 0; i < 4; i += 1) {
+          const upload = await openCall(transport, gateway, '/api/upload', 100_000);
+          upload.write('z'.repeat(1500));
+          // A kilobyte every 200 ms: slow, but alive.
+          const timer = setInterval(() => upload.write(Buffer.alloc(1024, 'z')), 200);
+          void upload.closed.then(() => clearInterval(timer));
+          uploads.push(upload);
+        }
+        // Three take the uploads' share; the fourth waits, and is refused.
+        await expect.poll(() => uploads.filter((u) => u.head()?.status === 503).length).toBe(1);
+        // A call that had to wait for an upload's connection would meet the same 503.
+        const small = await politeFetch(transport, gateway)('/api/small', {
+          method: 'POST',
+          body: '{"a":1}',
+        });
+        expect(small.status).toBe(200);
+        for (const upload of uploads) upload.abort();
+      },
+    );
   });
 });
 
+/** An HTTP/2 frame: its 9-byte header, then its payload. */
+function frame(type: number, flags: number, stream: number, payload: Buffer = Buffer.alloc(0)): Buffer {
+  const header = Buffer.alloc(9);
+  header.writeUIntBE(payload.length, 0, 3);
+  header[3] = type;
+  header[4] = flags;
+  header.writeUInt32BE(stream, 5);
+  return Buffer.concat([header, payload]);
+}
+
+const frames = { data: 0, headers: 1, rstStream: 3, settings: 4, ping: 6, continuation: 9 } as const;
+const endStream = 0x1;
+const endHeaders = 0x4;
+/** ":method POST", ":scheme https", ":path /" from the static table, then ":authority: x" and "content-length: 500". */
+const postHeaders = Buffer.from([
+  0x83,
+  0x87,
+  0x84,
+  0x01,
+  0x01,
+  0x78,
+  0x0f,
+  0x0d,
+  0x03,
+  ...Buffer.from('500'),
+]);
+/** A literal header field of a new name, not indexed. */
+const literalHeader = (name: string) => Buffer.from([0, name.length, ...Buffer.from(name), 1, 0x61]);
+
+/**
+ * An HTTP/2 client that writes its frames by hand (the node client never leaves headers unfinished nor
+ * exceeds the server's stream limit); the frames it receives are read as type and stream.
+ */
+async function rawHttp2(gateway: TestGateway) {
+  const socket = tlsConnect({
+    port: gateway.port,
+    host: '127.0.0.1',
+    ca: gateway.ca!,
+    ALPNProtocols: ['h2'],
+  });
+  socket.on('error', () => {});
+  await once(socket, 'secureConnect');
+  const received: { type: number; stream: number; code: number | null }[] = [];
+  let pending = Buffer.alloc(0);
+  socket.on('data', (chunk: Buffer) => {
+    pending = Buffer.concat([pending, chunk]);
+    while (pending.length >= 9 && pending.length >= 9 + pending.readUIntBE(0, 3)) {
+      const type = pending[3]!;
+      const code = type === frames.rstStream ? pending.readUInt32BE(9) : null;
+      received.push({ type, stream: pending.readUInt32BE(5) & 0x7fffffff, code });
+      pending = pending.subarray(9 + pending.readUIntBE(0, 3));
+    }
+  });
+  socket.write(
+    Buffer.concat([Buffer.from('PRI * HTTP/2.0\r\n\r\nSM\r\n\r\n'), frame(frames.settings, 0, 0)]),
+  );
+  return { socket, received, closed: once(socket, 'close').then(() => performance.now()) };
+}
+
+/** Sends a request whose headers never end: a header block continued every 200 ms (more than eight such frames end a session). */
+function continueHeaders(socket: Socket, stream: number) {
+  socket.write(frame(frames.headers, 0, stream, postHeaders));
+  let line = 0;
+  const timer = setInterval(() => {
+    line += 1;
+    socket.write(frame(frames.continuation, 0, stream, literalHeader(`x-line-${line}`)));
+  }, 200);
+  socket.once('close', () => clearInterval(timer));
+}
+
 describe('unfinished headers', () => {
-  it.each([
-    ['sends a header line every 100 ms', true],
-    ['sends nothing', false],
-  ])('closes a connection that %s within the header time', async (_name, drip) => {
-    await gatewayWith({ limits: { headersMs: 500 } }, async (gateway) => {
-      const client = await openClient(gateway.port);
-      const start = performance.now();
-      if (drip) {
-        client.socket.write('GET /api/x HTTP/1.1\r\nHost: x\r\n');
-        const timer = setInterval(() => client.socket.write(`X-Line-${performance.now()}: a\r\n`), 100);
-        client.socket.once('close', () => clearInterval(timer));
-      }
-      const closedAt = await client.closed;
-      expect(closedAt - start).toBeGreaterThanOrEqual(450);
-      expect(closedAt - start).toBeLessThan(1200);
-      if (drip) expect(client.text()).toMatch(/^HTTP\/1\.1 408[\s\S]*x-content-type-options: nosniff/i);
-      expect(upstream.seen).toEqual([]);
+  /** How a row's client starts: it connects to the gateway and sends (or does not send) its first bytes. */
+  type Start = (gateway: TestGateway) => Promise<Socket>;
+  const http1Drip: Start = async (gateway) => {
+    const socket = await rawConnect(gateway.port, gateway.ca);
+    socket.write('GET /api/x HTTP/1.1\r\nHost: x\r\n');
+    const timer = setInterval(() => socket.write(`X-Line-${performance.now()}: a\r\n`), 100);
+    socket.once('close', () => clearInterval(timer));
+    return socket;
+  };
+  const http1Silent: Start = (gateway) => rawConnect(gateway.port, gateway.ca);
+  const tcp = async (gateway: TestGateway) => {
+    const socket = netConnect(gateway.port, '127.0.0.1');
+    await once(socket, 'connect');
+    return socket;
+  };
+  const rows: [string, Transport, Start, boolean][] = [
+    ['sends a header line every 100 ms', 'HTTP/1.1', http1Drip, true],
+    ['sends nothing', 'HTTP/1.1', http1Silent, false],
+    ['sends a header line every 100 ms', 'HTTP/1.1 over TLS', http1Drip, true],
+    ['sends nothing after its TLS handshake', 'HTTP/1.1 over TLS', http1Silent, false],
+    ['sends nothing of its TLS handshake', 'HTTP/1.1 over TLS', tcp, false],
+    [
+      'sends its TLS handshake a byte every 100 ms',
+      'HTTP/1.1 over TLS',
+      async (gateway) => {
+        const socket = await tcp(gateway);
+        // A TLS record announcing a ClientHello of 512 bytes, which then come one by one.
+        socket.write(Buffer.from([0x16, 0x03, 0x01, 0x02, 0x00, 0x01, 0x00, 0x01, 0xfc, 0x03, 0x03]));
+        const timer = setInterval(() => socket.write('A'), 100);
+        socket.once('close', () => clearInterval(timer));
+        return socket;
+      },
+      false,
+    ],
+    ['opens no stream', 'HTTP/2', async (gateway) => (await rawHttp2(gateway)).socket, false],
+    [
+      'continues the header block of its first request every 200 ms',
+      'HTTP/2',
+      async (gateway) => {
+        const { socket } = await rawHttp2(gateway);
+        continueHeaders(socket, 1);
+        return socket;
+      },
+      false,
+    ],
+    [
+      'continues the header block of a later request every 200 ms',
+      'HTTP/2',
+      async (gateway) => {
+        const { socket, received } = await rawHttp2(gateway);
+        socket.write(frame(frames.headers, endHeaders, 1, postHeaders));
+        socket.write(frame(frames.data, endStream, 1, Buffer.alloc(500, 'a')));
+        await expect.poll(() => received.some((f) => f.type === frames.headers && f.stream === 1)).toBe(true);
+        await sleep(300);
+        continueHeaders(socket, 3);
+        return socket;
+      },
+      false,
+    ],
+  ];
+
+  it.each(rows)(
+    'closes a connection that %s (%s) within the header time',
+    async (_name, transport, start, reply) => {
+      await gatewayWith(transport, { limits: { headersMs: 500 } }, async (gateway) => {
+        const began = performance.now();
+        const socket = await start(gateway);
+        const received: Buffer[] = [];
+        socket.on('data', (chunk: Buffer) => received.push(chunk));
+        socket.on('error', () => {});
+        const closedAt = await once(socket, 'close').then(() => performance.now());
+        // A later request's headers are timed from its first byte, 300 ms or more after the start.
+        expect(closedAt - began).toBeGreaterThanOrEqual(450);
+        expect(closedAt - began).toBeLessThan(1500);
+        if (reply) {
+          expect(Buffer.concat(received).toString('latin1')).toMatch(
+            /^HTTP\/1\.1 408[\s\S]*x-content-type-options: nosniff/i,
+          );
+        }
+        expect(upstream.seen).toEqual([]);
+      });
+    },
+  );
+});
+
+describe('idle connections', () => {
+  it.each(transports)(
+    'are closed after the keep-alive time over %s, even an HTTP/2 session that pings',
+    async (transport) => {
+      await gatewayWith(transport, { limits: { keepAliveMs: 500 } }, async (gateway) => {
+        let socket: Socket;
+        if (transport === 'HTTP/2') {
+          const client = await rawHttp2(gateway);
+          socket = client.socket;
+          socket.write(frame(frames.headers, endHeaders, 1, postHeaders));
+          socket.write(frame(frames.data, endStream, 1, Buffer.alloc(500, 'a')));
+          await expect.poll(() => client.received.some((f) => f.type === frames.headers)).toBe(true);
+          const timer = setInterval(() => socket.write(frame(frames.ping, 0, 0, Buffer.alloc(8))), 100);
+          socket.once('close', () => clearInterval(timer));
+        } else {
+          socket = await rawConnect(gateway.port, gateway.ca);
+          let text = '';
+          socket.on('data', (chunk: Buffer) => {
+            text += chunk.toString('latin1');
+          });
+          socket.write('GET /api/x HTTP/1.1\r\nHost: x\r\n\r\n');
+          await expect.poll(() => text).toMatch(/^HTTP\/1\.1 200[\s\S]*\{"ok":true\}/);
+        }
+        socket.on('error', () => {});
+        const idleFrom = performance.now();
+        const closedAt = await once(socket, 'close').then(() => performance.now());
+        expect(closedAt - idleFrom).toBeGreaterThanOrEqual(400);
+        expect(closedAt - idleFrom).toBeLessThan(1500);
+      });
+    },
+  );
+});
+
+describe('an HTTP/2 client that opens many streams', () => {
+  it('has at most 100 at once: those past it are refused, the others answered', async () => {
+    await gatewayWith('HTTP/2', { limits: { bodyWindowMs: 500 } }, async (gateway) => {
+      const { socket, received } = await rawHttp2(gateway);
+      // 150 small uploads that never send their body, written before the gateway's settings are read.
+      const streams = Array.from({ length: 150 }, (_, i) => 2 * i + 1);
+      socket.write(Buffer.concat(streams.map((id) => frame(frames.headers, endHeaders, id, postHeaders))));
+      const answered = () => received.filter((f) => f.type === frames.headers).map((f) => f.stream);
+      const refused = () =>
+        received.filter((f) => f.type === frames.rstStream && f.code !== 0).map((f) => f.stream);
+      // The answered ones stalled: each gets its 408 once a window has passed.
+      await expect.poll(() => answered().length + refused().length, { timeout: 3000 }).toBe(150);
+      expect(answered().sort((a, b) => a - b)).toEqual(streams.slice(0, 100));
+      expect(refused().sort((a, b) => a - b)).toEqual(streams.slice(100));
+      const next = await politeFetch('HTTP/2', gateway)('/api/next');
+      expect(next.status).toBe(200);
+      socket.destroy();
     });
   });
 });

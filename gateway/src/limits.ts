@@ -5,6 +5,8 @@ export interface GatewayLimits {
   /** A request body that does not end must bring `bodyWindowBytes` in each window this long, or gets 408. */
   bodyWindowMs: number;
   bodyWindowBytes: number;
+  /** An idle connection (HTTP/2: a session with no open stream) is closed after this long. */
+  keepAliveMs: number;
   /** A call that finds no upstream connection free this long gets 503 with "Retry-After". */
   queueWaitMs: number;
   /** Seconds named in that "Retry-After". */
@@ -19,6 +21,7 @@ export const defaultGatewayLimits: GatewayLimits = {
   headersMs: 10_000,
   bodyWindowMs: 10_000,
   bodyWindowBytes: 1024,
+  keepAliveMs: 72_000,
   queueWaitMs: 10_000,
   retryAfterSeconds: 5,
   upstreamConnectMs: 60_000,

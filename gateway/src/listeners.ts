@@ -3,6 +3,8 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 import type { FastifyInstance } from 'fastify';
 import { createGateway, type GatewayOptions } from './gateway.ts';
+import { checkingInterval } from './http2_sessions.ts';
+import { defaultGatewayLimits, type GatewayLimits } from './limits.ts';
 import type { GatewaySettings } from './settings.ts';
 
 /** A host name or an IP address (IPv6 in brackets), with an optional port: all a Host header may hold. */
@@ -27,9 +29,18 @@ const redirectHeaders = {
   'cache-control': 'no-store',
 } as const;
 
-/** A plain-http server that answers every request with a permanent redirect (308) to its https address. */
-export function redirectServer(httpsPort: () => number): Server {
-  return createServer((req: IncomingMessage, res: ServerResponse) => {
+/**
+ * A plain-http server that answers every request with a permanent redirect (308) to its https address.
+ * Its headers must be complete within the header time, and each connection ends with its reply: a body
+ * still arriving is not waited for.
+ */
+export function redirectServer(httpsPort: () => number, limits: Pick<GatewayLimits, 'headersMs'>): Server {
+  const timings = {
+    headersTimeout: limits.headersMs,
+    requestTimeout: limits.headersMs,
+    connectionsCheckingInterval: checkingInterval(limits),
+  };
+  return createServer(timings, (req: IncomingMessage, res: ServerResponse) => {
     // The body, if any, is not wanted: the client sends it again to the https address.
     req.resume();
     const location = httpsLocation(req, httpsPort());
@@ -38,7 +49,7 @@ export function redirectServer(httpsPort: () => number): Server {
       res.end();
       return;
     }
-    res.writeHead(308, { ...redirectHeaders, location, 'content-length': '0' });
+    res.writeHead(308, { ...redirectHeaders, location, 'content-length': '0', connection: 'close' });
     res.end();
   });
 }
@@ -65,7 +76,9 @@ export async function startGateway(
 ): Promise<RunningGateway> {
   const app = await createGateway(settings, options);
   let httpsPort = 443;
-  const redirect = settings.tls && settings.redirectPort != null ? redirectServer(() => httpsPort) : null;
+  const limits = { ...defaultGatewayLimits, ...settings.limits };
+  const redirect =
+    settings.tls && settings.redirectPort != null ? redirectServer(() => httpsPort, limits) : null;
   if (redirect) {
     app.addHook('onClose', async () => {
       redirect.closeAllConnections();

@@ -113,8 +113,9 @@ export async function relay(context: RelayContext, req: FastifyRequest, reply: F
   let body: RelayBody | null;
   let kind: SlotKind;
   const clientGone = new AbortController();
+  // Not `writableFinished`: an HTTP/2 reply counts as finished on any close of its stream, a reset one too.
   reply.raw.on('close', () => {
-    if (!reply.raw.writableFinished) clientGone.abort();
+    if (!reply.raw.writableEnded) clientGone.abort();
   });
   try {
     target = upstreamUrl(context.upstream, req.url.slice(gatewayApiPrefix.length));

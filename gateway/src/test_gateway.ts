@@ -3,9 +3,10 @@ import { once } from 'node:events';
 import { mkdtempSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { createServer, type Server } from 'node:https';
-import { connect } from 'node:net';
+import { connect, type Socket } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { connect as tlsConnect } from 'node:tls';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { loadOrCreateCertificate, type ServerCertificate } from '../../devserver/src/certificate.ts';
@@ -88,7 +89,18 @@ export interface TestGateway {
   app: FastifyInstance;
   url: string;
   port: number;
+  /** The certificate a client trusts to reach it over https; null when it serves plain http. */
+  ca: string | null;
   logLines: GatewayLogLine[];
+}
+
+/** How the gateway is reached: plain http, or https with a certificate of its own (HTTP/1.1 and HTTP/2). */
+export type GatewayMode = 'http' | 'https';
+
+/** The settings of a gateway in `mode`: over https it serves with the upstream's test certificate. */
+export function modeSettings(mode: GatewayMode, upstream: TestUpstream): Partial<GatewaySettings> {
+  const { cert, key } = upstream.certificate;
+  return mode === 'https' ? { tls: { cert, key } } : {};
 }
 
 /** A gateway relaying to `upstream` under "/api/v1", pinned to its certificate, its log captured. */
@@ -111,7 +123,30 @@ export async function startTestGateway(
     { log: (line) => logLines.push(line) },
   );
   const url = await app.listen({ host: '127.0.0.1', port: 0 });
-  return { app, url, port: Number(new URL(url).port), logLines };
+  const ca = settings.tls?.cert ?? null;
+  return { app, url, port: Number(new URL(url).port), ca, logLines };
+}
+
+/** A connection to the gateway at `port`: TCP, or TLS speaking HTTP/1.1 when `ca` (the one to trust) is given. */
+export async function rawConnect(port: number, ca: string | null = null): Promise<Socket> {
+  if (ca === null) {
+    const socket = connect(port, '127.0.0.1');
+    await once(socket, 'connect');
+    return socket;
+  }
+  const tcp = await rawConnect(port);
+  const socket = tlsConnect({ socket: tcp, host: '127.0.0.1', ca, ALPNProtocols: ['http/1.1'] });
+  tcpOf.set(socket, tcp);
+  await once(socket, 'secureConnect');
+  return socket;
+}
+
+/** The TCP connections under the TLS ones of `rawConnect`. */
+const tcpOf = new WeakMap<Socket, Socket>();
+
+/** Ends a connection of `rawConnect` as a client gone at once does: a TCP reset. */
+export function resetConnection(socket: Socket): void {
+  (tcpOf.get(socket) ?? socket).resetAndDestroy();
 }
 
 /** A reply read off a socket: its status line's code, its head as text and its body. */
@@ -122,9 +157,8 @@ export interface RawReply {
 }
 
 /** Sends `request` as written (no URL normalisation, unlike fetch) and reads the reply to the end. */
-export async function rawRequest(port: number, request: string): Promise<RawReply> {
-  const socket = connect(port, '127.0.0.1');
-  await once(socket, 'connect');
+export async function rawRequest(port: number, request: string, ca: string | null = null): Promise<RawReply> {
+  const socket = await rawConnect(port, ca);
   socket.write(request);
   const chunks: Buffer[] = [];
   socket.on('data', (chunk: Buffer) => chunks.push(chunk));
@@ -140,23 +174,25 @@ export function rawGet(
   port: number,
   target: string,
   headers: Record<string, string> = {},
+  ca: string | null = null,
 ): Promise<RawReply> {
   const lines = Object.entries(headers).map(([name, value]) => `${name}: ${value}\r\n`);
   return rawRequest(
     port,
     `GET ${target} HTTP/1.1\r\nHost: 127.0.0.1\r\n${lines.join('')}Connection: close\r\n\r\n`,
+    ca,
   );
 }
 
 /** An upstream and a gateway for the tests of one file: started once, their records cleared per test. */
-export function testStack(settings: () => Partial<GatewaySettings> = () => ({})): {
+export function testStack(settings: (upstream: TestUpstream) => Partial<GatewaySettings> = () => ({})): {
   upstream: TestUpstream;
   gateway: TestGateway;
 } {
   const stack = {} as { upstream: TestUpstream; gateway: TestGateway };
   beforeAll(async () => {
     stack.upstream = await startTestUpstream();
-    stack.gateway = await startTestGateway(stack.upstream, settings());
+    stack.gateway = await startTestGateway(stack.upstream, settings(stack.upstream));
   });
   beforeEach(() => {
     stack.upstream.seen = [];

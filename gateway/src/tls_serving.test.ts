@@ -1,3 +1,4 @@
+import { once } from 'node:events';
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { connect as http2Connect } from 'node:http2';
 import { request as http1Request } from 'node:https';
@@ -9,7 +10,7 @@ import { loadOrCreateCertificate, type ServerCertificate } from '../../devserver
 import type { GatewayLogLine } from './gateway_log.ts';
 import { httpsLocation, type RunningGateway, startGateway } from './listeners.ts';
 import { type GatewaySettings, loadGatewaySettings } from './settings.ts';
-import { rawGet, rawRequest, startTestUpstream, type TestUpstream } from './test_gateway.ts';
+import { rawConnect, rawGet, rawRequest, startTestUpstream, type TestUpstream } from './test_gateway.ts';
 
 interface Reply {
   status: number;
@@ -265,6 +266,23 @@ describe('the plain-http redirect listener', () => {
     }
   });
 
+  it('closes a connection whose headers are not complete within the header time', async () => {
+    const { gateway: own } = await started({ limits: { headersMs: 500 } });
+    try {
+      const socket = await rawConnect(Number(new URL(own.redirectUrl!).port));
+      const start = performance.now();
+      socket.write('GET / HTTP/1.1\r\nHost: field.example\r\n');
+      const timer = setInterval(() => socket.write(`X-Line-${performance.now()}: a\r\n`), 100);
+      socket.on('data', () => {});
+      await once(socket, 'close');
+      clearInterval(timer);
+      expect(performance.now() - start).toBeGreaterThanOrEqual(450);
+      expect(performance.now() - start).toBeLessThan(1500);
+    } finally {
+      await own.close();
+    }
+  });
+
   it('leaves the port out of the address when https is on 443', () => {
     const req = { headers: { host: 'field.example' }, url: '/a' } as never;
     expect(httpsLocation(req, 443)).toBe('https://field.example/a');
@@ -273,40 +291,51 @@ describe('the plain-http redirect listener', () => {
 
 describe('/healthz', () => {
   it.each([
-    ['a matching pin', () => upstream.certificate.pin, 200, 'passed'],
-    ['no matching pin', () => 'sha256/AAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAA=', 502, 'failed'],
-  ])('is answered by the gateway, and says the last check with %s', async (_name, pin, relayed, check) => {
-    const { gateway: own } = await started({ pins: [pin()] });
-    const connections = upstream.connections;
-    try {
-      const before = await send('HTTP/2', `${own.url}/healthz`, certificate.cert);
-      expect(JSON.parse(before.body)).toEqual({
-        status: 'up',
-        upstreamCertificate: 'unchecked',
-        upstreamCertificateCheckedAt: null,
-      });
-      expect(upstream.seen).toHaveLength(0);
-      expect(upstream.connections).toBe(connections);
-      expect((await send('HTTP/1.1', `${own.url}/api/hello`, certificate.cert)).status).toBe(relayed);
-      upstream.seen = [];
-      for (const version of ['HTTP/1.1', 'HTTP/2'] as const) {
-        const reply = await send(version, `${own.url}/healthz`, certificate.cert);
-        expect(reply.status).toBe(200);
-        expect(reply.headers['cache-control']).toBe('no-store');
-        expect(reply.headers['content-type']).toMatch(/^application\/json/);
-        expect(JSON.parse(reply.body)).toEqual({
+    ['a matching pin', () => upstream.certificate.pin, 200, undefined, 'passed'],
+    [
+      'no matching pin',
+      () => 'sha256/AAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAA=',
+      502,
+      'badCertificate',
+      'failed',
+    ],
+  ])(
+    'is answered by the gateway, and says the last check with %s',
+    async (_name, pin, relayed, failure, check) => {
+      const { gateway: own } = await started({ pins: [pin()] });
+      const connections = upstream.connections;
+      try {
+        const before = await send('HTTP/2', `${own.url}/healthz`, certificate.cert);
+        expect(JSON.parse(before.body)).toEqual({
           status: 'up',
-          upstreamCertificate: check,
-          upstreamCertificateCheckedAt: expect.stringMatching(/^\d{4}-\d\d-\d\dT/),
+          upstreamCertificate: 'unchecked',
+          upstreamCertificateCheckedAt: null,
         });
-        expect(reply.body).not.toContain(new URL(upstream.url).port);
-        expect(reply.body).not.toContain('sha256');
+        expect(upstream.seen).toHaveLength(0);
+        expect(upstream.connections).toBe(connections);
+        const call = await send('HTTP/1.1', `${own.url}/api/hello`, certificate.cert);
+        expect(call.status).toBe(relayed);
+        expect(call.headers['x-gateway-failure']).toBe(failure);
+        upstream.seen = [];
+        for (const version of ['HTTP/1.1', 'HTTP/2'] as const) {
+          const reply = await send(version, `${own.url}/healthz`, certificate.cert);
+          expect(reply.status).toBe(200);
+          expect(reply.headers['cache-control']).toBe('no-store');
+          expect(reply.headers['content-type']).toMatch(/^application\/json/);
+          expect(JSON.parse(reply.body)).toEqual({
+            status: 'up',
+            upstreamCertificate: check,
+            upstreamCertificateCheckedAt: expect.stringMatching(/^\d{4}-\d\d-\d\dT/),
+          });
+          expect(reply.body).not.toContain(new URL(upstream.url).port);
+          expect(reply.body).not.toContain('sha256');
+        }
+        expect(upstream.seen).toHaveLength(0);
+      } finally {
+        await own.close();
       }
-      expect(upstream.seen).toHaveLength(0);
-    } finally {
-      await own.close();
-    }
-  });
+    },
+  );
 });
 
 describe('settings of the listeners', () => {

@@ -40,6 +40,7 @@ describe("the gateway's own failures reach the app as its client's", () => {
       settings: () => ({ upstream: `${silent.url}/api/v1`, limits: { upstreamConnectMs: 300 } }),
       message: 'The server did not accept the connection in time.',
       sends: () => silent.accepted,
+      check: 'unchecked',
     },
     {
       name: 'a server that never answers',
@@ -47,6 +48,7 @@ describe("the gateway's own failures reach the app as its client's", () => {
       settings: () => ({ limits: { upstreamReplyMs: 300 } }),
       message: 'The server did not answer in time.',
       sends: () => upstream.seen.length,
+      check: 'passed',
     },
     {
       name: 'a server whose key is not pinned',
@@ -54,35 +56,42 @@ describe("the gateway's own failures reach the app as its client's", () => {
       settings: () => ({ pins: ['sha256/AAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAA='] }),
       message: 'The server could not be trusted.',
       sends: () => upstream.accepted,
+      check: 'failed',
     },
-  ])('$name: the key-set download fails as $kind, sent once', async ({ settings, kind, message, sends }) => {
-    upstream.seen = [];
-    upstream.accepted = 0;
-    upstream.answer = () => {};
-    const gateway = await startTestGateway(upstream, settings() as Partial<GatewaySettings>);
-    try {
-      const start = performance.now();
-      // The client downloads the server's key set as it starts, as the app does; re-sends would not wait.
-      const failure = await startTestClient(
-        { url: appBase, certificate: upstream.certificate },
-        { adapter: new FetchGatewayAdapter(appBase, gateway.url), sleep: async () => {} },
-      ).then(
-        () => null,
-        (error: unknown) => error,
-      );
-      expect(failure).toBeInstanceOf(HttpClientException);
-      expect((failure as HttpClientException).kind).toBe(kind);
-      expect((failure as HttpClientException).message).toBe(message);
-      expect((failure as HttpClientException).response).toBeNull();
-      expect(performance.now() - start).toBeLessThan(3000);
-      expect(sends()).toBe(1);
-      expect(gateway.logLines).toEqual([
-        expect.objectContaining({ kind: 'upstream-failure', path: '/api/session/server-keys' }),
-      ]);
-    } finally {
-      await gateway.app.close();
-    }
-  });
+  ])(
+    '$name: the key-set download fails as $kind, sent once; the health check says $check',
+    async ({ settings, kind, message, sends, check }) => {
+      upstream.seen = [];
+      upstream.accepted = 0;
+      upstream.answer = () => {};
+      const gateway = await startTestGateway(upstream, settings() as Partial<GatewaySettings>);
+      try {
+        const start = performance.now();
+        // The client downloads the server's key set as it starts, as the app does; re-sends would not wait.
+        const failure = await startTestClient(
+          { url: appBase, certificate: upstream.certificate },
+          { adapter: new FetchGatewayAdapter(appBase, gateway.url), sleep: async () => {} },
+        ).then(
+          () => null,
+          (error: unknown) => error,
+        );
+        expect(failure).toBeInstanceOf(HttpClientException);
+        expect((failure as HttpClientException).kind).toBe(kind);
+        expect((failure as HttpClientException).message).toBe(message);
+        expect((failure as HttpClientException).response).toBeNull();
+        expect(performance.now() - start).toBeLessThan(3000);
+        expect(sends()).toBe(1);
+        expect(gateway.logLines).toEqual([
+          expect.objectContaining({ kind: 'upstream-failure', path: '/api/session/server-keys' }),
+        ]);
+        // The pool keeps both its time-outs and its report of the certificate check.
+        const health = await (await fetch(`${gateway.url}/healthz`)).json();
+        expect(health).toMatchObject({ status: 'up', upstreamCertificate: check });
+      } finally {
+        await gateway.app.close();
+      }
+    },
+  );
 });
 
 describe('method overrides', () => {
