@@ -4,6 +4,7 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { newSizedPage, openWorkOrderFromHome, phoneSizes, signInSized } from './field_polish_helpers.ts';
+import { coveredBySnackBar, layoutFindings } from './screen_checks.ts';
 import { touchTargets } from './touch_targets.ts';
 import { startWorkApp, type WorkApp } from './work_app.ts';
 
@@ -49,17 +50,24 @@ async function check(page: Page, screen: string, size: string): Promise<Finding[
   await page.locator('.MuiSnackbar-root').waitFor({ state: 'detached', timeout: 10_000 });
   await page.screenshot({ path: join(screenshotDir, `${screen}-${size}.png`) });
   const result = await new AxeBuilder({ page }).analyze();
-  return result.violations
-    .filter((v) => v.impact === 'critical' || v.impact === 'serious' || structureRules.has(v.id))
-    .map((v) => ({
-      screen,
-      rule: v.id,
-      impact: v.impact ?? '',
-      targets: v.nodes
-        .slice(0, 3)
-        .map((n) => `${n.target.join(' ')} ${n.html.slice(0, 160)} ${n.failureSummary ?? ''}`),
-    }));
+  const layout = await layoutFindings(page);
+  return [
+    ...result.violations
+      .filter((v) => v.impact === 'critical' || v.impact === 'serious' || structureRules.has(v.id))
+      .map((v) => ({
+        screen,
+        rule: v.id,
+        impact: v.impact ?? '',
+        targets: v.nodes
+          .slice(0, 3)
+          .map((n) => `${n.target.join(' ')} ${n.html.slice(0, 160)} ${n.failureSummary ?? ''}`),
+      })),
+    ...layout.map((f) => ({ screen, rule: f.rule, impact: 'serious', targets: [f.target] })),
+  ];
 }
+
+/** What an opener met on its way to the screen (a message drawn over the page), reported with the screen. */
+const metOnTheWay: Finding[] = [];
 
 /** The main screens a technician opens, in the order one meets them. */
 const screens: readonly (readonly [string, (page: Page) => Promise<void>])[] = [
@@ -69,6 +77,11 @@ const screens: readonly (readonly [string, (page: Page) => Promise<void>])[] = [
       // The welcome after sign-in comes a moment after the home and fades in and out: read the home after it.
       const welcome = page.locator('.MuiSnackbar-root', { hasText: 'Welcome' });
       await welcome.waitFor({ timeout: 15_000 });
+      // At rest (grown in), the welcome lies over nothing the user reads or taps.
+      await page.waitForTimeout(600);
+      const covered = await coveredBySnackBar(page);
+      if (covered.length > 0)
+        metOnTheWay.push({ screen: 'home', rule: 'covered-by-message', impact: 'serious', targets: covered });
       await welcome.waitFor({ state: 'detached', timeout: 15_000 });
     },
   ],
@@ -126,7 +139,7 @@ describe.each(phoneSizes)('the main screens at $width×$height', (size) => {
     const page = await signInSized(app.browser, app.stack.appUrl, size);
     for (const [screen, open] of screens) {
       await open(page);
-      findings.push(...(await check(page, screen, name)));
+      findings.push(...metOnTheWay.splice(0), ...(await check(page, screen, name)));
       const { small } = await touchTargets(page);
       findings.push(
         ...small.map((target) => ({

@@ -22,5 +22,7 @@ export const UIFieldColors = {
   error: '#F44336',
   border: '#9E9E9E',
   disabledFill: '#EEEEEE',
+  /** A read-only value on the disabled fill: 5.7:1, readable outdoors, still apart from an editable one. */
+  readOnlyText: 'rgba(0, 0, 0, 0.6)',
   icon: '#9E9E9E',
 } as const;

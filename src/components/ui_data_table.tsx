@@ -21,6 +21,7 @@ export function UIDataTable<T>({
   rowsPerPage = 10,
   minRowHeight,
   maxRowHeight,
+  keyColumn,
 }: {
   rows: readonly T[];
   columns: readonly string[];
@@ -30,6 +31,8 @@ export function UIDataTable<T>({
   rowsPerPage?: number;
   minRowHeight?: number | null;
   maxRowHeight?: number | null;
+  /** The column the table is read for, shown whole and first in a narrow frame; the first headed one when absent. */
+  keyColumn?: number;
 }) {
   const pageSize = dataTablePageSize(rows.length, rowsPerPage);
   // A new source on every drawing: the table takes the rows afresh and keeps its page.
@@ -50,6 +53,7 @@ export function UIDataTable<T>({
       columnSpacing={columnSpacing}
       source={source}
       summaryRowBuilder={summary}
+      {...(keyColumn === undefined ? {} : { keyColumn })}
     />
   );
 }

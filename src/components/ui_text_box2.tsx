@@ -130,17 +130,17 @@ export function UITextBox2({
               textAlign: 'left',
               p: insets,
               borderRadius: '4px',
-              color: enabled ? 'text.primary' : 'text.disabled',
+              color: enabled ? 'text.primary' : UIFieldColors.readOnlyText,
             }}
+            {...(enabled ? {} : { 'data-read-only-value': '' })}
           >
             <Typography
               component="span"
               sx={{
                 ...textStyle,
+                // A chosen value (a location's whole path) wraps in its box rather than being cut.
                 overflowWrap: 'anywhere',
-                whiteSpace: mode === TextBoxMode.multiLine ? 'pre-wrap' : 'nowrap',
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
+                whiteSpace: mode === TextBoxMode.multiLine ? 'pre-wrap' : 'normal',
               }}
             >
               {text}

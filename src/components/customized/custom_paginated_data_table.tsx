@@ -13,6 +13,7 @@ import {
   Typography,
 } from '@mui/material';
 import { type ReactNode, useState } from 'react';
+import './data_table.css';
 import { DataTablePaging } from './data_table_paging.ts';
 
 /** One table row: its cells in column order. */
@@ -28,10 +29,26 @@ const headingRowHeight = 56;
 const horizontalMargin = 24;
 const footerGrey = '#F5F5F5';
 
+/** The column a reader reads a table for: the first one with a heading (a tick or button column has none). */
+export function defaultKeyColumn(columns: readonly string[]): number {
+  return Math.max(
+    0,
+    columns.findIndex((column) => column !== ''),
+  );
+}
+
+/** What each cell of a table carries for the narrow layout: its heading, and whether it is the key cell. */
+export function tableCellMarks(columns: readonly string[], keyColumn: number, index: number) {
+  return {
+    'data-label': columns[index] ?? '',
+    ...(index === keyColumn ? { 'data-key': '' } : {}),
+  };
+}
+
 /**
  * The paging table: a page of rows from the source (the last page filled with blank rows), an optional
  * summary row, and a footer with the page range and the previous and next page buttons. The page on
- * screen stays when the source changes.
+ * screen stays when the source changes. In a narrow frame each row stacks under its key cell.
  */
 export function CustomPaginatedDataTable({
   columns,
@@ -41,6 +58,7 @@ export function CustomPaginatedDataTable({
   columnSpacing,
   source,
   summaryRowBuilder,
+  keyColumn = defaultKeyColumn(columns),
 }: {
   columns: readonly string[];
   rowsPerPage: number;
@@ -49,6 +67,7 @@ export function CustomPaginatedDataTable({
   columnSpacing: number;
   source: DataTableSource;
   summaryRowBuilder?: ((firstRowIndex: number, pageSize: number) => DataTableRow) | null;
+  keyColumn?: number;
 }) {
   const [firstRowIndex, setFirstRowIndex] = useState(0);
   // Rows are built once per drawing of a source; every drawing brings a new source.
@@ -62,7 +81,7 @@ export function CustomPaginatedDataTable({
   const row = (cells: DataTableRow, key: string, testId: string) => (
     <TableRow key={key} data-testid={testId} sx={{ height: minRowHeight, maxHeight: maxRowHeight }}>
       {columns.map((column, i) => (
-        <TableCell key={column} sx={{ ...cellPadding, py: 0, whiteSpace: 'nowrap' }}>
+        <TableCell key={column} sx={{ ...cellPadding, py: 1 }} {...tableCellMarks(columns, keyColumn, i)}>
           {cells[i] ?? null}
         </TableCell>
       ))}
@@ -75,12 +94,12 @@ export function CustomPaginatedDataTable({
   );
   return (
     <Card sx={{ width: '100%' }}>
-      <Box sx={{ overflowX: 'auto' }}>
-        <Table sx={{ minWidth: '100%' }}>
+      <Box className="qm-table-frame">
+        <Table className="qm-table" sx={{ minWidth: '100%' }}>
           <TableHead>
             <TableRow sx={{ height: headingRowHeight, bgcolor: footerGrey }}>
               {columns.map((column) => (
-                <TableCell key={column} sx={{ ...cellPadding, py: 0, fontWeight: 500, whiteSpace: 'nowrap' }}>
+                <TableCell key={column} sx={{ ...cellPadding, py: 0, fontWeight: 500 }}>
                   {column}
                 </TableCell>
               ))}

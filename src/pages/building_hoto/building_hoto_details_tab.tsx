@@ -215,6 +215,7 @@ function TickTable<T extends { readonly objectID: string | null }>({
     <UIDataTable
       rows={rows}
       columns={[texts.action, nameColumn]}
+      keyColumn={1}
       rowBuilder={(row) => [
         <Box key="tick" data-testid={`${keyPrefix}${row.objectID ?? ''}`}>
           <UIFieldCheckBox

@@ -102,6 +102,7 @@ export function BuildingHandOverLevelListingTab({ vm }: { vm: BuildingHandOverEd
         <UIDataTable
           rows={vm.buildingHOTOItems}
           columns={columns}
+          keyColumn={1}
           rowBuilder={(item) => [
             <Box key="flag" data-testid={`checkBox-generate-work-${item.objectID ?? ''}`}>
               <UIFieldCheckBox

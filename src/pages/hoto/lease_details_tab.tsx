@@ -123,6 +123,7 @@ export function LeaseDetailsTab({ vm }: { vm: AnyLeaseEditViewModel }) {
           <UIDataTable
             key="table"
             rows={own.stages}
+            keyColumn={1}
             columns={[
               texts.stageColumns.number,
               texts.stageColumns.description,
