@@ -4,6 +4,7 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { newSizedPage, openWorkOrderFromHome, phoneSizes, signInSized } from './field_polish_helpers.ts';
+import { openHomeTab } from './record_app.ts';
 import { coveredBySnackBar, layoutFindings } from './screen_checks.ts';
 import { touchTargets } from './touch_targets.ts';
 import { startWorkApp, type WorkApp } from './work_app.ts';
@@ -153,4 +154,131 @@ describe.each(phoneSizes)('the main screens at $width×$height', (size) => {
     await page.context().close();
     expect(findings).toEqual([]);
   }, 180_000);
+});
+
+/** Checks the screen shown now under a name; the tours below call it on every screen they reach. */
+type Look = (screen: string) => Promise<void>;
+
+/** Opens each tab of the record page shown, in turn, and checks it. */
+async function everyTab(page: Page, prefix: string, look: Look): Promise<void> {
+  const tabs = page.getByRole('tab');
+  const names = (await tabs.allTextContents()).map((name) => name.trim());
+  for (const [index, name] of names.entries()) {
+    await tabs.nth(index).click();
+    await look(`${prefix}-${name.toLowerCase().replace(/\W+/g, '-')}`);
+  }
+}
+
+/** Finds a record by its number in the search page shown and opens it. */
+async function openFound(
+  page: Page,
+  searchTestId: string,
+  cardTestId: string,
+  number: string,
+): Promise<void> {
+  const search = page.getByTestId(searchTestId);
+  await search.getByRole('textbox', { name: 'Search' }).fill(number);
+  await search.getByTestId(cardTestId).filter({ hasText: number }).first().click();
+}
+
+/** Every module's inbox, search, record tabs and sub-pages, each walked by the user who works it. */
+const tours: readonly (readonly [string, string, (page: Page, look: Look) => Promise<void>])[] = [
+  [
+    'tickets',
+    'technician',
+    async (page, look) => {
+      await openHomeTab(page, 'Ticket');
+      await page.getByTestId('case-card').first().waitFor();
+      await look('ticket-inbox');
+      await page.getByRole('button', { name: 'Search' }).click();
+      await page.getByTestId('case-search').waitFor();
+      await look('ticket-search');
+      await openFound(page, 'case-search', 'case-card', 'TKT-0007');
+      await page.getByTestId('object-header').getByText('TKT-0007').waitFor();
+      await everyTab(page, 'ticket', look);
+    },
+  ],
+  [
+    'building-hand-over',
+    'technician',
+    async (page, look) => {
+      await openHomeTab(page, 'Building Hand Over/Take Over');
+      await page.getByTestId('building-hoto-card').first().waitFor();
+      await look('building-hoto-inbox');
+      await page.getByRole('button', { name: 'Search', exact: true }).click();
+      await look('building-hoto-search');
+      await page.getByRole('textbox', { name: 'Search' }).fill('BHO-00005');
+      await page.getByTestId('building-hoto-card').filter({ hasText: 'BHO-00005' }).first().click();
+      await page.getByRole('heading', { name: 'Building Hand Over' }).waitFor();
+      await everyTab(page, 'building-hand-over', look);
+    },
+  ],
+  [
+    'lease',
+    'technician',
+    async (page, look) => {
+      await openHomeTab(page, 'Hand Over/Take Over');
+      await page.getByTestId('lease-card').first().waitFor();
+      await look('lease-inbox');
+      await page.getByTestId('lease-search-action').click();
+      await page.getByTestId('lease-search').waitFor();
+      await look('lease-search');
+      await openFound(page, 'lease-search', 'lease-card', 'LHO-0004');
+      await page.getByTestId('Lease Hand Over').waitFor();
+      await everyTab(page, 'lease-hand-over', look);
+    },
+  ],
+  [
+    'meters',
+    'technician',
+    async (page, look) => {
+      await openHomeTab(page, 'Meter');
+      await page.getByTestId('meter-card').first().waitFor();
+      await look('meter-inbox');
+      await page.getByTestId('meter-card').filter({ hasText: 'MN-0045' }).click();
+      await page.locator('header').getByTestId('UploadMeterReading').waitFor();
+      await look('meter');
+    },
+  ],
+  [
+    'audits',
+    'auditee',
+    async (page, look) => {
+      await openHomeTab(page, 'Building Audit');
+      await page.getByTestId('building-audit-card').first().waitFor();
+      await look('audit-inbox');
+      await page.getByRole('button', { name: 'Search' }).click();
+      await page.getByTestId('building-audit-search').waitFor();
+      await look('audit-search');
+      await openFound(page, 'building-audit-search', 'building-audit-card', 'BA-00011');
+      await page.getByTestId('BuildingAuditSave').waitFor();
+      await everyTab(page, 'audit', look);
+      await page.getByRole('tab', { name: 'Checklist' }).click();
+      for (const heading of ['Lobby', 'Plant room']) {
+        const open = page.getByRole('button', { name: heading }).getByRole('button', { name: 'Open' });
+        if ((await open.count()) > 0) await open.click();
+      }
+      await page.getByRole('button', { name: 'Clarifications', exact: true }).first().click();
+      await page.getByTestId('clarification-page').waitFor();
+      await look('audit-clarifications');
+    },
+  ],
+];
+
+describe.each(phoneSizes)('every module at $width×$height', (size) => {
+  it.each(tours)(
+    'the %s screens show no accessibility finding, nothing cut, faint or wider than the phone, and their pictures are saved',
+    async (tour, userName, walk) => {
+      mkdirSync(screenshotDir, { recursive: true });
+      const name = `${size.width}x${size.height}`;
+      const page = await signInSized(app.browser, app.stack.appUrl, size, userName);
+      const findings: Finding[] = [];
+      await walk(page, async (screen) => {
+        findings.push(...(await check(page, screen, name)));
+      });
+      await page.context().close();
+      expect(findings, tour).toEqual([]);
+    },
+    180_000,
+  );
 });

@@ -2,8 +2,9 @@ import { Box, Typography } from '@mui/material';
 import { UICardChipType } from '../logic_layer/ui_card_chip_type.ts';
 import { UICaptionLabel } from './ui_caption_label.tsx';
 
-// By position in the declaration order of the chip types; any later position is dark grey.
-const chipColorsByPosition = ['#2196F3', '#BDBDBD', '#4CAF50', '#F44336', '#FFA000'];
+// By position in the declaration order of the chip types; any later position is dark grey. The red is
+// the darker shade: on the lighter one neither dark nor white text reaches 4.5:1.
+const chipColorsByPosition = ['#2196F3', '#BDBDBD', '#4CAF50', '#D32F2F', '#FFA000'];
 const laterChipColor = '#616161';
 const chipTypePositions = Object.values(UICardChipType);
 

@@ -14,6 +14,8 @@ export interface UIFieldCheckBoxProps {
   /** Read once, when the box is first shown. */
   getValue?: (() => boolean | null | undefined) | null;
   onChanged?: ((value: boolean) => void) | null;
+  /** The box's name for a box without a caption (a tick in a table row). */
+  label?: string | null;
 }
 
 /** One yes/no value: a check box and its caption, which toggles the box as well. */
@@ -25,6 +27,7 @@ export function UIFieldCheckBox({
   enabled = true,
   getValue = null,
   onChanged = null,
+  label = null,
 }: UIFieldCheckBoxProps) {
   const labelId = useId();
   const [ticked, setTicked] = useState(() => getValue?.() ?? false);
@@ -41,7 +44,7 @@ export function UIFieldCheckBox({
           checked={ticked}
           disabled={!enabled}
           onChange={(event) => change(event.target.checked)}
-          slotProps={{ input: { 'aria-labelledby': labelId } }}
+          slotProps={{ input: caption ? { 'aria-labelledby': labelId } : { 'aria-label': label ?? '' } }}
         />
         <Typography
           id={labelId}

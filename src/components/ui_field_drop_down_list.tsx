@@ -11,7 +11,7 @@ import { useUIContext } from './use_ui_context.tsx';
 import { useUIFieldState } from './use_ui_field_state.tsx';
 
 /** What the box shows for a value none of the options carries. */
-export const noLabelTextForValue = 'NO_LABEL_TEXT_FOR_VALUE';
+export const noLabelTextForValue = '-';
 
 /** Value to label, by value equality; where two labels carry one value, the later label wins. */
 function reverseMapOf<T>(items: ReadonlyMap<string, T>): readonly (readonly [T, string])[] {

@@ -15,6 +15,7 @@ import {
 import { type ReactNode, useState } from 'react';
 import './data_table.css';
 import { DataTablePaging } from './data_table_paging.ts';
+import { defaultKeyColumn, tableCellMarks, useStackingTable } from './stacking_table.ts';
 
 /** One table row: its cells in column order. */
 export type DataTableRow = readonly ReactNode[];
@@ -29,26 +30,10 @@ const headingRowHeight = 56;
 const horizontalMargin = 24;
 const footerGrey = '#F5F5F5';
 
-/** The column a reader reads a table for: the first one with a heading (a tick or button column has none). */
-export function defaultKeyColumn(columns: readonly string[]): number {
-  return Math.max(
-    0,
-    columns.findIndex((column) => column !== ''),
-  );
-}
-
-/** What each cell of a table carries for the narrow layout: its heading, and whether it is the key cell. */
-export function tableCellMarks(columns: readonly string[], keyColumn: number, index: number) {
-  return {
-    'data-label': columns[index] ?? '',
-    ...(index === keyColumn ? { 'data-key': '' } : {}),
-  };
-}
-
 /**
  * The paging table: a page of rows from the source (the last page filled with blank rows), an optional
  * summary row, and a footer with the page range and the previous and next page buttons. The page on
- * screen stays when the source changes. In a narrow frame each row stacks under its key cell.
+ * screen stays when the source changes. Where its columns do not fit, each row stacks under its key cell.
  */
 export function CustomPaginatedDataTable({
   columns,
@@ -70,6 +55,7 @@ export function CustomPaginatedDataTable({
   keyColumn?: number;
 }) {
   const [firstRowIndex, setFirstRowIndex] = useState(0);
+  const { frame, table, stacked } = useStackingTable();
   // Rows are built once per drawing of a source; every drawing brings a new source.
   const cache = new Map<number, DataTableRow>();
   const paging = new DataTablePaging(firstRowIndex, rowsPerPage, source.rowCount);
@@ -94,8 +80,8 @@ export function CustomPaginatedDataTable({
   );
   return (
     <Card sx={{ width: '100%' }}>
-      <Box className="qm-table-frame">
-        <Table className="qm-table" sx={{ minWidth: '100%' }}>
+      <Box className="qm-table-frame" ref={frame}>
+        <Table className="qm-table" ref={table} data-stacked={stacked || undefined} sx={{ minWidth: '100%' }}>
           <TableHead>
             <TableRow sx={{ height: headingRowHeight, bgcolor: footerGrey }}>
               {columns.map((column) => (

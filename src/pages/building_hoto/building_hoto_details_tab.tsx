@@ -220,6 +220,7 @@ function TickTable<T extends { readonly objectID: string | null }>({
         <Box key="tick" data-testid={`${keyPrefix}${row.objectID ?? ''}`}>
           <UIFieldCheckBox
             enabled={enabled}
+            label={`${texts.action} ${name(row)}`}
             getValue={() => ticked(row)}
             onChanged={(value) => onTick(row, value)}
           />

@@ -41,11 +41,16 @@ function workCells(
   const work = item.work;
   return [
     cell(item.levelLocation?.fullPath, 'path'),
-    <UILinkButton
-      key="wo"
-      text={work?.objectNumber ?? ''}
-      onTap={() => void vm.viewWorkPage(item.workID).catch(logException)}
-    />,
+    // A level without a work order has no number to open.
+    work?.objectNumber ? (
+      <UILinkButton
+        key="wo"
+        text={work.objectNumber}
+        onTap={() => void vm.viewWorkPage(item.workID).catch(logException)}
+      />
+    ) : (
+      ''
+    ),
     cell(work?.typeOfWork?.objectName, 'tow'),
     ...(typeOfService ? [cell(work?.typeOfService?.objectName, 'tos')] : []),
     ...(checklist === null ? [] : [<Box key="checklist">{checklist}</Box>]),
@@ -107,6 +112,7 @@ export function BuildingHandOverLevelListingTab({ vm }: { vm: BuildingHandOverEd
             <Box key="flag" data-testid={`checkBox-generate-work-${item.objectID ?? ''}`}>
               <UIFieldCheckBox
                 enabled={item.workID === null}
+                label={`${c.generateWork} ${item.levelLocation?.fullPath ?? ''}`}
                 getValue={() => item.generateWorkIndicator === 1}
                 onChanged={(value) => vm.setGenerateWorkIndicator(item, value)}
               />

@@ -1,5 +1,5 @@
 import { Box, Table, TableBody, TableCell, TableHead, TableRow, Typography } from '@mui/material';
-import { tableCellMarks } from '../../components/customized/custom_paginated_data_table.tsx';
+import { tableCellMarks, useStackingTable } from '../../components/customized/stacking_table.ts';
 import type { WorkflowStateLocalizations } from '../../logic_layer/localization/workflow_state_localizations.ts';
 import { caseFieldTexts } from '../../logic_layer/modules/case/case_texts.ts';
 import { casePriorityText } from '../../openapi/src/model/case_priority_enum.ts';
@@ -65,7 +65,7 @@ const cell = { border: '1px solid', borderColor: 'divider', p: '6px', fontSize: 
 
 /**
  * A bordered table of all the rows in list order, a bold header row above them, its words wrapped
- * whole; in a narrow frame each row stacks under its first cell. "No items" in place of an empty one.
+ * whole; where its columns do not fit, each row stacks under its first cell. "No items" in place of an empty one.
  */
 export function TicketTable<T>({
   rows,
@@ -78,6 +78,7 @@ export function TicketTable<T>({
   texts: TableTexts;
   testId: string;
 }) {
+  const { frame, table: drawn, stacked } = useStackingTable();
   if (rows.length === 0) {
     return (
       <Typography align="center" data-testid={testId}>
@@ -87,10 +88,12 @@ export function TicketTable<T>({
   }
   const captions = table.map(([caption]) => caption);
   return (
-    <Box className="qm-table-frame">
+    <Box className="qm-table-frame" ref={frame}>
       <Table
         size="small"
         data-testid={testId}
+        ref={drawn}
+        data-stacked={stacked || undefined}
         className="qm-table"
         sx={{ border: '1px solid', borderColor: 'divider' }}
       >

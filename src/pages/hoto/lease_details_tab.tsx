@@ -105,7 +105,7 @@ export function LeaseDetailsTab({ vm }: { vm: AnyLeaseEditViewModel }) {
           <UISeparator key="title" title={side.texts.information} />,
           <Label
             key="actual"
-            caption={texts.actualDate}
+            caption={side.texts.actualDate}
             hint={texts.actualDateHint}
             value={date(own.actualDate)}
           />,
