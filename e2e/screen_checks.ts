@@ -47,6 +47,17 @@ export async function layoutFindings(page: Page): Promise<LayoutFinding[]> {
 
       if (document.documentElement.scrollWidth > width + 1)
         findings.push({ rule: 'page-scrolls-sideways', target: `${document.documentElement.scrollWidth}px` });
+      // A page area (it scrolls down) that also scrolls sideways hides the start or end of its lines.
+      for (const area of document.body.querySelectorAll('*')) {
+        const style = getComputedStyle(area);
+        if (style.overflowX === 'visible' || style.overflowX === 'clip' || !shown(area) || parked(area))
+          continue;
+        if (area.scrollHeight > area.clientHeight + 1 && area.scrollWidth > area.clientWidth + 1)
+          findings.push({
+            rule: 'page-scrolls-sideways',
+            target: `${name(area)} ${area.scrollWidth}px in ${area.clientWidth}px`,
+          });
+      }
       const reported = new Set<Element>();
       for (const element of document.body.querySelectorAll('*')) {
         const box = element.getBoundingClientRect();

@@ -13,7 +13,6 @@ import {
   Typography,
 } from '@mui/material';
 import { type ReactNode, useState } from 'react';
-import './data_table.css';
 import { DataTablePaging } from './data_table_paging.ts';
 import { defaultKeyColumn, tableCellMarks, useStackingTable } from './stacking_table.ts';
 

@@ -1,3 +1,4 @@
+import './data_table.css';
 import { type RefObject, useLayoutEffect, useRef, useState } from 'react';
 
 /** What each cell of a table carries for the stacked layout: its heading, and whether it is the key cell. */
@@ -35,7 +36,7 @@ export function useStackingTable(): {
     const layOut = () => {
       const drawn = table.current;
       if (!drawn) return;
-      if (!stacked && drawn.scrollWidth > box.clientWidth + 1) {
+      if (!stacked && box.scrollWidth > box.clientWidth) {
         needed.current = drawn.scrollWidth;
         setStacked(true);
       } else if (stacked && box.clientWidth >= needed.current) setStacked(false);

@@ -58,7 +58,7 @@ export function LeaseWorkCard({ vm }: { vm: AnyLeaseEditViewModel }) {
     <UICardColumn>
       {[
         <UISeparator key="title" title={texts.workOrder} />,
-        <Box key="table" data-testid="lease-works">
+        <Box key="table" data-testid="lease-works" sx={{ width: '100%' }}>
           <UIDataTable
             rows={works}
             columns={demo ? texts.workColumns : ['', ...texts.workColumns]}
