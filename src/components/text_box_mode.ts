@@ -22,6 +22,16 @@ export function characterCount(text: string): number {
  * The text a box keeps of an edit: the mode's filter first (integer keeps the digits, decimal the
  * longest leading part that is a decimal of two places), then the length limit when it is above 0.
  */
+/** What a text box says when text typed or pasted past its limit was cut to it. */
+export function textCutNotice(maxLength: number): string {
+  return `The text was cut to its limit of ${maxLength} characters.`;
+}
+
+/** Whether `filterTextInput` cuts `text` at the limit (rather than only keeping what the mode takes). */
+export function isCutAtLimit(mode: TextBoxMode, text: string, maxLength: number): boolean {
+  return maxLength > 0 && characterCount(filterTextInput(mode, text, 0)) > maxLength;
+}
+
 export function filterTextInput(mode: TextBoxMode, text: string, maxLength: number): string {
   let kept = text;
   if (mode === TextBoxMode.integer) kept = kept.replace(/[^0-9]/g, '');

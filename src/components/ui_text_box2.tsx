@@ -1,7 +1,13 @@
 import { alpha, Box, ButtonBase, InputBase, Stack, Typography, useTheme } from '@mui/material';
 import { type ReactNode, useId, useLayoutEffect, useRef, useState } from 'react';
 import { GrowingTextArea } from './growing_text_area.tsx';
-import { characterCount, filterTextInput, TextBoxMode } from './text_box_mode.ts';
+import {
+  characterCount,
+  filterTextInput,
+  isCutAtLimit,
+  TextBoxMode,
+  textCutNotice,
+} from './text_box_mode.ts';
 import { UICaptionLabel } from './ui_caption_label.tsx';
 import { UIConfig, UIFieldColors } from './ui_config.ts';
 import { UIErrorLabel } from './ui_error_label.tsx';
@@ -58,6 +64,7 @@ export function UITextBox2({
   const theme = useTheme();
   const ids = { caption: useId(), hint: useId(), error: useId() };
   const [focused, setFocused] = useState(false);
+  const [cut, setCut] = useState(false);
   const [text, setText] = useState(value ?? '');
   const shownText = useRef(text);
   const givenValue = useRef(value);
@@ -150,7 +157,10 @@ export function UITextBox2({
           <InputBase
             inputRef={input}
             value={text}
-            onChange={(event) => edit(filterTextInput(mode, event.target.value, maxLength))}
+            onChange={(event) => {
+              setCut(isCutAtLimit(mode, event.target.value, maxLength));
+              edit(filterTextInput(mode, event.target.value, maxLength));
+            }}
             disabled={!enabled}
             readOnly={readOnly}
             multiline={mode === TextBoxMode.multiLine}
@@ -175,6 +185,15 @@ export function UITextBox2({
         >
           {/* A limit of 0 is none: the counter shows the length alone. */}
           {maxLength > 0 ? `${characterCount(text)} / ${maxLength}` : String(characterCount(text))}
+        </Typography>
+      )}
+      {cut && (
+        <Typography
+          role="status"
+          data-testid="text-cut"
+          sx={{ color: UIConfig.hintLabelColor, fontSize: 13 }}
+        >
+          {textCutNotice(maxLength)}
         </Typography>
       )}
       <UIHintLabel id={ids.hint} hint={hint} />

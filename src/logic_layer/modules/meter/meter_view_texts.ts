@@ -34,6 +34,7 @@ export const meterViewTexts = {
   noUtilityContracts: 'No utility contracts.',
   noBillings: 'No billings history.',
   noReadings: 'No reading history.',
+  reversedRange: 'Date From is after Date To: choose a Date From on or before Date To.',
   noFaultyHistory: 'No faulty history.',
   validationError: 'Validation Error',
   noBillingPeriodFrom: '-',
