@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { newSizedPage, openWorkOrderFromHome, phoneSizes, signInSized } from './field_polish_helpers.ts';
 import { openHomeTab } from './record_app.ts';
-import { coveredBySnackBar, layoutFindings } from './screen_checks.ts';
+import { cardsUnderFloatingButton, coveredBySnackBar, layoutFindings } from './screen_checks.ts';
 import { touchTargets } from './touch_targets.ts';
 import { startWorkApp, type WorkApp } from './work_app.ts';
 
@@ -249,6 +249,14 @@ const tours: readonly (readonly [string, string, (page: Page, look: Look) => Pro
       await openHomeTab(page, 'Building Audit');
       await page.getByTestId('building-audit-card').first().waitFor();
       await look('audit-inbox');
+      const covered = await cardsUnderFloatingButton(page);
+      if (covered.length > 0)
+        metOnTheWay.push({
+          screen: 'audit-inbox',
+          rule: 'card-under-button',
+          impact: 'serious',
+          targets: covered,
+        });
       await page.getByRole('button', { name: 'Search' }).click();
       await page.getByTestId('building-audit-search').waitFor();
       await look('audit-search');
@@ -278,6 +286,7 @@ describe.each(phoneSizes)('every module at $width×$height', (size) => {
       await walk(page, async (screen) => {
         findings.push(...(await check(page, screen, name)));
       });
+      findings.push(...metOnTheWay.splice(0));
       await page.context().close();
       expect(findings, tour).toEqual([]);
     },

@@ -214,3 +214,34 @@ export async function coveredBySnackBar(page: Page): Promise<string[]> {
     return covered;
   });
 }
+
+/** The cards the home's floating button lies over, with the list scrolled to its end. */
+export async function cardsUnderFloatingButton(page: Page): Promise<string[]> {
+  // Pages of the list load as it nears its end: scroll until no more come.
+  const list = page.locator('[data-testid="list-view"]').first();
+  let height = -1;
+  for (let round = 0; round < 20; round++) {
+    const now = await list.evaluate((element) => {
+      element.scrollTop = element.scrollHeight;
+      return element.scrollHeight;
+    });
+    if (now === height) break;
+    height = now;
+    await page.waitForTimeout(500);
+  }
+  return page.evaluate(() => {
+    const button = document.querySelector('.qm-home-fab')?.getBoundingClientRect();
+    if (!button) return [];
+    return [...document.querySelectorAll('[data-testid$="-card"]')]
+      .filter((card) => {
+        const box = card.getBoundingClientRect();
+        return (
+          box.left < button.right &&
+          box.right > button.left &&
+          box.top < button.bottom &&
+          box.bottom > button.top
+        );
+      })
+      .map((card) => (card.textContent ?? '').slice(0, 60));
+  });
+}
