@@ -5,7 +5,12 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { newSizedPage, openWorkOrderFromHome, phoneSizes, signInSized } from './field_polish_helpers.ts';
 import { openHomeTab } from './record_app.ts';
-import { cardsUnderFloatingButton, coveredBySnackBar, layoutFindings } from './screen_checks.ts';
+import {
+  cardsUnderFloatingButton,
+  coveredBySnackBar,
+  layoutFindings,
+  wholeCardsInView,
+} from './screen_checks.ts';
 import { touchTargets } from './touch_targets.ts';
 import { startWorkApp, type WorkApp } from './work_app.ts';
 
@@ -54,6 +59,11 @@ async function check(page: Page, screen: string, size: string): Promise<Finding[
   // with a hint below the fold would count as named by its hint alone.
   const result = await new AxeBuilder({ page }).disableRules(['label-title-only']).analyze();
   const layout = await layoutFindings(page);
+  // A phone held sideways shows at least two whole cards of an inbox.
+  if (screen.endsWith('-inbox') && size.startsWith('800')) {
+    const whole = await wholeCardsInView(page);
+    if (whole < 2) layout.push({ rule: 'one-card-in-view', target: `${whole} whole card(s)` });
+  }
   return [
     ...result.violations
       .filter((v) => v.impact === 'critical' || v.impact === 'serious' || structureRules.has(v.id))

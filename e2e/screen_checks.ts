@@ -245,3 +245,22 @@ export async function cardsUnderFloatingButton(page: Page): Promise<string[]> {
       .map((card) => (card.textContent ?? '').slice(0, 60));
   });
 }
+
+/** How many record cards of the inbox shown lie wholly in its list's view. */
+export async function wholeCardsInView(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const list = document.querySelector('[data-testid="list-view"]')?.getBoundingClientRect();
+    if (!list) return 0;
+    const bottom = Math.min(list.bottom, window.innerHeight);
+    return [...document.querySelectorAll('article [data-testid$="-card"]')].filter((card) => {
+      const box = card.getBoundingClientRect();
+      return (
+        box.height > 0 &&
+        box.top >= list.top - 1 &&
+        box.bottom <= bottom + 1 &&
+        box.left >= -1 &&
+        box.right <= window.innerWidth + 1
+      );
+    }).length;
+  });
+}
