@@ -140,3 +140,27 @@ describe('what the record screens say', () => {
     await page.context().close();
   });
 });
+
+describe('text from the server', () => {
+  it('with a right-to-left override reorders only itself, not the text after it', async () => {
+    const page = await openFields();
+    // A line as the cards draw one: the server's file name, then the app's own text after it.
+    const order = await page.evaluate(() => {
+      const line = document.createElement('p');
+      const name = document.createElement('span');
+      name.textContent = '\u202Egnp.exe';
+      line.append(name, ' (12 KB) opened');
+      document.querySelector('main')?.prepend(line);
+      const range = document.createRange();
+      const after = line.lastChild as Text;
+      range.setStart(after, 2);
+      range.setEnd(after, 4);
+      const own = range.getBoundingClientRect().left;
+      const server = name.getBoundingClientRect().right;
+      line.remove();
+      return own >= server - 1 ? 'after' : 'reordered';
+    });
+    expect(order).toBe('after');
+    await page.context().close();
+  });
+});
