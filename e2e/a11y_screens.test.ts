@@ -4,6 +4,13 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { newSizedPage, openWorkOrderFromHome, phoneSizes, signInSized } from './field_polish_helpers.ts';
+import { openHomeTab } from './record_app.ts';
+import {
+  cardsUnderFloatingButton,
+  coveredBySnackBar,
+  layoutFindings,
+  wholeCardsInView,
+} from './screen_checks.ts';
 import { touchTargets } from './touch_targets.ts';
 import { startWorkApp, type WorkApp } from './work_app.ts';
 
@@ -48,18 +55,32 @@ async function check(page: Page, screen: string, size: string): Promise<Finding[
   // A message that pops up meanwhile (the welcome after sign-in) fades in and out: read the screen after it.
   await page.locator('.MuiSnackbar-root').waitFor({ state: 'detached', timeout: 10_000 });
   await page.screenshot({ path: join(screenshotDir, `${screen}-${size}.png`) });
-  const result = await new AxeBuilder({ page }).analyze();
-  return result.violations
-    .filter((v) => v.impact === 'critical' || v.impact === 'serious' || structureRules.has(v.id))
-    .map((v) => ({
-      screen,
-      rule: v.id,
-      impact: v.impact ?? '',
-      targets: v.nodes
-        .slice(0, 3)
-        .map((n) => `${n.target.join(' ')} ${n.html.slice(0, 160)} ${n.failureSummary ?? ''}`),
-    }));
+  // That rule reads a caption that names a field only while the caption is on screen: a captioned field
+  // with a hint below the fold would count as named by its hint alone.
+  const result = await new AxeBuilder({ page }).disableRules(['label-title-only']).analyze();
+  const layout = await layoutFindings(page);
+  // A phone held sideways shows at least two whole cards of an inbox.
+  if (screen.endsWith('-inbox') && size.startsWith('800')) {
+    const whole = await wholeCardsInView(page);
+    if (whole < 2) layout.push({ rule: 'one-card-in-view', target: `${whole} whole card(s)` });
+  }
+  return [
+    ...result.violations
+      .filter((v) => v.impact === 'critical' || v.impact === 'serious' || structureRules.has(v.id))
+      .map((v) => ({
+        screen,
+        rule: v.id,
+        impact: v.impact ?? '',
+        targets: v.nodes
+          .slice(0, 3)
+          .map((n) => `${n.target.join(' ')} ${n.html.slice(0, 160)} ${n.failureSummary ?? ''}`),
+      })),
+    ...layout.map((f) => ({ screen, rule: f.rule, impact: 'serious', targets: [f.target] })),
+  ];
 }
+
+/** What an opener met on its way to the screen (a message drawn over the page), reported with the screen. */
+const metOnTheWay: Finding[] = [];
 
 /** The main screens a technician opens, in the order one meets them. */
 const screens: readonly (readonly [string, (page: Page) => Promise<void>])[] = [
@@ -69,6 +90,11 @@ const screens: readonly (readonly [string, (page: Page) => Promise<void>])[] = [
       // The welcome after sign-in comes a moment after the home and fades in and out: read the home after it.
       const welcome = page.locator('.MuiSnackbar-root', { hasText: 'Welcome' });
       await welcome.waitFor({ timeout: 15_000 });
+      // At rest (grown in), the welcome lies over nothing the user reads or taps.
+      await page.waitForTimeout(600);
+      const covered = await coveredBySnackBar(page);
+      if (covered.length > 0)
+        metOnTheWay.push({ screen: 'home', rule: 'covered-by-message', impact: 'serious', targets: covered });
       await welcome.waitFor({ state: 'detached', timeout: 15_000 });
     },
   ],
@@ -126,7 +152,7 @@ describe.each(phoneSizes)('the main screens at $width×$height', (size) => {
     const page = await signInSized(app.browser, app.stack.appUrl, size);
     for (const [screen, open] of screens) {
       await open(page);
-      findings.push(...(await check(page, screen, name)));
+      findings.push(...metOnTheWay.splice(0), ...(await check(page, screen, name)));
       const { small } = await touchTargets(page);
       findings.push(
         ...small.map((target) => ({
@@ -140,4 +166,140 @@ describe.each(phoneSizes)('the main screens at $width×$height', (size) => {
     await page.context().close();
     expect(findings).toEqual([]);
   }, 180_000);
+});
+
+/** Checks the screen shown now under a name; the tours below call it on every screen they reach. */
+type Look = (screen: string) => Promise<void>;
+
+/** Opens each tab of the record page shown, in turn, and checks it. */
+async function everyTab(page: Page, prefix: string, look: Look): Promise<void> {
+  const tabs = page.getByRole('tab');
+  const names = (await tabs.allTextContents()).map((name) => name.trim());
+  for (const [index, name] of names.entries()) {
+    await tabs.nth(index).click();
+    await look(`${prefix}-${name.toLowerCase().replace(/\W+/g, '-')}`);
+  }
+}
+
+/** Finds a record by its number in the search page shown and opens it. */
+async function openFound(
+  page: Page,
+  searchTestId: string,
+  cardTestId: string,
+  number: string,
+): Promise<void> {
+  const search = page.getByTestId(searchTestId);
+  await search.getByRole('textbox', { name: 'Search' }).fill(number);
+  await search.getByTestId(cardTestId).filter({ hasText: number }).first().click();
+}
+
+/** Every module's inbox, search, record tabs and sub-pages, each walked by the user who works it. */
+const tours: readonly (readonly [string, string, (page: Page, look: Look) => Promise<void>])[] = [
+  [
+    'tickets',
+    'technician',
+    async (page, look) => {
+      await openHomeTab(page, 'Ticket');
+      await page.getByTestId('case-card').first().waitFor();
+      await look('ticket-inbox');
+      await page.getByRole('button', { name: 'Search' }).click();
+      await page.getByTestId('case-search').waitFor();
+      await look('ticket-search');
+      await openFound(page, 'case-search', 'case-card', 'TKT-0007');
+      await page.getByTestId('object-header').getByText('TKT-0007').waitFor();
+      await everyTab(page, 'ticket', look);
+    },
+  ],
+  [
+    'building-hand-over',
+    'technician',
+    async (page, look) => {
+      await openHomeTab(page, 'Building Hand Over/Take Over');
+      await page.getByTestId('building-hoto-card').first().waitFor();
+      await look('building-hoto-inbox');
+      await page.getByRole('button', { name: 'Search', exact: true }).click();
+      await look('building-hoto-search');
+      await page.getByRole('textbox', { name: 'Search' }).fill('BHO-00005');
+      await page.getByTestId('building-hoto-card').filter({ hasText: 'BHO-00005' }).first().click();
+      await page.getByRole('heading', { name: 'Building Hand Over' }).waitFor();
+      await everyTab(page, 'building-hand-over', look);
+    },
+  ],
+  [
+    'lease',
+    'technician',
+    async (page, look) => {
+      await openHomeTab(page, 'Hand Over/Take Over');
+      await page.getByTestId('lease-card').first().waitFor();
+      await look('lease-inbox');
+      await page.getByTestId('lease-search-action').click();
+      await page.getByTestId('lease-search').waitFor();
+      await look('lease-search');
+      await openFound(page, 'lease-search', 'lease-card', 'LHO-0004');
+      await page.getByTestId('Lease Hand Over').waitFor();
+      await everyTab(page, 'lease-hand-over', look);
+    },
+  ],
+  [
+    'meters',
+    'technician',
+    async (page, look) => {
+      await openHomeTab(page, 'Meter');
+      await page.getByTestId('meter-card').first().waitFor();
+      await look('meter-inbox');
+      await page.getByTestId('meter-card').filter({ hasText: 'MN-0045' }).click();
+      await page.locator('header').getByTestId('UploadMeterReading').waitFor();
+      await look('meter');
+    },
+  ],
+  [
+    'audits',
+    'auditee',
+    async (page, look) => {
+      await openHomeTab(page, 'Building Audit');
+      await page.getByTestId('building-audit-card').first().waitFor();
+      await look('audit-inbox');
+      const covered = await cardsUnderFloatingButton(page);
+      if (covered.length > 0)
+        metOnTheWay.push({
+          screen: 'audit-inbox',
+          rule: 'card-under-button',
+          impact: 'serious',
+          targets: covered,
+        });
+      await page.getByRole('button', { name: 'Search' }).click();
+      await page.getByTestId('building-audit-search').waitFor();
+      await look('audit-search');
+      await openFound(page, 'building-audit-search', 'building-audit-card', 'BA-00011');
+      await page.getByTestId('BuildingAuditSave').waitFor();
+      await everyTab(page, 'audit', look);
+      await page.getByRole('tab', { name: 'Checklist' }).click();
+      for (const heading of ['Lobby', 'Plant room']) {
+        const open = page.getByRole('button', { name: heading }).getByRole('button', { name: 'Open' });
+        if ((await open.count()) > 0) await open.click();
+      }
+      await page.getByRole('button', { name: 'Clarifications', exact: true }).first().click();
+      await page.getByTestId('clarification-page').waitFor();
+      await look('audit-clarifications');
+    },
+  ],
+];
+
+describe.each(phoneSizes)('every module at $width×$height', (size) => {
+  it.each(tours)(
+    'the %s screens show no accessibility finding, nothing cut, faint or wider than the phone, and their pictures are saved',
+    async (tour, userName, walk) => {
+      mkdirSync(screenshotDir, { recursive: true });
+      const name = `${size.width}x${size.height}`;
+      const page = await signInSized(app.browser, app.stack.appUrl, size, userName);
+      const findings: Finding[] = [];
+      await walk(page, async (screen) => {
+        findings.push(...(await check(page, screen, name)));
+      });
+      findings.push(...metOnTheWay.splice(0));
+      await page.context().close();
+      expect(findings, tour).toEqual([]);
+    },
+    180_000,
+  );
 });

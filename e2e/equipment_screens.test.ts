@@ -60,7 +60,7 @@ describe('the equipment tab', () => {
       .getByRole('button', { name: /^Breakdown/ })
       .click();
     const search = page.getByTestId('equipment-search');
-    await search.getByRole('heading', { name: 'Search Equipments' }).waitFor();
+    await search.getByRole('heading', { name: 'Search Equipment' }).waitFor();
     await search.getByTestId('equipment-search-filters').getByRole('button', { name: 'Breakdown' }).waitFor();
     await card(page, 'Block A services riser').waitFor();
     const chips = await search.getByTestId('equipment-card').getByTestId('card-chip').allTextContents();
@@ -72,7 +72,7 @@ describe('the equipment tab', () => {
     const page = await openEquipmentTab();
     await page.getByRole('button', { name: 'Search' }).click();
     const search = page.getByTestId('equipment-search');
-    await search.getByRole('heading', { name: 'Search Equipments' }).waitFor();
+    await search.getByRole('heading', { name: 'Search Equipment' }).waitFor();
     await page.waitForTimeout(300);
     expect(await search.getByText("Sorry, we couldn't find any results.").count()).toBe(0);
     await search.getByRole('textbox', { name: 'Search' }).fill('chiller');

@@ -54,4 +54,21 @@ describe('the camera reading of a meter display', () => {
     expect(elsewhere).toEqual([]);
     await page.context().close();
   }, 150_000);
+
+  it('says that the camera could not start, with no guide rectangle drawn across the words', async () => {
+    const page = await newPhonePage(browser);
+    await page.addInitScript(() => {
+      navigator.mediaDevices.getUserMedia = () =>
+        Promise.reject(new DOMException('Denied', 'NotAllowedError'));
+    });
+    await openUploadOfFirstMeter(page, stack.appUrl);
+    await page.getByTestId('MeterReadingCamera').click();
+    const view = page.getByTestId('meter-reading-camera');
+    await view
+      .getByRole('alert')
+      .getByText('The camera reading could not start. Type the reading instead.')
+      .waitFor();
+    expect(await view.getByTestId('meter-reading-guide').count()).toBe(0);
+    await page.context().close();
+  });
 });

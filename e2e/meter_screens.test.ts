@@ -77,7 +77,7 @@ describe('the meter tab', () => {
     const page = await openMeterTab();
     const card = meterCard(page, 'MN-0045');
     expect(await card.textContent()).toContain('TAG-045');
-    expect(await card.textContent()).toContain('NO_LOCATION');
+    expect(await card.textContent()).toContain('No location');
     expect(await card.getByTestId('card-chip').textContent()).toBe('Active');
     expect(await page.getByTestId('UploadMeterReading').count()).toBe(1);
 

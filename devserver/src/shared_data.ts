@@ -138,24 +138,55 @@ export const workflowStates: Readonly<Record<string, readonly string[]>> = {
   ],
 };
 
-const historyKinds = new Set([
-  'OWork',
-  'OCase',
-  'OBuildingAudit',
-  'OBuildingHandOver',
-  'OBuildingTakeOver',
-  'OLeaseHandOver',
-  'OLeaseTakeOver',
-]);
+/** The first three steps (event, the state it led to) of each kind's own workflow, as its history shows them. */
+const historySteps: Readonly<Record<string, readonly (readonly [string, string])[]>> = {
+  OWork: [
+    ['SaveAsDraft', 'Draft'],
+    ['SubmitForAssignment', 'PendingAssignment'],
+    ['SubmitForExecution', 'PendingExecution'],
+  ],
+  OCase: [
+    ['SaveAsDraft', 'Draft'],
+    ['SubmitToHelpdesk', 'PendingHelpdesk'],
+    ['SubmitForExecution', 'PendingExecution'],
+  ],
+  OBuildingAudit: [
+    ['SaveAsDraft', 'Draft'],
+    ['SubmitForExecution', 'PendingExecution'],
+    ['SubmitForAuditor', 'PendingAuditor'],
+  ],
+  OBuildingHandOver: [
+    ['SaveAsDraft', 'Draft'],
+    ['Start', 'InProgressInformationHandOver'],
+    ['SubmitForJointInspection', 'InProgressJointInspection'],
+  ],
+  OBuildingTakeOver: [
+    ['SaveAsDraft', 'Draft'],
+    ['Start', 'InProgressInformationTakeOver'],
+    ['SubmitForJointInspection', 'InProgressJointInspection'],
+  ],
+  OLeaseHandOver: [
+    ['Create', 'PendingHandOver'],
+    ['SubmitForCompletion', 'PendingCompletion'],
+    ['Complete', 'Completed'],
+  ],
+  OLeaseTakeOver: [
+    ['Create', 'PendingTakeOver'],
+    ['SubmitForAction', 'PendingCompletion'],
+    ['Complete', 'Completed'],
+  ],
+};
 
-/** The workflow history of any record of a kind that has one; none for other kinds. */
+/** The workflow history of any record of a kind that has one, in that kind's own steps; none for other kinds. */
 export function workflowHistory(objectId: string, objectTypeName: string): WireRecord[] {
-  if (!historyKinds.has(objectTypeName)) return [];
-  const steps: [string, string, string, string | null][] = [
-    ['SaveAsDraft', 'Draft', 'Ann Lim', null],
-    ['SubmitForAssignment', 'PendingAssignment', 'Ann Lim', 'Please look at this today.'],
-    ['SubmitForExecution', 'PendingExecution', 'Ben Tan', ''],
+  const kindSteps = historySteps[objectTypeName];
+  if (!kindSteps) return [];
+  const people: [string, string | null][] = [
+    ['Ann Lim', null],
+    ['Ann Lim', 'Please look at this today.'],
+    ['Ben Tan', ''],
   ];
+  const steps = kindSteps.map(([event, state], i) => [event, state, ...(people[i] ?? people[0]!)] as const);
   return steps.map(([event, state, user, comments], i) => ({
     ObjectID: `${objectId}-H${i + 1}`,
     AttachedObjectID: objectId,

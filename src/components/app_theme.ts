@@ -1,5 +1,6 @@
 import { createTheme, type Shadows } from '@mui/material';
 import { colors, elevations, fontFamily, radii, spacingUnit, typeScale } from './design_tokens.ts';
+import { UIFieldColors } from './ui_config.ts';
 
 /** The side of the square a finger needs to hit a control surely, in CSS pixels. */
 const touchTargetSize = 44;
@@ -45,5 +46,20 @@ export const appTheme = createTheme({
     MuiChip: { styleOverrides: { clickable: widenedTapArea } },
     MuiCheckbox: { styleOverrides: { root: choiceBox } },
     MuiRadio: { styleOverrides: { root: choiceBox } },
+    // A word longer than its line (a link) wraps; text runs keep their direction marks to themselves.
+    MuiCssBaseline: {
+      styleOverrides: { body: { overflowWrap: 'break-word' }, 'span, a, label': { unicodeBidi: 'isolate' } },
+    },
+    // A read-only value is read, so it keeps a readable contrast rather than the toolkit's faint grey.
+    MuiInputBase: {
+      styleOverrides: {
+        input: {
+          '&.Mui-disabled': {
+            color: UIFieldColors.readOnlyText,
+            WebkitTextFillColor: UIFieldColors.readOnlyText,
+          },
+        },
+      },
+    },
   },
 });

@@ -33,6 +33,16 @@ export function isNumericMode(mode: TextBoxMode): boolean {
  * keeps every character as typed or pasted: what it cannot take is said under it (`readNumberText`),
  * never dropped, so that no other number results.
  */
+/** What a text box says when text typed or pasted past its limit was cut to it. */
+export function textCutNotice(maxLength: number): string {
+  return `The text was cut to its limit of ${maxLength} characters.`;
+}
+
+/** Whether `filterTextInput` cuts `text` at the limit (rather than only keeping what the mode takes). */
+export function isCutAtLimit(mode: TextBoxMode, text: string, maxLength: number): boolean {
+  return maxLength > 0 && characterCount(filterTextInput(mode, text, 0)) > maxLength;
+}
+
 export function filterTextInput(mode: TextBoxMode, text: string, maxLength: number): string {
   if (isNumericMode(mode) || maxLength <= 0 || characterCount(text) <= maxLength) return text;
   return Array.from(text).slice(0, maxLength).join('');

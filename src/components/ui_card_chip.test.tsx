@@ -18,7 +18,7 @@ describe('UICardChip', () => {
     [UICardChipType.primary, '#2196F3'],
     [UICardChipType.secondary, '#BDBDBD'],
     [UICardChipType.success, '#4CAF50'],
-    [UICardChipType.danger, '#F44336'],
+    [UICardChipType.danger, '#D32F2F'],
     [UICardChipType.warning, '#FFA000'],
   ])('%s is drawn in %s', (type, color) => {
     expect(chipColor(type)).toBe(color);
@@ -30,6 +30,7 @@ describe('UICardChip', () => {
     ['#BDBDBD', '#212121'],
     ['#616161', '#FFFFFF'],
     ['#1565C0', '#FFFFFF'],
+    ['#D32F2F', '#FFFFFF'],
   ])('on %s the text is %s, the colour of higher contrast', (fill, text) => {
     expect(chipTextColor(fill)).toBe(text);
   });

@@ -3,14 +3,9 @@ import { UICardChipType } from '../logic_layer/ui_card_chip_type.ts';
 import { colors } from './design_tokens.ts';
 import { UICaptionLabel } from './ui_caption_label.tsx';
 
-// By position in the declaration order of the chip types; any later position is dark grey.
-const chipColorsByPosition = [
-  colors.blue500,
-  colors.grey400,
-  colors.green500,
-  colors.red500,
-  colors.amber700,
-];
+// By position in the declaration order of the chip types; any later position is dark grey. The red is
+// the darker shade: on the lighter one neither dark nor white text reaches 4.5:1.
+const chipColorsByPosition = [colors.blue500, colors.grey400, colors.green500, colors.error, colors.amber700];
 const laterChipColor = colors.grey700;
 const chipTypePositions = Object.values(UICardChipType);
 

@@ -54,9 +54,9 @@ describe('drop-down', () => {
     expect(onChanged.mock.calls).toEqual([[0]]);
   });
 
-  it('a value none of the options carries shows NO_LABEL_TEXT_FOR_VALUE', () => {
+  it('a value none of the options carries shows a dash', () => {
     dropDown({ getValue: () => 7 });
-    expect(button('Priority').textContent).toBe('NO_LABEL_TEXT_FOR_VALUE');
+    expect(button('Priority').textContent).toBe('-');
   });
 
   it('new items keep the old labels until the value changes; a later label of one value wins', () => {

@@ -24,5 +24,7 @@ export const UIFieldColors = {
   error: colors.red500,
   border: colors.grey500,
   disabledFill: colors.grey200,
+  /** A read-only value on the disabled fill: 5.7:1, readable outdoors, still apart from an editable one. */
+  readOnlyText: colors.textSecondary,
   icon: colors.grey500,
 } as const;

@@ -35,7 +35,7 @@ const summary = () => screen.getByTestId('summary-row').textContent;
 
 describe('UIDataTable', () => {
   it.each([
-    [0, null, 1, '1–0 of 0', 'Total0'],
+    [0, null, 1, 'No records', 'Total0'],
     [7, 'R77', 0, '1–7 of 7', 'Total28'],
     [10, 'R1010', 0, '1–10 of 10', 'Total55'],
   ])('%i rows: one page without a way on', (count, lastRow, blanks, text, total) => {

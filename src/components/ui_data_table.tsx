@@ -24,6 +24,7 @@ export function UIDataTable<T>({
   rowsPerPage = 10,
   minRowHeight,
   maxRowHeight,
+  keyColumn,
 }: {
   rows: readonly T[];
   columns: readonly string[];
@@ -35,6 +36,8 @@ export function UIDataTable<T>({
   rowsPerPage?: number;
   minRowHeight?: number | null;
   maxRowHeight?: number | null;
+  /** The column the table is read for, shown whole and first in a narrow frame; the first headed one when absent. */
+  keyColumn?: number;
 }) {
   const pageSize = dataTablePageSize(rows.length, rowsPerPage);
   // A new source on every drawing: the table takes the rows afresh (an owner may change its list in
@@ -61,6 +64,7 @@ export function UIDataTable<T>({
       columnSpacing={columnSpacing}
       source={source}
       summaryRowBuilder={summary}
+      {...(keyColumn === undefined ? {} : { keyColumn })}
     />
   );
 }

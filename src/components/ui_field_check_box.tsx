@@ -20,6 +20,8 @@ export interface UIFieldCheckBoxProps {
    */
   value?: boolean | null;
   onChanged?: ((value: boolean) => void) | null;
+  /** The box's name for a box without a caption (a tick in a table row). */
+  label?: string | null;
 }
 
 /** One yes/no value: a check box and its caption, which toggles the box as well. */
@@ -32,6 +34,7 @@ export function UIFieldCheckBox({
   getValue = null,
   value = null,
   onChanged = null,
+  label = null,
 }: UIFieldCheckBoxProps) {
   const labelId = useId();
   const [own, setOwn] = useState(() => value ?? getValue?.() ?? false);
@@ -49,7 +52,7 @@ export function UIFieldCheckBox({
           checked={ticked}
           disabled={!enabled}
           onChange={(event) => change(event.target.checked)}
-          slotProps={{ input: { 'aria-labelledby': labelId } }}
+          slotProps={{ input: caption ? { 'aria-labelledby': labelId } : { 'aria-label': label ?? '' } }}
         />
         <Typography
           id={labelId}

@@ -3,7 +3,7 @@ import type { OMCode } from '../openapi/src/model/om_code.ts';
 import type { ReferenceSearches } from './reference_picker_searches.ts';
 import { UIFieldSearchableDropDownList } from './ui_field_searchable_dropdownlist/ui_searchable_drop_down_list2.tsx';
 import type { FieldValidationController } from './ui_field_state.ts';
-import { useUIFieldState } from './use_ui_field_state.tsx';
+import { clearingError, useUIFieldState } from './use_ui_field_state.tsx';
 
 export interface UIFieldCodePickerProps {
   /** The field's caption and the search page's title. */
@@ -56,7 +56,7 @@ export function UIFieldCodePicker({
       enabled={enabled}
       getValue={getValue}
       displayText={codeName}
-      onChanged={onChanged}
+      onChanged={clearingError(state, onChanged)}
       searchCommand={(searchText, continuationToken, loadedCount) =>
         searches.codes({ objectTypeName, codeType, parentID }, searchText, continuationToken, loadedCount)
       }

@@ -2,7 +2,7 @@ import type { UtcDateTime } from '../openapi/src/utc_date_time.ts';
 import { DateTimeMode } from './ui_date_time_values.ts';
 import { UIDateTime2 } from './ui_date_time2.tsx';
 import type { FieldValidationController } from './ui_field_state.ts';
-import { useUIFieldState } from './use_ui_field_state.tsx';
+import { clearingError, useUIFieldState } from './use_ui_field_state.tsx';
 
 export interface UIFieldDateTimeProps {
   showNowButton?: boolean;
@@ -53,7 +53,7 @@ export function UIFieldDateTime({
       enabled={enabled}
       showNowButton={showNowButton}
       value={getValue?.() ?? null}
-      onChanged={onChanged}
+      onChanged={clearingError(state, onChanged)}
       mode={mode}
     />
   );

@@ -8,10 +8,10 @@ import { UIFieldSuffixButton, UIFieldSuffixGap } from './ui_field_suffix_button.
 import { UIHelpers } from './ui_helpers.tsx';
 import { UITextBox2 } from './ui_text_box2.tsx';
 import { useUIContext } from './use_ui_context.tsx';
-import { useUIFieldState } from './use_ui_field_state.tsx';
+import { clearingError, useUIFieldState } from './use_ui_field_state.tsx';
 
 /** What the box shows for a value none of the options carries. */
-export const noLabelTextForValue = 'NO_LABEL_TEXT_FOR_VALUE';
+export const noLabelTextForValue = '-';
 
 /** Value to label, by value equality; where two labels carry one value, the later label wins. */
 function reverseMapOf<T>(items: ReadonlyMap<string, T>): readonly (readonly [T, string])[] {
@@ -134,7 +134,7 @@ export function UIFieldDropDownList<T>({
       mandatory={mandatory}
       enabled={enabled}
       value={getValue?.() ?? null}
-      onChanged={onChanged}
+      onChanged={clearingError(state, onChanged)}
     />
   );
 }

@@ -10,7 +10,7 @@ import {
 import { UIFieldTreeList } from './ui_field_tree_list/ui_tree_list2.tsx';
 import { UIHelpers } from './ui_helpers.tsx';
 import { type UIPageContext, useUIContext } from './use_ui_context.tsx';
-import { useUIFieldState } from './use_ui_field_state.tsx';
+import { clearingError, useUIFieldState } from './use_ui_field_state.tsx';
 
 export interface UIFieldEquipmentPickerProps {
   caption?: string;
@@ -62,7 +62,7 @@ export function UIFieldEquipmentPicker({
     caption,
     searchCommand: (args) => searches.equipment(objectTypeName, args),
     validateCommand: (args) => validateEquipmentSelection(context, texts, args),
-    onSelect: (value) => onChanged(value),
+    onSelect: clearingError(state, (value: OMEquipment | null) => onChanged(value)),
     currentValue: getValue?.() ?? null,
   });
   return (

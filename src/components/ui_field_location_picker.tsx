@@ -11,7 +11,7 @@ import {
 import { UIFieldTreeList } from './ui_field_tree_list/ui_tree_list2.tsx';
 import { UIHelpers } from './ui_helpers.tsx';
 import { type UIPageContext, useUIContext } from './use_ui_context.tsx';
-import { useUIFieldState } from './use_ui_field_state.tsx';
+import { clearingError, useUIFieldState } from './use_ui_field_state.tsx';
 
 export interface UIFieldLocationPickerProps {
   caption?: string;
@@ -80,7 +80,7 @@ export function UIFieldLocationPicker({
     caption,
     searchCommand: (args) => searches.locations({ objectTypeName, physicalOnly }, args),
     validateCommand: (args) => validateLocationSelection(context, texts, physicalOnly, args),
-    onSelect: (value) => onChanged?.(value),
+    onSelect: clearingError(state, (value: OMLocation | null) => onChanged?.(value)),
     currentValue: getValue?.() ?? null,
   });
   return (

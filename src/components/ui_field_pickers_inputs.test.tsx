@@ -85,7 +85,7 @@ interface Place extends HierarchicalNode {
 }
 
 describe('tree list input', () => {
-  it('shows the full path of the pick, NO_FULL_PATH without one, and reports none after a clear', async () => {
+  it('shows the full path of the pick, a dash without one, and reports none after a clear', async () => {
     const { states, frame } = recordingNavigator();
     const onSelect = vi.fn();
     const options = new UIFieldTreeListOptions<Place>({
@@ -105,7 +105,7 @@ describe('tree list input', () => {
     await act(async () => level.options.onSelect({ objectID: 'R', fullPath: 'North Campus > Room 101' }));
     expect(box('Location').textContent).toBe('North Campus > Room 101');
     await act(async () => level.options.onSelect({ objectID: 'S' }));
-    expect(box('Location').textContent).toBe('NO_FULL_PATH');
+    expect(box('Location').textContent).toBe('-');
     await press('Clear');
     expect([box('Location').textContent, onSelect.mock.calls.map(([v]) => v?.objectID ?? null)]).toEqual([
       '',

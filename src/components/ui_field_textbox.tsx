@@ -1,7 +1,7 @@
 import { TextBoxMode } from './text_box_mode.ts';
 import type { FieldValidationController } from './ui_field_state.ts';
 import { UITextBox2 } from './ui_text_box2.tsx';
-import { useUIFieldState } from './use_ui_field_state.tsx';
+import { clearingError, useUIFieldState } from './use_ui_field_state.tsx';
 
 export interface UIFieldTextBoxProps {
   /** An empty caption draws no caption line. */
@@ -60,7 +60,7 @@ export function UIFieldTextBox({
       visible={visible}
       enabled={enabled}
       value={getValue?.() ?? null}
-      onChanged={onChanged}
+      onChanged={clearingError(state, onChanged)}
       mode={mode}
       maxLength={maxLength}
       showCounter={showCounter}

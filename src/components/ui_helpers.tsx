@@ -35,6 +35,30 @@ const snackBarDuration = 4000;
  */
 export const snackBarBottomInset = '--snack-bar-bottom-inset';
 
+/**
+ * CSS variable with the room a shown snack bar takes above that bar: the screens end their content above
+ * it, so the message lies over nothing the user reads or taps.
+ */
+export const snackBarSpace = '--snack-bar-space';
+
+/** Keeps `snackBarSpace` at the room of the snack bar while it is shown. */
+function reserveSnackBarSpace(bar: HTMLElement | null): (() => void) | undefined {
+  if (!bar || typeof ResizeObserver === 'undefined') return undefined;
+  const root = document.documentElement.style;
+  const measure = () => {
+    const inset = Number.parseFloat(root.getPropertyValue(snackBarBottomInset)) || 0;
+    const bottom = Number.parseFloat(getComputedStyle(bar).bottom) || 0;
+    root.setProperty(snackBarSpace, `${bar.offsetHeight + bottom - inset}px`);
+  };
+  const observer = new ResizeObserver(measure);
+  observer.observe(bar);
+  measure();
+  return () => {
+    observer.disconnect();
+    root.removeProperty(snackBarSpace);
+  };
+}
+
 /** The dialogs of one page; every operation checks that the page is still there before it shows anything. */
 export class UIHelperController implements DialogPresenter {
   constructor(readonly context: UIContext) {}
@@ -142,6 +166,7 @@ export class UIHelperController implements DialogPresenter {
           <Snackbar
             open
             key={text}
+            ref={reserveSnackBarSpace}
             message={text}
             autoHideDuration={snackBarDuration}
             slots={{ transition: CssGrow }}

@@ -8,9 +8,11 @@ import {
   characterCount,
   defaultDecimals,
   filterTextInput,
+  isCutAtLimit,
   isNumericMode,
   readNumberText,
   TextBoxMode,
+  textCutNotice,
 } from './text_box_mode.ts';
 import { UICaptionLabel } from './ui_caption_label.tsx';
 import { UIConfig, UIFieldColors } from './ui_config.ts';
@@ -84,6 +86,7 @@ export function UITextBox2({
   const theme = useTheme();
   const ids = { caption: useId(), hint: useId(), error: useId() };
   const [focused, setFocused] = useState(false);
+  const [cut, setCut] = useState(false);
   const [text, setText] = useState(value ?? '');
   const shownText = useRef(text);
   const givenValue = useRef(value);
@@ -159,17 +162,17 @@ export function UITextBox2({
               textAlign: 'left',
               p: insets,
               borderRadius: '4px',
-              color: enabled ? 'text.primary' : 'text.disabled',
+              color: enabled ? 'text.primary' : UIFieldColors.readOnlyText,
             }}
+            {...(enabled ? {} : { 'data-read-only-value': '' })}
           >
             <Typography
               component="span"
               sx={{
                 ...textStyle,
+                // A chosen value (a location's whole path) wraps in its box rather than being cut.
                 overflowWrap: 'anywhere',
-                whiteSpace: mode === TextBoxMode.multiLine ? 'pre-wrap' : 'nowrap',
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
+                whiteSpace: mode === TextBoxMode.multiLine ? 'pre-wrap' : 'normal',
               }}
             >
               {text}
@@ -179,7 +182,10 @@ export function UITextBox2({
           <InputBase
             inputRef={input}
             value={text}
-            onChange={(event) => edit(filterTextInput(mode, event.target.value, maxLength))}
+            onChange={(event) => {
+              setCut(isCutAtLimit(mode, event.target.value, maxLength));
+              edit(filterTextInput(mode, event.target.value, maxLength));
+            }}
             disabled={!enabled}
             readOnly={readOnly}
             multiline={mode === TextBoxMode.multiLine}
@@ -204,6 +210,15 @@ export function UITextBox2({
         >
           {/* A limit of 0 is none: the counter shows the length alone. */}
           {maxLength > 0 ? `${characterCount(text)} / ${maxLength}` : String(characterCount(text))}
+        </Typography>
+      )}
+      {cut && (
+        <Typography
+          role="status"
+          data-testid="text-cut"
+          sx={{ color: UIConfig.hintLabelColor, fontSize: 13 }}
+        >
+          {textCutNotice(maxLength)}
         </Typography>
       )}
       <UIHintLabel id={ids.hint} hint={hint} />

@@ -48,3 +48,17 @@ export function useUIFieldState({
   );
   return state;
 }
+
+/**
+ * The field's change report that first takes away the field's message: a value the user has changed
+ * is judged again at the next save, not still shown wrong.
+ */
+export function clearingError<A extends unknown[]>(
+  state: UIFieldState,
+  onChanged: ((...args: A) => void) | null | undefined,
+): (...args: A) => void {
+  return (...args) => {
+    if (state.errorText !== null && state.errorText !== '') state.setError(null);
+    onChanged?.(...args);
+  };
+}

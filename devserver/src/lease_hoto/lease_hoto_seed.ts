@@ -101,7 +101,7 @@ function record(kind: LeaseHotoKind, n: number, works: readonly WireRecord[]): W
   const signed = state === 'Completed' ? 3 : n % 3;
   const month = String(1 + (n % 12)).padStart(2, '0');
   return {
-    ...persistent(number, number, `${String(lease.ObjectName)}, ${String(leaseSpaces[0]?.ObjectName)}`, {
+    ...persistent(number, number, [lease.ObjectName, leaseSpaces[0]?.ObjectName].filter(Boolean).join(', '), {
       created: `2025-${month}-02T01:00:00Z`,
       version: 2,
     }),

@@ -13,7 +13,7 @@ import {
 import { type RecordModule, RecordStore } from '../records/record_store.ts';
 import { Refusal } from '../records/refusal.ts';
 import type { RecordUser, SaveRequest } from '../records/save_request.ts';
-import { nextState, type Transition, transitionOf } from '../records/workflow.ts';
+import { nextState, stateText, type Transition, transitionOf } from '../records/workflow.ts';
 import type { WireRecord } from '../reference_data.ts';
 import type { WorkStore } from '../work/work_store.ts';
 import { workTransitions } from '../work/work_transitions.ts';
@@ -228,7 +228,12 @@ export class LeaseHotoStore extends RecordStore<StoredLeaseHoto, LeaseSaveReques
         (t) => t.evaluationApplies === undefined || t.evaluationApplies === evaluates,
       );
       if (!close) {
-        refused.push(`${text(work.record.ObjectNumber)} cannot be closed in the state ${state}.`);
+        const number = text(work.record.ObjectNumber);
+        refused.push(
+          state === 'Close'
+            ? `${number} is closed already.`
+            : `${number} cannot be closed while it is ${stateText(state)}.`,
+        );
         continue;
       }
       this.#works.saveRecord(work, work.record, close.to);

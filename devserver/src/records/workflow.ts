@@ -4,6 +4,11 @@ import { Refusal } from './refusal.ts';
 /** The event that saves a record without moving it. */
 export const saveWithoutTransition = '-';
 
+/** A state's name as a person writes it: "PendingExecution" reads "Pending Execution". */
+export function stateText(state: string): string {
+  return state.replace(/(?<=[a-z])(?=[A-Z])/g, ' ');
+}
+
 /** One allowed event: in the state `from`, the event `event` leads to `to`. */
 export interface Transition {
   readonly from: string;

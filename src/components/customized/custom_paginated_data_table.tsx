@@ -15,6 +15,7 @@ import {
 import { type ReactNode, useState } from 'react';
 import { colors } from '../design_tokens.ts';
 import { DataTablePaging } from './data_table_paging.ts';
+import { defaultKeyColumn, tableCellMarks, useStackingTable } from './stacking_table.ts';
 
 /** One table row: its cells in column order. */
 export type DataTableRow = readonly ReactNode[];
@@ -34,7 +35,7 @@ const footerGrey = colors.grey100;
 /**
  * The paging table: a page of rows from the source (the last page filled with blank rows), an optional
  * summary row, and a footer with the page range and the previous and next page buttons. The page on
- * screen stays when the source changes.
+ * screen stays when the source changes. Where its columns do not fit, each row stacks under its key cell.
  */
 export function CustomPaginatedDataTable({
   columns,
@@ -44,6 +45,7 @@ export function CustomPaginatedDataTable({
   columnSpacing,
   source,
   summaryRowBuilder,
+  keyColumn = defaultKeyColumn(columns),
 }: {
   columns: readonly string[];
   rowsPerPage: number;
@@ -52,8 +54,10 @@ export function CustomPaginatedDataTable({
   columnSpacing: number;
   source: DataTableSource;
   summaryRowBuilder?: ((firstRowIndex: number, pageSize: number) => DataTableRow) | null;
+  keyColumn?: number;
 }) {
   const [firstRowIndex, setFirstRowIndex] = useState(0);
+  const { frame, table, stacked } = useStackingTable();
   // Rows are built once per drawing of a source; every drawing brings a new source.
   const cache = new Map<number, DataTableRow>();
   const paging = new DataTablePaging(firstRowIndex, rowsPerPage, source.rowCount);
@@ -65,7 +69,7 @@ export function CustomPaginatedDataTable({
   const row = (cells: DataTableRow, key: string, testId: string) => (
     <TableRow key={key} data-testid={testId} sx={{ height: minRowHeight, maxHeight: maxRowHeight }}>
       {columns.map((column, i) => (
-        <TableCell key={column} sx={{ ...cellPadding, py: 0, whiteSpace: 'nowrap' }}>
+        <TableCell key={column} sx={{ ...cellPadding, py: 1 }} {...tableCellMarks(columns, keyColumn, i)}>
           {cells[i] ?? null}
         </TableCell>
       ))}
@@ -78,12 +82,12 @@ export function CustomPaginatedDataTable({
   );
   return (
     <Card sx={{ width: '100%' }}>
-      <Box sx={{ overflowX: 'auto' }}>
-        <Table sx={{ minWidth: '100%' }}>
+      <Box className="qm-table-frame" ref={frame}>
+        <Table className="qm-table" ref={table} data-stacked={stacked || undefined} sx={{ minWidth: '100%' }}>
           <TableHead>
             <TableRow sx={{ height: headingRowHeight, bgcolor: footerGrey }}>
               {columns.map((column) => (
-                <TableCell key={column} sx={{ ...cellPadding, py: 0, fontWeight: 500, whiteSpace: 'nowrap' }}>
+                <TableCell key={column} sx={{ ...cellPadding, py: 0, fontWeight: 500 }}>
                   {column}
                 </TableCell>
               ))}

@@ -4,8 +4,9 @@ export function dataTablePageSize(rowCount: number, rowsPerPage = 10): number {
   return Math.min(rowCount, rowsPerPage);
 }
 
-/** The page-range text: first and last row of the page, an en dash, " of " and the total. */
+/** The page-range text: first and last row of the page, an en dash, " of " and the total; "No records" when empty. */
 export function pageRangeText(firstRowIndex: number, pageSize: number, rowCount: number): string {
+  if (rowCount === 0) return 'No records';
   const first = firstRowIndex + 1;
   const last = Math.min(firstRowIndex + pageSize, rowCount);
   return `${first}–${last} of ${rowCount}`;

@@ -1,9 +1,9 @@
 /** What a row shows for a node without a name. */
-export const noObjectName = 'NO_OBJECT_NAME';
+export const noObjectName = 'Unnamed';
 /** What the input and a level's first line show for a node without a full path. */
-export const noFullPath = 'NO_FULL_PATH';
+export const noFullPath = '-';
 /** What a row shows above its name when the parent part of its path cannot be found. */
-export const noFirstLine = 'NO_FIRST_LINE';
+export const noFirstLine = '-';
 
 /** The members every node of a tree list has, by these names (locations, equipment, codes). */
 export interface HierarchicalNode {

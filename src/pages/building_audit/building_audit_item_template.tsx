@@ -36,7 +36,11 @@ export function BuildingAuditItemTemplate({
       />
       <UICardInfoLabel
         icon={<AssignmentIcon />}
-        text={audit.buildingAuditScheduledTypeOfAudit?.objectName ?? texts.noScheduledTypeOfAudit}
+        text={
+          audit.typeOfAudit?.objectName ??
+          audit.buildingAuditScheduledTypeOfAudit?.objectName ??
+          texts.noScheduledTypeOfAudit
+        }
       />
       <UICardInfoLabel icon={<PlaceIcon />} text={audit.location?.fullPath ?? texts.noLocation} />
     </RecordListCard>

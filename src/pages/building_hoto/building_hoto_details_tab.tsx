@@ -216,9 +216,15 @@ function TickTable<T extends { readonly objectID: string | null }>({
     <UIDataTable
       rows={rows}
       columns={[texts.action, nameColumn]}
+      keyColumn={1}
       rowBuilder={(row) => [
         <Box key="tick" data-testid={`${keyPrefix}${row.objectID ?? ''}`}>
-          <UIFieldCheckBox enabled={enabled} value={ticked(row)} onChanged={(value) => onTick(row, value)} />
+          <UIFieldCheckBox
+            enabled={enabled}
+            label={`${texts.action} ${name(row)}`}
+            value={ticked(row)}
+            onChanged={(value) => onTick(row, value)}
+          />
         </Box>,
         <Typography key="name" variant="body2">
           {name(row)}

@@ -44,11 +44,16 @@ function workCells(
   const work = item.work;
   return [
     cell(item.levelLocation?.fullPath, 'path'),
-    <UILinkButton
-      key="wo"
-      text={work?.objectNumber ?? ''}
-      onTap={() => void vm.viewWorkPage(item.workID).catch(logException)}
-    />,
+    // A level without a work order has no number to open.
+    work?.objectNumber ? (
+      <UILinkButton
+        key="wo"
+        text={work.objectNumber}
+        onTap={() => void vm.viewWorkPage(item.workID).catch(logException)}
+      />
+    ) : (
+      ''
+    ),
     cell(work?.typeOfWork?.objectName, 'tow'),
     ...(typeOfService ? [cell(work?.typeOfService?.objectName, 'tos')] : []),
     ...(checklist === null ? [] : [<Box key="checklist">{checklist}</Box>]),
@@ -106,10 +111,12 @@ export function BuildingHandOverLevelListingTab({ vm }: { vm: BuildingHandOverEd
           rows={vm.buildingHOTOItems}
           columns={columns}
           rowKey={levelKey}
+          keyColumn={1}
           rowBuilder={(item) => [
             <Box key="flag" data-testid={`checkBox-generate-work-${item.objectID ?? ''}`}>
               <UIFieldCheckBox
                 enabled={item.workID === null}
+                label={`${c.generateWork} ${item.levelLocation?.fullPath ?? ''}`}
                 value={item.generateWorkIndicator === 1}
                 onChanged={(value) => vm.setGenerateWorkIndicator(item, value)}
               />

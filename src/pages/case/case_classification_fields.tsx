@@ -41,7 +41,6 @@ export function CaseClassificationFields({ vm, enabled }: { vm: CaseEditViewMode
       />
       <UIFieldSearchableDropDownList<OMCode>
         caption={texts.nature}
-        mandatory
         enabled={enabled}
         errorText={controller.getErrors('caseProblemNatureID')}
         getValue={() => vm.caseProblemNature}

@@ -1,4 +1,5 @@
-import { Table, TableBody, TableCell, TableHead, TableRow, Typography } from '@mui/material';
+import { Box, Table, TableBody, TableCell, TableHead, TableRow, Typography } from '@mui/material';
+import { tableCellMarks, useStackingTable } from '../../components/customized/stacking_table.ts';
 import type { WorkflowStateLocalizations } from '../../logic_layer/localization/workflow_state_localizations.ts';
 import { caseFieldTexts } from '../../logic_layer/modules/case/case_texts.ts';
 import { casePriorityText } from '../../openapi/src/model/case_priority_enum.ts';
@@ -63,8 +64,8 @@ export const slaPauseColumns: TableColumns<OMCaseSLAPause> = [
 const cell = { border: '1px solid', borderColor: 'divider', p: '6px', fontSize: 13 } as const;
 
 /**
- * A bordered table of all the rows in list order, a bold header row above them, columns of equal
- * width; "No items" in place of an empty one.
+ * A bordered table of all the rows in list order, a bold header row above them, its words wrapped
+ * whole; where its columns do not fit, each row stacks under its first cell. "No items" in place of an empty one.
  */
 export function TicketTable<T>({
   rows,
@@ -77,6 +78,7 @@ export function TicketTable<T>({
   texts: TableTexts;
   testId: string;
 }) {
+  const { frame, table: drawn, stacked } = useStackingTable();
   if (rows.length === 0) {
     return (
       <Typography align="center" data-testid={testId}>
@@ -84,35 +86,40 @@ export function TicketTable<T>({
       </Typography>
     );
   }
-  const width = `${100 / table.length}%`;
+  const captions = table.map(([caption]) => caption);
   return (
-    <Table
-      size="small"
-      data-testid={testId}
-      sx={{ tableLayout: 'fixed', border: '1px solid', borderColor: 'divider' }}
-    >
-      <TableHead>
-        <TableRow>
-          {table.map(([caption]) => (
-            <TableCell key={caption} sx={{ ...cell, width, fontWeight: 700 }}>
-              {caption}
-            </TableCell>
-          ))}
-        </TableRow>
-      </TableHead>
-      <TableBody>
-        {rows.map((row, index) => (
-          // Rows have no key of their own: tickets and pauses may come without an identifier.
-          // biome-ignore lint/suspicious/noArrayIndexKey: the rows are shown in list order and never reordered.
-          <TableRow key={index}>
-            {table.map(([caption, text]) => (
-              <TableCell key={caption} sx={{ ...cell, wordBreak: 'break-word' }}>
-                {text(row, texts)}
+    <Box className="qm-table-frame" ref={frame}>
+      <Table
+        size="small"
+        data-testid={testId}
+        ref={drawn}
+        data-stacked={stacked || undefined}
+        className="qm-table"
+        sx={{ border: '1px solid', borderColor: 'divider' }}
+      >
+        <TableHead>
+          <TableRow>
+            {table.map(([caption]) => (
+              <TableCell key={caption} sx={{ ...cell, fontWeight: 700 }}>
+                {caption}
               </TableCell>
             ))}
           </TableRow>
-        ))}
-      </TableBody>
-    </Table>
+        </TableHead>
+        <TableBody>
+          {rows.map((row, index) => (
+            // Rows have no key of their own: tickets and pauses may come without an identifier.
+            // biome-ignore lint/suspicious/noArrayIndexKey: the rows are shown in list order and never reordered.
+            <TableRow key={index}>
+              {table.map(([caption, text], column) => (
+                <TableCell key={caption} sx={cell} {...tableCellMarks(captions, 0, column)}>
+                  {text(row, texts)}
+                </TableCell>
+              ))}
+            </TableRow>
+          ))}
+        </TableBody>
+      </Table>
+    </Box>
   );
 }

@@ -53,10 +53,10 @@ function Centred({ children }: { children: ReactNode }) {
   return <div className="qm-home-centred">{children}</div>;
 }
 
-function Fab({ view }: { view: HomePageBaseView }) {
+function Fab({ view, aboveTabs }: { view: HomePageBaseView; aboveTabs: boolean }) {
   const fab = view.buildFloatingActionButtion();
   if (!fab) return null;
-  return <div className="qm-home-fab">{fab}</div>;
+  return <div className={aboveTabs ? 'qm-home-fab' : 'qm-home-fab qm-home-fab-alone'}>{fab}</div>;
 }
 
 function DrawerAvatar({ state }: { state: HomePageState }) {
@@ -162,8 +162,8 @@ function DrawerItemPage({
           {view.buildActionButtons()}
         </Toolbar>
       </AppBar>
-      <Box sx={{ flex: 1, overflowY: 'auto' }}>{view.render()}</Box>
-      <Fab view={view} />
+      <Box sx={{ flex: 1, overflowY: 'auto', mb: 'var(--snack-bar-space, 0px)' }}>{view.render()}</Box>
+      <Fab view={view} aboveTabs={false} />
     </Box>
   );
 }
@@ -199,7 +199,7 @@ export function HomeShell({
         actions={view.buildActionButtons()}
       />
       <div className="qm-home-body">{view.render()}</div>
-      <Fab view={view} />
+      <Fab view={view} aboveTabs={tabs.length > 1} />
       {tabs.length > 1 ? <BottomTabs tabs={tabs} index={index} onChange={changeTab} /> : null}
       <ClosedDrawerFree state={state} items={drawer} open={state.isDrawerOpen} />
       {UIHelpers.showBusyIndicator(state.isBusy)}

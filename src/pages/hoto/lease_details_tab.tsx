@@ -105,7 +105,7 @@ export function LeaseDetailsTab({ vm }: { vm: AnyLeaseEditViewModel }) {
           <UISeparator key="title" title={side.texts.information} />,
           <Label
             key="actual"
-            caption={texts.actualDate}
+            caption={side.texts.actualDate}
             hint={texts.actualDateHint}
             value={date(own.actualDate)}
           />,
@@ -123,6 +123,7 @@ export function LeaseDetailsTab({ vm }: { vm: AnyLeaseEditViewModel }) {
           <UIDataTable
             key="table"
             rows={own.stages}
+            keyColumn={1}
             columns={[
               texts.stageColumns.number,
               texts.stageColumns.description,

@@ -24,7 +24,9 @@ export function LeaseWorkCard({ vm }: { vm: AnyLeaseEditViewModel }) {
     <Checkbox
       key="all"
       size="small"
-      checked={vm.isAllWorksSelected}
+      // Nothing to tick on an empty list: the box is neither ticked nor tickable.
+      checked={works.length > 0 && vm.isAllWorksSelected}
+      disabled={works.length === 0}
       slotProps={{ input: { 'aria-label': 'Select all works' } }}
       onChange={(_, ticked) => (ticked ? vm.selectAllWorks() : vm.unselectAllWorks())}
     />
@@ -56,7 +58,7 @@ export function LeaseWorkCard({ vm }: { vm: AnyLeaseEditViewModel }) {
     <UICardColumn>
       {[
         <UISeparator key="title" title={texts.workOrder} />,
-        <Box key="table" data-testid="lease-works">
+        <Box key="table" data-testid="lease-works" sx={{ width: '100%' }}>
           <UIDataTable
             rows={works}
             columns={demo ? texts.workColumns : ['', ...texts.workColumns]}

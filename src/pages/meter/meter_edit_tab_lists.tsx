@@ -2,6 +2,7 @@ import { Box, Stack } from '@mui/material';
 import type { ReactNode } from 'react';
 import { UIButton } from '../../components/ui_button.tsx';
 import { DateTimeMode } from '../../components/ui_date_time_values.ts';
+import { UIErrorLabel } from '../../components/ui_error_label.tsx';
 import { UIFieldDateTime } from '../../components/ui_field_date_time.tsx';
 import { UIListView } from '../../components/ui_list_view.tsx';
 import { UIObjectHeader } from '../../components/ui_object_header.tsx';
@@ -91,11 +92,17 @@ function RangeSearch({
       onChanged={(value: UtcDateTime | null) => vm.setRangeDate(field, value)}
     />
   );
+  const start = vm[from];
+  const end = vm[to];
+  // A range that ends before it starts finds nothing: it is said, and not sent.
+  const reversed =
+    start !== null && end !== null && start.millisecondsSinceEpoch > end.millisecondsSinceEpoch;
   return (
     <MeterSectionCard>
       {date(texts.dateFrom, from)}
       {date(texts.dateTo, to)}
-      <UIButton text={buttonText} onPressed={() => onSearch().catch(logException)} />
+      <UIErrorLabel errorText={reversed ? texts.reversedRange : null} />
+      <UIButton text={buttonText} onPressed={reversed ? null : () => onSearch().catch(logException)} />
     </MeterSectionCard>
   );
 }

@@ -74,18 +74,22 @@ export function MeterReadingCameraView({
         autoPlay
         style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
       />
-      <Box
-        sx={{
-          position: 'absolute',
-          left: `${((1 - guideShare.width) / 2) * 100}%`,
-          top: `${((1 - guideShare.height) / 2) * 100}%`,
-          width: `${guideShare.width * 100}%`,
-          height: `${guideShare.height * 100}%`,
-          border: `2px solid ${colors.primary}`,
-          boxSizing: 'border-box',
-          pointerEvents: 'none',
-        }}
-      />
+      {/* Without a picture there is nothing to frame, and the guide would cross the failure text. */}
+      {!failed && (
+        <Box
+          data-testid="meter-reading-guide"
+          sx={{
+            position: 'absolute',
+            left: `${((1 - guideShare.width) / 2) * 100}%`,
+            top: `${((1 - guideShare.height) / 2) * 100}%`,
+            width: `${guideShare.width * 100}%`,
+            height: `${guideShare.height * 100}%`,
+            border: `2px solid ${colors.primary}`,
+            boxSizing: 'border-box',
+            pointerEvents: 'none',
+          }}
+        />
+      )}
       {failed && (
         <Typography
           role="alert"

@@ -121,6 +121,7 @@ export function WorkDefectTab() {
             <UIDataTable
               rows={withStatus(WorkDefectStatusEnum.Open)}
               columns={openColumns}
+              keyColumn={2}
               rowBuilder={openRow}
             />
           </Box>
@@ -133,6 +134,7 @@ export function WorkDefectTab() {
             <UIDataTable
               rows={withStatus(WorkDefectStatusEnum.Closed)}
               columns={rectifiedColumns}
+              keyColumn={2}
               rowBuilder={rectifiedRow}
             />
           </Box>

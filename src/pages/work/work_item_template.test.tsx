@@ -28,7 +28,7 @@ describe('the work card', () => {
         onTap={() => {}}
       />,
     );
-    expect(lines()).toBe('NO_OBJECT_NAMEDraftNO_TYPE_OF_WORKNO_TYPE_OF_SERVICENO_LOCATION');
+    expect(lines()).toBe('-DraftNo type of workNo type of serviceNo location');
   });
 
   it('shows the number, the state by its display name, the urgent line and the details; a tap runs the callback', () => {
@@ -55,7 +55,7 @@ describe('the work card', () => {
         }}
       />,
     );
-    expect(lines()).toBe('WO-7Pending ExecutionURGENTat nineCorrective WorkNO_TYPE_OF_SERVICETomNO_LOCATION');
+    expect(lines()).toBe('WO-7Pending ExecutionURGENTat nineCorrective WorkNo type of serviceTomNo location');
     fireEvent.click(screen.getByRole('button'));
     expect(taps).toBe(1);
   });

@@ -8,8 +8,8 @@ export const workListTexts = {
   typeOfService: 'Type of Service',
   urgent: 'URGENT',
   // A card shows these in place of a missing field.
-  noObjectName: 'NO_OBJECT_NAME',
-  noTypeOfWork: 'NO_TYPE_OF_WORK',
-  noTypeOfService: 'NO_TYPE_OF_SERVICE',
-  noLocation: 'NO_LOCATION',
+  noObjectName: '-',
+  noTypeOfWork: 'No type of work',
+  noTypeOfService: 'No type of service',
+  noLocation: 'No location',
 } as const;

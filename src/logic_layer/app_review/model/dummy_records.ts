@@ -193,14 +193,14 @@ const costLines = [
   costLine(
     '7c1e2d3f-4a5b-4c6d-8e9f-0a1b2c3d4e61',
     WorkCostTypeEnum.Technician,
-    `Electrician asssigned to ${lower(works[0])}`,
+    `Electrician assigned to ${lower(works[0])}`,
     89,
     100,
   ),
   costLine(
     '7c1e2d3f-4a5b-4c6d-8e9f-0a1b2c3d4e62',
     WorkCostTypeEnum.Technician,
-    `Electrician asssigned to ${lower(works[1])}`,
+    `Electrician assigned to ${lower(works[1])}`,
     89,
     100,
   ),

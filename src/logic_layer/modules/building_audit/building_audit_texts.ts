@@ -9,10 +9,10 @@ export const buildingAuditTexts = {
     objectNumber ? `Building Audit ${objectNumber} saved` : 'Building Audit saved',
   reloadFailed:
     'The building audit was saved, but it could not be read again. Reopen it to see the latest update.',
-  noObjectName: 'NO_OBJECT_NAME',
-  noScheduledNumber: 'NO_BUILDING_AUDIT_SCHEDULED_OBJECT_NUMBER',
-  noScheduledTypeOfAudit: 'NO_BUILDING_AUDIT_SCHEDULED_TYPE_OF_AUDIT',
-  noLocation: 'NO_LOCATION',
+  noObjectName: '-',
+  noScheduledNumber: 'Not scheduled',
+  noScheduledTypeOfAudit: 'No type of audit',
+  noLocation: 'No location',
   urgent: 'URGENT',
   location: 'Location',
   status: 'Status',
@@ -28,8 +28,8 @@ export const buildingAuditTexts = {
   },
   checklist: {
     empty: 'No checklist yet.',
-    noDescription: 'NO_DESCRIPTION',
-    noChecklistType: 'NO_CHECKLIST_TYPE',
+    noDescription: 'No description',
+    noChecklistType: '-',
   },
   item: {
     reserve: 'Reserve',

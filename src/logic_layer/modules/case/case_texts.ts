@@ -7,7 +7,7 @@ export const caseTexts = {
   equipment: 'Equipment',
   urgent: 'URGENT',
   // A card shows these in place of a missing field.
-  noObjectName: 'NO_OBJECT_NAME',
+  noObjectName: '-',
   noDate: 'No date',
   noRequestorName: 'No requestor name',
   noProblemDescription: 'No problem description',

@@ -2,7 +2,7 @@
 export const equipmentTexts = {
   tabTitle: 'Equipment',
   detailTitle: 'Equipment',
-  searchTitle: 'Search Equipments',
+  searchTitle: 'Search Equipment',
   scanTitle: 'Scan Barcode',
   scan: 'Scan Barcode',
   more: 'More',

@@ -15,6 +15,7 @@ export interface LeaseSideTexts {
   readonly contact: string;
   readonly information: string;
   readonly plannedDate: string;
+  readonly actualDate: string;
   readonly stageDaysColumn: string;
   readonly signatoryCards: readonly [string, string, string];
 }
@@ -35,6 +36,7 @@ export const leaseHandOverTexts: LeaseSideTexts = {
   contact: 'Hand Over Contact',
   information: 'Hand Over Information',
   plannedDate: 'Hand Over Date',
+  actualDate: 'Actual Hand Over Date',
   stageDaysColumn: 'Number Of Day(s) Before Hand Over Days',
   signatoryCards: [
     'Signatory 1 - Premises Taken Over By Tenant',
@@ -48,7 +50,7 @@ export const leaseTakeOverTexts: LeaseSideTexts = {
   newRecordTitle: 'New Lease Take Over',
   transitionAction: 'SubmitForAction',
   transitionTitle: 'Lease Take Over',
-  transitionQuestion: 'Would you like to proceed the Lease Take Over process?',
+  transitionQuestion: 'Would you like to proceed with the Lease Take Over process?',
   completeTitle: 'Complete Take Over',
   completeQuestion: 'Would you like to complete the Lease Take Over process?',
   savedPrefix: 'Lease Take Over ',
@@ -59,6 +61,7 @@ export const leaseTakeOverTexts: LeaseSideTexts = {
   contact: 'Take Over Contact',
   information: 'Take Over Information',
   plannedDate: 'Take Over Date',
+  actualDate: 'Actual Take Over Date',
   stageDaysColumn: 'Number Of Day(s) Before Expiry Days',
   signatoryCards: [
     'Signatory 1 - Premises Taken Over By Kestrelbay',
@@ -83,7 +86,7 @@ export const leaseHotoTexts = {
   printoutFailed: 'Failed to load printout.',
   stageSignatureMissing: 'At least one signature is required to complete this stage.',
   validationError: 'Validation Error',
-  noObjectNumber: 'NO_OBJECT_NUMBER',
+  noObjectNumber: '-',
   urgent: 'URGENT',
   massCloseNothingSelected: 'Please select at least 1 work for mass closure.',
   massCloseTitle: 'Mass Close Work Order',
@@ -119,8 +122,7 @@ export const leaseHotoTexts = {
     designation: 'Designation',
     number: 'Number',
     email: 'Email',
-    actualDate: 'Actual Take Over Date',
-    actualDateHint: 'Based on the lastest Signature Date Time from Actual Inspection.',
+    actualDateHint: 'Based on the latest Signature Date Time from Actual Inspection.',
     hasWORecoverable: 'Has WO Recoverable?',
     remark: 'Remark',
     handOverStages: 'Hand Over Stages',

@@ -13,7 +13,7 @@ export const meterReadingTexts = {
   isForHOTOHint: 'For Lease Hand Over/Take Over, you are not allowed to update billing schedule Period To.',
   updatePeriodTo: 'Update Utility Contract Billing Schedule Period To',
   updatePeriodToHint: [
-    "By checking this checkbox, the system will update the meter's affected Utility Billing Schedule''s Period To to the Latest Meter Reading:",
+    "By checking this checkbox, the system will update the meter's affected Utility Billing Schedule's Period To to the Latest Meter Reading:",
     '',
     'Billing Month: June-2019',
     'Readings Uploaded: 25.06.2019, 26.06.2019, 27.06.2019',

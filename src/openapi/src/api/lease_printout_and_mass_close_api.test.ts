@@ -107,8 +107,8 @@ describe('the mass close of works', () => {
     ]);
     expect(reply.successfulMessage).toBe(`Closed 1 work order(s): ${loaded.workList![0]!.objectNumber}.`);
     expect(reply.errorMessage?.split('\r\n')).toEqual([
-      `${loaded.workList![1]!.objectNumber} cannot be closed in the state PendingExecution.`,
-      `${loaded.workList![2]!.objectNumber} cannot be closed in the state Close.`,
+      `${loaded.workList![1]!.objectNumber} cannot be closed while it is Pending Execution.`,
+      `${loaded.workList![2]!.objectNumber} is closed already.`,
       '"WO-NONE" is not a work of LHO-0001.',
     ]);
     const work = (await client.api.getWorkApi().workGetWork(ids[0]!)).data;

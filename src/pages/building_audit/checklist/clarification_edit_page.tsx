@@ -57,6 +57,7 @@ export function ClarificationEditPage({ viewModel }: { viewModel: ClarificationE
         <UIDataTable
           rows={vm.clarifications}
           columns={texts.columns}
+          keyColumn={3}
           rowBuilder={(entry) => [
             ClarificationEditViewModel.isEditable(entry) ? (
               <IconButton

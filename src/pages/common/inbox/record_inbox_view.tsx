@@ -18,6 +18,7 @@ import { notifierStore } from '../../../mvvm/notifier_store.ts';
 import type { PaginatedList } from '../../../mvvm/paginated_list.ts';
 import { useViewModel } from '../../../mvvm/use_view_model.tsx';
 import type { OMDashboardSummary } from '../../../openapi/src/model/om_dashboard_summary.ts';
+import { type InboxLine, inboxLines } from './inbox_lines.ts';
 import { inboxTexts } from './inbox_texts.ts';
 import { LoadFailureView } from './load_failure_view.tsx';
 import type { InboxRow, RecordInboxViewModel } from './record_inbox_view_model.ts';
@@ -112,6 +113,20 @@ const InboxRowView = memo(function InboxRowView({
   );
 });
 
+// A phone held sideways: wide and low, where one card a line would leave room for one card only.
+const sideways = '(orientation: landscape) and (min-width: 700px) and (max-height: 500px)';
+
+function subscribeToSideways(onChange: () => void): () => void {
+  const query = globalThis.matchMedia?.(sideways);
+  query?.addEventListener('change', onChange);
+  return () => query?.removeEventListener('change', onChange);
+}
+
+/** Whether the inbox sets its cards two a line. */
+function useTwoCardsALine(): boolean {
+  return useSyncExternalStore(subscribeToSideways, () => globalThis.matchMedia?.(sideways).matches ?? false);
+}
+
 /** What the inbox draws of its model, as of one change. */
 interface InboxSnapshot<T> {
   rows: InboxRow<T>[];
@@ -191,6 +206,8 @@ export function RecordInboxView<T>({
   const vm = useViewModel(viewModel);
   const shown = useDeferredSnapshot(vm);
   const rows = shown.rows;
+  const twoALine = useTwoCardsALine();
+  const lines = useMemo(() => inboxLines(rows, twoALine ? 2 : 1), [rows, twoALine]);
   const records = vm.records as PaginatedList<unknown>;
   const retry = () => vm.refreshList();
   // Every entry of a feed is an article, the counters' too.
@@ -217,23 +234,37 @@ export function RecordInboxView<T>({
   } else {
     body = (
       <UIListView
-        items={rows}
+        items={lines}
         emptyText={inboxTexts.empty}
         isBusy={shown.busy}
         estimatedItemExtent={estimatedCardExtent}
         endInset={hasFloatingButton ? floatingButtonInset : 0}
         onRefresh={retry}
-        itemTemplate={(row, index) => (
-          <InboxRowView
-            row={row}
-            position={recordIndexOfRow(index, rows.length, shown.loaded)}
-            records={records}
-            card={card as (record: unknown) => ReactNode}
-            countersTestId={countersTestId}
-            onCounter={onCounter}
-            counterTitle={counterTitle}
-          />
-        )}
+        itemTemplate={(line: InboxLine<unknown>) => {
+          const drawn = line.rows.map((row, i) => {
+            // Rows keep their place in the inbox: the counter row comes first, so positions stay unique.
+            const position = recordIndexOfRow(line.firstIndex + i, rows.length, shown.loaded);
+            return (
+              <InboxRowView
+                key={position}
+                row={row}
+                position={position}
+                records={records}
+                card={card as (record: unknown) => ReactNode}
+                countersTestId={countersTestId}
+                onCounter={onCounter}
+                counterTitle={counterTitle}
+              />
+            );
+          });
+          return twoALine && 'record' in (line.rows[0] ?? {}) ? (
+            <div className={hasFloatingButton ? 'qm-card-pair qm-card-pair-beside-button' : 'qm-card-pair'}>
+              {drawn}
+            </div>
+          ) : (
+            drawn
+          );
+        }}
       />
     );
   }

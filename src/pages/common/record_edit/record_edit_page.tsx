@@ -105,8 +105,12 @@ export function RecordEditPage<VM extends AnyRecordEditViewModel>({
         >
           <RecordTabBar tabs={tabs} index={index} onSelect={select} />
         </UIBackAppBar>
+        {/* A tab of read-only values scrolls too: the region takes the keys that scroll it. */}
         <Box
           data-testid="record-tab-content"
+          role="region"
+          aria-label={shown?.title}
+          tabIndex={0}
           sx={{ position: 'relative', flex: 1, minHeight: 0, overflowY: 'auto' }}
         >
           {view && (

@@ -122,28 +122,40 @@ export function RecordSearchPage<T>({
         />
       </Box>
       <FilterChips vm={vm} testId={filtersTestId} />
-      <Box
-        role="feed"
-        aria-busy={vm.isBusy}
-        sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
-      >
-        {vm.loadFailed && items.length === 0 && !vm.isBusy ? (
-          <LoadFailureView onRetry={() => vm.searchAgain()} />
-        ) : (
-          (items.length > 0 || vm.answered) && (
-            <UIListView
-              items={items}
-              emptyText={searchTexts.noResults}
-              isBusy={vm.isBusy}
-              itemTemplate={(record, index) => (
-                <RecordListRow list={records} index={index}>
-                  {card(record)}
-                </RecordListRow>
-              )}
-            />
-          )
-        )}
-      </Box>
+      {items.length === 0 && !vm.answered && !vm.isBusy && !vm.loadFailed ? (
+        // Until the first answer the page says how to search rather than lying blank.
+        <Typography
+          data-testid="search-start-hint"
+          sx={{ px: 2, py: 3, textAlign: 'center', color: 'text.secondary' }}
+        >
+          {searchHint === searchTexts.searchBox
+            ? searchTexts.startHint
+            : `${searchHint}. ${searchTexts.startHint}`}
+        </Typography>
+      ) : (
+        <Box
+          role="feed"
+          aria-busy={vm.isBusy}
+          sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+        >
+          {vm.loadFailed && items.length === 0 && !vm.isBusy ? (
+            <LoadFailureView onRetry={() => vm.searchAgain()} />
+          ) : (
+            (items.length > 0 || vm.answered) && (
+              <UIListView
+                items={items}
+                emptyText={searchTexts.noResults}
+                isBusy={vm.isBusy}
+                itemTemplate={(record, index) => (
+                  <RecordListRow list={records} index={index}>
+                    {card(record)}
+                  </RecordListRow>
+                )}
+              />
+            )
+          )}
+        </Box>
+      )}
       {UIHelpers.showBusyIndicator(vm.isBusy)}
     </Box>
   );

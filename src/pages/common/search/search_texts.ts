@@ -4,4 +4,5 @@ export const searchTexts = {
   status: 'Status',
   clearFilters: 'Clear',
   noResults: "Sorry, we couldn't find any results.",
+  startHint: 'Type in the search box or choose a filter to find records.',
 } as const;
