@@ -212,7 +212,10 @@ export async function run(): Promise<boolean> {
   // "--rounds N"; "--only=case,meter" times the work orders and those modules (by their test-id prefix).
   const roundsArg = process.argv.indexOf('--rounds');
   const rounds = roundsArg > 0 ? Number(process.argv[roundsArg + 1]) : defaultRounds;
-  const only = process.argv.find((arg) => arg.startsWith('--only='))?.slice('--only='.length).split(',');
+  const only = process.argv
+    .find((arg) => arg.startsWith('--only='))
+    ?.slice('--only='.length)
+    .split(',');
   const chosen = modules.filter((m) => !only || m === modules[0] || only.includes(m.prefix));
   const [app, browser] = await Promise.all([startProductionApp('modules'), launchBrowser()]);
   try {
