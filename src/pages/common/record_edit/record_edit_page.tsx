@@ -12,6 +12,7 @@ import { ChecklistEditView } from '../checklist/checklist_edit_view.tsx';
 import { MemoListView } from '../memo/memo_list_view.tsx';
 import { recordEditTexts } from './record_edit_texts.ts';
 import type { EditableRecord, RecordEditViewModel } from './record_edit_view_model.ts';
+import { RecordLaterPartsScope } from './record_later_parts.tsx';
 import { RecordTabBar, useRecordTabSelection } from './record_tab_bar.tsx';
 import { commonTabIds } from './record_tabs.ts';
 
@@ -53,6 +54,7 @@ export interface RecordEditPageProps<VM extends AnyRecordEditViewModel> {
 /**
  * The tabbed edit page of one record: the back bar with save and "More", the tabs the record shows now
  * and the selected tab's view. The selection returns to the initial tab when the tab count changes.
+ * A tab's parts below its first screen may wait until the page is shown (`useRecordLaterParts`).
  */
 export function RecordEditPage<VM extends AnyRecordEditViewModel>({
   viewModel,
@@ -69,56 +71,58 @@ export function RecordEditPage<VM extends AnyRecordEditViewModel>({
   const shown = tabs[index] ?? tabs[0];
   const view = shown ? (views[shown.id] ?? commonTabViews[shown.id]) : undefined;
   return (
-    <ViewModelScope viewModel={vm}>
-      {/* The visible height, not a fixed one: the tabs' own scrolling lists and floating buttons stay on
+    <RecordLaterPartsScope>
+      <ViewModelScope viewModel={vm}>
+        {/* The visible height, not a fixed one: the tabs' own scrolling lists and floating buttons stay on
           screen in landscape, and the busy cover lies over what is seen. */}
-      <Box sx={{ position: 'relative', height: '100dvh', display: 'flex', flexDirection: 'column' }}>
-        <UIBackAppBar
-          title={title}
-          onBack={back}
-          titleTestId={title}
-          actions={
-            !vm.isReadOnly && (
-              <>
-                <IconButton
-                  color="inherit"
-                  aria-label={recordEditTexts.save}
-                  data-testid={saveTestId}
-                  onClick={() => {
-                    if (vm.isSaving) vm.dialogProxy.displaySnackBar(recordEditTexts.saveStillRunning);
-                    else void onSaveClick(vm).catch(logException);
-                  }}
-                >
-                  <SaveIcon />
-                </IconButton>
-                <IconButton
-                  color="inherit"
-                  aria-label={recordEditTexts.more}
-                  data-testid={menuTestId}
-                  onClick={() => void vm.showMenu().catch(logException)}
-                >
-                  <MoreVertIcon />
-                </IconButton>
-              </>
-            )
-          }
-        >
-          <RecordTabBar tabs={tabs} index={index} onSelect={select} />
-        </UIBackAppBar>
-        <Box
-          data-testid="record-tab-content"
-          sx={{ position: 'relative', flex: 1, minHeight: 0, overflowY: 'auto' }}
-        >
-          {view && (
-            <TabContent
-              render={view as (vm: AnyRecordEditViewModel) => ReactNode}
-              vm={vm}
-              revision={vm.contentRevision}
-            />
-          )}
+        <Box sx={{ position: 'relative', height: '100dvh', display: 'flex', flexDirection: 'column' }}>
+          <UIBackAppBar
+            title={title}
+            onBack={back}
+            titleTestId={title}
+            actions={
+              !vm.isReadOnly && (
+                <>
+                  <IconButton
+                    color="inherit"
+                    aria-label={recordEditTexts.save}
+                    data-testid={saveTestId}
+                    onClick={() => {
+                      if (vm.isSaving) vm.dialogProxy.displaySnackBar(recordEditTexts.saveStillRunning);
+                      else void onSaveClick(vm).catch(logException);
+                    }}
+                  >
+                    <SaveIcon />
+                  </IconButton>
+                  <IconButton
+                    color="inherit"
+                    aria-label={recordEditTexts.more}
+                    data-testid={menuTestId}
+                    onClick={() => void vm.showMenu().catch(logException)}
+                  >
+                    <MoreVertIcon />
+                  </IconButton>
+                </>
+              )
+            }
+          >
+            <RecordTabBar tabs={tabs} index={index} onSelect={select} />
+          </UIBackAppBar>
+          <Box
+            data-testid="record-tab-content"
+            sx={{ position: 'relative', flex: 1, minHeight: 0, overflowY: 'auto' }}
+          >
+            {view && (
+              <TabContent
+                render={view as (vm: AnyRecordEditViewModel) => ReactNode}
+                vm={vm}
+                revision={vm.contentRevision}
+              />
+            )}
+          </Box>
+          {UIHelpers.showBusyIndicator(vm.isBusy)}
         </Box>
-        {UIHelpers.showBusyIndicator(vm.isBusy)}
-      </Box>
-    </ViewModelScope>
+      </ViewModelScope>
+    </RecordLaterPartsScope>
   );
 }
