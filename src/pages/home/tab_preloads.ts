@@ -3,8 +3,8 @@ import { debugPrint } from '../../infrastructure/debug.ts';
 import type { HomePageTabItem } from '../../logic_layer/home_tabs/home_page_tab_item.ts';
 
 /**
- * Loads the code of the bottom tabs that can load ahead as soon as the home knows them, one tab after
- * the other in the bar's order: the user's next tap is most likely one of these tabs, and a tap must
+ * Loads the code of the tabs that can load ahead as soon as the home knows them, one tab after the
+ * other, the bottom tabs in the bar's order and then the drawer's: the user's next tap is most likely one of these tabs, and a tap must
  * find its code there, so the loads do not wait for an idle moment the home may not have. Answers the
  * cancel of the loads not started yet. A failed load is not shown here: the tab loads again when it is
  * opened, and says so there; the next tab still loads.
