@@ -8,6 +8,7 @@ export interface ScreenSize {
 /** The window's size as last read; none until read, and again after each resize. */
 let snapshot: ScreenSize | undefined;
 const listeners = new Set<() => void>();
+let listening = false;
 
 function resized(): void {
   snapshot = undefined;
@@ -24,7 +25,8 @@ export function screenSize(): ScreenSize {
     const width = globalThis.innerWidth ?? 0;
     const height = globalThis.innerHeight ?? 0;
     snapshot = { width, height };
-    globalThis.addEventListener?.('resize', resized, { once: true, passive: true });
+    if (!listening) globalThis.addEventListener?.('resize', resized, { passive: true });
+    listening = true;
   }
   return snapshot;
 }
