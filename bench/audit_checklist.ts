@@ -27,7 +27,10 @@ async function round(browser: Browser, app: ProductionApp): Promise<Round> {
     await signInToAuditTab(page, app.appUrl, 'lead-auditor');
     await page.getByRole('button', { name: 'Search' }).click();
     await page.getByRole('textbox', { name: 'Search' }).fill(auditNumber);
-    const card = page.getByTestId('building-audit-card').filter({ hasText: auditNumber });
+    const card = page
+      .getByTestId('building-audit-search')
+      .getByTestId('building-audit-card')
+      .filter({ hasText: auditNumber });
     await card.first().click();
     await page.getByTestId('BuildingAuditSave').waitFor();
     const cdp = await page.context().newCDPSession(page);
@@ -35,10 +38,14 @@ async function round(browser: Browser, app: ProductionApp): Promise<Round> {
     // Only the cards in and near the view are drawn; the fourth, "Meter reading 4", is among them.
     const fourth = `[data-item="${largeAuditId}-I4"]`;
     const cards = await tapFor(page, { selector: '[data-testid="Checklist"]' }, { selector: fourth });
+    // Scrolled to as a person would, before the timed tap.
+    await page.locator(fourth).getByRole('button', { name: 'Reserve', exact: true }).scrollIntoViewIfNeeded();
+    await page.waitForTimeout(500);
     const reserve = await tapFor(
       page,
       { selector: `${fourth} button`, text: 'Reserve', exact: true },
-      { selector: `${fourth} input:not([disabled]), ${fourth} textarea:not([disabled])` },
+      // The reservation is shown as the answer is enabled: "Release" takes the place of "Reserve".
+      { selector: `${fourth} button`, text: 'Release', exact: true },
     );
     const answer = page.locator(fourth).getByRole('textbox', { name: 'Meter reading 4' });
     if (await answer.isDisabled()) throw new Error('The reserved item stayed read-only.');

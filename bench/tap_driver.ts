@@ -49,7 +49,9 @@ const watcher = `(() => {
     return all.find((el) => holds(el, s)) || null;
   };
   w.drawn = (s) => new Promise((resolve, reject) => {
-    const done = () => requestAnimationFrame((frame) => resolve(frame));
+    // The clock in the frame's callback, not the frame's own time: that is the start of the frame, which
+    // lies before a long task that ran in it (a tap drawn at once shows up as a frame a few ms later).
+    const done = () => requestAnimationFrame(() => resolve(performance.now()));
     if (w.find(s)) return done();
     const timer = setTimeout(() => {
       observer.disconnect();
@@ -87,7 +89,7 @@ export async function watchTaps(page: Page): Promise<void> {
   await page.context().addInitScript(watcher);
 }
 
-/** The frame (page clock) that first drew it; at once when it is drawn already. */
+/** When the frame that first drew it began to draw (page clock); at once when it is drawn already. */
 export function drawnAt(page: Page, shown: Shown): Promise<number> {
   return page.evaluate((s) => (window as unknown as Watched).__qmTap.drawn(s), shown);
 }
