@@ -16,8 +16,8 @@ afterAll(async () => {
 });
 
 // Runs in the page: notes every read of the layout (and every focus) made from the moment a record
-// page's tab content is put into the document until the frame that draws it, where each would force the
-// style and layout of the page being opened in a task of its own.
+// page, and then its tab's content, is put into the document until the frame that draws it, where each
+// would force the style and layout of the page being opened.
 const watchOpening = () => {
   const reads: string[] = [];
   let counting = false;
@@ -67,15 +67,20 @@ const watchOpening = () => {
   ])
     wrapGetter(Element.prototype, name);
   for (const name of ['innerWidth', 'innerHeight']) wrapGetter(window, name);
+  // The page's frame (its bar and tabs) and then the tab's content, each counted until the frame after it.
+  const marks = ['[data-testid="record-tab-content"]', '[data-testid="record-tab-content"] > *'];
+  const seen = new Set<string>();
   const started = (node: unknown) => {
-    if (counting || w.__qmOpened || !(node instanceof Element)) return;
-    const content = '[data-testid="record-tab-content"]';
-    if (!node.matches(content) && !node.querySelector(content)) return;
-    counting = true;
-    w.__qmOpened = true;
-    requestAnimationFrame(() => {
-      counting = false;
-    });
+    if (!(node instanceof Element)) return;
+    for (const mark of marks) {
+      if (seen.has(mark) || !document.querySelector(mark)) continue;
+      seen.add(mark);
+      counting = true;
+      w.__qmOpened = seen.size === marks.length;
+      requestAnimationFrame(() => {
+        counting = false;
+      });
+    }
   };
   for (const name of ['appendChild', 'insertBefore'] as const) {
     const original = Node.prototype[name] as (...args: unknown[]) => Node;

@@ -1,4 +1,4 @@
-import { onNextFrame } from '../../core/src/idle_steps.ts';
+import { afterNextFrame } from '../../core/src/idle_steps.ts';
 import { debugPrint } from '../../infrastructure/debug.ts';
 import type { HomePageTabItem } from '../../logic_layer/home_tabs/home_page_tab_item.ts';
 
@@ -27,19 +27,6 @@ export function preloadTabs(
   void loadInTurn();
   return () => {
     cancelled = true;
-  };
-}
-
-/** Runs `work` in a task after the next frame is drawn; answers the cancel. */
-function afterNextFrame(work: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  // A timeout set before the frame is drawn runs once that frame is painted.
-  const cancelFrame = onNextFrame(() => {
-    timer = setTimeout(work, 0);
-  });
-  return () => {
-    cancelFrame();
-    clearTimeout(timer);
   };
 }
 

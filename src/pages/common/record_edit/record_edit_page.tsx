@@ -4,6 +4,7 @@ import { Box, IconButton } from '@mui/material';
 import { memo, type ReactNode } from 'react';
 import { UIBackAppBar } from '../../../components/ui_back_app_bar.tsx';
 import { UIHelpers } from '../../../components/ui_helpers.tsx';
+import { useAfterFirstFrame } from '../../../components/use_after_shown.ts';
 import { logException } from '../../../infrastructure/exceptions/exception_helper.ts';
 import { useBackAction } from '../../../infrastructure/mvvm/page_stack_host.tsx';
 import { useViewModel, ViewModelScope } from '../../../infrastructure/mvvm/use_view_model.tsx';
@@ -54,7 +55,8 @@ export interface RecordEditPageProps<VM extends AnyRecordEditViewModel> {
 /**
  * The tabbed edit page of one record: the back bar with save and "More", the tabs the record shows now
  * and the selected tab's view. The selection returns to the initial tab when the tab count changes.
- * A tab's parts below its first screen may wait until the page is shown (`useRecordLaterParts`).
+ * The tab's content is drawn in a task after the bar's, and its parts below the first screen may wait
+ * until the page is shown (`useRecordLaterParts`).
  */
 export function RecordEditPage<VM extends AnyRecordEditViewModel>({
   viewModel,
@@ -70,6 +72,8 @@ export function RecordEditPage<VM extends AnyRecordEditViewModel>({
   const [index, select] = useRecordTabSelection(tabs.length, vm.initialTabIndex);
   const shown = tabs[index] ?? tabs[0];
   const view = shown ? (views[shown.id] ?? commonTabViews[shown.id]) : undefined;
+  // The bar and tabs are drawn first, the tab's content in a task after: two shorter tasks, not one.
+  const contentDrawn = useAfterFirstFrame();
   return (
     <RecordLaterPartsScope>
       <ViewModelScope viewModel={vm}>
@@ -112,7 +116,7 @@ export function RecordEditPage<VM extends AnyRecordEditViewModel>({
             data-testid="record-tab-content"
             sx={{ position: 'relative', flex: 1, minHeight: 0, overflowY: 'auto' }}
           >
-            {view && (
+            {view && contentDrawn && (
               <TabContent
                 render={view as (vm: AnyRecordEditViewModel) => ReactNode}
                 vm={vm}
