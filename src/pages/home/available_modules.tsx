@@ -10,7 +10,7 @@ import { homeCaseListView, preloadCaseTab } from '../case/home_case_tab.tsx';
 import { DashboardView } from '../dashboard/dashboard_view.tsx';
 import { DashboardViewModel } from '../dashboard/dashboard_view_model.ts';
 import { homeEquipmentListView, preloadEquipmentTab } from '../equipment/home_equipment_tab.tsx';
-import { homeHOTOListView } from '../hoto/home_hoto_tab.tsx';
+import { homeHOTOListView, preloadHOTOTab } from '../hoto/home_hoto_tab.tsx';
 import { homeMeterListView, preloadMeterTab } from '../meter/home_meter_tab.tsx';
 import { SettingsView } from '../settings/settings_view.tsx';
 import { homeWorkListView, preloadWorkTab } from '../work/home_work_tab.tsx';
@@ -38,6 +38,7 @@ export function availableModules(): ReadonlyMap<string, ModuleTabFactory<HomePag
       sortOrder: 4,
       id: 'OLeaseHandOver',
       viewBuilder: () => homeHOTOListView(),
+      preload: preloadHOTOTab,
     });
   const buildingHOTO: ModuleTabFactory<HomePageBaseView, HomeViewModel> = () =>
     homePageTabItem({
