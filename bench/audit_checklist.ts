@@ -1,43 +1,19 @@
-// Times the checklist of a building audit of 200 items in Chromium with the CPU slowed 4×: from the tap
-// on the "Checklist" tab to the cards in view drawn, and from a tap on "Reserve" to that item's answer
-// enabled.
+// Times the checklist of the test server's audit of 200 items in Chromium with the CPU slowed 4×: from the
+// tap on the "Checklist" tab to the cards in view drawn, and from a tap on "Reserve" to that item's answer
+// enabled. The audit is opened as a person does, through the audit search; each timed control is touched
+// the reaction time after it was drawn, and counted from the press on the page's clock.
 
 import type { Browser } from 'playwright-core';
-import { auditItems, seededBuildingAudits } from '../devserver/src/building_audit/building_audit_seed.ts';
+import { largeAuditId, largeAuditItemCount } from '../devserver/src/building_audit/building_audit_seed.ts';
 import { signInToAuditTab } from '../e2e/building_audit_app.ts';
 import { launchBrowser, newPhonePage } from '../e2e/harness.ts';
 import { spreadText } from './bench_figures.ts';
 import { type ProductionApp, startProductionApp } from './production_app.ts';
+import { tapFor, watchTaps } from './tap_driver.ts';
 
 const cpuSlowdown = 4;
 const rounds = 3;
-const itemCount = 200;
-const auditId = 'BA-0010';
-
-/** The load answer of one audit in "PendingAuditor" whose flat checklist holds 200 answerable items. */
-function bigAudit() {
-  const seeded = seededBuildingAudits().find((a) => a.record.ObjectID === auditId);
-  if (!seeded) throw new Error(`No seeded audit ${auditId}.`);
-  const answerable = auditItems(auditId, 'PendingAuditor', Date.now()).filter((i) => i.ChecklistType !== 5);
-  const items = Array.from({ length: itemCount }, (_, n) => {
-    const item = answerable[n % answerable.length]!;
-    return {
-      ...item,
-      ObjectID: `${auditId}-B${n + 1}`,
-      Description: `${String(item.Description)} ${n + 1}`,
-      ReservedByUserID: null,
-      ReservedByUser: null,
-      ReservedDateTime: null,
-    };
-  });
-  const checklist = { ...(seeded.record.Checklist as object), IsCollapsible: 0 };
-  return {
-    BuildingAudit: { ...seeded.record, CurrentActivityName: 'PendingAuditor', Checklist: checklist },
-    ChecklistItems: items,
-    Attachments: [],
-    Memos: [],
-  };
-}
+const auditNumber = `BA-${largeAuditId.slice(3).padStart(5, '0')}`;
 
 interface Round {
   cards: number;
@@ -45,51 +21,35 @@ interface Round {
 }
 
 async function round(browser: Browser, app: ProductionApp): Promise<Round> {
-  app.devserver.faults.add({
-    path: `/building-audit/${auditId}`,
-    method: 'GET',
-    status: 200,
-    body: bigAudit(),
-    count: 1,
-  });
   const page = await newPhonePage(browser);
   try {
+    await watchTaps(page);
     await signInToAuditTab(page, app.appUrl, 'lead-auditor');
     await page.getByRole('button', { name: 'Search' }).click();
-    await page.getByRole('textbox', { name: 'Search' }).fill('BA-00010');
-    const card = page.getByTestId('building-audit-card').filter({ hasText: 'BA-00010' });
+    await page.getByRole('textbox', { name: 'Search' }).fill(auditNumber);
+    const card = page
+      .getByTestId('building-audit-search')
+      .getByTestId('building-audit-card')
+      .filter({ hasText: auditNumber });
     await card.first().click();
     await page.getByTestId('BuildingAuditSave').waitFor();
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-    const tap = performance.now();
-    await page.getByTestId('Checklist').click();
-    // Only the cards in and near the view are drawn; the fourth is among them.
-    await page.waitForFunction(
-      (id) => document.querySelector(`[data-item="${id}"]`) !== null,
-      `${auditId}-B4`,
-      {
-        polling: 'raf',
-      },
+    // Only the cards in and near the view are drawn; the fourth, "Meter reading 4", is among them.
+    const fourth = `[data-item="${largeAuditId}-I4"]`;
+    const cards = await tapFor(page, { selector: '[data-testid="Checklist"]' }, { selector: fourth });
+    // Scrolled to as a person would, before the timed tap.
+    await page.locator(fourth).getByRole('button', { name: 'Reserve', exact: true }).scrollIntoViewIfNeeded();
+    await page.waitForTimeout(500);
+    const reserve = await tapFor(
+      page,
+      { selector: `${fourth} button`, text: 'Reserve', exact: true },
+      // The reservation is shown as the answer is enabled: "Release" takes the place of "Reserve".
+      { selector: `${fourth} button`, text: 'Release', exact: true },
     );
-    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
-    const shown = performance.now() - tap;
-    // "Meter reading 4", a single-line text item.
-    const first = page.locator(`[data-item="${auditId}-B4"]`);
-    const answer = first.getByRole('textbox', { name: 'Meter reading 4' });
-    const reserveTap = performance.now();
-    await first.getByRole('button', { name: 'Reserve', exact: true }).click();
-    await page.waitForFunction(
-      (id) => {
-        const input = document.querySelector(`[data-item="${id}"] input, [data-item="${id}"] textarea`);
-        return input instanceof HTMLInputElement && !input.disabled;
-      },
-      `${auditId}-B4`,
-      { polling: 'raf' },
-    );
-    const reserve = performance.now() - reserveTap;
+    const answer = page.locator(fourth).getByRole('textbox', { name: 'Meter reading 4' });
     if (await answer.isDisabled()) throw new Error('The reserved item stayed read-only.');
-    return { cards: shown, reserve };
+    return { cards: cards.ms, reserve: reserve.ms };
   } finally {
     await page.context().close();
   }
@@ -100,7 +60,9 @@ export async function run(): Promise<boolean> {
   try {
     const figures: Round[] = [];
     for (let i = 0; i < rounds; i += 1) figures.push(await round(browser, app));
-    console.log(`CPU ${cpuSlowdown}× slower, ${rounds} rounds on a phone-sized page, ${itemCount} items`);
+    console.log(
+      `CPU ${cpuSlowdown}× slower, ${rounds} rounds on a phone-sized page, ${largeAuditItemCount} items (${auditNumber}, seeded)`,
+    );
     console.log(
       `"Checklist" tap to the cards shown: ${spreadText(
         figures.map((f) => f.cards),

@@ -8,6 +8,7 @@ benches.pipeline = (await import('./pipeline.ts')).run;
 benches.records = (await import('./records.ts')).run;
 benches['list-scroll'] = (await import('./list_scroll.ts')).run;
 benches['work-inbox'] = (await import('./work_inbox.ts')).run;
+benches.modules = (await import('./modules.ts')).run;
 benches['inbox-growth'] = (await import('./inbox_growth.ts')).run;
 benches['fault-soak'] = (await import('./fault_soak.ts')).run;
 benches['gateway-stream'] = (await import('./gateway_stream.ts')).run;

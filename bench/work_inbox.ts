@@ -9,25 +9,28 @@
 // 100 ms and then every 500 ms, each poll forcing a style and layout pass on the slowed page, so a tap
 // after such a wait lands up to half a second after the tab shows, by chance of timing; the figure with
 // the driver's own wait and checked click, as this benchmark first tapped the tab, is reported beside it.
+// A person taps what they have seen: the main figures tap the tab by touch the reaction time after the
+// frame that drew it, and count sign-in (Login to the tab drawn) and the tab's press to the cards; the
+// figure with the tab tapped on the frame that draws it, as before, is reported beside them.
 
 import type { Browser, Page } from 'playwright-core';
 import { sampleUsers } from '../devserver/src/protocol/sample_users.ts';
 import { launchBrowser, newPhonePage } from '../e2e/harness.ts';
 import { spread, spreadText } from './bench_figures.ts';
 import { startProductionApp } from './production_app.ts';
+import { keyDelayMs, reactionMs } from './tap_driver.ts';
 
 const cpuSlowdown = 4;
 const rounds = 5;
 const firstPage = 30;
 const inboxBudgetMs = 1500;
 const longestTaskBudgetMs = 200;
-/** A quick thumb typist: about eight keys a second. */
-const keyDelayMs = 120;
 /** A round whose tab or cards do not show by then has failed. */
 const watchTimeoutMs = 30_000;
 
 interface Marks {
   loginPressed?: number;
+  tabPressed?: number;
   homeShown?: number;
   cardsShown?: number;
   tasks: { start: number; duration: number }[];
@@ -43,6 +46,7 @@ type Watched = Window & { __qmMarks?: Marks; __qmTabDrawn?: Promise<Point>; __qm
 const watchHome = `(() => {
   const marks = { tasks: [] };
   window.__qmMarks = marks;
+  const workTab = '[data-testid="bottom-tabs"] button[aria-label="Work Order"]';
   const later = (what) => {
     let settle;
     const promise = new Promise((resolve, reject) => {
@@ -58,11 +62,11 @@ const watchHome = `(() => {
   window.__qmCardsDrawn = cards.promise;
   addEventListener('pointerdown', (e) => {
     if (marks.loginPressed === undefined && e.target.closest('[data-testid="Login"]')) marks.loginPressed = e.timeStamp;
+    if (marks.tabPressed === undefined && e.target.closest(workTab)) marks.tabPressed = e.timeStamp;
   }, true);
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) marks.tasks.push({ start: e.startTime, duration: e.duration });
   }).observe({ type: 'longtask', buffered: true });
-  const workTab = '[data-testid="bottom-tabs"] button[aria-label="Work Order"]';
   const observer = new MutationObserver(() => {
     if (marks.homeShown === undefined && document.querySelector(workTab)) {
       marks.homeShown = -1;
@@ -88,6 +92,10 @@ const watchHome = `(() => {
 interface Round {
   /** Press on "Login" to the frame with the cards, on the page's clock. */
   inbox: number;
+  /** Press on "Login" to the frame that drew the tab. */
+  signIn: number;
+  /** Press on the tab to the frame with the cards. */
+  tabToCards: number;
   /** The same as the driver sees it, its waits included. */
   driver: number;
   longestTask: number;
@@ -99,10 +107,12 @@ interface RoundOptions {
   typed: boolean;
   /** The tab awaited and clicked with the driver's own polling and checks, the cards awaited by it. */
   driverWaits: boolean;
+  /** The tab touched the reaction time after the frame that drew it, else on that frame. */
+  reaction: boolean;
 }
 
 /** Taps the work-order tab and waits for the cards, as the page sees them or with the driver's own waits. */
-async function tapTabForCards(page: Page, driverWaits: boolean): Promise<void> {
+async function tapTabForCards(page: Page, driverWaits: boolean, reaction: boolean): Promise<void> {
   if (driverWaits) {
     await page.getByTestId('bottom-tabs').getByRole('button', { name: 'Work Order' }).click();
     await page.locator(`[data-testid="work-inbox"][data-loaded="${firstPage}"]`).waitFor();
@@ -110,12 +120,28 @@ async function tapTabForCards(page: Page, driverWaits: boolean): Promise<void> {
     return;
   }
   const at = await page.evaluate(() => (window as Watched).__qmTabDrawn!);
-  await page.mouse.click(at.x, at.y);
+  if (reaction) {
+    await page.evaluate(
+      (wait) =>
+        new Promise((resolve) =>
+          setTimeout(
+            resolve,
+            Math.max(0, (window as Watched).__qmMarks!.homeShown! + wait - performance.now()),
+          ),
+        ),
+      reactionMs,
+    );
+    await page.touchscreen.tap(at.x, at.y);
+  } else await page.mouse.click(at.x, at.y);
   await page.evaluate(() => (window as Watched).__qmCardsDrawn!);
 }
 
 /** One round on a fresh phone page: sign in, tap the work-order tab, open the first card. */
-async function round(browser: Browser, appUrl: string, { typed, driverWaits }: RoundOptions): Promise<Round> {
+async function round(
+  browser: Browser,
+  appUrl: string,
+  { typed, driverWaits, reaction }: RoundOptions,
+): Promise<Round> {
   const { userName, password } = sampleUsers.find((u) => u.userName === 'technician')!;
   const page = await newPhonePage(browser);
   try {
@@ -135,14 +161,16 @@ async function round(browser: Browser, appUrl: string, { typed, driverWaits }: R
       await userField.fill(userName);
       await passwordField.fill(password);
     }
-    const signIn = performance.now();
+    const loginTap = performance.now();
     await page.getByTestId('Login').click();
-    await tapTabForCards(page, driverWaits);
-    const driver = performance.now() - signIn;
+    await tapTabForCards(page, driverWaits, reaction);
+    const driver = performance.now() - loginTap;
     await page.waitForFunction(() => ((window as Watched).__qmMarks?.cardsShown ?? -1) >= 0);
     const marks = await page.evaluate(() => (window as Watched).__qmMarks!);
     if (marks.loginPressed === undefined) throw new Error('The press on "Login" was not seen.');
     const inbox = (marks.cardsShown ?? 0) - marks.loginPressed;
+    const signIn = (marks.homeShown ?? 0) - marks.loginPressed;
+    const tabToCards = (marks.cardsShown ?? 0) - (marks.tabPressed ?? Number.NaN);
     const from = marks.homeShown ?? 0;
     const to = marks.cardsShown ?? 0;
     const longestTask = Math.max(
@@ -154,7 +182,7 @@ async function round(browser: Browser, appUrl: string, { typed, driverWaits }: R
     await cards.first().click();
     await page.getByRole('textbox', { name: 'Work Description' }).waitFor();
     const open = performance.now() - tap;
-    return { inbox, driver, longestTask, open };
+    return { inbox, signIn, tabToCards, driver, longestTask, open };
   } finally {
     await page.context().close();
   }
@@ -163,21 +191,38 @@ async function round(browser: Browser, appUrl: string, { typed, driverWaits }: R
 export async function run(): Promise<boolean> {
   const [app, browser] = await Promise.all([startProductionApp('work-inbox'), launchBrowser()]);
   try {
+    const reacted: Round[] = [];
     const figures: Round[] = [];
     const polled: Round[] = [];
     const filled: Round[] = [];
     for (let i = 0; i < rounds; i += 1) {
-      figures.push(await round(browser, app.appUrl, { typed: true, driverWaits: false }));
-      polled.push(await round(browser, app.appUrl, { typed: true, driverWaits: true }));
-      filled.push(await round(browser, app.appUrl, { typed: false, driverWaits: false }));
+      reacted.push(await round(browser, app.appUrl, { typed: true, driverWaits: false, reaction: true }));
+      figures.push(await round(browser, app.appUrl, { typed: true, driverWaits: false, reaction: false }));
+      polled.push(await round(browser, app.appUrl, { typed: true, driverWaits: true, reaction: false }));
+      filled.push(await round(browser, app.appUrl, { typed: false, driverWaits: false, reaction: false }));
     }
-    const inbox = figures.map((f) => f.inbox);
-    const longest = figures.map((f) => f.longestTask);
+    const inbox = reacted.map((f) => f.signIn + f.tabToCards);
+    const longest = reacted.map((f) => f.longestTask);
     const inboxOk = spread(inbox).median <= inboxBudgetMs;
     const tasksOk = spread(longest).median <= longestTaskBudgetMs;
     console.log(`CPU ${cpuSlowdown}× slower, ${rounds} rounds on a phone-sized page`);
     console.log(
-      `tap Login to the first ${firstPage} cards on screen, credentials typed: ${spreadText(inbox, 'ms')} (budget ${inboxBudgetMs} ms) ${inboxOk ? 'ok' : 'OVER BUDGET'}`,
+      `tab touched ${reactionMs} ms after it was drawn, credentials typed: Login to the tab drawn plus the tab's press to the first ${firstPage} cards: ${spreadText(inbox, 'ms')} (budget ${inboxBudgetMs} ms) ${inboxOk ? 'ok' : 'OVER BUDGET'}`,
+    );
+    console.log(
+      `  Login to the tab drawn: ${spreadText(
+        reacted.map((f) => f.signIn),
+        'ms',
+      )}; the tab's press to the cards: ${spreadText(
+        reacted.map((f) => f.tabToCards),
+        'ms',
+      )}`,
+    );
+    console.log(
+      `as measured before, the tab tapped on the frame that draws it: Login to the cards: ${spreadText(
+        figures.map((f) => f.inbox),
+        'ms',
+      )}`,
     );
     console.log(
       `  as the driver sees it, its own calls included: ${spreadText(
@@ -204,7 +249,10 @@ export async function run(): Promise<boolean> {
       )}`,
     );
     console.log(
-      `longest main-thread task, home shown to the cards: ${spreadText(longest, 'ms')} (budget ${longestTaskBudgetMs} ms) ${tasksOk ? 'ok' : 'OVER BUDGET'}`,
+      `longest main-thread task, home shown to the cards (tab touched after the reaction time): ${spreadText(longest, 'ms')} (budget ${longestTaskBudgetMs} ms) ${tasksOk ? 'ok' : 'OVER BUDGET'}; as before: ${spreadText(
+        figures.map((f) => f.longestTask),
+        'ms',
+      )}`,
     );
     console.log(
       `card tap to the edit page: ${spreadText(

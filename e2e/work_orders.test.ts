@@ -121,11 +121,22 @@ describe('work orders', () => {
     await page.getByTestId('Password').locator('input').fill('field-work-1');
     // The page's idle work is done by two seconds even on a page that is never idle.
     await page.waitForTimeout(3000);
+    const scriptsLoaded = await page.evaluate(() =>
+      performance.getEntriesByType('resource').map((entry) => new URL(entry.name).pathname),
+    );
+    expect(scriptsLoaded.some((path) => /\/work_tab_views-[\w-]+\.js$/.test(path))).toBe(true);
+    // Other tabs' code loads ahead after sign-in; none of the work tab's is fetched before its page.
     const fetched: string[] = [];
     let pageAsked = false;
     page.on('request', (request) => {
-      if (new URL(request.url()).pathname.endsWith('/work')) pageAsked = true;
-      else if (!pageAsked && request.resourceType() === 'script') fetched.push(request.url());
+      const path = new URL(request.url()).pathname;
+      if (path.endsWith('/work')) pageAsked = true;
+      else if (
+        !pageAsked &&
+        request.resourceType() === 'script' &&
+        /\/(work|record_inbox)[\w-]*\.js$/.test(path)
+      )
+        fetched.push(path);
     });
     await page.getByTestId('Login').click();
     await page.getByTestId('bottom-tabs').getByRole('button', { name: 'Work Order' }).click();

@@ -2,11 +2,12 @@ import AccessTimeIcon from '@mui/icons-material/AccessTime';
 import CalendarTodayIcon from '@mui/icons-material/CalendarToday';
 import ClearIcon from '@mui/icons-material/Clear';
 import { Box, Stack } from '@mui/material';
-import { type ReactNode, useEffect, useId, useRef, useState, useSyncExternalStore } from 'react';
+import { type ReactNode, useEffect, useId, useRef, useState } from 'react';
 import { BuildContextExtensions, UIDeviceType } from '../extensions/build_context_extensions.ts';
 import { UtcDateTime } from '../openapi/src/utc_date_time.ts';
 import { earliestPickerDay, latestPickerDay, pickerDate } from '../vorlan_timezone/src/display_days.ts';
 import { useTimeZoneController } from '../vorlan_timezone/src/ui_time_zone_scope.tsx';
+import { useScreenSize } from './drawing/use_screen_size.tsx';
 import { UIButton } from './ui_button.tsx';
 import { UICaptionLabel } from './ui_caption_label.tsx';
 import { UIConfig } from './ui_config.ts';
@@ -46,16 +47,9 @@ export interface UIDateTime2Props {
 
 const sameValue = (a: UtcDateTime | null, b: UtcDateTime | null) => (a === null ? b === null : a.equals(b));
 
-function subscribeToResize(onChange: () => void): () => void {
-  globalThis.addEventListener('resize', onChange);
-  return () => globalThis.removeEventListener('resize', onChange);
-}
-
 /** Phone or tablet, by the shorter side of the window; follows rotations. */
 function useDeviceType(): UIDeviceType {
-  return useSyncExternalStore(subscribeToResize, () =>
-    BuildContextExtensions.getDeviceType({ width: globalThis.innerWidth, height: globalThis.innerHeight }),
-  );
+  return BuildContextExtensions.getDeviceType(useScreenSize());
 }
 
 /** Shows a dialog of the field's own on its page; none when the page has gone. */

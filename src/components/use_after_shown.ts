@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { flushSync } from 'react-dom';
-import { afterShown, type IdleSteps } from '../core/src/idle_steps.ts';
+import { afterNextFrame, afterShown, type IdleSteps } from '../core/src/idle_steps.ts';
 
 /**
  * False until the screen has been shown and this component's turn among the idle steps has come; true
@@ -14,4 +14,14 @@ export function useAfterShown(steps: IdleSteps = afterShown): boolean {
     return steps.add(() => flushSync(() => setShown(true)));
   }, [steps, shown]);
   return shown;
+}
+
+/**
+ * False in the render that first draws the component, true in a render of its own once that frame is
+ * painted: what it holds back is drawn in a task after the one that drew the rest.
+ */
+export function useAfterFirstFrame(): boolean {
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => (drawn ? undefined : afterNextFrame(() => setDrawn(true))), [drawn]);
+  return drawn;
 }

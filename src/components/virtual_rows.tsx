@@ -1,6 +1,7 @@
 import { elementScroll, useVirtualizer, Virtualizer } from '@tanstack/react-virtual';
 import { type ReactNode, type Ref, useImperativeHandle, useMemo, useRef } from 'react';
 import { afterShown } from '../core/src/idle_steps.ts';
+import { screenSize } from './drawing/use_screen_size.tsx';
 import { type RowKey, rowKeys } from './row_keys.ts';
 
 /** What the owner of `VirtualRows` may ask of them. */
@@ -17,19 +18,9 @@ const overscanExtent = overscanRows * estimatedRowExtent;
 /** The longest an animated scroll is waited for. */
 const longestScrollMs = 3000;
 
-/**
- * The window's size, read once and again only after it has changed: the list asks for it on every
- * render, and reading it while a render has changed the page would lay the page out once more.
- */
-let windowSize: { width: number; height: number } | undefined;
-
+/** The window's size, kept between renders: the list asks for it on every render. */
 function windowRect(): { width: number; height: number } | undefined {
-  if (typeof window === 'undefined') return undefined;
-  if (windowSize === undefined) {
-    windowSize = { width: window.innerWidth, height: window.innerHeight };
-    window.addEventListener('resize', () => (windowSize = undefined), { once: true, passive: true });
-  }
-  return windowSize;
+  return typeof window === 'undefined' ? undefined : screenSize();
 }
 
 const nextFrame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve));

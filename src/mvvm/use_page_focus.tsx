@@ -1,4 +1,5 @@
 import { type FocusEvent, type RefObject, useLayoutEffect, useRef } from 'react';
+import { onNextFrame } from '../core/src/idle_steps.ts';
 
 /** What a page's layer takes to keep the keyboard focus: its element, and the focus moves inside it. */
 export interface PageFocus {
@@ -10,7 +11,8 @@ export interface PageFocus {
  * One page's keyboard focus. A pushed page takes the focus when it opens (unless something in it took
  * it already), so the keyboard does not stay on the page it covers; a page uncovered again gives the
  * focus back to the control last focused in it, the field whose picker has just closed. The layer's
- * element must be focusable (`tabIndex` -1).
+ * element must be focusable (`tabIndex` -1). A page opening takes the focus in the frame that draws it:
+ * focusing forces the style and layout of the page, which would else lengthen the task that adds it.
  */
 export function usePageFocus(covered: boolean, pushed: boolean): PageFocus {
   const scope = useRef<HTMLElement>(null);
@@ -18,9 +20,12 @@ export function usePageFocus(covered: boolean, pushed: boolean): PageFocus {
   const wasCovered = useRef(covered);
 
   useLayoutEffect(() => {
-    const element = scope.current;
-    if (!pushed || !element || element.contains(document.activeElement)) return;
-    element.focus({ preventScroll: true });
+    if (!pushed) return;
+    return onNextFrame(() => {
+      const element = scope.current;
+      if (element?.isConnected && !element.contains(document.activeElement))
+        element.focus({ preventScroll: true });
+    });
   }, [pushed]);
 
   useLayoutEffect(() => {

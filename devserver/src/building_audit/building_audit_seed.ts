@@ -1,7 +1,8 @@
 // Seeded building audits of the test server: every state but "Start", urgent or not, scheduled or not,
 // on a collapsible and a flat checklist, with items of all six answer types in every reservation and
 // clarification state, stored item photos (on every audit pending execution), and CAR work orders on the
-// items of approved audits.
+// items of approved audits. One audit pending the auditor has a flat checklist of 200 free items, for
+// timing a long checklist.
 import type { StoredRecord } from '../records/record_store.ts';
 import { codes, locationById, persistent, type WireRecord } from '../reference_data.ts';
 import { sampleMemos, workflowStates } from '../shared_data.ts';
@@ -165,17 +166,42 @@ export function itemPhoto(item: WireRecord): WireRecord {
   };
 }
 
+/** The audit whose flat checklist holds `largeAuditItemCount` answerable items. */
+export const largeAuditId = 'BA-0034';
+export const largeAuditItemCount = 200;
+
+/** Item n (from 1) repeats the n-th answerable item of the sample checklist, free and unanswered. */
+function largeAuditItems(auditId: string, now: number): WireRecord[] {
+  const answerable = auditItems(auditId, 'Start', now).filter((item) => item.ChecklistType !== 5);
+  return Array.from({ length: largeAuditItemCount }, (_, i) => {
+    const item = answerable[i % answerable.length]!;
+    return {
+      ...item,
+      ...persistent(`${auditId}-I${i + 1}`, `ITM-${i + 1}`, `${String(item.Description)} ${i + 1}`),
+      Description: `${String(item.Description)} ${i + 1}`,
+      ChecklistItemID: `CLI-${i + 1}`,
+      StepNumber: i + 1,
+      StepNumberDisplay: String(i + 1),
+    };
+  });
+}
+
 const places = ['L-NC-A', 'L-NC-A-1', 'L-NC-B', 'L-HD', 'L-HD-W'];
 
 function audit(n: number, now: number): StoredRecord {
   const id = `BA-${String(n).padStart(4, '0')}`;
   const state = states[n % states.length]!;
   const location = locationById(places[n % places.length]!);
-  const checklist = auditChecklists[n % 2]!;
+  const large = id === largeAuditId;
+  const checklist = auditChecklists[large ? 1 : n % 2]!;
   const start = now + (n % 3 === 0 ? -1 : 1) * (n + 1) * 24 * hour;
   const scheduled = n % 3 === 1;
   const type = codeOf(`TOA-0${1 + (n % 3)}`);
-  const items = state === 'Draft' && n % 2 === 0 ? [] : auditItems(id, state, now);
+  const items = large
+    ? largeAuditItems(id, now)
+    : state === 'Draft' && n % 2 === 0
+      ? []
+      : auditItems(id, state, now);
   for (const item of items) {
     if (item.AllowUploadAttachment === 1 && (n % 4 === 2 || state === 'PendingExecution')) {
       item.AttachmentCount = 1;

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Refusal } from '../records/refusal.ts';
 import type { WireRecord } from '../reference_data.ts';
+import { largeAuditId, largeAuditItemCount } from './building_audit_seed.ts';
 import { BuildingAuditStore } from './building_audit_store.ts';
 import { buildingAuditTransitions } from './building_audit_transitions.ts';
 
@@ -39,5 +40,20 @@ describe('the building-audit workflow', () => {
     ).toThrow(Refusal);
     expect(entry.record.VersionNumber).toBe(version);
     expect(entry.checklistItems[3]?.ReservedByUserID).toBeUndefined();
+  });
+
+  it('holds an audit pending the auditor with a flat checklist of 200 free items, each reservable', () => {
+    const store = new BuildingAuditStore();
+    const entry = store.all().find((e) => e.record.ObjectID === largeAuditId)!;
+    const items = entry.checklistItems;
+    expect([entry.record.CurrentActivityName, items.length]).toEqual(['PendingAuditor', largeAuditItemCount]);
+    expect(new Set(items.map((i) => i.ObjectID)).size).toBe(largeAuditItemCount);
+    expect(items.every((i) => i.ChecklistType !== 5 && !i.ReservedByUserID)).toBe(true);
+    const reserved = items.map((i, n) => (n === 199 ? { ...i, ReservedByUserID: auditor.objectID } : i));
+    store.update({ EventName: '-', Object: entry.record, ChecklistItems: reserved }, auditor);
+    expect(entry.checklistItems[199]).toMatchObject({
+      ReservedByUserID: auditor.objectID,
+      Description: 'General remarks 200',
+    });
   });
 });

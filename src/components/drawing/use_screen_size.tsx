@@ -5,21 +5,38 @@ export interface ScreenSize {
   readonly height: number;
 }
 
-let snapshot: ScreenSize = { width: 0, height: 0 };
+/** The window's size as last read; none until read, and again after each resize. */
+let snapshot: ScreenSize | undefined;
+const listeners = new Set<() => void>();
+let listening = false;
 
-function read(): ScreenSize {
-  const width = globalThis.innerWidth ?? 0;
-  const height = globalThis.innerHeight ?? 0;
-  if (width !== snapshot.width || height !== snapshot.height) snapshot = { width, height };
+function resized(): void {
+  snapshot = undefined;
+  for (const listener of listeners) listener();
+}
+
+/**
+ * The window's size, read once and again only after it has changed. Reading it while a render has
+ * changed the page forces the page's style and layout inside that task, so a screen that asks for it on
+ * every render or commit (a field's device type, a list's extent) reads the kept size instead.
+ */
+export function screenSize(): ScreenSize {
+  if (snapshot === undefined) {
+    const width = globalThis.innerWidth ?? 0;
+    const height = globalThis.innerHeight ?? 0;
+    snapshot = { width, height };
+    if (!listening) globalThis.addEventListener?.('resize', resized, { passive: true });
+    listening = true;
+  }
   return snapshot;
 }
 
 function subscribe(onChange: () => void): () => void {
-  globalThis.addEventListener?.('resize', onChange);
-  return () => globalThis.removeEventListener?.('resize', onChange);
+  listeners.add(onChange);
+  return () => listeners.delete(onChange);
 }
 
 /** The screen's logical size; the calling component redraws when it changes (a turn, a resize). */
 export function useScreenSize(): ScreenSize {
-  return useSyncExternalStore(subscribe, read, read);
+  return useSyncExternalStore(subscribe, screenSize, screenSize);
 }

@@ -77,6 +77,19 @@ export function onNextFrame(work: () => void): () => void {
   return () => cancelAnimationFrame(handle);
 }
 
+/** Runs `work` in a task after the next frame is drawn; answers the cancel. */
+export function afterNextFrame(work: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  // A timeout set before the frame is drawn runs once that frame is painted.
+  const cancelFrame = onNextFrame(() => {
+    timer = setTimeout(work, 0);
+  });
+  return () => {
+    cancelFrame();
+    clearTimeout(timer);
+  };
+}
+
 const browserSchedule = { frame: onNextFrame, idle: whenIdle };
 
 /** The app's one queue of idle steps: what is drawn or loaded after a screen is shown. */

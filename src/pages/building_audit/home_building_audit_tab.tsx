@@ -3,7 +3,7 @@ import { buildingAuditTexts } from '../../logic_layer/modules/building_audit/bui
 import { type RecordTabParts, recordHomeTab } from '../common/inbox/record_home_tab.tsx';
 import type { HomePageBaseView } from '../home/home_page_base_view.ts';
 
-// The module's screens load with the tab's first showing and are drawn at once on later ones.
+// The module's screens load ahead after the home is shown, or with the tab's first showing; drawn at once then.
 const buildingAuditTabParts = preloadableCode(async (): Promise<RecordTabParts> => {
   const pages = await import('./building_audit_pages.tsx');
   return {
@@ -13,6 +13,9 @@ const buildingAuditTabParts = preloadableCode(async (): Promise<RecordTabParts> 
     CreateAction: pages.BuildingAuditTabCreateAction,
   };
 });
+
+/** Loads the tab's screens ahead of the first tap on it. */
+export const preloadBuildingAuditTab = (): Promise<unknown> => buildingAuditTabParts.preload();
 
 /** The home screen's "Building Audit" tab: the inbox, its search action and, by the create right, "+". */
 export function homeBuildingAuditListView(canCreate: boolean): HomePageBaseView {

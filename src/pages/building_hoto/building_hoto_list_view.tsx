@@ -1,4 +1,5 @@
-import { Box, Tab, Tabs } from '@mui/material';
+import { Box } from '@mui/material';
+import { UITabStrip } from '../../components/ui_tab_strip.tsx';
 import { LogicLayerLocalizations } from '../../logic_layer/localization/logic_layer_localizations.ts';
 import { buildingHotoTexts } from '../../logic_layer/modules/building_hoto/building_hoto_texts.ts';
 import { useLocalizations } from '../../mvvm/localizations_scope.tsx';
@@ -45,15 +46,16 @@ export function BuildingHOTOListView({ viewModel }: { viewModel: BuildingHOTOLis
   const index = Math.max(0, tabs.indexOf(vm.currentTab as BuildingHotoKind));
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
-      <Tabs
+      <UITabStrip
+        items={tabs.map((kind) => ({
+          key: kind,
+          label: buildingHotoTexts.subTabs[kind],
+          testId: `subtab-${kind}`,
+        }))}
         value={tabs.length > 0 ? index : false}
-        onChange={(_, i: number) => void vm.changeTab(tabs[i] ?? '')}
+        onChange={(i) => void vm.changeTab(tabs[i] ?? '')}
         variant="fullWidth"
-      >
-        {tabs.map((kind) => (
-          <Tab key={kind} label={buildingHotoTexts.subTabs[kind]} data-testid={`subtab-${kind}`} />
-        ))}
-      </Tabs>
+      />
       <Box sx={{ flex: 1, minHeight: 0 }}>
         {vm.currentTab !== '' && (
           <KindInbox

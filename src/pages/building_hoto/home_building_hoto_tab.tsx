@@ -3,7 +3,7 @@ import { buildingHotoTexts } from '../../logic_layer/modules/building_hoto/build
 import { type RecordTabParts, recordHomeTab } from '../common/inbox/record_home_tab.tsx';
 import type { HomePageBaseView } from '../home/home_page_base_view.ts';
 
-// The module's screens load with the tab's first showing and are drawn at once on later ones.
+// The module's screens load ahead after the home is shown, or with the tab's first showing; drawn at once then.
 const buildingHotoTabParts = preloadableCode(async (): Promise<RecordTabParts> => {
   const pages = await import('./building_hoto_pages.tsx');
   return {
@@ -13,6 +13,9 @@ const buildingHotoTabParts = preloadableCode(async (): Promise<RecordTabParts> =
     CreateAction: pages.BuildingHotoTabCreateAction,
   };
 });
+
+/** Loads the tab's screens ahead of the first tap on it. */
+export const preloadBuildingHotoTab = (): Promise<unknown> => buildingHotoTabParts.preload();
 
 /**
  * The home screen's "Building Hand Over/Take Over" tab: a sub-tab per kind the user may open, its

@@ -25,6 +25,7 @@ import type { OMCaseSettingRequestorType } from '../../openapi/src/model/om_case
 import type { OMCustomer } from '../../openapi/src/model/om_customer.ts';
 import { useTimeZoneController } from '../../vorlan_timezone/src/ui_time_zone_scope.tsx';
 import { RecordAuditCard } from '../common/record_edit/record_audit_card.tsx';
+import { useRecordLaterParts } from '../common/record_edit/record_later_parts.tsx';
 import { RecordTabCard, recordKey } from '../common/record_edit/record_tab_card.tsx';
 import { CaseClassificationFields } from './case_classification_fields.tsx';
 import {
@@ -61,6 +62,7 @@ function DetailFields({ vm }: { vm: CaseEditViewModel }) {
   const controller = vm.getValidationController();
   const editable = !vm.isClosedOrCancelled;
   const shown = CaseEditRules.fieldsShown(ticket);
+  const laterParts = useRecordLaterParts();
   const text = (
     field:
       | 'objectName'
@@ -159,143 +161,151 @@ function DetailFields({ vm }: { vm: CaseEditViewModel }) {
           propertyName="priority"
           controller={controller}
         />
-        {vm.isSLAVisible && <CaseSLABlock ticket={ticket} texts={tableTexts} />}
-        <UIFieldTextBox
-          caption={texts.title}
-          mandatory
-          maxLength={255}
-          {...text('objectName')}
-          propertyName="objectName"
-          controller={controller}
-        />
-        <UIFieldTextBox
-          caption={texts.problemDescription}
-          mandatory
-          enabled={editable}
-          mode={TextBoxMode.multiLine}
-          maxLength={255}
-          showCounter
-          getValue={() => ticket.problemDescription}
-          onChanged={(value) => vm.setValue('problemDescription', value)}
-          propertyName="problemDescription"
-          controller={controller}
-        />
-        {shown.resolutionDateTime && (
-          <UIFieldDateTime
-            caption={texts.resolutionDateTime}
-            enabled={editable}
-            mode={DateTimeMode.dateTime}
-            getValue={() => ticket.resolutionDateTime}
-            onChanged={(value) => vm.setValue('resolutionDateTime', value)}
-            propertyName="resolutionDateTime"
-            controller={controller}
-          />
+        {laterParts && (
+          <>
+            {vm.isSLAVisible && <CaseSLABlock ticket={ticket} texts={tableTexts} />}
+            <UIFieldTextBox
+              caption={texts.title}
+              mandatory
+              maxLength={255}
+              {...text('objectName')}
+              propertyName="objectName"
+              controller={controller}
+            />
+            <UIFieldTextBox
+              caption={texts.problemDescription}
+              mandatory
+              enabled={editable}
+              mode={TextBoxMode.multiLine}
+              maxLength={255}
+              showCounter
+              getValue={() => ticket.problemDescription}
+              onChanged={(value) => vm.setValue('problemDescription', value)}
+              propertyName="problemDescription"
+              controller={controller}
+            />
+            {shown.resolutionDateTime && (
+              <UIFieldDateTime
+                caption={texts.resolutionDateTime}
+                enabled={editable}
+                mode={DateTimeMode.dateTime}
+                getValue={() => ticket.resolutionDateTime}
+                onChanged={(value) => vm.setValue('resolutionDateTime', value)}
+                propertyName="resolutionDateTime"
+                controller={controller}
+              />
+            )}
+            {shown.resolutionDescription && (
+              <UIFieldTextBox
+                caption={texts.resolutionDescription}
+                enabled={editable}
+                mode={TextBoxMode.multiLine}
+                maxLength={255}
+                showCounter
+                getValue={() => ticket.resolutionDescription}
+                onChanged={(value) => vm.setValue('resolutionDescription', value)}
+              />
+            )}
+            {shown.closureReason && (
+              <UIFieldTextBox caption={texts.closureReason} maxLength={255} {...text('closureReason')} />
+            )}
+            {shown.chargeable && (
+              <UIFieldDropDownList
+                caption={texts.chargeable}
+                enabled={editable}
+                items={chargeable}
+                getValue={() => ticket.billableIndicator}
+                onChanged={(value) => vm.setValue('billableIndicator', value)}
+                propertyName="billableIndicator"
+                controller={controller}
+              />
+            )}
+            <UIFieldTextBox
+              caption={texts.name}
+              mandatory
+              {...text('requestorName')}
+              propertyName="requestorName"
+              controller={controller}
+            />
+            <UIFieldTextBox caption={texts.cellPhone} {...text('requestorCellPhone')} />
+            <UIFieldTextBox caption={texts.phone} {...text('requestorPhone')} />
+            <UIFieldTextBox caption={texts.fax} {...text('requestorFax')} />
+            <UIFieldTextBox
+              caption={texts.email}
+              {...text('requestorEmail')}
+              propertyName="requestorEmail"
+              controller={controller}
+            />
+          </>
         )}
-        {shown.resolutionDescription && (
-          <UIFieldTextBox
-            caption={texts.resolutionDescription}
-            enabled={editable}
-            mode={TextBoxMode.multiLine}
-            maxLength={255}
-            showCounter
-            getValue={() => ticket.resolutionDescription}
-            onChanged={(value) => vm.setValue('resolutionDescription', value)}
-          />
-        )}
-        {shown.closureReason && (
-          <UIFieldTextBox caption={texts.closureReason} maxLength={255} {...text('closureReason')} />
-        )}
-        {shown.chargeable && (
-          <UIFieldDropDownList
-            caption={texts.chargeable}
-            enabled={editable}
-            items={chargeable}
-            getValue={() => ticket.billableIndicator}
-            onChanged={(value) => vm.setValue('billableIndicator', value)}
-            propertyName="billableIndicator"
-            controller={controller}
-          />
-        )}
-        <UIFieldTextBox
-          caption={texts.name}
-          mandatory
-          {...text('requestorName')}
-          propertyName="requestorName"
-          controller={controller}
-        />
-        <UIFieldTextBox caption={texts.cellPhone} {...text('requestorCellPhone')} />
-        <UIFieldTextBox caption={texts.phone} {...text('requestorPhone')} />
-        <UIFieldTextBox caption={texts.fax} {...text('requestorFax')} />
-        <UIFieldTextBox
-          caption={texts.email}
-          {...text('requestorEmail')}
-          propertyName="requestorEmail"
-          controller={controller}
-        />
       </RecordTabCard>
-      <RecordTabCard>
-        <UIFieldSectionLabel text={texts.parentAndChild} />
-        <UIFieldSearchableDropDownList<OMCase>
-          caption={texts.parentTicket}
-          enabled={vm.isParentCaseEnabled}
-          getValue={() => vm.parent}
-          displayText={(t) => t?.objectNumber ?? ''}
-          onChanged={(parent) => vm.setCase(parent)}
-          searchCommand={(search) => vm.getParentCases(search)}
-        />
-        <UIFieldSectionLabel text={texts.childTickets} />
-        <TicketTable
-          rows={built.children ?? []}
-          columns={childTicketColumns}
-          texts={tableTexts}
-          testId="child-tickets"
-        />
-      </RecordTabCard>
-      <RecordTabCard>
-        <UIFieldSectionLabel text={texts.locationHistoryTitle} />
-        <UIFieldDateTime
-          caption={texts.locationHistoryFromDate}
-          enabled={editable}
-          mode={DateTimeMode.dateOnly}
-          getValue={() => ticket.locationHistoryFromDate}
-          onChanged={(value) => {
-            vm.setValue('locationHistoryFromDate', value);
-            vm.classification.getLocationHistoryFromDate().catch(logException);
-          }}
-          propertyName="locationHistoryFromDate"
-          controller={controller}
-        />
-        <UIHint text={texts.recentOnly} isVisible={vm.locationHistory.length > 0} />
-        <TicketTable
-          rows={vm.locationHistory}
-          columns={locationHistoryColumns}
-          texts={tableTexts}
-          testId="location-history"
-        />
-      </RecordTabCard>
-      <RecordTabCard>
-        <UIFieldDateTime
-          caption={texts.requestorHistoryFromDate}
-          enabled={editable}
-          mode={DateTimeMode.dateOnly}
-          getValue={() => ticket.requestorHistoryFromDate}
-          onChanged={(value) => {
-            vm.setValue('requestorHistoryFromDate', value);
-            vm.classification.getRequestorHistoryFromDate().catch(logException);
-          }}
-          propertyName="requestorHistoryFromDate"
-          controller={controller}
-        />
-        <UIFieldSectionLabel text={texts.requestorHistoryTitle} />
-        <UIHint text={texts.recentOnly} isVisible={vm.requestorHistory.length > 0} />
-        <TicketTable
-          rows={vm.requestorHistory}
-          columns={requestorHistoryColumns}
-          texts={tableTexts}
-          testId="requestor-history"
-        />
-      </RecordTabCard>
-      {built.isNew !== true && <RecordAuditCard record={built} />}
+      {laterParts && (
+        <>
+          <RecordTabCard>
+            <UIFieldSectionLabel text={texts.parentAndChild} />
+            <UIFieldSearchableDropDownList<OMCase>
+              caption={texts.parentTicket}
+              enabled={vm.isParentCaseEnabled}
+              getValue={() => vm.parent}
+              displayText={(t) => t?.objectNumber ?? ''}
+              onChanged={(parent) => vm.setCase(parent)}
+              searchCommand={(search) => vm.getParentCases(search)}
+            />
+            <UIFieldSectionLabel text={texts.childTickets} />
+            <TicketTable
+              rows={built.children ?? []}
+              columns={childTicketColumns}
+              texts={tableTexts}
+              testId="child-tickets"
+            />
+          </RecordTabCard>
+          <RecordTabCard>
+            <UIFieldSectionLabel text={texts.locationHistoryTitle} />
+            <UIFieldDateTime
+              caption={texts.locationHistoryFromDate}
+              enabled={editable}
+              mode={DateTimeMode.dateOnly}
+              getValue={() => ticket.locationHistoryFromDate}
+              onChanged={(value) => {
+                vm.setValue('locationHistoryFromDate', value);
+                vm.classification.getLocationHistoryFromDate().catch(logException);
+              }}
+              propertyName="locationHistoryFromDate"
+              controller={controller}
+            />
+            <UIHint text={texts.recentOnly} isVisible={vm.locationHistory.length > 0} />
+            <TicketTable
+              rows={vm.locationHistory}
+              columns={locationHistoryColumns}
+              texts={tableTexts}
+              testId="location-history"
+            />
+          </RecordTabCard>
+          <RecordTabCard>
+            <UIFieldDateTime
+              caption={texts.requestorHistoryFromDate}
+              enabled={editable}
+              mode={DateTimeMode.dateOnly}
+              getValue={() => ticket.requestorHistoryFromDate}
+              onChanged={(value) => {
+                vm.setValue('requestorHistoryFromDate', value);
+                vm.classification.getRequestorHistoryFromDate().catch(logException);
+              }}
+              propertyName="requestorHistoryFromDate"
+              controller={controller}
+            />
+            <UIFieldSectionLabel text={texts.requestorHistoryTitle} />
+            <UIHint text={texts.recentOnly} isVisible={vm.requestorHistory.length > 0} />
+            <TicketTable
+              rows={vm.requestorHistory}
+              columns={requestorHistoryColumns}
+              texts={tableTexts}
+              testId="requestor-history"
+            />
+          </RecordTabCard>
+        </>
+      )}
+      {laterParts && built.isNew !== true && <RecordAuditCard record={built} />}
     </Stack>
   );
 }

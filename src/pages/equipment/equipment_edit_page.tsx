@@ -13,6 +13,7 @@ import { UIListViewLayout } from '../../components/ui_list_view_layout.tsx';
 import { UIObjectHeader } from '../../components/ui_object_header.tsx';
 import { UISeparator } from '../../components/ui_separator.tsx';
 import { UISurface } from '../../components/ui_surface.tsx';
+import { useAfterFirstFrame } from '../../components/use_after_shown.ts';
 import { logException } from '../../infrastructure/exceptions/exception_helper.ts';
 import type { EquipmentCard } from '../../logic_layer/modules/equipment/equipment_cards.ts';
 import { equipmentTexts } from '../../logic_layer/modules/equipment/equipment_texts.ts';
@@ -52,8 +53,10 @@ function CardView({ card, vm }: { card: EquipmentCard; vm: EquipmentEditViewMode
 export function EquipmentEditPage({ viewModel }: { viewModel: EquipmentEditViewModel }) {
   const vm = useViewModel(viewModel);
   const back = useBackAction();
+  // The bar and the headings are drawn first, the cards in a task after: two shorter tasks, not one.
+  const cardsDrawn = useAfterFirstFrame();
   const e = vm.equipment;
-  const body: ReactNode[] = [
+  const headings: ReactNode[] = [
     <Box key="number" sx={{ px: '14px' }}>
       <UICaptionLabel caption={equipmentTexts.assetNumber} />
     </Box>,
@@ -62,6 +65,9 @@ export function EquipmentEditPage({ viewModel }: { viewModel: EquipmentEditViewM
       <UICaptionLabel caption={equipmentTexts.equipmentName} />
     </Box>,
     <EquipmentStatusHeader key="name-header" equipment={e} />,
+  ];
+  const body: ReactNode[] = [
+    ...headings,
     ...vm.getEquipmentCards().map((card) => <CardView key={card.title} card={card} vm={vm} />),
   ];
   if (e.isNew !== true) {
@@ -99,7 +105,7 @@ export function EquipmentEditPage({ viewModel }: { viewModel: EquipmentEditViewM
         }
       />
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', bgcolor: colors.grey100, py: '12px' }}>
-        <UIListViewLayout spacing={12}>{body}</UIListViewLayout>
+        <UIListViewLayout spacing={12}>{cardsDrawn ? body : headings}</UIListViewLayout>
       </Box>
       {UIHelpers.showBusyIndicator(vm.isBusy)}
     </Box>

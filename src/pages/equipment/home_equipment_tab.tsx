@@ -5,7 +5,7 @@ import type { HomePageBaseView } from '../home/home_page_base_view.ts';
 
 export type { RecordTabState as EquipmentTabState } from '../common/inbox/record_home_tab.tsx';
 
-// The module's screens load with the tab's first showing and are drawn at once on later ones.
+// The module's screens load ahead after the home is shown, or with the tab's first showing; drawn at once then.
 const equipmentTabParts = preloadableCode(async (): Promise<RecordTabParts> => {
   const pages = await import('./equipment_pages.tsx');
   return {
@@ -15,6 +15,9 @@ const equipmentTabParts = preloadableCode(async (): Promise<RecordTabParts> => {
     CreateAction: pages.EquipmentTabScanAction,
   };
 });
+
+/** Loads the tab's screens ahead of the first tap on it. */
+export const preloadEquipmentTab = (): Promise<unknown> => equipmentTabParts.preload();
 
 /**
  * The home screen's "Equipment" tab: the counters and the equipment, the search action, and the scan

@@ -1,14 +1,17 @@
 import type { HomeTabCatalogue, ModuleTabFactory } from '../../logic_layer/home_tabs/app_function_manager.ts';
 import { homePageTabItem } from '../../logic_layer/home_tabs/home_page_tab_item.ts';
 import { appEndpoints } from '../../services/app_endpoints.ts';
-import { homeBuildingAuditListView } from '../building_audit/home_building_audit_tab.tsx';
-import { homeBuildingHotoView } from '../building_hoto/home_building_hoto_tab.tsx';
-import { homeCaseListView } from '../case/home_case_tab.tsx';
+import {
+  homeBuildingAuditListView,
+  preloadBuildingAuditTab,
+} from '../building_audit/home_building_audit_tab.tsx';
+import { homeBuildingHotoView, preloadBuildingHotoTab } from '../building_hoto/home_building_hoto_tab.tsx';
+import { homeCaseListView, preloadCaseTab } from '../case/home_case_tab.tsx';
 import { DashboardView } from '../dashboard/dashboard_view.tsx';
 import { DashboardViewModel } from '../dashboard/dashboard_view_model.ts';
-import { homeEquipmentListView } from '../equipment/home_equipment_tab.tsx';
-import { homeHOTOListView } from '../hoto/home_hoto_tab.tsx';
-import { homeMeterListView } from '../meter/home_meter_tab.tsx';
+import { homeEquipmentListView, preloadEquipmentTab } from '../equipment/home_equipment_tab.tsx';
+import { homeHOTOListView, preloadHOTOTab } from '../hoto/home_hoto_tab.tsx';
+import { homeMeterListView, preloadMeterTab } from '../meter/home_meter_tab.tsx';
 import { SettingsView } from '../settings/settings_view.tsx';
 import { homeWorkListView, preloadWorkTab } from '../work/home_work_tab.tsx';
 import { type HomePageBaseView, type HomeTabsReader, plainHomeView } from './home_page_base_view.ts';
@@ -35,6 +38,7 @@ export function availableModules(): ReadonlyMap<string, ModuleTabFactory<HomePag
       sortOrder: 4,
       id: 'OLeaseHandOver',
       viewBuilder: () => homeHOTOListView(),
+      preload: preloadHOTOTab,
     });
   const buildingHOTO: ModuleTabFactory<HomePageBaseView, HomeViewModel> = () =>
     homePageTabItem({
@@ -43,6 +47,7 @@ export function availableModules(): ReadonlyMap<string, ModuleTabFactory<HomePag
       sortOrder: 4,
       id: 'BuildingHOTO',
       viewBuilder: homeBuildingHotoView,
+      preload: preloadBuildingHotoTab,
     });
   return new Map([
     [
@@ -66,6 +71,7 @@ export function availableModules(): ReadonlyMap<string, ModuleTabFactory<HomePag
           sortOrder: 2,
           id: 'OCase',
           viewBuilder: () => homeCaseListView(canCreate),
+          preload: preloadCaseTab,
         }),
     ],
     [
@@ -77,6 +83,7 @@ export function availableModules(): ReadonlyMap<string, ModuleTabFactory<HomePag
           sortOrder: 3,
           id: 'OEquipment',
           viewBuilder: () => homeEquipmentListView(canCreate),
+          preload: preloadEquipmentTab,
         }),
     ],
     ['OLeaseHandOver', leaseHOTO],
@@ -90,6 +97,7 @@ export function availableModules(): ReadonlyMap<string, ModuleTabFactory<HomePag
           sortOrder: 5,
           id: 'OBuildingAudit',
           viewBuilder: () => homeBuildingAuditListView(canCreate),
+          preload: preloadBuildingAuditTab,
         }),
     ],
     [
@@ -101,6 +109,7 @@ export function availableModules(): ReadonlyMap<string, ModuleTabFactory<HomePag
           sortOrder: 5,
           id: 'OMeter',
           viewBuilder: () => homeMeterListView(canCreate),
+          preload: preloadMeterTab,
         }),
     ],
     ['OBuildingHandOver', buildingHOTO],

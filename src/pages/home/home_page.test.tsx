@@ -257,4 +257,27 @@ describe('HomePage record tabs', () => {
     expect(seen).toContain('Records, no inbox');
     expect(seen.at(-1)).toMatch(/^Records, inbox/);
   });
+
+  it("loads the code of the bottom tabs and then the drawer's ahead, once the home is drawn", async () => {
+    const loads: string[] = [];
+    const item = (title: string, sortOrder: number, preload?: () => Promise<unknown>) =>
+      homePageTabItem({
+        title,
+        icon: 'work',
+        sortOrder,
+        id: title,
+        viewBuilder: () => plainHomeView(title, () => null),
+        preload,
+      });
+    const loadOf = (title: string) => async () => {
+      loads.push(title);
+    };
+    const getTabs: HomePageServices['getTabs'] = async () => ({
+      tabs: [item('Home', 0), item('Records', 1, loadOf('Records'))],
+      drawer: [item('Meters', 2, loadOf('Meters')), item('Settings', 3)],
+    });
+    show(services([], { getTabs }));
+    await screen.findByTestId('bottom-tabs');
+    await vi.waitFor(() => expect(loads).toEqual(['Records', 'Meters']));
+  });
 });

@@ -187,7 +187,8 @@ export function HomeShell({
   const index = state.shownIndex;
   const item = tabs[index] as TabItem;
   const view = state.currentView() as HomePageBaseView;
-  useEffect(() => preloadTabsAfterFrame(tabs), [tabs]);
+  // The drawer's modules load after the bottom tabs'.
+  useEffect(() => preloadTabsAfterFrame([...tabs, ...drawer]), [tabs, drawer]);
   const openDrawer = useCallback(() => state.setDrawerOpen(true), [state]);
   const changeTab = useCallback((next: number) => state.handleTabChange(next), [state]);
   return (

@@ -13,18 +13,26 @@ function deferred() {
 }
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+/** An idle step that comes at once. */
+const now = (work: () => void) => {
+  work();
+  return () => {};
+};
 
 describe('preloadTabs', () => {
   it('starts the first tab that can load ahead at once, and the next one once it has loaded', async () => {
     const work = deferred();
     const workLoad = vi.fn(() => work.promise);
     const ticketLoad = vi.fn(async () => {});
-    preloadTabs([
-      { title: 'Home' },
-      { title: 'Work Order', preload: workLoad },
-      { title: 'Settings' },
-      { title: 'Ticket', preload: ticketLoad },
-    ]);
+    preloadTabs(
+      [
+        { title: 'Home' },
+        { title: 'Work Order', preload: workLoad },
+        { title: 'Settings' },
+        { title: 'Ticket', preload: ticketLoad },
+      ],
+      { later: now },
+    );
     expect(workLoad).toHaveBeenCalledTimes(1);
     await flush();
     expect(ticketLoad).not.toHaveBeenCalled();
@@ -39,14 +47,37 @@ describe('preloadTabs', () => {
   ])('%s', async (_name, cancelFirst, ticketCalls) => {
     const work = deferred();
     const ticketLoad = vi.fn(async () => {});
-    const cancel = preloadTabs([
-      { title: 'Work Order', preload: () => work.promise },
-      { title: 'Ticket', preload: ticketLoad },
-    ]);
+    const cancel = preloadTabs(
+      [
+        { title: 'Work Order', preload: () => work.promise },
+        { title: 'Ticket', preload: ticketLoad },
+      ],
+      { later: now },
+    );
     if (cancelFirst) cancel();
     work.reject(new Error('offline'));
     await flush();
     expect(ticketLoad).toHaveBeenCalledTimes(ticketCalls);
+  });
+
+  it('loads a later tab only in an idle step of its own, and none once cancelled while it waits', async () => {
+    const steps: (() => void)[] = [];
+    const later = (work: () => void) => {
+      steps.push(work);
+      return () => steps.splice(steps.indexOf(work), 1);
+    };
+    const loads: string[] = [];
+    const tab = (title: string) => ({ title, preload: async () => void loads.push(title) });
+    const cancel = preloadTabs([tab('Work Order'), tab('Ticket'), tab('Meter')], { later });
+    await flush();
+    expect([loads, steps.length]).toEqual([['Work Order'], 1]);
+    steps.shift()?.();
+    await flush();
+    expect([loads, steps.length]).toEqual([['Work Order', 'Ticket'], 1]);
+    cancel();
+    expect(steps).toEqual([]);
+    await flush();
+    expect(loads).toEqual(['Work Order', 'Ticket']);
   });
 });
 

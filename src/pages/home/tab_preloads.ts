@@ -1,22 +1,32 @@
-import { onNextFrame } from '../../core/src/idle_steps.ts';
+import { afterNextFrame, afterShown } from '../../core/src/idle_steps.ts';
 import { debugPrint } from '../../infrastructure/debug.ts';
 import type { HomePageTabItem } from '../../logic_layer/home_tabs/home_page_tab_item.ts';
 
 /**
- * Loads the code of the bottom tabs that can load ahead as soon as the home knows them, one tab after
- * the other in the bar's order: the user's next tap is most likely one of these tabs, and a tap must
- * find its code there, so the loads do not wait for an idle moment the home may not have. Answers the
- * cancel of the loads not started yet. A failed load is not shown here: the tab loads again when it is
- * opened, and says so there; the next tab still loads.
+ * Loads the code of the tabs that can load ahead as soon as the home knows them, one tab after the
+ * other, the bottom tabs in the bar's order and then the drawer's. The first of them (the user's most
+ * likely next tap) loads at once, not waiting for an idle moment the home may not have; each later one
+ * waits for an idle step of the home (`later`), so that its loading does not hold up a tap the user makes
+ * meanwhile. Answers the cancel of the loads not started yet. A failed load is not shown here: the tab
+ * loads again when it is opened, and says so there; the next tab still loads.
  */
 export function preloadTabs(
   tabs: readonly Pick<HomePageTabItem<unknown>, 'title' | 'preload'>[],
+  { later = (work: () => void) => afterShown.add(work) }: { later?: (work: () => void) => () => void } = {},
 ): () => void {
   let cancelled = false;
+  let cancelWait = () => {};
+  const turn = () =>
+    new Promise<void>((resolve) => {
+      cancelWait = later(resolve);
+    });
   const loadInTurn = async () => {
+    let first = true;
     for (const { title, preload } of tabs) {
-      if (cancelled) return;
       if (!preload) continue;
+      if (!first) await turn();
+      first = false;
+      if (cancelled) return;
       try {
         await preload();
       } catch (error) {
@@ -27,19 +37,7 @@ export function preloadTabs(
   void loadInTurn();
   return () => {
     cancelled = true;
-  };
-}
-
-/** Runs `work` in a task after the next frame is drawn; answers the cancel. */
-function afterNextFrame(work: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  // A timeout set before the frame is drawn runs once that frame is painted.
-  const cancelFrame = onNextFrame(() => {
-    timer = setTimeout(work, 0);
-  });
-  return () => {
-    cancelFrame();
-    clearTimeout(timer);
+    cancelWait();
   };
 }
 

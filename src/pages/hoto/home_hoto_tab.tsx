@@ -1,4 +1,5 @@
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
+import { PreloadedComponent, preloadableCode } from '../../components/preloadable_code.tsx';
 import { leaseHotoTexts } from '../../logic_layer/modules/hoto/lease_hoto_texts.ts';
 import { type AppEndpoints, appEndpoints } from '../../services/app_endpoints.ts';
 import type { HomePageBaseView } from '../home/home_page_base_view.ts';
@@ -9,10 +10,13 @@ export interface HOTOTabState {
   viewModel: object | null;
 }
 
-// The module's screens load with the tab, not with the home screen.
-const loadPages = () => import('./hoto_pages.tsx');
-const Lists = lazy(async () => ({ default: (await loadPages()).HOTOTabLists }));
-const SearchAction = lazy(async () => ({ default: (await loadPages()).HOTOTabSearchAction }));
+// The module's screens load ahead after the home is shown, or with the tab; drawn at once then.
+const pages = preloadableCode(() => import('./hoto_pages.tsx'));
+const listsPart = (code: Awaited<ReturnType<typeof pages.preload>>) => code.HOTOTabLists;
+const searchPart = (code: Awaited<ReturnType<typeof pages.preload>>) => code.HOTOTabSearchAction;
+
+/** Loads the tab's screens ahead of the first tap on it. */
+export const preloadHOTOTab = (): Promise<unknown> => pages.preload();
 
 /** The home screen's "Hand Over/Take Over" tab: a list per kind and the search action. */
 export function homeHOTOListView(): HomePageBaseView {
@@ -21,12 +25,12 @@ export function homeHOTOListView(): HomePageBaseView {
     title: leaseHotoTexts.tabTitle,
     render: () => (
       <Suspense fallback={null}>
-        <Lists state={state} />
+        <PreloadedComponent code={pages} pick={listsPart} props={{ state }} />
       </Suspense>
     ),
     buildActionButtons: () => [
       <Suspense key="search" fallback={null}>
-        <SearchAction state={state} />
+        <PreloadedComponent code={pages} pick={searchPart} props={{ state }} />
       </Suspense>,
     ],
     buildFloatingActionButtion: () => null,

@@ -1,5 +1,6 @@
-import { Box, Tab, Tabs, Typography } from '@mui/material';
+import { Box, Typography } from '@mui/material';
 import { useEffect, useState } from 'react';
+import { UITabStrip } from '../../components/ui_tab_strip.tsx';
 import { LogicLayerLocalizations } from '../../logic_layer/localization/logic_layer_localizations.ts';
 import { useLocalizations } from '../../mvvm/localizations_scope.tsx';
 import { useViewModel } from '../../mvvm/use_view_model.tsx';
@@ -57,15 +58,16 @@ export function HOTOListView({ viewModel }: { viewModel: HOTOListViewModel }) {
   const shown = kinds[Math.min(index, kinds.length - 1)];
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
-      <Tabs
+      <UITabStrip
+        items={kinds.map((kind) => ({
+          key: kind,
+          label: leaseKindTitles[kind],
+          testId: `lease-tab-${kind}`,
+        }))}
         value={shown ? kinds.indexOf(shown) : false}
-        onChange={(_, value: number) => setIndex(value)}
+        onChange={setIndex}
         variant="fullWidth"
-      >
-        {kinds.map((kind) => (
-          <Tab key={kind} label={leaseKindTitles[kind]} data-testid={`lease-tab-${kind}`} />
-        ))}
-      </Tabs>
+      />
       <Box sx={{ flex: 1, minHeight: 0 }}>{shown && <LeaseInbox key={shown} list={vm.listOf(shown)} />}</Box>
     </Box>
   );

@@ -11,6 +11,7 @@ import { UISeparator } from '../../components/ui_separator.tsx';
 import { logException } from '../../infrastructure/exceptions/exception_helper.ts';
 import { leaseHotoTexts } from '../../logic_layer/modules/hoto/lease_hoto_texts.ts';
 import { RecordAuditLines } from '../common/record_edit/record_audit_card.tsx';
+import { useRecordLaterParts } from '../common/record_edit/record_later_parts.tsx';
 import type { AnyLeaseEditViewModel } from './lease_edit_types.ts';
 import { LeaseSignatoryCard } from './lease_signatory_card.tsx';
 import { LeaseWorkCard } from './lease_work_card.tsx';
@@ -52,6 +53,7 @@ export function LeaseDetailsTab({ vm }: { vm: AnyLeaseEditViewModel }) {
   const date = (value: Parameters<typeof tz.formatDateOnly>[0]) => tz.formatDateOnly(value) ?? '';
   const dateTime = (value: Parameters<typeof tz.formatDateTime>[0]) => tz.formatDateTime(value) ?? '';
   const isHandOver = side.objectTypeName === 'OLeaseHandOver';
+  const laterParts = useRecordLaterParts();
   return (
     <Stack spacing="12px" sx={{ p: '12px' }} data-testid="lease-details">
       <UIObjectHeader
@@ -100,48 +102,52 @@ export function LeaseDetailsTab({ vm }: { vm: AnyLeaseEditViewModel }) {
           <Label key="email" caption={texts.email} value={own.contactEmail} />,
         ]}
       </UICardColumn>
-      <UICardColumn>
-        {[
-          <UISeparator key="title" title={side.texts.information} />,
-          <Label
-            key="actual"
-            caption={side.texts.actualDate}
-            hint={texts.actualDateHint}
-            value={date(own.actualDate)}
-          />,
-          <Label key="planned" caption={side.texts.plannedDate} value={date(own.plannedDate)} />,
-          own.hasWORecoverable !== undefined && (
-            <UIFieldCheckBox
-              key="recoverable"
-              caption={texts.hasWORecoverable}
-              enabled={enabled}
-              getValue={() => own.hasWORecoverable === 1}
-            />
-          ),
-          <Label key="remark" caption={texts.remark} value={record.remark} />,
-          isHandOver && <UICaptionLabel key="stages" caption={texts.handOverStages} mandatory />,
-          <UIDataTable
-            key="table"
-            rows={own.stages}
-            keyColumn={1}
-            columns={[
-              texts.stageColumns.number,
-              texts.stageColumns.description,
-              side.texts.stageDaysColumn,
-              texts.stageColumns.completion,
+      {laterParts && (
+        <>
+          <UICardColumn>
+            {[
+              <UISeparator key="title" title={side.texts.information} />,
+              <Label
+                key="actual"
+                caption={side.texts.actualDate}
+                hint={texts.actualDateHint}
+                value={date(own.actualDate)}
+              />,
+              <Label key="planned" caption={side.texts.plannedDate} value={date(own.plannedDate)} />,
+              own.hasWORecoverable !== undefined && (
+                <UIFieldCheckBox
+                  key="recoverable"
+                  caption={texts.hasWORecoverable}
+                  enabled={enabled}
+                  getValue={() => own.hasWORecoverable === 1}
+                />
+              ),
+              <Label key="remark" caption={texts.remark} value={record.remark} />,
+              isHandOver && <UICaptionLabel key="stages" caption={texts.handOverStages} mandatory />,
+              <UIDataTable
+                key="table"
+                rows={own.stages}
+                keyColumn={1}
+                columns={[
+                  texts.stageColumns.number,
+                  texts.stageColumns.description,
+                  side.texts.stageDaysColumn,
+                  texts.stageColumns.completion,
+                ]}
+                rowBuilder={(stage) => [
+                  numberText(stage.itemNumber),
+                  stage.stageDescription ?? '',
+                  numberText(side.dayCount(stage)),
+                  dateTime(stage.completionDateTime),
+                ]}
+              />,
             ]}
-            rowBuilder={(stage) => [
-              numberText(stage.itemNumber),
-              stage.stageDescription ?? '',
-              numberText(side.dayCount(stage)),
-              dateTime(stage.completionDateTime),
-            ]}
-          />,
-        ]}
-      </UICardColumn>
-      <LeaseWorkCard vm={vm} />
-      <LeaseSignatoryCard vm={vm} />
-      <UICardColumn>{[<RecordAuditLines key="audit" record={record} />]}</UICardColumn>
+          </UICardColumn>
+          <LeaseWorkCard vm={vm} />
+          <LeaseSignatoryCard vm={vm} />
+          <UICardColumn>{[<RecordAuditLines key="audit" record={record} />]}</UICardColumn>
+        </>
+      )}
     </Stack>
   );
 }

@@ -3,7 +3,7 @@ import { meterListTexts } from '../../logic_layer/modules/meter/meter_list_texts
 import { type RecordTabParts, recordHomeTab } from '../common/inbox/record_home_tab.tsx';
 import type { HomePageBaseView } from '../home/home_page_base_view.ts';
 
-// The module's screens load with the tab's first showing and are drawn at once on later ones.
+// The module's screens load ahead after the home is shown, or with the tab's first showing; drawn at once then.
 const meterTabParts = preloadableCode(async (): Promise<RecordTabParts> => {
   const pages = await import('./meter_pages.tsx');
   return {
@@ -13,6 +13,9 @@ const meterTabParts = preloadableCode(async (): Promise<RecordTabParts> => {
     CreateAction: pages.MeterTabUploadAction,
   };
 });
+
+/** Loads the tab's screens ahead of the first tap on it. */
+export const preloadMeterTab = (): Promise<unknown> => meterTabParts.preload();
 
 /**
  * The home screen's "Meter" tab: the meter register, its search action and, for users who may create

@@ -9,7 +9,6 @@ import { WorkEditTabSignatureView } from './work_edit_tab_signature_view.tsx';
 import { WorkEditTabWorkCostView } from './work_edit_tab_work_cost_view.tsx';
 import { workTabIds } from './work_edit_tabs.ts';
 import type { WorkEditViewModel } from './work_edit_view_model.ts';
-import { WorkLaterPartsScope } from './work_later_parts.tsx';
 
 /** The views of the work order's own tabs; the common tabs are the kit's. */
 const workTabViews: RecordTabViews<WorkEditViewModel> = {
@@ -25,15 +24,13 @@ const workTabViews: RecordTabViews<WorkEditViewModel> = {
 /** The tabbed page of one work order. */
 export function WorkEditPage({ viewModel }: { viewModel: WorkEditViewModel }) {
   return (
-    <WorkLaterPartsScope>
-      <RecordEditPage
-        viewModel={viewModel}
-        title={workEditTexts.pageTitle}
-        views={workTabViews}
-        saveTestId="WorkSaveWork"
-        menuTestId="WorkShowMenu"
-        onSaveClick={(vm) => vm.saveWork()}
-      />
-    </WorkLaterPartsScope>
+    <RecordEditPage
+      viewModel={viewModel}
+      title={workEditTexts.pageTitle}
+      views={workTabViews}
+      saveTestId="WorkSaveWork"
+      menuTestId="WorkShowMenu"
+      onSaveClick={(vm) => vm.saveWork()}
+    />
   );
 }

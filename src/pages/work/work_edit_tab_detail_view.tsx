@@ -24,10 +24,10 @@ import { WorkPriorityEnum } from '../../openapi/src/model/work_priority_enum.ts'
 import { appEndpoints } from '../../services/app_endpoints.ts';
 import { useTimeZoneController } from '../../vorlan_timezone/src/ui_time_zone_scope.tsx';
 import { RecordAuditCard } from '../common/record_edit/record_audit_card.tsx';
+import { useRecordLaterParts } from '../common/record_edit/record_later_parts.tsx';
 import { buildAcknowledgePanel, buildEquipmentPanel } from './work_detail_panels.tsx';
 import { chosenReference } from './work_details_setters.ts';
 import { WorkEditViewModel } from './work_edit_view_model.ts';
-import { useWorkLaterParts } from './work_later_parts.tsx';
 import { WorkTabCard, workKey } from './work_tab_card.tsx';
 
 const priorities = new Map<string, WorkPriorityEnum>([
@@ -55,7 +55,7 @@ function DetailFields({ vm }: { vm: WorkEditViewModel }) {
   const editable = WorkEditRules.detailsEditability(work, vm.isReadOnly);
   const canNotify = WorkHelper.checkCanEditNotifications(built);
   const controller = vm.getValidationController();
-  const laterParts = useWorkLaterParts();
+  const laterParts = useRecordLaterParts();
   return (
     <Stack spacing="12px" sx={{ p: '12px' }}>
       <UIObjectHeader

@@ -4,6 +4,7 @@ import { Box, IconButton } from '@mui/material';
 import { memo, type ReactNode } from 'react';
 import { UIBackAppBar } from '../../../components/ui_back_app_bar.tsx';
 import { UIHelpers } from '../../../components/ui_helpers.tsx';
+import { useAfterFirstFrame } from '../../../components/use_after_shown.ts';
 import { logException } from '../../../infrastructure/exceptions/exception_helper.ts';
 import { useBackAction } from '../../../mvvm/page_stack_host.tsx';
 import { useViewModel, ViewModelScope } from '../../../mvvm/use_view_model.tsx';
@@ -12,6 +13,7 @@ import { ChecklistEditView } from '../checklist/checklist_edit_view.tsx';
 import { MemoListView } from '../memo/memo_list_view.tsx';
 import { recordEditTexts } from './record_edit_texts.ts';
 import type { EditableRecord, RecordEditViewModel } from './record_edit_view_model.ts';
+import { RecordLaterPartsScope } from './record_later_parts.tsx';
 import { RecordTabBar, useRecordTabSelection } from './record_tab_bar.tsx';
 import { commonTabIds } from './record_tabs.ts';
 
@@ -53,6 +55,8 @@ export interface RecordEditPageProps<VM extends AnyRecordEditViewModel> {
 /**
  * The tabbed edit page of one record: the back bar with save and "More", the tabs the record shows now
  * and the selected tab's view. The selection returns to the initial tab when the tab count changes.
+ * The tab's content is drawn in a task after the bar's, and its parts below the first screen may wait
+ * until the page is shown (`useRecordLaterParts`).
  */
 export function RecordEditPage<VM extends AnyRecordEditViewModel>({
   viewModel,
@@ -68,61 +72,65 @@ export function RecordEditPage<VM extends AnyRecordEditViewModel>({
   const [index, select] = useRecordTabSelection(tabs.length, vm.initialTabIndex);
   const shown = tabs[index] ?? tabs[0];
   const view = shown ? (views[shown.id] ?? commonTabViews[shown.id]) : undefined;
+  // The bar and tabs are drawn first, the tab's content in a task after: two shorter tasks, not one.
+  const contentDrawn = useAfterFirstFrame();
   return (
-    <ViewModelScope viewModel={vm}>
-      {/* The visible height, not a fixed one: the tabs' own scrolling lists and floating buttons stay on
+    <RecordLaterPartsScope>
+      <ViewModelScope viewModel={vm}>
+        {/* The visible height, not a fixed one: the tabs' own scrolling lists and floating buttons stay on
           screen in landscape, and the busy cover lies over what is seen. */}
-      <Box sx={{ position: 'relative', height: '100dvh', display: 'flex', flexDirection: 'column' }}>
-        <UIBackAppBar
-          title={title}
-          onBack={back}
-          titleTestId={title}
-          actions={
-            !vm.isReadOnly && (
-              <>
-                <IconButton
-                  color="inherit"
-                  aria-label={recordEditTexts.save}
-                  data-testid={saveTestId}
-                  onClick={() => {
-                    if (vm.isSaving) vm.dialogProxy.displaySnackBar(recordEditTexts.saveStillRunning);
-                    else void onSaveClick(vm).catch(logException);
-                  }}
-                >
-                  <SaveIcon />
-                </IconButton>
-                <IconButton
-                  color="inherit"
-                  aria-label={recordEditTexts.more}
-                  data-testid={menuTestId}
-                  onClick={() => void vm.showMenu().catch(logException)}
-                >
-                  <MoreVertIcon />
-                </IconButton>
-              </>
-            )
-          }
-        >
-          <RecordTabBar tabs={tabs} index={index} onSelect={select} />
-        </UIBackAppBar>
-        {/* A tab of read-only values scrolls too: the region takes the keys that scroll it. */}
-        <Box
-          data-testid="record-tab-content"
-          role="region"
-          aria-label={shown?.title}
-          tabIndex={0}
-          sx={{ position: 'relative', flex: 1, minHeight: 0, overflowY: 'auto' }}
-        >
-          {view && (
-            <TabContent
-              render={view as (vm: AnyRecordEditViewModel) => ReactNode}
-              vm={vm}
-              revision={vm.contentRevision}
-            />
-          )}
+        <Box sx={{ position: 'relative', height: '100dvh', display: 'flex', flexDirection: 'column' }}>
+          <UIBackAppBar
+            title={title}
+            onBack={back}
+            titleTestId={title}
+            actions={
+              !vm.isReadOnly && (
+                <>
+                  <IconButton
+                    color="inherit"
+                    aria-label={recordEditTexts.save}
+                    data-testid={saveTestId}
+                    onClick={() => {
+                      if (vm.isSaving) vm.dialogProxy.displaySnackBar(recordEditTexts.saveStillRunning);
+                      else void onSaveClick(vm).catch(logException);
+                    }}
+                  >
+                    <SaveIcon />
+                  </IconButton>
+                  <IconButton
+                    color="inherit"
+                    aria-label={recordEditTexts.more}
+                    data-testid={menuTestId}
+                    onClick={() => void vm.showMenu().catch(logException)}
+                  >
+                    <MoreVertIcon />
+                  </IconButton>
+                </>
+              )
+            }
+          >
+            <RecordTabBar tabs={tabs} index={index} onSelect={select} />
+          </UIBackAppBar>
+          {/* A tab of read-only values scrolls too: the region takes the keys that scroll it. */}
+          <Box
+            data-testid="record-tab-content"
+            role="region"
+            aria-label={shown?.title}
+            tabIndex={0}
+            sx={{ position: 'relative', flex: 1, minHeight: 0, overflowY: 'auto' }}
+          >
+            {view && contentDrawn && (
+              <TabContent
+                render={view as (vm: AnyRecordEditViewModel) => ReactNode}
+                vm={vm}
+                revision={vm.contentRevision}
+              />
+            )}
+          </Box>
+          {UIHelpers.showBusyIndicator(vm.isBusy)}
         </Box>
-        {UIHelpers.showBusyIndicator(vm.isBusy)}
-      </Box>
-    </ViewModelScope>
+      </ViewModelScope>
+    </RecordLaterPartsScope>
   );
 }

@@ -1,5 +1,5 @@
-import { Tab, Tabs } from '@mui/material';
 import { useState } from 'react';
+import { UITabStrip } from '../../../components/ui_tab_strip.tsx';
 import type { RecordTabEntry } from './record_tabs.ts';
 
 /**
@@ -27,18 +27,15 @@ export function RecordTabBar({
   onSelect: (index: number) => void;
 }) {
   return (
-    <Tabs
+    <UITabStrip
+      items={tabs.map((tab) => ({ key: tab.id, label: tab.title, testId: tab.title }))}
       value={index}
-      onChange={(_, value: number) => onSelect(value)}
+      onChange={onSelect}
       variant="scrollable"
       textColor="inherit"
       indicatorColor="secondary"
-      // Unselected tabs in full white: the toolkit's faded ones are too faint to read outdoors.
-      sx={{ '& .MuiTab-root': { opacity: 1 }, '& .MuiTab-root.Mui-selected': { fontWeight: 700 } }}
-    >
-      {tabs.map((tab) => (
-        <Tab key={tab.id} label={tab.title} data-testid={tab.title} />
-      ))}
-    </Tabs>
+      // Unselected tabs in full white (the toolkit fades them, too faint to read outdoors), the selected one bold.
+      boldSelected
+    />
   );
 }
