@@ -19,7 +19,8 @@ export function defaultKeyColumn(columns: readonly string[]): number {
 
 /**
  * Whether a table stacks its rows: it does once its one-line columns are wider than its frame, and lays
- * them out side by side again once the frame is as wide as they needed.
+ * them out side by side again once the frame is as wide as they needed. The widths come from the resize
+ * observer's entries, so drawing a table reads no layout.
  */
 export function useStackingTable(): {
   frame: RefObject<HTMLDivElement | null>;
@@ -30,22 +31,29 @@ export function useStackingTable(): {
   const table = useRef<HTMLTableElement | null>(null);
   const [stacked, setStacked] = useState(false);
   const needed = useRef(0);
+  const widths = useRef({ frame: 0, table: 0 });
   useLayoutEffect(() => {
     const box = frame.current;
     if (!box || typeof ResizeObserver === 'undefined') return;
-    const layOut = () => {
-      const drawn = table.current;
-      if (!drawn) return;
-      if (!stacked && box.scrollWidth > box.clientWidth) {
-        needed.current = drawn.scrollWidth;
+    const observer = new ResizeObserver((entries) => {
+      for (const entry of entries) {
+        if (entry.target === box) widths.current.frame = entryWidth(entry, 'content');
+        else widths.current.table = entryWidth(entry, 'border');
+      }
+      const { frame: frameWidth, table: tableWidth } = widths.current;
+      if (!stacked && tableWidth > frameWidth + 0.5) {
+        needed.current = tableWidth;
         setStacked(true);
-      } else if (stacked && box.clientWidth >= needed.current) setStacked(false);
-    };
-    layOut();
-    const observer = new ResizeObserver(layOut);
+      } else if (stacked && frameWidth >= needed.current) setStacked(false);
+    });
     observer.observe(box);
     if (!stacked && table.current) observer.observe(table.current);
     return () => observer.disconnect();
   });
   return { frame, table, stacked };
+}
+
+function entryWidth(entry: ResizeObserverEntry, box: 'content' | 'border'): number {
+  const size = box === 'content' ? entry.contentBoxSize?.[0] : entry.borderBoxSize?.[0];
+  return size?.inlineSize ?? entry.contentRect.width;
 }
