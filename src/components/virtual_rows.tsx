@@ -1,5 +1,5 @@
 import { elementScroll, useVirtualizer, Virtualizer } from '@tanstack/react-virtual';
-import { type ReactNode, type Ref, useEffect, useImperativeHandle, useMemo, useRef } from 'react';
+import { type ReactNode, type Ref, useImperativeHandle, useMemo, useRef } from 'react';
 import { afterShown } from '../core/src/idle_steps.ts';
 import { type RowKey, rowKeys } from './row_keys.ts';
 
@@ -113,8 +113,6 @@ export function useRowKeys<T>(items: readonly T[], itemKey?: RowKey<T>): (index:
  * adding or removing a row at one end leaves the others where they are. Rows of no fixed extent start
  * at `estimatedExtent` and are measured once drawn.
  */
-const focusableSelector = 'a[href], button, input, select, textarea, [tabindex]:not([tabindex="-1"])';
-
 export function VirtualRows({
   count,
   horizontal = false,
@@ -173,13 +171,6 @@ export function VirtualRows({
     }),
     [virtualizer, count],
   );
-  // Rows of plain text hold nothing to focus: the list itself takes the focus, so keys can scroll it.
-  useEffect(() => {
-    const element = scroller.current;
-    if (!element) return;
-    if (element.querySelector(focusableSelector)) element.removeAttribute('tabindex');
-    else element.tabIndex = 0;
-  });
   const axis = horizontal ? 'X' : 'Y';
   const total = virtualizer.getTotalSize();
   return (
