@@ -193,6 +193,12 @@ async function openFound(
   await search.getByTestId(cardTestId).filter({ hasText: number }).first().click();
 }
 
+/** Leaves the sub-page under its heading by its "Back" button. */
+async function back(page: Page, heading: string): Promise<void> {
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('heading', { name: heading, exact: true }).waitFor({ state: 'detached' });
+}
+
 /** Every module's inbox, search, record tabs and sub-pages, each walked by the user who works it. */
 const tours: readonly (readonly [string, string, (page: Page, look: Look) => Promise<void>])[] = [
   [
@@ -208,6 +214,104 @@ const tours: readonly (readonly [string, string, (page: Page, look: Look) => Pro
       await openFound(page, 'case-search', 'case-card', 'TKT-0007');
       await page.getByTestId('object-header').getByText('TKT-0007').waitFor();
       await everyTab(page, 'ticket', look);
+    },
+  ],
+  [
+    'work-orders',
+    'technician',
+    async (page, look) => {
+      await openHomeTab(page, 'Work Order');
+      await page.getByTestId('work-card').first().waitFor();
+      await page.getByRole('button', { name: 'Search' }).click();
+      await page.getByTestId('work-search').waitFor();
+      await look('work-search');
+      await openFound(page, 'work-search', 'work-card', 'WO-0004');
+      await page.getByRole('heading', { name: 'Work Order' }).waitFor();
+      await page.getByRole('tab', { name: 'Location Defect History' }).click();
+      await page.getByRole('button', { name: 'Edit defect' }).first().click();
+      await page.getByRole('heading', { name: 'Non-Rectified Defects' }).waitFor();
+      await look('work-order-defect-details');
+      await back(page, 'Non-Rectified Defects');
+      await back(page, 'Work Order');
+      // A draft takes new cost lines.
+      await openFound(page, 'work-search', 'work-card', 'WO-0001');
+      await page.getByRole('tab', { name: 'Work Cost' }).click();
+      await page.getByRole('button', { name: 'Add Work Cost' }).click();
+      await page.getByTestId('WorkCostSave').waitFor();
+      await look('work-order-cost-edit');
+      await page.getByRole('button', { name: 'Back' }).click();
+      await page.getByTestId('WorkCostSave').waitFor({ state: 'detached' });
+      await back(page, 'Work Order');
+      // The order waiting for its evaluation: its results before the final score.
+      await openFound(page, 'work-search', 'work-card', 'WO-0010');
+      await page.getByRole('button', { name: 'Yes', exact: true }).click();
+      await page.getByTestId('cpe-header').waitFor();
+      await page.getByRole('button', { name: 'Preview Final Score' }).click();
+      await page.getByTestId('cpe-results').getByText('CPE Final Result').waitFor();
+      await look('work-order-cpe-results');
+    },
+  ],
+  [
+    'equipment',
+    'technician',
+    async (page, look) => {
+      await openHomeTab(page, 'Equipment');
+      await page.getByTestId('equipment-card').first().waitFor();
+      await look('equipment-inbox');
+      await page.getByRole('button', { name: 'Search' }).click();
+      await page.getByTestId('equipment-search').waitFor();
+      await look('equipment-search');
+      await openFound(page, 'equipment-search', 'equipment-card', 'Block A services riser');
+      await page.getByTestId('equipment-detail').waitFor();
+      await look('equipment');
+      await everyTab(page, 'equipment', look);
+      await page.getByRole('button', { name: 'VIEW SERVING LOCATIONS' }).click();
+      await page.getByTestId('equipment-serving-locations').getByText('First 30, more below').waitFor();
+      await look('equipment-serving-locations');
+      await page.getByRole('button', { name: 'Back' }).click();
+      for (const [list, testId] of [
+        ['Work Order History', 'equipment-work-history'],
+        ['Repair Costs', 'equipment-repair-costs'],
+      ] as const) {
+        await page.getByRole('button', { name: 'More' }).click();
+        await page.getByRole('button', { name: list }).click();
+        await page.getByTestId(testId).getByRole('heading', { name: list }).waitFor();
+        await look(testId);
+        await page.getByRole('button', { name: 'Back' }).click();
+        await page.getByTestId(testId).waitFor({ state: 'detached' });
+      }
+    },
+  ],
+  [
+    'building-take-over',
+    'technician',
+    async (page, look) => {
+      await openHomeTab(page, 'Building Hand Over/Take Over');
+      await page.getByTestId('subtab-OBuildingTakeOver').click();
+      await page.getByTestId('inbox-OBuildingTakeOver').getByTestId('building-hoto-card').first().waitFor();
+      await look('building-take-over-inbox');
+      await page.getByRole('button', { name: 'Search', exact: true }).click();
+      await look('building-take-over-search');
+      await page.getByRole('textbox', { name: 'Search' }).fill('BTO-00026');
+      await page.getByTestId('building-hoto-card').filter({ hasText: 'BTO-00026' }).first().click();
+      await page.getByRole('heading', { name: 'Building Take Over' }).waitFor();
+      await everyTab(page, 'building-take-over', look);
+    },
+  ],
+  [
+    'lease-take-over',
+    'technician',
+    async (page, look) => {
+      await openHomeTab(page, 'Hand Over/Take Over');
+      await page.getByTestId('lease-card').first().waitFor();
+      await page.getByTestId('lease-search-action').click();
+      await page.getByTestId('lease-filters').getByText('Hand Over', { exact: true }).click();
+      await page.getByRole('dialog').getByText('Take Over', { exact: true }).click();
+      await page.getByRole('dialog').waitFor({ state: 'detached' });
+      await look('lease-take-over-search');
+      await openFound(page, 'lease-search', 'lease-card', 'LTO-0004');
+      await page.getByTestId('Lease Take Over').waitFor();
+      await everyTab(page, 'lease-take-over', look);
     },
   ],
   [
@@ -247,9 +351,16 @@ const tours: readonly (readonly [string, string, (page: Page, look: Look) => Pro
       await openHomeTab(page, 'Meter');
       await page.getByTestId('meter-card').first().waitFor();
       await look('meter-inbox');
-      await page.getByTestId('meter-card').filter({ hasText: 'MN-0045' }).click();
+      await page.getByRole('button', { name: 'Search' }).click();
+      await page.getByTestId('meter-search').waitFor();
+      await look('meter-search');
+      await openFound(page, 'meter-search', 'meter-card', 'MN-0045');
       await page.locator('header').getByTestId('UploadMeterReading').waitFor();
       await look('meter');
+      await everyTab(page, 'meter', look);
+      await page.locator('header').getByTestId('UploadMeterReading').click();
+      await page.getByTestId('meter-reading-page').waitFor();
+      await look('meter-upload');
     },
   ],
   [

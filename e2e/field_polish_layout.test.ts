@@ -1,6 +1,8 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { isWithinViewport, openWorkOrderFromHome, phoneSizes, signInSized } from './field_polish_helpers.ts';
+import { openHomeTab } from './record_app.ts';
+import { layoutFindings } from './screen_checks.ts';
 import { startWorkApp, type WorkApp } from './work_app.ts';
 
 let app: WorkApp;
@@ -95,6 +97,58 @@ describe.each(phoneSizes)('the bottom tabs at $width×$height', (size) => {
       expect(box.height).toBeGreaterThanOrEqual(44);
     await page.context().close();
   });
+});
+
+/** A link with no place to break it, longer than any phone is wide. */
+const longLink = `https://files.example.com/${'a1b2c3d4'.repeat(24)}`;
+
+const longTextBoxes: readonly (readonly [string, string, (page: Page) => Promise<void>])[] = [
+  [
+    "a work order's",
+    'Resolution Description',
+    async (page) => {
+      await openWorkOrderFromHome(page, 'WO-0004');
+      await page.getByRole('tab', { name: 'Resolution', exact: true }).click();
+    },
+  ],
+  [
+    "a new ticket's",
+    'Problem Description',
+    async (page) => {
+      await openHomeTab(page, 'Ticket');
+      await page.getByTestId('CreateNewCase').click();
+    },
+  ],
+];
+
+describe.each(phoneSizes)('a long link typed at $width×$height', (size) => {
+  it.each(longTextBoxes)(
+    'into %s %s wraps in its box: the page keeps still and every caption whole',
+    async (_where, caption, open) => {
+      const page = await signInSized(app.browser, app.stack.appUrl, size);
+      await open(page);
+      const box = page.getByRole('textbox', { name: caption, exact: true });
+      await box.fill(longLink);
+      await expect.poll(() => box.inputValue()).toBe(longLink);
+      const lines = await box.evaluate((e) =>
+        Math.round(e.clientHeight / Number.parseFloat(getComputedStyle(e).lineHeight)),
+      );
+      expect(lines).toBeGreaterThan(1);
+      expect(await layoutFindings(page)).toEqual([]);
+      // Nothing scrolled sideways to show the caret, and no caption starts off the screen's left edge.
+      const shifted = await page.evaluate(() =>
+        [...document.querySelectorAll('*')].filter((e) => e.scrollLeft > 0).map((e) => e.tagName),
+      );
+      expect(shifted).toEqual([]);
+      const label = (await page.getByText(caption, { exact: true }).first().boundingBox())!;
+      const field = (await box.boundingBox())!;
+      expect({ label: label.x >= 0, field: field.x >= 0 && field.x + field.width <= size.width }).toEqual({
+        label: true,
+        field: true,
+      });
+      await page.context().close();
+    },
+  );
 });
 
 describe('a save whose reply does not verify', () => {

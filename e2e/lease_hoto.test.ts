@@ -257,6 +257,25 @@ describe('lease hand-overs and take-overs', () => {
     await page.context().close();
   });
 
+  it('leaves "select all" unticked and untickable on an empty work list', async () => {
+    app.stack.devserver.leaseHoto.handOvers.listWorks('LHO-0010', []);
+    const page = await openLeaseTab();
+    await openLease(page, 'LHO-0010');
+    const all = page.getByRole('checkbox', { name: 'Select all works' });
+    await all.waitFor();
+    expect(
+      await page
+        .getByTestId('lease-works')
+        .getByRole('checkbox', { name: /^Select WO-/ })
+        .count(),
+    ).toBe(0);
+    expect({ ticked: await all.isChecked(), enabled: await all.isEnabled() }).toEqual({
+      ticked: false,
+      enabled: false,
+    });
+    await page.context().close();
+  });
+
   it('shows the printout, and reports a missing template and a server failure', async () => {
     const page = await openLeaseTab();
     await openLease(page, 'LHO-0002');

@@ -32,11 +32,13 @@ export function EquipmentListItemTemplate({
           </Typography>
           <UICardChip text={texts.equipment.get(status)} chipType={EquipmentEnum.getChipType(status)} />
         </Box>
-        <UICardInfoLabel text={equipment.equipmentType?.objectName} icon={<CalendarTodayIcon />} />
-        <UICardInfoLabel text={equipment.serialNumber} icon={<LocalOfferIcon />} />
-        <UICardInfoLabel text={equipment.modelNumber} icon={<ConfirmationNumberIcon />} />
-        <UICardInfoLabel text={equipment.fullPath} icon={<ConstructionIcon />} />
-        <UICardInfoLabel text={equipment.location?.fullPath} icon={<PlaceIcon />} />
+        <div className="qm-info-lines">
+          <UICardInfoLabel text={equipment.equipmentType?.objectName} icon={<CalendarTodayIcon />} />
+          <UICardInfoLabel text={equipment.serialNumber} icon={<LocalOfferIcon />} />
+          <UICardInfoLabel text={equipment.modelNumber} icon={<ConfirmationNumberIcon />} />
+          <UICardInfoLabel text={equipment.fullPath} icon={<ConstructionIcon />} />
+          <UICardInfoLabel text={equipment.location?.fullPath} icon={<PlaceIcon />} />
+        </div>
       </Box>
     </UISurface>
   );

@@ -109,7 +109,8 @@ function RelatedListPage<T>({
 export function EquipmentServingLocationItemTemplate({ location }: { location: OMLocation }) {
   return (
     <UISurface margin={{ left: 12, right: 12, top: 6, bottom: 6 }} borderRadius={12}>
-      <Typography sx={{ p: '12px' }} data-testid="serving-location">
+      {/* Focusable, so that keys can scroll a list of locations with nothing to tap. */}
+      <Typography sx={{ p: '12px' }} data-testid="serving-location" tabIndex={0}>
         {location.fullPath ?? equipmentTexts.noLocation}
       </Typography>
     </UISurface>
