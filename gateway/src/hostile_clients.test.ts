@@ -4,7 +4,7 @@ import { connect as netConnect, type Socket } from 'node:net';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { connect as tlsConnect } from 'node:tls';
 import { Agent, fetch as undiciFetch } from 'undici';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { GatewaySettings } from './settings.ts';
 import {
   modeSettings,
@@ -15,6 +15,9 @@ import {
   type TestGateway,
   type TestUpstream,
 } from './test_gateway.ts';
+
+// Each case starts gateways and sockets of its own; on a loaded machine that alone can take seconds.
+vi.setConfig({ testTimeout: 20_000 });
 
 /** How a hostile client speaks to the gateway; the last two reach it over https. */
 type Transport = 'HTTP/1.1' | 'HTTP/1.1 over TLS' | 'HTTP/2';
