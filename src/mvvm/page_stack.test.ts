@@ -1,41 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { type Disposable, toDisposable } from '../core/src/change_notifier2.ts';
 import { BaseViewModel } from './base_view_model.ts';
 import { DialogProxy } from './dialog_proxy.ts';
 import { NavigationProxy } from './navigation_proxy.ts';
-import { type OverlayHost, type PageHistory, PageStack } from './page_stack.ts';
+import { type OverlayHost, PageStack } from './page_stack.ts';
+import { FakePageHistory } from './testing/fake_page_history.ts';
 import { RecordingPageContext } from './testing/recording_page_context.ts';
 import { ViewModelRegistry } from './view_model_registry.ts';
-
-/** A history of depths; traversals arrive a moment later, as popstate does. */
-class FakeHistory implements PageHistory {
-  readonly entries = [0];
-  index = 0;
-  private listener: ((depth: number) => void) | null = null;
-
-  get depth(): number {
-    return this.entries[this.index]!;
-  }
-  push(depth: number): void {
-    this.entries.splice(this.index + 1, Infinity, depth);
-    this.index += 1;
-  }
-  replace(depth: number): void {
-    this.entries[this.index] = depth;
-  }
-  go(delta: number): void {
-    setTimeout(() => {
-      this.index = Math.max(0, Math.min(this.entries.length - 1, this.index + delta));
-      this.listener?.(this.depth);
-    }, 1);
-  }
-  listen(listener: (depth: number) => void): Disposable {
-    this.listener = listener;
-    return toDisposable(() => {
-      this.listener = null;
-    });
-  }
-}
 
 class FakeOverlays implements OverlayHost {
   open = 0;
@@ -57,7 +27,7 @@ ViewModelRegistry.register(EditViewModel, (vm) => `edit page of ${vm.title}`);
 const settle = () => new Promise((r) => setTimeout(r, 20));
 
 function setup() {
-  const history = new FakeHistory();
+  const history = new FakePageHistory();
   const overlays = new FakeOverlays();
   let rootShown = 0;
   const stack = new PageStack<string>(history, overlays, () => {
