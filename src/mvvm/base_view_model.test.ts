@@ -171,10 +171,17 @@ describe('handleApiError', () => {
     expect(context.shown).toEqual([]);
   });
 
-  it('fails on a view model that was never bound to a page', async () => {
-    await expect(new BaseViewModel().handleApiError(httpError(null))).rejects.toBeInstanceOf(
-      InvalidOperationException,
-    );
+  it('a failure met before a page bound the view model is shown once one does', async () => {
+    const vm = new BaseViewModel();
+    const failed = vm.runFuture(() => Promise.reject(httpError(null)));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(vm.isBusy).toBe(true);
+    const { context } = bound(vm);
+    await failed;
+    expect([context.shown, vm.isBusy]).toEqual([
+      [{ kind: 'alert', title: 'Error', message: 'An error has occurred.', options: ['OK'] }],
+      false,
+    ]);
   });
 });
 
@@ -236,7 +243,12 @@ describe('runFuture', () => {
   });
 
   it('clears busy and notifies before a failing alert reaches the caller', async () => {
-    const vm = new BaseViewModel();
+    const { vm, context } = bound();
+    vm.dialogProxy = new (class extends DialogProxy {
+      override displayAlert(): Promise<string | null> {
+        return Promise.reject(new InvalidOperationException('No dialog host.'));
+      }
+    })(context);
     const seen: boolean[] = [];
     vm.addListener(() => seen.push(vm.isBusy));
     await expect(

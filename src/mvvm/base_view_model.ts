@@ -53,6 +53,8 @@ export class BaseViewModel extends ChangeNotifier2 {
   readonly title: string;
   private navigation: NavigationProxy | null = null;
   private dialogs: DialogProxy | null = null;
+  /** Alerts met before a page bound the dialogs (a home tab's first read starts at the tap). */
+  private waitingForDialogs: ((proxy: DialogProxy) => void)[] = [];
   private localizations: LogicLayerLocalizations | null = null;
   private timeZone: TimeZoneAccessor | null = null;
   private busy = false;
@@ -82,6 +84,14 @@ export class BaseViewModel extends ChangeNotifier2 {
 
   set dialogProxy(proxy: DialogProxy) {
     this.dialogs = proxy;
+    for (const show of this.waitingForDialogs.splice(0)) show(proxy);
+  }
+
+  /** The page's dialogs, once a page has bound them: a failure met earlier is shown when it does. */
+  private boundDialogs(): Promise<DialogProxy> {
+    const dialogs = this.dialogs;
+    if (dialogs) return Promise.resolve(dialogs);
+    return new Promise((resolve) => this.waitingForDialogs.push(resolve));
   }
 
   get l10nProxy(): LogicLayerLocalizations {
@@ -178,7 +188,7 @@ export class BaseViewModel extends ChangeNotifier2 {
       return;
     }
     logException(error);
-    await this.dialogProxy.displayAlert(title, message, okAction);
+    await (await this.boundDialogs()).displayAlert(title, message, okAction);
   }
 
   /**
@@ -224,7 +234,7 @@ export class BaseViewModel extends ChangeNotifier2 {
     // The general text that `handleException` passes on is no text of the caller's own.
     if (isUnanswered(error) && (!text || text === defaultErrorMessage)) text = serverUnreachableMessage;
     // An empty text would be an alert that says nothing: it counts as absent.
-    await this.dialogProxy.displayAlert(alertTitle, text || fallbackMessage, okAction);
+    await (await this.boundDialogs()).displayAlert(alertTitle, text || fallbackMessage, okAction);
   }
 
   /** The view model's say whether its page may be left; the base agrees. */
@@ -239,6 +249,7 @@ export class BaseViewModel extends ChangeNotifier2 {
 
   /** Releases what the view model owns, then its listeners; its page has closed for good. */
   override dispose(): void {
+    this.waitingForDialogs = [];
     this.disposables.dispose();
     super.dispose();
   }
