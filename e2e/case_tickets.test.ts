@@ -118,7 +118,7 @@ describe('tickets', () => {
   });
 
   it('shows "saved" before the page is drawn again, and draws the stored ticket anew behind it', async () => {
-    const page = await openTicket(app, 'TKT-0005');
+    const page = await openTicket(app, 'TKT-0007');
     // Notes, in the page's own order of changes, when the result came and when the tab's content went.
     await page.evaluate(() => {
       const seen: string[] = [];
@@ -127,19 +127,19 @@ describe('tickets', () => {
       new MutationObserver((records) => {
         for (const record of records) {
           const added = [...record.addedNodes].map((n) => n.textContent ?? '').join(' ');
-          if (/Ticket TKT-0005 saved/.test(added)) seen.push('result');
+          if (/Ticket TKT-0007 saved/.test(added)) seen.push('result');
           if ([...record.removedNodes].includes(old as Node)) seen.push('redrawn');
         }
       }).observe(document.body, { childList: true, subtree: true });
     });
     await page.getByTestId('CaseSaveCase').click();
     await page.getByRole('button', { name: 'Save', exact: true }).click();
-    await page.getByText('Ticket TKT-0005 saved').waitFor();
+    await page.getByText('Ticket TKT-0007 saved').waitFor();
     await expect
       .poll(() => page.evaluate(() => (window as unknown as { seen: string[] }).seen))
       .toEqual(['result', 'redrawn']);
     await page.getByRole('button', { name: 'OK' }).click();
-    await page.getByTestId('object-header').getByText('TKT-0005').waitFor();
+    await page.getByTestId('object-header').getByText('TKT-0007').waitFor();
     await page.getByRole('textbox', { name: 'Title', exact: true }).fill('Drawn anew');
     await page.evaluate(() => history.back());
     await page.getByText('Do you want to discard current changes?').waitFor();
