@@ -117,6 +117,35 @@ describe('tickets', () => {
     await page.context().close();
   });
 
+  it('shows "saved" before the page is drawn again, and draws the stored ticket anew behind it', async () => {
+    const page = await openTicket(app, 'TKT-0007');
+    // Notes, in the page's own order of changes, when the result came and when the tab's content went.
+    await page.evaluate(() => {
+      const seen: string[] = [];
+      Object.assign(window, { seen });
+      const old = document.querySelector('[data-testid="record-tab-content"] > *');
+      new MutationObserver((records) => {
+        for (const record of records) {
+          const added = [...record.addedNodes].map((n) => n.textContent ?? '').join(' ');
+          if (/Ticket TKT-0007 saved/.test(added)) seen.push('result');
+          if ([...record.removedNodes].includes(old as Node)) seen.push('redrawn');
+        }
+      }).observe(document.body, { childList: true, subtree: true });
+    });
+    await page.getByTestId('CaseSaveCase').click();
+    await page.getByRole('button', { name: 'Save', exact: true }).click();
+    await page.getByText('Ticket TKT-0007 saved').waitFor();
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { seen: string[] }).seen))
+      .toEqual(['result', 'redrawn']);
+    await page.getByRole('button', { name: 'OK' }).click();
+    await page.getByTestId('object-header').getByText('TKT-0007').waitFor();
+    await page.getByRole('textbox', { name: 'Title', exact: true }).fill('Drawn anew');
+    await page.evaluate(() => history.back());
+    await page.getByText('Do you want to discard current changes?').waitFor();
+    await page.context().close();
+  });
+
   it('asks before leaving unsaved edits; a 409 keeps them', async () => {
     const page = await openTicket(app, 'TKT-0007');
     const title = page.getByRole('textbox', { name: 'Title', exact: true });

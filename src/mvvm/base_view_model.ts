@@ -116,7 +116,11 @@ export class BaseViewModel extends ChangeNotifier2 {
 
   set isBusy(value: boolean) {
     this.busy = value;
-    // Not a change of content: parts that only show content need not redraw for it.
+    this.notifyPage();
+  }
+
+  /** Tells the listeners of a change that is not one of content: parts that only show content keep their drawing. */
+  protected notifyPage(): void {
     super.notifyListeners();
   }
 

@@ -1,7 +1,7 @@
 import MoreVertIcon from '@mui/icons-material/MoreVert';
 import SaveIcon from '@mui/icons-material/Save';
 import { Box, IconButton } from '@mui/material';
-import { memo, type ReactNode } from 'react';
+import { memo, type ReactNode, useDeferredValue } from 'react';
 import { UIBackAppBar } from '../../../components/ui_back_app_bar.tsx';
 import { UIHelpers } from '../../../components/ui_helpers.tsx';
 import { useAfterFirstFrame } from '../../../components/use_after_shown.ts';
@@ -74,6 +74,8 @@ export function RecordEditPage<VM extends AnyRecordEditViewModel>({
   const view = shown ? (views[shown.id] ?? commonTabViews[shown.id]) : undefined;
   // The bar and tabs are drawn first, the tab's content in a task after: two shorter tasks, not one.
   const contentDrawn = useAfterFirstFrame();
+  // A saved record's tab is drawn anew in a deferred render, which React splits into short tasks.
+  const redraw = useDeferredValue(vm.recordRedraws);
   return (
     <RecordLaterPartsScope>
       <ViewModelScope viewModel={vm}>
@@ -122,6 +124,7 @@ export function RecordEditPage<VM extends AnyRecordEditViewModel>({
           >
             {view && contentDrawn && (
               <TabContent
+                key={redraw}
                 render={view as (vm: AnyRecordEditViewModel) => ReactNode}
                 vm={vm}
                 revision={vm.contentRevision}

@@ -80,6 +80,8 @@ export abstract class RecordEditViewModel<
   isSaving = false;
   private tabs: RecordTabModels | null = null;
   private settingLoad: Promise<void> | null = null;
+  private redrawsHeld = false;
+  private redraws = 0;
 
   protected constructor(record: TRecord, options: RecordEditOptions) {
     super();
@@ -190,6 +192,31 @@ export abstract class RecordEditViewModel<
       this.settingLoad = null;
     });
     return this.settingLoad;
+  }
+
+  /** Counts the redraws of a saved record: the page draws its tab's content anew for each. */
+  get recordRedraws(): number {
+    return this.redraws;
+  }
+
+  /** From a stored save until `redrawRecord`, the page's content is not redrawn for the changes. */
+  holdRedraws(): void {
+    this.redrawsHeld = true;
+  }
+
+  /**
+   * Ends the hold and draws the saved record: the page's bar at once, the tab's content anew in a
+   * deferred render, which yields to taps between short tasks. Nothing when no hold is on.
+   */
+  redrawRecord(): void {
+    if (!this.redrawsHeld) return;
+    this.redrawsHeld = false;
+    this.redraws += 1;
+    this.notifyPage();
+  }
+
+  override notifyListeners(): void {
+    if (!this.redrawsHeld) super.notifyListeners();
   }
 
   /** Changes one field of the record from a field of a tab: the page counts as changed, and no redraw. */

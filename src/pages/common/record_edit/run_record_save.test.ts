@@ -82,12 +82,15 @@ async function save(
     warning,
     isNew = true,
     leaves = false,
+    watch = () => {},
   }: {
     text?: string;
-    reload?: () => Promise<void>;
+    reload?: (vm: NoteEditViewModel) => Promise<void>;
     warning?: (note: Note, event: string) => string | null;
     isNew?: boolean;
     leaves?: boolean;
+    /** Sees the page model and its context before the save. */
+    watch?: (vm: NoteEditViewModel, context: RecordingPageContext) => void;
   } = {},
 ) {
   const context = new RecordingPageContext();
@@ -105,6 +108,7 @@ async function save(
   vm.l10nProxy = new LogicLayerLocalizations(new Intl.Locale('en'));
   vm.deletedAttachments.push(storedAttachment('A1'));
   vm.setIsDirty();
+  watch(vm, context);
   const reloads: string[] = [];
   context.answers.push('Submit', 'OK');
   await vm.runFuture(() =>
@@ -118,7 +122,7 @@ async function save(
       clearDeletions: () => {},
       reload: async (objectID) => {
         reloads.push(objectID);
-        await reload();
+        await reload(vm);
       },
       savedText: (number, event) => `Note ${number ?? ''} saved (${event})`,
       leavesAfter: () => leaves,
@@ -216,6 +220,72 @@ describe('the record save', () => {
       { text: '' },
     );
     expect([sent, result.state]).toEqual([0, [true, 1, true, null]]);
+  });
+
+  /** What the page's listeners were told: each redraw of the saved record, after how many dialogs. */
+  const watchRedraws = (told: string[]) => (vm: NoteEditViewModel, context: RecordingPageContext) => {
+    let last = `${vm.recordRedraws}/${vm.contentRevision}`;
+    vm.addListener(() => {
+      const now = `${vm.recordRedraws}/${vm.contentRevision}`;
+      if (now !== last)
+        told.push(`${now} after ${context.shown.map((d) => d.message ?? d.title).join(', ')}`);
+      last = now;
+    });
+  };
+
+  it.each([
+    ['reloaded', async () => stored(200), false],
+    ['not reloaded (201)', async () => stored(201), false],
+    ['leaving the page', async () => stored(200), true],
+  ])(
+    'a stored save, %s: the result is shown, then the record drawn anew once',
+    async (_name, answer, leaves) => {
+      const told: string[] = [];
+      const result = await save(answer, {
+        leaves,
+        // A module's reload redraws its page.
+        reload: async (vm) => {
+          vm.record.text = 'Call back (stored)';
+          vm.notifyListeners();
+        },
+        watch: watchRedraws(told),
+      });
+      expect(told).toEqual(['1/0 after Event, Note N-7 saved (Submit)']);
+      expect(result.popped).toBe(leaves ? 1 : 0);
+    },
+  );
+
+  it.each([
+    [
+      'the page left after a reload it may not read',
+      () => Promise.reject(failure(404)),
+      ['Event', 'Note N-7 saved (Submit)'],
+    ],
+    [
+      'a reload failing',
+      () => Promise.reject(failure(503)),
+      ['Event', 'Saved, not reloaded.', 'Note N-7 saved (Submit)'],
+    ],
+    [
+      'a reload throwing',
+      () => Promise.reject(new TypeError('No note.')),
+      ['Event', 'An error has occurred.'],
+    ],
+  ])('redraws are held no longer than the save: %s', async (_name, reload, shown) => {
+    const told: string[] = [];
+    let model: NoteEditViewModel | null = null;
+    const result = await save(async () => stored(200), {
+      reload,
+      watch: (vm, context) => {
+        model = vm;
+        watchRedraws(told)(vm, context);
+      },
+    });
+    expect(result.shown).toEqual(shown);
+    expect(told).toHaveLength(1);
+    // Afterwards a change of the page redraws it at once.
+    model!.updateRecord((note) => (note.text = 'Again'));
+    expect(told.at(-1)).toMatch(/^1\/1 after /);
   });
 
   it('a stored record the user may no longer read: success, then the page closes', async () => {

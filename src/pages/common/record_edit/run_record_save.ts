@@ -1,3 +1,4 @@
+import { afterNextFrame } from '../../../core/src/idle_steps.ts';
 import { isUnverifiedReplyFailure } from '../../../infrastructure/communication/response_signature_interceptor.ts';
 import { HttpClientException } from '../../../infrastructure/http/http_client_exception.ts';
 import { recordEditTexts } from './record_edit_texts.ts';
@@ -107,10 +108,19 @@ async function saveRecord<TRecord extends EditableRecord, TRequest, TAnswer exte
     vm.record.versionNumber = saved.versionNumber;
 
   const leaves = flow.leavesAfter?.(event) === true;
-  if (!leaves && reply.status === 200 && (await reload(flow, reply.data, event))) return;
-  vm.notifyListeners();
-  await vm.onSave?.();
-  await vm.dialogProxy.displayAlert(recordEditTexts.success, flow.savedText(vm.record.objectNumber, event));
+  // The result is shown before the page is drawn again: that drawing goes on behind the alert.
+  vm.holdRedraws();
+  try {
+    if (!leaves && reply.status === 200 && (await reload(flow, reply.data, event))) return;
+    const text = flow.savedText(vm.record.objectNumber, event);
+    const closed = vm.dialogProxy.displayAlert(recordEditTexts.success, text);
+    await new Promise<void>((resolve) => afterNextFrame(resolve));
+    vm.redrawRecord();
+    await vm.onSave?.();
+    await closed;
+  } finally {
+    vm.redrawRecord();
+  }
   if (leaves) vm.navigationProxy.pop();
 }
 
