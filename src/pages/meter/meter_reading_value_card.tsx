@@ -1,7 +1,8 @@
 import CameraAltIcon from '@mui/icons-material/CameraAlt';
 import CloseIcon from '@mui/icons-material/Close';
 import { Box, IconButton, Stack } from '@mui/material';
-import { useState } from 'react';
+import { startTransition, useReducer, useState } from 'react';
+import { useScreenSize } from '../../components/drawing/use_screen_size.tsx';
 import { TextBoxMode } from '../../components/text_box_mode.ts';
 import { DateTimeMode } from '../../components/ui_date_time_values.ts';
 import { UIFieldCheckBox } from '../../components/ui_field_check_box.tsx';
@@ -58,12 +59,14 @@ function UploadChecklist({ vm }: { vm: MeterReadingEditViewModel }) {
  */
 export function MeterReadingValueCard({ vm }: { vm: MeterReadingEditViewModel }) {
   const [cameraShown, setCameraShown] = useState(false);
+  const screen = useScreenSize();
   const reading = vm.meterReading;
   const asksConsumption = vm.needsConsumption;
   const showsReading = vm.isCreateNew ? !asksConsumption : vm.meter?.isConsumption !== 1;
   const showsConsumption = !vm.isCreateNew || asksConsumption;
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const onRecognised = (text: string) => {
-    if (cameraShown) vm.takeRecognisedText(text);
+    if (cameraShown && vm.takeRecognisedText(text) !== null) startTransition(redraw);
   };
   return (
     <MeterSectionCard title={texts.meterReading}>
@@ -94,7 +97,8 @@ export function MeterReadingValueCard({ vm }: { vm: MeterReadingEditViewModel })
             <IconButton
               aria-label={texts.readByCamera}
               data-testid="MeterReadingCamera"
-              onClick={() => setCameraShown(true)}
+              // Drawn after the tap's own frame: the view is a large drawing for a slow phone.
+              onClick={() => startTransition(() => setCameraShown(true))}
               sx={{ top: '30px' }}
             >
               <CameraAltIcon />
@@ -113,7 +117,7 @@ export function MeterReadingValueCard({ vm }: { vm: MeterReadingEditViewModel })
       {showsReading && vm.isEditable && cameraShown && (
         <Stack spacing="8px">
           <UIHint text={texts.cameraHint} />
-          <MeterReadingCameraView boxHeight={Math.round(window.innerHeight / 3)} onText={onRecognised} />
+          <MeterReadingCameraView boxHeight={Math.round(screen.height / 3)} onText={onRecognised} />
           <IconButton
             aria-label={texts.closeCamera}
             onClick={() => setCameraShown(false)}
