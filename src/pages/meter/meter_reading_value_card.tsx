@@ -1,7 +1,7 @@
 import CameraAltIcon from '@mui/icons-material/CameraAlt';
 import CloseIcon from '@mui/icons-material/Close';
 import { Box, IconButton, Stack } from '@mui/material';
-import { startTransition, useReducer, useState } from 'react';
+import { useReducer, useState } from 'react';
 import { useScreenSize } from '../../components/drawing/use_screen_size.tsx';
 import { TextBoxMode } from '../../components/text_box_mode.ts';
 import { DateTimeMode } from '../../components/ui_date_time_values.ts';
@@ -66,7 +66,7 @@ export function MeterReadingValueCard({ vm }: { vm: MeterReadingEditViewModel })
   const showsConsumption = !vm.isCreateNew || asksConsumption;
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const onRecognised = (text: string) => {
-    if (cameraShown && vm.takeRecognisedText(text) !== null) startTransition(redraw);
+    if (cameraShown && vm.takeRecognisedText(text) !== null) redraw();
   };
   return (
     <MeterSectionCard title={texts.meterReading}>
@@ -97,8 +97,7 @@ export function MeterReadingValueCard({ vm }: { vm: MeterReadingEditViewModel })
             <IconButton
               aria-label={texts.readByCamera}
               data-testid="MeterReadingCamera"
-              // Drawn after the tap's own frame: the view is a large drawing for a slow phone.
-              onClick={() => startTransition(() => setCameraShown(true))}
+              onClick={() => setCameraShown(true)}
               sx={{ top: '30px' }}
             >
               <CameraAltIcon />
