@@ -1,7 +1,7 @@
 import CameraAltIcon from '@mui/icons-material/CameraAlt';
 import CloseIcon from '@mui/icons-material/Close';
 import { Box, IconButton, Stack } from '@mui/material';
-import { useReducer, useState } from 'react';
+import { memo, useReducer, useState } from 'react';
 import { useScreenSize } from '../../components/drawing/use_screen_size.tsx';
 import { TextBoxMode } from '../../components/text_box_mode.ts';
 import { DateTimeMode } from '../../components/ui_date_time_values.ts';
@@ -53,6 +53,28 @@ function UploadChecklist({ vm }: { vm: MeterReadingEditViewModel }) {
   );
 }
 
+/** The fields above the Reading: drawn again with the page's content, not when the camera opens or reads. */
+const ChecklistAndDate = memo(function ChecklistAndDate({
+  vm,
+}: {
+  vm: MeterReadingEditViewModel;
+  revision: number;
+}) {
+  return (
+    <>
+      {vm.isCreateNew && <UploadChecklist vm={vm} />}
+      <UIFieldDateTime
+        caption={texts.readingDateTime}
+        mandatory
+        enabled={vm.isEditable}
+        mode={DateTimeMode.dateOnly}
+        getValue={() => vm.meterReading.readingDateTime}
+        onChanged={(value) => vm.setReadingDateTime(value)}
+      />
+    </>
+  );
+});
+
 /**
  * The reading itself: its date, then the Reading (typed, or read by the camera) or the Consumption as
  * the reading rule asks; a stored reading shows both, read-only.
@@ -70,15 +92,7 @@ export function MeterReadingValueCard({ vm }: { vm: MeterReadingEditViewModel })
   };
   return (
     <MeterSectionCard title={texts.meterReading}>
-      {vm.isCreateNew && <UploadChecklist vm={vm} />}
-      <UIFieldDateTime
-        caption={texts.readingDateTime}
-        mandatory
-        enabled={vm.isEditable}
-        mode={DateTimeMode.dateOnly}
-        getValue={() => reading.readingDateTime}
-        onChanged={(value) => vm.setReadingDateTime(value)}
-      />
+      <ChecklistAndDate vm={vm} revision={vm.contentRevision} />
       {showsReading &&
         (vm.isEditable ? (
           // The camera button stays beside the box (below its caption) when a message shows under it.
