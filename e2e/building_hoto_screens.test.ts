@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { closeAlert, hotoCards, openBuildingHoto, openHotoRecord, saveWith } from './building_hoto_app.ts';
+import { watchFirstDrawing } from './first_drawing.ts';
 import { drawSignature, scrollWorkList, startWorkApp, type WorkApp } from './work_app.ts';
 
 let app: WorkApp;
@@ -225,6 +226,23 @@ describe('building hand-overs and take-overs', () => {
     await signatory.locator('img').waitFor();
     await page.getByRole('button', { name: 'Back' }).click();
     await page.getByText('Do you want to discard current changes?').waitFor();
+    await page.context().close();
+  });
+
+  it('draws the technicians and buildings below the first screen once the record is shown', async () => {
+    const page = await openBuildingHoto(app);
+    const drawing = await watchFirstDrawing(
+      page,
+      '[data-testid="object-header"]',
+      '[data-testid="card-Technicians"]',
+    );
+    await openHotoRecord(page, 'BHO-00005', 'Building Hand Over');
+    await page
+      .getByTestId('card-Buildings')
+      .getByTestId(/^checkBox-building-/)
+      .first()
+      .waitFor();
+    expect(await drawing.held()).toBe(false);
     await page.context().close();
   });
 

@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ApiErrorType, apiError } from '../devserver/src/protocol/api_error.ts';
+import { watchFirstDrawing } from './first_drawing.ts';
 import { launchBrowser, newPhonePage, type Stack, startStack } from './harness.ts';
 import { openMeterTab as openMeterTabAt, photoFile } from './meter_app.ts';
 import { drawSignature } from './work_app.ts';
@@ -146,6 +147,20 @@ describe('the meter page', () => {
     await page.getByRole('button', { name: 'Search Readings' }).click();
     await alertDialog(page).getByText('Date To is required').waitFor();
     expect(await alertDialog(page).getByRole('heading').textContent()).toBe('Validation Error');
+    await page.context().close();
+  });
+
+  it('draws the Details tab after its bar, the audit lines below the first screen once the page is shown', async () => {
+    const page = await openMeterTab();
+    const drawing = await watchFirstDrawing(
+      page,
+      '[data-testid="object-header"]',
+      '[data-testid="audit-line"]',
+    );
+    await openMeter(page, 'MN-0004');
+    await page.getByTestId('audit-line').first().waitFor();
+    expect(await drawing.held()).toBe(false);
+    expect(await page.getByRole('textbox', { name: 'Meter Tag' }).inputValue()).not.toBe('');
     await page.context().close();
   });
 

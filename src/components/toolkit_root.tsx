@@ -1,12 +1,16 @@
+import { __unsafe_useEmotionCache } from '@emotion/react';
 import { CssBaseline, ThemeProvider } from '@mui/material';
 import type { ReactNode } from 'react';
 import { appTheme } from './app_theme.ts';
+import { startNewSheetsForAtRules } from './toolkit_style_sheets.ts';
 
 /**
  * The UI toolkit's theme, around what draws with the toolkit. The start-up and sign-in screens draw
  * without it, so they show before the toolkit loads.
  */
 export function ToolkitTheme({ children }: { children: ReactNode }) {
+  const cache = __unsafe_useEmotionCache();
+  if (cache) startNewSheetsForAtRules(cache.sheet);
   return <ThemeProvider theme={appTheme}>{children}</ThemeProvider>;
 }
 

@@ -170,6 +170,8 @@ export class UIHelperController implements DialogPresenter {
             message={text}
             autoHideDuration={snackBarDuration}
             slots={{ transition: CssGrow }}
+            // A tap away does not close it; unheard, it does not measure the page on every tap.
+            slotProps={{ clickAwayListener: { mouseEvent: false, touchEvent: false } }}
             // A message without actions lets every tap through to what lies under it.
             sx={{
               pointerEvents: 'none',

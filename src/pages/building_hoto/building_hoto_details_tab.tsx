@@ -23,6 +23,7 @@ import type { OMCode } from '../../openapi/src/model/om_code.ts';
 import type { OMLocation } from '../../openapi/src/model/om_location.ts';
 import type { OMUser } from '../../openapi/src/model/om_user.ts';
 import { RecordAuditLines } from '../common/record_edit/record_audit_card.tsx';
+import { useRecordLaterParts } from '../common/record_edit/record_later_parts.tsx';
 import { RecordTabCard, recordKey } from '../common/record_edit/record_tab_card.tsx';
 import type { BuildingHOTOBaseViewModel, BuildingHotoBuilder } from './building_hoto_base_view_model.ts';
 import {
@@ -71,6 +72,7 @@ function DetailsContent({ vm, setType }: { vm: AnyHotoViewModel; setType: (code:
   const controller = vm.getValidationController();
   const run = (action: () => Promise<unknown>) => void action().catch(logException);
   const withLocation = editable && built.locationID !== null;
+  const laterParts = useRecordLaterParts();
   return (
     <Stack spacing="12px" sx={{ p: '12px' }}>
       <UIObjectHeader
@@ -137,43 +139,47 @@ function DetailsContent({ vm, setType }: { vm: AnyHotoViewModel; setType: (code:
           )}
         />
       </RecordTabCard>
-      <RecordTabCard title={texts.technicians}>
-        {withLocation && (
-          <ButtonRow
-            addText={texts.addTechnician}
-            onAdd={() => run(() => goToAddTechnicianPage(vm, presenters))}
-            onDelete={() => vm.removeTechnicians()}
-          />
-        )}
-        <TickTable<OMUser>
-          rows={vm.technicians}
-          nameColumn={texts.technicianName}
-          name={(u) => u.objectName ?? ''}
-          keyPrefix="checkBox-technician-"
-          enabled={editable}
-          ticked={(u) => vm.selectedTechnicians.some((t) => t.equals(u))}
-          onTick={(u, ticked) => vm.toggleTechnician(u, ticked)}
-        />
-      </RecordTabCard>
-      <RecordTabCard title={texts.buildings}>
-        {withLocation && (
-          <ButtonRow
-            addText={texts.addBuilding}
-            onAdd={() => run(() => goToAddBuildingPage(vm, presenters))}
-            onDelete={() => run(() => vm.removeBuildings())}
-          />
-        )}
-        <TickTable<OMLocation>
-          rows={vm.buildings}
-          nameColumn={texts.buildingName}
-          name={(b) => b.fullPath ?? ''}
-          keyPrefix="checkBox-building-"
-          enabled={editable}
-          ticked={(b) => vm.selectedBuildings.some((s) => s.equals(b))}
-          onTick={(b, ticked) => vm.toggleBuilding(b, ticked)}
-        />
-      </RecordTabCard>
-      {built.isNew !== true && <RecordAuditLines record={built} />}
+      {laterParts && (
+        <>
+          <RecordTabCard title={texts.technicians}>
+            {withLocation && (
+              <ButtonRow
+                addText={texts.addTechnician}
+                onAdd={() => run(() => goToAddTechnicianPage(vm, presenters))}
+                onDelete={() => vm.removeTechnicians()}
+              />
+            )}
+            <TickTable<OMUser>
+              rows={vm.technicians}
+              nameColumn={texts.technicianName}
+              name={(u) => u.objectName ?? ''}
+              keyPrefix="checkBox-technician-"
+              enabled={editable}
+              ticked={(u) => vm.selectedTechnicians.some((t) => t.equals(u))}
+              onTick={(u, ticked) => vm.toggleTechnician(u, ticked)}
+            />
+          </RecordTabCard>
+          <RecordTabCard title={texts.buildings}>
+            {withLocation && (
+              <ButtonRow
+                addText={texts.addBuilding}
+                onAdd={() => run(() => goToAddBuildingPage(vm, presenters))}
+                onDelete={() => run(() => vm.removeBuildings())}
+              />
+            )}
+            <TickTable<OMLocation>
+              rows={vm.buildings}
+              nameColumn={texts.buildingName}
+              name={(b) => b.fullPath ?? ''}
+              keyPrefix="checkBox-building-"
+              enabled={editable}
+              ticked={(b) => vm.selectedBuildings.some((s) => s.equals(b))}
+              onTick={(b, ticked) => vm.toggleBuilding(b, ticked)}
+            />
+          </RecordTabCard>
+        </>
+      )}
+      {laterParts && built.isNew !== true && <RecordAuditLines record={built} />}
     </Stack>
   );
 }

@@ -4,11 +4,13 @@ import type { ReactNode } from 'react';
 import { colors } from '../../components/design_tokens.ts';
 import { UIBackAppBar } from '../../components/ui_back_app_bar.tsx';
 import { UIHelpers } from '../../components/ui_helpers.tsx';
+import { useAfterFirstFrame } from '../../components/use_after_shown.ts';
 import { InvalidOperationException } from '../../core/src/exceptions.ts';
 import { logException } from '../../infrastructure/exceptions/exception_helper.ts';
 import { meterViewTexts as texts } from '../../logic_layer/modules/meter/meter_view_texts.ts';
 import { useBackAction } from '../../mvvm/page_stack_host.tsx';
 import { useViewModel, ViewModelScope } from '../../mvvm/use_view_model.tsx';
+import { RecordLaterPartsScope } from '../common/record_edit/record_later_parts.tsx';
 import { RecordTabBar, useRecordTabSelection } from '../common/record_edit/record_tab_bar.tsx';
 import { MeterEditTabDetailView } from './meter_edit_tab_detail_view.tsx';
 import {
@@ -27,7 +29,11 @@ const tabViews: Readonly<Record<string, () => ReactNode>> = {
   [meterTabIds.faultyHistory]: () => <MeterEditTabFaultyHistoryView />,
 };
 
-/** The read-only meter page: five tabs, and the upload action when the meter allows uploads. */
+/**
+ * The read-only meter page: five tabs, and the upload action when the meter allows uploads. As on a
+ * record's page, the tab's content is drawn in a task after the bar's, its parts below the first screen
+ * once the page is shown.
+ */
 export function MeterEditPage({ viewModel }: { viewModel: MeterEditViewModel }) {
   const vm = useViewModel(viewModel);
   const back = useBackAction();
@@ -36,31 +42,34 @@ export function MeterEditPage({ viewModel }: { viewModel: MeterEditViewModel }) 
   const shown = tabs[index];
   const view = shown ? tabViews[shown.id] : undefined;
   if (shown && !view) throw new InvalidOperationException(`The meter page has no tab "${shown.title}".`);
+  const contentDrawn = useAfterFirstFrame();
   return (
-    <ViewModelScope viewModel={vm}>
-      <Box sx={{ position: 'relative', minHeight: '100dvh', bgcolor: colors.grey100 }}>
-        <UIBackAppBar
-          title={texts.title}
-          titleTestId="Meter"
-          onBack={back}
-          actions={
-            vm.shownMeter.isReadingUploadAllowed && (
-              <IconButton
-                color="inherit"
-                aria-label={texts.uploadReading}
-                data-testid="UploadMeterReading"
-                onClick={() => void vm.uploadMeterReading().catch(logException)}
-              >
-                <FileUploadIcon />
-              </IconButton>
-            )
-          }
-        >
-          <RecordTabBar tabs={tabs} index={index} onSelect={select} />
-        </UIBackAppBar>
-        {view?.()}
-        {UIHelpers.showBusyIndicator(vm.isBusy)}
-      </Box>
-    </ViewModelScope>
+    <RecordLaterPartsScope>
+      <ViewModelScope viewModel={vm}>
+        <Box sx={{ position: 'relative', minHeight: '100dvh', bgcolor: colors.grey100 }}>
+          <UIBackAppBar
+            title={texts.title}
+            titleTestId="Meter"
+            onBack={back}
+            actions={
+              vm.shownMeter.isReadingUploadAllowed && (
+                <IconButton
+                  color="inherit"
+                  aria-label={texts.uploadReading}
+                  data-testid="UploadMeterReading"
+                  onClick={() => void vm.uploadMeterReading().catch(logException)}
+                >
+                  <FileUploadIcon />
+                </IconButton>
+              )
+            }
+          >
+            <RecordTabBar tabs={tabs} index={index} onSelect={select} />
+          </UIBackAppBar>
+          {contentDrawn && view?.()}
+          {UIHelpers.showBusyIndicator(vm.isBusy)}
+        </Box>
+      </ViewModelScope>
+    </RecordLaterPartsScope>
   );
 }

@@ -11,6 +11,7 @@ import { UIObjectHeader } from '../../components/ui_object_header.tsx';
 import { fixedDecimals } from '../../logic_layer/modules/meter/meter_numbers.ts';
 import { meterViewTexts as texts } from '../../logic_layer/modules/meter/meter_view_texts.ts';
 import { useViewModelContent } from '../../mvvm/use_view_model.tsx';
+import { useRecordLaterParts } from '../common/record_edit/record_later_parts.tsx';
 import { MeterEditViewModel } from './meter_edit_view_model.ts';
 import { MeterSectionCard } from './meter_section_card.tsx';
 
@@ -28,6 +29,7 @@ export function MeterEditTabDetailView() {
   const vm = useViewModelContent(MeterEditViewModel);
   const meter = vm.shownMeter;
   const searches = referenceSearches(vm.endpoints, vm.cancellationSignal);
+  const laterParts = useRecordLaterParts();
   return (
     <Stack spacing="12px" sx={{ p: '12px' }}>
       <UIObjectHeader title={meter.objectNumber ?? texts.newMeter} />
@@ -74,43 +76,48 @@ export function MeterEditTabDetailView() {
           searches={searches}
           getValue={() => (meter.locationID ? meter.location : null)}
         />
-        <UIFieldDateTime
-          caption={texts.removedDate}
-          enabled={false}
-          mode={DateTimeMode.dateOnly}
-          getValue={() => meter.removedDate}
-        />
-        <UIFieldTextBox
-          caption={texts.meterPhysicalLocation}
-          enabled={false}
-          getValue={() => meter.meterPhysicalLocation}
-        />
-        <UIFieldTextBox
-          caption={texts.meterUtilityType}
-          mandatory
-          enabled={false}
-          getValue={() => meter.meterUtilityType?.objectName}
-        />
-        <UIFieldTextBox
-          caption={texts.meterType}
-          enabled={false}
-          getValue={() => meter.meterType?.objectName}
-        />
-        <UIFieldRadioList
-          caption={texts.readingType}
-          mandatory
-          enabled={false}
-          items={readingTypes}
-          getValue={() => meter.isConsumption}
-        />
-        <UIFieldTextBox
-          caption={texts.maxReading}
-          hint={texts.maxReadingHint}
-          enabled={false}
-          getValue={() => fixedDecimals(meter.maxReading, 4)}
-        />
+        {/* Below the first screen: drawn once the page is shown. */}
+        {laterParts && (
+          <>
+            <UIFieldDateTime
+              caption={texts.removedDate}
+              enabled={false}
+              mode={DateTimeMode.dateOnly}
+              getValue={() => meter.removedDate}
+            />
+            <UIFieldTextBox
+              caption={texts.meterPhysicalLocation}
+              enabled={false}
+              getValue={() => meter.meterPhysicalLocation}
+            />
+            <UIFieldTextBox
+              caption={texts.meterUtilityType}
+              mandatory
+              enabled={false}
+              getValue={() => meter.meterUtilityType?.objectName}
+            />
+            <UIFieldTextBox
+              caption={texts.meterType}
+              enabled={false}
+              getValue={() => meter.meterType?.objectName}
+            />
+            <UIFieldRadioList
+              caption={texts.readingType}
+              mandatory
+              enabled={false}
+              items={readingTypes}
+              getValue={() => meter.isConsumption}
+            />
+            <UIFieldTextBox
+              caption={texts.maxReading}
+              hint={texts.maxReadingHint}
+              enabled={false}
+              getValue={() => fixedDecimals(meter.maxReading, 4)}
+            />
+          </>
+        )}
       </MeterSectionCard>
-      {meter.isNew === false && (
+      {laterParts && meter.isNew === false && (
         <MeterSectionCard>
           <UIAudit
             createdBy={meter.createdUser}

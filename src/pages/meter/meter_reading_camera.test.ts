@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest';
-import { guideRegion } from './meter_reading_camera.ts';
+// @vitest-environment happy-dom
+import { describe, expect, it, vi } from 'vitest';
+import { guideRegion, TextRecognitionCamera } from './meter_reading_camera.ts';
 
 describe('the guide region', () => {
   it.each([
@@ -23,5 +24,47 @@ describe('the guide region', () => {
     ],
   ])('%s', (_name, picture, view, region) => {
     expect(guideRegion(picture, view)).toEqual(region);
+  });
+});
+
+describe('the camera', () => {
+  it('reads the picture of an element attached after the camera and the recognizer have started', async () => {
+    // The browser's constants, which the test document lacks.
+    Object.defineProperty(HTMLMediaElement, 'HAVE_CURRENT_DATA', { configurable: true, value: 2 });
+    const stop = vi.fn();
+    Object.defineProperty(navigator, 'mediaDevices', {
+      configurable: true,
+      value: { getUserMedia: async () => ({ getTracks: () => [{ stop }] }) },
+    });
+    const read: string[] = [];
+    const recognizer = {
+      recognize: vi.fn(async () => '01234.5 kWh'),
+      terminate: vi.fn(async () => undefined),
+    };
+    const camera = new TextRecognitionCamera(
+      async () => recognizer,
+      (text) => read.push(text),
+      (error) => read.push(`failed: ${String(error)}`),
+    );
+    await camera.start();
+    // Its first look at the picture has found none.
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    const picture = {
+      readyState: 4,
+      videoWidth: 640,
+      videoHeight: 480,
+      clientWidth: 320,
+      clientHeight: 240,
+      srcObject: null,
+    } as unknown as HTMLVideoElement;
+    camera.attach(picture);
+    await vi.waitFor(() => expect(read).toEqual(['01234.5 kWh']), { timeout: 2000 });
+    expect(picture.srcObject).not.toBeNull();
+    camera.close();
+    expect([stop.mock.calls.length, recognizer.terminate.mock.calls.length, picture.srcObject]).toEqual([
+      1,
+      1,
+      null,
+    ]);
   });
 });

@@ -125,8 +125,9 @@ export class TextRecognitionCamera {
   private async readFrame(): Promise<void> {
     this.timer = null;
     const { video, recognizer } = this;
-    if (this.closed || !recognizer || !video) return;
-    if (video.readyState >= HTMLMediaElement.HAVE_CURRENT_DATA && video.videoWidth > 0) {
+    if (this.closed || !recognizer) return;
+    // The picture's element may come after the camera has started: the next look finds it.
+    if (video && video.readyState >= HTMLMediaElement.HAVE_CURRENT_DATA && video.videoWidth > 0) {
       this.reading = true;
       try {
         const text = await recognizer.recognize(this.guideFrame(video));

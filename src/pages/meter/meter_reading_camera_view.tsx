@@ -1,6 +1,7 @@
 import { Box, Typography } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
 import { colors } from '../../components/design_tokens.ts';
+import { useAfterFirstFrame } from '../../components/use_after_shown.ts';
 import { logException } from '../../infrastructure/exceptions/exception_helper.ts';
 import { createTesseractTextRecognizer } from '../../infrastructure/text_recognition/tesseract_text_recognizer.ts';
 import { textRecognitionFolder } from '../../infrastructure/text_recognition/text_recognition_assets.ts';
@@ -37,6 +38,8 @@ export function MeterReadingCameraView({
   const latest = useRef(onText);
   latest.current = onText;
   const [failed, setFailed] = useState(false);
+  // The picture's element is costly to add: it follows in a task after the tap's, while the camera starts.
+  const pictureShown = useAfterFirstFrame();
   // biome-ignore lint/correctness/useExhaustiveDependencies: one camera for the view's life; the recognizer is chosen when it opens.
   useEffect(() => {
     const opened = new TextRecognitionCamera(
@@ -55,6 +58,9 @@ export function MeterReadingCameraView({
       camera.current = null;
     };
   }, []);
+  useEffect(() => {
+    if (pictureShown) camera.current?.attach(video.current);
+  }, [pictureShown]);
   return (
     <Box
       data-testid="meter-reading-camera"
@@ -67,13 +73,15 @@ export function MeterReadingCameraView({
         borderRadius: '6px',
       }}
     >
-      <video
-        ref={video}
-        muted
-        playsInline
-        autoPlay
-        style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
-      />
+      {pictureShown && (
+        <video
+          ref={video}
+          muted
+          playsInline
+          autoPlay
+          style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
+        />
+      )}
       {/* Without a picture there is nothing to frame, and the guide would cross the failure text. */}
       {!failed && (
         <Box

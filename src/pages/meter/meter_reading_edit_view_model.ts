@@ -293,13 +293,13 @@ export class MeterReadingEditViewModel extends BaseViewModel {
   /**
    * A text read from the display: its first number becomes the reading. Answers the text the Reading
    * box is to show, or null when nothing changed (no number, or the reading already is that number).
+   * Only that box shows it: the value card redraws it, not the whole page.
    */
   takeRecognisedText(text: string | null): string | null {
     const value = recognisedReading(text);
     if (value === null || this.enteredReading.value === value) return null;
     this.enteredReading = { text: fixedDecimals(value, readingDecimals), value };
     this.entered();
-    this.notifyListeners();
     return this.enteredReading.text;
   }
 

@@ -1,7 +1,8 @@
 import CameraAltIcon from '@mui/icons-material/CameraAlt';
 import CloseIcon from '@mui/icons-material/Close';
 import { Box, IconButton, Stack } from '@mui/material';
-import { useState } from 'react';
+import { memo, useReducer, useState } from 'react';
+import { useScreenSize } from '../../components/drawing/use_screen_size.tsx';
 import { TextBoxMode } from '../../components/text_box_mode.ts';
 import { DateTimeMode } from '../../components/ui_date_time_values.ts';
 import { UIFieldCheckBox } from '../../components/ui_field_check_box.tsx';
@@ -52,30 +53,46 @@ function UploadChecklist({ vm }: { vm: MeterReadingEditViewModel }) {
   );
 }
 
-/**
- * The reading itself: its date, then the Reading (typed, or read by the camera) or the Consumption as
- * the reading rule asks; a stored reading shows both, read-only.
- */
-export function MeterReadingValueCard({ vm }: { vm: MeterReadingEditViewModel }) {
-  const [cameraShown, setCameraShown] = useState(false);
-  const reading = vm.meterReading;
-  const asksConsumption = vm.needsConsumption;
-  const showsReading = vm.isCreateNew ? !asksConsumption : vm.meter?.isConsumption !== 1;
-  const showsConsumption = !vm.isCreateNew || asksConsumption;
-  const onRecognised = (text: string) => {
-    if (cameraShown) vm.takeRecognisedText(text);
-  };
+/** The fields above the Reading: drawn again with the page's content, not when the camera opens or reads. */
+const ChecklistAndDate = memo(function ChecklistAndDate({
+  vm,
+}: {
+  vm: MeterReadingEditViewModel;
+  revision: number;
+}) {
   return (
-    <MeterSectionCard title={texts.meterReading}>
+    <>
       {vm.isCreateNew && <UploadChecklist vm={vm} />}
       <UIFieldDateTime
         caption={texts.readingDateTime}
         mandatory
         enabled={vm.isEditable}
         mode={DateTimeMode.dateOnly}
-        getValue={() => reading.readingDateTime}
+        getValue={() => vm.meterReading.readingDateTime}
         onChanged={(value) => vm.setReadingDateTime(value)}
       />
+    </>
+  );
+});
+
+/**
+ * The reading itself: its date, then the Reading (typed, or read by the camera) or the Consumption as
+ * the reading rule asks; a stored reading shows both, read-only.
+ */
+export function MeterReadingValueCard({ vm }: { vm: MeterReadingEditViewModel }) {
+  const [cameraShown, setCameraShown] = useState(false);
+  const screen = useScreenSize();
+  const reading = vm.meterReading;
+  const asksConsumption = vm.needsConsumption;
+  const showsReading = vm.isCreateNew ? !asksConsumption : vm.meter?.isConsumption !== 1;
+  const showsConsumption = !vm.isCreateNew || asksConsumption;
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const onRecognised = (text: string) => {
+    if (cameraShown && vm.takeRecognisedText(text) !== null) redraw();
+  };
+  return (
+    <MeterSectionCard title={texts.meterReading}>
+      <ChecklistAndDate vm={vm} revision={vm.contentRevision} />
       {showsReading &&
         (vm.isEditable ? (
           // The camera button stays beside the box (below its caption) when a message shows under it.
@@ -113,7 +130,7 @@ export function MeterReadingValueCard({ vm }: { vm: MeterReadingEditViewModel })
       {showsReading && vm.isEditable && cameraShown && (
         <Stack spacing="8px">
           <UIHint text={texts.cameraHint} />
-          <MeterReadingCameraView boxHeight={Math.round(window.innerHeight / 3)} onText={onRecognised} />
+          <MeterReadingCameraView boxHeight={Math.round(screen.height / 3)} onText={onRecognised} />
           <IconButton
             aria-label={texts.closeCamera}
             onClick={() => setCameraShown(false)}
