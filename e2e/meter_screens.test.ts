@@ -150,7 +150,7 @@ describe('the meter page', () => {
     await page.context().close();
   });
 
-  it('draws the Details tab after its bar, the audit lines below the first screen once the page is shown', async () => {
+  it('draws the audit lines of the Details tab, below its first screen, once the page is shown', async () => {
     const page = await openMeterTab();
     const drawing = await watchFirstDrawing(
       page,

@@ -4,7 +4,6 @@ import type { ReactNode } from 'react';
 import { colors } from '../../components/design_tokens.ts';
 import { UIBackAppBar } from '../../components/ui_back_app_bar.tsx';
 import { UIHelpers } from '../../components/ui_helpers.tsx';
-import { useAfterFirstFrame } from '../../components/use_after_shown.ts';
 import { InvalidOperationException } from '../../core/src/exceptions.ts';
 import { logException } from '../../infrastructure/exceptions/exception_helper.ts';
 import { meterViewTexts as texts } from '../../logic_layer/modules/meter/meter_view_texts.ts';
@@ -31,8 +30,7 @@ const tabViews: Readonly<Record<string, () => ReactNode>> = {
 
 /**
  * The read-only meter page: five tabs, and the upload action when the meter allows uploads. As on a
- * record's page, the tab's content is drawn in a task after the bar's, its parts below the first screen
- * once the page is shown.
+ * record's page, the tab's parts below the first screen are drawn once the page is shown.
  */
 export function MeterEditPage({ viewModel }: { viewModel: MeterEditViewModel }) {
   const vm = useViewModel(viewModel);
@@ -42,7 +40,6 @@ export function MeterEditPage({ viewModel }: { viewModel: MeterEditViewModel }) 
   const shown = tabs[index];
   const view = shown ? tabViews[shown.id] : undefined;
   if (shown && !view) throw new InvalidOperationException(`The meter page has no tab "${shown.title}".`);
-  const contentDrawn = useAfterFirstFrame();
   return (
     <RecordLaterPartsScope>
       <ViewModelScope viewModel={vm}>
@@ -66,7 +63,7 @@ export function MeterEditPage({ viewModel }: { viewModel: MeterEditViewModel }) 
           >
             <RecordTabBar tabs={tabs} index={index} onSelect={select} />
           </UIBackAppBar>
-          {contentDrawn && view?.()}
+          {view?.()}
           {UIHelpers.showBusyIndicator(vm.isBusy)}
         </Box>
       </ViewModelScope>
