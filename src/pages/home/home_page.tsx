@@ -2,18 +2,15 @@ import ArrowBack from '@mui/icons-material/ArrowBack';
 import Logout from '@mui/icons-material/Logout';
 import Person from '@mui/icons-material/Person';
 import {
-  AppBar,
   Avatar,
   Box,
   Divider,
   Drawer,
-  IconButton,
   List,
   ListItem,
   ListItemButton,
   ListItemIcon,
   ListItemText,
-  Toolbar,
   Typography,
 } from '@mui/material';
 import { memo, type ReactNode, useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
@@ -34,7 +31,7 @@ import { homeTabIcon } from './home_tab_icons.tsx';
 import { getHomeTabs } from './home_tabs.ts';
 import { loadFailed, loggedInTo, logoutText, menuLabel, noFunctions } from './home_texts.ts';
 import { HomeViewModel } from './home_view_model.ts';
-import { preloadTabsAfterFrame } from './tab_preloads.ts';
+import { preloadTabsAfterFrame, preloadTabsNow } from './tab_preloads.ts';
 
 type TabItem = HomePageTabItem<HomePageBaseView>;
 
@@ -149,28 +146,39 @@ function DrawerItemPage({
 }) {
   useNotifier(state);
   const back = useBackAction();
+  // The home's own frame: plain elements and its stylesheet, no style work at the page's first drawing.
   return (
-    <Box sx={{ position: 'relative', height: '100dvh', display: 'flex', flexDirection: 'column' }}>
-      <AppBar position="static">
-        <Toolbar>
-          <IconButton color="inherit" edge="start" aria-label={backLabel} onClick={back}>
+    <div className="qm-home">
+      <HomeAppBar
+        lead={
+          <button
+            type="button"
+            className="qm-icon-button qm-icon-button-start"
+            aria-label={backLabel}
+            onClick={back}
+          >
             <ArrowBack />
-          </IconButton>
-          <Typography variant="h6" component="h1" sx={{ flex: 1, textAlign: 'center' }} data-key={item.title}>
-            {view.title}
-          </Typography>
-          {view.buildActionButtons()}
-        </Toolbar>
-      </AppBar>
-      <Box sx={{ flex: 1, overflowY: 'auto', mb: 'var(--snack-bar-space, 0px)' }}>{view.render()}</Box>
+          </button>
+        }
+        title={view.title}
+        titleKey={item.title}
+        actions={view.buildActionButtons()}
+      />
+      <div className="qm-home-body">{view.render()}</div>
       <Fab view={view} aboveTabs={false} />
-    </Box>
+    </div>
   );
 }
 
+/**
+ * Opens a drawer entry as a bottom tab is shown: the view's first loads start at the tap, and its page
+ * is drawn a task later, so its first requests leave before that drawing.
+ */
 async function openDrawerItem(state: HomePageState, item: TabItem): Promise<void> {
   const view = item.viewBuilder();
+  view.prepare?.();
   if (state.isDrawerOpen) state.setDrawerOpen(false);
+  if (view.prepare) await new Promise((resolve) => setTimeout(resolve, 0));
   await state.viewModel.navigationProxy.pushView(<DrawerItemPage state={state} item={item} view={view} />);
 }
 
@@ -189,7 +197,11 @@ export function HomeShell({
   const view = state.currentView() as HomePageBaseView;
   // The drawer's modules load after the bottom tabs'.
   useEffect(() => preloadTabsAfterFrame([...tabs, ...drawer]), [tabs, drawer]);
-  const openDrawer = useCallback(() => state.setDrawerOpen(true), [state]);
+  const openDrawer = useCallback(() => {
+    state.setDrawerOpen(true);
+    // The next tap is one of the drawer's entries: their code loads while the drawer slides in.
+    preloadTabsNow(drawer);
+  }, [state, drawer]);
   const changeTab = useCallback((next: number) => state.handleTabChange(next), [state]);
   return (
     <div className="qm-home">
