@@ -123,14 +123,21 @@ function HomeDrawer({ state, items, open }: HomeDrawerProps) {
 
 /**
  * The drawer costs nothing until first opened: it is mounted closed on the first open and opened a
- * drawing later, so it slides in as before; then it redraws only when it opens or closes.
+ * drawing later, so it slides in as before; then it redraws only when it opens or closes. Dropped (an
+ * entry's page covers the screen), it goes at once, and is mounted anew on the next open.
  */
-const ClosedDrawerFree = memo(function ClosedDrawerFree({ state, items, open }: HomeDrawerProps) {
+const ClosedDrawerFree = memo(function ClosedDrawerFree({
+  state,
+  items,
+  open,
+  dropped,
+}: HomeDrawerProps & { dropped: boolean }) {
   const [mounted, setMounted] = useState(false);
   useEffect(() => {
     if (open && !mounted) setMounted(true);
-  }, [open, mounted]);
-  if (!mounted && !open) return null;
+    if (dropped && mounted) setMounted(false);
+  }, [open, mounted, dropped]);
+  if (dropped || (!mounted && !open)) return null;
   return <HomeDrawer state={state} items={items} open={open && mounted} />;
 });
 
@@ -172,13 +179,16 @@ function DrawerItemPage({
 
 /**
  * Opens a drawer entry as a bottom tab is shown: the view's first loads start at the tap, and its page
- * is drawn a task later, so its first requests leave before that drawing.
+ * is drawn a task later, so its first requests leave before that drawing. The page covers the screen:
+ * the drawer goes with that drawing, without sliding out over the page or handing the focus back.
  */
 async function openDrawerItem(state: HomePageState, item: TabItem): Promise<void> {
   const view = item.viewBuilder();
-  view.prepare?.();
-  if (state.isDrawerOpen) state.setDrawerOpen(false);
-  if (view.prepare) await new Promise((resolve) => setTimeout(resolve, 0));
+  if (view.prepare) {
+    view.prepare();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  }
+  state.dropDrawer();
   await state.viewModel.navigationProxy.pushView(<DrawerItemPage state={state} item={item} view={view} />);
 }
 
@@ -214,7 +224,12 @@ export function HomeShell({
       <div className="qm-home-body">{view.render()}</div>
       <Fab view={view} aboveTabs={tabs.length > 1} />
       {tabs.length > 1 ? <BottomTabs tabs={tabs} index={index} onChange={changeTab} /> : null}
-      <ClosedDrawerFree state={state} items={drawer} open={state.isDrawerOpen} />
+      <ClosedDrawerFree
+        state={state}
+        items={drawer}
+        open={state.isDrawerOpen}
+        dropped={state.isDrawerDropped}
+      />
       {UIHelpers.showBusyIndicator(state.isBusy)}
     </div>
   );
