@@ -101,6 +101,13 @@ describe('HomePage', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Menu' }));
     expect(labels('drawer-items')).toEqual(['Home', 'Ticket']);
     expect(screen.getByText('Logged in to Atlantis')).toBeTruthy();
+    // An entry shows a press by its shade: no ripple is drawn at the press of the tap that opens a page.
+    const ticket = within(screen.getByTestId('drawer-items')).getByRole('button', { name: 'Ticket' });
+    await act(async () => {
+      fireEvent.mouseDown(ticket);
+    });
+    fireEvent.mouseUp(ticket);
+    expect(ticket.querySelector('.MuiTouchRipple-root')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'Ticket' }));
     expect((await screen.findByRole('heading', { name: 'Ticket' })).textContent).toBe('Ticket');
     expect(screen.queryByTestId('drawer-items')).toBeNull();

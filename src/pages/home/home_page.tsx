@@ -79,6 +79,10 @@ interface HomeDrawerProps {
   open: boolean;
 }
 
+/**
+ * The drawer; its entries show a press by their shade, as the bottom tabs do, not by the toolkit's
+ * ripple, which draws at the press of the tap that opens a page.
+ */
 function HomeDrawer({ state, items, open }: HomeDrawerProps) {
   return (
     <Drawer
@@ -96,7 +100,11 @@ function HomeDrawer({ state, items, open }: HomeDrawerProps) {
           <List data-testid="drawer-items">
             {items.map((item) => (
               <ListItem key={item.id} disablePadding>
-                <ListItemButton onClick={() => void openDrawerItem(state, item)}>
+                <ListItemButton
+                  className="qm-drawer-item"
+                  disableRipple
+                  onClick={() => void openDrawerItem(state, item)}
+                >
                   <ListItemIcon>{homeTabIcon(item.icon)}</ListItemIcon>
                   <ListItemText primary={item.title} />
                 </ListItemButton>
