@@ -5,7 +5,7 @@ import { equipmentTexts } from '../../logic_layer/modules/equipment/equipment_te
 import { useLocalizations } from '../../mvvm/localizations_scope.tsx';
 import type { OMEquipment } from '../../openapi/src/model/om_equipment.ts';
 import { CardIcon } from '../common/inbox/card_icons.tsx';
-import { StatusListCard } from '../common/inbox/record_list_card.tsx';
+import { InfoLines, StatusListCard } from '../common/inbox/record_list_card.tsx';
 
 /** The card of one equipment in the list and the search results; a tap anywhere opens it. */
 export function EquipmentListItemTemplate({
@@ -21,11 +21,11 @@ export function EquipmentListItemTemplate({
     <StatusListCard
       testId="equipment-card"
       number={equipment.objectName ?? equipmentTexts.noName}
-      numberSx={{ fontWeight: 700, fontSize: 18 }}
+      numberSx={{ fontWeight: 700, fontSize: 18, lineHeight: 1.5 }}
       status={{ text: texts.equipment.get(status), chipType: EquipmentEnum.getChipType(status) }}
       onTap={onTap}
     >
-      <div className="qm-info-lines">
+      <InfoLines>
         <UICardInfoLabel
           text={equipment.equipmentType?.objectName}
           icon={<CardIcon name="CalendarToday" />}
@@ -34,7 +34,7 @@ export function EquipmentListItemTemplate({
         <UICardInfoLabel text={equipment.modelNumber} icon={<CardIcon name="ConfirmationNumber" />} />
         <UICardInfoLabel text={equipment.fullPath} icon={<CardIcon name="Construction" />} />
         <UICardInfoLabel text={equipment.location?.fullPath} icon={<CardIcon name="Place" />} />
-      </div>
+      </InfoLines>
     </StatusListCard>
   );
 }

@@ -6,7 +6,7 @@ import type { UICardChipType } from '../../../logic_layer/ui_card_chip_type.ts';
 import { WorkflowStateEnum } from '../../../logic_layer/workflow/workflow_state_enum.ts';
 
 /** How a card's number or urgent line departs from the usual look. */
-type TextLook = Pick<CSSProperties, 'fontSize' | 'fontWeight' | 'minWidth'>;
+type TextLook = Pick<CSSProperties, 'fontSize' | 'fontWeight' | 'lineHeight' | 'minWidth'>;
 
 /**
  * One grey detail line of a record card: its icon and its text, on one line cut short, or on up to
