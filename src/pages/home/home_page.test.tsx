@@ -193,6 +193,24 @@ function FakeInbox({ state }: { state: RecordTabState }) {
   return <div data-testid="fake-inbox">{vm.records.items.join(',')}</div>;
 }
 
+/** Plain tabs whose code loads are noted, in the order they start. */
+function loadingTabs() {
+  const loads: string[] = [];
+  const item = (title: string, sortOrder: number, preload?: () => Promise<unknown>) =>
+    homePageTabItem({
+      title,
+      icon: 'work',
+      sortOrder,
+      id: title,
+      viewBuilder: () => plainHomeView(title, () => null),
+      preload,
+    });
+  const loadOf = (title: string) => async () => {
+    loads.push(title);
+  };
+  return { loads, item, loadOf };
+}
+
 describe('HomePage record tabs', () => {
   /** A home whose record tab sits on the bottom bar, or in the drawer. */
   function recordTab(place: 'bottom' | 'drawer' = 'bottom') {
@@ -282,19 +300,7 @@ describe('HomePage record tabs', () => {
   });
 
   it("loads the code of the bottom tabs and then the drawer's ahead, once the home is drawn", async () => {
-    const loads: string[] = [];
-    const item = (title: string, sortOrder: number, preload?: () => Promise<unknown>) =>
-      homePageTabItem({
-        title,
-        icon: 'work',
-        sortOrder,
-        id: title,
-        viewBuilder: () => plainHomeView(title, () => null),
-        preload,
-      });
-    const loadOf = (title: string) => async () => {
-      loads.push(title);
-    };
+    const { loads, item, loadOf } = loadingTabs();
     const getTabs: HomePageServices['getTabs'] = async () => ({
       tabs: [item('Home', 0), item('Records', 1, loadOf('Records'))],
       drawer: [item('Meters', 2, loadOf('Meters')), item('Settings', 3)],
@@ -305,19 +311,7 @@ describe('HomePage record tabs', () => {
   });
 
   it("loads the drawer entries' code as the drawer opens, not waiting for their turn", async () => {
-    const loads: string[] = [];
-    const item = (title: string, sortOrder: number, preload?: () => Promise<unknown>) =>
-      homePageTabItem({
-        title,
-        icon: 'work',
-        sortOrder,
-        id: title,
-        viewBuilder: () => plainHomeView(title, () => null),
-        preload,
-      });
-    const loadOf = (title: string) => async () => {
-      loads.push(title);
-    };
+    const { loads, item, loadOf } = loadingTabs();
     // The bottom tab's load never ends: the drawer's entries never get their turn after it.
     const getTabs: HomePageServices['getTabs'] = async () => ({
       tabs: [item('Home', 0), item('Records', 1, () => new Promise(() => loads.push('Records')))],
