@@ -214,7 +214,7 @@ export function HomeShell({
   const item = tabs[index] as TabItem;
   const view = state.currentView() as HomePageBaseView;
   // The drawer's modules load after the bottom tabs'.
-  useEffect(() => preloadTabsAfterFrame(tabs, drawer), [tabs, drawer]);
+  useEffect(() => preloadTabsAfterFrame([...tabs, ...drawer]), [tabs, drawer]);
   const openDrawer = useCallback(() => {
     state.setDrawerOpen(true);
     // The next tap is one of the drawer's entries: their code loads while the drawer slides in.

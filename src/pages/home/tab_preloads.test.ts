@@ -82,11 +82,6 @@ describe('preloadTabs', () => {
 });
 
 describe('preloadTabsAfterFrame', () => {
-  const frameNow = (run: () => void) => {
-    run();
-    return () => {};
-  };
-
   it('starts no load until the frame has been drawn, and none once cancelled before it', async () => {
     let drawn: () => void = () => {};
     const afterFrame = (work: () => void) => {
@@ -96,53 +91,33 @@ describe('preloadTabsAfterFrame', () => {
       };
     };
     const workLoad = vi.fn(async () => {});
-    preloadTabsAfterFrame([{ title: 'Work Order', preload: workLoad }], [], { afterFrame });
+    preloadTabsAfterFrame([{ title: 'Work Order', preload: workLoad }], { afterFrame });
     await flush();
     expect(workLoad).not.toHaveBeenCalled();
     drawn();
     expect(workLoad).toHaveBeenCalledTimes(1);
 
     const cancelled = vi.fn(async () => {});
-    const cancel = preloadTabsAfterFrame([{ title: 'Ticket', preload: cancelled }], [], { afterFrame });
+    const cancel = preloadTabsAfterFrame([{ title: 'Ticket', preload: cancelled }], { afterFrame });
     cancel();
     drawn();
     expect(cancelled).not.toHaveBeenCalled();
-  });
-
-  it("loads every bottom tab at once after the frame, and the drawer's once they have loaded", async () => {
-    const work = deferred();
-    const ticket = deferred();
-    const loads: string[] = [];
-    const load = (title: string, done: Promise<void>) => () => {
-      loads.push(title);
-      return done;
-    };
-    preloadTabsAfterFrame(
-      [
-        { title: 'Home' },
-        { title: 'Work Order', preload: load('Work Order', work.promise) },
-        { title: 'Ticket', preload: load('Ticket', ticket.promise) },
-      ],
-      [{ title: 'Meter', preload: load('Meter', Promise.resolve()) }],
-      { afterFrame: frameNow },
-    );
-    expect(loads).toEqual(['Work Order', 'Ticket']);
-    // A failed bottom tab holds up nothing.
-    work.reject(new Error('offline'));
-    await flush();
-    expect(loads).toEqual(['Work Order', 'Ticket']);
-    ticket.resolve();
-    await flush();
-    expect(loads).toEqual(['Work Order', 'Ticket', 'Meter']);
   });
 
   it('stops the later loads when cancelled after the frame', async () => {
     const work = deferred();
     const ticketLoad = vi.fn(async () => {});
     const cancel = preloadTabsAfterFrame(
-      [{ title: 'Work Order', preload: () => work.promise }],
-      [{ title: 'Ticket', preload: ticketLoad }],
-      { afterFrame: frameNow },
+      [
+        { title: 'Work Order', preload: () => work.promise },
+        { title: 'Ticket', preload: ticketLoad },
+      ],
+      {
+        afterFrame: (run) => {
+          run();
+          return () => {};
+        },
+      },
     );
     cancel();
     work.resolve();

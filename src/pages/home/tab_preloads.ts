@@ -46,39 +46,27 @@ export function preloadTabs(
  * that lists them has just opened, and the user's next tap is one of them. A load already under way or
  * done is not started again; a failed one is not shown here (see `preloadTabs`).
  */
-export function preloadTabsNow(
-  tabs: readonly Pick<HomePageTabItem<unknown>, 'title' | 'preload'>[],
-): Promise<unknown>[] {
-  return tabs.flatMap(({ title, preload }) =>
-    preload
-      ? [
-          preload().catch((error: unknown) => {
-            debugPrint(`The "${title}" tab could not load ahead: ${String(error)}`);
-          }),
-        ]
-      : [],
-  );
+export function preloadTabsNow(tabs: readonly Pick<HomePageTabItem<unknown>, 'title' | 'preload'>[]): void {
+  for (const { title, preload } of tabs) {
+    preload?.().catch((error: unknown) => {
+      debugPrint(`The "${title}" tab could not load ahead: ${String(error)}`);
+    });
+  }
 }
 
 /**
- * Once the screen that knows the tabs is painted, loads the code of every bottom tab at once (the user's
- * next tap is most likely one of them, and comes soon), then the drawer's in turn (`preloadTabs`): the
- * loads insert their links and compile their code after that drawing, not in the task that draws it.
+ * `preloadTabs` once the screen that knows the tabs is painted: the loads insert their links and
+ * compile their code after that drawing, not in the task that draws it.
  */
 export function preloadTabsAfterFrame(
-  bottom: readonly Pick<HomePageTabItem<unknown>, 'title' | 'preload'>[],
-  drawer: readonly Pick<HomePageTabItem<unknown>, 'title' | 'preload'>[],
+  tabs: readonly Pick<HomePageTabItem<unknown>, 'title' | 'preload'>[],
   { afterFrame = afterNextFrame }: { afterFrame?: (work: () => void) => () => void } = {},
 ): () => void {
-  let cancelled = false;
   let cancelLoads: (() => void) | null = null;
   const cancelWait = afterFrame(() => {
-    void Promise.allSettled(preloadTabsNow(bottom)).then(() => {
-      if (!cancelled) cancelLoads = preloadTabs(drawer);
-    });
+    cancelLoads = preloadTabs(tabs);
   });
   return () => {
-    cancelled = true;
     cancelWait();
     cancelLoads?.();
   };
