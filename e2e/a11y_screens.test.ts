@@ -292,8 +292,8 @@ const tours: readonly (readonly [string, string, (page: Page, look: Look) => Pro
       await look('building-take-over-inbox');
       await page.getByRole('button', { name: 'Search', exact: true }).click();
       await look('building-take-over-search');
-      await page.getByRole('textbox', { name: 'Search' }).fill('BTO-00026');
-      await page.getByTestId('building-hoto-card').filter({ hasText: 'BTO-00026' }).first().click();
+      // The search page's card: the inbox under it, kept but hidden, may hold the same record.
+      await openFound(page, 'building-take-over-search', 'building-hoto-card', 'BTO-00026');
       await page.getByRole('heading', { name: 'Building Take Over' }).waitFor();
       await everyTab(page, 'building-take-over', look);
     },

@@ -134,10 +134,26 @@ describe('home screen', () => {
       'Building Hand Over/Take Over',
       'Building Audit',
     ]);
-    // A drawer entry opens as a page of its own, without drawer or bottom bar.
+    // A drawer entry opens as a page of its own, without drawer or bottom bar: the drawer goes with
+    // the page's first drawing rather than sliding out over it.
+    await page.evaluate(() => {
+      const seen = window as unknown as { drawerWithPage?: boolean };
+      const observer = new MutationObserver(() => {
+        if (![...document.querySelectorAll('h1')].some((h) => h.textContent === 'Equipment')) return;
+        observer.disconnect();
+        seen.drawerWithPage = document.querySelector('[data-testid="drawer-items"]') !== null;
+      });
+      observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+    });
     await page.getByTestId('drawer-items').getByRole('button', { name: 'Equipment' }).click();
     await page.getByRole('heading', { name: 'Equipment' }).waitFor();
-    await page.getByRole('button', { name: 'Back' }).waitFor();
+    expect(
+      await page.evaluate(() => (window as unknown as { drawerWithPage?: boolean }).drawerWithPage),
+    ).toBe(false);
+    // Back on the home, the drawer opens again.
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: 'Menu' }).click();
+    await page.getByTestId('drawer-items').getByRole('button', { name: 'Equipment' }).waitFor();
 
     // A reload signs in again from the stored user; the rights of the last full sign-in still decrypt.
     await page.goto(`${stack.appUrl}/`);

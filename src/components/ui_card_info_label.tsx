@@ -1,30 +1,15 @@
-import { Box, Typography } from '@mui/material';
+import './ui_card_info_label.css';
 import type { ReactNode } from 'react';
-import { colors } from './design_tokens.ts';
 
-/** One line of a list row: a grey icon and up to two lines of text. */
+/**
+ * One line of a list row: a grey icon and up to two lines of text. Plain elements under one stylesheet:
+ * a list draws many at once.
+ */
 export function UICardInfoLabel({ text, icon }: { text?: string | null; icon: ReactNode }) {
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', py: '5px' }}>
-      <Box sx={{ display: 'flex', color: colors.grey300, fontSize: 20, '& svg': { fontSize: 20 } }}>
-        {icon}
-      </Box>
-      <Box sx={{ width: 10, flexShrink: 0 }} />
-      <Typography
-        sx={{
-          flex: 1,
-          minWidth: 0,
-          color: colors.black,
-          fontWeight: 300,
-          display: '-webkit-box',
-          WebkitLineClamp: 2,
-          WebkitBoxOrient: 'vertical',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-        }}
-      >
-        {text ?? ''}
-      </Typography>
-    </Box>
+    <div className="qm-card-info-label">
+      <div className="qm-card-info-label-icon">{icon}</div>
+      <p className="qm-card-info-label-text">{text ?? ''}</p>
+    </div>
   );
 }

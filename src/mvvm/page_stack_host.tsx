@@ -13,6 +13,7 @@ import { InvalidOperationException } from '../core/src/exceptions.ts';
 import { useLocation, useNavigate, useNavigationType } from '../infrastructure/routing/router_hooks.tsx';
 import { BrowserPageHistory } from './browser_page_history.ts';
 import { notifierStore } from './notifier_store.ts';
+import { PageCoveredContext } from './page_covered.tsx';
 import { type PageFrame, PageStack } from './page_stack.ts';
 import { setRootNavigator } from './root_navigator.ts';
 import { usePageFocus } from './use_page_focus.tsx';
@@ -44,29 +45,31 @@ function PageLayer({
   // A covered page stays mounted (state, scroll position) but can be neither seen nor reached.
   return (
     <PageFrameScope frame={frame}>
-      <main
-        ref={focus.ref}
-        tabIndex={-1}
-        onFocus={focus.onFocus}
-        inert={covered}
-        aria-hidden={covered || undefined}
-        style={{
-          outline: 'none',
-          visibility: covered ? 'hidden' : 'visible',
-          ...(layer === undefined
-            ? {}
-            : {
-                position: 'fixed',
-                inset: 0,
-                zIndex: layer,
-                overflowY: 'auto',
-                overscrollBehavior: 'contain',
-                backgroundColor: 'var(--qm-color-white)',
-              }),
-        }}
-      >
-        {children}
-      </main>
+      <PageCoveredContext.Provider value={covered}>
+        <main
+          ref={focus.ref}
+          tabIndex={-1}
+          onFocus={focus.onFocus}
+          inert={covered}
+          aria-hidden={covered || undefined}
+          style={{
+            outline: 'none',
+            visibility: covered ? 'hidden' : 'visible',
+            ...(layer === undefined
+              ? {}
+              : {
+                  position: 'fixed',
+                  inset: 0,
+                  zIndex: layer,
+                  overflowY: 'auto',
+                  overscrollBehavior: 'contain',
+                  backgroundColor: 'var(--qm-color-white)',
+                }),
+          }}
+        >
+          {children}
+        </main>
+      </PageCoveredContext.Provider>
     </PageFrameScope>
   );
 }

@@ -1,10 +1,8 @@
-import AssignmentIcon from '@mui/icons-material/Assignment';
-import EventNoteIcon from '@mui/icons-material/EventNote';
-import PlaceIcon from '@mui/icons-material/Place';
 import { UICardInfoLabel } from '../../components/ui_card_info_label.tsx';
 import type { LogicLayerLocalizations } from '../../logic_layer/localization/logic_layer_localizations.ts';
 import { buildingAuditTexts as texts } from '../../logic_layer/modules/building_audit/building_audit_texts.ts';
 import type { OMBuildingAudit } from '../../openapi/src/model/om_building_audit.ts';
+import { CardIcon } from '../common/inbox/card_icons.tsx';
 import { RecordListCard } from '../common/inbox/record_list_card.tsx';
 
 /**
@@ -31,18 +29,18 @@ export function BuildingAuditItemTemplate({
       onTap={onTap}
     >
       <UICardInfoLabel
-        icon={<EventNoteIcon />}
+        icon={<CardIcon name="EventNote" />}
         text={audit.buildingAuditScheduledNumber ?? texts.noScheduledNumber}
       />
       <UICardInfoLabel
-        icon={<AssignmentIcon />}
+        icon={<CardIcon name="Assignment" />}
         text={
           audit.typeOfAudit?.objectName ??
           audit.buildingAuditScheduledTypeOfAudit?.objectName ??
           texts.noScheduledTypeOfAudit
         }
       />
-      <UICardInfoLabel icon={<PlaceIcon />} text={audit.location?.fullPath ?? texts.noLocation} />
+      <UICardInfoLabel icon={<CardIcon name="Place" />} text={audit.location?.fullPath ?? texts.noLocation} />
     </RecordListCard>
   );
 }

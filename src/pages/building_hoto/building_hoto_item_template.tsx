@@ -1,11 +1,9 @@
-import CalendarTodayIcon from '@mui/icons-material/CalendarToday';
-import PlaceIcon from '@mui/icons-material/Place';
-import WorkspacesIcon from '@mui/icons-material/Workspaces';
 import type { LogicLayerLocalizations } from '../../logic_layer/localization/logic_layer_localizations.ts';
 import { buildingHotoTexts as texts } from '../../logic_layer/modules/building_hoto/building_hoto_texts.ts';
 import type { TimeZoneAccessor } from '../../mvvm/time_zone_accessor.ts';
 import type { OMBuildingHandOver } from '../../openapi/src/model/om_building_hand_over.ts';
 import type { OMBuildingTakeOver } from '../../openapi/src/model/om_building_take_over.ts';
+import { CardIcon } from '../common/inbox/card_icons.tsx';
 import { InfoLine, InfoLines, RecordListCard } from '../common/inbox/record_list_card.tsx';
 
 /** The card of one hand-over or take-over in the inbox and the search results; a tap opens it. */
@@ -33,20 +31,14 @@ export function BuildingHotoItemTemplate({
       onTap={onTap}
     >
       <InfoLines>
+        <InfoLine icon={<CardIcon name="Place" />} text={record.location?.fullPath ?? texts.noLocation} />
+        <InfoLine icon={<CardIcon name="Workspaces" />} text={record.type?.objectName ?? texts.noType} />
         <InfoLine
-          icon={<PlaceIcon fontSize="inherit" />}
-          text={record.location?.fullPath ?? texts.noLocation}
-        />
-        <InfoLine
-          icon={<WorkspacesIcon fontSize="inherit" />}
-          text={record.type?.objectName ?? texts.noType}
-        />
-        <InfoLine
-          icon={<CalendarTodayIcon fontSize="inherit" />}
+          icon={<CardIcon name="CalendarToday" />}
           text={timeZone.formatDateOnly(record.startDate) ?? ''}
         />
         <InfoLine
-          icon={<CalendarTodayIcon fontSize="inherit" />}
+          icon={<CardIcon name="CalendarToday" />}
           text={timeZone.formatDateOnly(record.endDate) ?? ''}
         />
       </InfoLines>

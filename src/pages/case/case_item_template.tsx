@@ -1,10 +1,8 @@
-import CalendarTodayIcon from '@mui/icons-material/CalendarToday';
-import NotesIcon from '@mui/icons-material/Notes';
-import PersonIcon from '@mui/icons-material/Person';
 import type { LogicLayerLocalizations } from '../../logic_layer/localization/logic_layer_localizations.ts';
 import { caseTexts } from '../../logic_layer/modules/case/case_texts.ts';
 import type { TimeZoneAccessor } from '../../mvvm/time_zone_accessor.ts';
 import type { OMCase } from '../../openapi/src/model/om_case.ts';
+import { CardIcon } from '../common/inbox/card_icons.tsx';
 import { InfoLine, InfoLines, RecordListCard } from '../common/inbox/record_list_card.tsx';
 
 /** The card of one ticket in the inbox and the search results; a tap anywhere opens it. */
@@ -31,17 +29,17 @@ export function CaseListItemTemplate({
       <InfoLines>
         <InfoLine
           twoLines
-          icon={<CalendarTodayIcon fontSize="inherit" />}
+          icon={<CardIcon name="CalendarToday" />}
           text={timeZone.formatDateTime(ticket.reportedDateTime) ?? caseTexts.noDate}
         />
         <InfoLine
           twoLines
-          icon={<PersonIcon fontSize="inherit" />}
+          icon={<CardIcon name="Person" />}
           text={ticket.requestorName ?? caseTexts.noRequestorName}
         />
         <InfoLine
           twoLines
-          icon={<NotesIcon fontSize="inherit" />}
+          icon={<CardIcon name="Notes" />}
           text={ticket.problemDescription ?? caseTexts.noProblemDescription}
         />
       </InfoLines>

@@ -101,6 +101,13 @@ describe('HomePage', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Menu' }));
     expect(labels('drawer-items')).toEqual(['Home', 'Ticket']);
     expect(screen.getByText('Logged in to Atlantis')).toBeTruthy();
+    // An entry shows a press by its shade: no ripple is drawn at the press of the tap that opens a page.
+    const ticket = within(screen.getByTestId('drawer-items')).getByRole('button', { name: 'Ticket' });
+    await act(async () => {
+      fireEvent.mouseDown(ticket);
+    });
+    fireEvent.mouseUp(ticket);
+    expect(ticket.querySelector('.MuiTouchRipple-root')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'Ticket' }));
     expect((await screen.findByRole('heading', { name: 'Ticket' })).textContent).toBe('Ticket');
     expect(screen.queryByTestId('drawer-items')).toBeNull();
@@ -186,8 +193,27 @@ function FakeInbox({ state }: { state: RecordTabState }) {
   return <div data-testid="fake-inbox">{vm.records.items.join(',')}</div>;
 }
 
+/** Plain tabs whose code loads are noted, in the order they start. */
+function loadingTabs() {
+  const loads: string[] = [];
+  const item = (title: string, sortOrder: number, preload?: () => Promise<unknown>) =>
+    homePageTabItem({
+      title,
+      icon: 'work',
+      sortOrder,
+      id: title,
+      viewBuilder: () => plainHomeView(title, () => null),
+      preload,
+    });
+  const loadOf = (title: string) => async () => {
+    loads.push(title);
+  };
+  return { loads, item, loadOf };
+}
+
 describe('HomePage record tabs', () => {
-  function recordTab() {
+  /** A home whose record tab sits on the bottom bar, or in the drawer. */
+  function recordTab(place: 'bottom' | 'drawer' = 'bottom') {
     inboxReads.length = 0;
     const parts = preloadableCode(async () => ({
       inbox: fakeInbox,
@@ -195,40 +221,55 @@ describe('HomePage record tabs', () => {
       SearchAction: () => null,
       CreateAction: () => null,
     }));
-    const getTabs: HomePageServices['getTabs'] = async () => ({
-      tabs: [
-        homePageTabItem({
-          title: 'Home',
-          icon: 'home',
-          sortOrder: 0,
-          viewBuilder: () => plainHomeView('Welcome', () => null),
-        }),
-        homePageTabItem({
-          title: 'Records',
-          icon: 'work',
-          sortOrder: 1,
-          id: 'ORecord',
-          viewBuilder: () => recordHomeTab('Records', false, parts),
-        }),
-      ],
-      drawer: [],
+    const home = homePageTabItem({
+      title: 'Home',
+      icon: 'home',
+      sortOrder: 0,
+      viewBuilder: () => plainHomeView('Welcome', () => null),
     });
+    const records = homePageTabItem({
+      title: 'Records',
+      icon: 'work',
+      sortOrder: 1,
+      id: 'ORecord',
+      viewBuilder: () => recordHomeTab('Records', false, parts),
+    });
+    const settings = homePageTabItem({
+      title: 'Settings',
+      icon: 'settings',
+      sortOrder: 2,
+      viewBuilder: () => plainHomeView('Settings', () => null),
+    });
+    const getTabs: HomePageServices['getTabs'] = async () =>
+      place === 'bottom'
+        ? { tabs: [home, records], drawer: [] }
+        : { tabs: [home, settings], drawer: [records] };
     return { getTabs, parts };
   }
 
+  /** Taps the record tab where it is: on the bottom bar, or in the drawer. */
+  function tapRecords(place: 'bottom' | 'drawer') {
+    if (place === 'drawer') fireEvent.click(screen.getByRole('button', { name: 'Menu' }));
+    const where = screen.getByTestId(place === 'bottom' ? 'bottom-tabs' : 'drawer-items');
+    fireEvent.click(within(where).getByRole('button', { name: 'Records' }));
+  }
+
   it.each([
-    ['loaded ahead', true],
-    ['not loaded yet', false],
-  ])(
-    'asks for the first page and counters once per tap, before the inbox is drawn (code %s)',
-    async (_, preloaded) => {
-      const tab = recordTab();
+    ['bottom', 'loaded ahead', true],
+    ['bottom', 'not loaded yet', false],
+    ['drawer', 'loaded ahead', true],
+    ['drawer', 'not loaded yet', false],
+  ] as const)(
+    'asks for the first page and counters once per tap, before the inbox is drawn (%s tab, code %s)',
+    async (place, _, preloaded) => {
+      const tab = recordTab(place);
       if (preloaded) await tab.parts.preload();
       show(services([], { getTabs: tab.getTabs }));
       await screen.findByTestId('bottom-tabs');
-      fireEvent.click(screen.getByRole('button', { name: 'Records' }));
+      tapRecords(place);
       expect((await screen.findByTestId('fake-inbox')).textContent).toBe('WO-1');
       expect(inboxReads).toEqual(['page, not drawn', 'counters, not drawn']);
+      if (place === 'drawer') return;
       // Shown again, the tab reads afresh, once.
       fireEvent.click(screen.getByRole('button', { name: 'Home' }));
       fireEvent.click(screen.getByRole('button', { name: 'Records' }));
@@ -259,19 +300,7 @@ describe('HomePage record tabs', () => {
   });
 
   it("loads the code of the bottom tabs and then the drawer's ahead, once the home is drawn", async () => {
-    const loads: string[] = [];
-    const item = (title: string, sortOrder: number, preload?: () => Promise<unknown>) =>
-      homePageTabItem({
-        title,
-        icon: 'work',
-        sortOrder,
-        id: title,
-        viewBuilder: () => plainHomeView(title, () => null),
-        preload,
-      });
-    const loadOf = (title: string) => async () => {
-      loads.push(title);
-    };
+    const { loads, item, loadOf } = loadingTabs();
     const getTabs: HomePageServices['getTabs'] = async () => ({
       tabs: [item('Home', 0), item('Records', 1, loadOf('Records'))],
       drawer: [item('Meters', 2, loadOf('Meters')), item('Settings', 3)],
@@ -279,5 +308,19 @@ describe('HomePage record tabs', () => {
     show(services([], { getTabs }));
     await screen.findByTestId('bottom-tabs');
     await vi.waitFor(() => expect(loads).toEqual(['Records', 'Meters']));
+  });
+
+  it("loads the drawer entries' code as the drawer opens, not waiting for their turn", async () => {
+    const { loads, item, loadOf } = loadingTabs();
+    // The bottom tab's load never ends: the drawer's entries never get their turn after it.
+    const getTabs: HomePageServices['getTabs'] = async () => ({
+      tabs: [item('Home', 0), item('Records', 1, () => new Promise(() => loads.push('Records')))],
+      drawer: [item('Meters', 2, loadOf('Meters')), item('Settings', 3), item('Audits', 4, loadOf('Audits'))],
+    });
+    show(services([], { getTabs }));
+    await screen.findByTestId('bottom-tabs');
+    await vi.waitFor(() => expect(loads).toEqual(['Records']));
+    fireEvent.click(screen.getByRole('button', { name: 'Menu' }));
+    expect(loads).toEqual(['Records', 'Meters', 'Audits']);
   });
 });

@@ -2,18 +2,15 @@ import ArrowBack from '@mui/icons-material/ArrowBack';
 import Logout from '@mui/icons-material/Logout';
 import Person from '@mui/icons-material/Person';
 import {
-  AppBar,
   Avatar,
   Box,
   Divider,
   Drawer,
-  IconButton,
   List,
   ListItem,
   ListItemButton,
   ListItemIcon,
   ListItemText,
-  Toolbar,
   Typography,
 } from '@mui/material';
 import { memo, type ReactNode, useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
@@ -34,7 +31,7 @@ import { homeTabIcon } from './home_tab_icons.tsx';
 import { getHomeTabs } from './home_tabs.ts';
 import { loadFailed, loggedInTo, logoutText, menuLabel, noFunctions } from './home_texts.ts';
 import { HomeViewModel } from './home_view_model.ts';
-import { preloadTabsAfterFrame } from './tab_preloads.ts';
+import { preloadTabsAfterFrame, preloadTabsNow } from './tab_preloads.ts';
 
 type TabItem = HomePageTabItem<HomePageBaseView>;
 
@@ -82,6 +79,10 @@ interface HomeDrawerProps {
   open: boolean;
 }
 
+/**
+ * The drawer; its entries show a press by their shade, as the bottom tabs do, not by the toolkit's
+ * ripple, which draws at the press of the tap that opens a page.
+ */
 function HomeDrawer({ state, items, open }: HomeDrawerProps) {
   return (
     <Drawer
@@ -99,7 +100,11 @@ function HomeDrawer({ state, items, open }: HomeDrawerProps) {
           <List data-testid="drawer-items">
             {items.map((item) => (
               <ListItem key={item.id} disablePadding>
-                <ListItemButton onClick={() => void openDrawerItem(state, item)}>
+                <ListItemButton
+                  className="qm-drawer-item"
+                  disableRipple
+                  onClick={() => void openDrawerItem(state, item)}
+                >
                   <ListItemIcon>{homeTabIcon(item.icon)}</ListItemIcon>
                   <ListItemText primary={item.title} />
                 </ListItemButton>
@@ -126,14 +131,21 @@ function HomeDrawer({ state, items, open }: HomeDrawerProps) {
 
 /**
  * The drawer costs nothing until first opened: it is mounted closed on the first open and opened a
- * drawing later, so it slides in as before; then it redraws only when it opens or closes.
+ * drawing later, so it slides in as before; then it redraws only when it opens or closes. Dropped (an
+ * entry's page covers the screen), it goes at once, and is mounted anew on the next open.
  */
-const ClosedDrawerFree = memo(function ClosedDrawerFree({ state, items, open }: HomeDrawerProps) {
+const ClosedDrawerFree = memo(function ClosedDrawerFree({
+  state,
+  items,
+  open,
+  dropped,
+}: HomeDrawerProps & { dropped: boolean }) {
   const [mounted, setMounted] = useState(false);
   useEffect(() => {
     if (open && !mounted) setMounted(true);
-  }, [open, mounted]);
-  if (!mounted && !open) return null;
+    if (dropped && mounted) setMounted(false);
+  }, [open, mounted, dropped]);
+  if (dropped || (!mounted && !open)) return null;
   return <HomeDrawer state={state} items={items} open={open && mounted} />;
 });
 
@@ -149,28 +161,42 @@ function DrawerItemPage({
 }) {
   useNotifier(state);
   const back = useBackAction();
+  // The home's own frame: plain elements and its stylesheet, no style work at the page's first drawing.
   return (
-    <Box sx={{ position: 'relative', height: '100dvh', display: 'flex', flexDirection: 'column' }}>
-      <AppBar position="static">
-        <Toolbar>
-          <IconButton color="inherit" edge="start" aria-label={backLabel} onClick={back}>
+    <div className="qm-home">
+      <HomeAppBar
+        lead={
+          <button
+            type="button"
+            className="qm-icon-button qm-icon-button-start"
+            aria-label={backLabel}
+            onClick={back}
+          >
             <ArrowBack />
-          </IconButton>
-          <Typography variant="h6" component="h1" sx={{ flex: 1, textAlign: 'center' }} data-key={item.title}>
-            {view.title}
-          </Typography>
-          {view.buildActionButtons()}
-        </Toolbar>
-      </AppBar>
-      <Box sx={{ flex: 1, overflowY: 'auto', mb: 'var(--snack-bar-space, 0px)' }}>{view.render()}</Box>
+          </button>
+        }
+        title={view.title}
+        titleKey={item.title}
+        actions={view.buildActionButtons()}
+      />
+      <div className="qm-home-body">{view.render()}</div>
       <Fab view={view} aboveTabs={false} />
-    </Box>
+    </div>
   );
 }
 
+/**
+ * Opens a drawer entry as a bottom tab is shown: the view's first loads start at the tap, and its page
+ * is drawn a task later, so its first requests leave before that drawing. The page covers the screen:
+ * the drawer goes with that drawing, without sliding out over the page or handing the focus back.
+ */
 async function openDrawerItem(state: HomePageState, item: TabItem): Promise<void> {
   const view = item.viewBuilder();
-  if (state.isDrawerOpen) state.setDrawerOpen(false);
+  if (view.prepare) {
+    view.prepare();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  }
+  state.dropDrawer();
   await state.viewModel.navigationProxy.pushView(<DrawerItemPage state={state} item={item} view={view} />);
 }
 
@@ -189,7 +215,11 @@ export function HomeShell({
   const view = state.currentView() as HomePageBaseView;
   // The drawer's modules load after the bottom tabs'.
   useEffect(() => preloadTabsAfterFrame([...tabs, ...drawer]), [tabs, drawer]);
-  const openDrawer = useCallback(() => state.setDrawerOpen(true), [state]);
+  const openDrawer = useCallback(() => {
+    state.setDrawerOpen(true);
+    // The next tap is one of the drawer's entries: their code loads while the drawer slides in.
+    preloadTabsNow(drawer);
+  }, [state, drawer]);
   const changeTab = useCallback((next: number) => state.handleTabChange(next), [state]);
   return (
     <div className="qm-home">
@@ -202,7 +232,12 @@ export function HomeShell({
       <div className="qm-home-body">{view.render()}</div>
       <Fab view={view} aboveTabs={tabs.length > 1} />
       {tabs.length > 1 ? <BottomTabs tabs={tabs} index={index} onChange={changeTab} /> : null}
-      <ClosedDrawerFree state={state} items={drawer} open={state.isDrawerOpen} />
+      <ClosedDrawerFree
+        state={state}
+        items={drawer}
+        open={state.isDrawerOpen}
+        dropped={state.isDrawerDropped}
+      />
       {UIHelpers.showBusyIndicator(state.isBusy)}
     </div>
   );

@@ -27,6 +27,8 @@ export class HomePageState extends ChangeNotifier2 {
   tabLists: TabLists = { kind: 'pending' };
   currentIndex = 0;
   isDrawerOpen = false;
+  /** Closed at once rather than slid shut: a page covers the screen. */
+  isDrawerDropped = false;
   isBusy = false;
   rebuildToggle = true;
   /** Counts tab changes and new lists; the current tab's view is made anew when it changes. */
@@ -98,6 +100,15 @@ export class HomePageState extends ChangeNotifier2 {
 
   setDrawerOpen(open: boolean): void {
     this.isDrawerOpen = open;
+    this.isDrawerDropped = false;
+    this.notifyListeners();
+  }
+
+  /** Closes the drawer at once, without its slide: a page opened from it covers the screen. */
+  dropDrawer(): void {
+    if (!this.isDrawerOpen) return;
+    this.isDrawerOpen = false;
+    this.isDrawerDropped = true;
     this.notifyListeners();
   }
 

@@ -42,6 +42,19 @@ export function preloadTabs(
 }
 
 /**
+ * Starts loading the code of every one of the tabs at once, not waiting for an idle step: the drawer
+ * that lists them has just opened, and the user's next tap is one of them. A load already under way or
+ * done is not started again; a failed one is not shown here (see `preloadTabs`).
+ */
+export function preloadTabsNow(tabs: readonly Pick<HomePageTabItem<unknown>, 'title' | 'preload'>[]): void {
+  for (const { title, preload } of tabs) {
+    preload?.().catch((error: unknown) => {
+      debugPrint(`The "${title}" tab could not load ahead: ${String(error)}`);
+    });
+  }
+}
+
+/**
  * `preloadTabs` once the screen that knows the tabs is painted: the loads insert their links and
  * compile their code after that drawing, not in the task that draws it.
  */

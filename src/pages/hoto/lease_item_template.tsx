@@ -1,12 +1,9 @@
-import CalendarTodayIcon from '@mui/icons-material/CalendarToday';
-import DescriptionIcon from '@mui/icons-material/Description';
-import HomeIcon from '@mui/icons-material/Home';
-import PersonIcon from '@mui/icons-material/Person';
 import type { LogicLayerLocalizations } from '../../logic_layer/localization/logic_layer_localizations.ts';
 import { leaseHotoTexts } from '../../logic_layer/modules/hoto/lease_hoto_texts.ts';
 import type { TimeZoneAccessor } from '../../mvvm/time_zone_accessor.ts';
 import { OMLeaseHandOver } from '../../openapi/src/model/om_lease_hand_over.ts';
 import type { OMLeaseTakeOver } from '../../openapi/src/model/om_lease_take_over.ts';
+import { CardIcon } from '../common/inbox/card_icons.tsx';
 import { InfoLine, InfoLines, RecordListCard } from '../common/inbox/record_list_card.tsx';
 import type { LeaseRecord } from './lease_side.ts';
 
@@ -40,12 +37,12 @@ export function LeaseItemTemplate({
     >
       <InfoLines>
         <InfoLine
-          icon={<CalendarTodayIcon fontSize="inherit" />}
+          icon={<CardIcon name="CalendarToday" />}
           text={timeZone.formatDateOnly(plannedDateOf(record)) ?? ''}
         />
-        <InfoLine icon={<DescriptionIcon fontSize="inherit" />} text={lease?.objectNumber ?? ''} />
-        <InfoLine icon={<PersonIcon fontSize="inherit" />} text={lease?.customer?.objectName ?? ''} />
-        <InfoLine icon={<HomeIcon fontSize="inherit" />} text={lease?.spaceTypeText ?? ''} />
+        <InfoLine icon={<CardIcon name="Description" />} text={lease?.objectNumber ?? ''} />
+        <InfoLine icon={<CardIcon name="Person" />} text={lease?.customer?.objectName ?? ''} />
+        <InfoLine icon={<CardIcon name="Home" />} text={lease?.spaceTypeText ?? ''} />
       </InfoLines>
     </RecordListCard>
   );

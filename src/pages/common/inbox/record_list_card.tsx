@@ -2,10 +2,11 @@ import './record_list_card.css';
 import type { CSSProperties, ReactNode } from 'react';
 import { chipColor, chipTextColor } from '../../../components/ui_card_chip.tsx';
 import type { LogicLayerLocalizations } from '../../../logic_layer/localization/logic_layer_localizations.ts';
+import type { UICardChipType } from '../../../logic_layer/ui_card_chip_type.ts';
 import { WorkflowStateEnum } from '../../../logic_layer/workflow/workflow_state_enum.ts';
 
 /** How a card's number or urgent line departs from the usual look. */
-type TextLook = Pick<CSSProperties, 'fontSize' | 'fontWeight' | 'minWidth'>;
+type TextLook = Pick<CSSProperties, 'fontSize' | 'fontWeight' | 'lineHeight' | 'minWidth'>;
 
 /**
  * One grey detail line of a record card: its icon and its text, on one line cut short, or on up to
@@ -33,9 +34,8 @@ export function InfoLines({ children }: { children: ReactNode }) {
   return <div className="qm-info-lines">{children}</div>;
 }
 
-/** The record's workflow state as the toolkit-styled chip draws it, without its caption. */
-function StateChip({ text, activityName }: { text: string; activityName: string | null | undefined }) {
-  const chipType = WorkflowStateEnum.getChipType(activityName);
+/** A status badge as the toolkit-styled chip draws it, without its caption. */
+export function CardChip({ text, chipType }: { text: string; chipType: UICardChipType }) {
   const fill = chipColor(chipType);
   return (
     <div className="qm-card-chip-box">
@@ -53,39 +53,38 @@ function StateChip({ text, activityName }: { text: string; activityName: string 
   );
 }
 
-/**
- * The card of one workflow record in an inbox or a search list: its number beside its workflow state,
- * the urgent line when it is urgent, then the module's own detail lines. A tap anywhere opens it.
- * An inbox draws many at once: they are plain elements under one stylesheet, not styled components
- * each worked out on every draw.
- */
-export function RecordListCard({
-  testId,
-  number,
-  activityName,
-  localizations,
-  urgentText,
-  onTap,
-  numberVariant = 'subtitle1',
-  numberSx = { fontWeight: 600 },
-  urgentSx,
-  children,
-}: {
+interface ListCardProps {
   testId: string;
+  /** The card's heading: the record's number or name. */
   number: string;
-  activityName: string | null | undefined;
-  localizations: LogicLayerLocalizations;
   /** The urgent line; none when the record is not urgent. */
-  urgentText: string | undefined;
+  urgentText?: string | undefined;
   onTap: () => void;
   numberVariant?: 'subtitle1' | 'body1';
   numberSx?: TextLook;
   /** Replaces the caption look of the urgent line. */
   urgentSx?: TextLook;
   children: ReactNode;
-}) {
+}
+
+/** A list card's frame: the heading beside its chip, the urgent line, then the module's lines. */
+function ListCard({
+  testId,
+  number,
+  chip,
+  surface = false,
+  urgentText,
+  onTap,
+  numberVariant = 'subtitle1',
+  numberSx = { fontWeight: 600 },
+  urgentSx,
+  children,
+}: ListCardProps & { chip: ReactNode; surface?: boolean }) {
   return (
-    <div className="qm-card-paper qm-record-card" data-testid={testId}>
+    <div
+      className={surface ? 'qm-card-paper qm-record-card qm-surface-card' : 'qm-card-paper qm-record-card'}
+      data-testid={testId}
+    >
       <button type="button" className="qm-card-action" onClick={onTap}>
         <div className="qm-record-card-head">
           {/* The card's heading, one level below the page's title, whatever its look. */}
@@ -95,7 +94,7 @@ export function RecordListCard({
           >
             {number}
           </h2>
-          <StateChip text={localizations.workflowState.get(activityName)} activityName={activityName} />
+          {chip}
         </div>
         {urgentText !== undefined &&
           (urgentSx === undefined ? (
@@ -110,4 +109,43 @@ export function RecordListCard({
       </button>
     </div>
   );
+}
+
+/**
+ * The card of one workflow record in an inbox or a search list: its number beside its workflow state,
+ * the urgent line when it is urgent, then the module's own detail lines. A tap anywhere opens it.
+ * An inbox draws many at once: they are plain elements under one stylesheet, not styled components
+ * each worked out on every draw.
+ */
+export function RecordListCard({
+  activityName,
+  localizations,
+  ...card
+}: ListCardProps & {
+  activityName: string | null | undefined;
+  localizations: LogicLayerLocalizations;
+}) {
+  return (
+    <ListCard
+      {...card}
+      chip={
+        <CardChip
+          text={localizations.workflowState.get(activityName)}
+          chipType={WorkflowStateEnum.getChipType(activityName)}
+        />
+      }
+    />
+  );
+}
+
+/**
+ * The card of a record without a workflow (a meter, an equipment) in a list: its name beside its
+ * status on the rounded, raised surface of list rows, then the module's lines; drawn as plainly as
+ * `RecordListCard`.
+ */
+export function StatusListCard({
+  status,
+  ...card
+}: ListCardProps & { status: { readonly text: string; readonly chipType: UICardChipType } }) {
+  return <ListCard {...card} surface chip={<CardChip text={status.text} chipType={status.chipType} />} />;
 }
