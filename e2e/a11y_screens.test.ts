@@ -1,16 +1,19 @@
 import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { newSizedPage, openWorkOrderFromHome, phoneSizes, signInSized } from './field_polish_helpers.ts';
 import { openHomeTab } from './record_app.ts';
+import { coveredBySnackBar } from './screen_checks.ts';
 import {
-  cardsUnderFloatingButton,
-  coveredBySnackBar,
-  layoutFindings,
-  wholeCardsInView,
-} from './screen_checks.ts';
+  back,
+  check,
+  everyTab,
+  type Finding,
+  openFound,
+  screenshotDir,
+  type Tour,
+  walkTours,
+} from './screen_walk.ts';
 import { touchTargets } from './touch_targets.ts';
 import { startWorkApp, type WorkApp } from './work_app.ts';
 
@@ -23,61 +26,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await app?.close();
 });
-
-/** Where the screenshots of the main screens go, for a reviewer to look at (git-ignored). */
-const screenshotDir = join('.e2e-artifacts', 'screens');
-
-/**
- * Moderate findings that count as well: a screen without its main landmark or with content outside the
- * landmarks, and headings that skip levels (a count drawn as a heading).
- */
-const structureRules: ReadonlySet<string> = new Set([
-  'landmark-one-main',
-  'landmark-no-duplicate-main',
-  'landmark-main-is-top-level',
-  'region',
-  'heading-order',
-  'empty-heading',
-]);
-
-/** A finding that counts: critical or serious, or about the screen's structure, with where it was met. */
-interface Finding {
-  readonly screen: string;
-  readonly rule: string;
-  readonly impact: string;
-  readonly targets: string[];
-}
-
-/** Checks the screen shown now and saves its picture; answers the findings that count. */
-async function check(page: Page, screen: string, size: string): Promise<Finding[]> {
-  // Let transitions (drawer, dialogs, ripples) end before the page is read.
-  await page.waitForTimeout(400);
-  // A message that pops up meanwhile (the welcome after sign-in) fades in and out: read the screen after it.
-  await page.locator('.MuiSnackbar-root').waitFor({ state: 'detached', timeout: 10_000 });
-  await page.screenshot({ path: join(screenshotDir, `${screen}-${size}.png`) });
-  // That rule reads a caption that names a field only while the caption is on screen: a captioned field
-  // with a hint below the fold would count as named by its hint alone.
-  const result = await new AxeBuilder({ page }).disableRules(['label-title-only']).analyze();
-  const layout = await layoutFindings(page);
-  // A phone held sideways shows at least two whole cards of an inbox.
-  if (screen.endsWith('-inbox') && size.startsWith('800')) {
-    const whole = await wholeCardsInView(page);
-    if (whole < 2) layout.push({ rule: 'one-card-in-view', target: `${whole} whole card(s)` });
-  }
-  return [
-    ...result.violations
-      .filter((v) => v.impact === 'critical' || v.impact === 'serious' || structureRules.has(v.id))
-      .map((v) => ({
-        screen,
-        rule: v.id,
-        impact: v.impact ?? '',
-        targets: v.nodes
-          .slice(0, 3)
-          .map((n) => `${n.target.join(' ')} ${n.html.slice(0, 160)} ${n.failureSummary ?? ''}`),
-      })),
-    ...layout.map((f) => ({ screen, rule: f.rule, impact: 'serious', targets: [f.target] })),
-  ];
-}
 
 /** What an opener met on its way to the screen (a message drawn over the page), reported with the screen. */
 const metOnTheWay: Finding[] = [];
@@ -168,39 +116,8 @@ describe.each(phoneSizes)('the main screens at $width×$height', (size) => {
   }, 180_000);
 });
 
-/** Checks the screen shown now under a name; the tours below call it on every screen they reach. */
-type Look = (screen: string) => Promise<void>;
-
-/** Opens each tab of the record page shown, in turn, and checks it. */
-async function everyTab(page: Page, prefix: string, look: Look): Promise<void> {
-  const tabs = page.getByRole('tab');
-  const names = (await tabs.allTextContents()).map((name) => name.trim());
-  for (const [index, name] of names.entries()) {
-    await tabs.nth(index).click();
-    await look(`${prefix}-${name.toLowerCase().replace(/\W+/g, '-')}`);
-  }
-}
-
-/** Finds a record by its number in the search page shown and opens it. */
-async function openFound(
-  page: Page,
-  searchTestId: string,
-  cardTestId: string,
-  number: string,
-): Promise<void> {
-  const search = page.getByTestId(searchTestId);
-  await search.getByRole('textbox', { name: 'Search' }).fill(number);
-  await search.getByTestId(cardTestId).filter({ hasText: number }).first().click();
-}
-
-/** Leaves the sub-page under its heading by its "Back" button. */
-async function back(page: Page, heading: string): Promise<void> {
-  await page.getByRole('button', { name: 'Back' }).click();
-  await page.getByRole('heading', { name: heading, exact: true }).waitFor({ state: 'detached' });
-}
-
 /** Every module's inbox, search, record tabs and sub-pages, each walked by the user who works it. */
-const tours: readonly (readonly [string, string, (page: Page, look: Look) => Promise<void>])[] = [
+const tours: readonly Tour[] = [
   [
     'tickets',
     'technician',
@@ -370,14 +287,6 @@ const tours: readonly (readonly [string, string, (page: Page, look: Look) => Pro
       await openHomeTab(page, 'Building Audit');
       await page.getByTestId('building-audit-card').first().waitFor();
       await look('audit-inbox');
-      const covered = await cardsUnderFloatingButton(page);
-      if (covered.length > 0)
-        metOnTheWay.push({
-          screen: 'audit-inbox',
-          rule: 'card-under-button',
-          impact: 'serious',
-          targets: covered,
-        });
       await page.getByRole('button', { name: 'Search' }).click();
       await page.getByTestId('building-audit-search').waitFor();
       await look('audit-search');
@@ -386,7 +295,7 @@ const tours: readonly (readonly [string, string, (page: Page, look: Look) => Pro
       await everyTab(page, 'audit', look);
       await page.getByRole('tab', { name: 'Checklist' }).click();
       for (const heading of ['Lobby', 'Plant room']) {
-        const open = page.getByRole('button', { name: heading }).getByRole('button', { name: 'Open' });
+        const open = page.getByRole('button', { name: `Open ${heading}` });
         if ((await open.count()) > 0) await open.click();
       }
       await page.getByRole('button', { name: 'Clarifications', exact: true }).first().click();
@@ -396,21 +305,4 @@ const tours: readonly (readonly [string, string, (page: Page, look: Look) => Pro
   ],
 ];
 
-describe.each(phoneSizes)('every module at $width×$height', (size) => {
-  it.each(tours)(
-    'the %s screens show no accessibility finding, nothing cut, faint or wider than the phone, and their pictures are saved',
-    async (tour, userName, walk) => {
-      mkdirSync(screenshotDir, { recursive: true });
-      const name = `${size.width}x${size.height}`;
-      const page = await signInSized(app.browser, app.stack.appUrl, size, userName);
-      const findings: Finding[] = [];
-      await walk(page, async (screen) => {
-        findings.push(...(await check(page, screen, name)));
-      });
-      findings.push(...metOnTheWay.splice(0));
-      await page.context().close();
-      expect(findings, tour).toEqual([]);
-    },
-    180_000,
-  );
-});
+walkTours('every module', () => ({ browser: app.browser, appUrl: app.stack.appUrl }), tours);

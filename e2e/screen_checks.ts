@@ -215,10 +215,28 @@ export async function coveredBySnackBar(page: Page): Promise<string[]> {
   });
 }
 
-/** The cards the home's floating button lies over, with the list scrolled to its end. */
+/**
+ * The cards that the floating button of the screen shown lies over, with its list scrolled to the end.
+ * Only a button and a list that are on top count: the home's "+" under a pushed search page is not
+ * that page's, and a sub-tab's hidden list is not the one read.
+ */
 export async function cardsUnderFloatingButton(page: Page): Promise<string[]> {
+  const onTop = (selector: string) =>
+    page.evaluate((css) => {
+      const found = [...document.querySelectorAll(css)].findIndex((element) => {
+        const box = element.getBoundingClientRect();
+        if (box.width === 0 || box.height === 0) return false;
+        const x = Math.min(Math.max(box.left + box.width / 2, 0), window.innerWidth - 1);
+        const y = Math.min(Math.max(box.top + Math.min(box.height / 2, 20), 0), window.innerHeight - 1);
+        return element.contains(document.elementFromPoint(x, y));
+      });
+      return found;
+    }, selector);
+  if ((await onTop('.qm-home-fab')) < 0) return [];
+  const index = await onTop('[data-testid="list-view"]');
+  if (index < 0) return [];
   // Pages of the list load as it nears its end: scroll until no more come.
-  const list = page.locator('[data-testid="list-view"]').first();
+  const list = page.locator('[data-testid="list-view"]').nth(index);
   let height = -1;
   for (let round = 0; round < 20; round++) {
     const now = await list.evaluate((element) => {
@@ -229,10 +247,10 @@ export async function cardsUnderFloatingButton(page: Page): Promise<string[]> {
     height = now;
     await page.waitForTimeout(500);
   }
-  return page.evaluate(() => {
+  return list.evaluate((element) => {
     const button = document.querySelector('.qm-home-fab')?.getBoundingClientRect();
     if (!button) return [];
-    return [...document.querySelectorAll('[data-testid$="-card"]')]
+    return [...element.querySelectorAll('[data-testid$="-card"]')]
       .filter((card) => {
         const box = card.getBoundingClientRect();
         return (

@@ -2,8 +2,20 @@ import { Box, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { colors } from './design_tokens.ts';
 
-/** One line of a list row: a grey icon and up to two lines of text. */
-export function UICardInfoLabel({ text, icon }: { text?: string | null; icon: ReactNode }) {
+/**
+ * One line of a list row: a grey icon and up to two lines of text; `emptyText`, when given, stands in
+ * for an absent or blank text, so the icon never shows alone.
+ */
+export function UICardInfoLabel({
+  text,
+  icon,
+  emptyText,
+}: {
+  text?: string | null;
+  icon: ReactNode;
+  emptyText?: string;
+}) {
+  const shown = emptyText !== undefined && (text ?? '').trim() === '' ? emptyText : (text ?? '');
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', py: '5px' }}>
       <Box sx={{ display: 'flex', color: colors.grey300, fontSize: 20, '& svg': { fontSize: 20 } }}>
@@ -23,7 +35,7 @@ export function UICardInfoLabel({ text, icon }: { text?: string | null; icon: Re
           textOverflow: 'ellipsis',
         }}
       >
-        {text ?? ''}
+        {shown}
       </Typography>
     </Box>
   );

@@ -33,11 +33,31 @@ export function EquipmentListItemTemplate({
           <UICardChip text={texts.equipment.get(status)} chipType={EquipmentEnum.getChipType(status)} />
         </Box>
         <div className="qm-info-lines">
-          <UICardInfoLabel text={equipment.equipmentType?.objectName} icon={<CalendarTodayIcon />} />
-          <UICardInfoLabel text={equipment.serialNumber} icon={<LocalOfferIcon />} />
-          <UICardInfoLabel text={equipment.modelNumber} icon={<ConfirmationNumberIcon />} />
-          <UICardInfoLabel text={equipment.fullPath} icon={<ConstructionIcon />} />
-          <UICardInfoLabel text={equipment.location?.fullPath} icon={<PlaceIcon />} />
+          <UICardInfoLabel
+            text={equipment.equipmentType?.objectName}
+            emptyText={equipmentTexts.noType}
+            icon={<CalendarTodayIcon />}
+          />
+          <UICardInfoLabel
+            text={equipment.serialNumber}
+            emptyText={equipmentTexts.noSerialNumber}
+            icon={<LocalOfferIcon />}
+          />
+          <UICardInfoLabel
+            text={equipment.modelNumber}
+            emptyText={equipmentTexts.noModelNumber}
+            icon={<ConfirmationNumberIcon />}
+          />
+          <UICardInfoLabel
+            text={equipment.fullPath}
+            emptyText={equipmentTexts.noPath}
+            icon={<ConstructionIcon />}
+          />
+          <UICardInfoLabel
+            text={equipment.location?.fullPath}
+            emptyText={equipmentTexts.noLocation}
+            icon={<PlaceIcon />}
+          />
         </div>
       </Box>
     </UISurface>
