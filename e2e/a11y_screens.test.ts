@@ -12,6 +12,7 @@ import {
   openFound,
   screenshotDir,
   type Tour,
+  unfoldChecklist,
   walkTours,
 } from './screen_walk.ts';
 import { touchTargets } from './touch_targets.ts';
@@ -294,10 +295,7 @@ const tours: readonly Tour[] = [
       await page.getByTestId('BuildingAuditSave').waitFor();
       await everyTab(page, 'audit', look);
       await page.getByRole('tab', { name: 'Checklist' }).click();
-      for (const heading of ['Lobby', 'Plant room']) {
-        const open = page.getByRole('button', { name: `Open ${heading}` });
-        if ((await open.count()) > 0) await open.click();
-      }
+      await unfoldChecklist(page);
       await page.getByRole('button', { name: 'Clarifications', exact: true }).first().click();
       await page.getByTestId('clarification-page').waitFor();
       await look('audit-clarifications');

@@ -1,7 +1,16 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll } from 'vitest';
 import { openHomeTab } from './record_app.ts';
-import { back, everyTab, type Look, openFound, type Tour, walkTours } from './screen_walk.ts';
+import {
+  back,
+  everyTab,
+  type Look,
+  openFound,
+  openFromSearch,
+  type Tour,
+  unfoldChecklist,
+  walkTours,
+} from './screen_walk.ts';
 import { startWorkApp, type WorkApp } from './work_app.ts';
 
 // The pages a record's tabs open, one or two taps away: the walk of the main screens' other half, in a
@@ -94,15 +103,6 @@ async function leaseSubPages(page: Page, look: Look, prefix: string): Promise<vo
   await page.getByTestId('hoto-printout').waitFor({ state: 'detached' });
 }
 
-/** Unfolds both heading groups of the audit checklist shown. */
-async function unfoldChecklist(page: Page): Promise<void> {
-  await page.getByTestId('audit-checklist-item').first().waitFor({ state: 'attached' });
-  for (const heading of ['Lobby', 'Plant room']) {
-    const open = page.getByRole('button', { name: `Open ${heading}` });
-    if ((await open.count()) > 0) await open.click();
-  }
-}
-
 /** A day `days` before today, as a date box takes it. */
 const daysAgo = (days: number) => new Date(Date.now() - days * 86_400_000).toISOString().slice(0, 10);
 
@@ -134,10 +134,7 @@ const tours: readonly Tour[] = [
     'work-order evaluation',
     'technician',
     async (page, look) => {
-      await openHomeTab(page, 'Work Order');
-      await page.getByTestId('work-card').first().waitFor();
-      await page.getByRole('button', { name: 'Search' }).click();
-      await openFound(page, 'work-search', 'work-card', 'WO-0010');
+      await openFromSearch(page, 'Work Order', 'work', 'WO-0010');
       await page.getByRole('button', { name: 'Yes', exact: true }).click();
       await page.getByTestId('cpe-header').waitFor();
       await everyTab(page, 'work-order-evaluation', look);
@@ -151,10 +148,7 @@ const tours: readonly Tour[] = [
     'audit as its lead auditor',
     'lead-auditor',
     async (page, look) => {
-      await openHomeTab(page, 'Building Audit');
-      await page.getByTestId('building-audit-card').first().waitFor();
-      await page.getByRole('button', { name: 'Search' }).click();
-      await openFound(page, 'building-audit-search', 'building-audit-card', 'BA-00003');
+      await openFromSearch(page, 'Building Audit', 'building-audit', 'BA-00003');
       await page.getByTestId('BuildingAuditSave').waitFor();
       await everyTab(page, 'audit-lead-auditor', look);
       // In clarification the auditor's side of an item's thread.
@@ -245,10 +239,7 @@ const tours: readonly Tour[] = [
     'meter and equipment sub-pages',
     'technician',
     async (page, look) => {
-      await openHomeTab(page, 'Meter');
-      await page.getByTestId('meter-card').first().waitFor();
-      await page.getByRole('button', { name: 'Search' }).click();
-      await openFound(page, 'meter-search', 'meter-card', 'MN-0045');
+      await openFromSearch(page, 'Meter', 'meter', 'MN-0045');
       // The stored readings are older than the week searched at first.
       await page.getByRole('tab', { name: 'Readings' }).click();
       await page.getByRole('button', { name: 'Date From', exact: true }).click();

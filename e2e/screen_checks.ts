@@ -232,7 +232,9 @@ export async function cardsUnderFloatingButton(page: Page): Promise<string[]> {
       });
       return found;
     }, selector);
-  if ((await onTop('.qm-home-fab')) < 0) return [];
+  // The home's corner holds the button but takes no room of its own: the button is what is drawn.
+  const drawn = '.qm-home-fab button';
+  if ((await onTop(drawn)) < 0) return [];
   const index = await onTop('[data-testid="list-view"]');
   if (index < 0) return [];
   // Pages of the list load as it nears its end: scroll until no more come.
@@ -247,8 +249,8 @@ export async function cardsUnderFloatingButton(page: Page): Promise<string[]> {
     height = now;
     await page.waitForTimeout(500);
   }
-  return list.evaluate((element) => {
-    const button = document.querySelector('.qm-home-fab')?.getBoundingClientRect();
+  return list.evaluate((element, css) => {
+    const button = document.querySelector(css)?.getBoundingClientRect();
     if (!button) return [];
     return [...element.querySelectorAll('[data-testid$="-card"]')]
       .filter((card) => {
@@ -261,7 +263,7 @@ export async function cardsUnderFloatingButton(page: Page): Promise<string[]> {
         );
       })
       .map((card) => (card.textContent ?? '').slice(0, 60));
-  });
+  }, drawn);
 }
 
 /** How many record cards of the inbox shown lie wholly in its list's view. */

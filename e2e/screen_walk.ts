@@ -4,6 +4,7 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Browser, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { phoneSizes, signInSized } from './field_polish_helpers.ts';
+import { openHomeTab } from './record_app.ts';
 import { cardsUnderFloatingButton, layoutFindings, wholeCardsInView } from './screen_checks.ts';
 
 // The walk through every module's screens that the screen-check files share: what is checked on each
@@ -97,6 +98,26 @@ export async function openFound(
   const search = page.getByTestId(searchTestId);
   await search.getByRole('textbox', { name: 'Search' }).fill(number);
   await search.getByTestId(cardTestId).filter({ hasText: number }).first().click();
+}
+
+/**
+ * Opens a record from its home tab's search: `kind` names the cards ("work" → "work-card") and the
+ * search page ("work-search").
+ */
+export async function openFromSearch(page: Page, tab: string, kind: string, number: string): Promise<void> {
+  await openHomeTab(page, tab);
+  await page.getByTestId(`${kind}-card`).first().waitFor();
+  await page.getByRole('button', { name: 'Search' }).click();
+  await openFound(page, `${kind}-search`, `${kind}-card`, number);
+}
+
+/** Unfolds both heading groups of the audit checklist shown. */
+export async function unfoldChecklist(page: Page): Promise<void> {
+  await page.getByTestId('audit-checklist-item').first().waitFor({ state: 'attached' });
+  for (const heading of ['Lobby', 'Plant room']) {
+    const open = page.getByRole('button', { name: `Open ${heading}` });
+    if ((await open.count()) > 0) await open.click();
+  }
 }
 
 /** Leaves the sub-page under its heading by its "Back" button. */

@@ -68,19 +68,9 @@ describe('the equipment card', () => {
 
   it('shows type, serial and model numbers, its own path and its location; a tap runs the action', () => {
     let taps = 0;
-    const { text } = show(
-      {
-        objectName: 'Chiller 1',
-        equipmentType: OMEquipmentType.create((t) => Object.assign(t, { objectName: 'Chiller' })),
-        serialNumber: 'SN-1',
-        modelNumber: 'CX-400',
-        fullPath: 'Chiller plant > Chiller 1',
-        location: OMLocation.create((l) => Object.assign(l, { fullPath: 'North Campus > Plant Room' })),
-      },
-      () => {
-        taps += 1;
-      },
-    );
+    const { text } = show(full, () => {
+      taps += 1;
+    });
     expect(text).toBe('Chiller 1ChillerSN-1CX-400Chiller plant > Chiller 1North Campus > Plant Room');
     fireEvent.click(screen.getByText('Chiller 1'));
     expect(taps).toBe(1);
