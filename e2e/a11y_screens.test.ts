@@ -210,8 +210,7 @@ const tours: readonly Tour[] = [
       await look('building-take-over-inbox');
       await page.getByRole('button', { name: 'Search', exact: true }).click();
       await look('building-take-over-search');
-      await page.getByRole('textbox', { name: 'Search' }).fill('BTO-00026');
-      await page.getByTestId('building-hoto-card').filter({ hasText: 'BTO-00026' }).first().click();
+      await openFound(page, 'building-take-over-search', 'building-hoto-card', 'BTO-00026');
       await page.getByRole('heading', { name: 'Building Take Over' }).waitFor();
       await everyTab(page, 'building-take-over', look);
     },
@@ -241,8 +240,7 @@ const tours: readonly Tour[] = [
       await look('building-hoto-inbox');
       await page.getByRole('button', { name: 'Search', exact: true }).click();
       await look('building-hoto-search');
-      await page.getByRole('textbox', { name: 'Search' }).fill('BHO-00005');
-      await page.getByTestId('building-hoto-card').filter({ hasText: 'BHO-00005' }).first().click();
+      await openFound(page, 'building-hand-over-search', 'building-hoto-card', 'BHO-00005');
       await page.getByRole('heading', { name: 'Building Hand Over' }).waitFor();
       await everyTab(page, 'building-hand-over', look);
     },

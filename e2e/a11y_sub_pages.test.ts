@@ -63,8 +63,8 @@ async function openBuildingRecord(page: Page, side: 'Hand Over' | 'Take Over', n
 
 /** Opens a building hand-over or take-over by its number from the search page shown. */
 async function openFoundBuilding(page: Page, side: 'Hand Over' | 'Take Over', number: string) {
-  await page.getByRole('textbox', { name: 'Search' }).fill(number);
-  await page.getByTestId('building-hoto-card').filter({ hasText: number }).first().click();
+  const search = side === 'Hand Over' ? 'building-hand-over-search' : 'building-take-over-search';
+  await openFound(page, search, 'building-hoto-card', number);
   await page.getByRole('heading', { name: `Building ${side}` }).waitFor();
 }
 
