@@ -36,7 +36,10 @@ const screens: readonly (readonly [string, (page: Page) => Promise<void>])[] = [
   [
     'home',
     async (page) => {
-      // The welcome after sign-in comes a moment after the home and fades in and out: read the home after it.
+      // The welcome after sign-in comes a moment after the home and fades in and out; it is met on an
+      // inbox with its cards and "+" button, and the home is read after it.
+      await page.getByTestId('bottom-tabs').getByRole('button', { name: 'Work Order' }).click();
+      await page.getByTestId('work-card').first().waitFor();
       const welcome = page.locator('.MuiSnackbar-root', { hasText: 'Welcome' });
       await welcome.waitFor({ timeout: 15_000 });
       // At rest (grown in), the welcome lies over nothing the user reads or taps.
@@ -45,6 +48,8 @@ const screens: readonly (readonly [string, (page: Page) => Promise<void>])[] = [
       if (covered.length > 0)
         metOnTheWay.push({ screen: 'home', rule: 'covered-by-message', impact: 'serious', targets: covered });
       await welcome.waitFor({ state: 'detached', timeout: 15_000 });
+      await page.getByTestId('bottom-tabs').getByRole('button', { name: 'Home' }).click();
+      await page.getByTestId('dashboard-row').first().waitFor();
     },
   ],
   [

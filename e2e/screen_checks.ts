@@ -189,19 +189,44 @@ export async function layoutFindings(page: Page): Promise<LayoutFinding[]> {
  */
 export async function coveredBySnackBar(page: Page): Promise<string[]> {
   return page.evaluate(() => {
-    const bars = [...document.querySelectorAll('.MuiSnackbar-root')].map((bar) =>
-      bar.getBoundingClientRect(),
-    );
+    const roots = [...document.querySelectorAll<HTMLElement>('.MuiSnackbar-root')];
+    const bars = roots.map((bar) => bar.getBoundingClientRect());
+    // A message lets taps through (no pointer events), so the hit test would look through it: for the
+    // test it is made hittable, and what it is drawn over is then found under it.
+    const kept = roots.map((bar) => bar.style.pointerEvents);
+    for (const bar of roots) bar.style.pointerEvents = 'auto';
     const targets = document.querySelectorAll(
       'button, a[href], input, textarea, [role="button"], [role="tab"], .MuiCard-root, [data-testid$="-card"], td, th',
     );
     const covered: string[] = [];
+    // The part of a box left in view by the scrolling frames around it.
+    const visible = (element: Element) => {
+      const own = element.getBoundingClientRect();
+      let [left, top, right, bottom] = [own.left, own.top, own.right, own.bottom];
+      for (let up = element.parentElement; up && up !== document.body; up = up.parentElement) {
+        const style = getComputedStyle(up);
+        if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
+        const frame = up.getBoundingClientRect();
+        [left, top, right, bottom] = [
+          Math.max(left, frame.left),
+          Math.max(top, frame.top),
+          Math.min(right, frame.right),
+          Math.min(bottom, frame.bottom),
+        ];
+      }
+      return { left, top, right, bottom, width: right - left, height: bottom - top };
+    };
     for (const target of targets) {
       if (target.closest('.MuiSnackbar-root')) continue;
-      const box = target.getBoundingClientRect();
-      if (box.width === 0 || box.height === 0) continue;
+      const box = visible(target);
+      if (box.width <= 0 || box.height <= 0) continue;
+      // Edges that meet within a pixel (a list cut off where the bar begins) do not overlap.
       const under = bars.some(
-        (bar) => box.left < bar.right && box.right > bar.left && box.top < bar.bottom && box.bottom > bar.top,
+        (bar) =>
+          box.left < bar.right - 1 &&
+          box.right > bar.left + 1 &&
+          box.top < bar.bottom - 1 &&
+          box.bottom > bar.top + 1,
       );
       if (!under) continue;
       // Only what the bar hides counts: something drawn above the bar (the bottom tabs) is not under it.
@@ -209,8 +234,13 @@ export async function coveredBySnackBar(page: Page): Promise<string[]> {
       const top = Math.max(box.top, bars[0]?.top ?? 0) + 1;
       const hit = document.elementFromPoint(x, Math.min(top, window.innerHeight - 1));
       if (hit?.closest('.MuiSnackbar-root'))
-        covered.push(`${target.tagName.toLowerCase()} "${(target.textContent ?? '').trim().slice(0, 40)}"`);
+        covered.push(
+          `${target.tagName.toLowerCase()} "${(target.getAttribute('aria-label') ?? target.textContent ?? '').trim().slice(0, 40)}"`,
+        );
     }
+    roots.forEach((bar, i) => {
+      bar.style.pointerEvents = kept[i] ?? '';
+    });
     return covered;
   });
 }
