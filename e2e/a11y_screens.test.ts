@@ -1,16 +1,20 @@
 import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { newSizedPage, openWorkOrderFromHome, phoneSizes, signInSized } from './field_polish_helpers.ts';
 import { openHomeTab } from './record_app.ts';
+import { coveredBySnackBar } from './screen_checks.ts';
 import {
-  cardsUnderFloatingButton,
-  coveredBySnackBar,
-  layoutFindings,
-  wholeCardsInView,
-} from './screen_checks.ts';
+  back,
+  check,
+  everyTab,
+  type Finding,
+  openFound,
+  screenshotDir,
+  type Tour,
+  unfoldChecklist,
+  walkTours,
+} from './screen_walk.ts';
 import { touchTargets } from './touch_targets.ts';
 import { startWorkApp, type WorkApp } from './work_app.ts';
 
@@ -24,61 +28,6 @@ afterAll(async () => {
   await app?.close();
 });
 
-/** Where the screenshots of the main screens go, for a reviewer to look at (git-ignored). */
-const screenshotDir = join('.e2e-artifacts', 'screens');
-
-/**
- * Moderate findings that count as well: a screen without its main landmark or with content outside the
- * landmarks, and headings that skip levels (a count drawn as a heading).
- */
-const structureRules: ReadonlySet<string> = new Set([
-  'landmark-one-main',
-  'landmark-no-duplicate-main',
-  'landmark-main-is-top-level',
-  'region',
-  'heading-order',
-  'empty-heading',
-]);
-
-/** A finding that counts: critical or serious, or about the screen's structure, with where it was met. */
-interface Finding {
-  readonly screen: string;
-  readonly rule: string;
-  readonly impact: string;
-  readonly targets: string[];
-}
-
-/** Checks the screen shown now and saves its picture; answers the findings that count. */
-async function check(page: Page, screen: string, size: string): Promise<Finding[]> {
-  // Let transitions (drawer, dialogs, ripples) end before the page is read.
-  await page.waitForTimeout(400);
-  // A message that pops up meanwhile (the welcome after sign-in) fades in and out: read the screen after it.
-  await page.locator('.MuiSnackbar-root').waitFor({ state: 'detached', timeout: 10_000 });
-  await page.screenshot({ path: join(screenshotDir, `${screen}-${size}.png`) });
-  // That rule reads a caption that names a field only while the caption is on screen: a captioned field
-  // with a hint below the fold would count as named by its hint alone.
-  const result = await new AxeBuilder({ page }).disableRules(['label-title-only']).analyze();
-  const layout = await layoutFindings(page);
-  // A phone held sideways shows at least two whole cards of an inbox.
-  if (screen.endsWith('-inbox') && size.startsWith('800')) {
-    const whole = await wholeCardsInView(page);
-    if (whole < 2) layout.push({ rule: 'one-card-in-view', target: `${whole} whole card(s)` });
-  }
-  return [
-    ...result.violations
-      .filter((v) => v.impact === 'critical' || v.impact === 'serious' || structureRules.has(v.id))
-      .map((v) => ({
-        screen,
-        rule: v.id,
-        impact: v.impact ?? '',
-        targets: v.nodes
-          .slice(0, 3)
-          .map((n) => `${n.target.join(' ')} ${n.html.slice(0, 160)} ${n.failureSummary ?? ''}`),
-      })),
-    ...layout.map((f) => ({ screen, rule: f.rule, impact: 'serious', targets: [f.target] })),
-  ];
-}
-
 /** What an opener met on its way to the screen (a message drawn over the page), reported with the screen. */
 const metOnTheWay: Finding[] = [];
 
@@ -87,7 +36,10 @@ const screens: readonly (readonly [string, (page: Page) => Promise<void>])[] = [
   [
     'home',
     async (page) => {
-      // The welcome after sign-in comes a moment after the home and fades in and out: read the home after it.
+      // The welcome after sign-in comes a moment after the home and fades in and out; it is met on an
+      // inbox with its cards and "+" button, and the home is read after it.
+      await page.getByTestId('bottom-tabs').getByRole('button', { name: 'Work Order' }).click();
+      await page.getByTestId('work-card').first().waitFor();
       const welcome = page.locator('.MuiSnackbar-root', { hasText: 'Welcome' });
       await welcome.waitFor({ timeout: 15_000 });
       // At rest (grown in), the welcome lies over nothing the user reads or taps.
@@ -96,6 +48,8 @@ const screens: readonly (readonly [string, (page: Page) => Promise<void>])[] = [
       if (covered.length > 0)
         metOnTheWay.push({ screen: 'home', rule: 'covered-by-message', impact: 'serious', targets: covered });
       await welcome.waitFor({ state: 'detached', timeout: 15_000 });
+      await page.getByTestId('bottom-tabs').getByRole('button', { name: 'Home' }).click();
+      await page.getByTestId('dashboard-row').first().waitFor();
     },
   ],
   [
@@ -168,39 +122,8 @@ describe.each(phoneSizes)('the main screens at $width×$height', (size) => {
   }, 180_000);
 });
 
-/** Checks the screen shown now under a name; the tours below call it on every screen they reach. */
-type Look = (screen: string) => Promise<void>;
-
-/** Opens each tab of the record page shown, in turn, and checks it. */
-async function everyTab(page: Page, prefix: string, look: Look): Promise<void> {
-  const tabs = page.getByRole('tab');
-  const names = (await tabs.allTextContents()).map((name) => name.trim());
-  for (const [index, name] of names.entries()) {
-    await tabs.nth(index).click();
-    await look(`${prefix}-${name.toLowerCase().replace(/\W+/g, '-')}`);
-  }
-}
-
-/** Finds a record by its number in the search page shown and opens it. */
-async function openFound(
-  page: Page,
-  searchTestId: string,
-  cardTestId: string,
-  number: string,
-): Promise<void> {
-  const search = page.getByTestId(searchTestId);
-  await search.getByRole('textbox', { name: 'Search' }).fill(number);
-  await search.getByTestId(cardTestId).filter({ hasText: number }).first().click();
-}
-
-/** Leaves the sub-page under its heading by its "Back" button. */
-async function back(page: Page, heading: string): Promise<void> {
-  await page.getByRole('button', { name: 'Back' }).click();
-  await page.getByRole('heading', { name: heading, exact: true }).waitFor({ state: 'detached' });
-}
-
 /** Every module's inbox, search, record tabs and sub-pages, each walked by the user who works it. */
-const tours: readonly (readonly [string, string, (page: Page, look: Look) => Promise<void>])[] = [
+const tours: readonly Tour[] = [
   [
     'tickets',
     'technician',
@@ -292,7 +215,6 @@ const tours: readonly (readonly [string, string, (page: Page, look: Look) => Pro
       await look('building-take-over-inbox');
       await page.getByRole('button', { name: 'Search', exact: true }).click();
       await look('building-take-over-search');
-      // The search page's card: the inbox under it, kept but hidden, may hold the same record.
       await openFound(page, 'building-take-over-search', 'building-hoto-card', 'BTO-00026');
       await page.getByRole('heading', { name: 'Building Take Over' }).waitFor();
       await everyTab(page, 'building-take-over', look);
@@ -323,8 +245,7 @@ const tours: readonly (readonly [string, string, (page: Page, look: Look) => Pro
       await look('building-hoto-inbox');
       await page.getByRole('button', { name: 'Search', exact: true }).click();
       await look('building-hoto-search');
-      await page.getByRole('textbox', { name: 'Search' }).fill('BHO-00005');
-      await page.getByTestId('building-hoto-card').filter({ hasText: 'BHO-00005' }).first().click();
+      await openFound(page, 'building-hand-over-search', 'building-hoto-card', 'BHO-00005');
       await page.getByRole('heading', { name: 'Building Hand Over' }).waitFor();
       await everyTab(page, 'building-hand-over', look);
     },
@@ -370,14 +291,6 @@ const tours: readonly (readonly [string, string, (page: Page, look: Look) => Pro
       await openHomeTab(page, 'Building Audit');
       await page.getByTestId('building-audit-card').first().waitFor();
       await look('audit-inbox');
-      const covered = await cardsUnderFloatingButton(page);
-      if (covered.length > 0)
-        metOnTheWay.push({
-          screen: 'audit-inbox',
-          rule: 'card-under-button',
-          impact: 'serious',
-          targets: covered,
-        });
       await page.getByRole('button', { name: 'Search' }).click();
       await page.getByTestId('building-audit-search').waitFor();
       await look('audit-search');
@@ -385,10 +298,7 @@ const tours: readonly (readonly [string, string, (page: Page, look: Look) => Pro
       await page.getByTestId('BuildingAuditSave').waitFor();
       await everyTab(page, 'audit', look);
       await page.getByRole('tab', { name: 'Checklist' }).click();
-      for (const heading of ['Lobby', 'Plant room']) {
-        const open = page.getByRole('button', { name: heading }).getByRole('button', { name: 'Open' });
-        if ((await open.count()) > 0) await open.click();
-      }
+      await unfoldChecklist(page);
       await page.getByRole('button', { name: 'Clarifications', exact: true }).first().click();
       await page.getByTestId('clarification-page').waitFor();
       await look('audit-clarifications');
@@ -396,21 +306,4 @@ const tours: readonly (readonly [string, string, (page: Page, look: Look) => Pro
   ],
 ];
 
-describe.each(phoneSizes)('every module at $width×$height', (size) => {
-  it.each(tours)(
-    'the %s screens show no accessibility finding, nothing cut, faint or wider than the phone, and their pictures are saved',
-    async (tour, userName, walk) => {
-      mkdirSync(screenshotDir, { recursive: true });
-      const name = `${size.width}x${size.height}`;
-      const page = await signInSized(app.browser, app.stack.appUrl, size, userName);
-      const findings: Finding[] = [];
-      await walk(page, async (screen) => {
-        findings.push(...(await check(page, screen, name)));
-      });
-      findings.push(...metOnTheWay.splice(0));
-      await page.context().close();
-      expect(findings, tour).toEqual([]);
-    },
-    180_000,
-  );
-});
+walkTours('every module', () => ({ browser: app.browser, appUrl: app.stack.appUrl }), tours);

@@ -48,7 +48,7 @@ async function openChecklist(number: string, userName: string): Promise<Page> {
   await page.getByTestId('audit-checklist-item').first().waitFor({ state: 'attached' });
   // A collapsible checklist starts folded.
   for (const heading of ['Lobby', 'Plant room']) {
-    const open = page.getByRole('button', { name: heading }).getByRole('button', { name: 'Open' });
+    const open = page.getByRole('button', { name: `Open ${heading}` });
     if ((await open.count()) > 0) await open.click();
   }
   await item(page, 'General remarks').waitFor({ state: 'visible' });

@@ -189,19 +189,44 @@ export async function layoutFindings(page: Page): Promise<LayoutFinding[]> {
  */
 export async function coveredBySnackBar(page: Page): Promise<string[]> {
   return page.evaluate(() => {
-    const bars = [...document.querySelectorAll('.MuiSnackbar-root')].map((bar) =>
-      bar.getBoundingClientRect(),
-    );
+    const roots = [...document.querySelectorAll<HTMLElement>('.MuiSnackbar-root')];
+    const bars = roots.map((bar) => bar.getBoundingClientRect());
+    // A message lets taps through (no pointer events), so the hit test would look through it: for the
+    // test it is made hittable, and what it is drawn over is then found under it.
+    const kept = roots.map((bar) => bar.style.pointerEvents);
+    for (const bar of roots) bar.style.pointerEvents = 'auto';
     const targets = document.querySelectorAll(
       'button, a[href], input, textarea, [role="button"], [role="tab"], .MuiCard-root, [data-testid$="-card"], td, th',
     );
     const covered: string[] = [];
+    // The part of a box left in view by the scrolling frames around it.
+    const visible = (element: Element) => {
+      const own = element.getBoundingClientRect();
+      let [left, top, right, bottom] = [own.left, own.top, own.right, own.bottom];
+      for (let up = element.parentElement; up && up !== document.body; up = up.parentElement) {
+        const style = getComputedStyle(up);
+        if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
+        const frame = up.getBoundingClientRect();
+        [left, top, right, bottom] = [
+          Math.max(left, frame.left),
+          Math.max(top, frame.top),
+          Math.min(right, frame.right),
+          Math.min(bottom, frame.bottom),
+        ];
+      }
+      return { left, top, right, bottom, width: right - left, height: bottom - top };
+    };
     for (const target of targets) {
       if (target.closest('.MuiSnackbar-root')) continue;
-      const box = target.getBoundingClientRect();
-      if (box.width === 0 || box.height === 0) continue;
+      const box = visible(target);
+      if (box.width <= 0 || box.height <= 0) continue;
+      // Edges that meet within a pixel (a list cut off where the bar begins) do not overlap.
       const under = bars.some(
-        (bar) => box.left < bar.right && box.right > bar.left && box.top < bar.bottom && box.bottom > bar.top,
+        (bar) =>
+          box.left < bar.right - 1 &&
+          box.right > bar.left + 1 &&
+          box.top < bar.bottom - 1 &&
+          box.bottom > bar.top + 1,
       );
       if (!under) continue;
       // Only what the bar hides counts: something drawn above the bar (the bottom tabs) is not under it.
@@ -209,16 +234,41 @@ export async function coveredBySnackBar(page: Page): Promise<string[]> {
       const top = Math.max(box.top, bars[0]?.top ?? 0) + 1;
       const hit = document.elementFromPoint(x, Math.min(top, window.innerHeight - 1));
       if (hit?.closest('.MuiSnackbar-root'))
-        covered.push(`${target.tagName.toLowerCase()} "${(target.textContent ?? '').trim().slice(0, 40)}"`);
+        covered.push(
+          `${target.tagName.toLowerCase()} "${(target.getAttribute('aria-label') ?? target.textContent ?? '').trim().slice(0, 40)}"`,
+        );
     }
+    roots.forEach((bar, i) => {
+      bar.style.pointerEvents = kept[i] ?? '';
+    });
     return covered;
   });
 }
 
-/** The cards the home's floating button lies over, with the list scrolled to its end. */
+/**
+ * The cards that the floating button of the screen shown lies over, with its list scrolled to the end.
+ * Only a button and a list that are on top count: the home's "+" under a pushed search page is not
+ * that page's, and a sub-tab's hidden list is not the one read.
+ */
 export async function cardsUnderFloatingButton(page: Page): Promise<string[]> {
+  const onTop = (selector: string) =>
+    page.evaluate((css) => {
+      const found = [...document.querySelectorAll(css)].findIndex((element) => {
+        const box = element.getBoundingClientRect();
+        if (box.width === 0 || box.height === 0) return false;
+        const x = Math.min(Math.max(box.left + box.width / 2, 0), window.innerWidth - 1);
+        const y = Math.min(Math.max(box.top + Math.min(box.height / 2, 20), 0), window.innerHeight - 1);
+        return element.contains(document.elementFromPoint(x, y));
+      });
+      return found;
+    }, selector);
+  // The home's corner holds the button but takes no room of its own: the button is what is drawn.
+  const drawn = '.qm-home-fab button';
+  if ((await onTop(drawn)) < 0) return [];
+  const index = await onTop('[data-testid="list-view"]');
+  if (index < 0) return [];
   // Pages of the list load as it nears its end: scroll until no more come.
-  const list = page.locator('[data-testid="list-view"]').first();
+  const list = page.locator('[data-testid="list-view"]').nth(index);
   let height = -1;
   for (let round = 0; round < 20; round++) {
     const now = await list.evaluate((element) => {
@@ -229,10 +279,10 @@ export async function cardsUnderFloatingButton(page: Page): Promise<string[]> {
     height = now;
     await page.waitForTimeout(500);
   }
-  return page.evaluate(() => {
-    const button = document.querySelector('.qm-home-fab')?.getBoundingClientRect();
+  return list.evaluate((element, css) => {
+    const button = document.querySelector(css)?.getBoundingClientRect();
     if (!button) return [];
-    return [...document.querySelectorAll('[data-testid$="-card"]')]
+    return [...element.querySelectorAll('[data-testid$="-card"]')]
       .filter((card) => {
         const box = card.getBoundingClientRect();
         return (
@@ -243,7 +293,7 @@ export async function cardsUnderFloatingButton(page: Page): Promise<string[]> {
         );
       })
       .map((card) => (card.textContent ?? '').slice(0, 60));
-  });
+  }, drawn);
 }
 
 /** How many record cards of the inbox shown lie wholly in its list's view. */

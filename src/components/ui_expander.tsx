@@ -1,13 +1,16 @@
 import ExpandLessIcon from '@mui/icons-material/ExpandLess';
 import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
-import { Box, ButtonBase, IconButton, Typography } from '@mui/material';
+import { Box, IconButton, Typography } from '@mui/material';
 import { type ReactNode, useMemo, useState, useSyncExternalStore } from 'react';
 import { notifierStore } from '../mvvm/notifier_store.ts';
 import { colors } from './design_tokens.ts';
 import { UIExpandableView } from './ui_expandable_view.tsx';
 import { UIExpandableViewController } from './ui_expandable_view_controller.ts';
 
-/** A collapsible card: a title row with an open/close button over a body that starts closed. */
+/**
+ * A collapsible card: a title row with an open/close button over a body that starts closed. The button,
+ * named with the title, is the row's one control; a tap elsewhere on the row toggles too.
+ */
 export function UIExpander({ title, children }: { title: string; children: ReactNode }) {
   const [controller] = useState(() => new UIExpandableViewController(true));
   const store = useMemo(() => notifierStore(controller), [controller]);
@@ -16,13 +19,18 @@ export function UIExpander({ title, children }: { title: string; children: React
   const open = !controller.isCollapsed;
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column' }}>
-      <ButtonBase
-        component="div"
+      <Box
         onClick={toggle}
-        sx={{ bgcolor: colors.white, display: 'flex', justifyContent: 'flex-start', alignItems: 'center' }}
+        sx={{
+          bgcolor: colors.white,
+          display: 'flex',
+          justifyContent: 'flex-start',
+          alignItems: 'center',
+          cursor: 'pointer',
+        }}
       >
         <IconButton
-          aria-label={open ? 'Close' : 'Open'}
+          aria-label={`${open ? 'Close' : 'Open'} ${title}`}
           aria-expanded={open}
           onClick={(event) => {
             event.stopPropagation();
@@ -32,7 +40,7 @@ export function UIExpander({ title, children }: { title: string; children: React
           {open ? <ExpandLessIcon /> : <ExpandMoreIcon />}
         </IconButton>
         <Typography sx={{ flex: 1, minWidth: 0, fontSize: 18 }}>{title}</Typography>
-      </ButtonBase>
+      </Box>
       <UIExpandableView controller={controller}>{children}</UIExpandableView>
     </Box>
   );

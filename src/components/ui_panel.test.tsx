@@ -55,10 +55,20 @@ describe('UIExpander', () => {
         <span>body</span>
       </UIExpander>,
     );
-    expect(screen.getByRole('button', { name: 'Open' }).getAttribute('aria-expanded')).toBe('false');
+    // The row's one control is its button, named with the title: no control inside another.
+    expect(screen.getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual([
+      'Open Checklist',
+    ]);
+    expect(screen.getByRole('button', { name: 'Open Checklist' }).getAttribute('aria-expanded')).toBe(
+      'false',
+    );
     act(() => fireEvent.click(screen.getByText('Checklist')));
-    expect(screen.getByRole('button', { name: 'Close' }).getAttribute('aria-expanded')).toBe('true');
-    act(() => fireEvent.click(screen.getByRole('button', { name: 'Close' })));
-    expect(screen.getByRole('button', { name: 'Open' }).getAttribute('aria-expanded')).toBe('false');
+    expect(screen.getByRole('button', { name: 'Close Checklist' }).getAttribute('aria-expanded')).toBe(
+      'true',
+    );
+    act(() => fireEvent.click(screen.getByRole('button', { name: 'Close Checklist' })));
+    expect(screen.getByRole('button', { name: 'Open Checklist' }).getAttribute('aria-expanded')).toBe(
+      'false',
+    );
   });
 });

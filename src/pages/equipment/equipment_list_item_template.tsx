@@ -28,12 +28,29 @@ export function EquipmentListItemTemplate({
       <InfoLines>
         <UICardInfoLabel
           text={equipment.equipmentType?.objectName}
+          emptyText={equipmentTexts.noType}
           icon={<CardIcon name="CalendarToday" />}
         />
-        <UICardInfoLabel text={equipment.serialNumber} icon={<CardIcon name="LocalOffer" />} />
-        <UICardInfoLabel text={equipment.modelNumber} icon={<CardIcon name="ConfirmationNumber" />} />
-        <UICardInfoLabel text={equipment.fullPath} icon={<CardIcon name="Construction" />} />
-        <UICardInfoLabel text={equipment.location?.fullPath} icon={<CardIcon name="Place" />} />
+        <UICardInfoLabel
+          text={equipment.serialNumber}
+          emptyText={equipmentTexts.noSerialNumber}
+          icon={<CardIcon name="LocalOffer" />}
+        />
+        <UICardInfoLabel
+          text={equipment.modelNumber}
+          emptyText={equipmentTexts.noModelNumber}
+          icon={<CardIcon name="ConfirmationNumber" />}
+        />
+        <UICardInfoLabel
+          text={equipment.fullPath}
+          emptyText={equipmentTexts.noPath}
+          icon={<CardIcon name="Construction" />}
+        />
+        <UICardInfoLabel
+          text={equipment.location?.fullPath}
+          emptyText={equipmentTexts.noLocation}
+          icon={<CardIcon name="Place" />}
+        />
       </InfoLines>
     </StatusListCard>
   );

@@ -70,7 +70,6 @@ export function EquipmentTabScanAction({ state }: { state: EquipmentTabState }) 
       color="primary"
       aria-label={equipmentTexts.scan}
       data-testid="ScanEquipmentBarcode"
-      sx={{ position: 'fixed', right: 16, bottom: 72 }}
       onClick={() => void equipmentTabModel(state).searchEquipmentBarCodeScanner().catch(logException)}
     >
       <QrCodeScannerIcon />

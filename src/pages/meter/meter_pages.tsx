@@ -48,7 +48,6 @@ export function MeterTabUploadAction({ state }: { state: RecordTabState }) {
       color="primary"
       aria-label={texts.uploadReading}
       data-testid="UploadMeterReading"
-      sx={{ position: 'fixed', right: 16, bottom: 72 }}
       onClick={() => void meterTabModel(state).uploadMeterReading().catch(logException)}
     >
       <FileUploadIcon />

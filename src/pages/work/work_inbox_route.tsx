@@ -1,12 +1,13 @@
 import { AppBar, Box, Toolbar, Typography } from '@mui/material';
 import { useState } from 'react';
+import '../home/home_frame.css';
 import { homeWorkListView } from './home_work_tab.tsx';
 
 /** "/work-inbox", in builds for environments other than production: the work-order tab on its own page. */
 export function WorkInboxRoute() {
   const [view] = useState(() => homeWorkListView(true));
   return (
-    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
+    <Box sx={{ position: 'relative', height: '100dvh', display: 'flex', flexDirection: 'column' }}>
       <AppBar position="static">
         <Toolbar>
           <Typography variant="h6" component="h1" sx={{ flexGrow: 1 }}>
@@ -16,7 +17,7 @@ export function WorkInboxRoute() {
         </Toolbar>
       </AppBar>
       <Box sx={{ flex: 1, minHeight: 0 }}>{view.render()}</Box>
-      {view.buildFloatingActionButtion()}
+      <div className="qm-home-fab qm-home-fab-alone">{view.buildFloatingActionButtion()}</div>
     </Box>
   );
 }

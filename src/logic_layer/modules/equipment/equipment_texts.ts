@@ -11,6 +11,11 @@ export const equipmentTexts = {
   viewServingLocations: 'VIEW SERVING LOCATIONS',
   noName: 'No Name',
   noLocation: 'No location',
+  // The card's lines without a value: short, so a card held sideways keeps its height.
+  noType: '-',
+  noSerialNumber: '-',
+  noModelNumber: '-',
+  noPath: '-',
   yes: 'Yes',
   no: 'No',
   notFoundTitle: 'Equipment',

@@ -82,6 +82,7 @@ export const leaseHotoTexts = {
   reloadFailed: 'The record was saved, but it could not be loaded again. Please reopen it.',
   viewPrintout: 'View printout',
   printoutButton: 'View Printout',
+  printoutTitle: 'Printout',
   printoutMissing: 'Record not found or the print out template is missing.',
   printoutFailed: 'Failed to load printout.',
   stageSignatureMissing: 'At least one signature is required to complete this stage.',

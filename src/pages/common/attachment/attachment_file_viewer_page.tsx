@@ -1,6 +1,7 @@
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
 import { lazy, Suspense } from 'react';
+import { UIScrollRegion } from '../../../components/ui_scroll_region.tsx';
 import { useBackAction } from '../../../mvvm/page_stack_host.tsx';
 import { useViewModel } from '../../../mvvm/use_view_model.tsx';
 import { backLabel } from '../common_texts.ts';
@@ -27,7 +28,7 @@ export function AttachmentFileViewerPage({ viewModel }: { viewModel: AttachmentF
           </Typography>
         </Toolbar>
       </AppBar>
-      <Box sx={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'auto' }}>
+      <UIScrollRegion label={vm.title}>
         {vm.kind === 'image' ? (
           <PanZoomPicture src={`data:image/png;base64,${vm.content}`} alt={vm.filename} />
         ) : (
@@ -35,7 +36,7 @@ export function AttachmentFileViewerPage({ viewModel }: { viewModel: AttachmentF
             <PdfPages content={vm.content} />
           </Suspense>
         )}
-      </Box>
+      </UIScrollRegion>
     </Box>
   );
 }

@@ -11,8 +11,11 @@ function bytesOf(base64: string): Uint8Array {
   return Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
 }
 
-/** How each page is scaled: to the viewer's width, or whole to its height. */
-export type PdfFit = 'width' | 'height';
+/**
+ * How each page is scaled: to the viewer's width, or whole into the viewer (to its height, or to its
+ * width where a page that high would be wider than the viewer, so no page scrolls sideways).
+ */
+export type PdfFit = 'width' | 'whole';
 
 interface LinkAnnotation {
   subtype?: string;
@@ -77,7 +80,8 @@ export function PdfPages({
       for (let number = 1; number <= pdf.numPages && !cancelled; number += 1) {
         const page = await pdf.getPage(number);
         const natural = page.getViewport({ scale: 1 });
-        const scale = fit === 'height' ? height / natural.height : width / natural.width;
+        const toWidth = width / natural.width;
+        const scale = fit === 'whole' ? Math.min(height / natural.height, toWidth) : toWidth;
         const viewport = page.getViewport({ scale });
         const canvas = document.createElement('canvas');
         canvas.width = viewport.width;
@@ -98,7 +102,7 @@ export function PdfPages({
           });
           canvas.style.marginBottom = '0';
           shown.append(canvas, ...(await linkLayer(page, viewport)));
-        } else if (fit === 'height') {
+        } else if (fit === 'whole') {
           canvas.style.margin = '0 auto 8px';
         }
         if (!cancelled) host.current?.append(shown);
