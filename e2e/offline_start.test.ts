@@ -124,6 +124,9 @@ describe('a start without a network', () => {
     await context.setOffline(true);
     await openHomeTab(page, 'Home');
     await openHomeTab(page, 'Work Order');
+    // The read fails before the tab's page is drawn: its alert still comes, then the list says so.
+    await page.getByRole('dialog').getByText(offlineMessage).waitFor();
+    await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
     await page.getByText('The list could not be loaded.').waitFor();
     expect(await workCards(page).count()).toBe(0);
     await page.getByRole('button', { name: 'Retry' }).click();
