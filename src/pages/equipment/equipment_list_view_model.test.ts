@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { RecordingPageContext } from '../../mvvm/testing/recording_page_context.ts';
 import { ViewModelRegistry } from '../../mvvm/view_model_registry.ts';
 import type { EndpointOptions } from '../../openapi/src/endpoint_call.ts';
@@ -120,6 +120,8 @@ describe('the equipment list', () => {
   it("opens the search filtered by a counter's status", async () => {
     const vm = bind(new EquipmentListViewModel(endpoints, true), context);
     void vm.goToEquipmentSearchPage({ filterStatus: 'B' });
+    // The search page's code loads first.
+    await vi.waitFor(() => expect(context.pushed).toHaveLength(1));
     const opened = context.pushed[0]?.page as EquipmentSearchViewModel;
     expect([opened.inputFilterStatus, [...opened.getSelectedFilters(vm.l10nProxy)]]).toEqual([
       'B',

@@ -1,10 +1,18 @@
+import { toDisposable } from '../../core/src/change_notifier2.ts';
+import { afterShown } from '../../core/src/idle_steps.ts';
+import { debugPrint } from '../../infrastructure/debug.ts';
 import { equipmentPageRequest } from '../../logic_layer/modules/equipment/equipment_requests.ts';
 import type { OMEquipment } from '../../openapi/src/model/om_equipment.ts';
 import { RecordInboxViewModel } from '../common/inbox/record_inbox_view_model.ts';
-import { EquipmentBarcodeSearchViewModel } from './equipment_barcode_search_view_model.ts';
-import { EquipmentEditViewModel } from './equipment_edit_view_model.ts';
 import type { EquipmentScreenEndpoints } from './equipment_endpoints.ts';
-import { EquipmentSearchViewModel } from './equipment_search_view_model.ts';
+
+// The detail, search and scan pages' code loads with the first step into them, not with the list.
+const editPage = () => import('./equipment_edit_view_model.ts');
+const searchPage = () => import('./equipment_search_view_model.ts');
+const scanPage = () => import('./equipment_barcode_search_view_model.ts');
+
+/** How long the list is left to itself after its first page before the module's pages load ahead. */
+const pagesPreloadDelayMs = 1000;
 
 /** The equipment tab: the status counters above the equipment, loaded page by page. */
 export class EquipmentListViewModel extends RecordInboxViewModel<OMEquipment> {
@@ -12,6 +20,8 @@ export class EquipmentListViewModel extends RecordInboxViewModel<OMEquipment> {
     readonly endpoints: EquipmentScreenEndpoints,
     /** The user's create right of the module, which shows the scan button. */
     readonly canCreate: boolean,
+    /** Completes once the module's pages are known to the navigator. */
+    private readonly pagesReady: () => Promise<unknown> = async () => {},
   ) {
     super({
       page: (loadedCount, continuationToken, signal) =>
@@ -22,12 +32,37 @@ export class EquipmentListViewModel extends RecordInboxViewModel<OMEquipment> {
     });
   }
 
+  private pagesPreload: (() => void) | null = null;
+  private pagesLoading = false;
+
+  /** Loads the first page, then, a while after it is shown and at idle, the module's pages. */
+  override async init(): Promise<void> {
+    await super.init();
+    if (this.pagesPreload || this.pagesLoading) return;
+    const timer = setTimeout(() => {
+      this.pagesPreload = afterShown.add(() => this.preloadPages());
+    }, pagesPreloadDelayMs);
+    this.pagesPreload = () => clearTimeout(timer);
+    this.disposables.add(toDisposable(() => this.pagesPreload?.()));
+  }
+
+  /** Starts loading the module's pages, at the latest with the first touch of a card. */
+  preloadPages(): void {
+    if (this.pagesLoading) return;
+    this.pagesLoading = true;
+    this.pagesPreload?.();
+    void this.pagesReady().catch((error: unknown) =>
+      debugPrint(`The equipment pages could not load ahead: ${String(error)}`),
+    );
+  }
+
   get equipments() {
     return this.records;
   }
 
   /** Opens the record as listed; the detail does not read it again. */
   async goToEditPage(equipment: OMEquipment): Promise<void> {
+    const [{ EquipmentEditViewModel }] = await Promise.all([editPage(), this.pagesReady()]);
     await this.navigationProxy.push(new EquipmentEditViewModel(equipment, this.endpoints));
   }
 
@@ -36,6 +71,7 @@ export class EquipmentListViewModel extends RecordInboxViewModel<OMEquipment> {
   }: {
     filterStatus?: string | null;
   } = {}): Promise<void> {
+    const [{ EquipmentSearchViewModel }] = await Promise.all([searchPage(), this.pagesReady()]);
     const search = new EquipmentSearchViewModel(this.endpoints, {
       filterStatus,
       statusText: (code) => this.l10nProxy.equipment.get(code),
@@ -44,6 +80,7 @@ export class EquipmentListViewModel extends RecordInboxViewModel<OMEquipment> {
   }
 
   async searchEquipmentBarCodeScanner(): Promise<void> {
+    const [{ EquipmentBarcodeSearchViewModel }] = await Promise.all([scanPage(), this.pagesReady()]);
     await this.navigationProxy.push(new EquipmentBarcodeSearchViewModel(this.endpoints));
   }
 }

@@ -23,6 +23,17 @@ export function homeHOTOListView(): HomePageBaseView {
   const state: HOTOTabState = { endpoints: appEndpoints, viewModel: null };
   return {
     title: leaseHotoTexts.tabTitle,
+    // The rights and the first list's first page are asked at the tap; the drawn lists take them over.
+    prepare: () => {
+      const loaded = pages.loaded;
+      if (loaded) loaded.startHOTOLists(state);
+      // A failed load is said by the tab itself, which loads the code again.
+      else
+        pages.preload().then(
+          (code) => code.startHOTOLists(state),
+          () => {},
+        );
+    },
     render: () => (
       <Suspense fallback={null}>
         <PreloadedComponent code={pages} pick={listsPart} props={{ state }} />

@@ -63,16 +63,24 @@ export class HOTOListViewModel extends BaseViewModel {
     );
   }
 
-  /** The kinds the user may open, hand-over first; both rights are asked at once. */
-  async getAccessibleModules(): Promise<LeaseKind[]> {
-    const [handOver, takeOver] = await Promise.all([
+  private accessible: Promise<LeaseKind[]> | null = null;
+
+  /** The kinds the user may open, hand-over first; both rights are asked at once, once. */
+  getAccessibleModules(): Promise<LeaseKind[]> {
+    this.accessible ??= Promise.all([
       rbacHandler().canAccess('OLeaseHandOver'),
       rbacHandler().canAccess('OLeaseTakeOver'),
-    ]);
-    return [
+    ]).then(([handOver, takeOver]) => [
       ...(handOver ? (['OLeaseHandOver'] as const) : []),
       ...(takeOver ? (['OLeaseTakeOver'] as const) : []),
-    ];
+    ]);
+    return this.accessible;
+  }
+
+  /** Asks for the rights and then the first list's first page, ahead of the tab's drawing. */
+  async startFirstList(): Promise<void> {
+    const [first] = await this.getAccessibleModules();
+    if (first) await this.listOf(first).init();
   }
 
   listOf(kind: LeaseKind): LeaseInboxViewModel<LeaseRecord> {

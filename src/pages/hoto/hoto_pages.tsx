@@ -36,6 +36,11 @@ function listOf(state: HOTOTabState): HOTOListViewModel {
   return state.viewModel as HOTOListViewModel;
 }
 
+/** Starts the tab's first read: the rights, then the first list's first page. */
+export function startHOTOLists(state: HOTOTabState): void {
+  listOf(state).startFirstList().catch(logException);
+}
+
 /** The lists of the home tab. */
 export function HOTOTabLists({ state }: { state: HOTOTabState }) {
   return <HOTOListView viewModel={listOf(state)} />;
