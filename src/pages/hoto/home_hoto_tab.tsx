@@ -10,8 +10,8 @@ export interface HOTOTabState {
   viewModel: object | null;
 }
 
-// The module's screens load ahead after the home is shown, or with the tab; drawn at once then.
-const pages = preloadableCode(() => import('./hoto_pages.tsx'));
+// The lists' code alone: the module's other pages load with the first step into one of them.
+const pages = preloadableCode(() => import('./hoto_tab_views.tsx'));
 const listsPart = (code: Awaited<ReturnType<typeof pages.preload>>) => code.HOTOTabLists;
 const searchPart = (code: Awaited<ReturnType<typeof pages.preload>>) => code.HOTOTabSearchAction;
 
