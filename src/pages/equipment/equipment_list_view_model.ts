@@ -1,6 +1,3 @@
-import { toDisposable } from '../../core/src/change_notifier2.ts';
-import { afterShown } from '../../core/src/idle_steps.ts';
-import { debugPrint } from '../../infrastructure/debug.ts';
 import { equipmentPageRequest } from '../../logic_layer/modules/equipment/equipment_requests.ts';
 import type { OMEquipment } from '../../openapi/src/model/om_equipment.ts';
 import { RecordInboxViewModel } from '../common/inbox/record_inbox_view_model.ts';
@@ -11,9 +8,6 @@ const editPage = () => import('./equipment_edit_view_model.ts');
 const searchPage = () => import('./equipment_search_view_model.ts');
 const scanPage = () => import('./equipment_barcode_search_view_model.ts');
 
-/** How long the list is left to itself after its first page before the module's pages load ahead. */
-const pagesPreloadDelayMs = 1000;
-
 /** The equipment tab: the status counters above the equipment, loaded page by page. */
 export class EquipmentListViewModel extends RecordInboxViewModel<OMEquipment> {
   constructor(
@@ -21,38 +15,20 @@ export class EquipmentListViewModel extends RecordInboxViewModel<OMEquipment> {
     /** The user's create right of the module, which shows the scan button. */
     readonly canCreate: boolean,
     /** Completes once the module's pages are known to the navigator. */
-    private readonly pagesReady: () => Promise<unknown> = async () => {},
+    pagesReady?: () => Promise<unknown>,
   ) {
-    super({
-      page: (loadedCount, continuationToken, signal) =>
-        endpoints.equipment.equipmentGetEquipments(equipmentPageRequest({ loadedCount, continuationToken }), {
-          signal,
-        }),
-      counters: (signal) => endpoints.equipment.equipmentGetSummary({ signal }),
-    });
-  }
-
-  private pagesPreload: (() => void) | null = null;
-  private pagesLoading = false;
-
-  /** Loads the first page, then, a while after it is shown and at idle, the module's pages. */
-  override async init(): Promise<void> {
-    await super.init();
-    if (this.pagesPreload || this.pagesLoading) return;
-    const timer = setTimeout(() => {
-      this.pagesPreload = afterShown.add(() => this.preloadPages());
-    }, pagesPreloadDelayMs);
-    this.pagesPreload = () => clearTimeout(timer);
-    this.disposables.add(toDisposable(() => this.pagesPreload?.()));
-  }
-
-  /** Starts loading the module's pages, at the latest with the first touch of a card. */
-  preloadPages(): void {
-    if (this.pagesLoading) return;
-    this.pagesLoading = true;
-    this.pagesPreload?.();
-    void this.pagesReady().catch((error: unknown) =>
-      debugPrint(`The equipment pages could not load ahead: ${String(error)}`),
+    super(
+      {
+        page: (loadedCount, continuationToken, signal) =>
+          endpoints.equipment.equipmentGetEquipments(
+            equipmentPageRequest({ loadedCount, continuationToken }),
+            {
+              signal,
+            },
+          ),
+        counters: (signal) => endpoints.equipment.equipmentGetSummary({ signal }),
+      },
+      { pagesReady },
     );
   }
 

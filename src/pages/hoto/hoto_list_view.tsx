@@ -19,6 +19,7 @@ function LeaseInbox({ list }: { list: LeaseInboxViewModel<LeaseRecord> }) {
       countersTestId="lease-counters"
       onCounter={() => undefined}
       hasFloatingButton={false}
+      onTouch={() => list.preloadPages()}
       card={(record) => (
         <LeaseItemTemplate
           record={record}

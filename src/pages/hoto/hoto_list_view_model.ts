@@ -36,15 +36,15 @@ export class LeaseInboxViewModel<R extends LeaseRecord> extends RecordInboxViewM
     private readonly endpoints: LeaseEditEndpoints,
     { isReviewMode = appSession().isAppReviewMode, pagesReady = async () => {} }: LeaseListOptions = {},
   ) {
-    super({
-      page: (index, token, signal) =>
-        isReviewMode ? emptyLeasePage<R>() : side.list(endpoints, index, token, {}, signal),
-      failureText: side.texts.listFailed,
-    });
-    this.pagesReady = pagesReady;
+    super(
+      {
+        page: (index, token, signal) =>
+          isReviewMode ? emptyLeasePage<R>() : side.list(endpoints, index, token, {}, signal),
+        failureText: side.texts.listFailed,
+      },
+      { pagesReady },
+    );
   }
-
-  private readonly pagesReady: () => Promise<unknown>;
 
   /** Opens a row's record; the list reloads from its first page when the record's page closes. */
   async open(record: R): Promise<void> {
