@@ -19,7 +19,6 @@ function LeaseInbox({ list }: { list: LeaseInboxViewModel<LeaseRecord> }) {
       countersTestId="lease-counters"
       onCounter={() => undefined}
       hasFloatingButton={false}
-      onTouch={() => list.preloadPages()}
       card={(record) => (
         <LeaseItemTemplate
           record={record}

@@ -36,20 +36,21 @@ export class LeaseInboxViewModel<R extends LeaseRecord> extends RecordInboxViewM
     private readonly endpoints: LeaseEditEndpoints,
     { isReviewMode = appSession().isAppReviewMode, pagesReady = async () => {} }: LeaseListOptions = {},
   ) {
-    super(
-      {
-        page: (index, token, signal) =>
-          isReviewMode ? emptyLeasePage<R>() : side.list(endpoints, index, token, {}, signal),
-        failureText: side.texts.listFailed,
-      },
-      { pagesReady },
-    );
+    super({
+      page: (index, token, signal) =>
+        isReviewMode ? emptyLeasePage<R>() : side.list(endpoints, index, token, {}, signal),
+      failureText: side.texts.listFailed,
+    });
+    this.loadPages = pagesReady;
   }
+
+  /** The module's pages load with the first record opened, not ahead. */
+  private readonly loadPages: () => Promise<unknown>;
 
   /** Opens a row's record; the list reloads from its first page when the record's page closes. */
   async open(record: R): Promise<void> {
     if (this.isBusy) return;
-    const [{ openLeaseRecord }] = await Promise.all([leaseOpener(), this.pagesReady()]);
+    const [{ openLeaseRecord }] = await Promise.all([leaseOpener(), this.loadPages()]);
     await openLeaseRecord(this, this.kind, record, this.endpoints, () => this.refreshList());
   }
 }
