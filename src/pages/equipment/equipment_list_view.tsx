@@ -13,6 +13,7 @@ export function EquipmentListView({ viewModel }: { viewModel: EquipmentListViewM
       testId="equipment-list"
       countersTestId="equipment-counters"
       hasFloatingButton={viewModel.canCreate}
+      onTouch={() => viewModel.preloadPages()}
       counterTitle={(code) => texts.equipment.get(code)}
       onCounter={(code) => viewModel.goToEquipmentSearchPage({ filterStatus: code })}
       card={(equipment) => (

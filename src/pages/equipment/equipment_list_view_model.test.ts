@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { RecordingPageContext } from '../../mvvm/testing/recording_page_context.ts';
 import { ViewModelRegistry } from '../../mvvm/view_model_registry.ts';
 import type { EndpointOptions } from '../../openapi/src/endpoint_call.ts';
@@ -117,9 +117,31 @@ describe('the equipment list', () => {
     expect([vm.loadFailed, vm.countersFailed, vm.rows.length]).toEqual([false, true, 2]);
   });
 
+  it("opens a page only once the module's pages are known to the navigator", async () => {
+    let loads = 0;
+    let ready = () => {};
+    const pagesReady = () => {
+      loads += 1;
+      return new Promise<void>((resolve) => {
+        ready = resolve;
+      });
+    };
+    const vm = bind(new EquipmentListViewModel(endpoints, true, pagesReady), context);
+    vm.preloadPages();
+    vm.preloadPages();
+    void vm.goToEquipmentSearchPage();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(context.pushed).toHaveLength(0);
+    ready();
+    await vi.waitFor(() => expect(context.pushed).toHaveLength(1));
+    expect(loads).toBe(2);
+  });
+
   it("opens the search filtered by a counter's status", async () => {
     const vm = bind(new EquipmentListViewModel(endpoints, true), context);
     void vm.goToEquipmentSearchPage({ filterStatus: 'B' });
+    // The search page's code loads first.
+    await vi.waitFor(() => expect(context.pushed).toHaveLength(1));
     const opened = context.pushed[0]?.page as EquipmentSearchViewModel;
     expect([opened.inputFilterStatus, [...opened.getSelectedFilters(vm.l10nProxy)]]).toEqual([
       'B',

@@ -1,10 +1,12 @@
 import { equipmentPageRequest } from '../../logic_layer/modules/equipment/equipment_requests.ts';
 import type { OMEquipment } from '../../openapi/src/model/om_equipment.ts';
 import { RecordInboxViewModel } from '../common/inbox/record_inbox_view_model.ts';
-import { EquipmentBarcodeSearchViewModel } from './equipment_barcode_search_view_model.ts';
-import { EquipmentEditViewModel } from './equipment_edit_view_model.ts';
 import type { EquipmentScreenEndpoints } from './equipment_endpoints.ts';
-import { EquipmentSearchViewModel } from './equipment_search_view_model.ts';
+
+// The detail, search and scan pages' code loads with the first step into them, not with the list.
+const editPage = () => import('./equipment_edit_view_model.ts');
+const searchPage = () => import('./equipment_search_view_model.ts');
+const scanPage = () => import('./equipment_barcode_search_view_model.ts');
 
 /** The equipment tab: the status counters above the equipment, loaded page by page. */
 export class EquipmentListViewModel extends RecordInboxViewModel<OMEquipment> {
@@ -12,14 +14,22 @@ export class EquipmentListViewModel extends RecordInboxViewModel<OMEquipment> {
     readonly endpoints: EquipmentScreenEndpoints,
     /** The user's create right of the module, which shows the scan button. */
     readonly canCreate: boolean,
+    /** Completes once the module's pages are known to the navigator. */
+    pagesReady?: () => Promise<unknown>,
   ) {
-    super({
-      page: (loadedCount, continuationToken, signal) =>
-        endpoints.equipment.equipmentGetEquipments(equipmentPageRequest({ loadedCount, continuationToken }), {
-          signal,
-        }),
-      counters: (signal) => endpoints.equipment.equipmentGetSummary({ signal }),
-    });
+    super(
+      {
+        page: (loadedCount, continuationToken, signal) =>
+          endpoints.equipment.equipmentGetEquipments(
+            equipmentPageRequest({ loadedCount, continuationToken }),
+            {
+              signal,
+            },
+          ),
+        counters: (signal) => endpoints.equipment.equipmentGetSummary({ signal }),
+      },
+      { pagesReady },
+    );
   }
 
   get equipments() {
@@ -28,6 +38,7 @@ export class EquipmentListViewModel extends RecordInboxViewModel<OMEquipment> {
 
   /** Opens the record as listed; the detail does not read it again. */
   async goToEditPage(equipment: OMEquipment): Promise<void> {
+    const [{ EquipmentEditViewModel }] = await Promise.all([editPage(), this.pagesReady()]);
     await this.navigationProxy.push(new EquipmentEditViewModel(equipment, this.endpoints));
   }
 
@@ -36,6 +47,7 @@ export class EquipmentListViewModel extends RecordInboxViewModel<OMEquipment> {
   }: {
     filterStatus?: string | null;
   } = {}): Promise<void> {
+    const [{ EquipmentSearchViewModel }] = await Promise.all([searchPage(), this.pagesReady()]);
     const search = new EquipmentSearchViewModel(this.endpoints, {
       filterStatus,
       statusText: (code) => this.l10nProxy.equipment.get(code),
@@ -44,6 +56,7 @@ export class EquipmentListViewModel extends RecordInboxViewModel<OMEquipment> {
   }
 
   async searchEquipmentBarCodeScanner(): Promise<void> {
+    const [{ EquipmentBarcodeSearchViewModel }] = await Promise.all([scanPage(), this.pagesReady()]);
     await this.navigationProxy.push(new EquipmentBarcodeSearchViewModel(this.endpoints));
   }
 }

@@ -5,9 +5,9 @@ import type { HomePageBaseView } from '../home/home_page_base_view.ts';
 
 export type { RecordTabState as EquipmentTabState } from '../common/inbox/record_home_tab.tsx';
 
-// The module's screens load ahead after the home is shown, or with the tab's first showing; drawn at once then.
+// The inbox's code alone: the module's other pages load with the first step into one of them.
 const equipmentTabParts = preloadableCode(async (): Promise<RecordTabParts> => {
-  const pages = await import('./equipment_pages.tsx');
+  const pages = await import('./equipment_tab_views.tsx');
   return {
     inbox: pages.equipmentTabModel,
     Inbox: pages.EquipmentTabList,

@@ -10,8 +10,8 @@ export interface HOTOTabState {
   viewModel: object | null;
 }
 
-// The module's screens load ahead after the home is shown, or with the tab; drawn at once then.
-const pages = preloadableCode(() => import('./hoto_pages.tsx'));
+// The lists' code alone: the module's other pages load with the first step into one of them.
+const pages = preloadableCode(() => import('./hoto_tab_views.tsx'));
 const listsPart = (code: Awaited<ReturnType<typeof pages.preload>>) => code.HOTOTabLists;
 const searchPart = (code: Awaited<ReturnType<typeof pages.preload>>) => code.HOTOTabSearchAction;
 
@@ -23,6 +23,17 @@ export function homeHOTOListView(): HomePageBaseView {
   const state: HOTOTabState = { endpoints: appEndpoints, viewModel: null };
   return {
     title: leaseHotoTexts.tabTitle,
+    // The rights and the first list's first page are asked at the tap; the drawn lists take them over.
+    prepare: () => {
+      const loaded = pages.loaded;
+      if (loaded) loaded.startHOTOLists(state);
+      // A failed load is said by the tab itself, which loads the code again.
+      else
+        pages.preload().then(
+          (code) => code.startHOTOLists(state),
+          () => {},
+        );
+    },
     render: () => (
       <Suspense fallback={null}>
         <PreloadedComponent code={pages} pick={listsPart} props={{ state }} />

@@ -1,10 +1,6 @@
-import SearchIcon from '@mui/icons-material/Search';
-import { IconButton } from '@mui/material';
-import { logException } from '../../infrastructure/exceptions/exception_helper.ts';
 import { ViewModelRegistry } from '../../mvvm/view_model_registry.ts';
 import '../../logic_layer/modules/hoto/lease_hoto_helper.ts';
 import { registerWorkPages } from '../work/work_pages.tsx';
-import type { HOTOTabState } from './home_hoto_tab.tsx';
 import { HOTOListView } from './hoto_list_view.tsx';
 import { HOTOListViewModel } from './hoto_list_view_model.ts';
 import { HOTOPdfView } from './hoto_pdf_view.tsx';
@@ -30,27 +26,3 @@ export function registerHOTOPages(): void {
 }
 
 registerHOTOPages();
-
-function listOf(state: HOTOTabState): HOTOListViewModel {
-  state.viewModel ??= new HOTOListViewModel(state.endpoints());
-  return state.viewModel as HOTOListViewModel;
-}
-
-/** The lists of the home tab. */
-export function HOTOTabLists({ state }: { state: HOTOTabState }) {
-  return <HOTOListView viewModel={listOf(state)} />;
-}
-
-/** The home tab's search action. */
-export function HOTOTabSearchAction({ state }: { state: HOTOTabState }) {
-  return (
-    <IconButton
-      color="inherit"
-      aria-label="Search"
-      data-testid="lease-search-action"
-      onClick={() => void listOf(state).goToHOTOSearchPage().catch(logException)}
-    >
-      <SearchIcon />
-    </IconButton>
-  );
-}

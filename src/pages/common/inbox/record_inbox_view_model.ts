@@ -1,3 +1,5 @@
+import { toDisposable } from '../../../core/src/change_notifier2.ts';
+import { afterShown } from '../../../core/src/idle_steps.ts';
 import { debugPrint } from '../../../infrastructure/debug.ts';
 import type { HttpResponse } from '../../../infrastructure/http/http_response.ts';
 import { BaseViewModel } from '../../../mvvm/base_view_model.ts';
@@ -23,6 +25,19 @@ export interface InboxSource<T> {
 }
 
 /**
+ * How long the page is left to itself after the first page is shown before the module's pages load
+ * ahead: loading them is work enough to hold up the drawing of the cards and the taps just after it.
+ */
+const pagesPreloadDelayMs = 1000;
+
+/** What an inbox may be told beside its source. */
+export interface RecordInboxOptions {
+  readonly title?: string;
+  /** Completes once the module's other pages are known to the navigator; loads them when first called. */
+  readonly pagesReady?: () => Promise<unknown>;
+}
+
+/**
  * The inbox of a record module: the state counters above the records, loaded page by page. The
  * counters are asked once per refresh, beside the first page and at the same time; further pages ask
  * only for records.
@@ -38,12 +53,18 @@ export class RecordInboxViewModel<T> extends BaseViewModel {
   firstPageEnded = false;
   private refreshes = 0;
   private firstLoad: Promise<void> | null = null;
+  /** Completes once the module's other pages are known to the navigator. */
+  protected readonly pagesReady: () => Promise<unknown>;
+  /** Cancels the pending load-ahead of the module's pages. */
+  private pagesPreload: (() => void) | null = null;
+  private pagesLoading = false;
 
   constructor(
     private readonly source: InboxSource<T>,
-    options: { title?: string } = {},
+    { pagesReady = async () => {}, ...options }: RecordInboxOptions = {},
   ) {
     super(options);
+    this.pagesReady = pagesReady;
     this.records = new PaginatedList<T>(
       (loaded) => (loaded === 0 ? this.loadFirstPage() : this.loadPage(loaded)),
       (busy) => {
@@ -60,14 +81,38 @@ export class RecordInboxViewModel<T> extends BaseViewModel {
 
   /**
    * Loads the first page once, however often the page's binding asks (it asks again whenever the
-   * page's dependencies change); reloading is `refreshList`'s.
+   * page's dependencies change); reloading is `refreshList`'s. Then, a while after it is shown and at
+   * idle, the module's pages load: a tap on a card then finds them loaded, while the inbox itself never
+   * waits for them.
    */
   override init(): Promise<void> {
-    this.firstLoad ??= this.records.search().finally(() => {
-      this.firstPageEnded = true;
-      this.notifyListeners();
-    });
+    this.firstLoad ??= this.records
+      .search()
+      .finally(() => {
+        this.firstPageEnded = true;
+        this.notifyListeners();
+      })
+      .then(() => this.schedulePagesPreload());
     return this.firstLoad;
+  }
+
+  private schedulePagesPreload(): void {
+    if (this.pagesPreload || this.pagesLoading) return;
+    const timer = setTimeout(() => {
+      this.pagesPreload = afterShown.add(() => this.preloadPages());
+    }, pagesPreloadDelayMs);
+    this.pagesPreload = () => clearTimeout(timer);
+    this.disposables.add(toDisposable(() => this.pagesPreload?.()));
+  }
+
+  /** Starts loading the module's pages, at the latest with the first touch of a card. */
+  preloadPages(): void {
+    if (this.pagesLoading) return;
+    this.pagesLoading = true;
+    this.pagesPreload?.();
+    void this.pagesReady().catch((error: unknown) =>
+      debugPrint(`The inbox's pages could not load ahead: ${String(error)}`),
+    );
   }
 
   /** Reloads from the first page, counters included. */

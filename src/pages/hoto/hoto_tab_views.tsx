@@ -1,0 +1,38 @@
+import SearchIcon from '@mui/icons-material/Search';
+import { IconButton } from '@mui/material';
+import { logException } from '../../infrastructure/exceptions/exception_helper.ts';
+import type { HOTOTabState } from './home_hoto_tab.tsx';
+import { HOTOListView } from './hoto_list_view.tsx';
+import { HOTOListViewModel } from './hoto_list_view_model.ts';
+
+// The module's other pages load with the first step into one of them.
+const loadHOTOPages = () => import('./hoto_pages.tsx');
+
+function listOf(state: HOTOTabState): HOTOListViewModel {
+  state.viewModel ??= new HOTOListViewModel(state.endpoints(), { pagesReady: loadHOTOPages });
+  return state.viewModel as HOTOListViewModel;
+}
+
+/** Starts the tab's first read: the rights, then the first list's first page. */
+export function startHOTOLists(state: HOTOTabState): void {
+  listOf(state).startFirstList().catch(logException);
+}
+
+/** The lists of the home tab. */
+export function HOTOTabLists({ state }: { state: HOTOTabState }) {
+  return <HOTOListView viewModel={listOf(state)} />;
+}
+
+/** The home tab's search action. */
+export function HOTOTabSearchAction({ state }: { state: HOTOTabState }) {
+  return (
+    <IconButton
+      color="inherit"
+      aria-label="Search"
+      data-testid="lease-search-action"
+      onClick={() => void listOf(state).goToHOTOSearchPage().catch(logException)}
+    >
+      <SearchIcon />
+    </IconButton>
+  );
+}
