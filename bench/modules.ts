@@ -52,7 +52,7 @@ interface Module {
 const tabContent: Shown = { selector: '[data-testid="record-tab-content"] > *' };
 const actionButton = '[role="dialog"] button, [role="dialog"] [role="button"]';
 
-const modules: readonly Module[] = [
+export const modules: readonly Module[] = [
   {
     name: 'work orders',
     user: 'technician',
@@ -131,7 +131,7 @@ interface Journey {
 const button = (label: string): Shown => ({ selector: `button[aria-label="${label}"]` });
 
 /** Sign-in to the home's bottom tabs, past the notice of a country without functions. */
-async function signIn(page: Page, appUrl: string, userName: string): Promise<StepFigure> {
+export async function signIn(page: Page, appUrl: string, userName: string): Promise<StepFigure> {
   const user = sampleUsers.find((u) => u.userName === userName);
   if (!user) throw new Error(`No sample user ${userName}.`);
   await page.goto(`${appUrl}/`);
@@ -147,7 +147,7 @@ async function signIn(page: Page, appUrl: string, userName: string): Promise<Ste
 }
 
 /** Taps the module's tab, from the bottom tabs or the drawer, for its first cards. */
-async function openTab(page: Page, m: Module): Promise<StepFigure> {
+export async function openTab(page: Page, m: Module): Promise<StepFigure> {
   const cards: Shown = { selector: `[data-testid="${m.prefix}-card"]` };
   const bottom: Shown = { selector: `[data-testid="bottom-tabs"] button[aria-label="${m.tab}"]` };
   await drawnAt(page, { selector: '[data-testid="bottom-tabs"] button' });

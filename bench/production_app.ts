@@ -9,18 +9,27 @@ import { createGateway } from '../gateway/src/gateway.ts';
 
 export interface ProductionApp {
   appUrl: string;
+  /** The built app, with its hidden source maps when asked for. */
+  outDir: string;
   /** The test server behind the gateway, for benchmarks that seed it. */
   devserver: DevServer;
   close(): Promise<void>;
 }
 
 /** Builds into a folder of its own (other builds empty theirs) and serves it; `name` labels the folder. */
-export async function startProductionApp(name: string): Promise<ProductionApp> {
+export async function startProductionApp(
+  name: string,
+  { sourcemap = false }: { sourcemap?: boolean } = {},
+): Promise<ProductionApp> {
   const outDir = mkdtempSync(join(tmpdir(), `qm-${name}-`));
   process.env.QM_ENV = 'dev';
   process.env.QM_BASE_URL = e2eBaseUrl;
   process.env.NODE_ENV = 'production';
-  await build({ logLevel: 'warn', mode: 'production', build: { outDir, emptyOutDir: true } });
+  await build({
+    logLevel: 'warn',
+    mode: 'production',
+    build: { outDir, emptyOutDir: true, ...(sourcemap && { sourcemap: 'hidden' }) },
+  });
   const devserver = await startDevServer({
     port: 0,
     dataDir: mkdtempSync(join(tmpdir(), 'qm-devserver-')),
@@ -39,6 +48,7 @@ export async function startProductionApp(name: string): Promise<ProductionApp> {
   const appUrl = await gateway.listen({ host: '127.0.0.1', port: 0 });
   return {
     appUrl,
+    outDir,
     devserver,
     async close() {
       await gateway.close();

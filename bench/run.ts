@@ -15,6 +15,7 @@ benches['gateway-stream'] = (await import('./gateway_stream.ts')).run;
 benches['gateway-abuse'] = (await import('./gateway_abuse.ts')).run;
 benches['meter-ocr'] = (await import('./meter_ocr.ts')).run;
 benches['audit-checklist'] = (await import('./audit_checklist.ts')).run;
+benches['step-profile'] = (await import('./step_profile.ts')).run;
 benches.lighthouse = (await import('./lighthouse.ts')).run;
 // Options ("--seed N") are read by the benchmarks themselves; no benchmark is named by a number.
 const names = process.argv.slice(2).filter((arg) => !arg.startsWith('--') && !/^-?\d+$/.test(arg));
