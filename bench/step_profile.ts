@@ -2,7 +2,8 @@
 // --step=open --rounds 3` traces the step (4× CPU, a person's taps, as `modules` does) and prints, for
 // each main-thread task of 50 ms or more between the press and the step's result, what it spent its
 // time on (layout, style, script by function, mapped to the source through the build's hidden maps);
-// `--no-samples` leaves the script's sampling out, for the tasks' own lengths.
+// `--no-samples` leaves the script's sampling out, for the tasks' own lengths; `--tasks=10` lists the
+// tasks of 10 ms or more.
 // It has no budget: it is the tool for finding why a `modules` figure is what it is.
 
 import { readFileSync } from 'node:fs';
@@ -82,7 +83,12 @@ function sourceMapper(outDir: string, appUrl: string) {
 }
 
 /** The main thread's long tasks between `from` and `to` (trace µs), each with where its time went. */
-function describe(events: TraceEvent[], map: ReturnType<typeof sourceMapper>, appUrl: string): string[] {
+function describe(
+  events: TraceEvent[],
+  map: ReturnType<typeof sourceMapper>,
+  appUrl: string,
+  longTaskUs: number,
+): string[] {
   const main = events.find(
     (e) =>
       e.name === 'thread_name' &&
@@ -100,7 +106,7 @@ function describe(events: TraceEvent[], map: ReturnType<typeof sourceMapper>, ap
       (e) =>
         e.name === 'RunTask' &&
         e.ph === 'X' &&
-        (e.dur ?? 0) >= 50_000 &&
+        (e.dur ?? 0) >= longTaskUs &&
         (!press || e.ts + (e.dur ?? 0) >= press.ts),
     )
     .sort((a, b) => a.ts - b.ts);
@@ -133,6 +139,57 @@ function describe(events: TraceEvent[], map: ReturnType<typeof sourceMapper>, ap
     return `${f.functionName || '(anonymous)'} ${map(f.url, f.lineNumber, f.columnNumber)}`;
   };
   const lines: string[] = [];
+  // The requests the step made, from the press: sent, answered and finished (the JSON workers' too).
+  if (press) {
+    const at = (ts: number) => ((ts - press.ts) / 1000).toFixed(0).padStart(5);
+    const byId = (name: string) =>
+      new Map(
+        events
+          .filter((e) => e.name === name)
+          .map((e) => [(e.args?.data as { requestId?: string } | undefined)?.requestId, e] as const),
+      );
+    const answered = byId('ResourceReceiveResponse');
+    const finished = byId('ResourceFinish');
+    for (const e of events.filter((x) => x.name === 'ResourceSendRequest' && x.ts >= press.ts - 50_000)) {
+      const data = e.args?.data as { requestId?: string; url?: string; requestMethod?: string } | undefined;
+      const answer = answered.get(data?.requestId);
+      const end = finished.get(data?.requestId);
+      lines.push(
+        `  request ${at(e.ts)} → ${answer ? at(answer.ts) : '    ?'} → ${end ? at(end.ts) : '    ?'} ms  ${data?.requestMethod ?? ''} ${(data?.url ?? '').replace(appUrl, '').slice(0, 90)}`,
+      );
+    }
+  }
+  // `--gap=FROM-TO` (ms after the press): every script entry on the main thread in that span.
+  const gap = process.argv
+    .find((a) => a.startsWith('--gap='))
+    ?.slice(6)
+    .split('-')
+    .map(Number);
+  if (press && gap) {
+    for (const e of onMain.filter(
+      (x) => x.ph === 'X' && x.ts >= press.ts + gap[0]! * 1000 && x.ts <= press.ts + gap[1]! * 1000,
+    )) {
+      if (
+        ![
+          'FunctionCall',
+          'TimerFire',
+          'EventDispatch',
+          'RunMicrotasks',
+          'FireAnimationFrame',
+          'XHRReadyStateChange',
+          'EvaluateScript',
+          'v8.run',
+        ].includes(e.name)
+      )
+        continue;
+      const data = e.args?.data as
+        | { url?: string; functionName?: string; type?: string; lineNumber?: number; columnNumber?: number }
+        | undefined;
+      lines.push(
+        `  at ${((e.ts - press.ts) / 1000).toFixed(1)} ms ${((e.dur ?? 0) / 1000).toFixed(1)} ms ${e.name} ${data?.type ?? ''} ${data?.functionName ?? ''} ${data?.url ? map(data.url, data.lineNumber ?? 0, data.columnNumber ?? 0) : ''}`,
+      );
+    }
+  }
   for (const task of tasks) {
     const end = task.ts + (task.dur ?? 0);
     const inside = onMain.filter((e) => e.ph === 'X' && e.ts >= task.ts && e.ts < end && e !== task);
@@ -234,6 +291,42 @@ function describe(events: TraceEvent[], map: ReturnType<typeof sourceMapper>, ap
   return lines;
 }
 
+// `--spy`: notes when the page's asynchronous platform calls start and end (crypto, IndexedDB requests,
+// worker messages), to find what a step waits for while its main thread is idle.
+const spy = `(() => {
+  const calls = [];
+  window.__qmSpy = calls;
+  const wrap = (owner, name, label) => {
+    const original = owner && owner[name];
+    if (typeof original !== 'function') return;
+    owner[name] = function (...args) {
+      const call = { label: label + ' ' + name, start: performance.now(), end: undefined };
+      calls.push(call);
+      const result = original.apply(this, args);
+      if (result && typeof result.then === 'function') {
+        result.then(() => { call.end = performance.now(); }, () => { call.end = performance.now(); });
+      } else if (result && 'onsuccess' in result && result.addEventListener) {
+        const done = () => { call.end = performance.now(); };
+        result.addEventListener('success', done);
+        result.addEventListener('error', done);
+      } else call.end = call.start;
+      return result;
+    };
+  };
+  for (const name of ['sign', 'verify', 'digest', 'importKey', 'exportKey', 'encrypt', 'decrypt', 'deriveKey', 'deriveBits', 'generateKey', 'unwrapKey'])
+    wrap(crypto.subtle, name, 'crypto');
+  for (const name of ['get', 'getAll', 'put', 'add', 'delete', 'clear', 'count', 'openCursor', 'getAllKeys'])
+    wrap(IDBObjectStore.prototype, name, 'idb');
+  for (const name of ['get', 'getAll', 'openCursor', 'count'])
+    wrap(IDBIndex.prototype, name, 'idb index');
+  wrap(IDBFactory.prototype, 'open', 'idb');
+  wrap(Worker.prototype, 'postMessage', 'worker');
+  wrap(window, 'fetch', 'fetch');
+  const last = { press: 0 };
+  addEventListener('pointerdown', (e) => { last.press = e.timeStamp; }, true);
+  window.__qmSpyPress = last;
+})()`;
+
 export async function run(): Promise<boolean> {
   const arg = (name: string) => process.argv.find((a) => a.startsWith(`--${name}=`))?.slice(name.length + 3);
   const roundsArg = process.argv.indexOf('--rounds');
@@ -254,6 +347,7 @@ export async function run(): Promise<boolean> {
       const page: Page = await newPhonePage(browser);
       try {
         await watchTaps(page);
+        if (process.argv.includes('--spy')) await page.context().addInitScript(spy);
         const cdp = await page.context().newCDPSession(page);
         await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
         await signIn(page, app.appUrl, m.user);
@@ -268,7 +362,33 @@ export async function run(): Promise<boolean> {
         console.log(
           `${m.name}, ${step}, round ${i + 1}: ${result.ms.toFixed(0)} ms [${result.longestTask.toFixed(0)} ms]`,
         );
-        for (const line of describe(events, map, app.appUrl)) console.log(line);
+        if (process.argv.includes('--spy')) {
+          const { calls, press } = await page.evaluate(() => {
+            const w = window as unknown as {
+              __qmSpy: { label: string; start: number; end?: number }[];
+              __qmSpyPress: { press: number };
+            };
+            return { calls: w.__qmSpy, press: w.__qmSpyPress.press };
+          });
+          const marks = await page.evaluate(() => [
+            ...performance
+              .getEntriesByType('mark')
+              .map((m) => ({ label: `mark ${m.name}`, start: m.startTime, end: m.startTime })),
+            ...(performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map((r) => ({
+              label: `resource ${r.name.replace(location.origin, '')} (${r.initiatorType}, worker start ${r.workerStart > 0 ? (r.workerStart - r.startTime).toFixed(0) : '-'}, response ${(r.responseStart - r.startTime).toFixed(0)})`,
+              start: r.startTime,
+              end: r.responseEnd,
+            })),
+          ]);
+          for (const c of [...calls, ...marks]
+            .filter((x) => x.start >= press - 50)
+            .sort((a, b) => a.start - b.start))
+            console.log(
+              `  call ${(c.start - press).toFixed(0).padStart(5)} → ${c.end === undefined ? '    ?' : (c.end - press).toFixed(0).padStart(5)} ms  ${c.label}`,
+            );
+        }
+        for (const line of describe(events, map, app.appUrl, Number(arg('tasks') ?? 50) * 1000))
+          console.log(line);
       } finally {
         await page.context().close();
       }

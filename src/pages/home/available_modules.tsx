@@ -31,15 +31,19 @@ import type { HomeViewModel } from './home_view_model.ts';
 
 /** The modules of the home screen by the server's object type name, in table order; made anew on each read. */
 export function availableModules(): ReadonlyMap<string, ModuleTabFactory<HomePageBaseView, HomeViewModel>> {
-  const leaseHOTO = (_canCreate: boolean) =>
-    homePageTabItem({
+  // One tab for both lease kinds; it knows which of them the rights open, as the table is read.
+  const leaseKinds = new Set<string>();
+  const leaseHOTO = (kind: 'OLeaseHandOver' | 'OLeaseTakeOver') => (_canCreate: boolean) => {
+    leaseKinds.add(kind);
+    return homePageTabItem({
       title: leaseHandOverTabTitle,
       icon: 'construction',
       sortOrder: 4,
       id: 'OLeaseHandOver',
-      viewBuilder: () => homeHOTOListView(),
+      viewBuilder: () => homeHOTOListView(leaseKinds),
       preload: preloadHOTOTab,
     });
+  };
   const buildingHOTO: ModuleTabFactory<HomePageBaseView, HomeViewModel> = () =>
     homePageTabItem({
       title: buildingHandOverTabTitle,
@@ -86,8 +90,8 @@ export function availableModules(): ReadonlyMap<string, ModuleTabFactory<HomePag
           preload: preloadEquipmentTab,
         }),
     ],
-    ['OLeaseHandOver', leaseHOTO],
-    ['OLeaseTakeOver', leaseHOTO],
+    ['OLeaseHandOver', leaseHOTO('OLeaseHandOver')],
+    ['OLeaseTakeOver', leaseHOTO('OLeaseTakeOver')],
     [
       'OBuildingAudit',
       (canCreate: boolean) =>

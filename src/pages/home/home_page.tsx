@@ -191,6 +191,7 @@ function DrawerItemPage({
  * the drawer goes with that drawing, without sliding out over the page or handing the focus back.
  */
 async function openDrawerItem(state: HomePageState, item: TabItem): Promise<void> {
+  state.tabChosen = true;
   const view = item.viewBuilder();
   if (view.prepare) {
     view.prepare();
@@ -213,8 +214,16 @@ export function HomeShell({
   const index = state.shownIndex;
   const item = tabs[index] as TabItem;
   const view = state.currentView() as HomePageBaseView;
-  // The drawer's modules load after the bottom tabs'.
-  useEffect(() => preloadTabsAfterFrame([...tabs, ...drawer]), [tabs, drawer]);
+  // The bottom tabs' code loads one after the other until the user opens a tab; the rest, and the
+  // drawer's after them, at idle steps.
+  useEffect(
+    () =>
+      preloadTabsAfterFrame([...tabs, ...drawer], {
+        inTurn: tabs.length,
+        tabChosen: () => state.tabChosen,
+      }),
+    [tabs, drawer, state],
+  );
   const openDrawer = useCallback(() => {
     state.setDrawerOpen(true);
     // The next tap is one of the drawer's entries: their code loads while the drawer slides in.

@@ -84,8 +84,12 @@ export class HomePageState extends ChangeNotifier2 {
     return this.shown.view;
   }
 
+  /** Whether the user has opened a tab or drawer entry since the home was shown. */
+  tabChosen = false;
+
   /** Shows another tab; its view is made and its loads started here, before the screen draws it. */
   handleTabChange(index: number): void {
+    this.tabChosen = true;
     this.currentIndex = index;
     this.viewGeneration++;
     const view = this.currentView();

@@ -79,6 +79,43 @@ describe('preloadTabs', () => {
     await flush();
     expect(loads).toEqual(['Work Order', 'Ticket']);
   });
+
+  it('loads the first tabs one after the other without idle steps until a tab is chosen, the rest at idle', async () => {
+    const steps: (() => void)[] = [];
+    const later = (work: () => void) => {
+      steps.push(work);
+      return () => {};
+    };
+    const loads: string[] = [];
+    const tab = (title: string) => ({ title, preload: async () => void loads.push(title) });
+    const tabs = [{ title: 'Home' }, tab('Work Order'), tab('Ticket'), tab('Equipment'), tab('Meter')];
+    // Three bottom tabs that load ahead, the meter in the drawer: it waits for an idle step.
+    preloadTabs(tabs, { later, inTurn: 3 });
+    await flush();
+    expect([loads, steps.length]).toEqual([['Work Order', 'Ticket', 'Equipment'], 1]);
+    steps.shift()?.();
+    await flush();
+    expect(loads).toEqual(['Work Order', 'Ticket', 'Equipment', 'Meter']);
+
+    // Once the user has opened a tab, the next load waits for an idle step.
+    let chosen = false;
+    const work = deferred();
+    const chosenLoads: string[] = [];
+    preloadTabs(
+      [
+        { title: 'Work Order', preload: () => work.promise },
+        { title: 'Ticket', preload: async () => void chosenLoads.push('Ticket') },
+      ],
+      { later, inTurn: 2, tabChosen: () => chosen },
+    );
+    chosen = true;
+    work.resolve();
+    await flush();
+    expect([chosenLoads, steps.length]).toEqual([[], 1]);
+    steps.shift()?.();
+    await flush();
+    expect(chosenLoads).toEqual(['Ticket']);
+  });
 });
 
 describe('preloadTabsAfterFrame', () => {

@@ -12,7 +12,20 @@ import type { HomePageTabItem } from '../../logic_layer/home_tabs/home_page_tab_
  */
 export function preloadTabs(
   tabs: readonly Pick<HomePageTabItem<unknown>, 'title' | 'preload'>[],
-  { later = (work: () => void) => afterShown.add(work) }: { later?: (work: () => void) => () => void } = {},
+  {
+    later = (work: () => void) => afterShown.add(work),
+    inTurn = 1,
+    tabChosen = () => false,
+  }: {
+    later?: (work: () => void) => () => void;
+    /**
+     * How many of the first tabs that load ahead load one after the other, without an idle step
+     * between, until the user has chosen a tab (`tabChosen`): a tab the user may tap first is then
+     * ready sooner, while the one the user tapped is not held up by other tabs' code.
+     */
+    inTurn?: number;
+    tabChosen?: () => boolean;
+  } = {},
 ): () => void {
   let cancelled = false;
   let cancelWait = () => {};
@@ -21,11 +34,11 @@ export function preloadTabs(
       cancelWait = later(resolve);
     });
   const loadInTurn = async () => {
-    let first = true;
+    let started = 0;
     for (const { title, preload } of tabs) {
       if (!preload) continue;
-      if (!first) await turn();
-      first = false;
+      if (started > 0 && (started >= inTurn || tabChosen())) await turn();
+      started += 1;
       if (cancelled) return;
       try {
         await preload();
@@ -60,11 +73,17 @@ export function preloadTabsNow(tabs: readonly Pick<HomePageTabItem<unknown>, 'ti
  */
 export function preloadTabsAfterFrame(
   tabs: readonly Pick<HomePageTabItem<unknown>, 'title' | 'preload'>[],
-  { afterFrame = afterNextFrame }: { afterFrame?: (work: () => void) => () => void } = {},
+  {
+    afterFrame = afterNextFrame,
+    ...options
+  }: { afterFrame?: (work: () => void) => () => void } & Pick<
+    NonNullable<Parameters<typeof preloadTabs>[1]>,
+    'inTurn' | 'tabChosen'
+  > = {},
 ): () => void {
   let cancelLoads: (() => void) | null = null;
   const cancelWait = afterFrame(() => {
-    cancelLoads = preloadTabs(tabs);
+    cancelLoads = preloadTabs(tabs, options);
   });
   return () => {
     cancelWait();

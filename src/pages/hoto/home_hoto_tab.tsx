@@ -4,9 +4,11 @@ import { leaseHotoTexts } from '../../logic_layer/modules/hoto/lease_hoto_texts.
 import { type AppEndpoints, appEndpoints } from '../../services/app_endpoints.ts';
 import type { HomePageBaseView } from '../home/home_page_base_view.ts';
 
-/** What the parts of the tab share: the session's endpoints and the lists once made. */
+/** What the parts of the tab share: the session's endpoints, the kinds' rights, the lists once made. */
 export interface HOTOTabState {
   readonly endpoints: () => AppEndpoints;
+  /** Which lease kinds the user may open, as the home read them from the rights. */
+  readonly rights: { canAccess(objectTypeName: string): Promise<boolean> };
   viewModel: object | null;
 }
 
@@ -18,12 +20,16 @@ const searchPart = (code: Awaited<ReturnType<typeof pages.preload>>) => code.HOT
 /** Loads the tab's screens ahead of the first tap on it. */
 export const preloadHOTOTab = (): Promise<unknown> => pages.preload();
 
-/** The home screen's "Hand Over/Take Over" tab: a list per kind and the search action. */
-export function homeHOTOListView(): HomePageBaseView {
-  const state: HOTOTabState = { endpoints: appEndpoints, viewModel: null };
+/**
+ * The home screen's "Hand Over/Take Over" tab: a list per kind the user may open (`kinds`, the object
+ * type names the home found in the rights) and the search action.
+ */
+export function homeHOTOListView(kinds: ReadonlySet<string>): HomePageBaseView {
+  const rights = { canAccess: async (objectTypeName: string) => kinds.has(objectTypeName) };
+  const state: HOTOTabState = { endpoints: appEndpoints, rights, viewModel: null };
   return {
     title: leaseHotoTexts.tabTitle,
-    // The rights and the first list's first page are asked at the tap; the drawn lists take them over.
+    // The first list's first page is asked at the tap; the drawn lists take it over.
     prepare: () => {
       const loaded = pages.loaded;
       if (loaded) loaded.startHOTOLists(state);

@@ -9,11 +9,11 @@ import { HOTOListViewModel } from './hoto_list_view_model.ts';
 const loadHOTOPages = () => import('./hoto_pages.tsx');
 
 function listOf(state: HOTOTabState): HOTOListViewModel {
-  state.viewModel ??= new HOTOListViewModel(state.endpoints(), { pagesReady: loadHOTOPages });
+  state.viewModel ??= new HOTOListViewModel(state.endpoints(), { pagesReady: loadHOTOPages }, state.rights);
   return state.viewModel as HOTOListViewModel;
 }
 
-/** Starts the tab's first read: the rights, then the first list's first page. */
+/** Starts the tab's first read: the first list's first page. */
 export function startHOTOLists(state: HOTOTabState): void {
   listOf(state).startFirstList().catch(logException);
 }
