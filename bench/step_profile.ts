@@ -363,6 +363,10 @@ export async function run(): Promise<boolean> {
           `${m.name}, ${step}, round ${i + 1}: ${result.ms.toFixed(0)} ms [${result.longestTask.toFixed(0)} ms]`,
         );
         if (process.argv.includes('--spy')) {
+          const sheets = await page.evaluate(() =>
+            [...document.querySelectorAll('style')].map((e) => e.sheet?.cssRules.length ?? 0),
+          );
+          console.log(`  style elements: ${sheets.length}, their rules: ${sheets.join(' ')}`);
           const { calls, press } = await page.evaluate(() => {
             const w = window as unknown as {
               __qmSpy: { label: string; start: number; end?: number }[];
