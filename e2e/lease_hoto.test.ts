@@ -69,7 +69,8 @@ const alertText = (page: Page, text: string | RegExp) => page.getByRole('dialog'
 
 async function saveWith(page: Page, action: string, confirm: boolean): Promise<void> {
   await page.getByTestId('LeaseTakeOverSaveTakeOver').click();
-  await page.getByRole('button', { name: action, exact: true }).click();
+  // The sheet's action: the bar's own save button has the name "Save" too.
+  await page.getByRole('dialog').getByRole('button', { name: action, exact: true }).click();
   if (confirm) await page.getByRole('button', { name: 'Yes', exact: true }).click();
 }
 

@@ -16,6 +16,8 @@ export const colors = {
   primaryHover: 'rgba(21, 101, 192, 0.04)',
   primaryFocus: 'rgba(21, 101, 192, 0.12)',
   primaryActive: 'rgba(21, 101, 192, 0.16)',
+  /** The toolkit's secondary colour: the line under the selected tab of a page's bar. */
+  secondary: '#9C27B0',
   white: '#FFFFFF',
   black: '#000000',
   textPrimary: 'rgba(0, 0, 0, 0.87)',

@@ -1,4 +1,4 @@
-import { Box } from '@mui/material';
+import './spacing_helpers.css';
 import type { CSSProperties } from '@mui/material/styles';
 import { cloneElement, isValidElement, type ReactNode } from 'react';
 import { isHiddenVisualElement } from './interfaces/i_visual_element.ts';
@@ -30,14 +30,14 @@ export const SpacingHelpers = {
   /** The visible children with a vertical gap after every `step`-th input position but the last. */
   wrapWithVerticalSpacing(children: readonly ReactNode[], gap: number, step = 1): ReactNode[] {
     return wrap(children, gap, step, (i) => (
-      <Box key={`gap-${i}`} data-gap="vertical" sx={{ height: gap, flexShrink: 0 }} />
+      <div key={`gap-${i}`} data-gap="vertical" style={{ height: gap, flexShrink: 0 }} />
     ));
   },
 
   /** The visible children with a horizontal gap after each one but the one at the last input position. */
   wrapWithHorizontalSpacing(children: readonly ReactNode[], gap: number): ReactNode[] {
     return wrap(children, gap, 1, (i) => (
-      <Box key={`gap-${i}`} data-gap="horizontal" sx={{ width: gap, flexShrink: 0 }} />
+      <div key={`gap-${i}`} data-gap="horizontal" style={{ width: gap, flexShrink: 0 }} />
     ));
   },
 } as const;
@@ -62,19 +62,16 @@ export function SpacedColumn({
   step?: number;
 }) {
   return (
-    <Box
-      sx={{
-        display: 'flex',
-        flexDirection: 'column',
-        // Children keep their own height; the column scrolls or overflows instead.
-        '& > *': { flexShrink: 0 },
+    <div
+      className="qm-spaced-column"
+      style={{
         alignItems: crossAxisAlignment,
         justifyContent: mainAxisAlignment,
         flexGrow: mainAxisSize === 'max' ? 1 : 0,
       }}
     >
       {SpacingHelpers.wrapWithVerticalSpacing(children, gap, step)}
-    </Box>
+    </div>
   );
 }
 
@@ -91,16 +88,11 @@ export function SpacedRow({
   crossAxisAlignment?: Alignment;
 }) {
   return (
-    <Box
-      sx={{
-        display: 'flex',
-        flexDirection: 'row',
-        width: '100%',
-        justifyContent: mainAxisAlignment,
-        alignItems: crossAxisAlignment,
-      }}
+    <div
+      className="qm-spaced-row"
+      style={{ justifyContent: mainAxisAlignment, alignItems: crossAxisAlignment }}
     >
       {SpacingHelpers.wrapWithHorizontalSpacing(children, gap)}
-    </Box>
+    </div>
   );
 }

@@ -1,10 +1,12 @@
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
+import './app_bar.css';
+import './icon_button.css';
 import type { ReactNode } from 'react';
+import { PlainIcon } from './plain_icon.tsx';
 
 /**
  * The title bar of a pushed page: the back button, the title centred, the page's actions at the right.
- * Without actions a spacer of the back button's width keeps the title centred.
+ * Without actions a spacer of the back button's width keeps the title centred. Plain elements in the
+ * toolkit's look: opening a page pays no style work for its bar.
  */
 export function UIBackAppBar({
   title,
@@ -24,22 +26,22 @@ export function UIBackAppBar({
   children?: ReactNode;
 }) {
   return (
-    <AppBar position={position}>
-      <Toolbar>
-        <IconButton color="inherit" edge="start" aria-label="Back" onClick={onBack}>
-          <ArrowBackIcon />
-        </IconButton>
-        <Typography
-          variant="h6"
-          component="h1"
-          sx={{ flex: 1, textAlign: 'center' }}
-          data-testid={titleTestId}
+    <header className={position === 'sticky' ? 'qm-app-bar qm-app-bar-sticky' : 'qm-app-bar'}>
+      <div className="qm-toolbar">
+        <button
+          type="button"
+          className="qm-icon-button qm-icon-button-start"
+          aria-label="Back"
+          onClick={onBack}
         >
+          <PlainIcon name="ArrowBack" />
+        </button>
+        <h1 className="qm-app-bar-title" data-testid={titleTestId}>
           {title}
-        </Typography>
-        {actions ?? <Box sx={{ width: 40 }} />}
-      </Toolbar>
+        </h1>
+        {actions ?? <div className="qm-app-bar-spacer" />}
+      </div>
       {children}
-    </AppBar>
+    </header>
   );
 }

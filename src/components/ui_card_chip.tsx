@@ -1,4 +1,4 @@
-import { Box, Typography } from '@mui/material';
+import './ui_card_chip.css';
 import { UICardChipType } from '../logic_layer/ui_card_chip_type.ts';
 import { colors } from './design_tokens.ts';
 import { UICaptionLabel } from './ui_caption_label.tsx';
@@ -27,7 +27,7 @@ export function chipColor(type: UICardChipType): string {
   return chipColorsByPosition[chipTypePositions.indexOf(type)] ?? laterChipColor;
 }
 
-/** A small coloured status badge, optionally with a caption above it. */
+/** A small coloured status badge, optionally with a caption above it; plain elements styled by `ui_card_chip.css`. */
 export function UICardChip({
   caption,
   text,
@@ -37,21 +37,20 @@ export function UICardChip({
   text: string;
   chipType: UICardChipType;
 }) {
+  const fill = chipColor(chipType);
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+    <div className="qm-card-chip-box">
       {caption !== null && caption !== undefined && <UICaptionLabel caption={caption} />}
-      <Box
+      <div
         data-testid="card-chip"
         data-chip-type={chipType}
-        sx={{ borderRadius: '12px', p: '6px', bgcolor: chipColor(chipType), lineHeight: 1 }}
+        className="qm-card-chip"
+        style={{ backgroundColor: fill }}
       >
-        <Typography
-          component="span"
-          sx={{ color: chipTextColor(chipColor(chipType)), fontSize: 12, lineHeight: 1.2, display: 'block' }}
-        >
+        <span className="qm-card-chip-text" style={{ color: chipTextColor(fill) }}>
           {text}
-        </Typography>
-      </Box>
-    </Box>
+        </span>
+      </div>
+    </div>
   );
 }

@@ -1,12 +1,11 @@
-import { Box, ButtonBase } from '@mui/material';
+import './ui_surface.css';
 import type { ReactNode } from 'react';
-import { colors } from './design_tokens.ts';
 import { type EdgeInsets, edgeInsetsCss } from './edge_insets.ts';
 
-/** The shadow of every surface: grey at 10 %, spread 6, blur 6. */
-export const surfaceShadow = `0 0 6px 6px ${colors.surfaceShadow}`;
-
-/** The white, slightly raised card under every list row and record card; tappable when given a callback. */
+/**
+ * The white, slightly raised card under every list row and record card; tappable when given a callback.
+ * Plain elements with the styles of `ui_surface.css`: a page of many cards pays no style work for them.
+ */
 export function UISurface({
   margin,
   padding,
@@ -20,21 +19,19 @@ export function UISurface({
   onTap?: (() => void) | null;
   children: ReactNode;
 }) {
-  const inner = { p: edgeInsetsCss(padding), borderRadius: `${borderRadius}px` };
+  const radius = `${borderRadius}px`;
+  const inner = { padding: edgeInsetsCss(padding), borderRadius: radius };
   return (
-    <Box sx={{ m: edgeInsetsCss(margin), boxShadow: surfaceShadow, borderRadius: `${borderRadius}px` }}>
-      <Box sx={{ bgcolor: colors.white, borderRadius: `${borderRadius}px`, transition: 'all 200ms' }}>
+    <div className="qm-surface" style={{ margin: edgeInsetsCss(margin), borderRadius: radius }}>
+      <div className="qm-surface-fill" style={{ borderRadius: radius }}>
         {onTap ? (
-          <ButtonBase
-            onClick={() => onTap()}
-            sx={{ ...inner, display: 'block', width: '100%', textAlign: 'start', font: 'inherit' }}
-          >
+          <button type="button" className="qm-surface-button" style={inner} onClick={() => onTap()}>
             {children}
-          </ButtonBase>
+          </button>
         ) : (
-          <Box sx={inner}>{children}</Box>
+          <div style={inner}>{children}</div>
         )}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }

@@ -1,4 +1,4 @@
-import { Box, ButtonBase } from '@mui/material';
+import './ui_tab_strip.css';
 import { type KeyboardEvent, type ReactNode, useEffect, useRef } from 'react';
 import { onNextFrame } from '../core/src/idle_steps.ts';
 
@@ -22,34 +22,12 @@ export interface UITabStripProps {
   readonly boldSelected?: boolean;
 }
 
-// The toolkit's tab, drawn with fixed styles (made once for every strip).
-const tabSx = {
-  typography: 'button',
-  position: 'relative',
-  minWidth: 90,
-  maxWidth: 360,
-  minHeight: 48,
-  flexShrink: 0,
-  padding: '12px 16px',
-  overflow: 'hidden',
-  whiteSpace: 'normal',
-  textAlign: 'center',
-  lineHeight: 1.25,
-} as const;
-const colorSx = {
-  inherit: { color: 'inherit' },
-  primary: { color: 'text.secondary', '&[aria-selected="true"]': { color: 'primary.main' } },
-} as const;
-const fullWidthSx = { flexShrink: 1, flexGrow: 1, flexBasis: 0, maxWidth: 'none' } as const;
-const boldSx = { '&[aria-selected="true"]': { fontWeight: 700 } } as const;
-const indicatorSx = { position: 'absolute', left: 0, right: 0, bottom: 0, height: 2 } as const;
-
 /**
- * A row of tabs in the toolkit's look that reads no layout when it is drawn or drawn again: the line
- * under the selected tab is drawn inside that tab, not placed by measuring the tabs. (The toolkit's own
- * row measures every tab and its scroller after each of its renders, forcing the style and layout of a
- * page being opened or saved inside that task.) The arrow keys move the focus along the row; a tab
- * selected out of view is scrolled in, in the next frame.
+ * A row of tabs in the toolkit's look, plain buttons styled by `ui_tab_strip.css`, that reads no layout
+ * when it is drawn or drawn again: the line under the selected tab is drawn inside that tab, not placed
+ * by measuring the tabs. (The toolkit's own row measures every tab and its scroller after each of its
+ * renders, forcing the style and layout of a page being opened or saved inside that task.) The arrow keys
+ * move the focus along the row; a tab selected out of view is scrolled in, in the next frame.
  */
 export function UITabStrip({
   items,
@@ -83,45 +61,38 @@ export function UITabStrip({
     event.preventDefault();
     tabs[(at + step + tabs.length) % tabs.length]?.focus();
   };
-  const sx = [
-    tabSx,
-    colorSx[textColor],
-    variant === 'fullWidth' ? fullWidthSx : {},
-    boldSelected ? boldSx : {},
-  ] as const;
+  const rowClass = [
+    'qm-tab-strip',
+    variant === 'scrollable' ? 'qm-tab-strip-scrollable' : 'qm-tab-strip-full',
+    textColor === 'inherit' ? 'qm-tab-strip-inherit' : '',
+    boldSelected ? 'qm-tab-strip-bold' : '',
+  ]
+    .filter(Boolean)
+    .join(' ');
+  const indicatorClass =
+    indicatorColor === 'secondary' ? 'qm-tab-indicator qm-tab-indicator-secondary' : 'qm-tab-indicator';
   return (
-    <Box
-      ref={row}
-      role="tablist"
-      onKeyDown={moveFocus}
-      sx={{
-        display: 'flex',
-        minHeight: 48,
-        overflowX: variant === 'scrollable' ? 'auto' : 'hidden',
-        scrollbarWidth: 'none',
-        '&::-webkit-scrollbar': { display: 'none' },
-      }}
-    >
+    <div ref={row} role="tablist" className={rowClass} onKeyDown={moveFocus}>
       {items.map((item, index) => {
         const selected = index === value;
         return (
-          <ButtonBase
+          <button
             key={item.key}
+            type="button"
             role="tab"
+            className="qm-tab"
             aria-selected={selected}
             tabIndex={selected || (value === false && index === 0) ? 0 : -1}
             data-testid={item.testId}
-            focusRipple
             onClick={() => {
               if (!selected) onChange(index);
             }}
-            sx={sx}
           >
             {item.label}
-            {selected && <Box component="span" sx={{ ...indicatorSx, bgcolor: `${indicatorColor}.main` }} />}
-          </ButtonBase>
+            {selected && <span className={indicatorClass} />}
+          </button>
         );
       })}
-    </Box>
+    </div>
   );
 }

@@ -1,3 +1,4 @@
+import { nextTask } from '../core/src/idle_steps.ts';
 import type { BaseViewModel } from './base_view_model.ts';
 import type { PageContext } from './page_context.ts';
 import { ViewModelRegistry } from './view_model_registry.ts';
@@ -14,6 +15,21 @@ export class NavigationProxy {
     if (!this.context.isMounted) return null;
     const page = this.getView(viewModel);
     return ((await this.context.navigator.push(page, viewModel)) ?? null) as R | null;
+  }
+
+  /**
+   * Opens the page of a view model just made from a loaded record, in a task after this one: decoding
+   * the record and drawing its page are two shorter tasks. `beforePush` runs right before the page is
+   * added. When this page has gone meanwhile, nothing opens and the view model is ended.
+   */
+  async pushInNextTask<R>(viewModel: BaseViewModel, beforePush?: () => void): Promise<R | null> {
+    await nextTask();
+    if (!this.context.isMounted) {
+      viewModel.dispose();
+      return null;
+    }
+    beforePush?.();
+    return this.push<R>(viewModel);
   }
 
   /** Opens a page made in place (with a view model it binds itself) and answers its result. */

@@ -84,6 +84,29 @@ describe('NavigationProxy over the page stack', () => {
     expect(stack.entries).toEqual([]);
   });
 
+  it('a loaded page opens in a task after the caller; none opens once the caller has gone', async () => {
+    const { stack, opener } = setup();
+    const { vm } = editor('pump');
+    const order: string[] = [];
+    const opened = opener.navigationProxy.pushInNextTask(vm, () => order.push('before push'));
+    for (let i = 0; i < 10; i += 1) await Promise.resolve();
+    expect([stack.entries, order]).toEqual([[], []]);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(order).toEqual(['before push']);
+    expect(stack.entries.map((e) => e.page)).toEqual(['edit page of pump']);
+    stack.pop();
+    expect(await opened).toBeNull();
+
+    const context = { ...new RecordingPageContext(), navigator: stack, isMounted: true };
+    const leaving = new BaseViewModel();
+    leaving.navigationProxy = new NavigationProxy(context);
+    const late = editor('valve').vm;
+    const cancelled = leaving.navigationProxy.pushInNextTask(late, () => order.push('pushed late'));
+    context.isMounted = false;
+    expect(await cancelled).toBeNull();
+    expect([stack.entries, late.isDisposed, order.includes('pushed late')]).toEqual([[], true, false]);
+  });
+
   it('pop from code neither asks nor cancels nor fires the popped event', async () => {
     const { stack, opener } = setup();
     const { vm, context } = editor('pump');

@@ -67,6 +67,11 @@ export class IdleSteps {
   }
 }
 
+/** Resolves in a task of its own: what runs after it leaves the browser free to draw and take taps first. */
+export function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
 /** Runs `work` before the next frame is drawn (in a task of its own where there are no frames); answers the cancel. */
 export function onNextFrame(work: () => void): () => void {
   if (typeof requestAnimationFrame !== 'function') {

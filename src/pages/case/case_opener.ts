@@ -18,8 +18,11 @@ async function opening(vm: BaseViewModel, showFailure: boolean, open: () => Prom
   vm.isBusy = true;
   try {
     const page = await open();
-    vm.isBusy = false;
-    if (page) await vm.navigationProxy.push(page);
+    if (page) {
+      await vm.navigationProxy.pushInNextTask(page, () => {
+        vm.isBusy = false;
+      });
+    }
   } catch (error) {
     if (!(error instanceof HttpClientException)) throw error;
     if (showFailure) await vm.handleApiError(error);

@@ -1,3 +1,4 @@
+import '../../components/app_bar.css';
 import '../../components/icon_button.css';
 import './home_frame.css';
 import Menu from '@mui/icons-material/Menu';
@@ -24,9 +25,9 @@ export function HomeAppBar({
 }) {
   return (
     <header className="qm-app-bar">
-      <div className="qm-toolbar">
+      <div className="qm-toolbar qm-toolbar-low">
         {lead}
-        <h1 className="qm-home-title" data-key={titleKey}>
+        <h1 className="qm-app-bar-title" data-key={titleKey}>
           {title}
         </h1>
         {actions}

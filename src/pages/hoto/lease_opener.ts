@@ -36,7 +36,7 @@ export async function openLeaseRecord(
             { ...load, object: load.object as OMLeaseTakeOver | null },
             endpoints,
           );
-    await caller.navigationProxy.push(page);
+    await caller.navigationProxy.pushInNextTask(page);
     await afterClose();
   } catch (error) {
     await caller.handleException(error, { message: side.texts.openFailed });

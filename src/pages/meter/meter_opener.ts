@@ -18,7 +18,7 @@ export async function openMeter(
     if (reply.data) {
       const page = new MeterEditViewModel(endpoints);
       page.view(reply.data);
-      await vm.navigationProxy.push(page);
+      await vm.navigationProxy.pushInNextTask(page);
     }
   } catch (error) {
     await vm.handleException(error);

@@ -1,6 +1,6 @@
 import './record_list_card.css';
 import type { CSSProperties, ReactNode } from 'react';
-import { chipColor, chipTextColor } from '../../../components/ui_card_chip.tsx';
+import { UICardChip } from '../../../components/ui_card_chip.tsx';
 import type { LogicLayerLocalizations } from '../../../logic_layer/localization/logic_layer_localizations.ts';
 import type { UICardChipType } from '../../../logic_layer/ui_card_chip_type.ts';
 import { WorkflowStateEnum } from '../../../logic_layer/workflow/workflow_state_enum.ts';
@@ -32,25 +32,6 @@ export function InfoLine({
 /** The tight column the `InfoLine`s of a card stand in. */
 export function InfoLines({ children }: { children: ReactNode }) {
   return <div className="qm-info-lines">{children}</div>;
-}
-
-/** A status badge as the toolkit-styled chip draws it, without its caption. */
-export function CardChip({ text, chipType }: { text: string; chipType: UICardChipType }) {
-  const fill = chipColor(chipType);
-  return (
-    <div className="qm-card-chip-box">
-      <div
-        className="qm-card-chip"
-        data-testid="card-chip"
-        data-chip-type={chipType}
-        style={{ backgroundColor: fill }}
-      >
-        <span className="qm-card-chip-text" style={{ color: chipTextColor(fill) }}>
-          {text}
-        </span>
-      </div>
-    </div>
-  );
 }
 
 interface ListCardProps {
@@ -129,7 +110,7 @@ export function RecordListCard({
     <ListCard
       {...card}
       chip={
-        <CardChip
+        <UICardChip
           text={localizations.workflowState.get(activityName)}
           chipType={WorkflowStateEnum.getChipType(activityName)}
         />
@@ -147,5 +128,5 @@ export function StatusListCard({
   status,
   ...card
 }: ListCardProps & { status: { readonly text: string; readonly chipType: UICardChipType } }) {
-  return <ListCard {...card} surface chip={<CardChip text={status.text} chipType={status.chipType} />} />;
+  return <ListCard {...card} surface chip={<UICardChip text={status.text} chipType={status.chipType} />} />;
 }

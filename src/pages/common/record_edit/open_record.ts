@@ -13,7 +13,8 @@ export interface OpenRecordOptions<T> {
 
 /**
  * Opens one record from a list: ignored while the list is busy, which it is until the page shows; a
- * reply without a record opens nothing. Waits until the page is closed.
+ * reply without a record opens nothing. The page is added in a task after the one that read the reply,
+ * and the list stays busy until then. Waits until the page is closed.
  */
 export async function openRecord<T>(vm: BaseViewModel, { load, page, fromSearch }: OpenRecordOptions<T>) {
   if (vm.isBusy) return;
@@ -22,8 +23,9 @@ export async function openRecord<T>(vm: BaseViewModel, { load, page, fromSearch 
     const reply = await load(vm.cancellationSignal);
     const opened = reply.data ? await page(reply.data) : null;
     if (opened) {
-      vm.isBusy = false;
-      await vm.navigationProxy.push(opened);
+      await vm.navigationProxy.pushInNextTask(opened, () => {
+        vm.isBusy = false;
+      });
     }
   } catch (error) {
     if (!(error instanceof HttpClientException)) throw error;

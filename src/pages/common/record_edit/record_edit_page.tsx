@@ -1,7 +1,6 @@
-import MoreVertIcon from '@mui/icons-material/MoreVert';
-import SaveIcon from '@mui/icons-material/Save';
-import { Box, IconButton } from '@mui/material';
+import './record_edit_page.css';
 import { memo, type ReactNode, useDeferredValue } from 'react';
+import { PlainIcon } from '../../../components/plain_icon.tsx';
 import { UIBackAppBar } from '../../../components/ui_back_app_bar.tsx';
 import { UIHelpers } from '../../../components/ui_helpers.tsx';
 import { useAfterFirstFrame } from '../../../components/use_after_shown.ts';
@@ -79,9 +78,7 @@ export function RecordEditPage<VM extends AnyRecordEditViewModel>({
   return (
     <RecordLaterPartsScope>
       <ViewModelScope viewModel={vm}>
-        {/* The visible height, not a fixed one: the tabs' own scrolling lists and floating buttons stay on
-          screen in landscape, and the busy cover lies over what is seen. */}
-        <Box sx={{ position: 'relative', height: '100dvh', display: 'flex', flexDirection: 'column' }}>
+        <div className="qm-record-page">
           <UIBackAppBar
             title={title}
             onBack={back}
@@ -89,8 +86,9 @@ export function RecordEditPage<VM extends AnyRecordEditViewModel>({
             actions={
               !vm.isReadOnly && (
                 <>
-                  <IconButton
-                    color="inherit"
+                  <button
+                    type="button"
+                    className="qm-icon-button"
                     aria-label={recordEditTexts.save}
                     data-testid={saveTestId}
                     onClick={() => {
@@ -98,16 +96,17 @@ export function RecordEditPage<VM extends AnyRecordEditViewModel>({
                       else void onSaveClick(vm).catch(logException);
                     }}
                   >
-                    <SaveIcon />
-                  </IconButton>
-                  <IconButton
-                    color="inherit"
+                    <PlainIcon name="Save" />
+                  </button>
+                  <button
+                    type="button"
+                    className="qm-icon-button"
                     aria-label={recordEditTexts.more}
                     data-testid={menuTestId}
                     onClick={() => void vm.showMenu().catch(logException)}
                   >
-                    <MoreVertIcon />
-                  </IconButton>
+                    <PlainIcon name="MoreVert" />
+                  </button>
                 </>
               )
             }
@@ -115,12 +114,12 @@ export function RecordEditPage<VM extends AnyRecordEditViewModel>({
             <RecordTabBar tabs={tabs} index={index} onSelect={select} />
           </UIBackAppBar>
           {/* A tab of read-only values scrolls too: the region takes the keys that scroll it. */}
-          <Box
+          <section
             data-testid="record-tab-content"
-            role="region"
+            className="qm-record-tab-content"
             aria-label={shown?.title}
+            // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region takes the keys that scroll it.
             tabIndex={0}
-            sx={{ position: 'relative', flex: 1, minHeight: 0, overflowY: 'auto' }}
           >
             {view && contentDrawn && (
               <TabContent
@@ -130,9 +129,9 @@ export function RecordEditPage<VM extends AnyRecordEditViewModel>({
                 revision={vm.contentRevision}
               />
             )}
-          </Box>
+          </section>
           {UIHelpers.showBusyIndicator(vm.isBusy)}
-        </Box>
+        </div>
       </ViewModelScope>
     </RecordLaterPartsScope>
   );

@@ -1,4 +1,4 @@
-import { Stack, Typography } from '@mui/material';
+import './record_edit_page.css';
 import type { ReactNode } from 'react';
 import { UISurface } from '../../../components/ui_surface.tsx';
 
@@ -6,14 +6,10 @@ import { UISurface } from '../../../components/ui_surface.tsx';
 export function RecordTabCard({ title, children }: { title?: string; children: ReactNode }) {
   return (
     <UISurface padding={12} borderRadius={8}>
-      <Stack spacing="12px" data-testid={title ? `card-${title}` : undefined}>
-        {title && (
-          <Typography component="h2" sx={{ fontSize: 16, fontWeight: 600 }}>
-            {title}
-          </Typography>
-        )}
+      <div className="qm-record-card-stack" data-testid={title ? `card-${title}` : undefined}>
+        {title && <h2 className="qm-record-card-title">{title}</h2>}
         {children}
-      </Stack>
+      </div>
     </UISurface>
   );
 }
