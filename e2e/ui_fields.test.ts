@@ -274,7 +274,7 @@ describe('keyboard, validation and dates', () => {
     const size = () =>
       box.evaluate((element) => {
         const area = element as HTMLTextAreaElement;
-        const field = area.closest('.MuiInputBase-root') as HTMLElement;
+        const field = area.closest('.qm-text-box-input') as HTMLElement;
         return {
           lines: Math.round(area.clientHeight / Number.parseFloat(getComputedStyle(area).lineHeight)),
           hidden: area.scrollHeight - area.clientHeight,
