@@ -30,16 +30,16 @@ export function UIFieldLabel({
   characterLimit = null,
 }: UIFieldLabelProps) {
   return (
-    <div className="qm-field-label">
+    <div className="qm-value-label">
       <UICaptionLabel caption={caption} />
-      <div className="qm-field-label-value">
+      <div className="qm-value-label-value">
         <UICollapsibleText
           text={value === null || value === '' ? '-' : value}
           title={caption}
           limit={characterLimit}
         />
       </div>
-      {hint !== null && <p className="qm-field-text qm-field-muted qm-field-label-hint">{hint}</p>}
+      {hint !== null && <p className="qm-field-text qm-field-muted qm-value-label-hint">{hint}</p>}
     </div>
   );
 }

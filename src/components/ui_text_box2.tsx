@@ -165,7 +165,7 @@ export function UITextBox2({
         {trailing}
       </div>
       {showCounter && (
-        <p aria-live="polite" className="qm-field-text qm-field-muted qm-counter">
+        <p aria-live="polite" className="qm-field-text qm-field-muted qm-text-box-counter">
           {/* A limit of 0 is none: the counter shows the length alone. */}
           {maxLength > 0 ? `${characterCount(text)} / ${maxLength}` : String(characterCount(text))}
         </p>
