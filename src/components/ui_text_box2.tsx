@@ -154,13 +154,15 @@ export function UITextBox2({
             <span className="qm-field-text">{text}</span>
           </button>
         ) : (
-          <div className="qm-text-box-input">
+          // A label only so that a tap on the box's padding puts the caret in its input; the caption names it.
+          // biome-ignore lint/a11y/noLabelWithoutControl: it holds its input; the name comes from the caption
+          <label className="qm-text-box-input">
             {multiLine ? (
               <GrowingTextArea {...inputProps} />
             ) : (
               <input {...inputProps} type={mode === TextBoxMode.password ? 'password' : 'text'} />
             )}
-          </div>
+          </label>
         )}
         {trailing}
       </div>
