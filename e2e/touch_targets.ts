@@ -58,7 +58,7 @@ export async function touchTargets(
         if (element.matches('input[type="checkbox"], input[type="radio"]'))
           return element.parentElement ?? element;
         if (element.matches('input, textarea'))
-          return element.closest<HTMLElement>('.MuiInputBase-root') ?? element;
+          return element.closest<HTMLElement>('.qm-text-box-input') ?? element;
         return element;
       };
       const shown = outer

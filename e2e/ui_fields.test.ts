@@ -268,13 +268,28 @@ describe('keyboard, validation and dates', () => {
     await page.context().close();
   });
 
+  it("a tap on a box's padding, beside its input, puts the caret in the input", async () => {
+    const page = await openFields();
+    for (const name of ['Requestor Name', 'Description']) {
+      const box = page.getByRole('textbox', { name });
+      const frame = box.locator('xpath=ancestor::label[1]');
+      await frame.scrollIntoViewIfNeeded();
+      await frame.tap({ position: { x: 4, y: 4 } });
+      expect([name, await box.evaluate((element) => element === document.activeElement)]).toEqual([
+        name,
+        true,
+      ]);
+    }
+    await page.context().close();
+  });
+
   it('a multi-line box grows and shrinks with its lines, never scrolling inside, as a user types', async () => {
     const page = await openFields();
     const box = page.getByRole('textbox', { name: 'Description' });
     const size = () =>
       box.evaluate((element) => {
         const area = element as HTMLTextAreaElement;
-        const field = area.closest('.MuiInputBase-root') as HTMLElement;
+        const field = area.closest('.qm-text-box-input') as HTMLElement;
         return {
           lines: Math.round(area.clientHeight / Number.parseFloat(getComputedStyle(area).lineHeight)),
           hidden: area.scrollHeight - area.clientHeight,

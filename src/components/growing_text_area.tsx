@@ -1,6 +1,5 @@
 import './growing_text_area.css';
-import type { InputBaseComponentProps } from '@mui/material';
-import type { Ref } from 'react';
+import type { Ref, TextareaHTMLAttributes } from 'react';
 
 /**
  * The multi-line input of the text boxes: it grows and shrinks with its lines through the style sheet.
@@ -8,10 +7,9 @@ import type { Ref } from 'react';
  */
 export function GrowingTextArea({
   ref,
-  type: _type,
   value,
   ...props
-}: InputBaseComponentProps & { ref?: Ref<HTMLTextAreaElement> }) {
+}: TextareaHTMLAttributes<HTMLTextAreaElement> & { ref?: Ref<HTMLTextAreaElement> }) {
   const text = typeof value === 'string' ? value : '';
   return (
     <div className="qm-growing-text-area">

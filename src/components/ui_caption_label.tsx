@@ -1,5 +1,4 @@
-import { Box, Typography } from '@mui/material';
-import { UIConfig, UIFieldColors } from './ui_config.ts';
+import './ui_field.css';
 
 /**
  * A field's caption: the text in the given colour, wrapping, and behind it a red star when the field is
@@ -13,7 +12,7 @@ export function UICaptionLabel({
   id,
 }: {
   caption?: string | null;
-  /** Absent: `UIConfig.captionLabelColor`. */
+  /** Absent: `UIConfig.captionLabelColor` (or the text box's focus and error colours). */
   color?: string | null;
   mandatory?: boolean;
   /** Absent: 13 for the text and 17 for the star; a given size applies to both. */
@@ -21,24 +20,25 @@ export function UICaptionLabel({
   /** Lets the field's input be named by this caption. */
   id?: string;
 }) {
+  const fontSize = size ?? undefined;
   return (
-    <Box sx={{ display: 'flex', alignItems: 'baseline' }}>
-      <Typography
+    <div className="qm-caption">
+      <span
         id={id}
-        component="span"
-        sx={{ color: color ?? UIConfig.captionLabelColor, fontSize: size ?? 13, overflowWrap: 'anywhere' }}
+        className={color ? 'qm-field-text qm-caption-text' : 'qm-field-text qm-caption-text qm-field-muted'}
+        style={color || fontSize ? { color: color ?? undefined, fontSize } : undefined}
       >
         {caption ?? ''}
-      </Typography>
+      </span>
       {mandatory && (
-        <Typography
-          component="span"
+        <span
+          className="qm-field-text qm-caption-star"
           aria-hidden
-          sx={{ color: UIFieldColors.error, fontWeight: 700, fontSize: size ?? 17, lineHeight: 1 }}
+          style={fontSize ? { fontSize } : undefined}
         >
           *
-        </Typography>
+        </span>
       )}
-    </Box>
+    </div>
   );
 }

@@ -1,4 +1,5 @@
-import { Box, Button, Dialog, DialogActions, DialogContent, DialogTitle, Link } from '@mui/material';
+import './ui_field.css';
+import { Box, Button, Dialog, DialogActions, DialogContent, DialogTitle } from '@mui/material';
 import type { CSSProperties } from '@mui/material/styles';
 import { useState } from 'react';
 import { colors } from './design_tokens.ts';
@@ -29,18 +30,17 @@ export function UICollapsibleText({
   const [open, setOpen] = useState(false);
   const { shown, isCut } = collapsedText(text, limit);
   return (
-    <Box component="span" sx={{ ...style, whiteSpace: 'pre-wrap' }}>
+    <span className="qm-collapsible-text" style={style === defaultStyle ? undefined : style}>
       {shown}
       {isCut && (
-        <Link
-          component="button"
+        <button
           type="button"
-          underline="none"
+          className="qm-view-more"
           onClick={() => setOpen(true)}
-          sx={{ color: colors.blue500, fontSize: style.fontSize ?? 16, verticalAlign: 'baseline' }}
+          style={style.fontSize === undefined ? undefined : { fontSize: style.fontSize }}
         >
           View More
-        </Link>
+        </button>
       )}
       {open && (
         <Dialog open onClose={() => setOpen(false)} scroll="paper">
@@ -53,6 +53,6 @@ export function UICollapsibleText({
           </DialogActions>
         </Dialog>
       )}
-    </Box>
+    </span>
   );
 }

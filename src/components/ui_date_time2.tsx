@@ -1,16 +1,13 @@
-import AccessTimeIcon from '@mui/icons-material/AccessTime';
-import CalendarTodayIcon from '@mui/icons-material/CalendarToday';
-import ClearIcon from '@mui/icons-material/Clear';
-import { Box, Stack } from '@mui/material';
+import './ui_field.css';
 import { type ReactNode, useEffect, useId, useRef, useState } from 'react';
 import { BuildContextExtensions, UIDeviceType } from '../extensions/build_context_extensions.ts';
 import { UtcDateTime } from '../openapi/src/utc_date_time.ts';
 import { earliestPickerDay, latestPickerDay, pickerDate } from '../vorlan_timezone/src/display_days.ts';
 import { useTimeZoneController } from '../vorlan_timezone/src/ui_time_zone_scope.tsx';
 import { useScreenSize } from './drawing/use_screen_size.tsx';
+import { PlainIcon } from './plain_icon.tsx';
 import { UIButton } from './ui_button.tsx';
 import { UICaptionLabel } from './ui_caption_label.tsx';
-import { UIConfig } from './ui_config.ts';
 import {
   DateTimeMode,
   dateTimeText,
@@ -140,10 +137,18 @@ export function UIDateTime2({
         enabled && (
           <>
             {current !== null && (
-              <UIFieldSuffixButton label="Clear" icon={<ClearIcon />} onClick={() => commit(null)} />
+              <UIFieldSuffixButton
+                label="Clear"
+                icon={<PlainIcon name="Clear" />}
+                onClick={() => commit(null)}
+              />
             )}
             <UIFieldSuffixGap />
-            <UIFieldSuffixButton label="Pick" icon={<CalendarTodayIcon />} onClick={() => void open()} />
+            <UIFieldSuffixButton
+              label="Pick"
+              icon={<PlainIcon name="CalendarToday" />}
+              onClick={() => void open()}
+            />
             <UIFieldSuffixGap />
           </>
         )
@@ -153,35 +158,26 @@ export function UIDateTime2({
   const nowButton = showNowButton && (
     <UIButton
       text={mode === DateTimeMode.dateOnly ? 'Today' : 'Time Now'}
-      icon={mode === DateTimeMode.dateOnly ? <CalendarTodayIcon /> : <AccessTimeIcon />}
+      icon={<PlainIcon name={mode === DateTimeMode.dateOnly ? 'CalendarToday' : 'AccessTime'} />}
       onPressed={enabled ? () => commit(nowValue(mode, timeZone?.offsetMinutes ?? null)) : null}
     />
   );
   const onTablet = deviceType === UIDeviceType.tablet;
 
   return (
-    <Stack spacing={0.5} sx={{ alignItems: 'stretch' }}>
-      <UICaptionLabel
-        id={captionId}
-        caption={caption}
-        mandatory={mandatory}
-        color={UIConfig.captionLabelColor}
-      />
+    <div className="qm-field-column">
+      <UICaptionLabel id={captionId} caption={caption} mandatory={mandatory} />
       {onTablet && nowButton ? (
-        <Stack direction="row" sx={{ alignItems: 'center' }}>
-          <Box sx={{ flex: 1 }}>{box}</Box>
-          <Box sx={{ pl: '10px', height: 50, display: 'flex', alignItems: 'stretch' }}>{nowButton}</Box>
-        </Stack>
+        <div className="qm-date-time-row">
+          <div className="qm-date-time-box">{box}</div>
+          <div className="qm-date-time-now">{nowButton}</div>
+        </div>
       ) : (
         box
       )}
       <UIHintLabel hint={hint} />
       <UIErrorLabel errorText={errorText} />
-      {!onTablet && nowButton && (
-        <Stack direction="row" sx={{ justifyContent: 'center' }}>
-          {nowButton}
-        </Stack>
-      )}
-    </Stack>
+      {!onTablet && nowButton && <div className="qm-date-time-now-below">{nowButton}</div>}
+    </div>
   );
 }

@@ -1,5 +1,4 @@
-import { Typography } from '@mui/material';
-import { UIFieldColors } from './ui_config.ts';
+import './ui_field.css';
 
 /**
  * A validation message under an input, in red; nothing without a text. Messages joined by "\r\n" show
@@ -7,17 +6,18 @@ import { UIFieldColors } from './ui_config.ts';
  */
 export function UIErrorLabel({
   errorText,
-  color = UIFieldColors.error,
+  color,
   id,
 }: {
   errorText?: string | null;
+  /** Absent: the fields' error red. */
   color?: string;
   id?: string;
 }) {
   if (errorText === null || errorText === undefined) return null;
   return (
-    <Typography id={id} role="alert" sx={{ color, fontSize: 13, whiteSpace: 'pre-line' }}>
+    <p id={id} role="alert" className="qm-field-text qm-error-label" style={color ? { color } : undefined}>
       {errorText}
-    </Typography>
+    </p>
   );
 }

@@ -1,7 +1,6 @@
-import { Box, Checkbox, Typography } from '@mui/material';
+import './ui_field.css';
 import { useId, useState } from 'react';
-import { colors } from './design_tokens.ts';
-import { UIConfig } from './ui_config.ts';
+import { PlainIcon } from './plain_icon.tsx';
 
 export interface UIFieldCheckBoxProps {
   caption?: string | null;
@@ -37,6 +36,7 @@ export function UIFieldCheckBox({
   label = null,
 }: UIFieldCheckBoxProps) {
   const labelId = useId();
+  const inputId = useId();
   const [own, setOwn] = useState(() => value ?? getValue?.() ?? false);
   const ticked = value ?? own;
   if (!visible) return null;
@@ -46,29 +46,26 @@ export function UIFieldCheckBox({
     onChanged?.(next);
   };
   return (
-    <Box>
-      <Box sx={{ display: 'flex', alignItems: 'center', opacity: enabled ? 1 : 0.6 }}>
-        <Checkbox
-          checked={ticked}
-          disabled={!enabled}
-          onChange={(event) => change(event.target.checked)}
-          slotProps={{ input: caption ? { 'aria-labelledby': labelId } : { 'aria-label': label ?? '' } }}
-        />
-        <Typography
-          id={labelId}
-          onClick={() => change(!ticked)}
-          sx={{ flex: 1, color: colors.black, fontSize: 16, cursor: enabled ? 'pointer' : 'default' }}
-        >
+    <div>
+      <div className="qm-check-box-row" data-disabled={enabled ? undefined : ''}>
+        <span className="qm-check-box" data-checked={ticked ? '' : undefined}>
+          <input
+            id={inputId}
+            className="qm-check-box-input"
+            type="checkbox"
+            checked={ticked}
+            disabled={!enabled}
+            onChange={(event) => change(event.target.checked)}
+            {...(caption ? { 'aria-labelledby': labelId } : { 'aria-label': label ?? '' })}
+          />
+          <PlainIcon name={ticked ? 'CheckBox' : 'CheckBoxOutlineBlank'} />
+        </span>
+        {/* The caption toggles the box as well: a larger target for a finger. */}
+        <label id={labelId} htmlFor={inputId} className="qm-field-text qm-check-box-caption">
           {`${caption ?? ''}${mandatory ? '*' : ''}`}
-        </Typography>
-      </Box>
-      {hint !== null && (
-        <Typography
-          sx={{ color: UIConfig.hintLabelColor, fontSize: 13, textAlign: 'left', px: '10px', py: '2px' }}
-        >
-          {hint}
-        </Typography>
-      )}
-    </Box>
+        </label>
+      </div>
+      {hint !== null && <p className="qm-field-text qm-field-muted qm-value-label-hint">{hint}</p>}
+    </div>
   );
 }

@@ -1,7 +1,6 @@
-import ArrowDropDownIcon from '@mui/icons-material/ArrowDropDown';
-import ClearIcon from '@mui/icons-material/Clear';
 import { useState } from 'react';
 import { valueEquals } from '../openapi/src/record_kit/value_semantics.ts';
+import { PlainIcon } from './plain_icon.tsx';
 import { TextBoxMode } from './text_box_mode.ts';
 import type { FieldValidationController } from './ui_field_state.ts';
 import { UIFieldSuffixButton, UIFieldSuffixGap } from './ui_field_suffix_button.tsx';
@@ -80,10 +79,18 @@ export function UIDropDownList2<T>({
         enabled && (
           <>
             {currentValue !== null && (
-              <UIFieldSuffixButton label="Clear" icon={<ClearIcon />} onClick={() => choose(null)} />
+              <UIFieldSuffixButton
+                label="Clear"
+                icon={<PlainIcon name="Clear" />}
+                onClick={() => choose(null)}
+              />
             )}
             <UIFieldSuffixGap />
-            <UIFieldSuffixButton label="Open" icon={<ArrowDropDownIcon />} onClick={() => void open()} />
+            <UIFieldSuffixButton
+              label="Open"
+              icon={<PlainIcon name="ArrowDropDown" />}
+              onClick={() => void open()}
+            />
             <UIFieldSuffixGap />
           </>
         )

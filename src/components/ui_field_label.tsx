@@ -1,7 +1,6 @@
-import { Box, Typography } from '@mui/material';
+import './ui_field.css';
 import { UICaptionLabel } from './ui_caption_label.tsx';
 import { UICollapsibleText } from './ui_collapsible_text.tsx';
-import { UIConfig } from './ui_config.ts';
 
 export interface UIFieldLabelProps {
   /** Above the value; also the title of the whole-text view. */
@@ -31,20 +30,16 @@ export function UIFieldLabel({
   characterLimit = null,
 }: UIFieldLabelProps) {
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
-      <UICaptionLabel caption={caption} color={UIConfig.captionLabelColor} />
-      <Box sx={{ mt: '2px' }}>
+    <div className="qm-value-label">
+      <UICaptionLabel caption={caption} />
+      <div className="qm-value-label-value">
         <UICollapsibleText
           text={value === null || value === '' ? '-' : value}
           title={caption}
           limit={characterLimit}
         />
-      </Box>
-      {hint !== null && (
-        <Typography sx={{ color: UIConfig.hintLabelColor, fontSize: 13, px: '10px', py: '2px' }}>
-          {hint}
-        </Typography>
-      )}
-    </Box>
+      </div>
+      {hint !== null && <p className="qm-field-text qm-field-muted qm-value-label-hint">{hint}</p>}
+    </div>
   );
 }

@@ -1,4 +1,4 @@
-import { Typography } from '@mui/material';
+import './ui_field.css';
 import type { CSSProperties } from 'react';
 
 const bold: CSSProperties = { fontWeight: 700, fontSize: 16 };
@@ -16,8 +16,8 @@ export function UIFieldSectionLabel({
   style?: CSSProperties;
 }) {
   return (
-    <Typography component="h2" sx={{ ...style, textAlign: 'left' }}>
+    <h2 className="qm-field-text qm-section-label" style={style}>
       {text}
-    </Typography>
+    </h2>
   );
 }

@@ -1,6 +1,6 @@
-import { Box, IconButton } from '@mui/material';
+import './icon_button.css';
+import './ui_field.css';
 import type { ReactNode } from 'react';
-import { UIFieldColors } from './ui_config.ts';
 
 /**
  * A trailing control of a read-only box (clear, open, calendar): a grey icon in a circular touch area
@@ -17,25 +17,21 @@ export function UIFieldSuffixButton({
   onClick: () => void;
 }) {
   return (
-    <IconButton
+    <button
+      type="button"
+      className="qm-icon-button qm-field-suffix-button"
       aria-label={label}
       onClick={(event) => {
         event.stopPropagation();
         onClick();
       }}
-      sx={{
-        p: '4px',
-        color: UIFieldColors.icon,
-        position: 'relative',
-        '&::after': { content: '""', position: 'absolute', inset: -6, borderRadius: '50%' },
-      }}
     >
       {icon}
-    </IconButton>
+    </button>
   );
 }
 
 /** The fixed gap of 10 between trailing controls. */
 export function UIFieldSuffixGap() {
-  return <Box aria-hidden sx={{ width: 10, flexShrink: 0 }} />;
+  return <div aria-hidden className="qm-field-suffix-gap" />;
 }

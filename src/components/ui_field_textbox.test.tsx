@@ -4,7 +4,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { sampleController } from './testing/sample_validator.ts';
 import { readNumberText, TextBoxMode } from './text_box_mode.ts';
 import { UICaptionLabel } from './ui_caption_label.tsx';
+import { UIFieldSuffixButton } from './ui_field_suffix_button.tsx';
 import { UIFieldTextBox, type UIFieldTextBoxProps } from './ui_field_textbox.tsx';
+import { UITextBox2 } from './ui_text_box2.tsx';
 
 afterEach(cleanup);
 
@@ -190,5 +192,39 @@ describe('text box values', () => {
     field({ maxLength: 3 });
     type('abcdef');
     expect(box().value).toBe('abc');
+  });
+});
+
+describe('tap mode', () => {
+  it('the whole box is one plain button named by its caption and described by hint and error; disabled it taps nothing', () => {
+    const onTap = vi.fn();
+    const onClear = vi.fn();
+    const view = (enabled: boolean) => (
+      <UITextBox2
+        caption="Location"
+        hint="Where it is"
+        errorText="Location is required"
+        enabled={enabled}
+        readOnly
+        value="Block A"
+        onTap={onTap}
+        trailing={<UIFieldSuffixButton label="Clear" icon={null} onClick={onClear} />}
+      />
+    );
+    const { rerender } = render(view(true));
+    const button = screen.getByRole('button', { name: 'Location' }) as HTMLButtonElement;
+    expect([
+      button.type,
+      button.textContent,
+      button.getAttribute('aria-describedby')?.split(' ').length,
+    ]).toEqual(['button', 'Block A', 2]);
+    fireEvent.click(button);
+    // A trailing control's tap is its own, not the box's.
+    fireEvent.click(screen.getByRole('button', { name: 'Clear' }));
+    expect([onTap.mock.calls.length, onClear.mock.calls.length]).toEqual([1, 1]);
+    rerender(view(false));
+    expect(button.disabled).toBe(true);
+    fireEvent.click(button);
+    expect(onTap).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,7 +1,6 @@
-import { alpha, Box, ButtonBase, InputBase, Stack, Typography, useTheme } from '@mui/material';
-import { type ReactNode, useId, useLayoutEffect, useRef, useState } from 'react';
+import './ui_field.css';
+import { type ChangeEvent, type ReactNode, useId, useLayoutEffect, useRef, useState } from 'react';
 import { useLocalizationsIfAny } from '../mvvm/localizations_scope.tsx';
-import { colors } from './design_tokens.ts';
 import { GrowingTextArea } from './growing_text_area.tsx';
 import { UIComponentsLocalizations } from './localization/ui_components_localizations.ts';
 import {
@@ -15,7 +14,6 @@ import {
   textCutNotice,
 } from './text_box_mode.ts';
 import { UICaptionLabel } from './ui_caption_label.tsx';
-import { UIConfig, UIFieldColors } from './ui_config.ts';
 import { UIErrorLabel } from './ui_error_label.tsx';
 import { UIHintLabel } from './ui_hint_label.tsx';
 
@@ -58,9 +56,6 @@ function useNumberRefusal(mode: TextBoxMode, text: string, decimals: number, max
   return (scoped ?? englishTexts).uiComponentsText.get(refusal).replace('{0}', String(limit));
 }
 
-const textStyle = { fontSize: 16, lineHeight: 1.5 } as const;
-const insets = '16px 14px';
-
 /**
  * The bare input every field draws: caption, a bordered box with the input and its trailing controls,
  * counter, hint and error. It keeps the text being edited; a new value from the screen replaces it.
@@ -83,7 +78,6 @@ export function UITextBox2({
   labelledBy,
   decimals = defaultDecimals,
 }: UITextBox2Props) {
-  const theme = useTheme();
   const ids = { caption: useId(), hint: useId(), error: useId() };
   const [focused, setFocused] = useState(false);
   const [cut, setCut] = useState(false);
@@ -92,7 +86,6 @@ export function UITextBox2({
   const givenValue = useRef(value);
   const latestOnChanged = useRef(onChanged);
   latestOnChanged.current = onChanged;
-  const input = useRef<HTMLInputElement | HTMLTextAreaElement | null>(null);
 
   const edit = (next: string) => {
     if (next === shownText.current) return;
@@ -116,114 +109,77 @@ export function UITextBox2({
 
   const shownError = numberRefusal ?? errorText;
   const hasError = shownError !== null;
-  const baseBorder = hasError
-    ? UIFieldColors.error
-    : focused
-      ? theme.palette.primary.main
-      : UIFieldColors.border;
-  const captionColor = hasError
-    ? UIFieldColors.error
-    : focused
-      ? theme.palette.primary.main
-      : UIConfig.captionLabelColor;
   const describedBy = [hint !== null ? ids.hint : null, hasError ? ids.error : null]
     .filter((id) => id !== null)
     .join(' ');
   const nameId = caption !== null ? ids.caption : labelledBy;
   const focus = { onFocus: () => setFocused(true), onBlur: () => setFocused(false) };
+  const multiLine = mode === TextBoxMode.multiLine;
+  const inputProps = {
+    value: text,
+    onChange: (event: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
+      setCut(isCutAtLimit(mode, event.target.value, maxLength));
+      edit(filterTextInput(mode, event.target.value, maxLength));
+    },
+    disabled: !enabled,
+    readOnly,
+    'aria-labelledby': nameId,
+    'aria-describedby': describedBy || undefined,
+    'aria-invalid': hasError || undefined,
+    inputMode: inputModeOf(mode),
+    ...focus,
+  };
 
   return (
-    <Stack spacing={0.5} sx={{ alignItems: 'stretch' }}>
-      {caption !== null && (
-        <UICaptionLabel id={ids.caption} caption={caption} color={captionColor} mandatory={mandatory} />
-      )}
-      <Box
-        sx={{
-          display: 'flex',
-          alignItems: 'center',
-          borderRadius: '4px',
-          bgcolor: enabled ? colors.white : UIFieldColors.disabledFill,
-          boxShadow: `inset 0 0 0 ${focused ? 1.5 : 0.5}px ${enabled ? baseBorder : alpha(baseBorder, 0.4)}`,
-          minHeight: 56,
-        }}
-      >
+    <div
+      className="qm-field-column qm-text-box"
+      data-focused={focused ? '' : undefined}
+      data-error={hasError ? '' : undefined}
+      data-disabled={enabled ? undefined : ''}
+    >
+      {caption !== null && <UICaptionLabel id={ids.caption} caption={caption} mandatory={mandatory} />}
+      <div className="qm-text-box-frame">
         {onTap ? (
-          <ButtonBase
+          <button
+            type="button"
+            className="qm-text-box-tap"
             disabled={!enabled}
-            focusRipple
             aria-labelledby={nameId}
             aria-describedby={describedBy || undefined}
             onClick={() => onTap()}
             {...focus}
-            sx={{
-              flex: 1,
-              alignSelf: 'stretch',
-              justifyContent: 'flex-start',
-              textAlign: 'left',
-              p: insets,
-              borderRadius: '4px',
-              color: enabled ? 'text.primary' : UIFieldColors.readOnlyText,
-            }}
+            data-multi-line={multiLine ? '' : undefined}
             {...(enabled ? {} : { 'data-read-only-value': '' })}
           >
-            <Typography
-              component="span"
-              sx={{
-                ...textStyle,
-                // A chosen value (a location's whole path) wraps in its box rather than being cut.
-                overflowWrap: 'anywhere',
-                whiteSpace: mode === TextBoxMode.multiLine ? 'pre-wrap' : 'normal',
-              }}
-            >
-              {text}
-            </Typography>
-          </ButtonBase>
+            <span className="qm-field-text">{text}</span>
+          </button>
         ) : (
-          <InputBase
-            inputRef={input}
-            value={text}
-            onChange={(event) => {
-              setCut(isCutAtLimit(mode, event.target.value, maxLength));
-              edit(filterTextInput(mode, event.target.value, maxLength));
-            }}
-            disabled={!enabled}
-            readOnly={readOnly}
-            multiline={mode === TextBoxMode.multiLine}
-            inputComponent={mode === TextBoxMode.multiLine ? GrowingTextArea : undefined}
-            type={mode === TextBoxMode.password ? 'password' : 'text'}
-            inputProps={{
-              'aria-labelledby': nameId,
-              'aria-describedby': describedBy || undefined,
-              'aria-invalid': hasError || undefined,
-              inputMode: inputModeOf(mode),
-            }}
-            {...focus}
-            sx={{ flex: 1, p: insets, ...textStyle, '& .MuiInputBase-input': { p: 0 } }}
-          />
+          // A label only so that a tap on the box's padding puts the caret in its input; the caption names it.
+          // biome-ignore lint/a11y/noLabelWithoutControl: it holds its input; the name comes from the caption
+          <label className="qm-text-box-input">
+            {multiLine ? (
+              <GrowingTextArea {...inputProps} />
+            ) : (
+              <input {...inputProps} type={mode === TextBoxMode.password ? 'password' : 'text'} />
+            )}
+          </label>
         )}
         {trailing}
-      </Box>
+      </div>
       {showCounter && (
-        <Typography
-          aria-live="polite"
-          sx={{ color: UIConfig.hintLabelColor, fontSize: 13, textAlign: 'right' }}
-        >
+        <p aria-live="polite" className="qm-field-text qm-field-muted qm-text-box-counter">
           {/* A limit of 0 is none: the counter shows the length alone. */}
           {maxLength > 0 ? `${characterCount(text)} / ${maxLength}` : String(characterCount(text))}
-        </Typography>
+        </p>
       )}
       {cut && (
-        <Typography
-          role="status"
-          data-testid="text-cut"
-          sx={{ color: UIConfig.hintLabelColor, fontSize: 13 }}
-        >
+        <p role="status" data-testid="text-cut" className="qm-field-text qm-field-muted">
           {textCutNotice(maxLength)}
-        </Typography>
+        </p>
       )}
       <UIHintLabel id={ids.hint} hint={hint} />
       <UIErrorLabel id={ids.error} errorText={shownError} />
-    </Stack>
+    </div>
   );
 }
 

@@ -1,8 +1,7 @@
-import ArrowDropDownIcon from '@mui/icons-material/ArrowDropDown';
-import ClearIcon from '@mui/icons-material/Clear';
 import { useState } from 'react';
 import { logCrashException } from '../../infrastructure/exceptions/exception_helper.ts';
 import { valueEquals } from '../../openapi/src/record_kit/value_semantics.ts';
+import { PlainIcon } from '../plain_icon.tsx';
 import { TextBoxMode } from '../text_box_mode.ts';
 import { UIFieldSuffixButton, UIFieldSuffixGap } from '../ui_field_suffix_button.tsx';
 import { UITextBox2 } from '../ui_text_box2.tsx';
@@ -65,10 +64,18 @@ export function UITreeList2<T extends HierarchicalNode>({
         enabled && (
           <>
             {currentValue !== null && (
-              <UIFieldSuffixButton label="Clear" icon={<ClearIcon />} onClick={() => handleOnChange(null)} />
+              <UIFieldSuffixButton
+                label="Clear"
+                icon={<PlainIcon name="Clear" />}
+                onClick={() => handleOnChange(null)}
+              />
             )}
             <UIFieldSuffixGap />
-            <UIFieldSuffixButton label="Open" icon={<ArrowDropDownIcon />} onClick={handleOnClick} />
+            <UIFieldSuffixButton
+              label="Open"
+              icon={<PlainIcon name="ArrowDropDown" />}
+              onClick={handleOnClick}
+            />
             <UIFieldSuffixGap />
           </>
         )
