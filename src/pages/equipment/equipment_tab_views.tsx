@@ -1,8 +1,5 @@
-import QrCodeScannerIcon from '@mui/icons-material/QrCodeScanner';
-import { Fab } from '@mui/material';
-import { logException } from '../../infrastructure/exceptions/exception_helper.ts';
 import { equipmentTexts } from '../../logic_layer/modules/equipment/equipment_texts.ts';
-import { RecordTabSearchButton } from '../common/inbox/record_home_tab.tsx';
+import { RecordTabCreateButton, RecordTabSearchButton } from '../common/inbox/record_home_tab.tsx';
 import { EquipmentListView } from './equipment_list_view.tsx';
 import { EquipmentListViewModel } from './equipment_list_view_model.ts';
 import type { EquipmentTabState } from './home_equipment_tab.tsx';
@@ -29,13 +26,11 @@ export function EquipmentTabSearchAction({ state }: { state: EquipmentTabState }
 /** The home tab's scan button. */
 export function EquipmentTabScanAction({ state }: { state: EquipmentTabState }) {
   return (
-    <Fab
-      color="primary"
-      aria-label={equipmentTexts.scan}
-      data-testid="ScanEquipmentBarcode"
-      onClick={() => void equipmentTabModel(state).searchEquipmentBarCodeScanner().catch(logException)}
-    >
-      <QrCodeScannerIcon />
-    </Fab>
+    <RecordTabCreateButton
+      label={equipmentTexts.scan}
+      icon="QrCodeScanner"
+      testId="ScanEquipmentBarcode"
+      onCreate={() => equipmentTabModel(state).searchEquipmentBarCodeScanner()}
+    />
   );
 }

@@ -1,6 +1,5 @@
-import SearchIcon from '@mui/icons-material/Search';
-import { IconButton } from '@mui/material';
 import { logException } from '../../infrastructure/exceptions/exception_helper.ts';
+import { RecordTabSearchButton } from '../common/inbox/record_home_tab.tsx';
 import type { HOTOTabState } from './home_hoto_tab.tsx';
 import { HOTOListView } from './hoto_list_view.tsx';
 import { HOTOListViewModel } from './hoto_list_view_model.ts';
@@ -26,13 +25,6 @@ export function HOTOTabLists({ state }: { state: HOTOTabState }) {
 /** The home tab's search action. */
 export function HOTOTabSearchAction({ state }: { state: HOTOTabState }) {
   return (
-    <IconButton
-      color="inherit"
-      aria-label="Search"
-      data-testid="lease-search-action"
-      onClick={() => void listOf(state).goToHOTOSearchPage().catch(logException)}
-    >
-      <SearchIcon />
-    </IconButton>
+    <RecordTabSearchButton testId="lease-search-action" onSearch={() => listOf(state).goToHOTOSearchPage()} />
   );
 }

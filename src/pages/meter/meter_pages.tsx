@@ -1,9 +1,10 @@
-import FileUploadIcon from '@mui/icons-material/FileUpload';
-import { Fab } from '@mui/material';
-import { logException } from '../../infrastructure/exceptions/exception_helper.ts';
 import { meterListTexts as texts } from '../../logic_layer/modules/meter/meter_list_texts.ts';
 import { ViewModelRegistry } from '../../mvvm/view_model_registry.ts';
-import { RecordTabSearchButton, type RecordTabState } from '../common/inbox/record_home_tab.tsx';
+import {
+  RecordTabCreateButton,
+  RecordTabSearchButton,
+  type RecordTabState,
+} from '../common/inbox/record_home_tab.tsx';
 import { registerRecordTabPages } from '../common/record_tab_pages.tsx';
 import { MeterEditPage } from './meter_edit_page.tsx';
 import { MeterEditViewModel } from './meter_edit_view_model.ts';
@@ -44,13 +45,11 @@ export function MeterTabSearchAction({ state }: { state: RecordTabState }) {
 /** The home tab's upload button: a new reading, its meter chosen on the page. */
 export function MeterTabUploadAction({ state }: { state: RecordTabState }) {
   return (
-    <Fab
-      color="primary"
-      aria-label={texts.uploadReading}
-      data-testid="UploadMeterReading"
-      onClick={() => void meterTabModel(state).uploadMeterReading().catch(logException)}
-    >
-      <FileUploadIcon />
-    </Fab>
+    <RecordTabCreateButton
+      label={texts.uploadReading}
+      icon="FileUpload"
+      testId="UploadMeterReading"
+      onCreate={() => meterTabModel(state).uploadMeterReading()}
+    />
   );
 }

@@ -1,8 +1,8 @@
 import '../../../components/icon_button.css';
 import './record_tab_actions.css';
-import AddIcon from '@mui/icons-material/Add';
-import SearchIcon from '@mui/icons-material/Search';
 import { type ComponentType, type ReactNode, Suspense, useEffect, useState } from 'react';
+import { PlainIcon } from '../../../components/plain_icon.tsx';
+import type { PlainIconName } from '../../../components/plain_icon_paths.ts';
 import { type PreloadableCode, PreloadedComponent } from '../../../components/preloadable_code.tsx';
 import { logException } from '../../../infrastructure/exceptions/exception_helper.ts';
 import { type AppEndpoints, appEndpoints } from '../../../services/app_endpoints.ts';
@@ -96,36 +96,47 @@ export function recordHomeTab(
 }
 
 /** The tab's search action, in the app bar. */
-export function RecordTabSearchButton({ onSearch }: { onSearch: () => Promise<unknown> }) {
+export function RecordTabSearchButton({
+  onSearch,
+  testId,
+}: {
+  onSearch: () => Promise<unknown>;
+  testId?: string;
+}) {
   return (
     <button
       type="button"
       className="qm-icon-button"
       aria-label="Search"
+      data-testid={testId}
       onClick={() => void onSearch().catch(logException)}
     >
-      <SearchIcon />
+      <PlainIcon name="Search" />
     </button>
   );
 }
 
-/** The tab's "+" button, above the bottom tabs. */
+/** The tab's floating button above the bottom tabs: "+" unless told another action and icon. */
 export function RecordTabCreateButton({
   testId,
   onCreate,
+  label = 'Create',
+  icon = 'Add',
 }: {
   testId: string;
   onCreate: () => Promise<unknown>;
+  label?: string;
+  icon?: PlainIconName;
 }) {
   return (
     <button
       type="button"
       className="qm-tab-create"
-      aria-label="Create"
+      aria-label={label}
       data-testid={testId}
       onClick={() => void onCreate().catch(logException)}
     >
-      <AddIcon />
+      <PlainIcon name={icon} />
     </button>
   );
 }
