@@ -47,6 +47,20 @@ beforeEach(() => {
 });
 
 describe('the module tab', () => {
+  it('asks for the first list before the create rights are read, and shows "+" once they are', async () => {
+    const asked: ((may: boolean) => void)[] = [];
+    const vm = new BuildingHOTOListViewModel(endpoints, {
+      canAccess: async () => true,
+      canCreate: () => new Promise<boolean>((resolve) => asked.push(resolve)),
+    });
+    const started = vm.init();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect([pages, vm.canCreateCurrent]).toEqual([['hand-over 0'], false]);
+    for (const answer of asked) answer(true);
+    await started;
+    expect(vm.canCreateCurrent).toBe(true);
+  });
+
   it('gives a take-over-only user the one take-over sub-tab, loaded at once; "+" and search open take-overs', async () => {
     const { vm, context } = listFor(['OBuildingTakeOver']);
     await vm.init();

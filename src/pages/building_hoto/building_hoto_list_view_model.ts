@@ -84,15 +84,18 @@ export class BuildingHOTOListViewModel extends BaseViewModel {
   }
 
   private async start(): Promise<void> {
-    const [access, create] = await Promise.all([
-      Promise.all(kinds.map((kind) => this.rights.canAccess(kind))),
-      Promise.all(kinds.map((kind) => this.rights.canCreate(kind))),
-    ]);
+    const creatable = Promise.all(kinds.map((kind) => this.rights.canCreate(kind))).then((create) => {
+      kinds.forEach((kind, i) => {
+        if (create[i]) this.creatable.add(kind);
+      });
+      this.notifyListeners();
+    });
+    const access = await Promise.all(kinds.map((kind) => this.rights.canAccess(kind)));
     kinds.forEach((kind, i) => {
       if (access[i] && !this.accessibleTabs.includes(kind)) this.accessibleTabs.push(kind);
-      if (create[i]) this.creatable.add(kind);
     });
-    await this.changeTab(this.accessibleTabs[0] ?? '');
+    // The first list is asked without waiting for the create rights, which "+" follows once read.
+    await Promise.all([this.changeTab(this.accessibleTabs[0] ?? ''), creatable]);
   }
 
   /** The inbox of a kind. */

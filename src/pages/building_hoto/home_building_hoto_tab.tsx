@@ -18,9 +18,10 @@ const buildingHotoTabParts = preloadableCode(async (): Promise<RecordTabParts> =
 export const preloadBuildingHotoTab = (): Promise<unknown> => buildingHotoTabParts.preload();
 
 /**
- * The home screen's "Building Hand Over/Take Over" tab: a sub-tab per kind the user may open, its
- * search, and "+", which follows the right to create the current sub-tab's kind.
+ * The home screen's "Building Hand Over/Take Over" tab: a sub-tab per kind the user may open (`kinds`,
+ * the object type names the home found in the rights), its search, and "+", which follows the right to
+ * create the current sub-tab's kind.
  */
-export function homeBuildingHotoView(): HomePageBaseView {
-  return recordHomeTab(buildingHotoTexts.moduleTitle, true, buildingHotoTabParts);
+export function homeBuildingHotoView(kinds: ReadonlySet<string>): HomePageBaseView {
+  return recordHomeTab(buildingHotoTexts.moduleTitle, true, buildingHotoTabParts, kinds);
 }

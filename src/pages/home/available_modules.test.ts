@@ -1,32 +1,34 @@
 import { describe, expect, it, vi } from 'vitest';
 import { availableModules } from './available_modules.tsx';
 
-// The lease tab's view, made with the kinds it is given.
+// The hand-over tabs' views, made with the kinds they are given.
 vi.mock('../hoto/home_hoto_tab.tsx', () => ({
   homeHOTOListView: (kinds: ReadonlySet<string>) => ({ kinds: [...kinds] }),
   preloadHOTOTab: async () => {},
 }));
+vi.mock('../building_hoto/home_building_hoto_tab.tsx', () => ({
+  homeBuildingHotoView: (kinds: ReadonlySet<string>) => ({ kinds: [...kinds] }),
+  preloadBuildingHotoTab: async () => {},
+}));
 
 describe('availableModules', () => {
   it.each([
-    [['OLeaseTakeOver'], ['OLeaseTakeOver']],
-    [['OLeaseHandOver'], ['OLeaseHandOver']],
-    [
-      ['OLeaseTakeOver', 'OLeaseHandOver'],
-      ['OLeaseTakeOver', 'OLeaseHandOver'],
-    ],
+    [['OLeaseTakeOver'], 'OLeaseHandOver'],
+    [['OLeaseHandOver'], 'OLeaseHandOver'],
+    [['OLeaseTakeOver', 'OLeaseHandOver'], 'OLeaseHandOver'],
+    [['OBuildingTakeOver'], 'BuildingHOTO'],
+    [['OBuildingHandOver', 'OBuildingTakeOver'], 'BuildingHOTO'],
   ])(
-    'gives the lease tab the kinds the rights %j open, without reading the rights again',
-    (rights, kinds) => {
+    'gives the hand-over tab the kinds the rights %j open, without reading the rights again',
+    (rights, id) => {
       const table = availableModules();
       const tabs = rights.map((right) => table.get(right)?.(false, undefined));
       // One tab for both kinds: the later right's takes the earlier's place, and both know every kind.
-      expect(new Set(tabs.map((tab) => tab?.id))).toEqual(new Set(['OLeaseHandOver']));
-      expect(tabs.at(-1)?.viewBuilder()).toEqual({ kinds });
+      expect(new Set(tabs.map((tab) => tab?.id))).toEqual(new Set([id]));
+      expect(tabs.at(-1)?.viewBuilder()).toEqual({ kinds: rights });
       // A new read of the table starts with no kinds.
-      expect(availableModules().get('OLeaseTakeOver')?.(false, undefined).viewBuilder()).toEqual({
-        kinds: ['OLeaseTakeOver'],
-      });
+      const last = rights.at(-1) ?? '';
+      expect(availableModules().get(last)?.(false, undefined).viewBuilder()).toEqual({ kinds: [last] });
     },
   );
 });

@@ -31,7 +31,8 @@ import type { HomeViewModel } from './home_view_model.ts';
 
 /** The modules of the home screen by the server's object type name, in table order; made anew on each read. */
 export function availableModules(): ReadonlyMap<string, ModuleTabFactory<HomePageBaseView, HomeViewModel>> {
-  // One tab for both lease kinds; it knows which of them the rights open, as the table is read.
+  // One tab for both kinds of a hand-over module; it knows which of them the rights open, as the table
+  // is read.
   const leaseKinds = new Set<string>();
   const leaseHOTO = (kind: 'OLeaseHandOver' | 'OLeaseTakeOver') => (_canCreate: boolean) => {
     leaseKinds.add(kind);
@@ -44,15 +45,20 @@ export function availableModules(): ReadonlyMap<string, ModuleTabFactory<HomePag
       preload: preloadHOTOTab,
     });
   };
-  const buildingHOTO: ModuleTabFactory<HomePageBaseView, HomeViewModel> = () =>
-    homePageTabItem({
-      title: buildingHandOverTabTitle,
-      icon: 'corporateFare',
-      sortOrder: 4,
-      id: 'BuildingHOTO',
-      viewBuilder: homeBuildingHotoView,
-      preload: preloadBuildingHotoTab,
-    });
+  const buildingKinds = new Set<string>();
+  const buildingHOTO =
+    (kind: 'OBuildingHandOver' | 'OBuildingTakeOver'): ModuleTabFactory<HomePageBaseView, HomeViewModel> =>
+    () => {
+      buildingKinds.add(kind);
+      return homePageTabItem({
+        title: buildingHandOverTabTitle,
+        icon: 'corporateFare',
+        sortOrder: 4,
+        id: 'BuildingHOTO',
+        viewBuilder: () => homeBuildingHotoView(buildingKinds),
+        preload: preloadBuildingHotoTab,
+      });
+    };
   return new Map([
     [
       'OWork',
@@ -116,8 +122,8 @@ export function availableModules(): ReadonlyMap<string, ModuleTabFactory<HomePag
           preload: preloadMeterTab,
         }),
     ],
-    ['OBuildingHandOver', buildingHOTO],
-    ['OBuildingTakeOver', buildingHOTO],
+    ['OBuildingHandOver', buildingHOTO('OBuildingHandOver')],
+    ['OBuildingTakeOver', buildingHOTO('OBuildingTakeOver')],
   ]);
 }
 

@@ -13,6 +13,8 @@ export interface RecordTabState {
   /** Read when the inbox is made: the set the signed-in session chose. */
   readonly endpoints: () => AppEndpoints;
   readonly canCreate: boolean;
+  /** The object types of the tab's kinds the user may open, as the home read them from the rights. */
+  readonly accessible?: ReadonlySet<string>;
   viewModel: object | null;
 }
 
@@ -58,8 +60,9 @@ export function recordHomeTab(
   title: string,
   canCreate: boolean,
   parts: PreloadableCode<RecordTabParts>,
+  accessible?: ReadonlySet<string>,
 ): HomePageBaseView {
-  const state: RecordTabState = { endpoints: appEndpoints, canCreate, viewModel: null };
+  const state: RecordTabState = { endpoints: appEndpoints, canCreate, accessible, viewModel: null };
   return {
     title,
     // The inbox's first page and counters are asked at the tap, not after the tab's first drawing; the
