@@ -149,7 +149,7 @@ describe('a stored building audit', () => {
     await description.fill('Changed while someone else saved');
     app.stack.injectFault({ path: '/building-audit/update', method: 'PUT', status: 409 });
     await page.getByTestId('BuildingAuditSave').click();
-    await page.getByRole('button', { name: 'Save', exact: true }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Save', exact: true }).click();
     await page
       .getByRole('dialog')
       .getByText(/has been updated by another user/)

@@ -27,7 +27,8 @@ export async function openHotoRecord(page: Page, number: string, title: string):
 /** Answers the action sheet of a save with an action's label. */
 export async function saveWith(page: Page, saveTestId: string, action: string): Promise<void> {
   await page.getByTestId(saveTestId).click();
-  await page.getByRole('button', { name: action, exact: true }).click();
+  // The sheet's action: the bar's own save button has the name "Save" too.
+  await page.getByRole('dialog').getByRole('button', { name: action, exact: true }).click();
 }
 
 /** Closes the alert on top with "OK", after checking its text. */

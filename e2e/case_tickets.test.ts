@@ -133,7 +133,7 @@ describe('tickets', () => {
       }).observe(document.body, { childList: true, subtree: true });
     });
     await page.getByTestId('CaseSaveCase').click();
-    await page.getByRole('button', { name: 'Save', exact: true }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Save', exact: true }).click();
     await page.getByText('Ticket TKT-0007 saved').waitFor();
     await expect
       .poll(() => page.evaluate(() => (window as unknown as { seen: string[] }).seen))
@@ -156,7 +156,7 @@ describe('tickets', () => {
 
     app.stack.injectFault({ path: '/case/update', status: 409, count: 1 });
     await page.getByTestId('CaseSaveCase').click();
-    await page.getByRole('button', { name: 'Save', exact: true }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Save', exact: true }).click();
     await page.getByText(/has been updated by another user/).waitFor();
     await page.getByRole('button', { name: 'OK' }).click();
     expect(await title.inputValue()).toBe('Changed elsewhere too');

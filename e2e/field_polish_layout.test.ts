@@ -23,7 +23,7 @@ async function openWork(size: (typeof phoneSizes)[number], number = 'WO-0004'): 
 
 const save = async (page: Page) => {
   await page.getByTestId('WorkSaveWork').click();
-  await page.getByRole('button', { name: 'Save', exact: true }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Save', exact: true }).click();
 };
 
 describe.each(phoneSizes)('a work order at $width×$height', (size) => {

@@ -129,7 +129,7 @@ describe.each(phoneSizes)('at $width×$height', (size) => {
     await page.getByText('Use "." for the decimal point, with no thousands separator.').waitFor();
     expect(await readingBox(page).inputValue()).toBe('120,5');
     await readingBox(page).fill(value);
-    expect(await page.getByRole('alert').count()).toBe(0);
+    await expect.poll(() => page.getByRole('alert').count()).toBe(0);
     await upload(page);
     await openMeter(page, 'TAG-002');
     await findReading(page, `${value}00000000`);

@@ -116,7 +116,7 @@ describe('details, resolution and signature tabs', () => {
     await page.locator('[data-testid="signature-box"] img').waitFor();
 
     await page.getByTestId('WorkSaveWork').click();
-    await page.getByRole('button', { name: 'Save', exact: true }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Save', exact: true }).click();
     await page.getByText('Work WO-0004 saved').waitFor();
     await page.getByRole('button', { name: 'OK' }).click();
     await page.context().close();
