@@ -29,36 +29,42 @@ import {
 } from './home_texts.ts';
 import type { HomeViewModel } from './home_view_model.ts';
 
+/**
+ * One tab for both kinds of a hand-over module: the factory of each kind's right adds the kind, and the
+ * tab's view knows which kinds the rights open, as the table is read.
+ */
+function kindsTab(
+  make: (kinds: ReadonlySet<string>) => ReturnType<ModuleTabFactory<HomePageBaseView, HomeViewModel>>,
+): (kind: string) => ModuleTabFactory<HomePageBaseView, HomeViewModel> {
+  const kinds = new Set<string>();
+  return (kind) => () => {
+    kinds.add(kind);
+    return make(kinds);
+  };
+}
+
 /** The modules of the home screen by the server's object type name, in table order; made anew on each read. */
 export function availableModules(): ReadonlyMap<string, ModuleTabFactory<HomePageBaseView, HomeViewModel>> {
-  // One tab for both kinds of a hand-over module; it knows which of them the rights open, as the table
-  // is read.
-  const leaseKinds = new Set<string>();
-  const leaseHOTO = (kind: 'OLeaseHandOver' | 'OLeaseTakeOver') => (_canCreate: boolean) => {
-    leaseKinds.add(kind);
-    return homePageTabItem({
+  const leaseHOTO = kindsTab((kinds) =>
+    homePageTabItem({
       title: leaseHandOverTabTitle,
       icon: 'construction',
       sortOrder: 4,
       id: 'OLeaseHandOver',
-      viewBuilder: () => homeHOTOListView(leaseKinds),
+      viewBuilder: () => homeHOTOListView(kinds),
       preload: preloadHOTOTab,
-    });
-  };
-  const buildingKinds = new Set<string>();
-  const buildingHOTO =
-    (kind: 'OBuildingHandOver' | 'OBuildingTakeOver'): ModuleTabFactory<HomePageBaseView, HomeViewModel> =>
-    () => {
-      buildingKinds.add(kind);
-      return homePageTabItem({
-        title: buildingHandOverTabTitle,
-        icon: 'corporateFare',
-        sortOrder: 4,
-        id: 'BuildingHOTO',
-        viewBuilder: () => homeBuildingHotoView(buildingKinds),
-        preload: preloadBuildingHotoTab,
-      });
-    };
+    }),
+  );
+  const buildingHOTO = kindsTab((kinds) =>
+    homePageTabItem({
+      title: buildingHandOverTabTitle,
+      icon: 'corporateFare',
+      sortOrder: 4,
+      id: 'BuildingHOTO',
+      viewBuilder: () => homeBuildingHotoView(kinds),
+      preload: preloadBuildingHotoTab,
+    }),
+  );
   return new Map([
     [
       'OWork',
