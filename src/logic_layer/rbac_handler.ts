@@ -70,3 +70,16 @@ export class RbacHandler {
 export function rbacHandler(): RbacHandler {
   return RbacHandler.instance;
 }
+
+/**
+ * The rights of a home tab's kinds: which of them the user may open as the home read them from the rights
+ * (`accessible`, object type names), so a tab asks no database for that; the create rights as stored.
+ */
+export function rightsWithKnownAccess(
+  accessible: ReadonlySet<string>,
+): Pick<RbacHandler, 'canAccess' | 'canCreate'> {
+  return {
+    canAccess: async (objectTypeName) => accessible.has(objectTypeName),
+    canCreate: (objectTypeName) => rbacHandler().canCreate(objectTypeName),
+  };
+}

@@ -1,4 +1,4 @@
-import { rbacHandler } from '../../logic_layer/rbac_handler.ts';
+import { rightsWithKnownAccess } from '../../logic_layer/rbac_handler.ts';
 import { useViewModel } from '../../mvvm/use_view_model.tsx';
 import { ViewModelRegistry } from '../../mvvm/view_model_registry.ts';
 import {
@@ -41,14 +41,9 @@ registerBuildingHotoPages();
 
 /** The tab's inbox, made with the first part that asks for it. */
 export function buildingHotoTabModel(state: RecordTabState): BuildingHOTOListViewModel {
-  const accessible = state.accessible;
-  // The kinds' access as the home read it; the create rights are read when the tab starts.
   state.viewModel ??= new BuildingHOTOListViewModel(
     state.endpoints(),
-    accessible && {
-      canAccess: async (objectTypeName) => accessible.has(objectTypeName),
-      canCreate: (objectTypeName) => rbacHandler().canCreate(objectTypeName),
-    },
+    state.accessible && rightsWithKnownAccess(state.accessible),
   );
   return state.viewModel as BuildingHOTOListViewModel;
 }

@@ -1,6 +1,7 @@
 import { Suspense } from 'react';
 import { PreloadedComponent, preloadableCode } from '../../components/preloadable_code.tsx';
 import { leaseHotoTexts } from '../../logic_layer/modules/hoto/lease_hoto_texts.ts';
+import { rightsWithKnownAccess } from '../../logic_layer/rbac_handler.ts';
 import { type AppEndpoints, appEndpoints } from '../../services/app_endpoints.ts';
 import type { HomePageBaseView } from '../home/home_page_base_view.ts';
 
@@ -25,8 +26,11 @@ export const preloadHOTOTab = (): Promise<unknown> => pages.preload();
  * type names the home found in the rights) and the search action.
  */
 export function homeHOTOListView(kinds: ReadonlySet<string>): HomePageBaseView {
-  const rights = { canAccess: async (objectTypeName: string) => kinds.has(objectTypeName) };
-  const state: HOTOTabState = { endpoints: appEndpoints, rights, viewModel: null };
+  const state: HOTOTabState = {
+    endpoints: appEndpoints,
+    rights: rightsWithKnownAccess(kinds),
+    viewModel: null,
+  };
   return {
     title: leaseHotoTexts.tabTitle,
     // The first list's first page is asked at the tap; the drawn lists take it over.
