@@ -209,7 +209,7 @@ async function journey(browser: Browser, appUrl: string, m: Module): Promise<Jou
 const median = (values: readonly number[]) => spread(values).median;
 
 export async function run(): Promise<boolean> {
-  // "--rounds N"; "--only=case,meter" times the work orders and those modules (by their test-id prefix).
+  // "--rounds N"; "--each"; "--only=case,meter" times the work orders and those modules (by their test-id prefix).
   const roundsArg = process.argv.indexOf('--rounds');
   const rounds = roundsArg > 0 ? Number(process.argv[roundsArg + 1]) : defaultRounds;
   const only = process.argv
@@ -224,7 +224,13 @@ export async function run(): Promise<boolean> {
     for (let i = 0; i < rounds; i += 1) {
       for (const m of chosen) {
         try {
-          figures.get(m)!.push(await journey(browser, app.appUrl, m));
+          const got = await journey(browser, app.appUrl, m);
+          figures.get(m)!.push(got);
+          // "--each": every round's figures as it ends, to tell a slow round from a slow module.
+          if (process.argv.includes('--each'))
+            console.log(
+              `  ${m.name}, round ${i + 1}: sign-in ${got.signIn.ms.toFixed(0)}, cards ${got.cards.ms.toFixed(0)} [${got.cards.longestTask.toFixed(0)}], page ${got.open.ms.toFixed(0)} ms`,
+            );
         } catch (error) {
           failures.push(
             `${m.name}, round ${i + 1}: ${error instanceof Error ? error.message : String(error)}`,

@@ -97,7 +97,8 @@ function describe(
   );
   if (!main) return ['no renderer main thread in the trace'];
   const onMain = events.filter((e) => e.pid === main.pid && e.tid === main.tid);
-  const press = onMain.find(
+  // The step's own press is the last: a drawer entry's step also holds the press that opened the drawer.
+  const press = onMain.findLast(
     (e) =>
       e.name === 'EventDispatch' && (e.args?.data as { type?: string } | undefined)?.type === 'pointerdown',
   );

@@ -135,7 +135,17 @@ describe('home screen', () => {
       'Building Audit',
     ]);
     // A drawer entry opens as a page of its own, without drawer or bottom bar: the drawer goes with
-    // the page's first drawing rather than sliding out over it.
+    // the page's first drawing rather than sliding out over it, nor hands the focus back to the menu
+    // button the page covers.
+    // The drawer hides the rest of the page from the accessibility tree: the button found by its label.
+    // A focus call on the covered button does nothing but cost the page's style: any call is counted.
+    await page.locator('button[aria-label="Menu"]').evaluate((menu) => {
+      const focus = menu.focus.bind(menu);
+      menu.focus = (options) => {
+        Object.assign(window, { menuFocused: true });
+        focus(options);
+      };
+    });
     await page.evaluate(() => {
       const seen = window as unknown as { drawerWithPage?: boolean };
       const observer = new MutationObserver(() => {
@@ -150,10 +160,23 @@ describe('home screen', () => {
     expect(
       await page.evaluate(() => (window as unknown as { drawerWithPage?: boolean }).drawerWithPage),
     ).toBe(false);
-    // Back on the home, the drawer opens again.
+    // The page takes the focus itself: its layer holds the page's heading.
+    const pageFocused = () =>
+      page.evaluate(() => {
+        const heading = [...document.querySelectorAll('h1')].find((h) => h.textContent === 'Equipment');
+        return heading !== undefined && document.activeElement?.contains(heading) === true;
+      });
+    await expect.poll(pageFocused).toBe(true);
+    expect(await page.evaluate(() => 'menuFocused' in window)).toBe(false);
+    // Back on the home, the drawer opens again; closed over the home, it gives the focus back.
     await page.getByRole('button', { name: 'Back' }).click();
-    await page.getByRole('button', { name: 'Menu' }).click();
+    await page.getByRole('button', { name: 'Menu' }).tap();
     await page.getByTestId('drawer-items').getByRole('button', { name: 'Equipment' }).waitFor();
+    await page.keyboard.press('Escape');
+    await page.getByTestId('drawer-items').waitFor({ state: 'detached' });
+    await expect
+      .poll(() => page.evaluate(() => document.activeElement?.getAttribute('aria-label')))
+      .toBe('Menu');
 
     // A reload signs in again from the stored user; the rights of the last full sign-in still decrypt.
     await page.goto(`${stack.appUrl}/`);

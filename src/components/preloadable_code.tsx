@@ -1,4 +1,4 @@
-import { type ComponentType, lazy, useMemo } from 'react';
+import { type ComponentType, lazy, useEffect, useMemo, useState } from 'react';
 
 /** Code that loads on first use or earlier, when asked; loaded once, then known at once. */
 export interface PreloadableCode<T> {
@@ -53,4 +53,36 @@ export function PreloadedComponent<T, P extends object>({
     return loaded ? pick(loaded) : lazy(async () => ({ default: pick(await code.preload()) }));
   }, [code, pick]);
   return <Drawn {...props} />;
+}
+
+/** What `useLoadedCode` has of the code: none yet, the code, or a failed load. */
+export type CodeState<T> =
+  { readonly kind: 'loading' } | { readonly kind: 'loaded'; readonly code: T } | { readonly kind: 'failed' };
+
+/**
+ * The code, loaded while `wanted`, for a component that draws without it meanwhile: nothing suspends,
+ * so no fallback of a `Suspense` is shown, which would hold back the other drawings React reveals after
+ * it. A load that ends while not wanted is kept by the code, and read at the next drawing.
+ */
+export function useLoadedCode<T>(code: PreloadableCode<T>, wanted: boolean): CodeState<T> {
+  const [failed, setFailed] = useState(false);
+  const [, setLoads] = useState(0);
+  const loaded = code.loaded;
+  useEffect(() => {
+    if (!wanted || loaded !== null || failed) return;
+    let live = true;
+    code.preload().then(
+      () => {
+        if (live) setLoads((n) => n + 1);
+      },
+      () => {
+        if (live) setFailed(true);
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [code, wanted, loaded, failed]);
+  if (loaded !== null) return { kind: 'loaded', code: loaded };
+  return failed ? { kind: 'failed' } : { kind: 'loading' };
 }

@@ -12,6 +12,9 @@ import type {
 } from './building_hoto_list_view_model.ts';
 import type { BuildingHotoKind } from './building_hoto_opener.ts';
 
+/** A hand-over card's usual height with its margins. */
+const handOverCardExtent = 160;
+
 function KindInbox({
   inbox,
   hasFloatingButton,
@@ -22,6 +25,7 @@ function KindInbox({
   const l10n = useLocalizations(LogicLayerLocalizations);
   return (
     <RecordInboxView
+      estimatedCardExtent={handOverCardExtent}
       viewModel={inbox}
       testId={`inbox-${inbox.kind}`}
       countersTestId="building-hoto-counters"

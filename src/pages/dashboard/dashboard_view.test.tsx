@@ -1,8 +1,10 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
+import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { RouterProvider } from '../../infrastructure/routing/router_provider.tsx';
 import { memoryRouter } from '../../infrastructure/routing/testing/memory_router.tsx';
+import { PageCoveredContext } from '../../mvvm/page_covered.tsx';
 import type { DashboardEndpoints } from '../../openapi/src/api/dashboard_api.ts';
 import {
   OMDashboardTileData,
@@ -52,6 +54,60 @@ function showDashboard() {
   return { tileData, view };
 }
 
+// The chart's code comes when the test says.
+let chartCodeComes: () => void = () => {};
+const chartCode = new Promise<void>((resolve) => (chartCodeComes = resolve));
+vi.mock('./dashboard_charts.tsx', async () => {
+  await chartCode;
+  return { DashboardChart: () => <div data-testid="drawn-chart" /> };
+});
+
+let coverHome: (covered: boolean) => void = () => {};
+
+/** The dashboard on a page that `coverHome` covers and uncovers. */
+function CoverableDashboard({ viewModel }: { viewModel: DashboardViewModel }) {
+  const [covered, setCovered] = useState(false);
+  coverHome = setCovered;
+  return (
+    <PageCoveredContext.Provider value={covered}>
+      <DashboardView viewModel={viewModel} homeTabs={async () => ({ tabs: [], drawer: [] })} />
+    </PageCoveredContext.Provider>
+  );
+}
+
+/** A dashboard of one bar chart tile on a page `coverHome` covers; `answer` gives the data once `asked`. */
+function showChartTile() {
+  let give: (reply: unknown) => void = () => {};
+  const tileData = vi.fn(() => new Promise((resolve) => (give = resolve)));
+  const endpoints = {
+    dashboardGetTiles: async () =>
+      ok(
+        fromJsonObject(
+          [{ Title: 'trend', Type: 0, Span: 2, DataUrl: '/dashboard/tiles/trend', Chart: { Type: 0 } }],
+          OMDashboardTileDefinitionList,
+        ),
+      ),
+    dashboardGetTileData: tileData,
+  } as unknown as DashboardEndpoints;
+  const viewModel = new DashboardViewModel(endpoints);
+  const router = memoryRouter([
+    {
+      path: '/',
+      element: (
+        <PageTestScopes>
+          <CoverableDashboard viewModel={viewModel} />
+        </PageTestScopes>
+      ),
+    },
+  ]);
+  render(<RouterProvider router={router} />);
+  const data = { Chart: { Labels: ['Jan'], Datasets: [{ Label: 'Open', Data: [3] }] } };
+  return {
+    asked: () => waitFor(() => expect(tileData).toHaveBeenCalledTimes(1)),
+    answer: async () => give(ok(fromJsonObject(data, OMDashboardTileData))),
+  };
+}
+
 const pause = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
 
 describe('DashboardView', () => {
@@ -73,5 +129,37 @@ describe('DashboardView', () => {
     view.unmount();
     await pause(300);
     expect(tileData).not.toHaveBeenCalled();
+  });
+
+  // In this order: the first case finds the chart's code not loaded yet.
+  it('draws a chart whose code came while a page covered the home only once the home is in view', async () => {
+    const { asked, answer } = showChartTile();
+    await asked();
+    await act(async () => answer());
+    // The chart waits for its code: the tile shows it is busy.
+    expect(screen.getByLabelText('Please wait')).toBeTruthy();
+    expect(screen.queryByTestId('drawn-chart')).toBeNull();
+    act(() => coverHome(true));
+    await act(async () => chartCodeComes());
+    await pause(50);
+    expect(screen.queryByTestId('drawn-chart')).toBeNull();
+    act(() => coverHome(false));
+    await screen.findByTestId('drawn-chart');
+    // Drawn, it stays drawn under a page.
+    act(() => coverHome(true));
+    await pause(20);
+    expect(screen.getByTestId('drawn-chart')).toBeTruthy();
+  });
+
+  it('draws a chart whose data came while a page covered the home only once the home is in view', async () => {
+    const { asked, answer } = showChartTile();
+    await asked();
+    act(() => coverHome(true));
+    await act(async () => answer());
+    await pause(50);
+    expect(screen.queryByTestId('bar-chart-tile')).toBeNull();
+    expect(screen.getByLabelText('Please wait')).toBeTruthy();
+    act(() => coverHome(false));
+    await screen.findByTestId('drawn-chart');
   });
 });

@@ -2,8 +2,8 @@ import './dashboard_frame.css';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import Logout from '@mui/icons-material/Logout';
 import { AppBar, Box, CircularProgress, IconButton, Toolbar, Typography } from '@mui/material';
-import { memo, type ReactNode, Suspense, useEffect, useState } from 'react';
-import { PreloadedComponent, preloadableCode } from '../../components/preloadable_code.tsx';
+import { memo, type ReactNode, useEffect, useState } from 'react';
+import { preloadableCode, useLoadedCode } from '../../components/preloadable_code.tsx';
 import { progressTexts } from '../../components/progress_texts.ts';
 import { UIHelpers } from '../../components/ui_helpers.tsx';
 import { useAfterShown } from '../../components/use_after_shown.ts';
@@ -19,6 +19,7 @@ import {
   moduleTileActions,
 } from '../../logic_layer/modules/dashboard/dashboard_tile_rows.ts';
 import { tileIconDataUrl } from '../../logic_layer/modules/dashboard/tile_icon_data_url.ts';
+import { usePageCovered } from '../../mvvm/page_covered.tsx';
 import { useBackAction } from '../../mvvm/page_stack_host.tsx';
 import { useViewModel } from '../../mvvm/use_view_model.tsx';
 import type {
@@ -43,7 +44,6 @@ import type { DashboardViewModel } from './dashboard_view_model.ts';
 
 // The chart library loads with the first chart tile drawn, not with the home screen.
 const chartCode = preloadableCode(() => import('./dashboard_charts.tsx'));
-const pickChart = (code: typeof import('./dashboard_charts.tsx')) => code.DashboardChart;
 
 const centred = (content: ReactNode, minHeight: number) => (
   <div className="qm-tile-centred" style={{ minHeight }}>
@@ -222,25 +222,38 @@ function TileFrame({ kind }: { kind: 'module' | 'chart' }) {
   return <div className={`qm-tile-frame qm-tile-frame-${kind}`} data-testid={`${kind}-tile`} />;
 }
 
+/**
+ * A chart tile. Its chart is drawn once the home is in view: data or chart code that comes while a page
+ * covers the home (a drawer entry opened meanwhile) waits there, so the chart's drawing (which measures
+ * the page) does not take the time of the page on top. Drawn, the chart stays under such a page.
+ */
 function DashboardChartTile({ vm, tile }: { vm: DashboardViewModel; tile: OMDashboardTileDefinition }) {
   const drawn = useAfterShown();
   const state = useTileData(drawn, vm, tile, readChartData);
-  if (!drawn) return <TileFrame kind="chart" />;
+  const covered = usePageCovered();
+  const [charted, setCharted] = useState(false);
   const kind = chartKindOf(tile.chart?.type);
+  const data = state.kind === 'done' ? state.data : null;
+  const wanted = data !== null && kind !== null && (charted || !covered);
+  const code = useLoadedCode(chartCode, wanted);
+  const showChart = wanted && code.kind === 'loaded';
+  useEffect(() => {
+    if (showChart) setCharted(true);
+  }, [showChart]);
+  if (!drawn) return <TileFrame kind="chart" />;
   let area: ReactNode;
-  if (state.kind === 'waiting')
-    area = centred(<CircularProgress size={28} aria-label={progressTexts.busy} />, 250);
-  else if (state.kind === 'failed') area = centred(<p className="qm-tile-body">{dataLoadFailed}</p>, 250);
-  else if (state.data === null) area = centred(<p className="qm-tile-body">{noData}</p>, 250);
-  else if (kind === null) area = centred(<p className="qm-tile-body">{chartNotAvailable}</p>, 250);
-  else
+  if (state.kind === 'failed') area = centred(<p className="qm-tile-body">{dataLoadFailed}</p>, 250);
+  else if (state.kind === 'done' && data === null)
+    area = centred(<p className="qm-tile-body">{noData}</p>, 250);
+  else if (state.kind === 'done' && (kind === null || code.kind === 'failed'))
+    area = centred(<p className="qm-tile-body">{chartNotAvailable}</p>, 250);
+  else if (showChart && data !== null && kind !== null && code.kind === 'loaded')
     area = (
       <div style={{ minHeight: 250 }} data-testid={`${kind}-chart-tile`}>
-        <Suspense fallback={<div style={{ minHeight: 250 }} />}>
-          <PreloadedComponent code={chartCode} pick={pickChart} props={{ kind, data: state.data }} />
-        </Suspense>
+        <code.code.DashboardChart kind={kind} data={data} />
       </div>
     );
+  else area = centred(<CircularProgress size={28} aria-label={progressTexts.busy} />, 250);
   return (
     <div className="qm-tile-frame qm-chart-tile" data-testid="chart-tile">
       <div className="qm-chart-tile-box">

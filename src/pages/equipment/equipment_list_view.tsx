@@ -4,11 +4,15 @@ import { RecordInboxView } from '../common/inbox/record_inbox_view.tsx';
 import { EquipmentListItemTemplate } from './equipment_list_item_template.tsx';
 import type { EquipmentListViewModel } from './equipment_list_view_model.ts';
 
+/** An equipment card's usual height: five detail lines below its name, and its margins. */
+const equipmentCardExtent = 256;
+
 /** The equipment tab: the status counters (a tap searches by that status), then the cards. */
 export function EquipmentListView({ viewModel }: { viewModel: EquipmentListViewModel }) {
   const texts = useLocalizations(LogicLayerLocalizations);
   return (
     <RecordInboxView
+      estimatedCardExtent={equipmentCardExtent}
       viewModel={viewModel}
       testId="equipment-list"
       countersTestId="equipment-counters"

@@ -13,7 +13,16 @@ import {
   ListItemText,
   Typography,
 } from '@mui/material';
-import { memo, type ReactNode, useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import {
+  memo,
+  type ReactNode,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { progressTexts } from '../../components/progress_texts.ts';
 import { UIHelpers } from '../../components/ui_helpers.tsx';
 import { UISpinner } from '../../components/ui_spinner.tsx';
@@ -88,6 +97,8 @@ function HomeDrawer({ state, items, open }: HomeDrawerProps) {
     <Drawer
       open={open}
       onClose={() => state.setDrawerOpen(false)}
+      // The focus goes back by `ClosedDrawerFree`, only when the drawer closes over the home.
+      ModalProps={{ disableRestoreFocus: true }}
       slotProps={{ paper: { 'aria-label': menuLabel } }}
     >
       <Box
@@ -131,8 +142,10 @@ function HomeDrawer({ state, items, open }: HomeDrawerProps) {
 
 /**
  * The drawer costs nothing until first opened: it is mounted closed on the first open and opened a
- * drawing later, so it slides in as before; then it redraws only when it opens or closes. Dropped (an
- * entry's page covers the screen), it goes at once, and is mounted anew on the next open.
+ * drawing later, so it slides in as before; then it redraws only when it opens or closes. Closed, it
+ * gives the focus back to what had it before the open. Dropped (an entry's page covers the screen), it
+ * goes at once and leaves the focus to that page: focusing the covered menu button would force the
+ * style of the page in the task that draws it. It is mounted anew on the next open.
  */
 const ClosedDrawerFree = memo(function ClosedDrawerFree({
   state,
@@ -141,10 +154,21 @@ const ClosedDrawerFree = memo(function ClosedDrawerFree({
   dropped,
 }: HomeDrawerProps & { dropped: boolean }) {
   const [mounted, setMounted] = useState(false);
+  const focusBefore = useRef<HTMLElement | null>(null);
   useEffect(() => {
     if (open && !mounted) setMounted(true);
     if (dropped && mounted) setMounted(false);
   }, [open, mounted, dropped]);
+  useEffect(() => {
+    if (open) {
+      if (!focusBefore.current && document.activeElement instanceof HTMLElement)
+        focusBefore.current = document.activeElement;
+      return;
+    }
+    const before = focusBefore.current;
+    focusBefore.current = null;
+    if (!dropped && before?.isConnected) before.focus({ preventScroll: true });
+  }, [open, dropped]);
   if (dropped || (!mounted && !open)) return null;
   return <HomeDrawer state={state} items={items} open={open && mounted} />;
 });
@@ -187,8 +211,8 @@ function DrawerItemPage({
 
 /**
  * Opens a drawer entry as a bottom tab is shown: the view's first loads start at the tap, and its page
- * is drawn a task later, so its first requests leave before that drawing. The page covers the screen:
- * the drawer goes with that drawing, without sliding out over the page or handing the focus back.
+ * is drawn once their requests have left, so that drawing does not hold them up. The page covers the
+ * screen: the drawer goes with that drawing, without sliding out over the page or handing the focus back.
  */
 async function openDrawerItem(state: HomePageState, item: TabItem): Promise<void> {
   state.tabChosen = true;

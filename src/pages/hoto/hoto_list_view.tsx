@@ -10,10 +10,14 @@ import { LeaseItemTemplate } from './lease_item_template.tsx';
 import type { LeaseKind } from './lease_opener.ts';
 import type { LeaseRecord } from './lease_side.ts';
 
+/** A lease hand-over card's usual height with its margins. */
+const leaseCardExtent = 160;
+
 function LeaseInbox({ list }: { list: LeaseInboxViewModel<LeaseRecord> }) {
   const texts = useLocalizations(LogicLayerLocalizations);
   return (
     <RecordInboxView
+      estimatedCardExtent={leaseCardExtent}
       viewModel={list}
       testId={`lease-inbox-${list.kind}`}
       countersTestId="lease-counters"
