@@ -9,7 +9,7 @@ import type { Browser, Page } from 'playwright-core';
 import { sampleUsers } from '../devserver/src/protocol/sample_users.ts';
 import { launchBrowser, newPhonePage } from '../e2e/harness.ts';
 import { spread, spreadText } from './bench_figures.ts';
-import { startProductionApp } from './production_app.ts';
+import { startProductionAppApart } from './production_app.ts';
 import {
   drawnAt,
   holds,
@@ -217,7 +217,7 @@ export async function run(): Promise<boolean> {
     ?.slice('--only='.length)
     .split(',');
   const chosen = modules.filter((m) => !only || m === modules[0] || only.includes(m.prefix));
-  const [app, browser] = await Promise.all([startProductionApp('modules'), launchBrowser()]);
+  const [app, browser] = await Promise.all([startProductionAppApart('modules'), launchBrowser()]);
   try {
     const figures = new Map<Module, Journey[]>(chosen.map((m) => [m, []]));
     const failures: string[] = [];
