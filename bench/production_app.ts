@@ -93,7 +93,6 @@ export async function startProductionAppApart(
   const outDir = await buildApp(name, sourcemap);
   const child = fork(new URL('./production_app_servers.ts', import.meta.url), [], {
     execArgv: ['--import', 'tsx'],
-    env: { ...process.env },
   });
   const started = once(child, 'message') as Promise<[{ appUrl: string }]>;
   child.send({ outDir });
