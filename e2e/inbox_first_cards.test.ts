@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser, type Stack, startStack } from './harness.ts';
-import { openAndSignIn } from './record_app.ts';
+import { openAndSignIn, openHomeTab } from './record_app.ts';
 
 // Each module's inbox guesses its cards' height before it has measured them: its first drawing draws
 // about as many cards as fill the screen, not twice as many to measure and drop at once.
@@ -28,18 +28,6 @@ const tabs: { user: string; tab: string; prefix: string }[] = [
   { user: 'lead-auditor', tab: 'Building Audit', prefix: 'building-audit' },
 ];
 
-/** Taps the tab, on the bottom bar or in the drawer; true when it opened as a page of its own. */
-async function tapTab(page: Page, title: string): Promise<boolean> {
-  const bottom = page.getByTestId('bottom-tabs').getByRole('button', { name: title, exact: true });
-  if ((await bottom.count()) > 0) {
-    await bottom.tap();
-    return false;
-  }
-  await page.getByRole('button', { name: 'Menu' }).tap();
-  await page.getByTestId('drawer-items').getByRole('button', { name: title, exact: true }).tap();
-  return true;
-}
-
 /** The cards the inbox drew in its first drawing of cards, and once it has settled. */
 async function cardsDrawn(page: Page, prefix: string, title: string): Promise<[number, number]> {
   const selector = `[data-testid="${prefix}-card"]`;
@@ -54,7 +42,7 @@ async function cardsDrawn(page: Page, prefix: string, title: string): Promise<[n
     });
     observer.observe(document.body, { childList: true, subtree: true });
   }, selector);
-  const pushed = await tapTab(page, title);
+  const pushed = await openHomeTab(page, title, { touch: true });
   await page.locator(selector).first().waitFor();
   await page.waitForTimeout(800);
   const first = await page.evaluate(() => (window as unknown as { firstCards?: number }).firstCards ?? 0);

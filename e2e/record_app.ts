@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { sampleUsers } from '../devserver/src/protocol/sample_users.ts';
 
 // The ways in that the record modules' browser tests share: signing in and opening a home tab.
@@ -19,13 +19,23 @@ export async function openAndSignIn(page: Page, appUrl: string, userName = 'tech
   await signInAs(page, userName);
 }
 
-/** Opens a home tab by its title, from the bottom tabs (shown already) or else from the drawer. */
-export async function openHomeTab(page: Page, title: string): Promise<void> {
-  const bottom = page.getByTestId('bottom-tabs').getByRole('button', { name: title });
-  if ((await bottom.count()) > 0) await bottom.click();
-  else {
-    // With many modules the tab sits in the drawer, after the first bottom tabs.
-    await page.getByRole('button', { name: 'Menu' }).click();
-    await page.getByTestId('drawer-items').getByRole('button', { name: title }).click();
+/**
+ * Opens a home tab by its title, from the bottom tabs (shown already) or else from the drawer, by click
+ * or by touch; true when it opened from the drawer, as a page of its own.
+ */
+export async function openHomeTab(
+  page: Page,
+  title: string,
+  { touch = false }: { touch?: boolean } = {},
+): Promise<boolean> {
+  const press = (control: Locator) => (touch ? control.tap() : control.click());
+  const bottom = page.getByTestId('bottom-tabs').getByRole('button', { name: title, exact: touch });
+  if ((await bottom.count()) > 0) {
+    await press(bottom);
+    return false;
   }
+  // With many modules the tab sits in the drawer, after the first bottom tabs.
+  await press(page.getByRole('button', { name: 'Menu' }));
+  await press(page.getByTestId('drawer-items').getByRole('button', { name: title, exact: touch }));
+  return true;
 }

@@ -236,10 +236,10 @@ function DashboardChartTile({ vm, tile }: { vm: DashboardViewModel; tile: OMDash
   const data = state.kind === 'done' ? state.data : null;
   const wanted = data !== null && kind !== null && (charted || !covered);
   const code = useLoadedCode(chartCode, wanted);
-  const showChart = wanted && code.kind === 'loaded';
+  const Chart = wanted && code.kind === 'loaded' ? code.code.DashboardChart : null;
   useEffect(() => {
-    if (showChart) setCharted(true);
-  }, [showChart]);
+    if (Chart) setCharted(true);
+  }, [Chart]);
   if (!drawn) return <TileFrame kind="chart" />;
   let area: ReactNode;
   if (state.kind === 'failed') area = centred(<p className="qm-tile-body">{dataLoadFailed}</p>, 250);
@@ -247,10 +247,10 @@ function DashboardChartTile({ vm, tile }: { vm: DashboardViewModel; tile: OMDash
     area = centred(<p className="qm-tile-body">{noData}</p>, 250);
   else if (state.kind === 'done' && (kind === null || code.kind === 'failed'))
     area = centred(<p className="qm-tile-body">{chartNotAvailable}</p>, 250);
-  else if (showChart && data !== null && kind !== null && code.kind === 'loaded')
+  else if (Chart && data !== null && kind !== null)
     area = (
       <div style={{ minHeight: 250 }} data-testid={`${kind}-chart-tile`}>
-        <code.code.DashboardChart kind={kind} data={data} />
+        <Chart kind={kind} data={data} />
       </div>
     );
   else area = centred(<CircularProgress size={28} aria-label={progressTexts.busy} />, 250);

@@ -211,8 +211,8 @@ function DrawerItemPage({
 
 /**
  * Opens a drawer entry as a bottom tab is shown: the view's first loads start at the tap, and its page
- * is drawn once their requests have left, so that drawing does not hold them up. The page covers the
- * screen: the drawer goes with that drawing, without sliding out over the page or handing the focus back.
+ * is drawn a task later, so its first requests leave before that drawing. The page covers the screen:
+ * the drawer goes with that drawing, without sliding out over the page or handing the focus back.
  */
 async function openDrawerItem(state: HomePageState, item: TabItem): Promise<void> {
   state.tabChosen = true;
