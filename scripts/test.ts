@@ -6,6 +6,11 @@ interface VitestReport {
   numPassedTests: number;
   numFailedTests: number;
   numPendingTests: number;
+  testResults?: {
+    name: string;
+    message?: string;
+    assertionResults?: { fullName: string; status: string; failureMessages?: string[] }[];
+  }[];
 }
 
 const out = '.e2e-artifacts';
@@ -50,6 +55,21 @@ const totals = [report(`${out}/unit.json`), report(`${out}/e2e.json`)].reduce(
   }),
   { passed: 0, failed: 0, skipped: 0 },
 );
+// The failures again at the end, where a log cut to its tail still shows them.
+for (const r of [report(`${out}/unit.json`), report(`${out}/e2e.json`)]) {
+  for (const file of r.testResults ?? []) {
+    const failed = (file.assertionResults ?? []).filter((t) => t.status === 'failed');
+    if (failed.length === 0 && file.message) console.log(`FAILED ${file.name}: ${firstLine(file.message)}`);
+    for (const t of failed) {
+      console.log(`FAILED ${file.name} > ${t.fullName}: ${firstLine(t.failureMessages?.[0] ?? '')}`);
+    }
+  }
+}
+
+function firstLine(text: string): string {
+  return text.split('\n', 1)[0]?.slice(0, 300) ?? '';
+}
+
 const failedSteps = Object.entries(results)
   .filter(([, ok]) => !ok)
   .map(([name]) => name);

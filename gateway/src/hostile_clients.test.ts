@@ -111,7 +111,12 @@ function openHttp2(gateway: TestGateway, path: string, body: Body): Call {
       if (typeof body === 'number' && written >= body) stream.end(data);
       else stream.write(data);
     },
-    abort: () => stream.close(http2Constants.NGHTTP2_CANCEL),
+    abort: () => {
+      stream.close(http2Constants.NGHTTP2_CANCEL);
+      // Node's client keeps a stream its peer closed while writes were in flight until those writes end,
+      // which they never do: it is let go once the reset has had time to go out.
+      setTimeout(() => stream.destroy(), 100).unref();
+    },
     head: () => head,
     closed: once(stream, 'close').then(() => performance.now()),
   };

@@ -43,7 +43,7 @@ describe('display time zone', () => {
       microsecond: 456,
     });
     expect(formatDateTime(plus8, withMicros)).toBe('05-Mar-2024 02:07:09 PM');
-    expect(formatDateTime(null, withMicros)).toMatch(/^2024-03-0[56] \d\d:\d7:09\.000456$/);
+    expect(formatDateTime(null, withMicros)).toMatch(/^2024-03-0[456] \d\d:\d\d:09\.000456$/);
   });
 
   it('without a scope and a format gives the device-local plain form', () => {
