@@ -55,6 +55,8 @@ function PageLayer({
           style={{
             outline: 'none',
             visibility: covered ? 'hidden' : 'visible',
+            // Nor is it styled, laid out or painted: the page over it takes no work for it.
+            contentVisibility: covered ? 'hidden' : 'visible',
             ...(layer === undefined
               ? {}
               : {

@@ -114,6 +114,8 @@ function HomeDrawer({ state, items, open }: HomeDrawerProps) {
                 <ListItemButton
                   className="qm-drawer-item"
                   disableRipple
+                  // Not even mounted at the press: that would be a render in the tap's first task.
+                  disableTouchRipple
                   onClick={() => void openDrawerItem(state, item)}
                 >
                   <ListItemIcon>{homeTabIcon(item.icon)}</ListItemIcon>
