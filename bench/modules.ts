@@ -22,7 +22,9 @@ import {
 } from './tap_driver.ts';
 
 const cpuSlowdown = 4;
-const defaultRounds = 5;
+// Of five rounds, a module's median against the work orders' moved by up to 0.6× from run to run on a
+// shared machine (0.71–1.33× for a module left unchanged); of nine, by up to 0.3×.
+const defaultRounds = 9;
 const budgets = {
   /** Tab tap to the first cards, at most this times the work-order tab, and at most `cardsMs`. */
   cardsRatio: 1.3,
