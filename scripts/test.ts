@@ -47,7 +47,8 @@ results.e2e = run('browser tests', 'npx', [
   ...reporters('e2e'),
 ]);
 
-const totals = [report(`${out}/unit.json`), report(`${out}/e2e.json`)].reduce(
+const reports = [report(`${out}/unit.json`), report(`${out}/e2e.json`)];
+const totals = reports.reduce(
   (a, r) => ({
     passed: a.passed + r.numPassedTests,
     failed: a.failed + r.numFailedTests,
@@ -56,7 +57,7 @@ const totals = [report(`${out}/unit.json`), report(`${out}/e2e.json`)].reduce(
   { passed: 0, failed: 0, skipped: 0 },
 );
 // The failures again at the end, where a log cut to its tail still shows them.
-for (const r of [report(`${out}/unit.json`), report(`${out}/e2e.json`)]) {
+for (const r of reports) {
   for (const file of r.testResults ?? []) {
     const failed = (file.assertionResults ?? []).filter((t) => t.status === 'failed');
     if (failed.length === 0 && file.message) console.log(`FAILED ${file.name}: ${firstLine(file.message)}`);
