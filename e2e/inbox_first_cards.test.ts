@@ -1,21 +1,19 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, type Stack, startStack } from './harness.ts';
 import { openAndSignIn, openHomeTab } from './record_app.ts';
+import { startWorkApp, type WorkApp } from './work_app.ts';
 
 // Each module's inbox guesses its cards' height before it has measured them: its first drawing draws
 // about as many cards as fill the screen, not twice as many to measure and drop at once.
 
-let stack: Stack;
-let browser: Browser;
+let app: WorkApp;
 
 beforeAll(async () => {
-  [stack, browser] = await Promise.all([startStack(), launchBrowser()]);
-});
+  app = await startWorkApp();
+}, 240_000);
 
 afterAll(async () => {
-  await browser?.close();
-  await stack?.close();
+  await app?.close();
 });
 
 const tabs: { user: string; tab: string; prefix: string }[] = [
@@ -59,10 +57,10 @@ describe('an inbox’s first drawing', () => {
     it(`draws about the cards that fill a ${size.width}×${size.height} screen`, async () => {
       const drawn: Record<string, [number, number]> = {};
       for (const user of ['technician', 'lead-auditor']) {
-        const context = await browser.newContext({ viewport: size, isMobile: true, hasTouch: true });
+        const context = await app.browser.newContext({ viewport: size, isMobile: true, hasTouch: true });
         const page = await context.newPage();
         try {
-          await openAndSignIn(page, stack.appUrl, user);
+          await openAndSignIn(page, app.stack.appUrl, user);
           await page.getByTestId('bottom-tabs').waitFor();
           for (const { tab, prefix } of tabs.filter((t) => t.user === user)) {
             drawn[prefix] = await cardsDrawn(page, prefix, tab);
