@@ -2,6 +2,7 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin, type Rolldown } from 'vite';
 import { precompressPlugin } from './gateway/src/precompress.ts';
+import { buildInfoPlugin } from './gateway/src/served_build.ts';
 import { loadAppSettings } from './gateway/src/settings.ts';
 import pkg from './package.json' with { type: 'json' };
 import { appWorkerBuild } from './scripts/app_worker_build.ts';
@@ -60,16 +61,20 @@ function firstScreenChunk() {
 export default defineConfig(() => {
   const app = loadAppSettings();
   const firstScreen = firstScreenChunk();
+  const build = { version: pkg.version, buildNumber: process.env.QM_BUILD_NUMBER ?? '1' };
   return {
-    plugins: [react(), textRecognitionAssets(), appWorkerBuild(), precompressPlugin(), firstScreen.plugin],
+    plugins: [
+      react(),
+      textRecognitionAssets(),
+      buildInfoPlugin(build),
+      appWorkerBuild(),
+      precompressPlugin(),
+      firstScreen.plugin,
+    ],
     define: {
       __APP_SETTINGS__: JSON.stringify(app),
       __APP_SAMPLES__: JSON.stringify(app.environment !== 'production'),
-      __APP_PACKAGE__: JSON.stringify({
-        packageName: pkg.name,
-        version: pkg.version,
-        buildNumber: process.env.QM_BUILD_NUMBER ?? '1',
-      }),
+      __APP_PACKAGE__: JSON.stringify({ packageName: pkg.name, ...build }),
     },
     build: {
       outDir: 'dist',

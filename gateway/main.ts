@@ -1,7 +1,17 @@
+import { startLines } from './src/addresses.ts';
 import { startGateway } from './src/listeners.ts';
 import { loadGatewaySettings } from './src/settings.ts';
+import { refusingStart } from './src/start_refusal.ts';
 
-const settings = loadGatewaySettings();
-const gateway = await startGateway(settings);
-console.log(`Gateway: ${gateway.url} (relaying to ${settings.upstream})`);
-if (gateway.redirectUrl) console.log(`Redirecting to https: ${gateway.redirectUrl}`);
+const settings = await refusingStart(async () => loadGatewaySettings());
+const gateway = await refusingStart(() => startGateway(settings));
+for (const line of startLines(settings, gateway)) console.log(line);
+// A service manager stops the gateway with SIGTERM: it takes no new connection and ends the calls under way.
+for (const signal of ['SIGTERM', 'SIGINT'] as const) {
+  process.once(signal, () => {
+    gateway.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
+  });
+}

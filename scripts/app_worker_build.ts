@@ -2,6 +2,7 @@ import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { injectManifest } from '@serwist/build';
 import { build, type Plugin } from 'vite';
+import { buildInfoFile } from '../gateway/src/served_build.ts';
 
 /** The service worker's script: at the origin's root and under a fixed name, so a new build replaces it. */
 const appWorkerFile = 'sw.js';
@@ -10,9 +11,10 @@ const workerEntry = fileURLToPath(new URL('../src/service_worker.ts', import.met
 
 /**
  * Files the worker does not keep: the compressed copies (the browser asks for the file and gets one) and
- * the text recognizer's engine and data (7 MB), fetched when the meter's camera view opens.
+ * the text recognizer's engine and data (7 MB), fetched when the meter's camera view opens, and the build
+ * file, which is the gateway's.
  */
-const filesNotKept = ['**/*.br', '**/*.gz', appWorkerFile, 'ocr/**'];
+const filesNotKept = ['**/*.br', '**/*.gz', appWorkerFile, 'ocr/**', buildInfoFile];
 
 /** Well above the largest file of the build: a larger one fails the build rather than being left out. */
 const largestKeptFile = 8 * 1024 * 1024;

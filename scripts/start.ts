@@ -2,20 +2,26 @@
 import { build } from 'vite';
 import { demonstrationAccountName } from '../devserver/src/protocol/sample_users.ts';
 import { startDevServer } from '../devserver/src/server.ts';
+import { startLines } from '../gateway/src/addresses.ts';
 import { startGateway } from '../gateway/src/listeners.ts';
 import { loadGatewaySettings } from '../gateway/src/settings.ts';
+import { refusingListen, refusingStart } from '../gateway/src/start_refusal.ts';
 
-const devserver = await startDevServer({ port: Number(process.env.QM_DEVSERVER_PORT ?? 8443) });
+const devserverPort = Number(process.env.QM_DEVSERVER_PORT ?? 8443);
+const devserver = await refusingListen(
+  () => startDevServer({ port: devserverPort }),
+  devserverPort,
+  'QM_DEVSERVER_PORT',
+);
 process.env.QM_ENV ??= 'dev';
 process.env.QM_BASE_URL ??= devserver.url;
 process.env.QM_UPSTREAM_PINS ??= devserver.certificate.pin;
 process.env.QM_UPSTREAM_CA ??= '.devserver/cert.pem';
 // The sample data's demonstration account ("reviewer") sees the sample orders, not the live ones.
 process.env.QM_DEMO_ACCOUNT ??= demonstrationAccountName;
+const settings = await refusingStart(async () => loadGatewaySettings());
 await build({ logLevel: 'warn' });
 
-const settings = loadGatewaySettings();
-const gateway = await startGateway(settings);
+const gateway = await refusingStart(() => startGateway(settings));
 console.log(`Test server: ${devserver.url}`);
-console.log(`Quillmarsh Mobile is running at ${gateway.url.replace('127.0.0.1', 'localhost')}`);
-if (gateway.redirectUrl) console.log(`Redirecting to https: ${gateway.redirectUrl}`);
+for (const line of startLines(settings, gateway)) console.log(line);

@@ -9,6 +9,7 @@ import { healthCheck, healthPath, UpstreamHealth } from './health.ts';
 import { checkingInterval, http2Bodies, maxConcurrentStreams, watchHttp2Sessions } from './http2_sessions.ts';
 import { defaultGatewayLimits, type GatewayLimits, uploadConnections } from './limits.ts';
 import { relay, relayPolicy } from './relay.ts';
+import { servedBuild } from './served_build.ts';
 import type { GatewaySettings } from './settings.ts';
 import { staticFiles } from './static_files.ts';
 import { UpstreamSlots } from './upstream_slots.ts';
@@ -232,7 +233,11 @@ export async function createGateway(
   const handler = relay.bind(null, context);
   app.route({ method: methods, url: `${gatewayApiPrefix}/*`, handler });
   app.route({ method: methods, url: gatewayApiPrefix, handler });
-  app.route({ method: ['GET', 'HEAD'], url: healthPath, handler: healthCheck(health) });
+  const served = () => ({
+    build: servedBuild(settings.staticDir)?.buildNumber ?? null,
+    pinning: settings.pins.length > 0 ? ('on' as const) : ('off' as const),
+  });
+  app.route({ method: ['GET', 'HEAD'], url: healthPath, handler: healthCheck(health, served) });
   app.route({
     method: ['GET', 'HEAD'],
     url: '/*',

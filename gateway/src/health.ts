@@ -27,10 +27,16 @@ export class UpstreamHealth {
   }
 }
 
+/** What the gateway serves, beside its upstream's health: the build of its folder and whether it pins. */
+export interface ServedReport {
+  build: string | null;
+  pinning: 'on' | 'off';
+}
+
 /** The health route's handler: 200 while the gateway serves (a closing one answers 503 before this). */
-export function healthCheck(health: UpstreamHealth) {
+export function healthCheck(health: UpstreamHealth, served: () => ServedReport) {
   return async (_req: FastifyRequest, reply: FastifyReply) => {
     reply.header('cache-control', 'no-store');
-    return health.report();
+    return { ...health.report(), ...served() };
   };
 }

@@ -1,11 +1,12 @@
 import { once } from 'node:events';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import type { AddressInfo, Server as NetServer, Socket } from 'node:net';
 import type { FastifyInstance } from 'fastify';
 import { createGateway, type GatewayOptions } from './gateway.ts';
 import { checkingInterval } from './http2_sessions.ts';
 import { defaultGatewayLimits, type GatewayLimits } from './limits.ts';
 import type { GatewaySettings } from './settings.ts';
+import { listenRefusal } from './start_refusal.ts';
 
 /** A host name or an IP address (IPv6 in brackets), with an optional port: all a Host header may hold. */
 const hostHeader = /^(?<name>[a-z0-9-]+(?:\.[a-z0-9-]+)*\.?|\[[0-9a-f:.]+\])(?::\d{1,5})?$/i;
@@ -54,6 +55,45 @@ export function redirectServer(httpsPort: () => number, limits: Pick<GatewayLimi
   });
 }
 
+/** The first byte of every TLS connection: a handshake record. */
+const tlsHandshakeRecord = 0x16;
+
+/**
+ * Hands each connection of the TLS server whose first byte is no TLS handshake to `plain` instead: a
+ * browser sent to "http://" on the https port gets an answer rather than a closed connection. A TLS
+ * connection has the header time for its first byte (then its handshake time), a plain one for all of
+ * its request head, as `plain` answers at once and closes. Answers a function that ends the plain ones.
+ */
+export function answerPlainHttp(
+  server: NetServer,
+  plain: Server,
+  limits: Pick<GatewayLimits, 'headersMs'>,
+): () => void {
+  const tlsListeners = server.listeners('connection') as ((socket: Socket) => void)[];
+  const plainSockets = new Set<Socket>();
+  server.removeAllListeners('connection');
+  server.on('connection', (socket: Socket) => {
+    const deadline = setTimeout(() => socket.destroy(), limits.headersMs);
+    socket.once('close', () => clearTimeout(deadline));
+    socket.once('data', (first: Buffer) => {
+      socket.pause();
+      socket.unshift(first);
+      if (first[0] === tlsHandshakeRecord) {
+        clearTimeout(deadline);
+        for (const listener of tlsListeners) listener.call(server, socket);
+        return;
+      }
+      plainSockets.add(socket);
+      socket.once('close', () => plainSockets.delete(socket));
+      plain.emit('connection', socket);
+      socket.resume();
+    });
+  });
+  return () => {
+    for (const socket of plainSockets) socket.destroy();
+  };
+}
+
 /** A started gateway: the address it serves at and, when asked for, that of its redirect listener. */
 export interface RunningGateway {
   app: FastifyInstance;
@@ -79,13 +119,27 @@ export async function startGateway(
   const limits = { ...defaultGatewayLimits, ...settings.limits };
   const redirect =
     settings.tls && settings.redirectPort != null ? redirectServer(() => httpsPort, limits) : null;
+  if (settings.tls) {
+    const endPlain = answerPlainHttp(
+      app.server,
+      redirectServer(() => httpsPort, limits),
+      limits,
+    );
+    app.addHook('preClose', async () => endPlain());
+  }
   if (redirect) {
     app.addHook('onClose', async () => {
       redirect.closeAllConnections();
       if (redirect.listening) await new Promise((resolve) => redirect.close(resolve));
     });
   }
-  const url = await app.listen({ host: settings.host, port: settings.port });
+  let url: string;
+  try {
+    url = await app.listen({ host: settings.host, port: settings.port });
+  } catch (error) {
+    await app.close();
+    throw listenRefusal(error, settings.port, 'QM_GATEWAY_PORT');
+  }
   httpsPort = Number(new URL(url).port || 443);
   if (redirect) {
     redirect.listen(settings.redirectPort ?? 0, settings.host);
@@ -93,7 +147,7 @@ export async function startGateway(
       await once(redirect, 'listening');
     } catch (error) {
       await app.close();
-      throw error;
+      throw listenRefusal(error, settings.redirectPort ?? 0, 'QM_GATEWAY_REDIRECT_PORT');
     }
   }
   const redirectHost = settings.host.includes(':') ? `[${settings.host}]` : settings.host;

@@ -7,6 +7,7 @@ import {
   environmentNames,
 } from '../../src/environment_settings.ts';
 import { checkedLimits, type GatewayLimits } from './limits.ts';
+import { StartRefusal } from './start_refusal.ts';
 
 /** Where the gateway listens and where it relays to. */
 export interface GatewaySettings {
@@ -14,7 +15,10 @@ export interface GatewaySettings {
   port: number;
   /** Base URL of the back-office server; every relayed call goes here and nowhere else. */
   upstream: string;
-  /** Pins ("sha256/" + base64 SPKI digest) the upstream certificate must match. */
+  /**
+   * Pins ("sha256/" + base64 SPKI digest) the upstream certificate must match; none when pinning is off,
+   * and the certificate is checked against the certificate authorities alone.
+   */
   pins: string[];
   /** PEM of a private CA (or of a self-signed upstream certificate) to trust besides the system's. */
   upstreamCa: string | null;
@@ -40,6 +44,7 @@ interface SettingsFile {
   environment?: EnvironmentName;
   environments?: Partial<Record<EnvironmentName, Partial<EnvironmentSettings>>>;
   gateway?: Partial<Omit<GatewaySettings, 'upstreamCa' | 'tls'>> & {
+    pinning?: string;
     upstreamCaFile?: string;
     certFile?: string;
     keyFile?: string;
@@ -51,7 +56,7 @@ type Env = Record<string, string | undefined>;
 function readSettingsFile(env: Env): SettingsFile {
   const path = env.QM_SETTINGS ?? 'quillmarsh.settings.json';
   if (!existsSync(path)) {
-    if (env.QM_SETTINGS) throw new Error(`Settings file not found: ${path}`);
+    if (env.QM_SETTINGS) throw new StartRefusal(`Settings file not found: ${path}`);
     return {};
   }
   return JSON.parse(readFileSync(path, 'utf8')) as SettingsFile;
@@ -68,7 +73,7 @@ function list(text: string | undefined): string[] | undefined {
 
 function positiveInteger(name: string, value: string | number): number {
   const number = Number(value);
-  if (!Number.isInteger(number) || number < 1) throw new Error(`Bad setting for ${name}: ${value}`);
+  if (!Number.isInteger(number) || number < 1) throw new StartRefusal(`Bad setting for ${name}: ${value}`);
   return number;
 }
 
@@ -76,7 +81,7 @@ function positiveInteger(name: string, value: string | number): number {
 function gatewayTls(certFile: string | undefined, keyFile: string | undefined): GatewayTls | null {
   if (!certFile && !keyFile) return null;
   if (!certFile || !keyFile)
-    throw new Error('The gateway needs both a certificate and a key to serve https.');
+    throw new StartRefusal('The gateway needs both a certificate and a key to serve https.');
   return { cert: readFileSync(certFile, 'utf8'), key: readFileSync(keyFile, 'utf8') };
 }
 
@@ -84,7 +89,7 @@ function gatewayTls(certFile: string | undefined, keyFile: string | undefined): 
 export function loadAppSettings(env: Env = process.env): AppBuildSettings {
   const file = readSettingsFile(env);
   const environment = (env.QM_ENV ?? file.environment ?? 'production') as EnvironmentName;
-  if (!environmentNames.includes(environment)) throw new Error(`Unknown environment: ${environment}`);
+  if (!environmentNames.includes(environment)) throw new StartRefusal(`Unknown environment: ${environment}`);
   const settings: EnvironmentSettings = {
     ...defaultEnvironmentSettings[environment],
     ...file.environments?.[environment],
@@ -105,9 +110,40 @@ function gatewayListeners(
   const given = env.QM_GATEWAY_REDIRECT_PORT ?? g.redirectPort ?? null;
   const redirectPort = given === null || given === '' ? null : positiveInteger('redirect port', given);
   if (redirectPort !== null && !tls) {
-    throw new Error('A redirect to https needs the gateway to serve https (a certificate and key).');
+    throw new StartRefusal('A redirect to https needs the gateway to serve https (a certificate and key).');
   }
   return { tls, redirectPort };
+}
+
+/** A pin: "sha256/" and the base64 of a 32-byte digest (43 characters and one "=" of padding). */
+const pinForm = /^sha256\/[A-Za-z0-9+/]{43}=$/;
+
+/**
+ * The upstream pins, each of the one form a pin has. An empty list is taken only when pinning is turned
+ * off, or for an environment whose own built-in list is empty: a list emptied by mistake must not turn the
+ * check off silently.
+ */
+function checkedPins(
+  pins: string[],
+  pinningSetting: string | undefined,
+  environment: EnvironmentName,
+): string[] {
+  const pinning = pinningSetting === undefined || pinningSetting === '' ? 'on' : pinningSetting;
+  if (pinning === 'off') return [];
+  if (pinning !== 'on') {
+    throw new StartRefusal(`Bad setting for QM_UPSTREAM_PINNING: ${pinning} ("on" or "off")`);
+  }
+  for (const pin of pins) {
+    if (!pinForm.test(pin)) {
+      throw new StartRefusal(
+        `Bad upstream pin "${pin}": a pin is "sha256/" and 44 characters of base64 (the SHA-256 of the certificate's public key)`,
+      );
+    }
+  }
+  if (pins.length > 0 || defaultEnvironmentSettings[environment].certificatePins.length === 0) return pins;
+  throw new StartRefusal(
+    'No upstream pins (QM_UPSTREAM_PINS or gateway.pins is empty): give the pins, or set QM_UPSTREAM_PINNING=off (gateway.pinning: "off") to check the certificate against the certificate authorities alone',
+  );
 }
 
 /** The gateway's settings, derived from the app's environment unless set on their own. */
@@ -124,7 +160,11 @@ export function loadGatewaySettings(env: Env = process.env): GatewaySettings {
     host: env.QM_GATEWAY_HOST ?? g.host ?? '127.0.0.1',
     port: Number(env.QM_GATEWAY_PORT ?? g.port ?? 8080),
     upstream: env.QM_UPSTREAM ?? g.upstream ?? app.settings.baseUrl,
-    pins: list(env.QM_UPSTREAM_PINS) ?? g.pins ?? app.settings.certificatePins,
+    pins: checkedPins(
+      list(env.QM_UPSTREAM_PINS) ?? g.pins ?? app.settings.certificatePins,
+      env.QM_UPSTREAM_PINNING ?? g.pinning,
+      app.environment,
+    ),
     upstreamCa: caFile ? readFileSync(caFile, 'utf8') : null,
     staticDir: env.QM_STATIC_DIR ?? g.staticDir ?? 'dist',
     upstreamConnections: positiveInteger(

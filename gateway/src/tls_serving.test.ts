@@ -310,6 +310,8 @@ describe('/healthz', () => {
           status: 'up',
           upstreamCertificate: 'unchecked',
           upstreamCertificateCheckedAt: null,
+          build: null,
+          pinning: 'on',
         });
         expect(upstream.seen).toHaveLength(0);
         expect(upstream.connections).toBe(connections);
@@ -326,6 +328,8 @@ describe('/healthz', () => {
             status: 'up',
             upstreamCertificate: check,
             upstreamCertificateCheckedAt: expect.stringMatching(/^\d{4}-\d\d-\d\dT/),
+            build: null,
+            pinning: 'on',
           });
           expect(reply.body).not.toContain(new URL(upstream.url).port);
           expect(reply.body).not.toContain('sha256');

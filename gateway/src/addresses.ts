@@ -1,0 +1,82 @@
+import { X509Certificate } from 'node:crypto';
+import { type NetworkInterfaceInfo, networkInterfaces } from 'node:os';
+import { servedBuild } from './served_build.ts';
+import type { GatewaySettings } from './settings.ts';
+
+/** Hosts that mean every interface of the machine. */
+const wildcardHosts = new Set(['0.0.0.0', '::', '']);
+const loopbackHosts = new Set(['127.0.0.1', '::1', 'localhost']);
+
+/** The names a certificate is valid for: the host names and IP addresses it lists (wildcards left out). */
+export function certificateNames(pem: string): string[] {
+  const listed = new X509Certificate(pem).subjectAltName ?? '';
+  return listed
+    .split(', ')
+    .map((entry) => /^(?:DNS|IP Address):(.+)$/.exec(entry)?.[1])
+    .filter((name): name is string => name !== undefined && !name.includes('*'));
+}
+
+type Interfaces = NodeJS.Dict<NetworkInterfaceInfo[]>;
+
+/** The machine's own IPv4 addresses on its networks, loopback left out. */
+function interfaceAddresses(interfaces: Interfaces): string[] {
+  return Object.values(interfaces)
+    .flatMap((list) => list ?? [])
+    .filter((info) => info.family === 'IPv4' && !info.internal)
+    .map((info) => info.address);
+}
+
+/**
+ * The addresses a browser can open a listener at: with a certificate, the names it is valid for (any
+ * other fails the browser's check); without one, the machine's addresses when bound to every interface,
+ * else the host it is bound to ("localhost" for loopback).
+ */
+export function reachableAddresses(
+  scheme: 'http' | 'https',
+  host: string,
+  port: number,
+  certificate: string | null,
+  interfaces: Interfaces = networkInterfaces(),
+): string[] {
+  const named = certificate ? certificateNames(certificate) : [];
+  const names =
+    named.length > 0
+      ? named
+      : wildcardHosts.has(host)
+        ? ['localhost', ...interfaceAddresses(interfaces)]
+        : loopbackHosts.has(host)
+          ? ['localhost']
+          : [host];
+  const defaultPort = scheme === 'https' ? 443 : 80;
+  const shownPort = port === defaultPort ? '' : `:${port}`;
+  // An IPv6 address goes in brackets, in its short form.
+  const hostPart = (name: string) => (name.includes(':') ? new URL(`http://[${name}]`).hostname : name);
+  return names.map((name) => `${scheme}://${hostPart(name)}${shownPort}`);
+}
+
+/** A started gateway's ports. */
+export interface ListeningPorts {
+  url: string;
+  redirectUrl: string | null;
+}
+
+/** What the gateway prints when it has started: the build it serves, where it relays, where to open it. */
+export function startLines(settings: GatewaySettings, gateway: ListeningPorts): string[] {
+  const build = servedBuild(settings.staticDir);
+  const pinning = settings.pins.length > 0 ? `${settings.pins.length} pins` : 'pinning off';
+  const certificate = settings.tls?.cert ?? null;
+  const lines = [
+    `Gateway: build ${build?.buildNumber ?? 'unknown (no build.json)'} from ${settings.staticDir}, relaying to ${settings.upstream} (${pinning})`,
+    `Open: ${reachableAddresses(certificate ? 'https' : 'http', settings.host, portOf(gateway.url), certificate).join(' ')}`,
+  ];
+  if (gateway.redirectUrl) {
+    const redirect = reachableAddresses('http', settings.host, portOf(gateway.redirectUrl), certificate);
+    lines.push(`Redirecting to https: ${redirect.join(' ')}`);
+  }
+  return lines;
+}
+
+function portOf(url: string): number {
+  const { port, protocol } = new URL(url);
+  return port === '' ? (protocol === 'https:' ? 443 : 80) : Number(port);
+}

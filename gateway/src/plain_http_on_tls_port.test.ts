@@ -1,0 +1,74 @@
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { loadOrCreateCertificate, type ServerCertificate } from '../../devserver/src/certificate.ts';
+import { type RunningGateway, startGateway } from './listeners.ts';
+import { rawConnect, rawRequest } from './test_gateway.ts';
+
+let certificate: ServerCertificate;
+let gateway: RunningGateway;
+let port: number;
+const headersMs = 400;
+
+beforeAll(async () => {
+  certificate = await loadOrCreateCertificate(mkdtempSync(join(tmpdir(), 'gw-plain-cert-')));
+  gateway = await startGateway(
+    {
+      host: '127.0.0.1',
+      port: 0,
+      upstream: 'https://127.0.0.1:9/api',
+      pins: [certificate.pin],
+      upstreamCa: null,
+      staticDir: mkdtempSync(join(tmpdir(), 'gw-plain-app-')),
+      connectOrigins: [],
+      tls: { cert: certificate.cert, key: certificate.key },
+      limits: { headersMs },
+    },
+    { log: () => {} },
+  );
+  port = Number(new URL(gateway.url).port);
+});
+
+afterAll(async () => {
+  await gateway?.close();
+});
+
+describe('plain http on the https port', () => {
+  it.each([
+    ['a path and query', '/work/orders?id=7', 'localhost', `https://localhost:${0}/work/orders?id=7`],
+    ['the root', '/', 'gw.site.test:8443', 'https://gw.site.test:0/'],
+  ])('is redirected to https on the same port: %s', async (_name, target, host, expected) => {
+    const reply = await rawRequest(port, `GET ${target} HTTP/1.1\r\nHost: ${host}\r\n\r\n`);
+    expect(reply.status).toBe(308);
+    expect(reply.head).toContain(`\r\nlocation: ${expected.replace(':0', `:${port}`)}\r\n`);
+  });
+
+  it('is refused without a host name, redirecting nowhere', async () => {
+    const reply = await rawRequest(port, 'GET / HTTP/1.1\r\nHost: a b\r\n\r\n');
+    expect(reply.status).toBe(400);
+    expect(reply.head).not.toMatch(/location/i);
+  });
+
+  it.each([
+    ['sends nothing', ''],
+    ['sends part of its request head', 'GET / HTTP/1.1\r\nHost: localhost\r\n'],
+  ])('closes a connection that %s within the header time', async (_name, bytes) => {
+    const socket = await rawConnect(port);
+    const started = Date.now();
+    if (bytes) socket.write(bytes);
+    socket.resume();
+    await new Promise((resolve) => socket.on('close', resolve));
+    expect(Date.now() - started).toBeLessThan(headersMs * 4);
+  });
+
+  it('leaves the TLS connections on the port to https', async () => {
+    const reply = await rawRequest(
+      port,
+      'GET /healthz HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: close\r\n\r\n',
+      certificate.cert,
+    );
+    expect(reply.status).toBe(200);
+    expect(reply.head).toMatch(/strict-transport-security: max-age=31536000/i);
+  });
+});
