@@ -1,16 +1,10 @@
-// Builds the app into a new folder beside its own (`dist`, or QM_BUILD_DIR), then puts it in the old
-// one's place: a gateway serving the folder never finds it emptied or half written.
-import { existsSync, renameSync, rmSync } from 'node:fs';
+// Builds the app into its folder (`dist`, or QM_BUILD_DIR) without emptying it under a running gateway.
 import { resolve } from 'node:path';
 import { build } from 'vite';
+import { buildInPlace } from './build_in_place.ts';
 
 const target = resolve(process.env.QM_BUILD_DIR ?? 'dist');
-const next = `${target}.next`;
-const previous = `${target}.previous`;
-rmSync(next, { recursive: true, force: true });
-await build({ build: { outDir: next, emptyOutDir: true } });
-rmSync(previous, { recursive: true, force: true });
-if (existsSync(target)) renameSync(target, previous);
-renameSync(next, target);
-rmSync(previous, { recursive: true, force: true });
+await buildInPlace(target, async (dir) => {
+  await build({ build: { outDir: dir, emptyOutDir: true } });
+});
 console.log(`Built into ${target}`);

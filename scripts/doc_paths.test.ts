@@ -9,13 +9,15 @@ const guides = ['README.md', 'docs/architecture.md', 'docs/deploy.md', 'bench/RE
 );
 
 // Named by the guides but not in the tree: what is made at run time (the operator's settings file, the
-// build's and the test runs' folders) and the pins' prefix.
+// build's, the release's and the test runs' files and folders) and the pins' prefix.
 const notInTree = new Set([
   'quillmarsh.settings.json',
   'ocr/',
   '.e2e-artifacts/screens/',
   '.devserver/',
   'sha256/',
+  'build.json',
+  'gateway.mjs',
 ]);
 
 const fileName = /^\w[\w.-]*\.(ts|tsx|css|md|json|html)$/;
