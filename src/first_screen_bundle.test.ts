@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 import { build, type Rolldown } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { buildInfoFile } from '../gateway/src/served_build.ts';
 
 type Chunk = Rolldown.OutputChunk;
 
@@ -58,7 +59,7 @@ describe('the first screen’s scripts', () => {
 });
 
 describe('the service worker', () => {
-  it('keeps every file of the build but the compressed copies and the text recognizer, each named once', () => {
+  it('keeps every file of the build but the compressed copies, the text recognizer and the gateway build file, each named once', () => {
     const worker = readFileSync(join(outDir, 'sw.js'), 'utf8');
     const list = worker.match(/\[\{"url":.*?\}\]/s);
     expect(list).not.toBeNull();
@@ -66,7 +67,8 @@ describe('the service worker', () => {
     const built = readdirSync(outDir, { recursive: true, withFileTypes: true })
       .filter((entry) => entry.isFile())
       .map((entry) => relative(outDir, join(entry.parentPath, entry.name)))
-      .filter((path) => !/\.(br|gz)$/.test(path) && !path.startsWith('ocr/') && path !== 'sw.js');
+      .filter((path) => !/\.(br|gz)$/.test(path) && !path.startsWith('ocr/'))
+      .filter((path) => path !== 'sw.js' && path !== buildInfoFile);
     expect(entries.map((e) => e.url).sort()).toEqual(built.sort());
     // A file whose name does not change with its content is kept with a revision of its content.
     const unhashed = entries.filter((e) => !e.url.startsWith('assets/'));
