@@ -49,3 +49,25 @@ describe('a build into the served folder', () => {
     expect(existsSync(join(target, 'index.html'))).toBe(true);
   });
 });
+
+describe('the hashed files of the build before', () => {
+  /** Builds `files` (names under assets/) into `target`. */
+  const buildOf = (target: string, files: string[]) =>
+    buildInPlace(target, async (dir) => {
+      mkdirSync(join(dir, 'assets'), { recursive: true });
+      writeFileSync(join(dir, 'index.html'), files.join(' '));
+      for (const file of files) writeFileSync(join(dir, 'assets', file), file);
+    });
+  const assets = (target: string) =>
+    readdirSync(join(target, 'assets')).filter((name) => !name.startsWith('.'));
+
+  it('are still served after the switch, for one build only', async () => {
+    const { target } = servedFolder('0');
+    await buildOf(target, ['index-56.js', 'shared.js']);
+    await buildOf(target, ['index-57.js', 'shared.js']);
+    expect(assets(target).sort()).toEqual(['index-56.js', 'index-57.js', 'shared.js']);
+    await buildOf(target, ['index-58.js', 'shared.js']);
+    expect(assets(target).sort()).toEqual(['index-57.js', 'index-58.js', 'shared.js']);
+    expect(readFileSync(join(target, 'assets', 'index-57.js'), 'utf8')).toBe('index-57.js');
+  });
+});

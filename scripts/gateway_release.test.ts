@@ -86,7 +86,7 @@ describe('a release folder', () => {
   it('starts with node alone and names the build it serves', () => {
     expect(url, output.join('')).toMatch(/^http:\/\/localhost:\d+$/);
     expect(output.join('')).toMatch(
-      /^Gateway: build 4217 from dist, relaying to https:\/\/127\.0\.0\.1:\d+ \(1 pins\)$/m,
+      /^Gateway: build 4217 from dist, relaying to https:\/\/127\.0\.0\.1:\d+ \(1 pin\)$/m,
     );
   });
 

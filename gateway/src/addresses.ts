@@ -63,7 +63,8 @@ export interface ListeningPorts {
 /** What the gateway prints when it has started: the build it serves, where it relays, where to open it. */
 export function startLines(settings: GatewaySettings, gateway: ListeningPorts): string[] {
   const build = servedBuild(settings.staticDir);
-  const pinning = settings.pins.length > 0 ? `${settings.pins.length} pins` : 'pinning off';
+  const count = settings.pins.length;
+  const pinning = count === 0 ? 'pinning off' : count === 1 ? '1 pin' : `${count} pins`;
   const certificate = settings.tls?.cert ?? null;
   const lines = [
     `Gateway: build ${build?.buildNumber ?? 'unknown (no build.json)'} from ${settings.staticDir}, relaying to ${settings.upstream} (${pinning})`,
