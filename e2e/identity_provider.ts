@@ -29,26 +29,33 @@ function readForm(request: IncomingMessage): Promise<URLSearchParams> {
   });
 }
 
-const loginForm = (uid: string) => `<!doctype html><title>Sign-in</title>
-<form method="post" action="/interaction/${uid}">
-<input name="login" autocomplete="username"><input name="password" type="password">
-<button type="submit">Sign-in</button></form>`;
+const page = (uid: string, fields: string, action: string) => `<!doctype html><title>${action}</title>
+<form method="post" action="/interaction/${uid}">${fields}<button type="submit">${action}</button></form>`;
+const loginFields = '<input name="login" autocomplete="username"><input name="password" type="password">';
 
 /**
- * The provider's sign-in page: any login name is taken, becomes the token's subject, and is granted
- * the scope asked for, with no consent step.
+ * The provider's two pages: sign-in, where any login name is taken and becomes the token's subject,
+ * then consent, which grants the scope asked for.
  */
 async function interact(provider: Provider, request: IncomingMessage, response: ServerResponse) {
   const details = await provider.interactionDetails(request, response);
-  const accountId = request.method === 'POST' ? (await readForm(request)).get('login') : null;
-  if (!accountId) {
-    response.writeHead(200, { 'content-type': 'text/html; charset=utf-8' }).end(loginForm(details.uid));
+  const form = request.method === 'POST' ? await readForm(request) : null;
+  const accountId = details.prompt.name === 'login' ? form?.get('login') : details.session?.accountId;
+  if (!form || !accountId) {
+    const [fields, action] = details.prompt.name === 'login' ? [loginFields, 'Sign-in'] : ['', 'Continue'];
+    response
+      .writeHead(200, { 'content-type': 'text/html; charset=utf-8' })
+      .end(page(details.uid, fields, action));
+    return;
+  }
+  if (details.prompt.name === 'login') {
+    await provider.interactionFinished(request, response, { login: { accountId } });
     return;
   }
   const grant = new provider.Grant({ accountId, clientId: String(details.params.client_id) });
   grant.addOIDCScope(String(details.params.scope));
-  const grantId = await grant.save();
-  await provider.interactionFinished(request, response, { login: { accountId }, consent: { grantId } });
+  const consent = { grantId: await grant.save() };
+  await provider.interactionFinished(request, response, { consent }, { mergeWithLastSubmission: true });
 }
 
 /**

@@ -266,6 +266,7 @@ describe('identity-provider sign-in', () => {
     await page.locator('input[name="login"]').fill('technician');
     await page.locator('input[name="password"]').fill('anything');
     await page.locator('button[type="submit"]').click();
+    await page.locator('button[type="submit"]').click();
     await page.waitForURL(`${stack.appUrl}/`, { timeout: 20_000 });
     expect(await drawerText(page)).toContain('Tara Technician');
     await page.context().close();
