@@ -330,7 +330,7 @@ describe('building hand-overs and take-overs', () => {
     await page.context().close();
   });
 
-  it('keeps each tick with its building and technician when a ticked one is deleted', async () => {
+  it('keeps each tick with its building and technician when a ticked one is deleted, and drops it with a save', async () => {
     const page = await openBuildingHoto(app);
     await page.setViewportSize({ width: 360, height: 800 });
     await newHandOver(page);
@@ -338,6 +338,12 @@ describe('building hand-overs and take-overs', () => {
     await row(page, 'Ali Hassan').click();
     await page.getByRole('button', { name: 'Add Technician' }).click();
     await row(page, 'Ben Ong').click();
+    // The save's reload clears the selection while the rows stay: the tick shows what the page holds.
+    await tick(page, 'checkBox-technician-U-TEC2').click();
+    await expect.poll(() => tick(page, 'checkBox-technician-U-TEC2').isChecked()).toBe(true);
+    await saveWith(page, 'BuildingHandOverSaveHandOver', 'Save as Draft');
+    await closeAlert(page, /Building hand over BHO-\d+ saved/);
+    await expect.poll(() => tick(page, 'checkBox-technician-U-TEC2').isChecked()).toBe(false);
     const cases = [
       ['card-Buildings', 'checkBox-building-L-NC-A', 'checkBox-building-L-NC-B'],
       ['card-Technicians', 'checkBox-technician-U-TEC1', 'checkBox-technician-U-TEC2'],
@@ -346,8 +352,11 @@ describe('building hand-overs and take-overs', () => {
       const remove = page.getByTestId(card).getByRole('button', { name: 'Delete' });
       await tick(page, first).click();
       await expect.poll(() => tick(page, first).isChecked()).toBe(true);
+      const staying = await tick(page, second).elementHandle();
       await remove.click();
       await tick(page, first).waitFor({ state: 'detached' });
+      // The row that stays is the same row, not the deleted one's handed over to its record.
+      expect(await staying?.evaluate((box) => box.isConnected)).toBe(true);
       // The row that now stands first was never ticked, and shows so.
       expect(await tick(page, second).isChecked()).toBe(false);
       await tick(page, second).click();

@@ -23,6 +23,9 @@ describe('a page under the one opened over it', () => {
     await page.getByRole('button', { name: 'Back', exact: true }).first().waitFor();
     // Covered, the list is neither seen nor reached.
     expect(await list.isVisible()).toBe(false);
+    // Nor styled, laid out or painted: the browser skips its content (a check that, without options,
+    // does not count `visibility: hidden` as unseen).
+    expect(await card.evaluate((element) => element.checkVisibility())).toBe(false);
     await page.getByRole('button', { name: 'Back', exact: true }).first().tap();
     await card.waitFor();
     expect(await list.evaluate((element) => element.scrollTop)).toBe(700);

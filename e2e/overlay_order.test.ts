@@ -30,6 +30,20 @@ async function openSearchResult(page: Page, list: string, card: string, text: st
   await search.getByTestId(card).filter({ hasText: text }).first().click();
 }
 
+/** From a work order's page: an image attached and described in the description sheet. */
+async function describeAttachment(page: Page, file: string, description: string): Promise<void> {
+  await page.getByRole('tab', { name: 'Attachments' }).click();
+  await button(page, 'Open').click();
+  const chooser = page.waitForEvent('filechooser');
+  await button(page, 'Attach an image').click();
+  await (await chooser).setFiles(await photoFile(page, file));
+  await button(page, 'Edit description').click();
+  await page.getByRole('textbox', { name: 'File Description' }).fill(description);
+  await tapTopmost(button(page, 'Save'));
+  await button(page, 'Confirm').click();
+  await button(page, file).waitFor();
+}
+
 describe.each(phoneSizes)('at $width×$height', (size) => {
   it('the meter screens: filters, date pickers, the billing month, the photo menu and sheet, signature, pickers, the leave question', async () => {
     const page = await newSizedPage(app.browser, size);
@@ -108,16 +122,7 @@ describe.each(phoneSizes)('at $width×$height', (size) => {
     await tapTopmost(dialog(page).getByRole('button', { name: 'Yes', exact: true }));
     await heading(page, 'Work Cost').waitFor({ state: 'detached' });
 
-    await page.getByRole('tab', { name: 'Attachments' }).click();
-    await button(page, 'Open').click();
-    const chooser = page.waitForEvent('filechooser');
-    await button(page, 'Attach an image').click();
-    await (await chooser).setFiles(await photoFile(page, 'pump.jpg'));
-    await button(page, 'Edit description').click();
-    await page.getByRole('textbox', { name: 'File Description' }).fill('Pump');
-    await tapTopmost(button(page, 'Save'));
-    await button(page, 'Confirm').click();
-    await button(page, 'pump.jpg').waitFor();
+    await describeAttachment(page, 'pump.jpg', 'Pump');
 
     await page.getByTestId('WorkSaveWork').click();
     await tapTopmost(dialog(page).getByRole('button', { name: 'Save', exact: true }));
@@ -125,7 +130,7 @@ describe.each(phoneSizes)('at $width×$height', (size) => {
     await page.context().close();
   });
 
-  it("the equipment page's menu", async () => {
+  it("the equipment page's menu, and the description sheet of a work order its history opens", async () => {
     const page = await signInSized(app.browser, app.stack.appUrl, size);
     await page.getByTestId('bottom-tabs').getByRole('button', { name: 'Equipment' }).click();
     await openSearchResult(page, 'equipment-search', 'equipment-card', 'Block A services riser');
@@ -135,6 +140,10 @@ describe.each(phoneSizes)('at $width×$height', (size) => {
     await button(page, 'Back').click();
     await button(page, 'More').click();
     await tapTopmost(button(page, 'Work Order History'));
+    // Four pages deep: a sheet drawn on the toolkit's drawer layer must still lie above them all.
+    await page.getByTestId('equipment-work-history').getByTestId('work-card').first().click();
+    await heading(page, 'Work Order').waitFor();
+    await describeAttachment(page, 'riser.jpg', 'Riser');
     await page.context().close();
   });
 });

@@ -46,10 +46,9 @@ export const appTheme = createTheme({
     MuiChip: { styleOverrides: { clickable: widenedTapArea } },
     MuiCheckbox: { styleOverrides: { root: choiceBox } },
     MuiRadio: { styleOverrides: { root: choiceBox } },
-    // A word longer than its line (a link) wraps; text runs keep their direction marks to themselves.
-    MuiCssBaseline: {
-      styleOverrides: { body: { overflowWrap: 'break-word' }, 'span, a, label': { unicodeBidi: 'isolate' } },
-    },
+    // A word longer than its line (a link) wraps. Text runs keep their direction marks to themselves by
+    // the app's first style sheet, which holds on every screen, the toolkit's or not.
+    MuiCssBaseline: { styleOverrides: { body: { overflowWrap: 'break-word' } } },
     // A read-only value is read, so it keeps a readable contrast rather than the toolkit's faint grey.
     MuiInputBase: {
       styleOverrides: {

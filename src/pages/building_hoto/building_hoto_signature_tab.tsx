@@ -1,4 +1,5 @@
 import { Stack } from '@mui/material';
+import { colors } from '../../components/design_tokens.ts';
 import { UIFieldLabel } from '../../components/ui_field_label.tsx';
 import { UIFieldSignaturePad } from '../../components/ui_field_signature_pad/ui_field_signature_pad.tsx';
 import { UIFieldTextBox } from '../../components/ui_field_textbox.tsx';
@@ -40,7 +41,7 @@ export function BuildingHotoSignatureTab({ vm }: { vm: AnyHotoViewModel }) {
               dialogConfirmText={texts.confirm}
               dialogClearText={texts.clear}
               dialogCancelText={texts.cancel}
-              penColor="black"
+              penColor={colors.black}
             />
             <UIFieldTextBox
               caption={texts.name}

@@ -1,4 +1,5 @@
 import { Stack } from '@mui/material';
+import { colors } from '../../components/design_tokens.ts';
 import { UIFieldLabel } from '../../components/ui_field_label.tsx';
 import { UIFieldSectionLabel } from '../../components/ui_field_section_label.tsx';
 import { Helpers } from '../../extensions/helpers.ts';
@@ -30,7 +31,7 @@ export function CaseSLABlock({ ticket, texts: tableTexts }: { ticket: OMCaseBuil
         <UIFieldLabel
           caption={texts.slaDeadline}
           value={TimeZoneContextExtensions.formatDateTime(tableTexts.timeZone, deadline, deadlineFormat)}
-          valueColor={overdue ? 'red' : 'black'}
+          valueColor={overdue ? colors.error : colors.black}
         />
       </Stack>
       {deadline !== null && !overdue && (

@@ -23,6 +23,7 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
+import { colors } from '../../components/design_tokens.ts';
 import { progressTexts } from '../../components/progress_texts.ts';
 import { UIHelpers } from '../../components/ui_helpers.tsx';
 import { UISpinner } from '../../components/ui_spinner.tsx';
@@ -69,7 +70,7 @@ function DrawerAvatar({ state }: { state: HomePageState }) {
   const user = state.viewModel.user();
   const tenantName = user?.multiTenancyInfo?.tenantName;
   return (
-    <Box sx={{ bgcolor: 'primary.main', color: 'white', p: 2 }} data-testid="drawer-avatar">
+    <Box sx={{ bgcolor: 'primary.main', color: colors.white, p: 2 }} data-testid="drawer-avatar">
       <Avatar sx={{ width: 60, height: 60 }}>
         <Person sx={{ fontSize: 30 }} />
       </Avatar>

@@ -1,4 +1,5 @@
 import { Box, Stack } from '@mui/material';
+import { colors } from '../../components/design_tokens.ts';
 import { UIButton } from '../../components/ui_button.tsx';
 import { UICaptionLabel } from '../../components/ui_caption_label.tsx';
 import { UICardColumn } from '../../components/ui_card_column.tsx';
@@ -33,7 +34,7 @@ function Label({
   value: string | null | undefined;
   hint?: string;
 }) {
-  return <UIFieldLabel caption={caption} value={value ?? ''} hint={hint ?? null} valueColor="black" />;
+  return <UIFieldLabel caption={caption} value={value ?? ''} hint={hint ?? null} valueColor={colors.black} />;
 }
 
 /**
