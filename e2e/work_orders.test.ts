@@ -113,6 +113,35 @@ describe('work orders', () => {
     await page.context().close();
   });
 
+  it('keeps the end of a long location in view on the cards, cutting its start', async () => {
+    const page = await openInbox();
+    await page.setViewportSize({ width: 360, height: 800 });
+    // For each card: its location line's text, whether it is cut, and whether its last part is in view.
+    const lines = await cards(page).evaluateAll((all) =>
+      all.map((card) => {
+        const line = card.querySelector('.qm-info-line:last-child .qm-info-line-text') as HTMLElement;
+        const text = line.textContent ?? '';
+        const walker = document.createTreeWalker(line, NodeFilter.SHOW_TEXT);
+        let last: Text | null = null;
+        while (walker.nextNode()) last = walker.currentNode as Text;
+        const lastPart = text.split(' > ').at(-1) ?? '';
+        const range = document.createRange();
+        range.setStart(last as Text, (last as Text).length - lastPart.length);
+        range.setEnd(last as Text, (last as Text).length);
+        const end = range.getBoundingClientRect();
+        const box = line.getBoundingClientRect();
+        return {
+          text,
+          cut: line.scrollWidth > line.clientWidth + 1,
+          endShown: end.left >= box.left - 1 && end.right <= box.right + 1,
+        };
+      }),
+    );
+    expect(lines.filter((l) => l.cut).length).toBeGreaterThan(0);
+    expect(lines.filter((l) => !l.endShown)).toEqual([]);
+    await page.context().close();
+  });
+
   it('loads the inbox code while the sign-in page waits: a tap on the tab fetches no script before its first page', async () => {
     const page = await newPhonePage(app.browser);
     await page.goto(`${app.stack.appUrl}/`);
