@@ -113,6 +113,13 @@ describe('lease hand-overs and take-overs', () => {
     await filters.getByText('Status', { exact: true }).click();
     await page.getByRole('dialog').getByText('Pending Completion').click();
     await filters.getByText('Pending Completion').waitFor();
+    // Opened again, the list marks the state chosen; choosing it again keeps it.
+    await filters.getByText('Pending Completion').click();
+    const current = page.getByRole('dialog').locator('[aria-current="true"]');
+    await current.waitFor();
+    expect(await current.allTextContents()).toEqual(['Pending Completion']);
+    await current.click();
+    await page.getByRole('dialog').waitFor({ state: 'detached' });
     await expect
       .poll(async () => new Set(await search.getByTestId('card-chip').allTextContents()))
       .toEqual(new Set(['Pending Completion']));

@@ -69,9 +69,19 @@ describe('work orders', () => {
     await expect.poll(() => search.getByTestId('work-filters').getByText('Clear').count()).toBe(0);
     await expect.poll(() => results.count()).toBe(1);
     await search.getByTestId('work-filters').getByText('Status', { exact: true }).click();
+    // With no state chosen, the list marks none.
+    await page.getByRole('button', { name: 'Pending Execution', exact: true }).waitFor();
+    expect(await page.locator('[aria-current="true"]').count()).toBe(0);
     await page.getByRole('button', { name: 'Pending Execution', exact: true }).click();
     await search.getByText("Sorry, we couldn't find any results.").waitFor();
     expect(await search.getByTestId('work-filters').getByText('Pending Execution').count()).toBe(1);
+    // Opened again, the list marks the state chosen, and only that one.
+    await search.getByTestId('work-filters').getByText('Pending Execution').click();
+    const current = page.locator('[aria-current="true"]');
+    await current.waitFor();
+    expect(await current.allTextContents()).toEqual(['Pending Execution']);
+    expect(await current.getByTestId('CheckIcon').count()).toBe(1);
+    await page.getByRole('button', { name: 'Close', exact: true }).click();
     await page.context().close();
   });
 
