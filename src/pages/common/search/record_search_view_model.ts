@@ -185,6 +185,7 @@ export class RecordSearchViewModel<T> extends BaseViewModel implements SearchPag
     await filter.pick({
       ...this.pickers(),
       signal: this.cancellationSignal,
+      current: this.chosen.get(filter.key) ?? null,
       choose: (record) => {
         this.chosen.set(filter.key, filter.toFilterItem(record));
         void this.searchAgain().catch(logException);
