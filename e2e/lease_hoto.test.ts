@@ -113,6 +113,13 @@ describe('lease hand-overs and take-overs', () => {
     await filters.getByText('Status', { exact: true }).click();
     await page.getByRole('dialog').getByText('Pending Completion').click();
     await filters.getByText('Pending Completion').waitFor();
+    // Opened again, the list marks the state chosen; choosing it again keeps it.
+    await filters.getByText('Pending Completion').click();
+    const current = page.getByRole('dialog').locator('[aria-current="true"]');
+    await current.waitFor();
+    expect(await current.allTextContents()).toEqual(['Pending Completion']);
+    await current.click();
+    await page.getByRole('dialog').waitFor({ state: 'detached' });
     await expect
       .poll(async () => new Set(await search.getByTestId('card-chip').allTextContents()))
       .toEqual(new Set(['Pending Completion']));
@@ -207,19 +214,26 @@ describe('lease hand-overs and take-overs', () => {
     await page.context().close();
   });
 
-  it("closes two works at once and shows the server's message and the new states", async () => {
+  it('unticks the works a mass close closed and shows them closed; the next one sends only the rest', async () => {
+    const { works, leaseHoto } = app.stack.devserver;
+    const idOf = (number: string) =>
+      String(works.all().find((w) => w.record.ObjectNumber === number)?.record.ObjectID);
     const page = await openLeaseTab();
-    await openLease(page, 'LHO-0001');
-    const works = page.getByTestId('lease-works');
-    await works.getByRole('checkbox').first().waitFor();
-    const boxes = works.getByRole('checkbox');
-    await boxes.nth(0).check();
-    await boxes.nth(1).check();
+    await openLease(page, 'LTO-0001');
+    const table = page.getByTestId('lease-works');
+    const box = (number: string) => table.getByRole('checkbox', { name: `Select ${number}` });
+    await box('WO-0007').click();
+    await box('WO-0040').click();
+    await page.getByRole('button', { name: 'Mass Close' }).click();
+    await alertText(page, /^Closed 1 work order\(s\): WO-0007\./);
+    await ok(page);
+    await expect.poll(() => box('WO-0007').isChecked()).toBe(false);
+    expect(await box('WO-0040').isChecked()).toBe(true);
+    expect(await table.getByRole('row').filter({ hasText: 'WO-0007' }).textContent()).toContain('Closed');
     await page.getByRole('button', { name: 'Mass Close' }).click();
     await page.getByRole('dialog').getByText('Mass Close Work Order').waitFor();
-    await alertText(page, /cannot be closed|Closed/);
     await ok(page);
-    await expect.poll(() => works.textContent()).toMatch(/Closed|Close/);
+    expect(leaseHoto.takeOvers.massCloses.at(-1)).toEqual({ record: 'LTO-0001', works: [idOf('WO-0040')] });
     await page.context().close();
   });
 

@@ -110,6 +110,15 @@ describe('the meter tab', () => {
     await search.getByTestId('meter-card').first().waitFor();
     for (const text of await search.getByTestId('meter-card').allTextContents())
       expect(text).toContain('Inactive');
+    // Opened again, each list marks the choice in force, and only that one.
+    for (const chosen of ['Inactive', 'Water']) {
+      await chips.getByRole('button', { name: chosen, exact: true }).click();
+      const current = alertDialog(page).locator('[aria-current="true"]');
+      await current.waitFor();
+      expect(await current.allTextContents()).toEqual([chosen]);
+      await current.click();
+      await alertDialog(page).waitFor({ state: 'detached' });
+    }
     await page.context().close();
   });
 

@@ -110,6 +110,15 @@ describe.each(phoneSizes)('at $width×$height', (size) => {
     await readingBox(page).fill(value);
     await upload(page);
     await findReading(page, `${value}00000000`);
+    // Opened again, the stored reading's card shows the photo as the new one's did, not a placeholder.
+    await page
+      .getByTestId('reading-card')
+      .filter({ hasText: `${value}00000000` })
+      .click();
+    const photo = page.getByTestId('meter-reading-photo');
+    await photo.getByTestId('attachment-stored-badge').waitFor();
+    await photo.getByRole('img', { name: 'display.jpg' }).waitFor();
+    expect(await photo.getByLabel('No preview').count()).toBe(0);
     await page.context().close();
   });
 

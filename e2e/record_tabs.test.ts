@@ -30,17 +30,20 @@ async function openRecordTabs(): Promise<{ page: Page; stored: number }> {
   return { page, stored };
 }
 
-/** A small JPEG made by the browser itself. */
-async function jpegBytes(page: Page): Promise<Buffer> {
-  const base64 = await page.evaluate(() => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 300;
-    canvas.height = 200;
-    const context = canvas.getContext('2d') as CanvasRenderingContext2D;
-    context.fillStyle = '#2E7D32';
-    context.fillRect(0, 0, 300, 200);
-    return canvas.toDataURL('image/jpeg').split(',')[1] as string;
-  });
+/** A JPEG of one colour made by the browser itself, 300 × 200 unless told. */
+async function jpegBytes(page: Page, width = 300, height = 200): Promise<Buffer> {
+  const base64 = await page.evaluate(
+    ([w, h]) => {
+      const canvas = document.createElement('canvas');
+      canvas.width = w;
+      canvas.height = h;
+      const context = canvas.getContext('2d') as CanvasRenderingContext2D;
+      context.fillStyle = '#2E7D32';
+      context.fillRect(0, 0, w, h);
+      return canvas.toDataURL('image/jpeg').split(',')[1] as string;
+    },
+    [width, height] as const,
+  );
   return Buffer.from(base64, 'base64');
 }
 
@@ -97,6 +100,43 @@ describe('the attachment tab', () => {
     await card.click();
     await expect.poll(() => band.textContent()).toContain('Malware Scan Status: Safe');
     expect(await band.textContent()).toContain('Pump room wall');
+    await page.context().close();
+  });
+
+  it('shows a photo whole and centred in the viewer, held either way', async () => {
+    const { page } = await openRecordTabs();
+    await page.setViewportSize({ width: 360, height: 800 });
+    await choose(page, 'Attach an image', {
+      name: 'wide.jpg',
+      mimeType: 'image/jpeg',
+      buffer: await jpegBytes(page, 640, 480),
+    });
+    const area = page.getByTestId('attachment-picture');
+    const photo = area.getByRole('img', { name: 'wide.jpg' });
+    await photo.waitFor();
+    // Where the photo is drawn in its area: its size, and how far its centre lies from the area's.
+    const placed = async () => {
+      await expect.poll(() => photo.evaluate((img: HTMLImageElement) => img.complete)).toBe(true);
+      const [a, p] = [(await area.boundingBox())!, (await photo.boundingBox())!];
+      const round = (n: number) => Math.round(n) || 0;
+      return {
+        size: [round(p.width), round(p.height)],
+        offCentre: [
+          round(p.x + p.width / 2 - (a.x + a.width / 2)),
+          round(p.y + p.height / 2 - (a.y + a.height / 2)),
+        ],
+        area: [round(a.width), round(a.height)],
+      };
+    };
+    const upright = await placed();
+    expect(upright.size).toEqual([360, 270]);
+    expect(upright.offCentre).toEqual([0, 0]);
+    await page.setViewportSize({ width: 800, height: 360 });
+    await expect.poll(async () => (await placed()).area[0]).toBe(800);
+    const sideways = await placed();
+    const height = sideways.area[1]!;
+    expect(sideways.size).toEqual([Math.round((height * 4) / 3), height]);
+    expect(sideways.offCentre).toEqual([0, 0]);
     await page.context().close();
   });
 

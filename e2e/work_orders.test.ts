@@ -69,9 +69,19 @@ describe('work orders', () => {
     await expect.poll(() => search.getByTestId('work-filters').getByText('Clear').count()).toBe(0);
     await expect.poll(() => results.count()).toBe(1);
     await search.getByTestId('work-filters').getByText('Status', { exact: true }).click();
+    // With no state chosen, the list marks none.
+    await page.getByRole('button', { name: 'Pending Execution', exact: true }).waitFor();
+    expect(await page.locator('[aria-current="true"]').count()).toBe(0);
     await page.getByRole('button', { name: 'Pending Execution', exact: true }).click();
     await search.getByText("Sorry, we couldn't find any results.").waitFor();
     expect(await search.getByTestId('work-filters').getByText('Pending Execution').count()).toBe(1);
+    // Opened again, the list marks the state chosen, and only that one.
+    await search.getByTestId('work-filters').getByText('Pending Execution').click();
+    const current = page.locator('[aria-current="true"]');
+    await current.waitFor();
+    expect(await current.allTextContents()).toEqual(['Pending Execution']);
+    expect(await current.getByTestId('CheckIcon').count()).toBe(1);
+    await page.getByRole('button', { name: 'Close', exact: true }).click();
     await page.context().close();
   });
 
@@ -110,6 +120,35 @@ describe('work orders', () => {
     await page.evaluate(() => history.back());
     await page.getByTestId('work-inbox').waitFor();
     expect(await page.getByText('Do you want to discard current changes?').count()).toBe(0);
+    await page.context().close();
+  });
+
+  it('keeps the end of a long location in view on the cards, cutting its start', async () => {
+    const page = await openInbox();
+    await page.setViewportSize({ width: 360, height: 800 });
+    // For each card: its location line's text, whether it is cut, and whether its last part is in view.
+    const lines = await cards(page).evaluateAll((all) =>
+      all.map((card) => {
+        const line = card.querySelector('.qm-info-line:last-child .qm-info-line-text') as HTMLElement;
+        const text = line.textContent ?? '';
+        const walker = document.createTreeWalker(line, NodeFilter.SHOW_TEXT);
+        let last: Text | null = null;
+        while (walker.nextNode()) last = walker.currentNode as Text;
+        const lastPart = text.split(' > ').at(-1) ?? '';
+        const range = document.createRange();
+        range.setStart(last as Text, (last as Text).length - lastPart.length);
+        range.setEnd(last as Text, (last as Text).length);
+        const end = range.getBoundingClientRect();
+        const box = line.getBoundingClientRect();
+        return {
+          text,
+          cut: line.scrollWidth > line.clientWidth + 1,
+          endShown: end.left >= box.left - 1 && end.right <= box.right + 1,
+        };
+      }),
+    );
+    expect(lines.filter((l) => l.cut).length).toBeGreaterThan(0);
+    expect(lines.filter((l) => !l.endShown)).toEqual([]);
     await page.context().close();
   });
 

@@ -116,6 +116,7 @@ export class UIHelperController implements DialogPresenter {
     labelText: (label: string) => string,
     items: ReadonlyMap<string, T>,
     onSelect: (value: T) => void,
+    current?: T,
   ): Promise<void> {
     await this.show<T>((close) => (
       <UISimpleDialog
@@ -123,6 +124,7 @@ export class UIHelperController implements DialogPresenter {
         options={items}
         optionText={labelText}
         padded={false}
+        currentChoice={current}
         onSelect={(value) => {
           onSelect(value);
           close(value);
@@ -224,9 +226,10 @@ export const UIHelpers = {
     labelText: (label: string) => string,
     items: ReadonlyMap<string, T>,
     onSelect: (value: T) => void,
+    current?: T,
   ): Promise<void> {
     if (!context.isMounted) return;
-    await UIHelpers.of(context).showDropDownList(title, labelText, items, onSelect);
+    await UIHelpers.of(context).showDropDownList(title, labelText, items, onSelect, current);
   },
 
   async displayInputFieldDialog(context: UIContext): Promise<string | null> {

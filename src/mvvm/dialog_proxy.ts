@@ -57,20 +57,30 @@ export class DialogProxy {
     if (this.context.isMounted) this.context.dialogs.showSnackbar(message);
   }
 
-  /** Calls `onSelect` with a chosen value (not awaited) and answers it; absent when dismissed. */
+  /**
+   * Calls `onSelect` with a chosen value (not awaited) and answers it; absent when dismissed. `current`,
+   * the present choice, is marked in the list.
+   */
   async showDropDownList<T>(
     title: string,
     labelText: (label: string) => string,
     items: ReadonlyMap<string, T>,
     onSelect: (value: T) => unknown,
+    current?: T,
   ): Promise<T | null> {
     if (!this.context.isMounted) return null;
     let answer: { value: T } | null = null;
-    await this.context.dialogs.showDropDownList(title, labelText, items, (value) => {
-      if (answer) return;
-      answer = { value };
-      void onSelect(value);
-    });
+    await this.context.dialogs.showDropDownList(
+      title,
+      labelText,
+      items,
+      (value) => {
+        if (answer) return;
+        answer = { value };
+        void onSelect(value);
+      },
+      current,
+    );
     return (answer as { value: T } | null)?.value ?? null;
   }
 

@@ -23,11 +23,13 @@ export interface DialogPresenter {
   /** `focusedChoice`: the value of the option that has the focus when the sheet opens (the safe one). */
   displayActionSheet<T>(title: string, options: ReadonlyMap<string, T>, focusedChoice?: T): Promise<T | null>;
   selectWorkflowAction(builder: object, extraActions: ReadonlyMap<string, string>): Promise<string | null>;
+  /** `current`: the value of the present choice, marked in the list. */
   showDropDownList<T>(
     title: string,
     labelText: (label: string) => string,
     items: ReadonlyMap<string, T>,
     onSelect: (value: T) => void,
+    current?: T,
   ): Promise<void>;
   displayInputFieldDialog(): Promise<string | null>;
   showSnackbar(text: string): void;

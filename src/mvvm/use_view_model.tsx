@@ -51,8 +51,9 @@ function lazyDialogs(context: UIContext): DialogPresenter {
       labelText: (label: string) => string,
       items: ReadonlyMap<string, T>,
       onSelect: (value: T) => void,
+      current?: T,
     ) {
-      await (await load()).showDropDownList(title, labelText, items, onSelect);
+      await (await load()).showDropDownList(title, labelText, items, onSelect, current);
     },
     displayInputFieldDialog: async () => (await load()).displayInputFieldDialog(),
     showSnackbar: (text) => {

@@ -58,3 +58,52 @@ describe('the ticket workflow', () => {
     expect(Date.parse(String(ticket.SLADeadline)) - Date.now()).toBeGreaterThan(59 * 60_000);
   });
 });
+
+describe('the location and requestor histories', () => {
+  const day = (n: number) => new Date(Date.UTC(2026, 0, n)).toISOString();
+
+  /** A store whose tickets C-0001… are reported at `days` (in that order) at one location, for one requestor. */
+  function storeWith(days: readonly number[]): CaseStore {
+    const store = new CaseStore();
+    store.all().forEach((entry, i) => {
+      const listed = i < days.length;
+      entry.record = {
+        ...entry.record,
+        LocationID: listed ? 'L-HIST' : 'L-ELSE',
+        RequestorID: listed ? 'R-HIST' : 'R-ELSE',
+        ReportedDateTime: listed ? day(days[i] as number) : day(1),
+      };
+    });
+    return store;
+  }
+
+  const reportedDays = (tickets: WireRecord[]) =>
+    tickets.map((t) => new Date(String(t.ReportedDateTime)).getUTCDate());
+
+  it.each([
+    ['none', [], null, []],
+    ['three, oldest first as stored', [3, 1, 2], null, [3, 2, 1]],
+    ['exactly ten', [1, 2, 3, 4, 5, 6, 7, 8, 9, 10], null, [10, 9, 8, 7, 6, 5, 4, 3, 2, 1]],
+    [
+      'twelve, oldest first',
+      [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12],
+      null,
+      [12, 11, 10, 9, 8, 7, 6, 5, 4, 3],
+    ],
+    ['twelve in no order', [7, 12, 1, 9, 3, 11, 5, 2, 10, 4, 8, 6], null, [12, 11, 10, 9, 8, 7, 6, 5, 4, 3]],
+    ['twelve, from day 8', [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12], 8, [12, 11, 10, 9, 8]],
+  ])('of %s lists the ten most recent at most, newest first', (_name, days, from, listed) => {
+    const store = storeWith(days);
+    const since = from === null ? null : Date.parse(day(from));
+    expect(reportedDays(store.locationHistory('L-HIST', since))).toEqual(listed);
+    expect(reportedDays(store.requestorHistory('R-HIST', since))).toEqual(listed);
+  });
+
+  it('leaves the ticket itself out of the histories it is loaded with', () => {
+    const store = storeWith([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12]);
+    const newest = store.all()[11]!.record;
+    const loaded = store.load(String(newest.ObjectID));
+    expect(reportedDays(loaded.LocationHistories as WireRecord[])).toEqual([11, 10, 9, 8, 7, 6, 5, 4, 3, 2]);
+    expect(reportedDays(loaded.RequestorHistories as WireRecord[])).toEqual([11, 10, 9, 8, 7, 6, 5, 4, 3, 2]);
+  });
+});

@@ -113,6 +113,9 @@ function caseRecords(): RecordModule<StoredCase, SaveRequest, CaseTransition> {
   };
 }
 
+/** How many tickets a location's or requestor's history lists: the app says it shows the most recent ten. */
+const historyLength = 10;
+
 /** The tickets of the test server, with the histories and parent look-ups over them. */
 export class CaseStore extends RecordStore<StoredCase, SaveRequest, CaseTransition> {
   constructor(attachments?: AttachmentStore) {
@@ -138,12 +141,12 @@ export class CaseStore extends RecordStore<StoredCase, SaveRequest, CaseTransiti
     };
   }
 
-  /** The tickets at a location reported on or after `from`, newest first. */
+  /** The most recent tickets at a location reported on or after `from`, newest first. */
   locationHistory(locationId: string, from: number | null, except = ''): WireRecord[] {
     return this.#history((t) => t.LocationID === locationId, from, except);
   }
 
-  /** The tickets of a requestor reported on or after `from`, newest first. */
+  /** The most recent tickets of a requestor reported on or after `from`, newest first. */
   requestorHistory(requestorId: string, from: number | null, except = ''): WireRecord[] {
     return this.#history((t) => t.RequestorID === requestorId, from, except);
   }
@@ -162,10 +165,14 @@ export class CaseStore extends RecordStore<StoredCase, SaveRequest, CaseTransiti
   }
 
   #history(matches: (t: WireRecord) => boolean, from: number | null, except: string): WireRecord[] {
+    // A ticket without a report time counts as the oldest.
+    const reported = (t: WireRecord) => Date.parse(text(t.ReportedDateTime)) || Number.NEGATIVE_INFINITY;
     return this.all()
       .map((e) => e.record)
       .filter((t) => t.ObjectID !== except && matches(t))
-      .filter((t) => from === null || Date.parse(text(t.ReportedDateTime)) >= from);
+      .filter((t) => from === null || reported(t) >= from)
+      .sort((a, b) => reported(b) - reported(a))
+      .slice(0, historyLength);
   }
 }
 

@@ -3,7 +3,7 @@
 
 import { ApiErrorType } from '../protocol/api_error.ts';
 import type { AttachmentStore } from '../records/attachment_store.ts';
-import { records } from '../records/record_lists.ts';
+import { records, saved } from '../records/record_lists.ts';
 import type { ListFilter } from '../records/record_query.ts';
 import { RecordStore, type StoredRecord } from '../records/record_store.ts';
 import { Refusal } from '../records/refusal.ts';
@@ -57,6 +57,7 @@ const within = (at: unknown, { from, to }: MeterRange) => {
 
 export class MeterStore extends RecordStore<MeterEntry, never> {
   readonly #readings = new Map<string, StoredReading>();
+  readonly #attachments: AttachmentStore | undefined;
 
   constructor(attachments?: AttachmentStore) {
     const meters = seededMeters();
@@ -83,6 +84,7 @@ export class MeterStore extends RecordStore<MeterEntry, never> {
       },
       attachments,
     );
+    this.#attachments = attachments;
     for (const entry of this.all()) {
       for (const reading of entry.readings)
         this.#readings.set(String(reading.ObjectID), { reading, attachments: [] });
@@ -107,7 +109,8 @@ export class MeterStore extends RecordStore<MeterEntry, never> {
   reading(id: string): WireRecord {
     const stored = this.#readings.get(id);
     if (!stored) throw new Refusal(404, 'The meter reading does not exist.');
-    return { MeterReading: stored.reading, Attachments: stored.attachments };
+    const listed = this.#attachments?.listed(stored.attachments) ?? stored.attachments;
+    return { MeterReading: stored.reading, Attachments: listed };
   }
 
   /** Stores an uploaded reading once per identifier; a meter that allows no upload refuses it. */
@@ -140,7 +143,8 @@ export class MeterStore extends RecordStore<MeterEntry, never> {
     const known = this.#readings.get(id);
     if (known) return { ObjectID: id };
     const stored: WireRecord = { ...sent, ObjectID: id, IsNew: false, IsModified: false, VersionNumber: 1 };
-    this.#readings.set(id, { reading: stored, attachments: records(request, 'Attachments') });
+    // The photos went up with their own uploads: the reading keeps them as stored, without content.
+    this.#readings.set(id, { reading: stored, attachments: saved(records(request, 'Attachments'), []) });
     const entry = this.find(text(sent.MeterID));
     entry.readings.unshift(stored);
     entry.record = {

@@ -28,6 +28,17 @@ export class AttachmentStore {
     );
   }
 
+  /**
+   * A record's attachments as the server lists them: each stored one with the thumbnail made of its
+   * content (a record's list keeps neither content nor thumbnail of its own).
+   */
+  listed(attachments: readonly WireRecord[]): WireRecord[] {
+    return attachments.map((attachment) => {
+      const thumbnail = this.#byId.get(String(attachment.ObjectID))?.ThumbnailFileBytes;
+      return thumbnail === undefined ? attachment : { ...attachment, ThumbnailFileBytes: thumbnail };
+    });
+  }
+
   /** Enters a seeded attachment, with sample content of its type when it carries none. */
   seed(attachment: WireRecord): void {
     const id = String(attachment.ObjectID);

@@ -1,4 +1,5 @@
 import { Dialog, DialogTitle, List, ListItemButton, ListItemText } from '@mui/material';
+import { CurrentChoiceMark, currentChoiceProps } from '../ui_current_choice.tsx';
 
 /** A choice: the title and one option per entry, in order; choosing one closes it with the entry's value. */
 export function UISimpleDialog<T>({
@@ -7,6 +8,7 @@ export function UISimpleDialog<T>({
   optionText = (label) => label,
   padded = true,
   focusedChoice,
+  currentChoice,
   onSelect,
   onDismiss,
 }: {
@@ -18,6 +20,8 @@ export function UISimpleDialog<T>({
   padded?: boolean;
   /** The value of the option focused when it opens; else the dialog itself has the focus. */
   focusedChoice?: T;
+  /** The value of the present choice, marked; none when absent. */
+  currentChoice?: T;
   onSelect: (value: T) => void;
   onDismiss: () => void;
 }) {
@@ -31,8 +35,10 @@ export function UISimpleDialog<T>({
             autoFocus={focusedChoice !== undefined && value === focusedChoice}
             onClick={() => onSelect(value)}
             sx={padded ? { py: 1 } : { py: 0 }}
+            {...currentChoiceProps(currentChoice !== undefined && value === currentChoice)}
           >
             <ListItemText primary={optionText(label)} />
+            {currentChoice !== undefined && value === currentChoice && <CurrentChoiceMark />}
           </ListItemButton>
         ))}
       </List>

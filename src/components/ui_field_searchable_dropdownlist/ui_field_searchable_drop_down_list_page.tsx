@@ -4,6 +4,7 @@ import { useLocalizations } from '../../mvvm/localizations_scope.tsx';
 import { useViewModel } from '../../mvvm/use_view_model.tsx';
 import { UIComponentsLocalizations } from '../localization/ui_components_localizations.ts';
 import { UIComponentsTextEnum } from '../localization/ui_components_text_enum.ts';
+import { CurrentChoiceMark, currentChoiceProps } from '../ui_current_choice.tsx';
 import { UIHelpers } from '../ui_helpers.tsx';
 import { UIListView } from '../ui_list_view.tsx';
 import { UISearchBar } from '../ui_search_bar.tsx';
@@ -12,11 +13,12 @@ import type { UIFieldSearchableDropDownListPageState } from './ui_field_searchab
 import { UIPickerPageTitleBar } from './ui_picker_page_title_bar.tsx';
 
 /** One row of the results: its text, left-aligned, over a divider; a tap picks it. */
-function ItemTemplate({ text, onTap }: { text: string; onTap: () => void }) {
+function ItemTemplate({ text, current, onTap }: { text: string; current: boolean; onTap: () => void }) {
   return (
     <>
-      <ListItemButton onClick={onTap} sx={{ minHeight: 48 }}>
-        <Typography sx={{ textAlign: 'left', overflowWrap: 'anywhere' }}>{text}</Typography>
+      <ListItemButton onClick={onTap} sx={{ minHeight: 48 }} {...currentChoiceProps(current)}>
+        <Typography sx={{ flex: 1, textAlign: 'left', overflowWrap: 'anywhere' }}>{text}</Typography>
+        {current && <CurrentChoiceMark />}
       </ListItemButton>
       <Divider />
     </>
@@ -70,7 +72,13 @@ export function UIFieldSearchableDropDownListPage<T>({
             }
             itemTemplate={(item, index) => {
               vm.rowDrawn(index);
-              return <ItemTemplate text={vm.rowText(item)} onTap={() => vm.select(item)} />;
+              return (
+                <ItemTemplate
+                  text={vm.rowText(item)}
+                  current={vm.isCurrent(item)}
+                  onTap={() => vm.select(item)}
+                />
+              );
             }}
           />
         </Box>

@@ -8,6 +8,8 @@ export interface SearchableDropDownListPageOptions<T> {
   onSelect: (item: T) => void;
   /** Told that the page was closed without a pick. */
   onClose?: (() => void) | null;
+  /** Which row is the present choice, marked as such; none when absent. */
+  isCurrent?: ((item: T) => boolean) | null;
 }
 
 /** The state of the searchable drop-down's search page. */
@@ -25,6 +27,11 @@ export class UIFieldSearchableDropDownListPageState<T> extends PagedSearchState<
     const { displayText } = this.options;
     if (displayText) return displayText(item) ?? '';
     return typeof item === 'string' ? item : '';
+  }
+
+  /** Whether a row is the present choice. */
+  isCurrent(item: T): boolean {
+    return this.options.isCurrent?.(item) ?? false;
   }
 
   /** A row was tapped: the pick goes out, then the page closes. */

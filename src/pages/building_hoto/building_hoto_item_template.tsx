@@ -31,7 +31,11 @@ export function BuildingHotoItemTemplate({
       onTap={onTap}
     >
       <InfoLines>
-        <InfoLine icon={<CardIcon name="Place" />} text={record.location?.fullPath ?? texts.noLocation} />
+        <InfoLine
+          keepEnd
+          icon={<CardIcon name="Place" />}
+          text={record.location?.fullPath ?? texts.noLocation}
+        />
         <InfoLine icon={<CardIcon name="Workspaces" />} text={record.type?.objectName ?? texts.noType} />
         <InfoLine
           icon={<CardIcon name="CalendarToday" />}

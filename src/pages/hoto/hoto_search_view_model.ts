@@ -230,11 +230,12 @@ export class HOTOSearchViewModel extends BaseViewModel implements SearchPageMode
     };
   }
 
-  /** A choice list; its action runs for every choice, also that of the current value. */
+  /** A choice list marking `current`; its action runs for every choice, also that of the current value. */
   private async choose<T>(
     key: string,
     title: string,
     options: ReadonlyMap<string, T>,
+    current: T | null,
     apply: (value: T) => void,
   ) {
     await this.dialogProxy.showDropDownList(
@@ -245,6 +246,7 @@ export class HOTOSearchViewModel extends BaseViewModel implements SearchPageMode
         apply(value);
         await this.search(this.searchText);
       },
+      current ?? undefined,
     );
     return this.getSelectedFilterDisplayText(key);
   }
@@ -254,18 +256,24 @@ export class HOTOSearchViewModel extends BaseViewModel implements SearchPageMode
       [texts.handOver, 'HandOver'],
       [texts.takeOver, 'TakeOver'],
     ]);
-    return this.choose(keys.transactionType, texts.transactionType, options, (value) => {
-      this.transactionType = value;
-      // "Pending Completion" is a state of both kinds; the others belong to one.
-      if (this.status !== 'PendingCompletion') this.status = null;
-    });
+    return this.choose(
+      keys.transactionType,
+      texts.transactionType,
+      options,
+      this.transactionType,
+      (value) => {
+        this.transactionType = value;
+        // "Pending Completion" is a state of both kinds; the others belong to one.
+        if (this.status !== 'PendingCompletion') this.status = null;
+      },
+    );
   }
 
   handleStatusFilter(): Promise<string> {
     const options = new Map(
       statesOf[this.transactionType].map((state) => [this.l10nProxy.workflowState.get(state), state]),
     );
-    return this.choose(keys.status, texts.status, options, (value) => {
+    return this.choose(keys.status, texts.status, options, this.status, (value) => {
       this.status = value;
     });
   }
@@ -274,7 +282,7 @@ export class HOTOSearchViewModel extends BaseViewModel implements SearchPageMode
     const options = new Map(
       HOTOSpaceTypes.entries.map(([number, name]) => [name as string, number as number]),
     );
-    return this.choose(keys.spaceType, texts.spaceType, options, (value) => {
+    return this.choose(keys.spaceType, texts.spaceType, options, this.contractSpaceType, (value) => {
       this.contractSpaceType = value;
     });
   }

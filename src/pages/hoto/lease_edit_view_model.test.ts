@@ -287,9 +287,38 @@ describe('the mass close', () => {
     expect(area.massCloses).toEqual([{ id: 'LHO1', works: ['W1', 'W2'] }]);
     expect(alerts()).toEqual(['Mass Close Work Order: WO-W1 closed.\r\n\r\nWO-W2 could not be closed.']);
     expect(vm.works.map((w) => w.currentActivityName)).toEqual(['Close']);
-    expect([...vm.selectedWorkIDs]).toEqual(['W1']);
+    expect([...vm.selectedWorkIDs]).toEqual([]);
     expect(vm.isBusy).toBe(false);
   });
+
+  it.each([
+    ['one closed, one refused', [work('W1', 'Close'), work('W2', 'PendingExecution')], ['W2']],
+    ['both closed', [work('W1', 'Close'), work('W2', 'Close')], []],
+    ['none closed', [work('W1', 'PendingClosure'), work('W2', 'PendingExecution')], ['W1', 'W2']],
+    ['no work list in the reply', null, ['W1', 'W2']],
+  ])(
+    'unticks what the reply shows closed (%s); the next mass close sends only the rest',
+    async (_name, listed, left) => {
+      const vm = open();
+      vm.selectAllWorks();
+      const reply = () =>
+        ok(
+          LeaseHandOverMassCloseWorksResponse.create((b) => {
+            if (listed)
+              b.leaseHandOverObject.replace(handOver().rebuild((r) => void r.workList.replace(listed)));
+          }),
+        );
+      area.massClose.push(
+        async () => reply(),
+        async () => reply(),
+      );
+      await vm.massCloseWorks();
+      expect([...vm.selectedWorkIDs]).toEqual(left);
+      if (left.length === 0) return;
+      await vm.massCloseWorks();
+      expect(area.massCloses.at(-1)).toEqual({ id: 'LHO1', works: left });
+    },
+  );
 
   it.each([
     ['a refusal', () => Promise.reject(refusal(500))],

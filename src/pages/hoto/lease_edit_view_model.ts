@@ -194,7 +194,10 @@ export class LeaseEditViewModel<
     this.notifyListeners();
   }
 
-  /** Closes the ticked works in one request; the record's work list becomes the server's. */
+  /**
+   * Closes the ticked works in one request; the record's work list becomes the server's, and the works
+   * it shows closed are unticked, so a second mass close does not send them again.
+   */
   async massCloseWorks(): Promise<void> {
     if (!this.selection.hasWorksSelected) {
       await this.dialogProxy.displayError(leaseHotoTexts.massCloseNothingSelected);
@@ -206,7 +209,10 @@ export class LeaseEditViewModel<
       const answer = reply.data;
       if (!answer) throw new TypeError('The mass-close answer has no body.');
       const works = answer.record?.workList;
-      if (works) this.record.workList.replace(works);
+      if (works) {
+        this.record.workList.replace(works);
+        this.selection.unselectClosed(this.works);
+      }
       await this.dialogProxy.displayAlert(leaseHotoTexts.massCloseTitle, massCloseMessage(answer));
     } catch (error) {
       await this.handleException(error, { message: leaseHotoTexts.massCloseFailed });

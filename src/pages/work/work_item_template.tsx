@@ -45,6 +45,7 @@ export function WorkItemTemplate({
         />
         <InfoLine icon={<CardIcon name="Person" />} text={work.assignedTechniciansNames ?? ''} />
         <InfoLine
+          keepEnd
           icon={<CardIcon name="Place" />}
           text={work.location?.fullPath ?? workListTexts.noLocation}
         />

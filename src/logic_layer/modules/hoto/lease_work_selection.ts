@@ -1,3 +1,5 @@
+import { WorkflowStateEnum } from '../../workflow/workflow_state_enum.ts';
+
 /** What the selection rules read of a work order. */
 interface WorkId {
   readonly objectID: string | null;
@@ -39,6 +41,13 @@ export class LeaseWorkSelection {
 
   unselectAllWorks(): void {
     this.ids.clear();
+  }
+
+  /** Unticks the works the list shows closed: a mass close cannot close them again. */
+  unselectClosed(works: readonly (WorkId & { readonly currentActivityName: string | null })[]): void {
+    for (const work of works)
+      if (work.objectID && work.currentActivityName === WorkflowStateEnum.close)
+        this.ids.delete(work.objectID);
   }
 
   /** Drops the identifiers of works the list no longer holds. */

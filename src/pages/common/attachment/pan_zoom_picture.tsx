@@ -9,11 +9,11 @@ interface Transform {
 }
 
 /**
- * A picture fitted to the width that pans by dragging and zooms by the wheel or a two-finger pinch;
- * it first shows at half size.
+ * A picture that pans by dragging and zooms by the wheel or a two-finger pinch; it first shows whole
+ * and centred, as large as the area allows but never above its own size, held either way.
  */
 export function PanZoomPicture({ src, alt }: { src: string; alt: string }) {
-  const [transform, setTransform] = useState<Transform>({ scale: 0.5, x: 0, y: 0 });
+  const [transform, setTransform] = useState<Transform>({ scale: 1, x: 0, y: 0 });
   const pointers = useRef(new Map<number, { x: number; y: number }>());
   const pinch = useRef<number | null>(null);
 
@@ -41,7 +41,16 @@ export function PanZoomPicture({ src, alt }: { src: string; alt: string }) {
   return (
     <Box
       data-testid="attachment-picture"
-      sx={{ position: 'absolute', inset: 0, overflow: 'hidden', touchAction: 'none', bgcolor: colors.black }}
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        overflow: 'hidden',
+        touchAction: 'none',
+        bgcolor: colors.black,
+      }}
       onWheel={(event) => zoom(event.deltaY < 0 ? 1.1 : 1 / 1.1)}
       onPointerDown={(event) => {
         event.currentTarget.setPointerCapture?.(event.pointerId);
@@ -57,9 +66,10 @@ export function PanZoomPicture({ src, alt }: { src: string; alt: string }) {
         alt={alt}
         draggable={false}
         sx={{
-          width: '100%',
+          maxWidth: '100%',
+          maxHeight: '100%',
           transform: `translate(${transform.x}px, ${transform.y}px) scale(${transform.scale})`,
-          transformOrigin: 'center top',
+          transformOrigin: 'center',
           userSelect: 'none',
         }}
       />

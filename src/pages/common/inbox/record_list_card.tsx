@@ -10,21 +10,31 @@ type TextLook = Pick<CSSProperties, 'fontSize' | 'fontWeight' | 'lineHeight' | '
 
 /**
  * One grey detail line of a record card: its icon and its text, on one line cut short, or on up to
- * two lines where the text is prose.
+ * two lines where the text is prose. `keepEnd` cuts a one-line text at its start instead, for a path
+ * whose last part tells two records apart ("… > Level 3 > Room 301").
  */
 export function InfoLine({
   icon,
   text,
   twoLines = false,
+  keepEnd = false,
 }: {
   icon: ReactNode;
   text: string;
   twoLines?: boolean;
+  keepEnd?: boolean;
 }) {
   return (
     <div className={twoLines ? 'qm-info-line qm-two-lines' : 'qm-info-line'}>
       {icon}
-      <p className="qm-info-line-text">{text}</p>
+      {keepEnd && !twoLines ? (
+        // A right-to-left line overflows, and so is cut, at its left; the text inside keeps its own order.
+        <p className="qm-info-line-text qm-keep-end">
+          <span dir="ltr">{text}</span>
+        </p>
+      ) : (
+        <p className="qm-info-line-text">{text}</p>
+      )}
     </div>
   );
 }

@@ -16,6 +16,8 @@ export interface SearchableListOptions<T> {
   ) => Promise<DownloadResult<T>>;
   onSelect: (item: T) => void;
   onClose?: (() => void) | null;
+  /** Which row is the present choice, marked as such. */
+  isCurrent?: ((item: T) => boolean) | null;
 }
 
 /** Opens the searchable list; the page supplies it, as it owns the page stack. */

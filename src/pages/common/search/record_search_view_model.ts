@@ -185,6 +185,7 @@ export class RecordSearchViewModel<T> extends BaseViewModel implements SearchPag
     await filter.pick({
       ...this.pickers(),
       signal: this.cancellationSignal,
+      current: this.chosen.get(filter.key) ?? null,
       choose: (record) => {
         this.chosen.set(filter.key, filter.toFilterItem(record));
         void this.searchAgain().catch(logException);
@@ -202,6 +203,7 @@ export class RecordSearchViewModel<T> extends BaseViewModel implements SearchPag
   /** The Status list; closing it without a choice keeps the filter, unless the search says otherwise. */
   async handleStatusFilter(): Promise<string | null> {
     const label = (state: string | null) => (state === null ? '' : this.l10nProxy.workflowState.get(state));
+    const current = this.filterStatus;
     let chosen: string | null = null;
     const onSelect = (state: string) => {
       chosen = state;
@@ -219,6 +221,7 @@ export class RecordSearchViewModel<T> extends BaseViewModel implements SearchPag
         searchCommand: () => this.loadStates(),
         onSelect,
         onClose,
+        isCurrent: (state) => state === current,
       });
     } else {
       const states = (await this.loadStates()).items;
@@ -227,6 +230,7 @@ export class RecordSearchViewModel<T> extends BaseViewModel implements SearchPag
         label,
         new Map(states.map((s) => [s, s])),
         onSelect,
+        current ?? undefined,
       );
       if (chosen === null) onClose();
     }

@@ -13,9 +13,13 @@ import {
 } from './filter_pickers.ts';
 import type { TreeSearchArgs } from './filter_requests.ts';
 
-/** What a filter's picker is given: the page's presenters, the page's signal, and where a choice goes. */
+/**
+ * What a filter's picker is given: the page's presenters, the page's signal, the item chosen now (none
+ * when absent), and where a choice goes.
+ */
 export interface FilterPickContext<R> extends FilterPickers {
   readonly signal: AbortSignal;
+  readonly current?: FilterItem | null;
   choose(record: R): void;
 }
 
@@ -104,11 +108,19 @@ export function choiceFilter<R>(shape: {
     toFilterItem: shape.toFilterItem,
     pick: async (context) => {
       const byText = new Map(shape.choices().map((choice) => [shape.text(choice), choice]));
+      const chosenValue = context.current?.value;
+      const current = [...byText.values()].find(
+        (choice) =>
+          chosenValue !== undefined &&
+          chosenValue !== null &&
+          shape.toFilterItem(choice).value === chosenValue,
+      );
       await context.dialogProxy.showDropDownList(
         shape.caption,
         (text) => text,
         byText,
         (choice) => context.choose(choice),
+        current,
       );
     },
   };
