@@ -97,7 +97,7 @@ function HomeDrawer({ state, items, open }: HomeDrawerProps) {
     <Drawer
       open={open}
       onClose={() => state.setDrawerOpen(false)}
-      // The focus goes back by `ClosedDrawerFree`, only when the drawer closes over the home.
+      // The focus goes back by `DrawerMountedOnOpen`, only when the drawer closes over the home.
       ModalProps={{ disableRestoreFocus: true }}
       slotProps={{ paper: { 'aria-label': menuLabel } }}
     >
@@ -149,7 +149,7 @@ function HomeDrawer({ state, items, open }: HomeDrawerProps) {
  * goes at once and leaves the focus to that page: focusing the covered menu button would force the
  * style of the page in the task that draws it. It is mounted anew on the next open.
  */
-const ClosedDrawerFree = memo(function ClosedDrawerFree({
+const DrawerMountedOnOpen = memo(function DrawerMountedOnOpen({
   state,
   items,
   open,
@@ -267,7 +267,7 @@ export function HomeShell({
       <div className="qm-home-body">{view.render()}</div>
       <Fab view={view} aboveTabs={tabs.length > 1} />
       {tabs.length > 1 ? <BottomTabs tabs={tabs} index={index} onChange={changeTab} /> : null}
-      <ClosedDrawerFree
+      <DrawerMountedOnOpen
         state={state}
         items={drawer}
         open={state.isDrawerOpen}
