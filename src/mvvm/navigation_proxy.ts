@@ -32,12 +32,6 @@ export class NavigationProxy {
     return this.push<R>(viewModel);
   }
 
-  /** Opens a page made in place (with a view model it binds itself) and answers its result. */
-  async pushView<R>(page: unknown): Promise<R | null> {
-    if (!this.context.isMounted) return null;
-    return ((await this.context.navigator.push(page, null)) ?? null) as R | null;
-  }
-
   /**
    * Closes this page (the topmost) with the result and opens the view model's page in its place; answers
    * what that page is closed with. Absent, opening nothing, when this page has gone.

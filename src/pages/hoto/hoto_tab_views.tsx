@@ -1,11 +1,12 @@
 import { rightsWithKnownAccess } from '../../logic_layer/rbac_handler.ts';
 import type { RecordTabState } from '../common/inbox/record_home_tab.tsx';
 import { RecordTabSearchButton } from '../common/inbox/record_home_tab.tsx';
+import { loadPages } from '../page_table.ts';
 import { HOTOListView } from './hoto_list_view.tsx';
 import { HOTOListViewModel } from './hoto_list_view_model.ts';
 
 // The module's other pages load with the first step into one of them.
-const loadHOTOPages = () => import('./hoto_pages.tsx');
+const loadHOTOPages = () => loadPages('hoto');
 
 function listOf(state: RecordTabState): HOTOListViewModel {
   state.viewModel ??= new HOTOListViewModel(
