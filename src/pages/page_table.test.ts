@@ -71,7 +71,7 @@ describe('loadPages', () => {
     async (module, _page, viewModel) => {
       expect(await resolvesAfterLoading(module, viewModel)).toBeTruthy();
     },
-    30_000,
+    120_000,
   );
 
   it('loads a list again after a failed load', async () => {

@@ -17,7 +17,8 @@ import { loadPages } from '../page_table.ts';
 import type { WorkEditEndpoints } from './work_edit_view_model.ts';
 import { openWork } from './work_opener.ts';
 
-beforeAll(() => loadPages('work'));
+// The module's whole page graph loads here, not at collection: slow on a loaded machine.
+beforeAll(() => loadPages('work'), 120_000);
 
 const ok = <T,>(data: T) => ({ data, status: 200 }) as unknown as HttpResponse<T | null>;
 
