@@ -66,6 +66,11 @@ describe('loadPages', () => {
       'a drawer entry',
       async () => (await import('./home/drawer_entry_view_model.ts')).DrawerEntryViewModel,
     ],
+    [
+      'home',
+      'the settings’ tab order',
+      async () => (await import('./settings/settings_tab_order_view_model.ts')).SettingsTabOrderViewModel,
+    ],
   ])(
     '%s registers %s',
     async (module, _page, viewModel) => {
