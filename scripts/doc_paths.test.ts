@@ -1,5 +1,5 @@
 // The guides name files and folders of the tree; each one named must exist.
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { basename, join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 
@@ -43,6 +43,54 @@ function treeFiles(dir: string, found: Set<string>): Set<string> {
   }
   return found;
 }
+
+/** The numbered steps of the list under the guide's heading: from its first step to the blank line after it. */
+function recipeSteps(text: string, heading: string): string[] {
+  const start = text.indexOf(`\n${heading}\n`);
+  if (start < 0) return [];
+  const first = text.indexOf('\n1. ', start);
+  if (first < 0) return [];
+  const end = text.indexOf('\n\n', first);
+  return text
+    .slice(first + 1, end < 0 ? undefined : end)
+    .split(/^\d+\. /m)
+    .slice(1);
+}
+
+const codeName = /^[A-Za-z_$][\w$]*$/;
+
+/** The back-quoted code names of a step that none of the files the step names holds. */
+function unheldNames(step: string): string[] {
+  const files = namedPaths(step)
+    .map((name) => join(root, name))
+    .filter((path) => existsSync(path) && !statSync(path).isDirectory())
+    .map((path) => readFileSync(path, 'utf8'));
+  const names = [...step.matchAll(/`([^`\s]+)`/g)].map((m) => m[1]!).filter((name) => codeName.test(name));
+  return names.filter(
+    (name) => !files.some((file) => new RegExp(`\\b${name.replace('$', '\\$')}\\b`).test(file)),
+  );
+}
+
+describe('the recipe for a new screen', () => {
+  const steps = recipeSteps(readFileSync(join(root, 'docs/architecture.md'), 'utf8'), '### To add a screen');
+
+  it('is there, in numbered steps', () => {
+    expect(steps.length).toBeGreaterThan(0);
+  });
+
+  it('names in each step only code that the files of that step hold', () => {
+    expect(steps.map(unheldNames)).toEqual(steps.map(() => []));
+  });
+
+  it('reads a step’s code names against its own files only', () => {
+    const step =
+      'Its glyph in `homeTabIcon` (`src/pages/home/home_tab_icons.tsx`), kind `HomeTabIcon`, `npm test`.';
+    expect(unheldNames(step)).toEqual([]);
+    expect(unheldNames('Made by `homePageTabItem` (`src/pages/home/home_tab_icons.tsx`).')).toEqual([
+      'homePageTabItem',
+    ]);
+  });
+});
 
 describe('the guides name only files that exist', () => {
   const names = treeFiles(root, new Set());

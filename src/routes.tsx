@@ -70,8 +70,14 @@ const sampleRoutes: ViewRoute[] = __APP_SAMPLES__
       },
       {
         path: 'record-tabs',
-        lazy: async () =>
-          (await import('./pages/common/sample/record_tabs_sample_route.tsx')).RecordTabsSampleRoute,
+        // The sample's tabs push the common tabs' pages.
+        lazy: async () => {
+          const [route] = await Promise.all([
+            import('./pages/common/sample/record_tabs_sample_route.tsx'),
+            import('./pages/page_table.ts').then((table) => table.loadPages('recordTabs')),
+          ]);
+          return route.RecordTabsSampleRoute;
+        },
       },
       {
         path: 'memo-sample',

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { leaseHandOverKind, leaseTakeOverKind } from './lease_hoto/lease_hoto_kinds.ts';
-import { seededLeaseHotos } from './lease_hoto/lease_hoto_seed.ts';
+import { leaseHandOverKind, leaseTakeOverKind } from './hoto/lease_hoto_kinds.ts';
+import { seededLeaseHotos } from './hoto/lease_hoto_seed.ts';
 import { stateText } from './records/workflow.ts';
 import { workflowHistory } from './shared_data.ts';
 

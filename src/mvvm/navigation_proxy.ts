@@ -3,9 +3,9 @@ import type { BaseViewModel } from './base_view_model.ts';
 import type { PageContext } from './page_context.ts';
 import { ViewModelRegistry } from './view_model_registry.ts';
 
-/** A view model's way to open and close pages, bound to its page. */
+/** A view model's way to open and close pages, bound to its page (its frame on the stack, or its context). */
 export class NavigationProxy {
-  constructor(private readonly context: PageContext) {}
+  constructor(private readonly context: Pick<PageContext, 'isMounted' | 'navigator'>) {}
 
   /**
    * Opens the page of the view model over this one and answers the result it is closed with; absent,
@@ -30,12 +30,6 @@ export class NavigationProxy {
     }
     beforePush?.();
     return this.push<R>(viewModel);
-  }
-
-  /** Opens a page made in place (with a view model it binds itself) and answers its result. */
-  async pushView<R>(page: unknown): Promise<R | null> {
-    if (!this.context.isMounted) return null;
-    return ((await this.context.navigator.push(page, null)) ?? null) as R | null;
   }
 
   /**

@@ -38,8 +38,6 @@ function setup() {
   opener.navigationProxy = new NavigationProxy({
     isMounted: true,
     navigator: stack,
-    dialogs: new RecordingPageContext().dialogs,
-    timeZone: null,
   });
   return { history, overlays, stack, opener, rootShown: () => rootShown };
 }
@@ -222,8 +220,6 @@ describe('replacing the top page', () => {
         return frame.isMounted;
       },
       navigator: frame.navigator,
-      dialogs: new RecordingPageContext().dialogs,
-      timeZone: null,
     });
   }
 

@@ -1,7 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { NavigationProxy } from '../../mvvm/navigation_proxy.ts';
 import type { PageStack } from '../../mvvm/page_stack.ts';
-import { RecordingPageContext } from '../../mvvm/testing/recording_page_context.ts';
 import { fakePageStack } from '../testing/fake_page_stack.ts';
 import { type HierarchicalNode, HierarchicalObject } from './hierarchical_object.ts';
 import {
@@ -66,14 +65,11 @@ function push(stack: PageStack, options: UIFieldTreeListOptions<Node>): UIFieldT
   const state = new UIFieldTreeListPageState(options, stack);
   void stack.push('tree page', state);
   const frame = stack.entries.at(-1)!.frame;
-  const context = new RecordingPageContext();
   state.navigationProxy = new NavigationProxy({
     get isMounted() {
       return frame.isMounted;
     },
     navigator: stack,
-    dialogs: context.dialogs,
-    timeZone: null,
   });
   frame.boundViewModel = state;
   return state;

@@ -30,8 +30,9 @@ const catalogue: HomeTabCatalogue<string, unknown> = {
       ['OBuildingTakeOver', row('Building Hand Over/Take Over', 4, 'BuildingHOTO')],
     ]),
   dashboard: () => homePageTabItem({ title: 'Home', icon: 'home', sortOrder: 0, viewBuilder: () => 'Home' }),
-  settings: () =>
+  appTabs: () => [
     homePageTabItem({ title: 'Settings', icon: 'settings', sortOrder: 5, viewBuilder: () => 'Settings' }),
+  ],
 };
 
 const source = (types: (string | [string, number])[], isAppReviewMode = false): HomeTabSource => ({

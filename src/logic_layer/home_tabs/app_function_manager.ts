@@ -8,11 +8,12 @@ export type ModuleTabFactory<View, Home> = (
   home: Home | undefined,
 ) => HomePageTabItem<View>;
 
-/** The module table (object type name to tab factory, in table order) and the two fixed tabs. */
+/** The module table (object type name to tab factory, in table order), the dashboard and the app's own tabs. */
 export interface HomeTabCatalogue<View, Home> {
   availableModules(): ReadonlyMap<string, ModuleTabFactory<View, Home>>;
   dashboard(): HomePageTabItem<View>;
-  settings(): HomePageTabItem<View>;
+  /** The tabs every user has after the modules, in the demonstration account too: settings first. */
+  appTabs(): readonly HomePageTabItem<View>[];
 }
 
 /** What the tabs are built from: the signed-in user, the demonstration flag and the user's rights. */
@@ -52,7 +53,7 @@ export const AppFunctionManager = {
         if (factory) put(factory(right.allowCreate === 1, home));
       }
     }
-    put(catalogue.settings());
+    for (const item of catalogue.appTabs()) put(item);
     return [...items.values()].sort((a, b) => a.sortOrder - b.sortOrder);
   },
 

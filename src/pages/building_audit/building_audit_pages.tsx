@@ -1,13 +1,10 @@
-import { ViewModelRegistry } from '../../mvvm/view_model_registry.ts';
+import { type PageList, pageOf } from '../../mvvm/view_model_registry.ts';
 import '../../logic_layer/modules/building_audit/building_audit_helper.ts';
 import {
   RecordTabCreateButton,
   RecordTabSearchButton,
   type RecordTabState,
 } from '../common/inbox/record_home_tab.tsx';
-import { registerRecordTabPages } from '../common/record_tab_pages.tsx';
-import { WorkflowHistoryListPage } from '../common/workflow_history/workflow_history_list_page.tsx';
-import { WorkflowHistoryListViewModel } from '../common/workflow_history/workflow_history_list_view_model.ts';
 import { BuildingAuditEditPage } from './building_audit_edit_page.tsx';
 import { BuildingAuditEditViewModel } from './building_audit_edit_view_model.ts';
 import { BuildingAuditListView } from './building_audit_list_view.tsx';
@@ -17,21 +14,13 @@ import { BuildingAuditSearchViewModel } from './building_audit_search_view_model
 import { ClarificationEditPage } from './checklist/clarification_edit_page.tsx';
 import { ClarificationEditViewModel } from './checklist/clarification_edit_view_model.ts';
 
-/** Registers the module's view-model/page pairs; loading this module is what makes them known. */
-export function registerBuildingAuditPages(): void {
-  registerRecordTabPages();
-  ViewModelRegistry.register(WorkflowHistoryListViewModel, (vm) => (
-    <WorkflowHistoryListPage viewModel={vm} />
-  ));
-  ViewModelRegistry.register(BuildingAuditEditViewModel, (vm) => <BuildingAuditEditPage viewModel={vm} />);
-  ViewModelRegistry.register(BuildingAuditListViewModel, (vm) => <BuildingAuditListView viewModel={vm} />);
-  ViewModelRegistry.register(BuildingAuditSearchViewModel, (vm) => (
-    <BuildingAuditSearchPage viewModel={vm} />
-  ));
-  ViewModelRegistry.register(ClarificationEditViewModel, (vm) => <ClarificationEditPage viewModel={vm} />);
-}
-
-registerBuildingAuditPages();
+/** The module's pages, registered by the page table when the module's code loads. */
+export const buildingAuditPages: PageList = [
+  pageOf(BuildingAuditEditViewModel, (vm) => <BuildingAuditEditPage viewModel={vm} />),
+  pageOf(BuildingAuditListViewModel, (vm) => <BuildingAuditListView viewModel={vm} />),
+  pageOf(BuildingAuditSearchViewModel, (vm) => <BuildingAuditSearchPage viewModel={vm} />),
+  pageOf(ClarificationEditViewModel, (vm) => <ClarificationEditPage viewModel={vm} />),
+];
 
 /** The tab's inbox, made with the first part that asks for it. */
 export function buildingAuditTabModel(state: RecordTabState): BuildingAuditListViewModel {

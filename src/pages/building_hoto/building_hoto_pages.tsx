@@ -1,12 +1,11 @@
 import { rightsWithKnownAccess } from '../../logic_layer/rbac_handler.ts';
 import { useViewModel } from '../../mvvm/use_view_model.tsx';
-import { ViewModelRegistry } from '../../mvvm/view_model_registry.ts';
+import { type PageList, pageOf } from '../../mvvm/view_model_registry.ts';
 import {
   RecordTabCreateButton,
   RecordTabSearchButton,
   type RecordTabState,
 } from '../common/inbox/record_home_tab.tsx';
-import { registerWorkPages } from '../work/work_pages.tsx';
 import { BuildingHOTOListView } from './building_hoto_list_view.tsx';
 import { BuildingHOTOListViewModel } from './building_hoto_list_view_model.ts';
 import { BuildingHotoSearchPage } from './building_hoto_search_pages.tsx';
@@ -19,25 +18,14 @@ import { BuildingHandOverEditViewModel } from './hand_over/building_hand_over_ed
 import { BuildingTakeOverEditPage } from './take_over/building_take_over_edit_page.tsx';
 import { BuildingTakeOverEditViewModel } from './take_over/building_take_over_edit_view_model.ts';
 
-/** Registers the module's view-model/page pairs, and the work-order pages its levels open. */
-export function registerBuildingHotoPages(): void {
-  registerWorkPages();
-  ViewModelRegistry.register(BuildingHandOverEditViewModel, (vm) => (
-    <BuildingHandOverEditPage viewModel={vm} />
-  ));
-  ViewModelRegistry.register(BuildingTakeOverEditViewModel, (vm) => (
-    <BuildingTakeOverEditPage viewModel={vm} />
-  ));
-  ViewModelRegistry.register(BuildingHandOverSearchViewModel, (vm) => (
-    <BuildingHotoSearchPage viewModel={vm} />
-  ));
-  ViewModelRegistry.register(BuildingTakeOverSearchViewModel, (vm) => (
-    <BuildingHotoSearchPage viewModel={vm} />
-  ));
-  ViewModelRegistry.register(BuildingHOTOListViewModel, (vm) => <BuildingHOTOListView viewModel={vm} />);
-}
-
-registerBuildingHotoPages();
+/** The module's pages, registered by the page table when the module's code loads. */
+export const buildingHotoPages: PageList = [
+  pageOf(BuildingHandOverEditViewModel, (vm) => <BuildingHandOverEditPage viewModel={vm} />),
+  pageOf(BuildingTakeOverEditViewModel, (vm) => <BuildingTakeOverEditPage viewModel={vm} />),
+  pageOf(BuildingHandOverSearchViewModel, (vm) => <BuildingHotoSearchPage viewModel={vm} />),
+  pageOf(BuildingTakeOverSearchViewModel, (vm) => <BuildingHotoSearchPage viewModel={vm} />),
+  pageOf(BuildingHOTOListViewModel, (vm) => <BuildingHOTOListView viewModel={vm} />),
+];
 
 /** The tab's inbox, made with the first part that asks for it. */
 export function buildingHotoTabModel(state: RecordTabState): BuildingHOTOListViewModel {

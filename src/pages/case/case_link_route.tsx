@@ -1,7 +1,7 @@
 import { useParams } from '../../infrastructure/routing/router_hooks.tsx';
 import { appEndpoints } from '../../services/app_endpoints.ts';
 import { RecordLinkPage } from '../common/record_link/record_link_route.tsx';
-import './case_pages.tsx';
+import { loadPages } from '../page_table.ts';
 import { openCase } from './case_opener.ts';
 
 /** "/case/:caseId": opens that ticket over a waiting page, and goes home when it is closed. */
@@ -10,7 +10,10 @@ export function CaseLinkRoute() {
   return (
     <RecordLinkPage
       testId="case-link"
-      open={(link) => openCase(link, caseId, { onSave: null, endpoints: appEndpoints() })}
+      open={async (link) => {
+        await loadPages('case');
+        await openCase(link, caseId, { onSave: null, endpoints: appEndpoints() });
+      }}
     />
   );
 }

@@ -1,12 +1,9 @@
-import { ViewModelRegistry } from '../../mvvm/view_model_registry.ts';
+import { type PageList, pageOf } from '../../mvvm/view_model_registry.ts';
 import {
   RecordTabCreateButton,
   RecordTabSearchButton,
   type RecordTabState,
 } from '../common/inbox/record_home_tab.tsx';
-import { registerRecordTabPages } from '../common/record_tab_pages.tsx';
-import { WorkflowHistoryListPage } from '../common/workflow_history/workflow_history_list_page.tsx';
-import { WorkflowHistoryListViewModel } from '../common/workflow_history/workflow_history_list_view_model.ts';
 import { CaseEditPage } from './case_edit_page.tsx';
 import { CaseEditViewModel } from './case_edit_view_model.ts';
 import { CaseListView } from './case_list_view.tsx';
@@ -14,18 +11,12 @@ import { CaseListViewModel } from './case_list_view_model.ts';
 import { CaseSearchPage } from './case_search_page.tsx';
 import { CaseSearchViewModel } from './case_search_view_model.ts';
 
-/** Registers the module's view-model/page pairs; loading this module is what makes them known. */
-export function registerCasePages(): void {
-  registerRecordTabPages();
-  ViewModelRegistry.register(WorkflowHistoryListViewModel, (vm) => (
-    <WorkflowHistoryListPage viewModel={vm} />
-  ));
-  ViewModelRegistry.register(CaseEditViewModel, (vm) => <CaseEditPage viewModel={vm} />);
-  ViewModelRegistry.register(CaseListViewModel, (vm) => <CaseListView viewModel={vm} />);
-  ViewModelRegistry.register(CaseSearchViewModel, (vm) => <CaseSearchPage viewModel={vm} />);
-}
-
-registerCasePages();
+/** The module's pages, registered by the page table when the module's code loads. */
+export const casePages: PageList = [
+  pageOf(CaseEditViewModel, (vm) => <CaseEditPage viewModel={vm} />),
+  pageOf(CaseListViewModel, (vm) => <CaseListView viewModel={vm} />),
+  pageOf(CaseSearchViewModel, (vm) => <CaseSearchPage viewModel={vm} />),
+];
 
 /** The tab's inbox, made with the first part that asks for it. */
 export function caseTabModel(state: RecordTabState): CaseListViewModel {

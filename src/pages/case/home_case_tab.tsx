@@ -2,10 +2,11 @@ import { preloadableCode } from '../../components/preloadable_code.tsx';
 import { caseTexts } from '../../logic_layer/modules/case/case_texts.ts';
 import { type RecordTabParts, recordHomeTab } from '../common/inbox/record_home_tab.tsx';
 import type { HomePageBaseView } from '../home/home_page_base_view.ts';
+import { loadPages } from '../page_table.ts';
 
 // The module's screens load ahead after the home is shown, or with the tab's first showing; drawn at once then.
 const caseTabParts = preloadableCode(async (): Promise<RecordTabParts> => {
-  const pages = await import('./case_pages.tsx');
+  const [pages] = await Promise.all([import('./case_pages.tsx'), loadPages('case')]);
   return {
     inbox: pages.caseTabModel,
     Inbox: pages.CaseTabInbox,

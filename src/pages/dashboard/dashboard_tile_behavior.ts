@@ -1,16 +1,16 @@
 import { vorlanAppGlobalState } from '../../infrastructure/vorlan_app.tsx';
-import type { HomePageTabItem } from '../../logic_layer/home_tabs/home_page_tab_item.ts';
 import { rbacHandler } from '../../logic_layer/rbac_handler.ts';
 import type { BaseViewModel } from '../../mvvm/base_view_model.ts';
 import { appEndpoints } from '../../services/app_endpoints.ts';
-import type { HomePageBaseView, HomeTabsReader } from '../home/home_page_base_view.ts';
+import { openDrawerEntry } from '../home/drawer_entry_page.tsx';
+import type { HomeTabsReader } from '../home/home_page_base_view.ts';
 import { HomePageState } from '../home/home_page_state.ts';
+import { loadPages } from '../page_table.ts';
 
 /** What a module tile's "VIEW" and "ADD" do: show the module's home tab or drawer page, open a new record. */
 export class DashboardModuleTileBehavior {
   constructor(
     private readonly viewModel: BaseViewModel,
-    private readonly openDrawerItem: (item: HomePageTabItem<HomePageBaseView>) => Promise<unknown>,
     private readonly homeTabs: HomeTabsReader,
   ) {}
 
@@ -23,7 +23,7 @@ export class DashboardModuleTileBehavior {
     const tab = tabs.findIndex((item) => item.id === objectTypeName);
     const drawerItem = drawer.find((item) => item.id === objectTypeName);
     if (tab >= 0) home.handleTabChange(tab);
-    else if (drawerItem) await this.openDrawerItem(drawerItem);
+    else if (drawerItem) await openDrawerEntry(home, drawerItem);
   }
 
   async gotoCreateNewScreen(objectTypeName: string): Promise<void> {
@@ -34,7 +34,7 @@ export class DashboardModuleTileBehavior {
   async createNewWorkOrder(): Promise<void> {
     if (!(await rbacHandler().canCreate('OWork'))) return;
     const { openNewWork } = await import('../work/work_opener.ts');
-    await import('../work/work_pages.tsx');
+    await loadPages('work');
     await openNewWork(this.viewModel, { onSave: null, endpoints: appEndpoints() });
   }
 
@@ -42,7 +42,7 @@ export class DashboardModuleTileBehavior {
   async createNewTicket(): Promise<void> {
     if (!(await rbacHandler().canCreate('OCase'))) return;
     const { openNewCase } = await import('../case/case_opener.ts');
-    await import('../case/case_pages.tsx');
+    await loadPages('case');
     await openNewCase(this.viewModel, { onSave: null, endpoints: appEndpoints(), showFailure: false });
   }
 }

@@ -1,7 +1,6 @@
 import './dashboard_frame.css';
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import Logout from '@mui/icons-material/Logout';
-import { AppBar, Box, CircularProgress, IconButton, Toolbar, Typography } from '@mui/material';
+import { CircularProgress } from '@mui/material';
 import { memo, type ReactNode, useEffect, useState } from 'react';
 import { preloadableCode, useLoadedCode } from '../../components/preloadable_code.tsx';
 import { progressTexts } from '../../components/progress_texts.ts';
@@ -10,7 +9,6 @@ import { useAfterShown } from '../../components/use_after_shown.ts';
 import { logException } from '../../infrastructure/exceptions/exception_helper.ts';
 import { vorlanAppGlobalState } from '../../infrastructure/vorlan_app.tsx';
 import { appSession } from '../../logic_layer/app_session.ts';
-import type { HomePageTabItem } from '../../logic_layer/home_tabs/home_page_tab_item.ts';
 import {
   chartKindOf,
   counterColor,
@@ -20,14 +18,12 @@ import {
 } from '../../logic_layer/modules/dashboard/dashboard_tile_rows.ts';
 import { tileIconDataUrl } from '../../logic_layer/modules/dashboard/tile_icon_data_url.ts';
 import { usePageCovered } from '../../mvvm/page_covered.tsx';
-import { useBackAction } from '../../mvvm/page_stack_host.tsx';
 import { useViewModel } from '../../mvvm/use_view_model.tsx';
 import type {
   OMDashboardTileDefinition,
   OMDashboardTileModuleData,
 } from '../../openapi/src/model/om_dashboard_tile.ts';
-import { backLabel } from '../common/common_texts.ts';
-import type { HomePageBaseView, HomeTabsReader } from '../home/home_page_base_view.ts';
+import type { HomeTabsReader } from '../home/home_page_base_view.ts';
 import { HomePageState } from '../home/home_page_state.ts';
 import {
   addButtonText,
@@ -50,26 +46,6 @@ const centred = (content: ReactNode, minHeight: number) => (
     {content}
   </div>
 );
-
-function DrawerModulePage({ item }: { item: HomePageTabItem<HomePageBaseView> }) {
-  const back = useBackAction();
-  const [view] = useState(() => item.viewBuilder());
-  return (
-    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
-      <AppBar position="static">
-        <Toolbar>
-          <IconButton color="inherit" edge="start" aria-label={backLabel} onClick={back}>
-            <ArrowBack />
-          </IconButton>
-          <Typography variant="h6" component="h1" sx={{ flex: 1 }}>
-            {view.title}
-          </Typography>
-        </Toolbar>
-      </AppBar>
-      {view.render()}
-    </Box>
-  );
-}
 
 function DataLabels({ data }: { data: OMDashboardTileModuleData | null }) {
   const items = data?.items ?? [];
@@ -109,14 +85,7 @@ interface TileProps {
 
 function DashboardModuleTile({ vm, tile, homeTabs }: TileProps) {
   const module = tile.module!;
-  const [behavior] = useState(
-    () =>
-      new DashboardModuleTileBehavior(
-        vm,
-        (item) => vm.navigationProxy.pushView(<DrawerModulePage item={item} />),
-        homeTabs,
-      ),
-  );
+  const [behavior] = useState(() => new DashboardModuleTileBehavior(vm, homeTabs));
   const drawn = useAfterShown();
   const state = useTileData(drawn, vm, tile, readModuleData);
   if (!drawn) return <TileFrame kind="module" />;

@@ -1,5 +1,4 @@
-import { ViewModelRegistry } from '../../mvvm/view_model_registry.ts';
-import { registerWorkPages } from '../work/work_pages.tsx';
+import { type PageList, pageOf } from '../../mvvm/view_model_registry.ts';
 import { EquipmentBarcodeSearchPage } from './equipment_barcode_search_page.tsx';
 import { EquipmentBarcodeSearchViewModel } from './equipment_barcode_search_view_model.ts';
 import { EquipmentEditPage } from './equipment_edit_page.tsx';
@@ -19,24 +18,17 @@ import {
 import { EquipmentSearchPage } from './equipment_search_page.tsx';
 import { EquipmentSearchViewModel } from './equipment_search_view_model.ts';
 
-/** Registers the module's view-model/page pairs, and the work-order page that the history opens. */
-export function registerEquipmentPages(): void {
-  registerWorkPages();
-  ViewModelRegistry.register(EquipmentListViewModel, (vm) => <EquipmentListView viewModel={vm} />);
-  ViewModelRegistry.register(EquipmentSearchViewModel, (vm) => <EquipmentSearchPage viewModel={vm} />);
-  ViewModelRegistry.register(EquipmentBarcodeSearchViewModel, (vm) => (
-    <EquipmentBarcodeSearchPage viewModel={vm} />
-  ));
-  ViewModelRegistry.register(EquipmentEditViewModel, (vm) => <EquipmentEditPage viewModel={vm} />);
-  ViewModelRegistry.register(EquipmentEditServingLocationsViewModel, (vm) => (
+/** The module's pages, registered by the page table when the module's code loads. */
+export const equipmentPages: PageList = [
+  pageOf(EquipmentListViewModel, (vm) => <EquipmentListView viewModel={vm} />),
+  pageOf(EquipmentSearchViewModel, (vm) => <EquipmentSearchPage viewModel={vm} />),
+  pageOf(EquipmentBarcodeSearchViewModel, (vm) => <EquipmentBarcodeSearchPage viewModel={vm} />),
+  pageOf(EquipmentEditViewModel, (vm) => <EquipmentEditPage viewModel={vm} />),
+  pageOf(EquipmentEditServingLocationsViewModel, (vm) => (
     <EquipmentEditServingLocationsView viewModel={vm} />
-  ));
-  ViewModelRegistry.register(EquipmentEditWorkOrderHistoryViewModel, (vm) => (
+  )),
+  pageOf(EquipmentEditWorkOrderHistoryViewModel, (vm) => (
     <EquipmentEditWorkOrderHistoryView viewModel={vm} />
-  ));
-  ViewModelRegistry.register(EquipmentEditRepairCostsViewModel, (vm) => (
-    <EquipmentEditRepairCostsView viewModel={vm} />
-  ));
-}
-
-registerEquipmentPages();
+  )),
+  pageOf(EquipmentEditRepairCostsViewModel, (vm) => <EquipmentEditRepairCostsView viewModel={vm} />),
+];

@@ -1,11 +1,12 @@
 import { equipmentTexts } from '../../logic_layer/modules/equipment/equipment_texts.ts';
 import { RecordTabCreateButton, RecordTabSearchButton } from '../common/inbox/record_home_tab.tsx';
+import { loadPages } from '../page_table.ts';
 import { EquipmentListView } from './equipment_list_view.tsx';
 import { EquipmentListViewModel } from './equipment_list_view_model.ts';
 import type { EquipmentTabState } from './home_equipment_tab.tsx';
 
 // The module's other pages load with the first step into one of them.
-const loadEquipmentPages = () => import('./equipment_pages.tsx');
+const loadEquipmentPages = () => loadPages('equipment');
 
 /** The tab's inbox, made with the first part that asks for it. */
 export function equipmentTabModel(state: EquipmentTabState): EquipmentListViewModel {

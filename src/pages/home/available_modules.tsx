@@ -133,7 +133,7 @@ export function availableModules(): ReadonlyMap<string, ModuleTabFactory<HomePag
   ]);
 }
 
-/** The module table with the dashboard and settings tabs, which read the user's tabs through `homeTabs`. */
+/** The module table, the dashboard and the app's own tabs; these read the user's tabs through `homeTabs`. */
 export function homeTabCatalogue(
   homeTabs: HomeTabsReader,
 ): HomeTabCatalogue<HomePageBaseView, HomeViewModel> {
@@ -151,7 +151,7 @@ export function homeTabCatalogue(
           ));
         },
       }),
-    settings: () =>
+    appTabs: () => [
       homePageTabItem({
         title: settingsTabTitle,
         icon: 'settings',
@@ -159,5 +159,6 @@ export function homeTabCatalogue(
         id: 'Settings',
         viewBuilder: () => plainHomeView(settingsTabTitle, () => <SettingsView homeTabs={homeTabs} />),
       }),
+    ],
   };
 }

@@ -1,4 +1,3 @@
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import Logout from '@mui/icons-material/Logout';
 import Person from '@mui/icons-material/Person';
 import {
@@ -13,16 +12,7 @@ import {
   ListItemText,
   Typography,
 } from '@mui/material';
-import {
-  memo,
-  type ReactNode,
-  useCallback,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-  useSyncExternalStore,
-} from 'react';
+import { memo, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { colors } from '../../components/design_tokens.ts';
 import { progressTexts } from '../../components/progress_texts.ts';
 import { UIHelpers } from '../../components/ui_helpers.tsx';
@@ -30,10 +20,9 @@ import { UISpinner } from '../../components/ui_spinner.tsx';
 import { vorlanAppGlobalState } from '../../infrastructure/vorlan_app.tsx';
 import { appSession } from '../../logic_layer/app_session.ts';
 import type { HomePageTabItem } from '../../logic_layer/home_tabs/home_page_tab_item.ts';
-import { notifierStore } from '../../mvvm/notifier_store.ts';
-import { useBackAction } from '../../mvvm/page_stack_host.tsx';
 import { useViewModel } from '../../mvvm/use_view_model.tsx';
-import { backLabel } from '../common/common_texts.ts';
+import { loadPages } from '../page_table.ts';
+import { Fab, openDrawerEntry, useHomeState } from './drawer_entry_page.tsx';
 import { BottomTabs, HomeAppBar, MenuButton } from './home_frame.tsx';
 import type { HomePageBaseView } from './home_page_base_view.ts';
 import { type HomePageServices, HomePageState } from './home_page_state.ts';
@@ -51,19 +40,8 @@ const appServices: HomePageServices = {
   goToLoginPage: () => UIHelpers.goToLoginPage(),
 };
 
-function useNotifier(state: HomePageState): void {
-  const changes = useMemo(() => notifierStore(state), [state]);
-  useSyncExternalStore(changes.subscribe, changes.getSnapshot);
-}
-
 function Centred({ children }: { children: ReactNode }) {
   return <div className="qm-home-centred">{children}</div>;
-}
-
-function Fab({ view, aboveTabs }: { view: HomePageBaseView; aboveTabs: boolean }) {
-  const fab = view.buildFloatingActionButtion();
-  if (!fab) return null;
-  return <div className={aboveTabs ? 'qm-home-fab' : 'qm-home-fab qm-home-fab-alone'}>{fab}</div>;
 }
 
 function DrawerAvatar({ state }: { state: HomePageState }) {
@@ -98,7 +76,7 @@ function HomeDrawer({ state, items, open }: HomeDrawerProps) {
     <Drawer
       open={open}
       onClose={() => state.setDrawerOpen(false)}
-      // The focus goes back by `ClosedDrawerFree`, only when the drawer closes over the home.
+      // The focus goes back by `DrawerMountedOnOpen`, only when the drawer closes over the home.
       ModalProps={{ disableRestoreFocus: true }}
       slotProps={{ paper: { 'aria-label': menuLabel } }}
     >
@@ -117,7 +95,7 @@ function HomeDrawer({ state, items, open }: HomeDrawerProps) {
                   disableRipple
                   // Not even mounted at the press: that would be a render in the tap's first task.
                   disableTouchRipple
-                  onClick={() => void openDrawerItem(state, item)}
+                  onClick={() => void openDrawerEntry(state, item)}
                 >
                   <ListItemIcon>{homeTabIcon(item.icon)}</ListItemIcon>
                   <ListItemText primary={item.title} />
@@ -150,7 +128,7 @@ function HomeDrawer({ state, items, open }: HomeDrawerProps) {
  * goes at once and leaves the focus to that page: focusing the covered menu button would force the
  * style of the page in the task that draws it. It is mounted anew on the next open.
  */
-const ClosedDrawerFree = memo(function ClosedDrawerFree({
+const DrawerMountedOnOpen = memo(function DrawerMountedOnOpen({
   state,
   items,
   open,
@@ -175,58 +153,6 @@ const ClosedDrawerFree = memo(function ClosedDrawerFree({
   if (dropped || (!mounted && !open)) return null;
   return <HomeDrawer state={state} items={items} open={open && mounted} />;
 });
-
-/** A drawer entry opened as a page of its own: no drawer, no bottom bar. */
-function DrawerItemPage({
-  state,
-  item,
-  view,
-}: {
-  state: HomePageState;
-  item: TabItem;
-  view: HomePageBaseView;
-}) {
-  useNotifier(state);
-  const back = useBackAction();
-  // The home's own frame: plain elements and its stylesheet, no style work at the page's first drawing.
-  return (
-    <div className="qm-home">
-      <HomeAppBar
-        lead={
-          <button
-            type="button"
-            className="qm-icon-button qm-icon-button-start"
-            aria-label={backLabel}
-            onClick={back}
-          >
-            <ArrowBack />
-          </button>
-        }
-        title={view.title}
-        titleKey={item.title}
-        actions={view.buildActionButtons()}
-      />
-      <div className="qm-home-body">{view.render()}</div>
-      <Fab view={view} aboveTabs={false} />
-    </div>
-  );
-}
-
-/**
- * Opens a drawer entry as a bottom tab is shown: the view's first loads start at the tap, and its page
- * is drawn a task later, so its first requests leave before that drawing. The page covers the screen:
- * the drawer goes with that drawing, without sliding out over the page or handing the focus back.
- */
-async function openDrawerItem(state: HomePageState, item: TabItem): Promise<void> {
-  state.tabChosen = true;
-  const view = item.viewBuilder();
-  if (view.prepare) {
-    view.prepare();
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  }
-  state.dropDrawer();
-  await state.viewModel.navigationProxy.pushView(<DrawerItemPage state={state} item={item} view={view} />);
-}
 
 /** The home screen around its tabs: app bar, shown tab, bottom tabs and drawer. */
 export function HomeShell({
@@ -253,8 +179,9 @@ export function HomeShell({
   );
   const openDrawer = useCallback(() => {
     state.setDrawerOpen(true);
-    // The next tap is one of the drawer's entries: their code loads while the drawer slides in.
+    // The next tap is one of the drawer's entries: their code and their page load while the drawer slides in.
     preloadTabsNow(drawer);
+    loadPages('home').catch(() => {});
   }, [state, drawer]);
   const changeTab = useCallback((next: number) => state.handleTabChange(next), [state]);
   return (
@@ -268,7 +195,7 @@ export function HomeShell({
       <div className="qm-home-body">{view.render()}</div>
       <Fab view={view} aboveTabs={tabs.length > 1} />
       {tabs.length > 1 ? <BottomTabs tabs={tabs} index={index} onChange={changeTab} /> : null}
-      <ClosedDrawerFree
+      <DrawerMountedOnOpen
         state={state}
         items={drawer}
         open={state.isDrawerOpen}
@@ -289,7 +216,7 @@ export function HomePage({
 }) {
   const vm = useViewModel(viewModel);
   const [state] = useState(() => new HomePageState(vm, services));
-  useNotifier(state);
+  useHomeState(state);
   useEffect(() => {
     // In a task of its own: the tabs of a user whose rights are in memory would otherwise be drawn in
     // the task that drew the route, one long task.

@@ -7,17 +7,16 @@ import { logicLayerLocalizationsDelegate } from '../../logic_layer/localization/
 import { askForPushPermission } from '../../logic_layer/push/push_registration.ts';
 import { LocalizationsScope } from '../../mvvm/localizations_scope.tsx';
 import { PageStackHost } from '../../mvvm/page_stack_host.tsx';
-import { ViewModelMapper } from '../../mvvm/view_model_mapper.ts';
 import { UITimeZoneScope } from '../../vorlan_timezone/src/ui_time_zone_scope.tsx';
-import { registerRecordTabPages } from '../common/record_tab_pages.tsx';
+import { loadPages } from '../page_table.ts';
 import { HomePage } from './home_page.tsx';
 import { HomeViewModel } from './home_view_model.ts';
 
-// The pages of the modules load with this route, so their pairs are registered here, before any opens.
-ViewModelMapper.init([registerRecordTabPages]);
-
 /** The view-model sample of "/sample"; the route exists only in builds for environments other than production. */
-export const loadSampleRoute = () => import('../sample/sample_route.tsx');
+export const loadSampleRoute = async () => {
+  await loadPages('sample');
+  return import('../sample/sample_route.tsx');
+};
 
 /** The camera and canvas gallery of "/canvas-gallery", in the same builds as the sample. */
 export const loadCanvasGalleryRoute = () => import('../canvas_gallery/canvas_gallery_route.tsx');

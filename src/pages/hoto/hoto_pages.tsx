@@ -1,6 +1,5 @@
-import { ViewModelRegistry } from '../../mvvm/view_model_registry.ts';
+import { type PageList, pageOf } from '../../mvvm/view_model_registry.ts';
 import '../../logic_layer/modules/hoto/lease_hoto_helper.ts';
-import { registerWorkPages } from '../work/work_pages.tsx';
 import { HOTOListView } from './hoto_list_view.tsx';
 import { HOTOListViewModel } from './hoto_list_view_model.ts';
 import { HOTOPdfView } from './hoto_pdf_view.tsx';
@@ -13,16 +12,14 @@ import type { AnyLeaseEditViewModel } from './lease_edit_types.ts';
 import { LeaseSignatoryPage } from './lease_signatory_page.tsx';
 import { LeaseSignatoryViewModel } from './lease_signatory_view_model.ts';
 
-/** Registers the module's view-model/page pairs; the work-order pages too, as its works open there. */
-export function registerHOTOPages(): void {
-  registerWorkPages();
-  ViewModelRegistry.register(HOTOListViewModel, (vm) => <HOTOListView viewModel={vm} />);
-  ViewModelRegistry.register(HOTOSearchViewModel, (vm) => <HOTOSearchPage viewModel={vm} />);
-  const editPage = (vm: object) => <LeaseEditPage viewModel={vm as AnyLeaseEditViewModel} />;
-  ViewModelRegistry.register(LeaseHandOverEditViewModel, editPage);
-  ViewModelRegistry.register(LeaseTakeOverEditViewModel, editPage);
-  ViewModelRegistry.register(LeaseSignatoryViewModel, (vm) => <LeaseSignatoryPage viewModel={vm} />);
-  ViewModelRegistry.register(HOTOPdfViewModel, (vm) => <HOTOPdfView viewModel={vm} />);
-}
+const editPage = (vm: object) => <LeaseEditPage viewModel={vm as AnyLeaseEditViewModel} />;
 
-registerHOTOPages();
+/** The module's pages, registered by the page table when the module's code loads. */
+export const hotoPages: PageList = [
+  pageOf(HOTOListViewModel, (vm) => <HOTOListView viewModel={vm} />),
+  pageOf(HOTOSearchViewModel, (vm) => <HOTOSearchPage viewModel={vm} />),
+  pageOf(LeaseHandOverEditViewModel, editPage),
+  pageOf(LeaseTakeOverEditViewModel, editPage),
+  pageOf(LeaseSignatoryViewModel, (vm) => <LeaseSignatoryPage viewModel={vm} />),
+  pageOf(HOTOPdfViewModel, (vm) => <HOTOPdfView viewModel={vm} />),
+];

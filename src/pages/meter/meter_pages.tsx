@@ -1,11 +1,10 @@
 import { meterListTexts as texts } from '../../logic_layer/modules/meter/meter_list_texts.ts';
-import { ViewModelRegistry } from '../../mvvm/view_model_registry.ts';
+import { type PageList, pageOf } from '../../mvvm/view_model_registry.ts';
 import {
   RecordTabCreateButton,
   RecordTabSearchButton,
   type RecordTabState,
 } from '../common/inbox/record_home_tab.tsx';
-import { registerRecordTabPages } from '../common/record_tab_pages.tsx';
 import { MeterEditPage } from './meter_edit_page.tsx';
 import { MeterEditViewModel } from './meter_edit_view_model.ts';
 import { MeterListPage } from './meter_list_view.tsx';
@@ -15,16 +14,13 @@ import { MeterReadingEditViewModel } from './meter_reading_edit_view_model.ts';
 import { MeterSearchPage } from './meter_search_page.tsx';
 import { MeterSearchViewModel } from './meter_search_view_model.ts';
 
-/** Registers the module's view-model/page pairs; loading this module is what makes them known. */
-export function registerMeterPages(): void {
-  registerRecordTabPages();
-  ViewModelRegistry.register(MeterListViewModel, (vm) => <MeterListPage viewModel={vm} />);
-  ViewModelRegistry.register(MeterSearchViewModel, (vm) => <MeterSearchPage viewModel={vm} />);
-  ViewModelRegistry.register(MeterEditViewModel, (vm) => <MeterEditPage viewModel={vm} />);
-  ViewModelRegistry.register(MeterReadingEditViewModel, (vm) => <MeterReadingEditPage viewModel={vm} />);
-}
-
-registerMeterPages();
+/** The module's pages, registered by the page table when the module's code loads. */
+export const meterPages: PageList = [
+  pageOf(MeterListViewModel, (vm) => <MeterListPage viewModel={vm} />),
+  pageOf(MeterSearchViewModel, (vm) => <MeterSearchPage viewModel={vm} />),
+  pageOf(MeterEditViewModel, (vm) => <MeterEditPage viewModel={vm} />),
+  pageOf(MeterReadingEditViewModel, (vm) => <MeterReadingEditPage viewModel={vm} />),
+];
 
 /** The tab's inbox, made with the first part that asks for it. */
 export function meterTabModel(state: RecordTabState): MeterListViewModel {

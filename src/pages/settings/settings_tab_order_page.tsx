@@ -12,10 +12,10 @@ import { logException } from '../../infrastructure/exceptions/exception_helper.t
 import { UserPreferences } from '../../infrastructure/user_preferences.ts';
 import { vorlanAppGlobalState } from '../../infrastructure/vorlan_app.tsx';
 import { appSession } from '../../logic_layer/app_session.ts';
-import type { HomePageTabItem } from '../../logic_layer/home_tabs/home_page_tab_item.ts';
 import { useBackAction } from '../../mvvm/page_stack_host.tsx';
 import { HomePageState } from '../home/home_page_state.ts';
 import { homeTabIcon } from '../home/home_tab_icons.tsx';
+import type { SettingsTabOrderViewModel } from './settings_tab_order_view_model.ts';
 import {
   changesSavedMessage,
   changeTabOrderText,
@@ -40,13 +40,8 @@ interface Drag {
 }
 
 /** "Change Tab Order": drag tabs between the home page and the drawer, undo, save and help. */
-export function SettingsTabOrderPage({
-  tabs,
-  drawer,
-}: {
-  tabs: readonly HomePageTabItem<unknown>[];
-  drawer: readonly HomePageTabItem<unknown>[];
-}) {
+export function SettingsTabOrderPage({ viewModel }: { viewModel: SettingsTabOrderViewModel }) {
+  const { tabs, drawer } = viewModel;
   const back = useBackAction();
   const ui = useUIContext();
   const [entries, setEntries] = useState(() => tabOrderEntries(tabs, drawer));

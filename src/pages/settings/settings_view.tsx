@@ -21,13 +21,16 @@ import { useUIContext } from '../../components/use_ui_context.tsx';
 import { InvalidOperationException } from '../../core/src/exceptions.ts';
 import { logException } from '../../infrastructure/exceptions/exception_helper.ts';
 import { appSession } from '../../logic_layer/app_session.ts';
+import { NavigationProxy } from '../../mvvm/navigation_proxy.ts';
+import { usePageFrame } from '../../mvvm/use_view_model.tsx';
 import { errorTitle, versionLine } from '../common/common_texts.ts';
 import { confirmLogout } from '../home/confirm_logout.ts';
 import type { HomeTabsReader } from '../home/home_page_base_view.ts';
 import { logoutFailedMessage, logoutText } from '../home/home_texts.ts';
 import { countrySwitchFailed } from '../login/sign_in_texts.ts';
+import { loadPages } from '../page_table.ts';
 import { countryEntry, countryOptions } from './settings_rules.ts';
-import { SettingsTabOrderPage } from './settings_tab_order_page.tsx';
+import { SettingsTabOrderViewModel } from './settings_tab_order_view_model.ts';
 import {
   changeCountryText,
   changeTabOrderText,
@@ -75,6 +78,7 @@ function VersionLabel() {
 /** The settings tab: who is signed in, the country switch, the tab order, sign-out and the version. */
 export function SettingsView({ homeTabs }: { homeTabs: HomeTabsReader }) {
   const ui = useUIContext();
+  const frame = usePageFrame();
   const [busy, setBusyState] = useState(false);
   // The flag guards against a second action before the redraw, so it is read from the ref.
   const busyRef = useRef(false);
@@ -136,7 +140,8 @@ export function SettingsView({ homeTabs }: { homeTabs: HomeTabsReader }) {
   const gotoSettingsTabOrderPage = () =>
     guarded(async () => {
       const { tabs, drawer } = await homeTabs();
-      await ui.navigator.push(<SettingsTabOrderPage tabs={tabs} drawer={drawer} />, null);
+      await loadPages('home');
+      await new NavigationProxy(frame).push(new SettingsTabOrderViewModel(tabs, drawer));
     }).catch((error: unknown) => logException(error));
 
   return (

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, expect, it, vi } from 'vitest';
 import { LeakTracker } from '../../core/src/testing/leak_tracker.ts';
 import type { HttpResponse } from '../../infrastructure/http/http_response.ts';
 import { RouterProvider } from '../../infrastructure/routing/router_provider.tsx';
@@ -13,9 +13,12 @@ import { GetWorkResponse } from '../../openapi/src/model/get_work_response.ts';
 import { OMWork } from '../../openapi/src/model/om_work.ts';
 import { OMWorkSetting } from '../../openapi/src/model/om_work_setting.ts';
 import { PageTestScopes } from '../common/testing/page_test_scopes.tsx';
+import { loadPages } from '../page_table.ts';
 import type { WorkEditEndpoints } from './work_edit_view_model.ts';
 import { openWork } from './work_opener.ts';
-import './work_pages.tsx';
+
+// The module's whole page graph loads here, not at collection: slow on a loaded machine.
+beforeAll(() => loadPages('work'), 120_000);
 
 const ok = <T,>(data: T) => ({ data, status: 200 }) as unknown as HttpResponse<T | null>;
 

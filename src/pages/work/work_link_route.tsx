@@ -1,7 +1,7 @@
 import { useParams } from '../../infrastructure/routing/router_hooks.tsx';
 import { appEndpoints } from '../../services/app_endpoints.ts';
 import { RecordLinkPage } from '../common/record_link/record_link_route.tsx';
-import './work_pages.tsx';
+import { loadPages } from '../page_table.ts';
 import { openWork } from './work_opener.ts';
 
 /**
@@ -13,7 +13,10 @@ export function WorkLinkRoute() {
   return (
     <RecordLinkPage
       testId="work-link"
-      open={(link) => openWork(link, workId, { onSave: null, fromSearch: true, endpoints: appEndpoints() })}
+      open={async (link) => {
+        await loadPages('work');
+        await openWork(link, workId, { onSave: null, fromSearch: true, endpoints: appEndpoints() });
+      }}
     />
   );
 }

@@ -1,8 +1,5 @@
-import { ViewModelRegistry } from '../../mvvm/view_model_registry.ts';
+import { type PageList, pageOf } from '../../mvvm/view_model_registry.ts';
 import '../../logic_layer/modules/work/work_helper.ts';
-import { registerRecordTabPages } from '../common/record_tab_pages.tsx';
-import { WorkflowHistoryListPage } from '../common/workflow_history/workflow_history_list_page.tsx';
-import { WorkflowHistoryListViewModel } from '../common/workflow_history/workflow_history_list_view_model.ts';
 import { WorkCostEditPage } from './work_cost_edit_page.tsx';
 import { WorkCostEditViewModel } from './work_cost_edit_view_model.ts';
 import { WorkCPEResultDetailsPage } from './work_cpe_result_details_page.tsx';
@@ -16,20 +13,12 @@ import { WorkListViewModel } from './work_list_view_model.ts';
 import { WorkSearchPage } from './work_search_page.tsx';
 import { WorkSearchViewModel } from './work_search_view_model.ts';
 
-/** Registers the module's view-model/page pairs; loading this module is what makes them known. */
-export function registerWorkPages(): void {
-  registerRecordTabPages();
-  ViewModelRegistry.register(WorkflowHistoryListViewModel, (vm) => (
-    <WorkflowHistoryListPage viewModel={vm} />
-  ));
-  ViewModelRegistry.register(WorkEditViewModel, (vm) => <WorkEditPage viewModel={vm} />);
-  ViewModelRegistry.register(WorkCostEditViewModel, (vm) => <WorkCostEditPage viewModel={vm} />);
-  ViewModelRegistry.register(WorkDefectDetailsViewModel, (vm) => <WorkDefectDetailsPage viewModel={vm} />);
-  ViewModelRegistry.register(WorkCPEResultsDetailsViewModel, (vm) => (
-    <WorkCPEResultDetailsPage viewModel={vm} />
-  ));
-  ViewModelRegistry.register(WorkListViewModel, (vm) => <WorkListView viewModel={vm} />);
-  ViewModelRegistry.register(WorkSearchViewModel, (vm) => <WorkSearchPage viewModel={vm} />);
-}
-
-registerWorkPages();
+/** The module's pages, registered by the page table when the module's code loads. */
+export const workPages: PageList = [
+  pageOf(WorkEditViewModel, (vm) => <WorkEditPage viewModel={vm} />),
+  pageOf(WorkCostEditViewModel, (vm) => <WorkCostEditPage viewModel={vm} />),
+  pageOf(WorkDefectDetailsViewModel, (vm) => <WorkDefectDetailsPage viewModel={vm} />),
+  pageOf(WorkCPEResultsDetailsViewModel, (vm) => <WorkCPEResultDetailsPage viewModel={vm} />),
+  pageOf(WorkListViewModel, (vm) => <WorkListView viewModel={vm} />),
+  pageOf(WorkSearchViewModel, (vm) => <WorkSearchPage viewModel={vm} />),
+];

@@ -1,10 +1,11 @@
 import { RecordTabCreateButton, RecordTabSearchButton } from '../common/inbox/record_home_tab.tsx';
+import { loadPages } from '../page_table.ts';
 import type { WorkTabState } from './home_work_tab.tsx';
 import { WorkListView } from './work_list_view.tsx';
 import { WorkListViewModel } from './work_list_view_model.ts';
 
 // The module's other pages load after the inbox's first page, or with the first step into one of them.
-const loadWorkPages = () => import('./work_pages.tsx');
+const loadWorkPages = () => loadPages('work');
 
 /** The tab's inbox, made with the first part that asks for it. */
 export function workTabModel(state: WorkTabState): WorkListViewModel {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { leaseHotoTransitions } from '../../../../devserver/src/lease_hoto/lease_hoto_transitions.ts';
+import { leaseHotoTransitions } from '../../../../devserver/src/hoto/lease_hoto_transitions.ts';
 import {
   failureOf,
   lastRequest,

@@ -2,18 +2,14 @@ import { AppBar, Box, Button, Toolbar, Typography } from '@mui/material';
 import { useState } from 'react';
 import { BaseViewModel } from '../../../mvvm/base_view_model.ts';
 import { useViewModel } from '../../../mvvm/use_view_model.tsx';
-import { ViewModelRegistry } from '../../../mvvm/view_model_registry.ts';
 import type { ActivityEndpoints } from '../../../openapi/src/api/activity_api.ts';
 import { OMMemo } from '../../../openapi/src/model/om_memo.ts';
 import { UtcDateTime } from '../../../openapi/src/utc_date_time.ts';
 import { appEndpoints } from '../../../services/app_endpoints.ts';
-import { WorkflowHistoryListPage } from '../workflow_history/workflow_history_list_page.tsx';
+import { loadPages } from '../../page_table.ts';
 import { WorkflowHistoryListViewModel } from '../workflow_history/workflow_history_list_view_model.ts';
 import { MemoListView } from './memo_list_view.tsx';
 import { MemoListViewModel } from './memo_list_view_model.ts';
-
-// The sample is no module of the app: its page pair is registered when its route loads.
-ViewModelRegistry.register(WorkflowHistoryListViewModel, (vm) => <WorkflowHistoryListPage viewModel={vm} />);
 
 /** A sample work order holding the collections its memo tab changes in place; it opens its history. */
 class MemoSampleViewModel extends BaseViewModel {
@@ -37,7 +33,8 @@ class MemoSampleViewModel extends BaseViewModel {
     super({ title: 'Memos' });
   }
 
-  openHistory(): Promise<unknown> {
+  async openHistory(): Promise<unknown> {
+    await loadPages('recordTabs');
     return this.navigationProxy.push(
       new WorkflowHistoryListViewModel(this.objectID, this.objectTypeName, this.activity),
     );
