@@ -5,10 +5,19 @@ import { RouterProvider } from '../infrastructure/routing/router_provider.tsx';
 import { memoryRouter } from '../infrastructure/routing/testing/memory_router.tsx';
 import { BaseViewModel } from '../mvvm/base_view_model.ts';
 import { useViewModel } from '../mvvm/use_view_model.tsx';
+import { ViewModelRegistry } from '../mvvm/view_model_registry.ts';
 import { PageTestScopes } from '../pages/common/testing/page_test_scopes.tsx';
 import { appTheme } from './app_theme.ts';
 
 class RootStandIn extends BaseViewModel {}
+
+class PageStandIn extends BaseViewModel {
+  constructor(readonly depth: number) {
+    super();
+  }
+}
+
+ViewModelRegistry.register(PageStandIn, (page) => <p>page {page.depth}</p>);
 
 function Root({ viewModel }: { viewModel: RootStandIn }) {
   useViewModel(viewModel);
@@ -34,7 +43,7 @@ describe('the layer the pushed pages are drawn on', () => {
     await screen.findByText('root');
     const z = appTheme.zIndex;
     for (const depth of [1, 2, 3]) {
-      void root.navigationProxy.pushView(<p>page {depth}</p>);
+      void root.navigationProxy.push(new PageStandIn(depth));
       const layer = Number((await screen.findByText(`page ${depth}`)).closest('main')?.style.zIndex);
       for (const below of [z.appBar, z.fab, z.speedDial, z.mobileStepper])
         expect(layer).toBeGreaterThan(below);
