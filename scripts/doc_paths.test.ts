@@ -13,6 +13,7 @@ const guides = ['README.md', 'docs/architecture.md', 'docs/deploy.md', 'bench/RE
 const notInTree = new Set([
   'quillmarsh.settings.json',
   'ocr/',
+  'dist/',
   '.e2e-artifacts/screens/',
   '.devserver/',
   'sha256/',
