@@ -1,7 +1,7 @@
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { launchBrowser, newPhonePage, type Stack, startStack } from './harness.ts';
-import { openMeterTab } from './meter_app.ts';
+import { openMeter, openMeterTab } from './meter_app.ts';
 import { signInAs } from './record_app.ts';
 
 // Days as the device shows them, in zones whose day is not the UTC day at some hour of every day, and
@@ -37,14 +37,6 @@ async function pickDay(page: Page, caption: string, day: string): Promise<void> 
   await dialog(page).waitFor({ state: 'detached' });
 }
 
-async function openMeter(page: Page, number: string): Promise<void> {
-  await page.getByRole('button', { name: 'Search' }).click();
-  const search = page.getByTestId('meter-search');
-  await search.getByRole('textbox', { name: 'Search' }).fill(number);
-  await search.getByTestId('meter-card').filter({ hasText: number }).first().click();
-  await page.getByTestId('Meter').waitFor();
-}
-
 async function openMeterIn(timezoneId: string, number: string): Promise<Page> {
   const page = await newPhonePage(browser, { timezoneId });
   await openMeterTab(page, stack.appUrl);
@@ -73,11 +65,18 @@ describe.each(zones)('in %s', (timezoneId) => {
     )[search.shown];
     expect(shown).toBeDefined();
     const day = pickerDay(shown as string);
-    await pickDay(page, 'Date From', day);
-    await pickDay(page, 'Date To', day);
-    await field(page, search.button).click();
-    await cards.filter({ hasText: shown as string }).waitFor();
     await page.context().close();
+    // Then that day alone, on a page whose list starts empty.
+    const again = await openMeterIn(timezoneId, 'MN-0005');
+    await again.getByRole('tab', { name: search.tab }).click();
+    await pickDay(again, 'Date From', day);
+    await pickDay(again, 'Date To', day);
+    await field(again, search.button).click();
+    await again
+      .getByTestId(search.card)
+      .filter({ hasText: shown as string })
+      .waitFor();
+    await again.context().close();
   });
 
   it('the first day of a fault period shows the fault and asks for the consumption', async () => {

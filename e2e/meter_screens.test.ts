@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ApiErrorType, apiError } from '../devserver/src/protocol/api_error.ts';
 import { watchFirstDrawing } from './first_drawing.ts';
 import { launchBrowser, newPhonePage, type Stack, startStack } from './harness.ts';
-import { openMeterTab as openMeterTabAt, photoFile } from './meter_app.ts';
+import { openMeter, openMeterTab as openMeterTabAt, photoFile } from './meter_app.ts';
 import { drawSignature } from './work_app.ts';
 
 let stack: Stack;
@@ -38,15 +38,6 @@ async function openMeterTab(): Promise<Page> {
   const page = await newPhonePage(browser);
   await openMeterTabAt(page, stack.appUrl);
   return page;
-}
-
-/** Opens a meter from the search by its number; the meter page is shown. */
-async function openMeter(page: Page, number: string): Promise<void> {
-  await page.getByRole('button', { name: 'Search' }).click();
-  const search = page.getByTestId('meter-search');
-  await search.getByRole('textbox', { name: 'Search' }).fill(number);
-  await search.getByTestId('meter-card').filter({ hasText: number }).first().click();
-  await page.getByTestId('Meter').waitFor();
 }
 
 /** Picks this month as the billing month on the month-and-year sheet. */
