@@ -270,14 +270,17 @@ describe('building hand-overs and take-overs', () => {
     await page.context().close();
   });
 
-  it('starts a draft, wants the checklist before the joint inspection, then signs and closes', async () => {
+  it('starts a draft ending on its start day, wants the checklist before the joint inspection, then signs and closes', async () => {
     const page = await openBuildingHoto(app);
     await openHotoRecord(page, 'BHO-00008', 'Building Hand Over');
+    expect(await field(page, 'Start Date').textContent()).toBe('09-Feb-2026');
+    await pickDate(page, 'End Date', '2026-02-09');
     await page.getByRole('button', { name: 'Add Technician' }).click();
     await row(page, 'Ali Hassan').click();
     await page.getByTestId('checkBox-technician-U-TEC1').waitFor();
     await saveWith(page, 'BuildingHandOverSaveHandOver', 'Start');
     await closeAlert(page, 'Building hand over BHO-00008 saved');
+    expect(await field(page, 'End Date').textContent()).toBe('09-Feb-2026');
     await saveWith(page, 'BuildingHandOverSaveHandOver', 'Submit For Joint Inspection');
     await closeAlert(page, 'Checklist is required');
     await tab(page, 'Document Checklist').click();

@@ -52,7 +52,7 @@ function contractDaysSent(page: Page): { ContractStartDate?: string; ContractEnd
   return sent;
 }
 
-/** The display zone's offset: the device's when the app started, in minutes east of UTC. */
+/** The display zone's offset: the device's of the moment, in minutes east of UTC. */
 const displayOffset = (page: Page) => page.evaluate(() => -new Date().getTimezoneOffset());
 
 /** The UTC start of a day ("2028-05-01") at a display offset, as the app sends it. */

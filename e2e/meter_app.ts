@@ -47,6 +47,15 @@ export async function openMeterTab(page: Page, appUrl: string): Promise<void> {
   await page.getByTestId('meter-card').first().waitFor();
 }
 
+/** Opens a meter from the search by its number; the meter page is shown. */
+export async function openMeter(page: Page, number: string): Promise<void> {
+  await page.getByRole('button', { name: 'Search' }).click();
+  const search = page.getByTestId('meter-search');
+  await search.getByRole('textbox', { name: 'Search' }).fill(number);
+  await search.getByTestId('meter-card').filter({ hasText: number }).first().click();
+  await page.getByTestId('Meter').waitFor();
+}
+
 /** Signs in and opens the upload of the first listed meter ("MN-0045", the newest) from its meter page. */
 export async function openUploadOfFirstMeter(page: Page, appUrl: string): Promise<void> {
   await openMeterTab(page, appUrl);

@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ApiErrorType, apiError } from '../devserver/src/protocol/api_error.ts';
 import { watchFirstDrawing } from './first_drawing.ts';
 import { launchBrowser, newPhonePage, type Stack, startStack } from './harness.ts';
-import { openMeterTab as openMeterTabAt, photoFile } from './meter_app.ts';
+import { openMeter, openMeterTab as openMeterTabAt, photoFile } from './meter_app.ts';
 import { drawSignature } from './work_app.ts';
 
 let stack: Stack;
@@ -38,15 +38,6 @@ async function openMeterTab(): Promise<Page> {
   const page = await newPhonePage(browser);
   await openMeterTabAt(page, stack.appUrl);
   return page;
-}
-
-/** Opens a meter from the search by its number; the meter page is shown. */
-async function openMeter(page: Page, number: string): Promise<void> {
-  await page.getByRole('button', { name: 'Search' }).click();
-  const search = page.getByTestId('meter-search');
-  await search.getByRole('textbox', { name: 'Search' }).fill(number);
-  await search.getByTestId('meter-card').filter({ hasText: number }).first().click();
-  await page.getByTestId('Meter').waitFor();
 }
 
 /** Picks this month as the billing month on the month-and-year sheet. */
@@ -185,27 +176,6 @@ describe('the meter page', () => {
 });
 
 describe('the upload from the tab', () => {
-  it("dates a new reading today in the display zone, after the device's zone changed as well", async () => {
-    // The device's zone is set over the page's own session, as the context's zone could not be changed.
-    const page = await newPhonePage(browser);
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Emulation.setTimezoneOverride', { timezoneId: 'Europe/London' });
-    await openMeterTabAt(page, stack.appUrl);
-    // The device travels to a zone whose day is not London's at this hour.
-    const moved = new Date().getUTCHours() < 10 ? 'Pacific/Honolulu' : 'Pacific/Kiritimati';
-    await cdp.send('Emulation.setTimezoneOverride', { timezoneId: moved });
-    const dayIn = (timeZone: string) =>
-      new Intl.DateTimeFormat('en-GB', { timeZone, day: '2-digit', month: 'short', year: 'numeric' })
-        .format(new Date())
-        .replaceAll(' ', '-');
-    expect(await page.evaluate(() => Intl.DateTimeFormat().resolvedOptions().timeZone)).toBe(moved);
-    expect(dayIn(moved)).not.toBe(dayIn('Europe/London'));
-    await page.getByTestId('UploadMeterReading').click();
-    await page.getByTestId('meter-reading-page').waitFor();
-    expect(await field(page, 'Reading Date/Time').textContent()).toBe(dayIn('Europe/London'));
-    await page.context().close();
-  });
-
   it('chooses the location and meter; a validation refusal and a lost reply keep the entries', async () => {
     const page = await openMeterTab();
     await page.getByTestId('UploadMeterReading').click();

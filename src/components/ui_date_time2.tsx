@@ -100,6 +100,8 @@ export function UIDateTime2({
   };
 
   const pick = async (): Promise<WallClock | null> => {
+    // The device's offset may have changed since the last look: a pick starts from the clock as shown now.
+    timeZone?.followDevice();
     const start = displayWallClock(current ?? UtcDateTime.now(), timeZone?.offsetMinutes ?? null);
     if (mode === DateTimeMode.monthAndYear)
       return showOwnDialog<WallClock>(ui, (close) => <UIMonthYearSheet initial={start} onClose={close} />);
@@ -159,7 +161,14 @@ export function UIDateTime2({
     <UIButton
       text={mode === DateTimeMode.dateOnly ? 'Today' : 'Time Now'}
       icon={<PlainIcon name={mode === DateTimeMode.dateOnly ? 'CalendarToday' : 'AccessTime'} />}
-      onPressed={enabled ? () => commit(nowValue(mode, timeZone?.offsetMinutes ?? null)) : null}
+      onPressed={
+        enabled
+          ? () => {
+              timeZone?.followDevice();
+              commit(nowValue(mode, timeZone?.offsetMinutes ?? null));
+            }
+          : null
+      }
     />
   );
   const onTablet = deviceType === UIDeviceType.tablet;

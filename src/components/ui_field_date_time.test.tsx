@@ -108,14 +108,14 @@ describe('date-time field', () => {
     expect((screen.getByRole('button', { name: 'Time Now' }) as HTMLButtonElement).disabled).toBe(true);
   });
 
-  it('"Today" stores the start of the display zone\'s day in UTC, also after the device moved; "Time Now" the instant', async () => {
+  it('"Today" stores the start of the day where the device is as it is pressed, in UTC; "Time Now" the instant', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date('2024-07-01T18:20:05Z'));
     const { onChanged, rerender } = field({ showNowButton: true, mode: DateTimeMode.dateOnly });
-    // Started in Singapore (2 July there), now in Honolulu (still 1 July).
+    // Started in Singapore (2 July there), now in Honolulu (still 1 July), before a timer saw the move.
     process.env.TZ = 'Pacific/Honolulu';
     await press('Today');
-    expect(stored(onChanged)).toBe('2024-07-01T16:00:00.000Z');
+    expect(stored(onChanged)).toBe('2024-07-01T10:00:00.000Z');
     rerender({ showNowButton: true, mode: DateTimeMode.dateTime });
     await press('Time Now');
     expect(stored(onChanged)).toBe('2024-07-01T18:20:05.000Z');

@@ -110,6 +110,11 @@ export class BaseViewModel extends ChangeNotifier2 {
     this.timeZone = proxy;
   }
 
+  /** The page's time-zone proxy, or null before a page bound it. */
+  protected get boundTimeZone(): TimeZoneAccessor | null {
+    return this.timeZone;
+  }
+
   get isBusy(): boolean {
     return this.busy;
   }

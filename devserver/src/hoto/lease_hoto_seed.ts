@@ -18,6 +18,7 @@ export const seededCount = 34;
 
 const spaces = locations.filter((l) => spaceTypes.includes(String(l.SpaceTypeText)));
 
+// Calendar days are sent at midday UTC: the same day on every device from UTC−12 to UTC+11.
 const leases: readonly WireRecord[] = Array.from({ length: 6 }, (_, i) => {
   const customer = customers[i % customers.length]!;
   return {
@@ -25,8 +26,8 @@ const leases: readonly WireRecord[] = Array.from({ length: 6 }, (_, i) => {
     StatusText: i === 5 ? 'Terminated' : 'Active',
     CustomerID: customer.ObjectID,
     Customer: customer,
-    CommencementDate: `202${4 + (i % 2)}-0${1 + i}-01T00:00:00Z`,
-    ExpiryDate: `202${7 + (i % 2)}-0${1 + i}-01T00:00:00Z`,
+    CommencementDate: `202${4 + (i % 2)}-0${1 + i}-01T12:00:00Z`,
+    ExpiryDate: `202${7 + (i % 2)}-0${1 + i}-01T12:00:00Z`,
     SpaceTypeText: spaceTypes[i % spaceTypes.length],
   };
 });
@@ -106,8 +107,8 @@ function record(kind: LeaseHotoKind, n: number, works: readonly WireRecord[]): W
       version: 2,
     }),
     ContractType: n % 5 === 0 ? 1 : 0,
-    ContractStartDate: `202${5 + (n % 2)}-${month}-01T00:00:00Z`,
-    ContractEndDate: `202${7 + (n % 3)}-${month}-01T00:00:00Z`,
+    ContractStartDate: `202${5 + (n % 2)}-${month}-01T12:00:00Z`,
+    ContractEndDate: `202${7 + (n % 3)}-${month}-01T12:00:00Z`,
     LeaseID: lease.ObjectID,
     Lease: lease,
     [`${kind.contactPrefix}Name`]: 'Tan Wei',

@@ -50,9 +50,21 @@ export interface MeterRange {
   to: number | null;
 }
 
+// "ToDate" is the start of the last day searched, which is kept whole: up to the next day's start.
+const lastDayEnd = (to: number | null) => (to === null ? null : to + 86_400_000);
+
 const within = (at: unknown, { from, to }: MeterRange) => {
   const ms = Date.parse(text(at));
-  return (from === null || ms >= from) && (to === null || ms <= to);
+  const end = lastDayEnd(to);
+  return (from === null || ms >= from) && (end === null || ms < end);
+};
+
+/** A billing period meets the range when it ends after its start and starts before its last day is over. */
+const overlaps = (periodFrom: unknown, periodTo: unknown, { from, to }: MeterRange) => {
+  const start = Date.parse(text(periodFrom));
+  const end = Date.parse(text(periodTo));
+  const last = lastDayEnd(to);
+  return (from === null || end >= from) && (last === null || start < last);
 };
 
 export class MeterStore extends RecordStore<MeterEntry, never> {
@@ -101,9 +113,7 @@ export class MeterStore extends RecordStore<MeterEntry, never> {
   }
 
   billings(range: MeterRange): WireRecord[] {
-    return this.find(range.meterId).billings.filter(
-      (b) => within(b.FromDate, range) || within(b.ToDate, range),
-    );
+    return this.find(range.meterId).billings.filter((b) => overlaps(b.FromDate, b.ToDate, range));
   }
 
   reading(id: string): WireRecord {

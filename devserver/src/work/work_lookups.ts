@@ -134,7 +134,7 @@ function catalogueItem(
     IsActiveForPurchasing: 1,
     IsSharedAcrossAllBuildings: 1,
     LastPurchasePrice: unitPrice,
-    LastPurchaseDate: '2024-02-01T00:00:00Z',
+    LastPurchaseDate: '2024-02-01T12:00:00Z',
     SellingPrice: sellingPrice,
   };
 }

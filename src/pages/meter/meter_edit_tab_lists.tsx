@@ -11,6 +11,7 @@ import { meterViewTexts as texts } from '../../logic_layer/modules/meter/meter_v
 import { UICardChipType } from '../../logic_layer/ui_card_chip_type.ts';
 import { useViewModelContent } from '../../mvvm/use_view_model.tsx';
 import type { UtcDateTime } from '../../openapi/src/utc_date_time.ts';
+import { compareDisplayDays } from '../../vorlan_timezone/src/display_days.ts';
 import { MeterEditViewModel } from './meter_edit_view_model.ts';
 import {
   MeterFaultyItemTemplate,
@@ -94,9 +95,9 @@ function RangeSearch({
   );
   const start = vm[from];
   const end = vm[to];
-  // A range that ends before it starts finds nothing: it is said, and not sent.
+  // A range whose last day is before its first finds nothing: it is said, and not sent.
   const reversed =
-    start !== null && end !== null && start.millisecondsSinceEpoch > end.millisecondsSinceEpoch;
+    start !== null && end !== null && compareDisplayDays(start, end, vm.tzProxy.offsetMinutes) > 0;
   return (
     <MeterSectionCard>
       {date(texts.dateFrom, from)}

@@ -11,6 +11,7 @@ import type { OMMeterReading } from '../../openapi/src/model/om_meter_reading.ts
 import type { OMMeterReadingBilling } from '../../openapi/src/model/om_meter_reading_billing.ts';
 import type { OMMeterUtilityContract } from '../../openapi/src/model/om_meter_utility_contract.ts';
 import { UtcDateTime } from '../../openapi/src/utc_date_time.ts';
+import { daySearchBounds } from '../../vorlan_timezone/src/display_days.ts';
 import type { RecordTabEntry } from '../common/record_edit/record_tabs.ts';
 import type { MeterScreenEndpoints } from './meter_endpoints.ts';
 import { MeterReadingEditViewModel } from './meter_reading_edit_view_model.ts';
@@ -129,6 +130,7 @@ export class MeterEditViewModel extends BaseViewModel {
       MeterReadingEditViewModel.createNew(this.endpoints, {
         meter: this.shownMeter,
         today: this.tzProxy.todayStart(),
+        offsetMinutes: this.tzProxy.offsetMinutes,
       }),
     );
   }
@@ -147,7 +149,10 @@ export class MeterEditViewModel extends BaseViewModel {
     });
   }
 
-  /** The range to send, in UTC; an empty end is told under "Validation Error" and gives none. */
+  /**
+   * The range to send: the starts of the two bounds' days in the display zone, in UTC (the last day is
+   * searched whole); an empty end is told under "Validation Error" and gives none.
+   */
   private async checkedRange(
     from: UtcDateTime | null,
     to: UtcDateTime | null,
@@ -159,7 +164,8 @@ export class MeterEditViewModel extends BaseViewModel {
       await this.dialogProxy.displayAlert(texts.validationError, errorTexts(this.l10nProxy).get(missing));
       return null;
     }
-    return { meterId: this.shownMeter.objectID, fromDate: from.toUtc(), toDate: to.toUtc() };
+    const days = daySearchBounds(from, to, this.tzProxy.offsetMinutes);
+    return { meterId: this.shownMeter.objectID, fromDate: days.from, toDate: days.to };
   }
 
   /** One of the page's requests at a time; a failure is shown as the general error. */

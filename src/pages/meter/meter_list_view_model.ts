@@ -33,7 +33,10 @@ export class MeterListViewModel extends RecordInboxViewModel<OMMeter> {
   /** A new reading whose meter is chosen on the upload page. */
   async uploadMeterReading(): Promise<void> {
     await this.navigationProxy.push(
-      MeterReadingEditViewModel.createNew(this.endpoints, { today: this.tzProxy.todayStart() }),
+      MeterReadingEditViewModel.createNew(this.endpoints, {
+        today: this.tzProxy.todayStart(),
+        offsetMinutes: this.tzProxy.offsetMinutes,
+      }),
     );
   }
 }

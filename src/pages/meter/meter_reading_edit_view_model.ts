@@ -68,6 +68,8 @@ export class MeterReadingEditViewModel extends BaseViewModel {
   toUpdateBillingSchedulePeriodTo = false;
   isForHOTO = false;
   isMeterFaulty = false;
+  /** The display offset of the page that opened a new reading, until this page has its own. */
+  private openerOffset: number | null = null;
   readonly isCreateNew: boolean;
   isEditable: boolean;
   readonly isLocationMeterEnabled: boolean;
@@ -108,11 +110,16 @@ export class MeterReadingEditViewModel extends BaseViewModel {
 
   /**
    * A new reading, of the given meter or of one chosen on the page; dated `today`, the start of the
-   * display zone's current day (`TimeZoneAccessor.todayStart` of the opening page).
+   * display zone's current day (`TimeZoneAccessor.todayStart` of the opening page), whose offset
+   * (`offsetMinutes`) counts the days until this page binds its own.
    */
   static createNew(
     endpoints: MeterScreenEndpoints,
-    { meter = null, today }: { meter?: OMMeter | null; today: UtcDateTime },
+    {
+      meter = null,
+      today,
+      offsetMinutes = null,
+    }: { meter?: OMMeter | null; today: UtcDateTime; offsetMinutes?: number | null },
   ) {
     const reading = MeterReadingFactory.createNew();
     reading.readingDateTime = today;
@@ -123,6 +130,7 @@ export class MeterReadingEditViewModel extends BaseViewModel {
       isCreateNew: true,
       attachments: [],
     });
+    vm.openerOffset = offsetMinutes;
     vm.tenantSignature = newSignature();
     vm.ownerSignature = newSignature();
     // The given meter may be faulty today: then the consumption is asked, not the reading.
@@ -313,10 +321,11 @@ export class MeterReadingEditViewModel extends BaseViewModel {
     this.notifyListeners();
   }
 
-  /** Whether the chosen meter is faulty at the reading date; without a date it is not. */
+  /** Whether the chosen meter is faulty on the reading date's day; without a date it is not. */
   checkIsMeterFaulty(date: UtcDateTime | null): void {
+    const offset = this.boundTimeZone?.offsetMinutes ?? this.openerOffset;
     this.isMeterFaulty =
-      date !== null && this.meter !== null && isMeterFaultyOn(this.meter.meterFaultyHistories, date);
+      date !== null && this.meter !== null && isMeterFaultyOn(this.meter.meterFaultyHistories, date, offset);
   }
 
   /** Sets the reading date from its field; the fault check runs again for a date. */

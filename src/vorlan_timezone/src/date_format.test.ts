@@ -15,6 +15,7 @@ const patterns = [
   'yyyy-MM-dd HH:mm xxx',
   'do MMM yyyy, ww',
   'yyyy QQQ',
+  "y yy yyy M MMMMM LLL LLLL d ddd EEEEE EEEEEE aaa aaaa aaaaa K k S SS 'it''s' ''",
 ];
 const zones = ['+00:00', '+08:00', '-05:00', '+05:45', '-09:30', '+14:00', 'Asia/Singapore'];
 const instants = [

@@ -1,44 +1,10 @@
 import { TZDate } from '@date-fns/tz';
 import { format } from 'date-fns';
-import { constructFromSymbol } from 'date-fns/constants';
+import { formatWallClock } from './wall_clock_format.ts';
 
-/**
- * The wall time of a fixed-offset zone, kept in the UTC fields and read through the local getters, which
- * are all the formatter reads for the pattern letters below. The zone's own date (`TZDate`) asks `Intl`
- * for the offset several times per value: too slow for lists showing dates on every card.
- */
-class WallClockDate extends Date {
-  [constructFromSymbol](value: Date | number | string): WallClockDate {
-    return new WallClockDate(value instanceof Date ? value.getTime() : new Date(value).getTime());
-  }
-  override getFullYear(): number {
-    return this.getUTCFullYear();
-  }
-  override getMonth(): number {
-    return this.getUTCMonth();
-  }
-  override getDate(): number {
-    return this.getUTCDate();
-  }
-  override getDay(): number {
-    return this.getUTCDay();
-  }
-  override getHours(): number {
-    return this.getUTCHours();
-  }
-  override getMinutes(): number {
-    return this.getUTCMinutes();
-  }
-  override getSeconds(): number {
-    return this.getUTCSeconds();
-  }
-  override getMilliseconds(): number {
-    return this.getUTCMilliseconds();
-  }
-}
-
-// Letters formatted from the getters alone; any other (zone, week, day of year, time stamp) takes the
-// zone's own date.
+// Letters of the calendar fields and the time of day, formatted from a fixed offset's wall time alone;
+// any other (zone, week, day of year, time stamp) takes the zone's own date (`TZDate`), which asks `Intl`
+// for the offset several times per value: too slow for lists showing dates on every card.
 const getterLetters = /^[yMLdEHhKkmsSa]$/;
 const fixedOffset = /^([+-])(\d\d):(\d\d)$/;
 
@@ -76,7 +42,7 @@ export class DateFormat {
   format(value: Date, timeZone?: string): string {
     if (timeZone === undefined) return format(value, this.pattern);
     const offset = this.#getterPattern ? offsetMinutesOf(timeZone) : null;
-    if (offset !== null) return format(new WallClockDate(value.getTime() + offset * 60_000), this.pattern);
+    if (offset !== null) return formatWallClock(new Date(value.getTime() + offset * 60_000), this.pattern);
     return format(new TZDate(value.getTime(), timeZone), this.pattern);
   }
 }

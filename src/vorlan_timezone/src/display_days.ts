@@ -1,9 +1,10 @@
 import { UtcDateTime } from '../../openapi/src/utc_date_time.ts';
 import { type DateTimeInput, epochMilliseconds } from './date_time_input.ts';
 
-// Days are counted in the display zone, a fixed offset taken once at start: the device's own zone moves
-// with daylight saving and travel while the app runs. Each function takes the offset in minutes east of
-// UTC, or null outside any display zone, where the device's zone is all there is.
+// Days are counted in the display zone: the device's offset of the moment, read again when the app comes
+// back to the front and when the offset changes, so every day of one reading has 24 hours. Each function
+// takes the offset in minutes east of UTC, or null outside any display zone, where the device's zone is
+// all there is.
 
 /** A day of the calendar; month 1 to 12. */
 export interface CalendarDay {
@@ -31,6 +32,58 @@ export function displayDayStart(day: CalendarDay, offsetMinutes: number | null):
   return UtcDateTime.fromMillisecondsSinceEpoch(midnight - offsetMinutes * millisecondsPerMinute, {
     isUtc: true,
   });
+}
+
+/** The day after. */
+export function nextDay({ year, month, day }: CalendarDay): CalendarDay {
+  return dayOfFields(
+    UtcDateTime.fromMillisecondsSinceEpoch(Date.UTC(year, month - 1, day + 1), { isUtc: true }),
+  );
+}
+
+/** The instant the display day of the value ends: the start of the next day, itself outside the day. */
+export function displayDayEnd(value: DateTimeInput, offsetMinutes: number | null): UtcDateTime {
+  return displayDayStart(nextDay(displayDayOf(value, offsetMinutes)), offsetMinutes);
+}
+
+/**
+ * The bounds a search over days sends: the start of each bound's display day. The receiver counts the
+ * last day whole, up to the start of the day after (`displayDayEnd`), as with the lease's contract days.
+ */
+export function daySearchBounds(
+  from: DateTimeInput,
+  to: DateTimeInput,
+  offsetMinutes: number | null,
+): { from: UtcDateTime; to: UtcDateTime } {
+  return {
+    from: displayDayStart(displayDayOf(from, offsetMinutes), offsetMinutes),
+    to: displayDayStart(displayDayOf(to, offsetMinutes), offsetMinutes),
+  };
+}
+
+/**
+ * Whether some part of the value's display day lies in the period, both ends included; an absent start
+ * reaches back without end, an absent end stays open.
+ */
+export function dayMeetsPeriod(
+  value: DateTimeInput,
+  start: DateTimeInput | null,
+  end: DateTimeInput | null,
+  offsetMinutes: number | null,
+): boolean {
+  const dayStart = displayDayStart(displayDayOf(value, offsetMinutes), offsetMinutes).millisecondsSinceEpoch;
+  const dayEnd = displayDayEnd(value, offsetMinutes).millisecondsSinceEpoch;
+  return (
+    (start === null || epochMilliseconds(start) < dayEnd) &&
+    (end === null || epochMilliseconds(end) >= dayStart)
+  );
+}
+
+/** Negative, zero or positive as the first value's display day is before, the same as or after the second's. */
+export function compareDisplayDays(a: DateTimeInput, b: DateTimeInput, offsetMinutes: number | null): number {
+  const x = displayDayOf(a, offsetMinutes);
+  const y = displayDayOf(b, offsetMinutes);
+  return x.year - y.year || x.month - y.month || x.day - y.day;
 }
 
 /** The start of the display zone's current day, in UTC. */

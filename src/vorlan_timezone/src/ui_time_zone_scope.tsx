@@ -1,14 +1,22 @@
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { useReleaseOnUnmount } from '../../mvvm/use_release_on_unmount.tsx';
 import { TimeZoneContext } from './time_zone_context.ts';
 import { UITimeZoneController } from './ui_time_zone_controller.ts';
 
 export { useTimeZoneController } from './time_zone_context.ts';
 
-/** Provides the display time zone, the device's offset when the scope starts, to the pages below it. */
+/**
+ * Provides the display time zone, the device's offset, to the pages below it; a new offset of the device
+ * (a clock change while the app stays open) redraws them.
+ */
 export function UITimeZoneScope({ children }: { children: ReactNode }) {
   // The controller is the scope's own: new settings of the scope keep it, removal disposes it.
   const [controller] = useState(() => UITimeZoneController.fromDevice());
   useReleaseOnUnmount(() => controller.dispose());
+  useEffect(() => {
+    controller.followDevice();
+    const following = controller.followDeviceIn(document);
+    return () => following.dispose();
+  }, [controller]);
   return <TimeZoneContext.Provider value={controller}>{children}</TimeZoneContext.Provider>;
 }

@@ -88,7 +88,7 @@ describe('the hand-over save request rules', () => {
   ];
   it.each(cases)('%s, %s, missing %s', (state, event, gap, expected) => {
     expect(
-      messages(new SaveBuildingHandOverRequestValidator(l10n).validate(request(state, event, gap))),
+      messages(new SaveBuildingHandOverRequestValidator(l10n, 0).validate(request(state, event, gap))),
     ).toEqual(expected);
   });
 
@@ -97,7 +97,7 @@ describe('the hand-over save request rules', () => {
     const withMemos = base.rebuild((r) => {
       r.memos.addAll([OMMemo.create(), OMMemo.create()]);
     });
-    const result = new SaveBuildingHandOverRequestValidator(l10n).validate(withMemos);
+    const result = new SaveBuildingHandOverRequestValidator(l10n, 0).validate(withMemos);
     expect(result.errors.map((e) => e.propertyName)).toEqual([
       'buildingHandOverType',
       'location',
@@ -109,7 +109,7 @@ describe('the hand-over save request rules', () => {
   });
 
   it('gives the take-over its own words and type field', () => {
-    const result = new SaveBuildingTakeOverRequestValidator(l10n).validate(
+    const result = new SaveBuildingTakeOverRequestValidator(l10n, 0).validate(
       SaveBuildingTakeOverRequest.create((r) => {
         r.eventName = 'Start';
         r.object.replace(
@@ -129,17 +129,22 @@ describe('the hand-over save request rules', () => {
 
 describe('the dates of a hand-over or take-over', () => {
   const day = (d: number) => UtcDateTime.utc(2026, 5, d);
-  const endMessages = (side: 'hand-over' | 'take-over', start: UtcDateTime, end: UtcDateTime) => {
+  const endMessages = (
+    side: 'hand-over' | 'take-over',
+    start: UtcDateTime,
+    end: UtcDateTime,
+    offset: number | null,
+  ) => {
     const dates = (b: { startDate: UtcDateTime | null; endDate: UtcDateTime | null }) => {
       b.startDate = start;
       b.endDate = end;
     };
     const result =
       side === 'hand-over'
-        ? new SaveBuildingHandOverRequestValidator(l10n).validate(
+        ? new SaveBuildingHandOverRequestValidator(l10n, offset).validate(
             request('Draft', 'SaveAsDraft', 'none').rebuild((r) => dates(r.object)),
           )
-        : new SaveBuildingTakeOverRequestValidator(l10n).validate(
+        : new SaveBuildingTakeOverRequestValidator(l10n, offset).validate(
             SaveBuildingTakeOverRequest.create((r) => {
               r.eventName = 'SaveAsDraft';
               r.object.replace(
@@ -155,14 +160,23 @@ describe('the dates of a hand-over or take-over', () => {
     return result.errors.filter((e) => e.propertyName === 'endDate').flatMap((e) => [...e.messages]);
   };
 
+  const at = (iso: string) => UtcDateTime.parse(iso);
+  const before = ['End Date is before the Start Date'];
+  // A start stored at 01:00 UTC and an end picked as the start of that day in the display zone: the
+  // end's instant is earlier, its day the same.
   it.each([
-    ['hand-over', day(30), day(1), ['End Date is before the Start Date']],
-    ['hand-over', day(1), day(30), []],
-    ['hand-over', day(30), day(30), []],
-    ['take-over', day(30), day(1), ['End Date is before the Start Date']],
-    ['take-over', day(1), day(2), []],
-  ] as const)('a %s from %s to %s: %j under End Date', (side, start, end, expected) => {
-    expect(endMessages(side, start, end)).toEqual(expected);
+    ['hand-over', day(30), day(1), 0, before],
+    ['hand-over', day(1), day(30), 0, []],
+    ['hand-over', day(30), day(30), 0, []],
+    ['take-over', day(30), day(1), 0, before],
+    ['take-over', day(1), day(2), 0, []],
+    ['hand-over', at('2026-02-09T01:00Z'), at('2026-02-08T16:00Z'), 480, []],
+    ['hand-over', at('2026-02-09T01:00Z'), at('2026-02-07T16:00Z'), 480, before],
+    ['take-over', at('2026-02-09T01:00Z'), at('2026-02-08T08:00Z'), -480, []],
+    ['take-over', at('2026-02-09T01:00Z'), at('2026-02-08T18:15Z'), 345, []],
+    ['hand-over', at('2026-02-09T12:00Z'), at('2026-02-09T00:00Z'), -660, before],
+  ] as const)('a %s from %s to %s at offset %i: %j under End Date', (side, start, end, offset, expected) => {
+    expect(endMessages(side, start, end, offset)).toEqual(expected);
   });
 });
 

@@ -10,6 +10,7 @@ import type { OMUser } from '../../../openapi/src/model/om_user.ts';
 import type { SaveBuildingHandOverRequest } from '../../../openapi/src/model/save_building_hand_over_request.ts';
 import type { SaveBuildingTakeOverRequest } from '../../../openapi/src/model/save_building_take_over_request.ts';
 import type { UtcDateTime } from '../../../openapi/src/utc_date_time.ts';
+import { compareDisplayDays } from '../../../vorlan_timezone/src/display_days.ts';
 import { HandOverErrorsEnum, TakeOverErrorsEnum } from '../../localization/errors/error_enums.ts';
 import type { LogicLayerLocalizations } from '../../localization/logic_layer_localizations.ts';
 import { AttachmentValidator } from '../attachment/attachment_validator.ts';
@@ -66,6 +67,7 @@ class HotoRecordValidator<R extends HotoRecordFields> extends BaseValidator<R> {
   constructor(
     localizations: LogicLayerLocalizations,
     private readonly rules: SideRules,
+    private readonly offsetMinutes: number | null,
   ) {
     super(localizations);
   }
@@ -78,9 +80,10 @@ class HotoRecordValidator<R extends HotoRecordFields> extends BaseValidator<R> {
     this.evalRequired(record.startDate, 'startDate', this.l10n.get(e.startDateRequired));
     this.evalRequired(record.endDate, 'endDate', this.l10n.get(e.endDateRequired));
     const { startDate, endDate } = record;
-    // Dates without a time: a record may start and end on the same day.
+    // Days without a time, counted in the display zone: a record may start and end on the same day.
     if (startDate !== null && endDate !== null) {
-      this.evalTrue(!endDate.isBefore(startDate), 'endDate', this.l10n.get(e.endDateBeforeStartDate));
+      const ordered = compareDisplayDays(endDate, startDate, this.offsetMinutes) >= 0;
+      this.evalTrue(ordered, 'endDate', this.l10n.get(e.endDateBeforeStartDate));
     }
     return this.result;
   }
@@ -101,6 +104,7 @@ class HotoRequestValidator<
   constructor(
     private readonly localizations: LogicLayerLocalizations,
     private readonly rules: SideRules,
+    private readonly offsetMinutes: number | null,
   ) {
     super(localizations);
   }
@@ -109,7 +113,9 @@ class HotoRequestValidator<
     const record = request.object;
     if (record === null) return this.result;
     const e = this.rules.errors;
-    this.result.addErrors(new HotoRecordValidator<R>(this.localizations, this.rules).validate(record));
+    this.result.addErrors(
+      new HotoRecordValidator<R>(this.localizations, this.rules, this.offsetMinutes).validate(record),
+    );
     // Checklist answers have no rules on save.
     const attachments = new AttachmentValidator(this.localizations, false);
     for (const attachment of request.attachments) this.result.addErrors(attachments.validate(attachment));
@@ -129,15 +135,17 @@ class HotoRequestValidator<
 
 /** The details of a building hand-over while it is being prepared. */
 export class HandOverValidator extends HotoRecordValidator<OMBuildingHandOver> {
-  constructor(localizations: LogicLayerLocalizations) {
-    super(localizations, handOverRules);
+  /** `offsetMinutes`: the display zone, east of UTC, whose days the two dates are read in. */
+  constructor(localizations: LogicLayerLocalizations, offsetMinutes: number | null) {
+    super(localizations, handOverRules, offsetMinutes);
   }
 }
 
 /** The details of a building take-over while it is being prepared. */
 export class TakeOverValidator extends HotoRecordValidator<OMBuildingTakeOver> {
-  constructor(localizations: LogicLayerLocalizations) {
-    super(localizations, takeOverRules);
+  /** `offsetMinutes`: the display zone, east of UTC, whose days the two dates are read in. */
+  constructor(localizations: LogicLayerLocalizations, offsetMinutes: number | null) {
+    super(localizations, takeOverRules, offsetMinutes);
   }
 }
 
@@ -145,8 +153,9 @@ export class SaveBuildingHandOverRequestValidator extends HotoRequestValidator<
   OMBuildingHandOver,
   SaveBuildingHandOverRequest
 > {
-  constructor(localizations: LogicLayerLocalizations) {
-    super(localizations, handOverRules);
+  /** `offsetMinutes`: the display zone, east of UTC, whose days the two dates are read in. */
+  constructor(localizations: LogicLayerLocalizations, offsetMinutes: number | null) {
+    super(localizations, handOverRules, offsetMinutes);
   }
 }
 
@@ -154,7 +163,8 @@ export class SaveBuildingTakeOverRequestValidator extends HotoRequestValidator<
   OMBuildingTakeOver,
   SaveBuildingTakeOverRequest
 > {
-  constructor(localizations: LogicLayerLocalizations) {
-    super(localizations, takeOverRules);
+  /** `offsetMinutes`: the display zone, east of UTC, whose days the two dates are read in. */
+  constructor(localizations: LogicLayerLocalizations, offsetMinutes: number | null) {
+    super(localizations, takeOverRules, offsetMinutes);
   }
 }

@@ -1,13 +1,16 @@
 import type { OMMeterFaulty } from '../../../openapi/src/model/om_meter_faulty.ts';
 import type { UtcDateTime } from '../../../openapi/src/utc_date_time.ts';
+import { dayMeetsPeriod } from '../../../vorlan_timezone/src/display_days.ts';
 
 /**
- * Whether the meter is faulty at the instant: some fault period holds it, both ends included; a period
- * without end is still open. A period recorded without its start covers everything up to its end.
+ * Whether the meter is faulty on the reading date's day in the display zone (`offsetMinutes` east of
+ * UTC): some part of that day lies in a fault period, both ends included; a period without end is still
+ * open, one recorded without its start covers everything up to its end.
  */
-export function isMeterFaultyOn(faults: readonly OMMeterFaulty[], date: UtcDateTime): boolean {
-  return faults.some((fault) => {
-    if (fault.startDate?.isAfter(date)) return false;
-    return fault.endDate === null || !fault.endDate.isBefore(date);
-  });
+export function isMeterFaultyOn(
+  faults: readonly OMMeterFaulty[],
+  date: UtcDateTime,
+  offsetMinutes: number | null,
+): boolean {
+  return faults.some((fault) => dayMeetsPeriod(date, fault.startDate, fault.endDate, offsetMinutes));
 }

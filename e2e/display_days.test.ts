@@ -1,0 +1,231 @@
+import type { Browser, CDPSession, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { launchBrowser, newPhonePage, type Stack, startStack } from './harness.ts';
+import { openMeter, openMeterTab } from './meter_app.ts';
+import { signInAs } from './record_app.ts';
+
+// Days as the device shows them, in zones whose day is not the UTC day at some hour of every day, and
+// a device whose offset changes while the app stays open.
+
+let stack: Stack;
+let browser: Browser;
+
+beforeAll(async () => {
+  [stack, browser] = await Promise.all([startStack(), launchBrowser()]);
+}, 240_000);
+
+afterAll(async () => {
+  await browser?.close();
+  await stack?.close();
+});
+
+const field = (page: Page, caption: string) =>
+  page.getByRole('button', { name: caption, exact: true }).filter({ visible: true });
+const dialog = (page: Page) => page.getByRole('dialog');
+const months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+/** The day of a shown date or date-time ("28-Nov-2026 09:48:00 PM") as the date picker takes it. */
+function pickerDay(shown: string): string {
+  const [day, month, year] = shown.slice(0, 11).split('-') as [string, string, string];
+  return `${year}-${String(months.indexOf(month) + 1).padStart(2, '0')}-${day}`;
+}
+
+async function pickDay(page: Page, caption: string, day: string): Promise<void> {
+  await field(page, caption).click();
+  await dialog(page).locator('input[type="date"]').fill(day);
+  await dialog(page).getByRole('button', { name: 'OK' }).click();
+  await dialog(page).waitFor({ state: 'detached' });
+}
+
+async function openMeterIn(timezoneId: string, number: string): Promise<Page> {
+  const page = await newPhonePage(browser, { timezoneId });
+  await openMeterTab(page, stack.appUrl);
+  await openMeter(page, number);
+  return page;
+}
+
+const searches = [
+  { tab: 'Readings', button: 'Search Readings', card: 'reading-card', shown: 0 },
+  { tab: 'Billings', button: 'Search Billing Details', card: 'billing-card', shown: 1 },
+];
+const zones = ['Asia/Singapore', 'America/Los_Angeles', 'Pacific/Kiritimati'];
+
+describe.each(zones)('in %s', (timezoneId) => {
+  it.each(searches)('From = To = the shown day of the latest entry of $tab finds it', async (search) => {
+    const page = await openMeterIn(timezoneId, 'MN-0005');
+    await page.getByRole('tab', { name: search.tab }).click();
+    // First everything of the last half year, to read the newest entry's shown time.
+    const halfYearBack = new Date(Date.now() - 180 * 86_400_000).toISOString().slice(0, 10);
+    await pickDay(page, 'Date From', halfYearBack);
+    await field(page, search.button).click();
+    const cards = page.getByTestId(search.card);
+    await cards.first().waitFor();
+    const shown = (await cards.first().locator('.qm-card-info-label-text').allTextContents()).filter((t) =>
+      /^\d\d-\w{3}-\d{4} /.test(t),
+    )[search.shown];
+    expect(shown).toBeDefined();
+    const day = pickerDay(shown as string);
+    await page.context().close();
+    // Then that day alone, on a page whose list starts empty.
+    const again = await openMeterIn(timezoneId, 'MN-0005');
+    await again.getByRole('tab', { name: search.tab }).click();
+    await pickDay(again, 'Date From', day);
+    await pickDay(again, 'Date To', day);
+    await field(again, search.button).click();
+    await again
+      .getByTestId(search.card)
+      .filter({ hasText: shown as string })
+      .waitFor();
+    await again.context().close();
+  });
+
+  it('the first day of a fault period shows the fault and asks for the consumption', async () => {
+    const page = await openMeterIn(timezoneId, 'MN-0005');
+    await page.getByRole('tab', { name: 'Faulty History' }).click();
+    const firstDay = await page
+      .getByTestId('fault-card')
+      .first()
+      .getByText(/^\d\d-\w{3}-\d{4}$/)
+      .first()
+      .textContent();
+    await page.locator('header').getByTestId('UploadMeterReading').click();
+    await page.getByTestId('meter-reading-page').waitFor();
+    await page.getByText('Meter is faulty on the selected date.').waitFor({ state: 'detached' });
+    await pickDay(page, 'Reading Date/Time', pickerDay(firstDay ?? ''));
+    await page.getByText('Meter is faulty on the selected date.').waitFor();
+    await page.getByRole('textbox', { name: 'Consumption' }).waitFor();
+    expect(await page.getByRole('textbox', { name: 'Reading', exact: true }).count()).toBe(0);
+    await page.context().close();
+  });
+});
+
+/**
+ * A phone in the zone whose clock starts at the instant and runs on from there; the test server's clock,
+ * in this process, goes with it (it refuses requests stamped too far from its own time).
+ */
+async function phoneAt(timezoneId: string, time: string): Promise<Page> {
+  vi.useFakeTimers({ toFake: ['Date'], shouldAdvanceTime: true, now: new Date(time) });
+  const page = await newPhonePage(browser);
+  await moveDevice(page, timezoneId);
+  await page.clock.install({ time: new Date(time) });
+  return page;
+}
+
+/** Moves both clocks on, the page's firing its timers due by then. */
+async function moveClocks(page: Page, milliseconds: number): Promise<void> {
+  vi.setSystemTime(Date.now() + milliseconds);
+  await page.clock.fastForward(milliseconds);
+}
+
+const sessions = new WeakMap<Page, CDPSession>();
+
+/** Puts the device in a zone over the page's own session, as the context's zone cannot be changed. */
+async function moveDevice(page: Page, timezoneId: string): Promise<void> {
+  let cdp = sessions.get(page);
+  if (!cdp) {
+    cdp = await page.context().newCDPSession(page);
+    sessions.set(page, cdp);
+  }
+  await cdp.send('Emulation.setTimezoneOverride', { timezoneId });
+}
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+const minutes = (n: number) => n * 60_000;
+// The app sees a new offset within half a minute while in front.
+const offsetSeen = 31_000;
+
+// The clocks stay inside the year of the test server's certificate, made when it starts.
+describe('a new reading is dated today as the device shows it', () => {
+  // The UTC day differs from the device's at each of these instants.
+  it.each([
+    { zone: 'Asia/Singapore', at: '2027-01-09T16:30:00Z', movedTo: null, later: 0, today: '10-Jan-2027' },
+    {
+      zone: 'America/Los_Angeles',
+      at: '2027-01-10T05:00:00Z',
+      movedTo: null,
+      later: 0,
+      today: '09-Jan-2027',
+    },
+    {
+      zone: 'Europe/London',
+      at: '2027-01-09T20:30:00Z',
+      movedTo: 'Asia/Singapore',
+      later: offsetSeen,
+      today: '10-Jan-2027',
+    },
+    // Started on GMT before the clocks go forward, 00:35 summer time the next night.
+    {
+      zone: 'Europe/London',
+      at: '2027-03-28T00:55:00Z',
+      movedTo: null,
+      later: minutes(1360),
+      today: '29-Mar-2027',
+    },
+  ])(
+    'in $zone at $at, then in $movedTo $later ms later: $today',
+    async ({ zone, at, movedTo, later, today }) => {
+      const page = await phoneAt(zone, at);
+      await openMeterTab(page, stack.appUrl);
+      if (movedTo) await moveDevice(page, movedTo);
+      if (later) await moveClocks(page, later);
+      await page.getByTestId('UploadMeterReading').click();
+      await page.getByTestId('meter-reading-page').waitFor();
+      expect(await field(page, 'Reading Date/Time').textContent()).toBe(today);
+      await page.context().close();
+    },
+  );
+});
+
+describe('an app kept open while the offset changes', () => {
+  it.each([
+    // London goes forward to summer time at 01:00 UTC on 28 March, back at 01:00 UTC on 31 October.
+    {
+      zone: 'Europe/London',
+      movedTo: null,
+      picked: '2027-03-28T00:50:00Z',
+      later: minutes(20),
+      before: '28-Mar-2027 12:50:00 AM',
+      after: '28-Mar-2027 01:50:00 AM',
+      now: '28-Mar-2027 02:10:00 AM',
+    },
+    {
+      zone: 'Europe/London',
+      movedTo: null,
+      picked: '2027-10-31T00:50:00Z',
+      later: minutes(20),
+      before: '31-Oct-2027 01:50:00 AM',
+      after: '31-Oct-2027 12:50:00 AM',
+      now: '31-Oct-2027 01:10:00 AM',
+    },
+    {
+      zone: 'Asia/Singapore',
+      movedTo: 'America/Los_Angeles',
+      picked: '2027-01-09T16:30:00Z',
+      later: offsetSeen,
+      before: '10-Jan-2027 12:30:00 AM',
+      after: '09-Jan-2027 08:30:00 AM',
+      now: '09-Jan-2027 08:30:31 AM',
+    },
+  ])('$zone at $picked, then $movedTo: shows the new local time', async (row) => {
+    const page = await phoneAt(row.zone, new Date(Date.parse(row.picked) - minutes(10)).toISOString());
+    await page.goto(`${stack.appUrl}/fields`);
+    await page.waitForURL(`${stack.appUrl}/login`);
+    await signInAs(page);
+    await page.getByRole('heading', { name: 'Fields' }).waitFor();
+    await page.clock.pauseAt(new Date(row.picked));
+    vi.setSystemTime(new Date(row.picked));
+    const scheduled = page.getByRole('button', { name: 'Scheduled Start', exact: true });
+    await page.getByRole('button', { name: 'Time Now' }).click();
+    await expect.poll(() => scheduled.textContent()).toBe(row.before);
+    if (row.movedTo) await moveDevice(page, row.movedTo);
+    await moveClocks(page, row.later);
+    // The value entered keeps its instant, shown in the new offset; "Time Now" reads the clock anew.
+    await expect.poll(() => scheduled.textContent()).toBe(row.after);
+    await page.getByRole('button', { name: 'Time Now' }).click();
+    await expect.poll(() => scheduled.textContent()).toBe(row.now);
+    await page.context().close();
+  });
+});
