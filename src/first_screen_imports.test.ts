@@ -42,7 +42,7 @@ const laterOnly = [
   'src/openapi/src/model/om_work.ts',
   'src/openapi/src/model/om_checklist.ts',
   'src/openapi/src/model/om_exception.ts',
-  'src/vorlan_timezone/src/date_format.ts',
+  'src/infrastructure/time_zone/date_format.ts',
   'src/logic_layer/login_helper.ts',
   'src/infrastructure/security/hybrid_encryption.ts',
   'src/infrastructure/communication/session_refresh.ts',

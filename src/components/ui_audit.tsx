@@ -1,8 +1,8 @@
 import { Box, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
-import type { DateTimeInput } from '../vorlan_timezone/src/date_time_input.ts';
-import { TimeZoneContextExtensions } from '../vorlan_timezone/src/time_zone_context_extensions.ts';
-import { useTimeZoneController } from '../vorlan_timezone/src/ui_time_zone_scope.tsx';
+import type { DateTimeInput } from '../infrastructure/time_zone/date_time_input.ts';
+import { TimeZoneContextExtensions } from '../infrastructure/time_zone/time_zone_context_extensions.ts';
+import { useTimeZoneController } from '../mvvm/time_zone_scope/ui_time_zone_scope.tsx';
 import { UICollapsibleText } from './ui_collapsible_text.tsx';
 import { UIConfig } from './ui_config.ts';
 

@@ -1,9 +1,9 @@
 import './ui_field.css';
 import { type ReactNode, useEffect, useId, useRef, useState } from 'react';
 import { BuildContextExtensions, UIDeviceType } from '../extensions/build_context_extensions.ts';
+import { earliestPickerDay, latestPickerDay, pickerDate } from '../logic_layer/display_time/display_days.ts';
+import { useTimeZoneController } from '../mvvm/time_zone_scope/ui_time_zone_scope.tsx';
 import { UtcDateTime } from '../openapi/src/utc_date_time.ts';
-import { earliestPickerDay, latestPickerDay, pickerDate } from '../vorlan_timezone/src/display_days.ts';
-import { useTimeZoneController } from '../vorlan_timezone/src/ui_time_zone_scope.tsx';
 import { useScreenSize } from './drawing/use_screen_size.tsx';
 import { PlainIcon } from './plain_icon.tsx';
 import { UIButton } from './ui_button.tsx';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { UITimeZoneController } from '../infrastructure/time_zone/ui_time_zone_controller.ts';
 import { UtcDateTime } from '../openapi/src/utc_date_time.ts';
-import { UITimeZoneController } from '../vorlan_timezone/src/ui_time_zone_controller.ts';
 import {
   DateTimeMode,
   dateTimeText,

@@ -1,8 +1,8 @@
+import { DateFormat } from '../infrastructure/time_zone/date_format.ts';
+import { TimeZoneContextExtensions } from '../infrastructure/time_zone/time_zone_context_extensions.ts';
+import type { UITimeZoneController } from '../infrastructure/time_zone/ui_time_zone_controller.ts';
+import { dayOfPickerDate, displayTodayStart } from '../logic_layer/display_time/display_days.ts';
 import { UtcDateTime } from '../openapi/src/utc_date_time.ts';
-import { DateFormat } from '../vorlan_timezone/src/date_format.ts';
-import { dayOfPickerDate, displayTodayStart } from '../vorlan_timezone/src/display_days.ts';
-import { TimeZoneContextExtensions } from '../vorlan_timezone/src/time_zone_context_extensions.ts';
-import type { UITimeZoneController } from '../vorlan_timezone/src/ui_time_zone_controller.ts';
 
 /** What a date-time field picks and shows. */
 export enum DateTimeMode {

@@ -1,4 +1,4 @@
-import type { UITimeZoneController } from '../vorlan_timezone/src/ui_time_zone_controller.ts';
+import type { UITimeZoneController } from '../infrastructure/time_zone/ui_time_zone_controller.ts';
 import type { BaseViewModel } from './base_view_model.ts';
 
 /** The page stack a page sits on. Pages are the UI toolkit's elements, opaque here. */

@@ -1,7 +1,7 @@
+import type { DateTimeInput } from '../infrastructure/time_zone/date_time_input.ts';
+import { TimeZoneContextExtensions } from '../infrastructure/time_zone/time_zone_context_extensions.ts';
+import { displayTodayStart } from '../logic_layer/display_time/display_days.ts';
 import type { UtcDateTime } from '../openapi/src/utc_date_time.ts';
-import type { DateTimeInput } from '../vorlan_timezone/src/date_time_input.ts';
-import { displayTodayStart } from '../vorlan_timezone/src/display_days.ts';
-import { TimeZoneContextExtensions } from '../vorlan_timezone/src/time_zone_context_extensions.ts';
 import type { PageContext } from './page_context.ts';
 
 /** A view model's formatting of times, and counting of days, in the display time zone of its page. */

@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { DialogHost } from '../components/dialogs/dialog_host.tsx';
 import { uiComponentsLocalizationsDelegate } from '../components/localization/ui_components_localizations.ts';
 import { logicLayerLocalizationsDelegate } from '../logic_layer/localization/logic_layer_localizations.ts';
-import { UITimeZoneScope } from '../vorlan_timezone/src/ui_time_zone_scope.tsx';
+import { UITimeZoneScope } from '../mvvm/time_zone_scope/ui_time_zone_scope.tsx';
 import { BaseViewModel } from './base_view_model.ts';
 import { DownloadResult } from './download_result.ts';
 import { LocalizationsScope } from './localizations_scope.tsx';

@@ -3,9 +3,9 @@ import { type DialogHostStore, useDialogHost } from '../components/dialogs/dialo
 import type { UIContext, UIHelperController } from '../components/ui_helpers.tsx';
 import { InvalidOperationException } from '../core/src/exceptions.ts';
 import { logException } from '../infrastructure/exceptions/exception_helper.ts';
+import type { UITimeZoneController } from '../infrastructure/time_zone/ui_time_zone_controller.ts';
 import { LogicLayerLocalizations } from '../logic_layer/localization/logic_layer_localizations.ts';
-import { useTimeZoneController } from '../vorlan_timezone/src/time_zone_context.ts';
-import type { UITimeZoneController } from '../vorlan_timezone/src/ui_time_zone_controller.ts';
+import { useTimeZoneController } from '../mvvm/time_zone_scope/time_zone_context.tsx';
 import type { BaseViewModel } from './base_view_model.ts';
 import { DialogProxy } from './dialog_proxy.ts';
 import { useLocalizations } from './localizations_scope.tsx';

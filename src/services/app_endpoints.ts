@@ -1,4 +1,6 @@
 import type { HttpClient } from '../infrastructure/http/http_client.ts';
+import { TimeZoneContextExtensions } from '../infrastructure/time_zone/time_zone_context_extensions.ts';
+import { UITimeZoneController } from '../infrastructure/time_zone/ui_time_zone_controller.ts';
 import { DummyCodeApi, DummyLocationApi, DummyWorkApi } from '../logic_layer/app_review/api/dummy_apis.ts';
 import { appSession } from '../logic_layer/app_session.ts';
 import type { ActivityEndpoints } from '../openapi/src/api/activity_api.ts';
@@ -19,8 +21,6 @@ import type { VendorEndpoints } from '../openapi/src/api/vendor_api.ts';
 import type { WorkEndpoints } from '../openapi/src/api/work_api.ts';
 import { Openapi } from '../openapi/src/api.ts';
 import type { OpenapiCore } from '../openapi/src/openapi_core.ts';
-import { TimeZoneContextExtensions } from '../vorlan_timezone/src/time_zone_context_extensions.ts';
-import { UITimeZoneController } from '../vorlan_timezone/src/ui_time_zone_controller.ts';
 import { apiInstance } from './api_instance.ts';
 
 /** The server areas the screens call, each as the interface its view models are given. */

@@ -1,7 +1,7 @@
 import type { ActiveElement, ChartEvent, Chart as LiveChart, TooltipItem } from 'chart.js';
 import { useCallback, useMemo, useRef } from 'react';
-import type { DateFormat } from '../../vorlan_timezone/src/date_format.ts';
-import { useTimeZoneController } from '../../vorlan_timezone/src/ui_time_zone_scope.tsx';
+import type { DateFormat } from '../../infrastructure/time_zone/date_format.ts';
+import { useTimeZoneController } from '../../mvvm/time_zone_scope/ui_time_zone_scope.tsx';
 import { colors } from '../design_tokens.ts';
 import { axisOptions } from './axis_options.ts';
 import {

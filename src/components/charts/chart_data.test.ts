@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { DateFormat } from '../../infrastructure/time_zone/date_format.ts';
+import { UITimeZoneController } from '../../infrastructure/time_zone/ui_time_zone_controller.ts';
 import { UtcDateTime } from '../../openapi/src/utc_date_time.ts';
-import { DateFormat } from '../../vorlan_timezone/src/date_format.ts';
-import { UITimeZoneController } from '../../vorlan_timezone/src/ui_time_zone_controller.ts';
 import { chartDatasetColor, chartDatasetColors } from './chart_colors.ts';
 import {
   ChartDataTypeError,

@@ -1,5 +1,5 @@
+import { epochMilliseconds } from '../../infrastructure/time_zone/date_time_input.ts';
 import { UtcDateTime } from '../../openapi/src/utc_date_time.ts';
-import { epochMilliseconds } from '../../vorlan_timezone/src/date_time_input.ts';
 
 /**
  * One series of a chart. `data` takes one of three shapes: a list of values (one per label), a map from

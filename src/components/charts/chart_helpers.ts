@@ -1,6 +1,6 @@
-import type { DateFormat } from '../../vorlan_timezone/src/date_format.ts';
-import { TimeZoneContextExtensions } from '../../vorlan_timezone/src/time_zone_context_extensions.ts';
-import type { UITimeZoneController } from '../../vorlan_timezone/src/ui_time_zone_controller.ts';
+import type { DateFormat } from '../../infrastructure/time_zone/date_format.ts';
+import { TimeZoneContextExtensions } from '../../infrastructure/time_zone/time_zone_context_extensions.ts';
+import type { UITimeZoneController } from '../../infrastructure/time_zone/ui_time_zone_controller.ts';
 import {
   asChartMap,
   type ChartData,

@@ -1,4 +1,4 @@
-import type { DateFormat } from '../../vorlan_timezone/src/date_format.ts';
+import type { DateFormat } from '../../infrastructure/time_zone/date_format.ts';
 import { type BarBorderRadius, BarChartRenderer } from './bar_chart_renderer.tsx';
 import { type ChartData, convertToPrimitive } from './chart_data.ts';
 import { ChartIndexAxis, LegendAlignment, LegendPosition } from './chart_enums.ts';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Color } from '../../extensions/color.ts';
-import type { DateFormat } from '../../vorlan_timezone/src/date_format.ts';
-import { useTimeZoneController } from '../../vorlan_timezone/src/ui_time_zone_scope.tsx';
+import type { DateFormat } from '../../infrastructure/time_zone/date_format.ts';
+import { useTimeZoneController } from '../../mvvm/time_zone_scope/ui_time_zone_scope.tsx';
 import { type ChartData, convertToPiePrimitive } from './chart_data.ts';
 import { LegendAlignment, LegendPosition, PieChartTooltipDisplay } from './chart_enums.ts';
 import { categoryLegendLabels } from './chart_helpers.ts';

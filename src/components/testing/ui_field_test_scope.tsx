@@ -3,8 +3,8 @@ import { logicLayerLocalizationsDelegate } from '../../logic_layer/localization/
 import { LocalizationsScope } from '../../mvvm/localizations_scope.tsx';
 import type { PageNavigator } from '../../mvvm/page_context.ts';
 import { PageFrame } from '../../mvvm/page_stack.ts';
+import { UITimeZoneScope } from '../../mvvm/time_zone_scope/ui_time_zone_scope.tsx';
 import { PageFrameScope } from '../../mvvm/use_view_model.tsx';
-import { UITimeZoneScope } from '../../vorlan_timezone/src/ui_time_zone_scope.tsx';
 import { DialogHost } from '../dialogs/dialog_host.tsx';
 import { uiComponentsLocalizationsDelegate } from '../localization/ui_components_localizations.ts';
 

@@ -1,4 +1,4 @@
-import type { UITimeZoneController } from '../../vorlan_timezone/src/ui_time_zone_controller.ts';
+import type { UITimeZoneController } from '../../infrastructure/time_zone/ui_time_zone_controller.ts';
 import type { DialogPresenter, PageContext, PageNavigator } from '../page_context.ts';
 
 export interface ShownDialog {

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import { UITimeZoneController } from '../../infrastructure/time_zone/ui_time_zone_controller.ts';
 import { LogicLayerLocalizations } from '../../logic_layer/localization/logic_layer_localizations.ts';
 import { CasePriorityEnum } from '../../openapi/src/model/case_priority_enum.ts';
 import { OMCase } from '../../openapi/src/model/om_case.ts';
 import { OMCaseSLAPause } from '../../openapi/src/model/om_case_sla_pause.ts';
 import { UtcDateTime } from '../../openapi/src/utc_date_time.ts';
-import { UITimeZoneController } from '../../vorlan_timezone/src/ui_time_zone_controller.ts';
 import {
   locationHistoryColumns,
   slaPauseColumns,

@@ -1,14 +1,14 @@
 import { Box, Table, TableBody, TableCell, TableHead, TableRow, Typography } from '@mui/material';
 import { tableCellMarks, useStackingTable } from '../../components/customized/stacking_table.ts';
+import { DateFormat } from '../../infrastructure/time_zone/date_format.ts';
+import { TimeZoneContextExtensions } from '../../infrastructure/time_zone/time_zone_context_extensions.ts';
+import type { UITimeZoneController } from '../../infrastructure/time_zone/ui_time_zone_controller.ts';
 import type { WorkflowStateLocalizations } from '../../logic_layer/localization/workflow_state_localizations.ts';
 import { caseFieldTexts } from '../../logic_layer/modules/case/case_texts.ts';
 import { casePriorityText } from '../../openapi/src/model/case_priority_enum.ts';
 import type { OMCase } from '../../openapi/src/model/om_case.ts';
 import type { OMCaseSLAPause } from '../../openapi/src/model/om_case_sla_pause.ts';
 import type { UtcDateTime } from '../../openapi/src/utc_date_time.ts';
-import { DateFormat } from '../../vorlan_timezone/src/date_format.ts';
-import { TimeZoneContextExtensions } from '../../vorlan_timezone/src/time_zone_context_extensions.ts';
-import type { UITimeZoneController } from '../../vorlan_timezone/src/ui_time_zone_controller.ts';
 
 const columns = caseFieldTexts.columns;
 const tableTime = new DateFormat('dd-MMM-yyyy HH:mm:ss');

@@ -18,12 +18,12 @@ import { LogicLayerLocalizations } from '../../logic_layer/localization/logic_la
 import { CaseEditRules } from '../../logic_layer/modules/case/case_edit_rules.ts';
 import { caseTexts, caseFieldTexts as texts } from '../../logic_layer/modules/case/case_texts.ts';
 import { useLocalizations } from '../../mvvm/localizations_scope.tsx';
+import { useTimeZoneController } from '../../mvvm/time_zone_scope/ui_time_zone_scope.tsx';
 import { useViewModelContent } from '../../mvvm/use_view_model.tsx';
 import { type CasePriorityEnum, casePriorityTexts } from '../../openapi/src/model/case_priority_enum.ts';
 import type { OMCase } from '../../openapi/src/model/om_case.ts';
 import type { OMCaseSettingRequestorType } from '../../openapi/src/model/om_case_setting_requestor_type.ts';
 import type { OMCustomer } from '../../openapi/src/model/om_customer.ts';
-import { useTimeZoneController } from '../../vorlan_timezone/src/ui_time_zone_scope.tsx';
 import { RecordAuditCard } from '../common/record_edit/record_audit_card.tsx';
 import { useRecordLaterParts } from '../common/record_edit/record_later_parts.tsx';
 import { RecordTabCard, recordKey } from '../common/record_edit/record_tab_card.tsx';

@@ -3,11 +3,11 @@ import { colors } from '../../components/design_tokens.ts';
 import { UIFieldLabel } from '../../components/ui_field_label.tsx';
 import { UIFieldSectionLabel } from '../../components/ui_field_section_label.tsx';
 import { Helpers } from '../../extensions/helpers.ts';
+import { DateFormat } from '../../infrastructure/time_zone/date_format.ts';
+import { TimeZoneContextExtensions } from '../../infrastructure/time_zone/time_zone_context_extensions.ts';
 import { caseFieldTexts as texts } from '../../logic_layer/modules/case/case_texts.ts';
 import type { OMCaseBuilder } from '../../openapi/src/model/om_case.ts';
 import { UtcDateTime } from '../../openapi/src/utc_date_time.ts';
-import { DateFormat } from '../../vorlan_timezone/src/date_format.ts';
-import { TimeZoneContextExtensions } from '../../vorlan_timezone/src/time_zone_context_extensions.ts';
 import { slaPauseColumns, type TableTexts, TicketTable } from './case_detail_tables.tsx';
 
 const deadlineFormat = new DateFormat('EEEE, MMMM d y, hh:mm:ss a');

@@ -10,8 +10,8 @@ import { NavigationProxy } from '../../mvvm/navigation_proxy.ts';
 import { notifierStore } from '../../mvvm/notifier_store.ts';
 import type { PageContext } from '../../mvvm/page_context.ts';
 import { TimeZoneAccessor } from '../../mvvm/time_zone_accessor.ts';
+import { useTimeZoneController } from '../../mvvm/time_zone_scope/ui_time_zone_scope.tsx';
 import { usePageFrame } from '../../mvvm/use_view_model.tsx';
-import { useTimeZoneController } from '../../vorlan_timezone/src/ui_time_zone_scope.tsx';
 
 /**
  * Binds the view model of a part of a page (a record tab, one checklist item's editor) to the page it

@@ -7,7 +7,7 @@ import { logicLayerLocalizationsDelegate } from '../../logic_layer/localization/
 import { askForPushPermission } from '../../logic_layer/push/push_registration.ts';
 import { LocalizationsScope } from '../../mvvm/localizations_scope.tsx';
 import { PageStackHost } from '../../mvvm/page_stack_host.tsx';
-import { UITimeZoneScope } from '../../vorlan_timezone/src/ui_time_zone_scope.tsx';
+import { UITimeZoneScope } from '../../mvvm/time_zone_scope/ui_time_zone_scope.tsx';
 import { loadPages } from '../page_table.ts';
 import { HomePage } from './home_page.tsx';
 import { HomeViewModel } from './home_view_model.ts';

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { UITimeZoneController } from '../../infrastructure/time_zone/ui_time_zone_controller.ts';
 import { RecordingPageContext } from '../../mvvm/testing/recording_page_context.ts';
 import { ViewModelRegistry } from '../../mvvm/view_model_registry.ts';
 import type { LeaseListSearch } from '../../openapi/src/api/lease_list_query.ts';
 import { DownloadLeaseHandOverResponse } from '../../openapi/src/model/download_lease_hand_over_response.ts';
 import { DownloadLeaseTakeOverResponse } from '../../openapi/src/model/download_lease_take_over_response.ts';
-import { UITimeZoneController } from '../../vorlan_timezone/src/ui_time_zone_controller.ts';
 import { HOTOListViewModel } from './hoto_list_view_model.ts';
 import { HOTOSearchViewModel } from './hoto_search_view_model.ts';
 import { LeaseHandOverEditViewModel } from './lease_edit_twins.ts';

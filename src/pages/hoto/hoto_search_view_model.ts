@@ -1,4 +1,5 @@
 import { appSession } from '../../logic_layer/app_session.ts';
+import { startOfPickedDay } from '../../logic_layer/display_time/display_days.ts';
 import type { LogicLayerLocalizations } from '../../logic_layer/localization/logic_layer_localizations.ts';
 import { HOTOSpaceTypes } from '../../logic_layer/modules/hoto/hoto_space_types.ts';
 import { leaseHotoTexts } from '../../logic_layer/modules/hoto/lease_hoto_texts.ts';
@@ -9,7 +10,6 @@ import type { LeaseListSearch } from '../../openapi/src/api/lease_list_query.ts'
 import type { OMLeaseHandOver } from '../../openapi/src/model/om_lease_hand_over.ts';
 import type { OMLeaseTakeOver } from '../../openapi/src/model/om_lease_take_over.ts';
 import type { UtcDateTime } from '../../openapi/src/utc_date_time.ts';
-import { startOfPickedDay } from '../../vorlan_timezone/src/display_days.ts';
 import { pagedDownload } from '../common/inbox/paged_download.ts';
 import type { SearchableListPresenter, TreeListPresenter } from '../common/search/filter_pickers.ts';
 import type { FilterPicker, SearchPageModel } from '../common/search/search_page_model.ts';

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { pickerDate } from '../../logic_layer/display_time/display_days.ts';
 import { UtcDateTime } from '../../openapi/src/utc_date_time.ts';
-import { pickerDate } from '../../vorlan_timezone/src/display_days.ts';
 import { contractDayLimits } from './search_days.ts';
 
 const deviceZone = process.env.TZ;

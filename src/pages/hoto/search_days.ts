@@ -1,11 +1,11 @@
-import type { UtcDateTime } from '../../openapi/src/utc_date_time.ts';
-import type { DateTimeInput } from '../../vorlan_timezone/src/date_time_input.ts';
+import type { DateTimeInput } from '../../infrastructure/time_zone/date_time_input.ts';
 import {
   displayDayOf,
   earliestPickerDay,
   latestPickerDay,
   pickerDate,
-} from '../../vorlan_timezone/src/display_days.ts';
+} from '../../logic_layer/display_time/display_days.ts';
+import type { UtcDateTime } from '../../openapi/src/utc_date_time.ts';
 
 export function sameDay(a: UtcDateTime | null, b: UtcDateTime | null): boolean {
   return a === null || b === null ? a === b : a.equals(b);

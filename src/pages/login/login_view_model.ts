@@ -15,7 +15,7 @@ const loadSignInCode = async () => {
     import('../../logic_layer/signing_key_reserve.ts'),
     import('../../openapi/src/model/login_request.ts'),
     import('./sign_in_outcome.ts'),
-    import('../../vorlan_timezone/src/formatting_warm_up.ts'),
+    import('../../infrastructure/time_zone/formatting_warm_up.ts'),
   ]);
   return { ...helper, ...reserve, ...records, ...outcome, ...formatting };
 };

@@ -7,11 +7,11 @@ import { UIFieldDateTime } from '../../components/ui_field_date_time.tsx';
 import { UIListView } from '../../components/ui_list_view.tsx';
 import { UIObjectHeader } from '../../components/ui_object_header.tsx';
 import { logException } from '../../infrastructure/exceptions/exception_helper.ts';
+import { compareDisplayDays } from '../../logic_layer/display_time/display_days.ts';
 import { meterViewTexts as texts } from '../../logic_layer/modules/meter/meter_view_texts.ts';
 import { UICardChipType } from '../../logic_layer/ui_card_chip_type.ts';
 import { useViewModelContent } from '../../mvvm/use_view_model.tsx';
 import type { UtcDateTime } from '../../openapi/src/utc_date_time.ts';
-import { compareDisplayDays } from '../../vorlan_timezone/src/display_days.ts';
 import { MeterEditViewModel } from './meter_edit_view_model.ts';
 import {
   MeterFaultyItemTemplate,

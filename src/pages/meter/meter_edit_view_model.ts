@@ -1,3 +1,4 @@
+import { daySearchBounds } from '../../logic_layer/display_time/display_days.ts';
 import { type ErrorValue, MeterErrorsEnum } from '../../logic_layer/localization/errors/error_enums.ts';
 import { errorTexts } from '../../logic_layer/localization/errors/errors_localizations.ts';
 import { defaultMeterRange } from '../../logic_layer/modules/meter/meter_date_ranges.ts';
@@ -11,7 +12,6 @@ import type { OMMeterReading } from '../../openapi/src/model/om_meter_reading.ts
 import type { OMMeterReadingBilling } from '../../openapi/src/model/om_meter_reading_billing.ts';
 import type { OMMeterUtilityContract } from '../../openapi/src/model/om_meter_utility_contract.ts';
 import { UtcDateTime } from '../../openapi/src/utc_date_time.ts';
-import { daySearchBounds } from '../../vorlan_timezone/src/display_days.ts';
 import type { RecordTabEntry } from '../common/record_edit/record_tabs.ts';
 import type { MeterScreenEndpoints } from './meter_endpoints.ts';
 import { MeterReadingEditViewModel } from './meter_reading_edit_view_model.ts';

@@ -2,6 +2,7 @@
 import { cleanup, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { UIFieldTestScope } from '../../components/testing/ui_field_test_scope.tsx';
+import { UITimeZoneController } from '../../infrastructure/time_zone/ui_time_zone_controller.ts';
 import { RecordingPageContext } from '../../mvvm/testing/recording_page_context.ts';
 import { TimeZoneAccessor } from '../../mvvm/time_zone_accessor.ts';
 import { ViewModelScope } from '../../mvvm/use_view_model.tsx';
@@ -11,7 +12,6 @@ import { OMDefect } from '../../openapi/src/model/om_defect.ts';
 import { OMWork } from '../../openapi/src/model/om_work.ts';
 import { WorkDefectStatusEnum } from '../../openapi/src/model/work_defect_status_enum.ts';
 import { UtcDateTime } from '../../openapi/src/utc_date_time.ts';
-import { UITimeZoneController } from '../../vorlan_timezone/src/ui_time_zone_controller.ts';
 import { unusedWorkEndpoints } from './testing/swappable_endpoints.ts';
 import { WorkDefectTab } from './work_defect_tab.tsx';
 import { WorkEditViewModel } from './work_edit_view_model.ts';

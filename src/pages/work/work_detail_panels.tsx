@@ -3,10 +3,10 @@ import { UIFieldDateTime } from '../../components/ui_field_date_time.tsx';
 import { UIFieldLabel } from '../../components/ui_field_label.tsx';
 import { UIFieldSectionLabel } from '../../components/ui_field_section_label.tsx';
 import { UIFieldTextBox } from '../../components/ui_field_textbox.tsx';
+import { TimeZoneContextExtensions } from '../../infrastructure/time_zone/time_zone_context_extensions.ts';
+import type { UITimeZoneController } from '../../infrastructure/time_zone/ui_time_zone_controller.ts';
 import { workDetailTexts as texts } from '../../logic_layer/modules/work/work_detail_texts.ts';
 import type { OMEquipment } from '../../openapi/src/model/om_equipment.ts';
-import { TimeZoneContextExtensions } from '../../vorlan_timezone/src/time_zone_context_extensions.ts';
-import type { UITimeZoneController } from '../../vorlan_timezone/src/ui_time_zone_controller.ts';
 import type { WorkEditViewModel } from './work_edit_view_model.ts';
 
 /**

@@ -17,12 +17,12 @@ import { WorkEditRules } from '../../logic_layer/modules/work/work_edit_rules.ts
 import { workEditTexts } from '../../logic_layer/modules/work/work_edit_texts.ts';
 import { WorkHelper } from '../../logic_layer/modules/work/work_helper.ts';
 import { useLocalizations } from '../../mvvm/localizations_scope.tsx';
+import { useTimeZoneController } from '../../mvvm/time_zone_scope/ui_time_zone_scope.tsx';
 import { useViewModelContent } from '../../mvvm/use_view_model.tsx';
 import { CodeTypeEnum } from '../../openapi/src/model/code_type_enum.ts';
 import type { OMUser } from '../../openapi/src/model/om_user.ts';
 import { WorkPriorityEnum } from '../../openapi/src/model/work_priority_enum.ts';
 import { appEndpoints } from '../../services/app_endpoints.ts';
-import { useTimeZoneController } from '../../vorlan_timezone/src/ui_time_zone_scope.tsx';
 import { RecordAuditCard } from '../common/record_edit/record_audit_card.tsx';
 import { useRecordLaterParts } from '../common/record_edit/record_later_parts.tsx';
 import { buildAcknowledgePanel, buildEquipmentPanel } from './work_detail_panels.tsx';

@@ -1,5 +1,6 @@
 import { BaseValidator } from '../../../infrastructure/validation/base_validator.ts';
 import type { ValidationResult } from '../../../infrastructure/validation/validation_result.ts';
+import { compareDisplayDays } from '../../../logic_layer/display_time/display_days.ts';
 import type { OMAttachment } from '../../../openapi/src/model/om_attachment.ts';
 import type { OMBuildingHandOver } from '../../../openapi/src/model/om_building_hand_over.ts';
 import type { OMBuildingTakeOver } from '../../../openapi/src/model/om_building_take_over.ts';
@@ -10,7 +11,6 @@ import type { OMUser } from '../../../openapi/src/model/om_user.ts';
 import type { SaveBuildingHandOverRequest } from '../../../openapi/src/model/save_building_hand_over_request.ts';
 import type { SaveBuildingTakeOverRequest } from '../../../openapi/src/model/save_building_take_over_request.ts';
 import type { UtcDateTime } from '../../../openapi/src/utc_date_time.ts';
-import { compareDisplayDays } from '../../../vorlan_timezone/src/display_days.ts';
 import { HandOverErrorsEnum, TakeOverErrorsEnum } from '../../localization/errors/error_enums.ts';
 import type { LogicLayerLocalizations } from '../../localization/logic_layer_localizations.ts';
 import { AttachmentValidator } from '../attachment/attachment_validator.ts';

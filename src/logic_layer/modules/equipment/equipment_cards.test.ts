@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import { TimeZoneContextExtensions } from '../../../infrastructure/time_zone/time_zone_context_extensions.ts';
+import { UITimeZoneController } from '../../../infrastructure/time_zone/ui_time_zone_controller.ts';
 import { OMEquipment } from '../../../openapi/src/model/om_equipment.ts';
 import { OMEquipmentType } from '../../../openapi/src/model/om_equipment_type.ts';
 import { UtcDateTime } from '../../../openapi/src/utc_date_time.ts';
-import { TimeZoneContextExtensions } from '../../../vorlan_timezone/src/time_zone_context_extensions.ts';
-import { UITimeZoneController } from '../../../vorlan_timezone/src/ui_time_zone_controller.ts';
 import { LogicLayerLocalizations } from '../../localization/logic_layer_localizations.ts';
 import { type EquipmentCard, equipmentCards } from './equipment_cards.ts';
 

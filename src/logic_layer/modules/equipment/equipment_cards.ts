@@ -1,5 +1,5 @@
+import type { DateTimeInput } from '../../../infrastructure/time_zone/date_time_input.ts';
 import type { OMEquipment } from '../../../openapi/src/model/om_equipment.ts';
-import type { DateTimeInput } from '../../../vorlan_timezone/src/date_time_input.ts';
 import { equipmentTexts } from './equipment_texts.ts';
 
 /** One row of a detail card: a read-only value (absent shows "-"), or the button of a page to open. */

@@ -1,6 +1,6 @@
+import { dayMeetsPeriod } from '../../../logic_layer/display_time/display_days.ts';
 import type { OMMeterFaulty } from '../../../openapi/src/model/om_meter_faulty.ts';
 import type { UtcDateTime } from '../../../openapi/src/utc_date_time.ts';
-import { dayMeetsPeriod } from '../../../vorlan_timezone/src/display_days.ts';
 
 /**
  * Whether the meter is faulty on the reading date's day in the display zone (`offsetMinutes` east of

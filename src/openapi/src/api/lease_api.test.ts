@@ -6,7 +6,7 @@ import {
   startEndpointTestServer,
 } from '../../../../devserver/src/testing/endpoint_test_server.ts';
 import { HttpClientExceptionKind } from '../../../infrastructure/http/http_client_exception.ts';
-import { displayDayStart } from '../../../vorlan_timezone/src/display_days.ts';
+import { displayDayStart } from '../../../logic_layer/display_time/display_days.ts';
 import { OMLeaseTakeOverStage } from '../model/om_lease_take_over_stage.ts';
 import { SaveLeaseHandOverRequest } from '../model/save_lease_hand_over_request.ts';
 import { SaveLeaseTakeOverRequest } from '../model/save_lease_take_over_request.ts';

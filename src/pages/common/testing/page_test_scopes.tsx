@@ -4,7 +4,7 @@ import { uiComponentsLocalizationsDelegate } from '../../../components/localizat
 import { logicLayerLocalizationsDelegate } from '../../../logic_layer/localization/logic_layer_localizations.ts';
 import { LocalizationsScope } from '../../../mvvm/localizations_scope.tsx';
 import { PageStackHost } from '../../../mvvm/page_stack_host.tsx';
-import { UITimeZoneScope } from '../../../vorlan_timezone/src/ui_time_zone_scope.tsx';
+import { UITimeZoneScope } from '../../../mvvm/time_zone_scope/ui_time_zone_scope.tsx';
 
 const delegates = [uiComponentsLocalizationsDelegate, logicLayerLocalizationsDelegate];
 const english = new Intl.Locale('en');

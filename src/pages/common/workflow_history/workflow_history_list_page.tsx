@@ -4,13 +4,13 @@ import { UIBackAppBar } from '../../../components/ui_back_app_bar.tsx';
 import { UIHelpers } from '../../../components/ui_helpers.tsx';
 import { UIListView } from '../../../components/ui_list_view.tsx';
 import { StringExtensions } from '../../../extensions/string_extensions.ts';
+import { TimeZoneContextExtensions } from '../../../infrastructure/time_zone/time_zone_context_extensions.ts';
 import { LogicLayerLocalizations } from '../../../logic_layer/localization/logic_layer_localizations.ts';
 import { useLocalizations } from '../../../mvvm/localizations_scope.tsx';
 import { useBackAction } from '../../../mvvm/page_stack_host.tsx';
+import { useTimeZoneController } from '../../../mvvm/time_zone_scope/ui_time_zone_scope.tsx';
 import { useViewModel } from '../../../mvvm/use_view_model.tsx';
 import type { OMActivityHistory } from '../../../openapi/src/model/om_activity_history.ts';
-import { TimeZoneContextExtensions } from '../../../vorlan_timezone/src/time_zone_context_extensions.ts';
-import { useTimeZoneController } from '../../../vorlan_timezone/src/ui_time_zone_scope.tsx';
 import type { WorkflowHistoryListViewModel } from './workflow_history_list_view_model.ts';
 import {
   historyByline,

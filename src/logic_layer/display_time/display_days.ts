@@ -1,5 +1,5 @@
+import { type DateTimeInput, epochMilliseconds } from '../../infrastructure/time_zone/date_time_input.ts';
 import { UtcDateTime } from '../../openapi/src/utc_date_time.ts';
-import { type DateTimeInput, epochMilliseconds } from './date_time_input.ts';
 
 // Days are counted in the display zone: the device's offset of the moment, read again when the app comes
 // back to the front and when the offset changes, so every day of one reading has 24 hours. Each function

@@ -1,9 +1,9 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { useReleaseOnUnmount } from '../../mvvm/use_release_on_unmount.tsx';
-import { TimeZoneContext } from './time_zone_context.ts';
-import { UITimeZoneController } from './ui_time_zone_controller.ts';
+import { UITimeZoneController } from '../../infrastructure/time_zone/ui_time_zone_controller.ts';
+import { useReleaseOnUnmount } from '../use_release_on_unmount.tsx';
+import { TimeZoneContext } from './time_zone_context.tsx';
 
-export { useTimeZoneController } from './time_zone_context.ts';
+export { useTimeZoneController } from './time_zone_context.tsx';
 
 /**
  * Provides the display time zone, the device's offset, to the pages below it; a new offset of the device

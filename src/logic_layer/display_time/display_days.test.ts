@@ -1,4 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { TimeZoneContextExtensions } from '../../infrastructure/time_zone/time_zone_context_extensions.ts';
+import { UITimeZoneController } from '../../infrastructure/time_zone/ui_time_zone_controller.ts';
 import { UtcDateTime } from '../../openapi/src/utc_date_time.ts';
 import {
   compareDisplayDays,
@@ -11,8 +13,6 @@ import {
   pickerDate,
   startOfPickedDay,
 } from './display_days.ts';
-import { TimeZoneContextExtensions } from './time_zone_context_extensions.ts';
-import { UITimeZoneController } from './ui_time_zone_controller.ts';
 
 const deviceZone = process.env.TZ;
 afterEach(() => {

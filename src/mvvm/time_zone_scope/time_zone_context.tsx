@@ -1,6 +1,6 @@
 import { createContext, useContext, useMemo, useSyncExternalStore } from 'react';
-import { notifierStore } from '../../mvvm/notifier_store.ts';
-import type { UITimeZoneController } from './ui_time_zone_controller.ts';
+import type { UITimeZoneController } from '../../infrastructure/time_zone/ui_time_zone_controller.ts';
+import { notifierStore } from '../notifier_store.ts';
 
 // Apart from the scope, so a page that only reads the zone (the sign-in page) loads no date formatting.
 export const TimeZoneContext = createContext<UITimeZoneController | null>(null);
