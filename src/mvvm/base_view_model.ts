@@ -138,6 +138,11 @@ export class BaseViewModel extends ChangeNotifier2 {
     return this.dirty;
   }
 
+  /** The app's address that opens this page again after a reload (a record's link); none by default. */
+  get address(): string | null {
+    return null;
+  }
+
   /** Marks the view model dirty, or clean with `false`; the page is not redrawn for it. */
   setIsDirty(value = true): void {
     this.dirty = value;
