@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { OidcOptions } from '../../app_config.ts';
+import { oidcOption } from '../../environment_settings.ts';
 import { signingKeyReserve } from '../../logic_layer/signing_key_reserve.ts';
 import { DialogProxy } from '../../mvvm/dialog_proxy.ts';
 import { NavigationProxy } from '../../mvvm/navigation_proxy.ts';
@@ -81,21 +82,10 @@ describe('LoginViewModel signing key made ahead', () => {
   });
 });
 
-const option: OidcOptions = {
-  clientId: '00000000-0000-0000-0000-000000000001',
-  discoveryUrl: 'https://idp.example/adfs/.well-known/openid-configuration',
-  redirectUrl: '/callback',
+const option: OidcOptions = oidcOption({
   loginButtonDisplayText: 'Login with AD FS',
-  scope: 'openid',
-  redirectDeepLinkUrl: '/callback',
-  authorizationEndpoint: null,
-  tokenEndpoint: null,
-  endSessionEndpoint: null,
-  usePkce: true,
-  forceReauthentication: false,
-  isSingleLogoutEnabled: false,
-  authorizationEndpointAdditionalParams: {},
-};
+  discoveryUrl: 'https://idp.example/adfs/.well-known/openid-configuration',
+});
 
 describe('LoginViewModel.loginOidcAsync', () => {
   afterEach(() => vi.unstubAllGlobals());
