@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useState, useSyncExternalStore } from 'react';
 import './update_notice.css';
 import { type AppUpdate, waitingAppUpdate } from '../infrastructure/app_worker/app_update.ts';
 import { logException } from '../infrastructure/exceptions/exception_helper.ts';
@@ -23,15 +23,19 @@ async function startUpdate(update: AppUpdate): Promise<void> {
 export function UpdateNotice() {
   const notifier = waitingAppUpdate();
   const update = useSyncExternalStore(notifier.subscribe, () => notifier.value);
-  if (!update) return null;
+  // The notice lies above dialogs: it steps aside while its question is asked, and comes back on "No".
+  const [asking, setAsking] = useState(false);
+  if (!update || asking) return null;
+  const reload = () => {
+    setAsking(true);
+    startUpdate(update)
+      .catch((error: unknown) => logException(error))
+      .finally(() => setAsking(false));
+  };
   return (
     <div className="qm-update-notice" role="status">
       <p>{updateNoticeTexts.ready}</p>
-      <button
-        type="button"
-        className="qm-update-reload"
-        onClick={() => startUpdate(update).catch((error: unknown) => logException(error))}
-      >
+      <button type="button" className="qm-update-reload" onClick={reload}>
         {updateNoticeTexts.reload}
       </button>
     </div>
