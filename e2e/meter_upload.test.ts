@@ -170,7 +170,7 @@ describe.each(phoneSizes)('at $width×$height', (size) => {
     const uploaded = dialog(page).getByText('Meter Reading uploaded');
     await uploaded.waitFor();
     // The same place again, beside the alert: the finger's second tap, a moment late.
-    const alertBox = (await dialog(page).getByRole('heading').locator('..').boundingBox())!;
+    const alertBox = (await dialog(page).boundingBox())!;
     expect(
       y < alertBox.y || y > alertBox.y + alertBox.height || x < alertBox.x || x > alertBox.x + alertBox.width,
     ).toBe(true);
