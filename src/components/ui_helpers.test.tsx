@@ -5,6 +5,7 @@ import { LogicLayerLocalizations } from '../logic_layer/localization/logic_layer
 import { WorkflowActionEnum } from '../logic_layer/workflow/workflow_action_enum.ts';
 import { DialogHost, type DialogHostStore, useDialogHost } from './dialogs/dialog_host.tsx';
 import { loadDialogTheme } from './testing/dialog_theme.tsx';
+import { settledClick } from './testing/settled_click.ts';
 import { type UIContext, UIHelpers } from './ui_helpers.tsx';
 
 let host: DialogHostStore;
@@ -30,12 +31,7 @@ function context(isMounted = true): UIContext {
 beforeAll(loadDialogTheme, 30_000);
 afterEach(cleanup);
 
-/** Clicks a dialog's button once the dialog takes taps, as a person's tap then would. */
-async function click(name: string): Promise<void> {
-  const button = screen.getByRole('button', { name });
-  await waitFor(() => expect(button.getAttribute('aria-disabled')).toBeNull(), { timeout: 2000 });
-  act(() => fireEvent.click(button));
-}
+const click = (name: string) => settledClick(screen.getByRole('button', { name }));
 
 /** A tap beside the dialog, on the dimmed page around it. */
 function tapBeside(): void {
