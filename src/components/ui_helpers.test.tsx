@@ -114,7 +114,7 @@ describe('UIHelpers', () => {
         return result;
       });
       tapBeside();
-      act(() => fireEvent.click(screen.getByRole('button', { name })));
+      act(() => fireEvent.click(screen.getByRole('button', { name }), { detail: 1 }));
       await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
       expect(answered).toBe(false);
       expect(screen.getByRole('dialog')).toBeTruthy();
@@ -122,6 +122,14 @@ describe('UIHelpers', () => {
       expect(await answer).toBe(value);
     },
   );
+
+  it('a key press on a button of the first moments is taken at once', async () => {
+    const ui = context();
+    const answer = shown(() => UIHelpers.displayAlert(ui, 'Saved', 'Work WO-0001 saved'));
+    // A click the keyboard makes (Enter, Space) carries no pointer.
+    act(() => fireEvent.click(screen.getByRole('button', { name: 'OK' }), { detail: 0 }));
+    expect(await answer).toBe('-');
+  });
 
   it('a tap beside a settled alert dismisses it', async () => {
     const ui = context();

@@ -22,3 +22,13 @@ export function settledClose(settled: boolean, close: () => void) {
     if (settled || reason !== 'backdropClick') close();
   };
 }
+
+/**
+ * Runs `act` for a click on a dialog's control unless it is a tap of the first moments. A click of the
+ * keyboard (Enter, Space: no pointer, `detail` 0) is the user's own choice and is taken at once.
+ */
+export function settledClick(settled: boolean, act: () => void) {
+  return (event: { readonly detail: number }) => {
+    if (settled || event.detail === 0) act();
+  };
+}

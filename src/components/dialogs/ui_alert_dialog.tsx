@@ -1,5 +1,5 @@
 import { Button, Dialog, DialogActions, DialogContent, DialogTitle, Typography } from '@mui/material';
-import { settledClose, useTapsSettled } from './settled_taps.ts';
+import { settledClick, settledClose, useTapsSettled } from './settled_taps.ts';
 
 /**
  * An alert: title, message and one button per action, each closing it with the action's value. In its
@@ -38,9 +38,7 @@ export function UIAlertDialog({
           <Button
             key={label}
             aria-disabled={!settled || undefined}
-            onClick={() => {
-              if (settled) onClose(value);
-            }}
+            onClick={settledClick(settled, () => onClose(value))}
           >
             {labelText(label)}
           </Button>

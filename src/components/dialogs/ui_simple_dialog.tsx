@@ -1,5 +1,5 @@
 import { Dialog, DialogTitle, List, ListItemButton, ListItemText } from '@mui/material';
-import { settledClose, useTapsSettled } from './settled_taps.ts';
+import { settledClick, settledClose, useTapsSettled } from './settled_taps.ts';
 
 /**
  * A choice: the title and one option per entry, in order; choosing one closes it with the entry's value.
@@ -35,9 +35,7 @@ export function UISimpleDialog<T>({
             key={label}
             autoFocus={focusedChoice !== undefined && value === focusedChoice}
             aria-disabled={!settled || undefined}
-            onClick={() => {
-              if (settled) onSelect(value);
-            }}
+            onClick={settledClick(settled, () => onSelect(value))}
             sx={padded ? { py: 1 } : { py: 0 }}
           >
             <ListItemText primary={optionText(label)} />

@@ -1,6 +1,6 @@
 import { act, fireEvent, waitFor } from '@testing-library/react';
 
-/** Clicks a control of a dialog once the dialog takes taps (none in its first moments), as a person would. */
+/** Taps a control of a dialog once the dialog takes taps (none in its first moments), as a person would. */
 export async function settledClick(element: Element): Promise<void> {
   await waitFor(
     () => {
@@ -9,6 +9,6 @@ export async function settledClick(element: Element): Promise<void> {
     { timeout: 2000 },
   );
   await act(async () => {
-    fireEvent.click(element);
+    fireEvent.click(element, { detail: 1 });
   });
 }
