@@ -153,7 +153,8 @@ describe('a new build', () => {
   }
 
   it('with an unsaved entry, "Reload" asks first: "No" keeps the entry and the notice, "Yes" reopens the record', async () => {
-    const page = await openWorkOrder({ stack, browser, close: async () => {} }, 'WO-0040');
+    // Not the first draft, which the test above submits.
+    const page = await openWorkOrder({ stack, browser, close: async () => {} }, 'WO-0037');
     await filesKept(page);
     const description = page.getByRole('textbox', { name: 'Work Description' });
     await description.fill('Pump seal leaking');
@@ -173,7 +174,7 @@ describe('a new build', () => {
     await notice.getByRole('button', { name: 'Reload' }).click();
     await tapTopmost(question.getByRole('button', { name: 'Yes', exact: true }));
     await page.waitForURL((url) => url.pathname.startsWith('/work/'));
-    await page.getByTestId('object-header').getByText('WO-0040').waitFor();
+    await page.getByTestId('object-header').getByText('WO-0037').waitFor();
     expect(await description.inputValue()).not.toBe('Pump seal leaking');
     expect(page.url()).not.toBe(recordUrl);
     await page.context().close();
