@@ -1,4 +1,5 @@
 import { build } from 'vite';
+import { oidcOption } from '../src/environment_settings.ts';
 
 /** The app's base URL in browser tests; the gateway relays it to whichever test server a test starts. */
 export const e2eBaseUrl = 'https://quillmarsh-test.invalid/api';
@@ -10,6 +11,22 @@ export const e2eIdentityProvider = Object.freeze({
   clientId: '5d3c0b8e-7a41-4f6e-9b2d-1e0f9c8a7b61',
 });
 
+/** The app's option for that provider, as the browser tests' build carries it. */
+export const e2eOidcOption = Object.freeze(
+  oidcOption({
+    clientId: e2eIdentityProvider.clientId,
+    discoveryUrl: `${e2eIdentityProvider.issuer}/.well-known/openid-configuration`,
+    loginButtonDisplayText: 'Login with AD FS',
+  }),
+);
+
+/** What the test server needs to accept that provider's ID tokens. */
+export const e2eIdentityProviderTrust = Object.freeze({
+  issuer: e2eIdentityProvider.issuer,
+  clientId: e2eIdentityProvider.clientId,
+  jwksUri: `${e2eIdentityProvider.issuer}/jwks`,
+});
+
 /** The demonstration account's object name in the browser tests' build. */
 export const e2eDemonstrationAccount = 'app reviewer';
 
@@ -18,23 +35,7 @@ function testBuildSettings(buildNumber?: string): void {
   process.env.QM_ENV = 'dev';
   process.env.QM_BASE_URL = e2eBaseUrl;
   process.env.QM_DEMO_ACCOUNT = e2eDemonstrationAccount;
-  process.env.QM_OIDC_OPTIONS = JSON.stringify([
-    {
-      clientId: e2eIdentityProvider.clientId,
-      discoveryUrl: `${e2eIdentityProvider.issuer}/.well-known/openid-configuration`,
-      redirectUrl: '/callback',
-      loginButtonDisplayText: 'Login with AD FS',
-      scope: 'openid',
-      redirectDeepLinkUrl: '/callback',
-      authorizationEndpoint: null,
-      tokenEndpoint: null,
-      endSessionEndpoint: null,
-      usePkce: true,
-      forceReauthentication: false,
-      isSingleLogoutEnabled: false,
-      authorizationEndpointAdditionalParams: {},
-    },
-  ]);
+  process.env.QM_OIDC_OPTIONS = JSON.stringify([e2eOidcOption]);
   if (buildNumber !== undefined) process.env.QM_BUILD_NUMBER = buildNumber;
 }
 

@@ -9,7 +9,7 @@ import { type DevServer, startDevServer } from '../devserver/src/server.ts';
 import type { DashboardSample } from '../devserver/src/shared_data.ts';
 import { createGateway } from '../gateway/src/gateway.ts';
 import type { GatewaySettings, GatewayTls } from '../gateway/src/settings.ts';
-import { e2eBaseUrl, e2eIdentityProvider } from './global_setup.ts';
+import { e2eBaseUrl, e2eIdentityProvider, e2eIdentityProviderTrust } from './global_setup.ts';
 import { type IdentityProvider, startIdentityProvider } from './identity_provider.ts';
 
 /** Debian's Chromium, found on PATH or named by CHROMIUM_PATH; never a downloaded browser. */
@@ -62,13 +62,7 @@ export async function startStack({
     dataDir: mkdtempSync(join(tmpdir(), 'qm-devserver-')),
     // The app signs the addresses it calls, which the gateway relays to the test server.
     publicBaseUrls: [e2eBaseUrl],
-    identityProviders: [
-      {
-        issuer: e2eIdentityProvider.issuer,
-        clientId: e2eIdentityProvider.clientId,
-        jwksUri: `${e2eIdentityProvider.issuer}/jwks`,
-      },
-    ],
+    identityProviders: [e2eIdentityProviderTrust],
   });
   const gateway = await createGateway({
     host: '127.0.0.1',

@@ -165,6 +165,33 @@ describe.each(phoneSizes)('at $width×$height', (size) => {
     await page.context().close();
   });
 
+  it('a second tap on Upload, as its confirmation comes up, leaves the confirmation showing', async () => {
+    const page = await openRegister(size);
+    await openMeter(page, 'MN-0001');
+    await openUploadOfMeter(page);
+    await fillUpload(page);
+    await readingBox(page).fill(portrait ? '2347.5' : '2348.5');
+    const save = page.getByTestId('MeterSaveMeterReading');
+    const box = (await save.boundingBox())!;
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 2;
+    await save.tap();
+    const uploaded = dialog(page).getByText('Meter Reading uploaded');
+    await uploaded.waitFor();
+    // The same place again, beside the alert: the finger's second tap, a moment late.
+    const alertBox = (await dialog(page).boundingBox())!;
+    expect(
+      y < alertBox.y || y > alertBox.y + alertBox.height || x < alertBox.x || x > alertBox.x + alertBox.width,
+    ).toBe(true);
+    await page.touchscreen.tap(x, y);
+    await page.waitForTimeout(1000);
+    expect(await uploaded.isVisible()).toBe(true);
+    expect(await uploadPage(page).isVisible()).toBe(true);
+    await tapTopmost(dialog(page).getByRole('button', { name: 'OK' }));
+    await uploadPage(page).waitFor({ state: 'detached' });
+    await page.context().close();
+  });
+
   it('Back after any entry asks first; "No" keeps everything entered', async () => {
     const page = await openRegister(size);
     await openMeter(page, 'MN-0001');

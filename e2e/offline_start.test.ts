@@ -7,7 +7,8 @@ import { buildTestApp } from './global_setup.ts';
 import { launchBrowser, type Stack, startStack } from './harness.ts';
 import { resume } from './push_helpers.ts';
 import { openAndSignIn, openHomeTab } from './record_app.ts';
-import { workCards } from './work_app.ts';
+import { tapTopmost } from './topmost.ts';
+import { openWorkOrder, workCards } from './work_app.ts';
 
 // The app's files on the device: a start without a network, what is kept, and a new build.
 
@@ -150,6 +151,34 @@ describe('a new build', () => {
     rmSync(served, { recursive: true });
     renameSync(next, served);
   }
+
+  it('with an unsaved entry, "Reload" asks first: "No" keeps the entry and the notice, "Yes" reopens the record', async () => {
+    // Not the first draft, which the test above submits.
+    const page = await openWorkOrder({ stack, browser, close: async () => {} }, 'WO-0037');
+    await filesKept(page);
+    const description = page.getByRole('textbox', { name: 'Work Description' });
+    await description.fill('Pump seal leaking');
+    const recordUrl = page.url();
+    await rebuild(`entry-${Date.now()}`);
+    await resume(page);
+    const notice = page.getByRole('status').filter({ hasText: 'A new version of the app is ready.' });
+    await notice.waitFor({ timeout: 30_000 });
+
+    const question = page.getByRole('dialog').filter({ hasText: 'Do you want to discard current changes?' });
+    await notice.getByRole('button', { name: 'Reload' }).click();
+    await tapTopmost(question.getByRole('button', { name: 'No', exact: true }));
+    await question.waitFor({ state: 'detached' });
+    expect(await description.inputValue()).toBe('Pump seal leaking');
+    await notice.waitFor();
+
+    await notice.getByRole('button', { name: 'Reload' }).click();
+    await tapTopmost(question.getByRole('button', { name: 'Yes', exact: true }));
+    await page.waitForURL((url) => url.pathname.startsWith('/work/'));
+    await page.getByTestId('object-header').getByText('WO-0037').waitFor();
+    expect(await description.inputValue()).not.toBe('Pump seal leaking');
+    expect(page.url()).not.toBe(recordUrl);
+    await page.context().close();
+  }, 180_000);
 
   it.each([
     ['tapping "Reload" in the open app', 'reload'],

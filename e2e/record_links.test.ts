@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { newPhonePage } from './harness.ts';
 import { openAndSignIn, signInAs } from './record_app.ts';
 import { startWorkApp, type WorkApp } from './work_app.ts';
@@ -42,12 +42,22 @@ describe('links to a record', () => {
     ['/case/C-0007', 'TKT-0007', 'signed in'],
     ['/work/W-0001', 'WO-0001', 'before sign-in'],
     ['/work/W-0001', 'WO-0001', 'signed in'],
-  ] as const)('%s opens %s %s, and its back arrow goes home', async (path, number, when) => {
-    const page = await openLink(path, when);
-    await page.getByTestId('object-header').getByText(number).waitFor();
-    await backHome(page);
-    await page.context().close();
-  });
+  ] as const)(
+    "%s opens %s %s, its back arrow goes home, and the phone's Back does not return to it",
+    async (path, number, when) => {
+      const page = await openLink(path, when);
+      await page.getByTestId('object-header').getByText(number).waitFor();
+      await backHome(page);
+      // The link's own entry went with it: Back goes to what came before the link (the home, or no page
+      // of the app), never to the record again.
+      await page.goBack();
+      if (when === 'signed in') await page.getByTestId('bottom-tabs').waitFor();
+      await page.waitForTimeout(1500);
+      expect(new URL(page.url()).pathname).not.toBe(path);
+      expect(await page.getByTestId('object-header').count()).toBe(0);
+      await page.context().close();
+    },
+  );
 
   it.each([
     ['/work/W-NOWHERE', 'signed in'],

@@ -271,4 +271,20 @@ describe('identity-provider sign-in', () => {
     expect(await drawerText(page)).toContain('Tara Technician');
     await page.context().close();
   });
+
+  it('says so when the provider cannot be reached, and the sign-in page stays as it was', async () => {
+    const page = await loginPage();
+    const discovery = `${stack.identityProvider!.issuer}/.well-known/openid-configuration`;
+    await page.route(discovery, (route) => route.abort('connectionrefused'));
+    await page.getByLabel('Username').fill('technician');
+    await page.getByRole('button', { name: 'Login with AD FS' }).click();
+    const alert = page.getByRole('dialog');
+    await alert.getByText('Could not reach the sign-in service. Please try again.').waitFor();
+    expect(await alert.getByRole('heading').textContent()).toBe('Login failed');
+    await alert.getByRole('button', { name: 'OK' }).click();
+    await alert.waitFor({ state: 'detached' });
+    expect(new URL(page.url()).pathname).toBe('/login');
+    expect(await page.getByLabel('Username').inputValue()).toBe('technician');
+    await page.context().close();
+  });
 });

@@ -66,6 +66,24 @@ describe('start-up failures and deep links', () => {
     await page.context().close();
   });
 
+  it('an unreachable gateway: says it tries again while it does, then the failure with its reason', async () => {
+    const page = await newPhonePage(browser);
+    // The app's own files come; no call reaches the gateway.
+    await page.route(`${stack.appUrl}/api/**`, (route) => route.abort('connectionrefused'));
+    await page.goto(`${stack.appUrl}/`);
+    const trying = page.getByRole('status').filter({ hasText: 'Cannot reach the server, trying again…' });
+    await trying.waitFor({ timeout: 10_000 });
+    expect(await page.getByText('Failed to start the app').count()).toBe(0);
+    // The re-sends wait 2, 4, 8, 16 and 32 s.
+    await page.getByText('Failed to start the app').waitFor({ timeout: 90_000 });
+    await page.getByText('The server could not be reached.').waitFor();
+    expect(await trying.count()).toBe(0);
+    await page.unroute(`${stack.appUrl}/api/**`);
+    await page.getByRole('button', { name: 'Retry' }).click();
+    await page.waitForURL(`${stack.appUrl}/login`);
+    await page.context().close();
+  }, 150_000);
+
   it('a dropped "/hello" connection is sent again at once, and start-up goes on', async () => {
     stack.devserver.protocol.clearRequests();
     stack.injectFault({ path: '/hello', drop: true });

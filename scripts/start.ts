@@ -6,10 +6,12 @@ import { startLines } from '../gateway/src/addresses.ts';
 import { startGateway } from '../gateway/src/listeners.ts';
 import { loadGatewaySettings } from '../gateway/src/settings.ts';
 import { refusingListen, refusingStart } from '../gateway/src/start_refusal.ts';
+import { reachableIdentityProviders } from './reachable_identity_providers.ts';
 
+const providers = await reachableIdentityProviders();
 const devserverPort = Number(process.env.QM_DEVSERVER_PORT ?? 8443);
 const devserver = await refusingListen(
-  () => startDevServer({ port: devserverPort }),
+  () => startDevServer({ port: devserverPort, identityProviders: providers.trusted }),
   devserverPort,
   'QM_DEVSERVER_PORT',
 );
@@ -19,6 +21,7 @@ process.env.QM_UPSTREAM_PINS ??= devserver.certificate.pin;
 process.env.QM_UPSTREAM_CA ??= '.devserver/cert.pem';
 // The sample data's demonstration account ("reviewer") sees the sample orders, not the live ones.
 process.env.QM_DEMO_ACCOUNT ??= demonstrationAccountName;
+process.env.QM_OIDC_OPTIONS ??= JSON.stringify(providers.options);
 const settings = await refusingStart(async () => loadGatewaySettings());
 await build({ logLevel: 'warn' });
 

@@ -55,7 +55,8 @@ const push = (appId: string): PushServiceOptions => ({
   storageBucket: '',
 });
 
-const oidc = (
+/** An identity-provider option: the settings given over the defaults every environment shares. */
+export const oidcOption = (
   o: Partial<OidcOptionSettings> & Pick<OidcOptionSettings, 'loginButtonDisplayText'>,
 ): OidcOptionSettings => ({
   clientId: '00000000-0000-0000-0000-000000000000',
@@ -81,7 +82,7 @@ export const defaultEnvironmentSettings: Record<EnvironmentName, EnvironmentSett
     baseUrl: 'https://dev.quillmarsh.invalid/api',
     certificatePins: [pin(4), pin(5)],
     oidcOptions: [
-      oidc({
+      oidcOption({
         loginButtonDisplayText: 'Login with AD FS',
         discoveryUrl: 'https://adfs-dev.quillmarsh.invalid/adfs/.well-known/openid-configuration',
       }),
@@ -92,7 +93,7 @@ export const defaultEnvironmentSettings: Record<EnvironmentName, EnvironmentSett
     baseUrl: 'https://uat.customer.invalid/api',
     certificatePins: customerPins,
     oidcOptions: [
-      oidc({
+      oidcOption({
         loginButtonDisplayText: 'Login with Vorlan AD',
         authorizationEndpoint: 'https://uat.customer.invalid/adfs/oauth2/authorize/',
         tokenEndpoint: 'https://uat.customer.invalid/adfs/oauth2/token/',
@@ -105,7 +106,7 @@ export const defaultEnvironmentSettings: Record<EnvironmentName, EnvironmentSett
     baseUrl: 'https://staging.customer.invalid/api',
     certificatePins: customerPins,
     oidcOptions: [
-      oidc({
+      oidcOption({
         loginButtonDisplayText: 'Login with Vorlan AD',
         authorizationEndpoint: 'https://staging.customer.invalid/adfs/oauth2/authorize/',
         tokenEndpoint: 'https://staging.customer.invalid/adfs/oauth2/token/',
@@ -118,7 +119,7 @@ export const defaultEnvironmentSettings: Record<EnvironmentName, EnvironmentSett
     baseUrl: 'https://customer.invalid/api',
     certificatePins: customerPins,
     oidcOptions: [
-      oidc({
+      oidcOption({
         loginButtonDisplayText: 'Login with AD account',
         discoveryUrl: 'https://adfs.customer.invalid/adfs/.well-known/openid-configuration',
         tokenEndpoint: 'https://customer.invalid/session/token',

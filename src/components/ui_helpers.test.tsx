@@ -1,10 +1,11 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { LogicLayerLocalizations } from '../logic_layer/localization/logic_layer_localizations.ts';
 import { WorkflowActionEnum } from '../logic_layer/workflow/workflow_action_enum.ts';
 import { DialogHost, type DialogHostStore, useDialogHost } from './dialogs/dialog_host.tsx';
 import { loadDialogTheme } from './testing/dialog_theme.tsx';
+import { settledClick } from './testing/settled_click.ts';
 import { type UIContext, UIHelpers } from './ui_helpers.tsx';
 
 let host: DialogHostStore;
@@ -30,7 +31,17 @@ function context(isMounted = true): UIContext {
 beforeAll(loadDialogTheme, 30_000);
 afterEach(cleanup);
 
-const click = (name: string) => act(() => fireEvent.click(screen.getByRole('button', { name })));
+const click = (name: string) => settledClick(screen.getByRole('button', { name }));
+
+/** A tap beside the dialog, on the dimmed page around it. */
+function tapBeside(): void {
+  const around = document.querySelector('.MuiDialog-container');
+  if (!around) throw new Error('No dialog is shown.');
+  act(() => {
+    fireEvent.mouseDown(around);
+    fireEvent.click(around);
+  });
+}
 
 /** Starts a dialog inside `act`, so that it is drawn before the test looks. */
 function shown<T>(open: () => Promise<T>): Promise<T> {
@@ -83,6 +94,51 @@ describe('UIHelpers', () => {
     expect(document.activeElement?.textContent).toBe('No');
     await click('Yes');
     expect(await answer).toBe(true);
+  });
+
+  it.each([
+    ['an alert', (ui: UIContext) => UIHelpers.displayAlert(ui, 'Saved', 'Work WO-0001 saved'), 'OK', '-'],
+    [
+      'a sheet',
+      (ui: UIContext) => UIHelpers.displayActionSheet(ui, 'Actions', new Map([['Submit', 'submit']])),
+      'Submit',
+      'submit',
+    ],
+  ] as const)(
+    '%s takes no tap in its first moments, then its button answers',
+    async (_, open, name, value) => {
+      const ui = context();
+      let answered = false;
+      const answer = shown(() => open(ui)).then((result) => {
+        answered = true;
+        return result;
+      });
+      tapBeside();
+      act(() => fireEvent.click(screen.getByRole('button', { name }), { detail: 1 }));
+      await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+      expect(answered).toBe(false);
+      expect(screen.getByRole('dialog')).toBeTruthy();
+      await click(name);
+      expect(await answer).toBe(value);
+    },
+  );
+
+  it('a key press on a button of the first moments is taken at once', async () => {
+    const ui = context();
+    const answer = shown(() => UIHelpers.displayAlert(ui, 'Saved', 'Work WO-0001 saved'));
+    // A click the keyboard makes (Enter, Space) carries no pointer.
+    act(() => fireEvent.click(screen.getByRole('button', { name: 'OK' }), { detail: 0 }));
+    expect(await answer).toBe('-');
+  });
+
+  it('a tap beside a settled alert dismisses it', async () => {
+    const ui = context();
+    const answer = shown(() => UIHelpers.displayAlert(ui, 'Error', 'An error has occurred.'));
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: 'OK' }).getAttribute('aria-disabled')).toBeNull(),
+    );
+    tapBeside();
+    expect(await answer).toBeNull();
   });
 
   it('a dismissed dialog answers absent', async () => {

@@ -5,6 +5,7 @@ import { logException } from '../infrastructure/exceptions/exception_helper.ts';
 import {
   HttpClientException,
   HttpClientExceptionKind,
+  isUnanswered,
 } from '../infrastructure/http/http_client_exception.ts';
 import type { LogicLayerLocalizations } from '../logic_layer/localization/logic_layer_localizations.ts';
 import { BroadcastEventSource, type EventStream } from './broadcast_event_source.ts';
@@ -16,30 +17,6 @@ import type { TimeZoneAccessor } from './time_zone_accessor.ts';
 export const defaultErrorMessage = 'An error has occurred.';
 export const serverUnreachableMessage =
   'The server could not be reached. Check the connection and try again; your entries are kept.';
-
-/**
- * Whether no answer of the server came back: the connection failed, or the gateway answered in its own
- * words (502, `{"error": …}`) that the server behind it could not be reached.
- */
-function isUnanswered(error: HttpClientException): boolean {
-  const reply = error.response;
-  if (!reply) return unreachableKinds.has(error.kind);
-  const data: unknown = reply.data;
-  return (
-    reply.status === 502 &&
-    typeof data === 'object' &&
-    data !== null &&
-    typeof (data as { error?: unknown }).error === 'string'
-  );
-}
-
-/** Failures in which no answer of the server came back: the connection, not the request, failed. */
-const unreachableKinds: ReadonlySet<HttpClientExceptionKind> = new Set([
-  HttpClientExceptionKind.connectionError,
-  HttpClientExceptionKind.connectionTimeout,
-  HttpClientExceptionKind.sendTimeout,
-  HttpClientExceptionKind.receiveTimeout,
-]);
 
 function unset(name: string): never {
   throw new InvalidOperationException(`The view model's ${name} is read before its page bound it.`);
@@ -141,6 +118,11 @@ export class BaseViewModel extends ChangeNotifier2 {
 
   get isDirty(): boolean {
     return this.dirty;
+  }
+
+  /** The app's address that opens this page again after a reload (a record's link); none by default. */
+  get address(): string | null {
+    return null;
   }
 
   /** Marks the view model dirty, or clean with `false`; the page is not redrawn for it. */

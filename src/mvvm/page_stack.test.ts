@@ -289,3 +289,52 @@ describe('goToRoot and leaving the screen', () => {
     expect([await result, stack.rootFrame.isMounted]).toEqual([null, false]);
   });
 });
+
+class LinkedViewModel extends EditViewModel {
+  override get address(): string | null {
+    return `/work/${this.title}`;
+  }
+}
+ViewModelRegistry.register(LinkedViewModel, (vm) => `linked page of ${vm.title}`);
+
+describe('leaving the document', () => {
+  /** Pushes a linked record (W-1) with a plain page (its sub-page) over it; `dirty` marks those changed. */
+  async function pages(dirty: readonly ('record' | 'sub-page')[], answers: unknown[] = []) {
+    const set = setup();
+    const record = new LinkedViewModel({ title: 'W-1' });
+    const recordContext = new RecordingPageContext();
+    recordContext.answers.push(...answers);
+    record.dialogProxy = new DialogProxy(recordContext);
+    const sub = editor('signature', answers);
+    void set.opener.navigationProxy.push(record);
+    void set.opener.navigationProxy.push(sub.vm);
+    await settle();
+    if (dirty.includes('record')) record.setIsDirty();
+    if (dirty.includes('sub-page')) sub.vm.setIsDirty();
+    return { ...set, asked: () => recordContext.shown.length + sub.context.shown.length };
+  }
+
+  it.each([
+    ['nothing changed', [], [], false, true, 0],
+    ['a covered record changed, "Yes"', ['record'], [true], true, true, 1],
+    ['the top page changed, "No"', ['sub-page'], [false], true, false, 1],
+    ['the question dismissed', ['record', 'sub-page'], [null], true, false, 1],
+  ] as const)(
+    '%s: unsaved %s, may leave %s, asked %s time(s)',
+    async (_, dirty, answers, unsaved, leaves, asked) => {
+      const set = await pages(dirty, [...answers]);
+      expect(set.stack.hasUnsavedChanges).toBe(unsaved);
+      expect(await set.stack.confirmLeave()).toBe(leaves);
+      expect(set.asked()).toBe(asked);
+      // Once the user agreed, the browser's own question is not asked on top.
+      expect(set.stack.hasUnsavedChanges).toBe(unsaved && !leaves);
+    },
+  );
+
+  it('reopens the newest page that has an address, under the pages over it; none without one', async () => {
+    const { stack } = await pages([]);
+    expect(stack.reopenAddress).toBe('/work/W-1');
+    stack.closeAll();
+    expect(stack.reopenAddress).toBeNull();
+  });
+});

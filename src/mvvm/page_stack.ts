@@ -64,6 +64,8 @@ export class PageStack<TPage = unknown> extends ChangeNotifier2 implements PageN
   private queue: Promise<void> = Promise.resolve();
   private traversal: (() => void) | null = null;
   private guarding = false;
+  /** The user agreed to leave the document, unsaved entries and all. */
+  private leaving = false;
 
   constructor(
     private readonly history: PageHistory,
@@ -76,6 +78,40 @@ export class PageStack<TPage = unknown> extends ChangeNotifier2 implements PageN
 
   get entries(): readonly PageStackEntry<TPage>[] {
     return this.open;
+  }
+
+  /** The view models of the root page and the open pages, newest last. */
+  private get viewModels(): BaseViewModel[] {
+    const pages = this.open.map((entry) => entry.frame.boundViewModel ?? entry.viewModel);
+    return [this.rootFrame.boundViewModel, ...pages].filter((viewModel) => viewModel !== null);
+  }
+
+  /** Whether leaving the document would throw away entries of a page, unless the user agreed to it. */
+  get hasUnsavedChanges(): boolean {
+    return !this.leaving && this.viewModels.some((viewModel) => viewModel.isDirty);
+  }
+
+  /** The address of the newest page that has one (an open record's link), to show it again after a reload. */
+  get reopenAddress(): string | null {
+    return this.viewModels.findLast((viewModel) => viewModel.address !== null)?.address ?? null;
+  }
+
+  /**
+   * Before the document is left for a new one (a new build): with unsaved entries, the newest page that
+   * has some asks the back guard's question. Yes answers that the document may go.
+   */
+  async confirmLeave(): Promise<boolean> {
+    const changed = this.viewModels.findLast((viewModel) => viewModel.isDirty);
+    if (changed && !(await this.askDiscard(changed))) return false;
+    this.leaving = true;
+    return true;
+  }
+
+  private async askDiscard(viewModel: BaseViewModel): Promise<boolean> {
+    // Keeping the page is the safe answer: it has the focus first, and dismissing keeps the page too.
+    return (
+      (await viewModel.dialogProxy.displayActionSheet(discardChangesQuestion, discardAnswers, false)) ?? false
+    );
   }
 
   /**
@@ -193,12 +229,7 @@ export class PageStack<TPage = unknown> extends ChangeNotifier2 implements PageN
     this.guarding = true;
     try {
       let answer = await viewModel._onWillPop();
-      if (answer && viewModel.isDirty) {
-        // Keeping the page is the safe answer: it has the focus first, and dismissing keeps the page too.
-        answer =
-          (await viewModel.dialogProxy.displayActionSheet(discardChangesQuestion, discardAnswers, false)) ??
-          false;
-      }
+      if (answer && viewModel.isDirty) answer = await this.askDiscard(viewModel);
       if (answer) viewModel._onPop();
       return answer;
     } catch (error) {

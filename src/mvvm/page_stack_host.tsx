@@ -13,6 +13,7 @@ import { InvalidOperationException } from '../core/src/exceptions.ts';
 import { useLocation, useNavigate, useNavigationType } from '../infrastructure/routing/router_hooks.tsx';
 import { BrowserPageHistory } from './browser_page_history.ts';
 import { notifierStore } from './notifier_store.ts';
+import { setOpenPages } from './open_pages.ts';
 import { PageCoveredContext } from './page_covered.tsx';
 import { type PageFrame, PageStack } from './page_stack.ts';
 import { setRootNavigator } from './root_navigator.ts';
@@ -99,9 +100,19 @@ export function PageStackHost({ children }: { children: ReactNode }) {
   useEffect(() => {
     const listening = stack.listen();
     setRootNavigator((location, options) => void latestNavigate.current(location, options));
+    setOpenPages(stack);
+    // A reload, a closed tab or another address would throw away unsaved entries: the browser asks first.
+    const onBeforeUnload = (event: BeforeUnloadEvent) => {
+      if (!stack.hasUnsavedChanges) return;
+      event.preventDefault();
+      event.returnValue = '';
+    };
+    globalThis.addEventListener('beforeunload', onBeforeUnload);
     return () => {
       listening.dispose();
       setRootNavigator(null);
+      setOpenPages(null);
+      globalThis.removeEventListener('beforeunload', onBeforeUnload);
     };
   }, [stack]);
   useReleaseOnUnmount(() => stack.close());

@@ -1,15 +1,19 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { AppInitializer } from '../app_initializer.ts';
 import { PlainButton } from '../components/plain_button.tsx';
 import { UISpinner } from '../components/ui_spinner.tsx';
-import {
-  isOfflineRefusal,
-  noInternetConnectionMessage,
-} from '../infrastructure/communication/offline_refusal.ts';
+import { resendWaits } from '../infrastructure/communication/resend_waits.ts';
 import { logException } from '../infrastructure/exceptions/exception_helper.ts';
 import { useNavigate } from '../infrastructure/routing/router_hooks.tsx';
 import { appTitle } from './common/common_texts.ts';
-import { httpsRequired, retryButtonText, startFailed, startingLabel } from './initialization_texts.ts';
+import {
+  httpsRequired,
+  resendingText,
+  retryButtonText,
+  startFailed,
+  startingLabel,
+} from './initialization_texts.ts';
+import { startFailureReason } from './start_failure_reason.ts';
 import { VersionLabel } from './version_label.tsx';
 
 /**
@@ -25,21 +29,21 @@ export function InitializationPage({ initializer }: { initializer: AppInitialize
   const navigate = useNavigate();
   const [insecure] = useState(insecureAddress);
   const [attempt, setAttempt] = useState(0);
-  const [failed, setFailed] = useState(false);
-  const [offline, setOffline] = useState(false);
+  /** Why the last attempt failed; none while one runs or after success. */
+  const [failure, setFailure] = useState<string | null>(null);
+  const resending = useSyncExternalStore(resendWaits.subscribe, () => resendWaits.value > 0);
   const started = useRef(-1);
 
   useEffect(() => {
     // One run per attempt, also when strict mode runs the effect twice.
     if (insecure !== null || started.current === attempt) return;
     started.current = attempt;
-    setFailed(false);
+    setFailure(null);
     (attempt === 0 ? initializer.initApp() : initializer.retryApp()).then(
       () => navigate('/', { replace: true }),
       (error: unknown) => {
         logException(error);
-        setOffline(isOfflineRefusal(error));
-        setFailed(true);
+        setFailure(startFailureReason(error));
       },
     );
   }, [attempt, initializer, navigate, insecure]);
@@ -52,18 +56,25 @@ export function InitializationPage({ initializer }: { initializer: AppInitialize
           <p className="qm-text qm-start-up-message" role="alert">
             {httpsRequired(insecure)}
           </p>
-        ) : failed ? (
+        ) : failure !== null ? (
           <>
             <p className="qm-text" role="alert">
               {startFailed}
             </p>
-            {offline && <p className="qm-text qm-start-up-detail">{noInternetConnectionMessage}</p>}
+            <p className="qm-text qm-start-up-detail">{failure}</p>
             <PlainButton variant="outlined" onClick={() => setAttempt((n) => n + 1)}>
               {retryButtonText}
             </PlainButton>
           </>
         ) : (
-          <UISpinner thickness={4} label={startingLabel} />
+          <>
+            <UISpinner thickness={4} label={startingLabel} />
+            {resending && (
+              <p className="qm-text qm-start-up-detail" role="status">
+                {resendingText}
+              </p>
+            )}
+          </>
         )}
       </div>
       <VersionLabel />

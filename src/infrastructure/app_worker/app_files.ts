@@ -5,13 +5,12 @@ import { registerAppWorker } from './app_worker_registration.ts';
 // An app left open asks for a new build this often, besides each time it comes back to the front.
 const updateCheckMs = 60 * 60 * 1000;
 
-/** Starts the waiting worker, then reloads once it has taken over this page. */
+/** Starts the waiting worker, then reloads once it has taken over this page (at the address given). */
 function startWaiting(worker: ServiceWorker): AppUpdate {
   return {
-    reload() {
-      navigator.serviceWorker.addEventListener('controllerchange', () => window.location.reload(), {
-        once: true,
-      });
+    reload(address) {
+      const load = () => (address === null ? window.location.reload() : window.location.replace(address));
+      navigator.serviceWorker.addEventListener('controllerchange', load, { once: true });
       worker.postMessage({ type: 'SKIP_WAITING' });
     },
   };

@@ -1,8 +1,8 @@
 import { ValueNotifier } from '../../core/src/change_notifier2.ts';
 
-/** A new build waiting on the device: `reload` starts it in this page. */
+/** A new build waiting on the device: `reload` starts it in this page, at `address` when given. */
 export interface AppUpdate {
-  reload(): void;
+  reload(address: string | null): void;
 }
 
 let waitingUpdate: ValueNotifier<AppUpdate | null> | null = null;

@@ -3,6 +3,7 @@ import type { RequestOptions } from '../http/http_request_options.ts';
 import type { HttpResponse } from '../http/http_response.ts';
 import { type Interceptor, next, resolve, type StepResult } from '../http/interceptor_chain.ts';
 import { isOfflineRefusal } from './offline_refusal.ts';
+import { resendWaits } from './resend_waits.ts';
 
 export const idempotencyKeyHeader = 'X-App-Idempotency-Key';
 export const isRetryingExtra = 'IsRetrying';
@@ -86,8 +87,23 @@ export class IdempotencyInterceptor implements Interceptor {
     const options = error.requestOptions;
     // A re-send's own failure: the loop below, still running for the first failure, handles it.
     if (options.extra[isRetryingExtra] === true) return next(error);
-    let count = Number(options.extra[retryCountExtra] ?? 0);
+    const count = Number(options.extra[retryCountExtra] ?? 0);
     if (!isTransientFailure(error) || count > this.retryLimit) return next(error);
+    resendWaits.value += 1;
+    try {
+      return await this.resend(options, error, count);
+    } finally {
+      resendWaits.value -= 1;
+    }
+  }
+
+  /** Sends again until a send succeeds, the failure is not transient, the limit is met or the caller gives up. */
+  private async resend(
+    options: RequestOptions,
+    error: HttpClientException,
+    first: number,
+  ): Promise<StepResult<HttpClientException>> {
+    let count = first;
     let last = error;
     const signal = options.signal;
     for (;;) {

@@ -15,6 +15,7 @@ import { createAppVersionHeader } from './app_update_interceptor.ts';
 import { offlineRefusal } from './connectivity_interceptor.ts';
 import { IdempotencyInterceptor, isTransientFailure, realSleep } from './idempotency_interceptor.ts';
 import { RequestSignatureInterceptor } from './request_signature_interceptor.ts';
+import { resendWaits } from './resend_waits.ts';
 import { tryRefreshSession } from './session_refresh.ts';
 import type { TransportSession, TransportUser } from './transport_session.ts';
 import { headlessTransportUi } from './transport_ui.ts';
@@ -332,6 +333,23 @@ describe('re-sends', () => {
     const result = await stage.onError(failure);
     expect([resends, waits]).toEqual([1, [[2000, controller.signal]]]);
     expect(result.action === 'next' && result.value.kind).toBe(HttpClientExceptionKind.cancel);
+  });
+
+  it('counts the request among those being sent again from its first failure to its last send', async () => {
+    const seen: number[] = [];
+    const stage = new IdempotencyInterceptor({
+      resend: async () => {
+        seen.push(resendWaits.value);
+        throw failing(503);
+      },
+      sleep: async () => {
+        seen.push(resendWaits.value);
+      },
+    });
+    const result = await stage.onError(failing(503));
+    expect(result.action).toBe('next');
+    expect(new Set(seen)).toEqual(new Set([1]));
+    expect(resendWaits.value).toBe(0);
   });
 
   it('ends the real wait at once when its signal aborts', async () => {

@@ -132,3 +132,27 @@ export function transportFailureKind(error: unknown): HttpClientExceptionKind {
   }
   return HttpClientExceptionKind.connectionError;
 }
+
+/**
+ * Whether no answer of the server came back: the connection failed, or the gateway answered in its own
+ * words (502, `{"error": …}`) that the server behind it could not be reached.
+ */
+export function isUnanswered(error: HttpClientException): boolean {
+  const reply = error.response;
+  if (!reply) return unreachableKinds.has(error.kind);
+  const data: unknown = reply.data;
+  return (
+    reply.status === 502 &&
+    typeof data === 'object' &&
+    data !== null &&
+    typeof (data as { error?: unknown }).error === 'string'
+  );
+}
+
+/** Failures in which no answer of the server came back: the connection, not the request, failed. */
+const unreachableKinds: ReadonlySet<HttpClientExceptionKind> = new Set([
+  HttpClientExceptionKind.connectionError,
+  HttpClientExceptionKind.connectionTimeout,
+  HttpClientExceptionKind.sendTimeout,
+  HttpClientExceptionKind.receiveTimeout,
+]);

@@ -48,14 +48,9 @@ describe('Router', () => {
   });
 
   it.each([
-    ['the first location', (_: Router<string, Component>) => {}, 'PUSH', ['/', '/init']],
-    ['a push', (r: Router<string, Component>) => r.navigate('/'), 'PUSH', ['/', '/init', '/init']],
-    [
-      'a replace',
-      (r: Router<string, Component>) => r.navigate('/', { replace: true }),
-      'REPLACE',
-      ['/', '/init'],
-    ],
+    ['the first location', (_: Router<string, Component>) => {}, 'REPLACE', ['/init']],
+    ['a push', (r: Router<string, Component>) => r.navigate('/'), 'PUSH', ['/init', '/init']],
+    ['a replace', (r: Router<string, Component>) => r.navigate('/', { replace: true }), 'REPLACE', ['/init']],
   ] as const)('a redirect of %s is a %s', (_, act, type, expected) => {
     const { router, entries } = setUp(staticRoutes, '/', (url) =>
       url.pathname === '/' ? redirect('/init') : null,

@@ -38,6 +38,7 @@ export interface NavigateOptions {
  * The route table over a history. Every navigation (back and forward included) runs the loader first; a
  * redirect replaces the entry when the navigation asked to replace, else adds one. The matched routes'
  * code loads only then, so a redirect never loads it, and the new location is shown once it is there.
+ * A redirect of the first location replaces its entry.
  */
 export class Router<E = unknown, C = unknown> {
   private current: RouterState<E, C>;
@@ -49,7 +50,8 @@ export class Router<E = unknown, C = unknown> {
     const { location } = options.history;
     this.current = { location, navigationType: 'POP', routes: [] };
     options.history.listen(() => this.start('POP', this.options.history.location));
-    this.start('POP', location);
+    // The first entry came from outside: a redirect takes its place, so Back never returns to it.
+    this.start('POP', location, 'REPLACE');
   }
 
   get state(): RouterState<E, C> {
@@ -72,7 +74,12 @@ export class Router<E = unknown, C = unknown> {
     return { pathname: url.pathname, search: url.search, hash: url.hash, key: newLocationKey() };
   }
 
-  private start(type: NavigationType, target: RouterLocation): void {
+  /** `redirectType` is how a redirect writes its entry: by default a new one, unless the navigation replaces. */
+  private start(
+    type: NavigationType,
+    target: RouterLocation,
+    redirectType: NavigationType = type === 'REPLACE' ? 'REPLACE' : 'PUSH',
+  ): void {
     const navigation = ++this.navigation;
     let location = target;
     let navigationType = type;
@@ -83,7 +90,7 @@ export class Router<E = unknown, C = unknown> {
       if (hops > maxRedirects)
         throw new InvalidOperationException(`Redirected more than ${maxRedirects} times.`);
       location = this.locationOf(next);
-      navigationType = type === 'REPLACE' ? 'REPLACE' : 'PUSH';
+      navigationType = redirectType;
     }
     const matches = matchRoutes(this.options.routes, location.pathname) ?? [];
     const missing = matches.filter((match) => match.route.lazy && !this.loaded.has(match.route));

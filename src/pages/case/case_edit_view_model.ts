@@ -67,6 +67,7 @@ export class CaseEditViewModel extends RecordEditViewModel<OMCaseBuilder, SaveCa
   ) {
     super(ticket, {
       objectTypeName: 'OCase',
+      linkRoute: 'case',
       onSave,
       commonEndpoints: endpoints,
       menuTexts: caseTexts.menu,

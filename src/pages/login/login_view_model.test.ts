@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { OidcOptions } from '../../app_config.ts';
+import { oidcOption } from '../../environment_settings.ts';
 import { signingKeyReserve } from '../../logic_layer/signing_key_reserve.ts';
 import { DialogProxy } from '../../mvvm/dialog_proxy.ts';
 import { NavigationProxy } from '../../mvvm/navigation_proxy.ts';
@@ -77,5 +79,40 @@ describe('LoginViewModel signing key made ahead', () => {
     expect(take).toHaveBeenCalledTimes(1);
     await idle();
     expect(prepare).toHaveBeenCalledTimes(1);
+  });
+});
+
+const option: OidcOptions = oidcOption({
+  loginButtonDisplayText: 'Login with AD FS',
+  discoveryUrl: 'https://idp.example/adfs/.well-known/openid-configuration',
+});
+
+describe('LoginViewModel.loginOidcAsync', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it.each([
+    ['cannot be reached', () => Promise.reject(new TypeError('Failed to fetch'))],
+    [
+      'answers no document',
+      () => Promise.resolve(new Response('<html>Service Unavailable</html>', { status: 503 })),
+    ],
+  ])('says so when the provider %s, and ends idle on the page', async (_, reply) => {
+    const fetched = vi.fn(reply);
+    vi.stubGlobal('fetch', fetched);
+    const { context, viewModel } = boundViewModel();
+    await viewModel.loginOidcAsync(option);
+    expect(fetched).toHaveBeenCalledWith(
+      'https://idp.example/adfs/.well-known/openid-configuration',
+      undefined,
+    );
+    expect(context.shown).toEqual([
+      {
+        kind: 'alert',
+        title: 'Login failed',
+        message: 'Could not reach the sign-in service. Please try again.',
+        options: ['OK'],
+      },
+    ]);
+    expect(viewModel.isBusy).toBe(false);
   });
 });

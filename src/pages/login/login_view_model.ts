@@ -5,7 +5,12 @@ import { HttpClientException } from '../../infrastructure/http/http_client_excep
 import { preloadHybridEncryption } from '../../logic_layer/app_crypto.ts';
 import { BaseViewModel } from '../../mvvm/base_view_model.ts';
 import { announceSignInBegun } from './sign_in_begun.ts';
-import { failedToLogin, loginFailedTitle, loginNotSuccessful } from './sign_in_texts.ts';
+import {
+  failedToLogin,
+  loginFailedTitle,
+  loginNotSuccessful,
+  signInServiceUnreachable,
+} from './sign_in_texts.ts';
 
 // The sign-in itself (transport, key generation, the session and its database) loads when the user
 // signs in, so the page shows with the least code.
@@ -137,17 +142,26 @@ export class LoginViewModel extends BaseViewModel {
   }
 
   /**
-   * Opens the provider's sign-in page for the option; the sign-in goes on at the callback route. A
-   * failure here is not shown: it reaches the global error hooks.
+   * Opens the provider's sign-in page for the option; the sign-in goes on at the callback route. When
+   * the provider cannot be reached (its discovery document neither comes nor reads), the user is told
+   * and the page stays as it was.
    */
   async loginOidcAsync(options: OidcOptions): Promise<void> {
     if (this.isBusy) return;
     this.isBusy = true;
+    let failure: { error: unknown } | null = null;
     try {
       const { OidcHelper } = await import('../../infrastructure/security/helpers/oidc_helper.ts');
       await Browser.open(await new OidcHelper().getAuthorizationEndpointUrl(options));
+    } catch (error) {
+      failure = { error };
     } finally {
       this.isBusy = false;
     }
+    if (failure)
+      await this.handleException(failure.error, {
+        title: loginFailedTitle,
+        message: signInServiceUnreachable,
+      });
   }
 }

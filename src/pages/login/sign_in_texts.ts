@@ -4,6 +4,8 @@ export const failedToLogin = 'Failed to login.';
 export const noAccessibleFunctions =
   'There are no accessible functions for your account. Please contact the system administrator.';
 export const loginNotSuccessful = 'Your login attempt was not successful. Please try again.';
+/** The identity provider's sign-in could not be started: its address could not be reached or read. */
+export const signInServiceUnreachable = 'Could not reach the sign-in service. Please try again.';
 export const userNameLabel = 'Username';
 export const passwordLabel = 'Password';
 export const loginButtonText = 'Login';

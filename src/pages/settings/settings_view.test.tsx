@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { settledClick } from '../../components/testing/settled_click.ts';
 import { RouterProvider } from '../../infrastructure/routing/router_provider.tsx';
 import { memoryRouter } from '../../infrastructure/routing/testing/memory_router.tsx';
 import { sessionUser } from '../../infrastructure/session_user.ts';
@@ -94,8 +95,7 @@ describe('SettingsView', () => {
     expect(switchTenant).not.toHaveBeenCalled();
 
     fireEvent.click(screen.getByText('Change Country'));
-    fireEvent.click(await screen.findByText('Malaysia'));
-    await act(async () => {});
+    await settledClick(await screen.findByText('Malaysia'));
     expect(switchTenant).toHaveBeenCalledTimes(1);
     expect(switchTenant.mock.calls[0]?.[1]).toBe('MY');
     expect(router.state.location.pathname).toBe('/');
@@ -110,7 +110,7 @@ describe('SettingsView', () => {
       ]),
     );
     fireEvent.click(screen.getByText('Change Country'));
-    fireEvent.click(await screen.findByText('Malaysia'));
+    await settledClick(await screen.findByText('Malaysia'));
     expect(await screen.findByText('Failed to change country due to unexpected error.')).toBeTruthy();
   });
 });

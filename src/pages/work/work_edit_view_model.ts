@@ -81,6 +81,7 @@ export class WorkEditViewModel extends RecordEditViewModel<OMWorkBuilder, SaveWo
   ) {
     super(work, {
       objectTypeName: 'OWork',
+      linkRoute: 'work',
       onSave,
       commonEndpoints: endpoints,
       ...(isReadOnly === undefined ? {} : { isReadOnly }),

@@ -49,6 +49,8 @@ export interface RecordEditOptions {
   /** What the common tabs and the workflow history read. */
   readonly commonEndpoints: RecordTabEndpoints;
   readonly menuTexts?: RecordMenuTexts;
+  /** The first segment of the module's link to one stored record ("work" of "/work/:id"), when it has one. */
+  readonly linkRoute?: string;
 }
 
 /**
@@ -67,6 +69,7 @@ export abstract class RecordEditViewModel<
   readonly commonEndpoints: RecordTabEndpoints;
   private readonly readOnly: boolean | null;
   private readonly menuTexts: RecordMenuTexts;
+  private readonly linkRoute: string | null;
   readonly attachments: OMAttachment[] = [];
   readonly deletedAttachments: OMAttachment[] = [];
   readonly memos: OMMemo[] = [];
@@ -91,6 +94,14 @@ export abstract class RecordEditViewModel<
     this.commonEndpoints = options.commonEndpoints;
     this.readOnly = options.isReadOnly ?? null;
     this.menuTexts = options.menuTexts ?? defaultMenuTexts;
+    this.linkRoute = options.linkRoute ?? null;
+  }
+
+  /** A stored record of a module with links opens again at its link. */
+  override get address(): string | null {
+    const { objectID, isNew } = this.record;
+    if (this.linkRoute === null || objectID === null || objectID === '' || isNew === true) return null;
+    return `/${this.linkRoute}/${encodeURIComponent(objectID)}`;
   }
 
   /** The one place the page asks whether it may change the record: the demonstration account may not. */
