@@ -83,13 +83,13 @@ describe('the lease lists', () => {
     ).toBe(true);
   });
 
-  // "LHO-0004" ends 2028-05-01T00:00Z: 01-May-2028 in every zone below but Honolulu, where it is 30 April.
+  // "LHO-0004" ends 2028-05-01T12:00Z: 01-May-2028 in every zone below but Kiritimati, where it is 2 May.
   it.each([
     ['Singapore', 8 * 60, 1],
-    ['Kiritimati', 14 * 60, 1],
+    ['Kiritimati', 14 * 60, 2],
     ['London in summer', 60, 1],
     ['London in winter', 0, 1],
-    ['Honolulu', -10 * 60, 30],
+    ['Honolulu', -10 * 60, 1],
   ])(
     'in %s the end day keeps a lease that ends on it, and the day before does not',
     async (_zone, offset, day) => {
@@ -100,8 +100,8 @@ describe('the lease lists', () => {
         });
         return page.data?.items?.map((r) => r.objectNumber) ?? [];
       };
-      const shown = day === 1 ? { year: 2028, month: 5, day: 1 } : { year: 2028, month: 4, day: 30 };
-      const before = day === 1 ? { year: 2028, month: 4, day: 30 } : { year: 2028, month: 4, day: 29 };
+      const shown = { year: 2028, month: 5, day };
+      const before = day === 1 ? { year: 2028, month: 4, day: 30 } : { year: 2028, month: 5, day: day - 1 };
       expect(await ending(displayDayStart(shown, offset))).toEqual(['LHO-0004']);
       expect(await ending(displayDayStart(before, offset))).toEqual([]);
     },
