@@ -164,7 +164,8 @@ describe('work orders', () => {
       performance.getEntriesByType('resource').map((entry) => new URL(entry.name).pathname),
     );
     expect(scriptsLoaded.some((path) => /\/work_tab_views-[\w-]+\.js$/.test(path))).toBe(true);
-    // Other tabs' code loads ahead after sign-in; none of the work tab's is fetched before its page.
+    // Other tabs' code loads ahead after sign-in (the shared workflow history's among it); none of the work
+    // tab's own (work_…, record_inbox…) is fetched before its page.
     const fetched: string[] = [];
     let pageAsked = false;
     page.on('request', (request) => {
@@ -173,7 +174,7 @@ describe('work orders', () => {
       else if (
         !pageAsked &&
         request.resourceType() === 'script' &&
-        /\/(work|record_inbox)[\w-]*\.js$/.test(path)
+        /\/(work_|record_inbox)[\w-]*\.js$/.test(path)
       )
         fetched.push(path);
     });
