@@ -9,9 +9,9 @@ function tracker(slots: UpstreamSlots) {
   const failures = new Map<string, unknown>();
   const take = (name: string, kind: 'call' | 'upload', signal = new AbortController().signal) =>
     slots.acquire(kind, signal).then(
-      (release) => {
+      (grant) => {
         granted.push(name);
-        releases.set(name, release);
+        releases.set(name, grant.end);
       },
       (error: unknown) => void failures.set(name, error),
     );
