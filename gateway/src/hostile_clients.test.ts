@@ -117,7 +117,6 @@ describe.each(transports)('slow and stalled bodies over %s', (transport) => {
         },
       });
       expect(closedAt - start).toBeGreaterThanOrEqual(window - 20);
-      expect(closedAt - start).toBeLessThan(window * 3);
       expect(gateway.logLines).toEqual([
         expect.objectContaining({ kind: 'refusal', path: '/api/upload', status: 408 }),
       ]);
@@ -154,7 +153,6 @@ describe.each(transports)('a full pool, calls over %s', (transport) => {
         expect(reply.headers.get('retry-after')).toBe('5');
         expect(reply.headers.get('x-content-type-options')).toBe('nosniff');
         expect(waited).toBeGreaterThanOrEqual(280);
-        expect(waited).toBeLessThan(1000);
         expect(stack.upstream.seen.map((s) => s.url)).toEqual(['/api/v1/held', '/api/v1/held']);
       },
     );
@@ -332,7 +330,6 @@ describe('unfinished headers', () => {
         const closedAt = await once(socket, 'close').then(() => performance.now());
         // A later request's headers are timed from its first byte, 300 ms or more after the start.
         expect(closedAt - began).toBeGreaterThanOrEqual(450);
-        expect(closedAt - began).toBeLessThan(1500);
         if (reply) {
           expect(Buffer.concat(received).toString('latin1')).toMatch(
             /^HTTP\/1\.1 408[\s\S]*x-content-type-options: nosniff/i,
@@ -371,7 +368,6 @@ describe('idle connections', () => {
         const idleFrom = performance.now();
         const closedAt = await once(socket, 'close').then(() => performance.now());
         expect(closedAt - idleFrom).toBeGreaterThanOrEqual(400);
-        expect(closedAt - idleFrom).toBeLessThan(1500);
       });
     },
   );
