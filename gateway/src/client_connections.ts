@@ -4,14 +4,18 @@ import type { Socket } from 'node:net';
 
 type RequestListener = (req: IncomingMessage, res: ServerResponse) => void;
 
+/** Pipelined HTTP/1.1 requests that may wait parsed behind the one under way; a connection sending more is closed. */
+export const maxPipelined = 8;
+
 /**
  * HTTP/1.1 requests of one connection are handled one at a time. A pipelined request that arrives while
  * one is under way waits, and the connection is not read further until that one's reply is over: later
- * requests wait unread in the socket (bounded by the kernel), not in the gateway's memory; at most what
- * one read brought waits parsed. HTTP/2 streams (the same server over https) are left as they are.
- * Must be called once the server's own request listener is attached.
+ * requests wait unread in the socket (bounded by the kernel), not in the gateway's memory. What one read
+ * brought is parsed whole, so at most `maxPipelined` requests wait parsed: a connection that sends more
+ * at once is closed (`refused` is told), which no browser does. HTTP/2 streams (the same server over
+ * https) are left as they are. Must be called once the server's own request listener is attached.
  */
-export function oneRequestAtATime(server: EventEmitter): void {
+export function oneRequestAtATime(server: EventEmitter, refused: (req: IncomingMessage) => void): void {
   const listeners = server.listeners('request') as RequestListener[];
   server.removeAllListeners('request');
   const handle: RequestListener = (req, res) => {
@@ -20,8 +24,7 @@ export function oneRequestAtATime(server: EventEmitter): void {
   const queues = new WeakMap<Socket, [IncomingMessage, ServerResponse][]>();
   const run = (socket: Socket, req: IncomingMessage, res: ServerResponse) => {
     res.once('close', () => {
-      const queue = queues.get(socket) ?? [];
-      const next = queue.shift();
+      const next = socket.destroyed ? undefined : queues.get(socket)?.shift();
       if (next) {
         run(socket, ...next);
         return;
@@ -37,15 +40,23 @@ export function oneRequestAtATime(server: EventEmitter): void {
       return;
     }
     const { socket } = req;
+    // The rest of a read whose connection was closed for pipelining too much.
+    if (socket.destroyed) return;
     const queue = queues.get(socket);
-    if (queue) {
-      // A request that came after another's body: the one under way has all it reads of the socket.
-      queue.push([req, res]);
-      socket.pause();
+    if (!queue) {
+      queues.set(socket, []);
+      run(socket, req, res);
       return;
     }
-    queues.set(socket, []);
-    run(socket, req, res);
+    // A request that came after another's body: the one under way has all it reads of the socket.
+    socket.pause();
+    if (queue.length >= maxPipelined) {
+      refused(req);
+      queue.length = 0;
+      socket.destroy();
+      return;
+    }
+    queue.push([req, res]);
   });
 }
 

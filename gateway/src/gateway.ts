@@ -4,7 +4,7 @@ import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 import type { Dispatcher } from 'undici';
 import { gatewayApiPrefix } from '../../src/infrastructure/http/gateway_protocol.ts';
 import { pinnedAgent } from '../../src/infrastructure/security/pinned_agent.ts';
-import { destroyAfterEnd, oneRequestAtATime } from './client_connections.ts';
+import { destroyAfterEnd, maxPipelined, oneRequestAtATime } from './client_connections.ts';
 import { type GatewayLog, jsonLineLog, loggedPath } from './gateway_log.ts';
 import { healthCheck, healthPath, poolDegradation, UpstreamHealth } from './health.ts';
 import { checkingInterval, http2Bodies, maxConcurrentStreams, watchHttp2Sessions } from './http2_sessions.ts';
@@ -210,7 +210,15 @@ export async function createGateway(
     },
   });
   limitServer(app.server, limits);
-  oneRequestAtATime(app.server);
+  oneRequestAtATime(app.server, (req) =>
+    log({
+      kind: 'refusal',
+      method: req.method ?? '',
+      path: loggedPath(req.url ?? ''),
+      status: 400,
+      reason: `more than ${maxPipelined} requests pipelined`,
+    }),
+  );
   destroyAfterEnd(app.server, settings.tls ? 'secureConnection' : 'connection', closingLingerMs);
   const health = new UpstreamHealth();
   const dispatcher = upstreamDispatcher(settings, limits, health.certificateChecked);

@@ -2,6 +2,7 @@ import { once } from 'node:events';
 import type { Socket } from 'node:net';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { describe, expect, it, vi } from 'vitest';
+import { maxPipelined } from './client_connections.ts';
 import {
   gatewayWith,
   holdUpstream,
@@ -128,42 +129,46 @@ describe.each(transports)('clients over %s that never read a large reply, kept o
   });
 });
 
+const pipelined = (count: number, path: string) =>
+  Array.from({ length: count }, (_, i) => `GET ${path}-${i} HTTP/1.1\r\nHost: x\r\n\r\n`).join('');
+
 describe.each(['HTTP/1.1', 'HTTP/1.1 over TLS'] as const)(
   'a client over %s pipelining without reading',
   (transport) => {
-    it('has its requests handled one at a time, the rest left unread, and all answered in order once it reads', async () => {
-      const size = 256 * 1024;
-      answerLarge(size);
+    it('has its requests handled one at a time, the next once a reply is sent, all in order once it reads', async () => {
+      answerLarge();
       await gatewayWith(transport, { limits: { queueWaitMs: 300 } }, async (gateway) => {
-        const requests = 300;
-        const [socket] = await nonReaders(
-          gateway,
-          1,
-          Array.from({ length: requests }, (_, i) => `GET /api/large-${i} HTTP/1.1\r\nHost: x\r\n\r\n`).join(
-            '',
-          ),
-        );
-        // Handled while the reply buffers have room: once they are full, nothing more until the client reads.
-        let handled = -1;
-        while (handled !== stack.upstream.seen.length) {
-          handled = stack.upstream.seen.length;
-          await sleep(300);
-        }
-        expect(handled).toBeGreaterThan(0);
-        expect(handled).toBeLessThan(requests / 3);
-        // None was taken up to wait for a connection meanwhile (it would have met its 503).
+        const [socket] = await nonReaders(gateway, 1, pipelined(maxPipelined, '/api/large'));
+        // The first reply fills the socket's buffers and the gateway's: the others wait, none taken up.
+        await expect.poll(() => stack.upstream.seen.length).toBe(1);
+        await sleep(500);
+        expect(stack.upstream.seen).toHaveLength(1);
         expect(gateway.logLines).toEqual([]);
         let received = 0;
         socket!.on('data', (data: Buffer) => {
           received += data.length;
         });
         socket!.resume();
-        await expect.poll(() => stack.upstream.seen.length, { timeout: 20_000 }).toBe(requests);
+        await expect.poll(() => received, { timeout: 20_000 }).toBeGreaterThan(maxPipelined * largeReply);
         expect(stack.upstream.seen.map((s) => s.url)).toEqual(
-          Array.from({ length: requests }, (_, i) => `/api/v1/large-${i}`),
+          Array.from({ length: maxPipelined }, (_, i) => `/api/v1/large-${i}`),
         );
-        await expect.poll(() => received, { timeout: 20_000 }).toBeGreaterThan(requests * size);
         socket!.destroy();
+      });
+    });
+
+    it('is closed when it sends more requests at once than may wait', async () => {
+      await gatewayWith(transport, {}, async (gateway) => {
+        const [socket] = await nonReaders(gateway, 1, pipelined(300, '/api/small'));
+        socket!.resume();
+        await once(socket!, 'close');
+        expect(gateway.logLines).toContainEqual(
+          expect.objectContaining({
+            kind: 'refusal',
+            reason: `more than ${maxPipelined} requests pipelined`,
+          }),
+        );
+        expect(stack.upstream.seen.length).toBeLessThanOrEqual(maxPipelined + 1);
       });
     });
   },
