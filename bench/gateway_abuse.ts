@@ -1,14 +1,23 @@
 // The gateway under hostile clients: a normal client makes 1,000 small signed calls through it alone, then
 // 1,000 more while 200 hostile connections (uploads that are dropped, bodies of one byte every 2 s, small
-// and large, headers of one line every 5 s) run for at least 60 s. Prints the normal calls' p50 and p95 in
-// both phases and their ratio, the gateway's resident-set growth and whether it stayed up. The test server
-// runs in a thread of its own, the gateway in a process of its own; everything runs on 127.0.0.1.
+// and large, headers of one line every 5 s, HTTP/2 sessions that let nothing be sent to them, kept or
+// dropped, requests pipelined and never read, refused clients that neither read nor close) run for at
+// least 60 s. Prints the normal calls' p50 and p95 in both phases and their ratio, the gateway's
+// resident-set growth and whether it stayed up. The gateway serves https with a certificate of its own;
+// the test server runs in a thread of its own, the gateway in a process of its own; all on 127.0.0.1.
 
+import type { ChildProcess } from 'node:child_process';
 import { once } from 'node:events';
+import { mkdtempSync } from 'node:fs';
+import { type ClientHttp2Session, connect as http2Connect } from 'node:http2';
 import { connect, type Socket } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { createInterface } from 'node:readline';
 import { setTimeout as sleep } from 'node:timers/promises';
-import type { ServerCertificate } from '../devserver/src/certificate.ts';
+import { connect as tlsConnect } from 'node:tls';
+import { Agent, fetch as undiciFetch } from 'undici';
+import { loadOrCreateCertificate, type ServerCertificate } from '../devserver/src/certificate.ts';
 import { startTestClient, type TestClient } from '../devserver/src/test_client.ts';
 import { FetchGatewayAdapter } from '../src/infrastructure/http/fetch_gateway_adapter.ts';
 import { peakRss, startGateway } from './gateway_stream.ts';
@@ -20,10 +29,13 @@ const callEveryMs = 60;
 const hostileConnections = 200;
 const hostileMinMs = 60_000;
 const ratioBudget = 3;
+/** The gateway's header time (its default), after which the half-open clients are refused. */
+const headersMs = 10_000;
 
 /** The gateway's process, whether it exited, and its log lines counted by kind and status. */
-async function startWatchedGateway(upstream: string, certificate: ServerCertificate) {
-  const started = await startGateway(upstream, certificate.pin, certificate.cert, { pipeLog: true });
+async function startWatchedGateway(upstream: string, certificate: ServerCertificate, own: ServerCertificate) {
+  const tls = { cert: own.cert, key: own.key };
+  const started = await startGateway(upstream, certificate.pin, certificate.cert, { pipeLog: true, tls });
   const gateway = { ...started, exited: false, logged: {} as Record<string, number> };
   gateway.child.once('exit', () => {
     gateway.exited = true;
@@ -63,31 +75,83 @@ const percentile = (values: number[], p: number) => {
   return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * p))] ?? Number.NaN;
 };
 
-type HostileKind = 'dropped upload' | 'slow upload' | 'slow small body' | 'slow headers';
-const hostileKinds: HostileKind[] = ['dropped upload', 'slow upload', 'slow small body', 'slow headers'];
+type HostileKind =
+  | 'dropped upload'
+  | 'slow upload'
+  | 'slow small body'
+  | 'slow headers'
+  | 'window-0 session'
+  | 'dropped session'
+  | 'pipelining, never read'
+  | 'refused, half-open';
+const hostileKinds: HostileKind[] = [
+  'dropped upload',
+  'slow upload',
+  'slow small body',
+  'slow headers',
+  'window-0 session',
+  'dropped session',
+  'pipelining, never read',
+  'refused, half-open',
+];
 
-/** Keeps `hostileConnections` hostile connections open, each kind a quarter, until stopped. */
-function hostiles(port: number) {
+/**
+ * How soon a hostile client of a kind comes back once its connection is over (100 ms unless named): a
+ * pipelining client is closed at once and a dropped session drops itself, so they come back as a stream of
+ * attackers, not as a flood of handshakes.
+ */
+const comesBackMs: Partial<Record<HostileKind, number>> = {
+  'pipelining, never read': 10_000,
+  'dropped session': 2000,
+};
+
+/** Keeps `hostileConnections` hostile connections open, each kind an equal share, until stopped. */
+function hostiles(port: number, ca: string) {
   const ended: Record<string, number> = {};
   let stopped = false;
-  const open = new Set<Socket>();
-  const endedWith = (socket: Socket, kind: HostileKind, text: () => string) => {
-    socket.once('close', () => {
-      open.delete(socket);
-      const status = /^HTTP\/1\.1 (\d{3})/.exec(text())?.[1] ?? 'closed';
-      const key = `${kind}: ${status}`;
-      ended[key] = (ended[key] ?? 0) + 1;
-      if (!stopped) setTimeout(() => start(kind), 100);
+  const open = new Set<Socket | ClientHttp2Session>();
+  const endedAs = (kind: HostileKind, status: string) => {
+    const key = `${kind}: ${status}`;
+    ended[key] = (ended[key] ?? 0) + 1;
+    if (!stopped) setTimeout(() => start(kind), comesBackMs[kind] ?? 100);
+  };
+  /** An HTTP/2 session whose streams' window is 0: the gateway can send no reply data on them. */
+  const stalledSession = (streams: number, dropAfterMs: number | null) => {
+    const session = http2Connect(`https://127.0.0.1:${port}`, { ca, settings: { initialWindowSize: 0 } });
+    open.add(session);
+    session.on('error', () => {});
+    const request = () => {
+      if (stopped || session.closed || session.destroyed) return;
+      const stream = session.request({ ':path': '/api/hello' });
+      stream.on('error', () => {});
+      // A kept session keeps its streams: one the gateway ends is opened again.
+      if (dropAfterMs === null) stream.once('close', () => setTimeout(request, 100));
+    };
+    for (let i = 0; i < streams; i += 1) request();
+    if (dropAfterMs !== null) setTimeout(() => session.destroy(), dropAfterMs);
+    session.once('close', () => {
+      open.delete(session);
+      endedAs(dropAfterMs === null ? 'window-0 session' : 'dropped session', 'closed');
     });
   };
   const start = (kind: HostileKind) => {
     if (stopped) return;
-    const socket = connect(port, '127.0.0.1');
+    if (kind === 'window-0 session') return stalledSession(16, null);
+    if (kind === 'dropped session') return stalledSession(56, 2000);
+    // Half-open: the client's side stays open after the gateway has ended its own.
+    const tcp = connect({ port, host: '127.0.0.1', allowHalfOpen: kind === 'refused, half-open' });
+    const socket = tlsConnect({ socket: tcp, host: '127.0.0.1', ca, ALPNProtocols: ['http/1.1'] });
     open.add(socket);
     const received: Buffer[] = [];
     socket.on('data', (chunk: Buffer) => received.push(chunk));
     socket.on('error', () => {});
-    endedWith(socket, kind, () => Buffer.concat(received).toString('latin1'));
+    socket.once('close', () => {
+      open.delete(socket);
+      endedAs(
+        kind,
+        /^HTTP\/1\.1 (\d{3}|left open)/.exec(Buffer.concat(received).toString('latin1'))?.[1] ?? 'closed',
+      );
+    });
     const every = (ms: number, write: () => string) => {
       const timer = setInterval(() => {
         if (!socket.destroyed) socket.write(write());
@@ -96,30 +160,53 @@ function hostiles(port: number) {
     };
     const post = (length: number) =>
       `POST /api/upload HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/octet-stream\r\nContent-Length: ${length}\r\n\r\nx`;
-    socket.once('connect', () => {
+    socket.once('secureConnect', () => {
       if (kind === 'dropped upload') {
         socket.write(post(100_000));
-        setTimeout(() => socket.resetAndDestroy(), 200 + Math.random() * 1300);
+        setTimeout(() => tcp.resetAndDestroy(), 200 + Math.random() * 1300);
       } else if (kind === 'slow upload') {
         socket.write(post(100_000));
         every(2000, () => 'x');
       } else if (kind === 'slow small body') {
         socket.write(post(800));
         every(2000, () => 'x');
-      } else {
+      } else if (kind === 'slow headers') {
         socket.write('GET /api/hello HTTP/1.1\r\nHost: 127.0.0.1\r\n');
         every(5000, () => `X-Line-${Date.now()}: slow\r\n`);
+      } else if (kind === 'pipelining, never read') {
+        socket.pause();
+        socket.write('GET /api/hello HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n'.repeat(300));
+      } else {
+        socket.pause();
+        socket.write('GET /api/hello HTTP/1.1\r\nHost: 127.0.0.1\r\n');
+        // Past its 408 and the gateway's linger it reads what came, and goes; whether the gateway let the
+        // connection go meanwhile shows in its count of open connections.
+        setTimeout(() => {
+          socket.resume();
+          setTimeout(() => socket.destroy(), 500);
+        }, headersMs + 5000);
       }
     });
   };
-  for (let i = 0; i < hostileConnections; i += 1) setTimeout(() => start(hostileKinds[i % 4]!), i * 10);
+  for (let i = 0; i < hostileConnections; i += 1) {
+    setTimeout(() => start(hostileKinds[i % hostileKinds.length]!), i * 10);
+  }
   return {
     ended,
+    /** Connections the clients hold open now, those they keep half-open included. */
+    open: () => open.size,
     stop() {
       stopped = true;
-      for (const socket of open) socket.destroy();
+      for (const connection of open) connection.destroy();
     },
   };
+}
+
+/** TCP connections the gateway process has open. */
+function openConnections(child: ChildProcess): Promise<number> {
+  const answer = once(child, 'message') as Promise<[{ connections: number }]>;
+  child.send('connections');
+  return answer.then(([message]) => message.connections);
 }
 
 const ms = (value: number) => `${value.toFixed(1)} ms`;
@@ -127,9 +214,14 @@ const mb = (value: number) => `${(value / 1024 / 1024).toFixed(1)} MB`;
 
 export async function run(): Promise<boolean> {
   const server = await startServerThread();
-  const gateway = await startWatchedGateway(server.url, server.certificate);
+  const own = await loadOrCreateCertificate(mkdtempSync(join(tmpdir(), 'qm-abuse-cert-')));
+  const gateway = await startWatchedGateway(server.url, server.certificate, own);
+  // The normal client speaks HTTP/1.1 over TLS to the gateway, trusting its certificate.
+  const dispatcher = new Agent({ connect: { ca: own.cert } });
+  const fetchThrough = ((input: string, init?: object) =>
+    undiciFetch(input, { ...init, dispatcher })) as unknown as typeof fetch;
   const client = await startTestClient(server, {
-    adapter: new FetchGatewayAdapter(server.url, gateway.url),
+    adapter: new FetchGatewayAdapter(server.url, gateway.url, fetchThrough),
   });
   const port = Number(new URL(gateway.url).port);
   try {
@@ -137,13 +229,15 @@ export async function run(): Promise<boolean> {
     for (let i = 0; i < 30; i += 1) await client.api.httpClient.request('/hello');
     const idle = (await peakRss(gateway.child)).now;
     const alone = await normalCalls(client);
-    const attack = hostiles(port);
+    const attack = hostiles(port, own.cert);
     const attackStart = performance.now();
     // The hostile connections open over two seconds; the calls begin when all are open.
     await sleep(2500);
     const attacked = await normalCalls(client);
     await sleep(Math.max(0, hostileMinMs - (performance.now() - attackStart)));
     const attackSeconds = (performance.now() - attackStart) / 1000;
+    const heldByClients = attack.open();
+    const heldByGateway = gateway.exited ? Number.NaN : await openConnections(gateway.child);
     attack.stop();
     const peak = gateway.exited ? Number.NaN : (await peakRss(gateway.child)).peak;
     const stillAnswering =
@@ -169,6 +263,9 @@ export async function run(): Promise<boolean> {
     console.log(`hostile connections ended: ${endings.join(', ')}`);
     const logged = Object.entries(gateway.logged).map(([key, count]) => `${key} ×${count}`);
     console.log(`gateway log lines: ${logged.join(', ')}`);
+    console.log(
+      `connections at the attack's end: ${heldByGateway} open at the gateway (the normal client's included), ${heldByClients} held by the hostile clients (half-open ones included)`,
+    );
     console.log(`gateway resident set idle ${mb(idle)}, peak +${mb(peak - idle)}`);
     console.log(`gateway ${stillAnswering ? 'stayed up and answers' : 'DID NOT STAY UP'}`);
     const ok = stillAnswering && unanswered === 0 && ratio <= ratioBudget;
@@ -176,6 +273,7 @@ export async function run(): Promise<boolean> {
     return ok;
   } finally {
     await client.close();
+    await dispatcher.close();
     if (!gateway.exited) {
       gateway.child.send('close');
       await once(gateway.child, 'exit');

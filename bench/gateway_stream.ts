@@ -62,14 +62,14 @@ export async function startGateway(
   upstream: string,
   pin: string,
   cert: string,
-  { pipeLog = false }: { pipeLog?: boolean } = {},
+  { pipeLog = false, tls }: { pipeLog?: boolean; tls?: { cert: string; key: string } } = {},
 ) {
   const child = fork(new URL('./gateway_stream_server.ts', import.meta.url), [], {
     execArgv: ['--import', 'tsx'],
     // Its log (standard error) comes through `child.stderr` when piped.
     ...(pipeLog ? { stdio: ['ignore', 'inherit', 'pipe', 'ipc'] } : {}),
   });
-  child.send({ upstream, pin, cert });
+  child.send({ upstream, pin, cert, tls });
   const [started] = (await once(child, 'message')) as [{ url: string }];
   return { child, url: started.url };
 }

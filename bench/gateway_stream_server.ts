@@ -6,6 +6,8 @@ interface Start {
   upstream: string;
   pin: string;
   cert: string;
+  /** The gateway's own certificate and key: with them it serves https (HTTP/2 and HTTP/1.1). */
+  tls?: { cert: string; key: string };
 }
 
 const sampleMs = 10;
@@ -23,12 +25,17 @@ process.once('message', async (start: Start) => {
     upstreamCa: start.cert,
     staticDir: 'no-such-app',
     connectOrigins: [],
+    tls: start.tls ?? null,
   });
   const url = await gateway.listen({ host: '127.0.0.1', port: 0 });
   process.on('message', async (message: string) => {
     if (message === 'close') {
       await gateway.close();
       process.exit(0);
+    }
+    if (message === 'connections') {
+      gateway.server.getConnections((_error, connections) => process.send?.({ connections }));
+      return;
     }
     // "peak": the highest resident set since the last question, then sampling starts over from now.
     const rss = process.memoryUsage.rss();

@@ -47,7 +47,11 @@ results.e2e = run('browser tests', 'npx', [
   ...reporters('e2e'),
 ]);
 
-const reports = [report(`${out}/unit.json`), report(`${out}/e2e.json`)];
+const steps = [
+  ['unit', report(`${out}/unit.json`)],
+  ['e2e', report(`${out}/e2e.json`)],
+] as const;
+const reports = steps.map(([, r]) => r);
 const totals = reports.reduce(
   (a, r) => ({
     passed: a.passed + r.numPassedTests,
@@ -67,6 +71,17 @@ for (const r of reports) {
   }
 }
 
+// Vitest fails a run with an unhandled error or rejection (a crashed server under test) even when every
+// test passed, and its report then names no failure: said here, or it would read as a passing run.
+const outsideTests = steps
+  .filter(([name, r]) => !results[name] && r.numFailedTests === 0)
+  .map(([name]) => name);
+for (const name of outsideTests) {
+  console.log(
+    `FAILED ${name}: an error outside the tests (an unhandled error or rejection; see "Errors" above)`,
+  );
+}
+
 function firstLine(text: string): string {
   return text.split('\n', 1)[0]?.slice(0, 300) ?? '';
 }
@@ -75,5 +90,6 @@ const failedSteps = Object.entries(results)
   .filter(([, ok]) => !ok)
   .map(([name]) => name);
 console.log(`\nChecks failed: ${failedSteps.length === 0 ? 'none' : failedSteps.join(', ')}`);
-console.log(`Summary: ${totals.passed} passed, ${totals.failed} failed, ${totals.skipped} skipped`);
+const outside = outsideTests.length === 0 ? '' : `; errors outside the tests in ${outsideTests.join(', ')}`;
+console.log(`Summary: ${totals.passed} passed, ${totals.failed} failed, ${totals.skipped} skipped${outside}`);
 process.exit(failedSteps.length === 0 && totals.failed === 0 ? 0 : 1);

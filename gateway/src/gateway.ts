@@ -4,10 +4,11 @@ import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 import type { Dispatcher } from 'undici';
 import { gatewayApiPrefix } from '../../src/infrastructure/http/gateway_protocol.ts';
 import { pinnedAgent } from '../../src/infrastructure/security/pinned_agent.ts';
+import { destroyAfterEnd, maxPipelined, oneRequestAtATime } from './client_connections.ts';
 import { type GatewayLog, jsonLineLog, loggedPath } from './gateway_log.ts';
-import { healthCheck, healthPath, UpstreamHealth } from './health.ts';
+import { healthCheck, healthPath, poolDegradation, UpstreamHealth } from './health.ts';
 import { checkingInterval, http2Bodies, maxConcurrentStreams, watchHttp2Sessions } from './http2_sessions.ts';
-import { defaultGatewayLimits, type GatewayLimits, uploadConnections } from './limits.ts';
+import { closingLingerMs, defaultGatewayLimits, type GatewayLimits, uploadConnections } from './limits.ts';
 import { relay, relayPolicy } from './relay.ts';
 import { servedBuild } from './served_build.ts';
 import type { GatewaySettings } from './settings.ts';
@@ -143,6 +144,22 @@ export interface GatewayOptions {
 }
 
 /**
+ * TLS 1.2 suites offered: forward-secret key exchange with an AEAD cipher only (no static RSA, no CBC);
+ * TLS 1.3's own suites are all of that kind.
+ */
+const tlsCiphers = [
+  'TLS_AES_256_GCM_SHA384',
+  'TLS_CHACHA20_POLY1305_SHA256',
+  'TLS_AES_128_GCM_SHA256',
+  'ECDHE-ECDSA-AES128-GCM-SHA256',
+  'ECDHE-RSA-AES128-GCM-SHA256',
+  'ECDHE-ECDSA-AES256-GCM-SHA384',
+  'ECDHE-RSA-AES256-GCM-SHA384',
+  'ECDHE-ECDSA-CHACHA20-POLY1305',
+  'ECDHE-RSA-CHACHA20-POLY1305',
+].join(':');
+
+/**
  * Node's server options: https with HTTP/2 and HTTP/1.1 (by ALPN) given a certificate, else plain http.
  * A TLS handshake must be over within the header time (Node's default is 120 s, not reset by its bytes);
  * an HTTP/2 session has a bounded number of streams, and closes when idle as HTTP/1.1 connections do.
@@ -156,6 +173,9 @@ function serverOptions(settings: GatewaySettings, limits: GatewayLimits): object
       allowHTTP1: true,
       cert: settings.tls.cert,
       key: settings.tls.key,
+      minVersion: 'TLSv1.2',
+      ciphers: tlsCiphers,
+      honorCipherOrder: true,
       handshakeTimeout: limits.headersMs,
       settings: { maxConcurrentStreams },
     },
@@ -191,10 +211,21 @@ export async function createGateway(
     },
   });
   limitServer(app.server, limits);
+  oneRequestAtATime(app.server, (req) =>
+    log({
+      kind: 'refusal',
+      method: req.method ?? '',
+      path: loggedPath(req.url ?? ''),
+      status: 400,
+      reason: `more than ${maxPipelined} requests pipelined`,
+    }),
+  );
+  destroyAfterEnd(app.server, settings.tls ? 'secureConnection' : 'connection', closingLingerMs);
   const health = new UpstreamHealth();
   const dispatcher = upstreamDispatcher(settings, limits, health.certificateChecked);
   const connections = settings.upstreamConnections ?? defaultUpstreamConnections;
   const slots = new UpstreamSlots(connections, uploadConnections(connections), limits.queueWaitMs);
+  health.watch(poolDegradation(() => slots.fullFor(), limits.queueWaitMs));
   const context = { upstream: settings.upstream, dispatcher, bodyLimit, limits, slots, log };
   app.removeAllContentTypeParsers();
   // Bodies stay streams: the relay passes them on as they arrive.

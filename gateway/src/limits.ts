@@ -15,6 +15,8 @@ export interface GatewayLimits {
   upstreamConnectMs: number;
   /** The upstream's silence before its reply's headers, and between bytes of its body. */
   upstreamReplyMs: number;
+  /** A client that takes nothing of a reply waiting for it this long has its connection closed. */
+  sendMs: number;
 }
 
 export const defaultGatewayLimits: GatewayLimits = {
@@ -26,6 +28,7 @@ export const defaultGatewayLimits: GatewayLimits = {
   retryAfterSeconds: 5,
   upstreamConnectMs: 60_000,
   upstreamReplyMs: 900_000,
+  sendMs: 60_000,
 };
 
 /** Limits read from a settings file: known names only, each a positive whole number. */
@@ -51,3 +54,12 @@ export const bufferedBodyLimit = 64 * 1024;
 export function uploadConnections(connections: number): number {
   return connections < 2 ? connections : Math.max(1, Math.floor((connections * 3) / 4));
 }
+
+/**
+ * A reply read from the upstream ahead of its client: one this size or smaller gives its upstream
+ * connection back at once, whether or not the client reads it; a larger one holds it until the rest fits.
+ */
+export const replyBufferBytes = 1024 * 1024;
+
+/** How long a connection the gateway has ended its side of (a refusal, a close) may stay before it is destroyed. */
+export const closingLingerMs = 2000;

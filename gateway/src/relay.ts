@@ -1,4 +1,5 @@
-import { Readable } from 'node:stream';
+import type { Http2ServerRequest } from 'node:http2';
+import { PassThrough, pipeline, Readable } from 'node:stream';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { type Dispatcher, request as undiciRequest } from 'undici';
 import {
@@ -12,11 +13,11 @@ import {
   transportFailureKind,
 } from '../../src/infrastructure/http/http_client_exception.ts';
 import { type GatewayLog, loggedPath } from './gateway_log.ts';
-import { bufferedBodyLimit, type GatewayLimits } from './limits.ts';
+import { bufferedBodyLimit, type GatewayLimits, replyBufferBytes } from './limits.ts';
 import { RelayBody, readWhole } from './relay_body.ts';
 import { relayReplyHeaders, relayRequestHeaders } from './relay_headers.ts';
 import { RelayRefusal, upstreamUrl } from './relay_path.ts';
-import type { SlotKind, UpstreamSlots } from './upstream_slots.ts';
+import type { SlotGrant, SlotKind, UpstreamSlots } from './upstream_slots.ts';
 
 /** What the relay needs of the gateway. */
 export interface RelayContext {
@@ -128,11 +129,16 @@ export async function relay(context: RelayContext, req: FastifyRequest, reply: F
   }
   const method = relayMethod(req);
   let upstreamReply: Dispatcher.ResponseData;
+  let grant: SlotGrant | null = null;
   try {
     const sent = body && kind === 'call' ? await readWhole(body) : body;
-    const release = await context.slots.acquire(kind, clientGone.signal);
-    if (reply.raw.closed) release();
-    else reply.raw.once('close', release);
+    const granted = await context.slots.acquire(kind, clientGone.signal, clientConnection(req));
+    grant = granted;
+    // The call is over when its reply is (the client read it, or went away): the client's own signal,
+    // which every transport gives, and not a property of the reply one of them lacks.
+    if (clientGone.signal.aborted) granted.end();
+    else clientGone.signal.addEventListener('abort', granted.end, { once: true });
+    reply.raw.once('close', granted.end);
     body?.watchArrival();
     upstreamReply = await undiciRequest(target, {
       method,
@@ -143,11 +149,11 @@ export async function relay(context: RelayContext, req: FastifyRequest, reply: F
     });
   } catch (error) {
     body?.destroy();
+    grant?.end();
     if (error instanceof RelayRefusal) return refuse(context, req, reply, error);
     return failed(context, req, reply, error, clientGone.signal);
   }
   const status = upstreamReply.statusCode;
-  upstreamReply.body.on('error', (error) => logFailure(context, req, error, clientGone.signal, 502));
   const headers = relayReplyHeaders(upstreamReply.headers);
   // A HEAD reply's length is that of a body not sent: on the POST standing for it, it would frame the next reply.
   if (method === 'HEAD' && req.method !== 'HEAD') delete headers['content-length'];
@@ -159,7 +165,72 @@ export async function relay(context: RelayContext, req: FastifyRequest, reply: F
   } else {
     reply.code(status);
   }
-  return reply.send(upstreamReply.body);
+  return reply.send(heldReply(context, req, upstreamReply.body, grant, clientGone.signal));
+}
+
+/** The client connection a request came on: its HTTP/2 session, or its HTTP/1.1 socket. */
+function clientConnection(req: FastifyRequest): object {
+  if (req.raw.httpVersionMajor >= 2)
+    return (req.raw as unknown as Http2ServerRequest).stream.session ?? req.raw;
+  return req.raw.socket;
+}
+
+/**
+ * The upstream reply as the client is sent it: read from the upstream at its own pace into a bounded
+ * buffer, its upstream connection given back once it is read whole; a client that takes nothing of it
+ * for the send time, while some waits, has its connection closed (an HTTP/2 stream is reset).
+ */
+function heldReply(
+  context: RelayContext,
+  req: FastifyRequest,
+  upstreamBody: Readable,
+  grant: SlotGrant,
+  clientGone: AbortSignal,
+) {
+  upstreamBody.once('end', grant.release);
+  upstreamBody.once('close', grant.release);
+  const held = new SendingBuffer();
+  pipeline(upstreamBody, held, (error) => {
+    if (error) logFailure(context, req, error, clientGone, 502);
+  });
+  const { sendMs } = context.limits;
+  const watch = setInterval(
+    () => {
+      if (held.readableLength === 0 || performance.now() - held.lastPulled < sendMs) return;
+      context.log({
+        kind: 'refusal',
+        method: req.method,
+        path: loggedPath(req.url),
+        status: 408,
+        reason: 'reply not read within the send time',
+      });
+      closeClient(req);
+    },
+    Math.max(10, Math.round(sendMs / 10)),
+  );
+  held.once('close', () => clearInterval(watch));
+  return held;
+}
+
+/** Closes the client's side of a call: its HTTP/1.1 connection, or its HTTP/2 stream. */
+function closeClient(req: FastifyRequest): void {
+  if (req.raw.httpVersionMajor >= 2) (req.raw as unknown as Http2ServerRequest).stream.destroy();
+  else req.raw.socket.destroy();
+}
+
+/** A reply's buffer: as much as `replyBufferBytes`, and when its reader last asked for more. */
+class SendingBuffer extends PassThrough {
+  lastPulled = performance.now();
+
+  constructor() {
+    // Its writable and readable sides hold half each.
+    super({ highWaterMark: replyBufferBytes / 2 });
+  }
+
+  override _read(size: number): void {
+    this.lastPulled = performance.now();
+    super._read(size);
+  }
 }
 
 function logFailure(

@@ -100,6 +100,37 @@ describe('request headers', () => {
     expect(seen.headers.host).toBe(new URL(stack.upstream.url).host);
   });
 
+  /** Request headers a client sends → whether the upstream gets them. */
+  const requestTable: [name: string, value: string, relayed: boolean][] = [
+    ['Authorization', 'Bearer t', true],
+    ['X-Vorlan-Tenant-ID', 'tenant-1', true],
+    ['X-App-Nonce', 'n', true],
+    ['X-App-Timestamp', '1798000000', true],
+    ['X-App-Signature', 'c2ln', true],
+    ['X-App-Idempotency-Key', 'k-1', true],
+    ['X-App-Version', '1.0.0', true],
+    ['Accept', 'application/json', true],
+    ['Accept-Language', 'en', true],
+    ['Content-Type', 'application/json', true],
+    ['True-Client-IP', '10.0.0.1', false],
+    ['X-Client-IP', '10.0.0.1', false],
+    ['Client-IP', '10.0.0.1', false],
+    ['X-Cluster-Client-IP', '10.0.0.1', false],
+    ['CF-Connecting-IP', '10.0.0.1', false],
+    ['Via', '1.1 proxy', false],
+    ['X-Original-URL', '/admin', false],
+    ['X-Rewrite-URL', '/admin', false],
+    ['X-HTTP-Method-Override', 'DELETE', false],
+    ['X-Upstream-Internal', 'db-7', false],
+  ];
+
+  it.each(requestTable)('%s: %s relayed: %s', async (name, value, relayed) => {
+    replyHeaders = {};
+    const reply = await fetch(`${stack.gateway.url}/api/x`, { headers: { [name]: value } });
+    await reply.arrayBuffer();
+    expect(stack.upstream.seen[0]!.headers[name.toLowerCase()]).toBe(relayed ? value : undefined);
+  });
+
   it('drops "Expect", which this hop has answered', () => {
     expect(relayRequestHeaders({ expect: '100-continue', 'x-app-nonce': 'n' })).toEqual({
       'x-app-nonce': 'n',

@@ -1,5 +1,16 @@
 import type { IncomingHttpHeaders } from 'node:http';
-import { gatewayMethodHeader, hopByHopHeaders } from '../../src/infrastructure/http/gateway_protocol.ts';
+import {
+  authorizationHeader,
+  tenantHeader,
+} from '../../src/infrastructure/communication/app_auth_interceptor.ts';
+import { appVersionHeader } from '../../src/infrastructure/communication/app_update_interceptor.ts';
+import { idempotencyKeyHeader } from '../../src/infrastructure/communication/idempotency_interceptor.ts';
+import { hopByHopHeaders } from '../../src/infrastructure/http/gateway_protocol.ts';
+import {
+  nonceHeader,
+  signatureHeader,
+  timestampHeader,
+} from '../../src/infrastructure/security/request_signature.ts';
 
 /**
  * Reply headers handed to the browser: what the app reads (content, "Location" of an update demand, the
@@ -18,10 +29,32 @@ export const relayedReplyHeaders: ReadonlySet<string> = new Set([
   'x-app-signature',
 ]);
 
-/** Request headers only a proxy may set; a client sending them is forging them. */
-function isForwardingHeader(name: string): boolean {
-  return name === 'forwarded' || name === 'x-real-ip' || name.startsWith('x-forwarded-');
-}
+/**
+ * Request headers sent upstream: those of the app's calls (its token, tenant, stamps, signature,
+ * idempotency key and version) and those a browser's request needs to be understood. Anything else is
+ * dropped: forwarding and client-address headers a client would be forging, cookies of the app's origin,
+ * method and URL overrides, this hop's own.
+ */
+export const relayedRequestHeaders: ReadonlySet<string> = new Set(
+  [
+    authorizationHeader,
+    tenantHeader,
+    nonceHeader,
+    timestampHeader,
+    signatureHeader,
+    idempotencyKeyHeader,
+    appVersionHeader,
+    'accept',
+    'accept-encoding',
+    'accept-language',
+    'content-type',
+    'content-encoding',
+    'content-length',
+    'if-match',
+    'if-none-match',
+    'if-modified-since',
+  ].map((name) => name.toLowerCase()),
+);
 
 /** Headers "Connection" names are of this hop only, as are the standard ones. */
 function connectionHeaders(headers: IncomingHttpHeaders): Set<string> {
@@ -34,18 +67,14 @@ function connectionHeaders(headers: IncomingHttpHeaders): Set<string> {
 }
 
 /**
- * The request headers sent upstream: the client's own, without hop-by-hop headers, the relay's method
- * header, cookies of the app's origin and forwarding headers. "Content-Length" is kept, so the upstream
- * sees the body framed as the client sent it.
+ * The request headers sent upstream: the client's own of the allowed ones, less those its "Connection"
+ * names. "Content-Length" is kept, so the upstream sees the body framed as the client sent it.
  */
 export function relayRequestHeaders(headers: IncomingHttpHeaders): Record<string, string | string[]> {
   const relayed: Record<string, string | string[]> = {};
   const hopOnly = connectionHeaders(headers);
   for (const [name, value] of Object.entries(headers)) {
-    if (value === undefined || hopOnly.has(name) || name === gatewayMethodHeader) continue;
-    if (name === 'cookie' || isForwardingHeader(name)) continue;
-    // HTTP/2's pseudo-headers (":path", ":authority", …) describe this hop's request line.
-    if (name.startsWith(':')) continue;
+    if (value === undefined || hopOnly.has(name) || !relayedRequestHeaders.has(name)) continue;
     relayed[name] = value;
   }
   return relayed;

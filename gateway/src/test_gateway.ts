@@ -127,14 +127,17 @@ export async function startTestGateway(
   return { app, url, port: Number(new URL(url).port), ca, logLines };
 }
 
-/** A connection to the gateway at `port`: TCP, or TLS speaking HTTP/1.1 when `ca` (the one to trust) is given. */
-export async function rawConnect(port: number, ca: string | null = null): Promise<Socket> {
+/**
+ * A connection to the gateway at `port`: TCP, or TLS speaking HTTP/1.1 when `ca` (the one to trust) is
+ * given; half-open, it stays open after the gateway ends its side, as a client that never closes does.
+ */
+export async function rawConnect(port: number, ca: string | null = null, halfOpen = false): Promise<Socket> {
   if (ca === null) {
-    const socket = connect(port, '127.0.0.1');
+    const socket = connect({ port, host: '127.0.0.1', allowHalfOpen: halfOpen });
     await once(socket, 'connect');
     return socket;
   }
-  const tcp = await rawConnect(port);
+  const tcp = await rawConnect(port, null, halfOpen);
   const socket = tlsConnect({ socket: tcp, host: '127.0.0.1', ca, ALPNProtocols: ['http/1.1'] });
   tcpOf.set(socket, tcp);
   await once(socket, 'secureConnect');

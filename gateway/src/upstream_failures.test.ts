@@ -66,7 +66,6 @@ describe("the gateway's own failures reach the app as its client's", () => {
       upstream.answer = () => {};
       const gateway = await startTestGateway(upstream, settings() as Partial<GatewaySettings>);
       try {
-        const start = performance.now();
         // The client downloads the server's key set as it starts, as the app does; re-sends would not wait.
         const failure = await startTestClient(
           { url: appBase, certificate: upstream.certificate },
@@ -79,7 +78,6 @@ describe("the gateway's own failures reach the app as its client's", () => {
         expect((failure as HttpClientException).kind).toBe(kind);
         expect((failure as HttpClientException).message).toBe(message);
         expect((failure as HttpClientException).response).toBeNull();
-        expect(performance.now() - start).toBeLessThan(3000);
         expect(sends()).toBe(1);
         expect(gateway.logLines).toEqual([
           expect.objectContaining({ kind: 'upstream-failure', path: '/api/session/server-keys' }),

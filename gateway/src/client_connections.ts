@@ -1,0 +1,80 @@
+import type { EventEmitter } from 'node:events';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { Socket } from 'node:net';
+
+type RequestListener = (req: IncomingMessage, res: ServerResponse) => void;
+
+/** Pipelined HTTP/1.1 requests that may wait parsed behind the one under way; a connection sending more is closed. */
+export const maxPipelined = 8;
+
+/**
+ * HTTP/1.1 requests of one connection are handled one at a time. A pipelined request that arrives while
+ * one is under way waits, and the connection is not read further until that one's reply is over: later
+ * requests wait unread in the socket (bounded by the kernel), not in the gateway's memory. What one read
+ * brought is parsed whole, so at most `maxPipelined` requests wait parsed: a connection that sends more
+ * at once is closed (`refused` is told), which no browser does. HTTP/2 streams (the same server over
+ * https) are left as they are. Must be called once the server's own request listener is attached.
+ */
+export function oneRequestAtATime(server: EventEmitter, refused: (req: IncomingMessage) => void): void {
+  const listeners = server.listeners('request') as RequestListener[];
+  server.removeAllListeners('request');
+  const handle: RequestListener = (req, res) => {
+    for (const listener of listeners) listener.call(server, req, res);
+  };
+  const queues = new WeakMap<Socket, [IncomingMessage, ServerResponse][]>();
+  const run = (socket: Socket, req: IncomingMessage, res: ServerResponse) => {
+    res.once('close', () => {
+      const next = socket.destroyed ? undefined : queues.get(socket)?.shift();
+      if (next) {
+        run(socket, ...next);
+        return;
+      }
+      queues.delete(socket);
+      if (!socket.destroyed) socket.resume();
+    });
+    handle(req, res);
+  };
+  server.on('request', (req: IncomingMessage, res: ServerResponse) => {
+    if (req.httpVersionMajor >= 2) {
+      handle(req, res);
+      return;
+    }
+    const { socket } = req;
+    // The rest of a read whose connection was closed for pipelining too much.
+    if (socket.destroyed) return;
+    const queue = queues.get(socket);
+    if (!queue) {
+      queues.set(socket, []);
+      run(socket, req, res);
+      return;
+    }
+    // A request that came after another's body: the one under way has all it reads of the socket.
+    socket.pause();
+    if (queue.length >= maxPipelined) {
+      refused(req);
+      queue.length = 0;
+      socket.destroy();
+      return;
+    }
+    queue.push([req, res]);
+  });
+}
+
+/**
+ * A connection the gateway has ended its side of (a refusal, a reply with "Connection: close") is
+ * destroyed `lingerMs` later, whether or not the client reads or closes its side: a half-open socket
+ * would hold a file handle for as long as the client likes.
+ */
+export function destroyAfterEnd(
+  server: EventEmitter,
+  event: 'connection' | 'secureConnection',
+  lingerMs: number,
+) {
+  server.on(event, (socket: Socket) => {
+    socket.once('finish', () => {
+      const timer = setTimeout(() => socket.destroy(), lingerMs);
+      timer.unref();
+      socket.once('close', () => clearTimeout(timer));
+    });
+  });
+}

@@ -1,0 +1,230 @@
+import { once } from 'node:events';
+import type { Socket } from 'node:net';
+import { setTimeout as sleep } from 'node:timers/promises';
+import { describe, expect, it, vi } from 'vitest';
+import { maxPipelined } from './client_connections.ts';
+import {
+  gatewayWith,
+  holdUpstream,
+  hostileStack,
+  politeFetch,
+  stalledSession,
+  type Transport,
+  transports,
+} from './hostile_kit.ts';
+import type { GatewaySettings } from './settings.ts';
+import { rawConnect, type TestGateway } from './test_gateway.ts';
+
+// Each case starts gateways and sockets of its own; on a loaded machine that alone can take seconds.
+vi.setConfig({ testTimeout: 30_000 });
+
+const stack = hostileStack();
+
+/** The upstream answers "/api/large" with `largeReply` bytes, sent as fast as its reader takes them. */
+const largeReply = 8 * 1024 * 1024;
+const chunk = Buffer.alloc(64 * 1024, 'q');
+
+function answerLarge(size = largeReply) {
+  const answer = stack.upstream.answer;
+  stack.upstream.answer = (request, res) => {
+    if (!request.url.includes('/large')) return answer(request, res);
+    res.writeHead(200, { 'content-type': 'application/octet-stream', 'content-length': String(size) });
+    let left = size;
+    const pump = () => {
+      while (left > 0 && !res.destroyed) {
+        const part = chunk.subarray(0, Math.min(left, chunk.length));
+        left -= part.length;
+        if (left === 0) res.end(part);
+        else if (!res.write(part)) return void res.once('drain', pump);
+      }
+    };
+    pump();
+  };
+}
+
+/** Raw HTTP/1.1 connections that each ask for `request` and never read a byte of the reply. */
+async function nonReaders(
+  gateway: TestGateway,
+  count: number,
+  request: string,
+  halfOpen = false,
+): Promise<Socket[]> {
+  const sockets: Socket[] = [];
+  for (let i = 0; i < count; i += 1) {
+    const socket = await rawConnect(gateway.port, gateway.ca, halfOpen);
+    socket.on('error', () => {});
+    socket.pause();
+    socket.write(request);
+    sockets.push(socket);
+  }
+  return sockets;
+}
+
+/** `count` well-behaved calls at once, GETs or uploads of `upload` bytes: their statuses. */
+async function politeCalls(
+  transport: Transport,
+  gateway: TestGateway,
+  count: number,
+  upload: number | null = null,
+) {
+  const send = politeFetch(transport, gateway);
+  const init = upload === null ? {} : { method: 'POST', body: Buffer.alloc(upload, 'u') };
+  return Promise.all(
+    Array.from({ length: count }, async (_, i) => {
+      const reply = await send(`/api/next-${i}`, init);
+      await reply.arrayBuffer();
+      return reply.status;
+    }),
+  );
+}
+
+const everyAnswered = (count: number) => Array.from({ length: count }, () => 200);
+
+describe('an HTTP/2 session whose streams the gateway cannot send on, dropped', () => {
+  it.each([
+    ['56 GETs', null],
+    ['50 unfinished uploads', 100_000],
+  ] as const)('with %s waiting gives every connection back', async (_name, upload) => {
+    await gatewayWith('HTTP/2', { limits: { queueWaitMs: 2000 } }, async (gateway) => {
+      const before = stack.upstream.connections;
+      const path = upload === null ? '/api/hello' : '/api/upload';
+      const session = stalledSession(gateway, path, upload === null ? 56 : 50, upload);
+      await expect.poll(() => stack.upstream.connections).toBeGreaterThan(before);
+      // The others meanwhile wait for a connection.
+      await sleep(300);
+      session.destroy();
+      await once(session, 'close');
+      // More calls than the pool has connections: one left held would keep a call waiting into its 503.
+      expect(await politeCalls('HTTP/1.1 over TLS', gateway, 20, upload)).toEqual(everyAnswered(20));
+    });
+  });
+});
+
+describe.each(transports)('clients over %s that never read a large reply, kept open', (transport) => {
+  it('leave the pool to other calls', async () => {
+    answerLarge();
+    // Without the send time to close them, the HTTP/2 session keeps its streams open throughout.
+    const sendMs = transport === 'HTTP/2' ? 60_000 : 500;
+    const settings: Partial<GatewaySettings> = {
+      upstreamConnections: 6,
+      limits: { queueWaitMs: 3000, sendMs },
+    };
+    await gatewayWith(transport, settings, async (gateway) => {
+      const before = stack.upstream.seen.length;
+      if (transport === 'HTTP/2') stalledSession(gateway, '/api/large', 16);
+      else await nonReaders(gateway, 20, 'GET /api/large HTTP/1.1\r\nHost: x\r\n\r\n');
+      await expect.poll(() => stack.upstream.seen.length).toBeGreaterThan(before);
+      expect(await politeCalls(transport, gateway, 10)).toEqual(everyAnswered(10));
+      if (transport !== 'HTTP/2') {
+        expect(gateway.logLines).toContainEqual(
+          expect.objectContaining({
+            kind: 'refusal',
+            path: '/api/large',
+            reason: 'reply not read within the send time',
+          }),
+        );
+      }
+      gateway.logLines.length = 0;
+    });
+  });
+});
+
+const pipelined = (count: number, path: string) =>
+  Array.from({ length: count }, (_, i) => `GET ${path}-${i} HTTP/1.1\r\nHost: x\r\n\r\n`).join('');
+
+describe.each(['HTTP/1.1', 'HTTP/1.1 over TLS'] as const)(
+  'a client over %s pipelining without reading',
+  (transport) => {
+    it('has its requests handled one at a time, the next once a reply is sent, all in order once it reads', async () => {
+      answerLarge();
+      await gatewayWith(transport, { limits: { queueWaitMs: 300 } }, async (gateway) => {
+        const [socket] = await nonReaders(gateway, 1, pipelined(maxPipelined, '/api/large'));
+        // The first reply fills the socket's buffers and the gateway's: the others wait, none taken up.
+        await expect.poll(() => stack.upstream.seen.length).toBe(1);
+        await sleep(500);
+        expect(stack.upstream.seen).toHaveLength(1);
+        expect(gateway.logLines).toEqual([]);
+        let received = 0;
+        socket!.on('data', (data: Buffer) => {
+          received += data.length;
+        });
+        socket!.resume();
+        await expect.poll(() => received, { timeout: 20_000 }).toBeGreaterThan(maxPipelined * largeReply);
+        expect(stack.upstream.seen.map((s) => s.url)).toEqual(
+          Array.from({ length: maxPipelined }, (_, i) => `/api/v1/large-${i}`),
+        );
+        socket!.destroy();
+      });
+    });
+
+    it('is closed when it sends more requests at once than may wait', async () => {
+      await gatewayWith(transport, {}, async (gateway) => {
+        const [socket] = await nonReaders(gateway, 1, pipelined(300, '/api/small'));
+        socket!.resume();
+        await once(socket!, 'close');
+        expect(gateway.logLines).toContainEqual(
+          expect.objectContaining({
+            kind: 'refusal',
+            reason: `more than ${maxPipelined} requests pipelined`,
+          }),
+        );
+        expect(stack.upstream.seen.length).toBeLessThanOrEqual(maxPipelined + 1);
+      });
+    });
+  },
+);
+
+describe.each(['HTTP/1.1', 'HTTP/1.1 over TLS'] as const)(
+  'a client over %s refused with 408 that never closes',
+  (transport) => {
+    it.each([
+      ['reads its reply', true],
+      ['reads nothing', false],
+    ])('and %s has its connection destroyed', async (_name, reads) => {
+      await gatewayWith(transport, { limits: { headersMs: 300 } }, async (gateway) => {
+        const [socket] = await nonReaders(gateway, 1, 'GET /api/x HTTP/1.1\r\nHost: x\r\n', true);
+        if (reads) socket!.resume();
+        await expect
+          .poll(() => gateway.logLines)
+          .toEqual([expect.objectContaining({ kind: 'refusal', status: 408 })]);
+        expect(await openConnections(gateway)).toBe(1);
+        await expect.poll(() => openConnections(gateway), { timeout: 6000 }).toBe(0);
+      });
+    });
+  },
+);
+
+function openConnections(gateway: TestGateway): Promise<number> {
+  return new Promise((resolve, reject) =>
+    gateway.app.server.getConnections((error, count) => (error ? reject(error) : resolve(count))),
+  );
+}
+
+describe.each(transports)('/healthz over %s', (transport) => {
+  it('answers 503 "degraded" while every upstream connection is held past the queue wait, 200 "up" after', async () => {
+    await gatewayWith(
+      transport,
+      { upstreamConnections: 2, limits: { queueWaitMs: 300 } },
+      async (gateway) => {
+        const send = politeFetch(transport, gateway);
+        const health = async () => {
+          const reply = await send('/healthz');
+          return { status: reply.status, body: await reply.json() };
+        };
+        expect(await health()).toMatchObject({ status: 200, body: { status: 'up' } });
+        const calls = await holdUpstream(transport, gateway, 2);
+        await expect.poll(health).toMatchObject({
+          status: 503,
+          body: { status: 'degraded', reason: expect.stringContaining('upstream connection') },
+        });
+        for (const sendHeld of stack.held.splice(0)) sendHeld();
+        await Promise.all(calls);
+        expect(await health()).toEqual({
+          status: 200,
+          body: expect.objectContaining({ status: 'up' }),
+        });
+        expect((await health()).body).not.toHaveProperty('reason');
+      },
+    );
+  });
+});

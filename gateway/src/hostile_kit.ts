@@ -1,0 +1,232 @@
+// Test helpers: hostile clients of the gateway over each transport, and an upstream that holds replies.
+import { once } from 'node:events';
+import { type ClientHttp2Session, connect as http2Connect, constants as http2Constants } from 'node:http2';
+import type { Socket } from 'node:net';
+import { Agent, fetch as undiciFetch } from 'undici';
+import { afterAll, beforeAll, beforeEach, expect } from 'vitest';
+import type { GatewaySettings } from './settings.ts';
+import {
+  modeSettings,
+  rawConnect,
+  resetConnection,
+  startTestGateway,
+  startTestUpstream,
+  type TestGateway,
+  type TestUpstream,
+} from './test_gateway.ts';
+
+/** How a hostile client speaks to the gateway; the last two reach it over https. */
+export type Transport = 'HTTP/1.1' | 'HTTP/1.1 over TLS' | 'HTTP/2';
+export const transports: Transport[] = ['HTTP/1.1', 'HTTP/1.1 over TLS', 'HTTP/2'];
+
+export interface Head {
+  status: number;
+  headers: Record<string, string>;
+}
+
+/** One request of a client, its body sent as the test says. */
+export interface Call {
+  /** Sends body bytes; a body of unknown length over HTTP/1.1 as one chunk. */
+  write(data: string | Buffer): void;
+  /** Resets it: the TCP connection, or the HTTP/2 stream (its session goes on). */
+  abort(): void;
+  /** The reply's status and headers once they have come. */
+  head(): Head | null;
+  /** When the gateway ended it (its connection, or its HTTP/2 stream, closed). */
+  closed: Promise<number>;
+}
+
+/** The request's body: of a declared length, of unknown length, or none (a GET). */
+export type Body = number | 'unknown' | 'none';
+
+/** HTTP/2 sessions of the test, ended after it. */
+let sessions: ClientHttp2Session[] = [];
+
+function openHttp1(socket: Socket, path: string, body: Body): Call {
+  const received: Buffer[] = [];
+  socket.on('data', (chunk: Buffer) => received.push(chunk));
+  socket.on('error', () => {});
+  const closed = once(socket, 'close').then(() => performance.now());
+  const framing =
+    body === 'none'
+      ? ''
+      : body === 'unknown'
+        ? 'Transfer-Encoding: chunked\r\n'
+        : `Content-Length: ${body}\r\n`;
+  const method = body === 'none' ? 'GET' : 'POST';
+  socket.write(
+    `${method} ${path} HTTP/1.1\r\nHost: x\r\nContent-Type: application/octet-stream\r\n${framing}\r\n`,
+  );
+  return {
+    write: (data) => {
+      if (socket.destroyed) return;
+      const length = Buffer.byteLength(data);
+      socket.write(body === 'unknown' ? `${length.toString(16)}\r\n${data}\r\n` : data);
+    },
+    abort: () => resetConnection(socket),
+    head: () => {
+      const text = Buffer.concat(received).toString('latin1');
+      const end = text.indexOf('\r\n\r\n');
+      if (end < 0) return null;
+      const [line, ...fields] = text.slice(0, end).split('\r\n');
+      const headers = Object.fromEntries(
+        fields.map((f) => [f.slice(0, f.indexOf(':')).toLowerCase(), f.slice(f.indexOf(':') + 1).trim()]),
+      );
+      return { status: Number(line!.split(' ')[1]), headers };
+    },
+    closed,
+  };
+}
+
+function openHttp2(gateway: TestGateway, path: string, body: Body): Call {
+  const session = http2Connect(gateway.url, { ca: gateway.ca! });
+  session.on('error', () => {});
+  sessions.push(session);
+  const stream = session.request(
+    {
+      ':method': body === 'none' ? 'GET' : 'POST',
+      ':path': path,
+      'content-type': 'application/octet-stream',
+      ...(typeof body === 'number' ? { 'content-length': String(body) } : {}),
+    },
+    { endStream: body === 'none' },
+  );
+  stream.on('error', () => {});
+  let head: Head | null = null;
+  stream.on('response', (headers) => {
+    const fields = Object.entries(headers).map(([name, value]) => [name, String(value)]);
+    head = { status: Number(headers[':status']), headers: Object.fromEntries(fields) };
+  });
+  stream.resume();
+  let written = 0;
+  return {
+    // A body of declared length ends with its last byte, as over HTTP/1.1.
+    write: (data) => {
+      if (stream.closed || stream.destroyed || stream.writableEnded) return;
+      written += Buffer.byteLength(data);
+      if (typeof body === 'number' && written >= body) stream.end(data);
+      else stream.write(data);
+    },
+    abort: () => {
+      stream.close(http2Constants.NGHTTP2_CANCEL);
+      // Node's client keeps a stream its peer closed while writes were in flight until those writes end,
+      // which they never do: it is let go once the reset has had time to go out.
+      setTimeout(() => stream.destroy(), 100).unref();
+    },
+    head: () => head,
+    closed: once(stream, 'close').then(() => performance.now()),
+  };
+}
+
+/**
+ * An HTTP/2 session that lets the gateway send no reply data (its streams' window is 0), with `count`
+ * requests of `path` opened on it: GETs, or uploads of `upload` bytes that send one.
+ */
+export function stalledSession(
+  gateway: TestGateway,
+  path: string,
+  count: number,
+  upload: number | null = null,
+) {
+  const session = http2Connect(gateway.url, { ca: gateway.ca!, settings: { initialWindowSize: 0 } });
+  session.on('error', () => {});
+  sessions.push(session);
+  for (let i = 0; i < count; i += 1) {
+    const stream = session.request(
+      {
+        ':method': upload === null ? 'GET' : 'POST',
+        ':path': path,
+        ...(upload === null
+          ? {}
+          : { 'content-type': 'application/octet-stream', 'content-length': String(upload) }),
+      },
+      { endStream: upload === null },
+    );
+    stream.on('error', () => {});
+    if (upload !== null) stream.write('x');
+  }
+  return session;
+}
+
+export async function openCall(transport: Transport, gateway: TestGateway, path: string, body: Body) {
+  if (transport === 'HTTP/2') return openHttp2(gateway, path, body);
+  return openHttp1(await rawConnect(gateway.port, gateway.ca), path, body);
+}
+
+/** Writes one body byte every `everyMs` until the call is closed. */
+export function trickle(call: Call, everyMs: number): void {
+  const timer = setInterval(() => call.write('x'), everyMs);
+  void call.closed.then(() => clearInterval(timer));
+}
+
+/** A well-behaved client's fetch, over the transport (HTTP/2 by ALPN for 'HTTP/2'). */
+export function politeFetch(transport: Transport, gateway: TestGateway) {
+  if (transport === 'HTTP/1.1')
+    return (path: string, init?: RequestInit) => fetch(`${gateway.url}${path}`, init);
+  const dispatcher = new Agent({ connect: { ca: gateway.ca! }, allowH2: transport === 'HTTP/2' });
+  return (path: string, init?: RequestInit) =>
+    undiciFetch(`${gateway.url}${path}`, { ...(init as object), dispatcher }) as unknown as Promise<Response>;
+}
+
+/** The upstream of the file's tests; replies to paths with "/held" held back until the test lets them go. */
+export const stack = {
+  upstream: null as unknown as TestUpstream,
+  held: [] as (() => void)[],
+  /** The calls waiting for held replies. */
+  holding: [] as Promise<unknown>[],
+};
+
+/** Starts the file's upstream, and clears the held replies and the sessions before each test. */
+export function hostileStack(): typeof stack {
+  beforeAll(async () => {
+    stack.upstream = await startTestUpstream();
+  });
+
+  afterAll(() => stack.upstream.close());
+
+  beforeEach(() => {
+    stack.upstream.seen = [];
+    stack.upstream.answerEarly = null;
+    stack.held = [];
+    stack.holding = [];
+    sessions = [];
+    stack.upstream.answer = (request, res) => {
+      const send = () => {
+        if (res.destroyed) return;
+        res.writeHead(200, { 'content-type': 'application/json' });
+        res.end('{"ok":true}');
+      };
+      if (request.url.includes('/held')) stack.held.push(send);
+      else send();
+    };
+  });
+  return stack;
+}
+
+/** A gateway over `transport` for one test, its held replies let go and its sessions ended after it. */
+export async function gatewayWith(
+  transport: Transport,
+  settings: Partial<GatewaySettings>,
+  run: (gateway: TestGateway) => Promise<void>,
+) {
+  const mode = transport === 'HTTP/1.1' ? 'http' : 'https';
+  const { upstream } = stack;
+  const gateway = await startTestGateway(upstream, { ...modeSettings(mode, upstream), ...settings });
+  try {
+    await run(gateway);
+  } finally {
+    for (const send of stack.held) send();
+    await Promise.allSettled(stack.holding);
+    for (const session of sessions) session.destroy();
+    await gateway.app.close();
+  }
+}
+
+/** Requests of the upstream that held their reply, waiting until `count` have arrived. */
+export async function holdUpstream(transport: Transport, gateway: TestGateway, count: number) {
+  const send = politeFetch(transport, gateway);
+  const calls = Array.from({ length: count }, () => send('/api/held').then((r) => r.text()));
+  stack.holding.push(...calls);
+  await expect.poll(() => stack.held.length).toBe(count);
+  return calls;
+}
