@@ -8,6 +8,7 @@ import type { Fault } from '../devserver/src/faults.ts';
 import { type DevServer, startDevServer } from '../devserver/src/server.ts';
 import type { DashboardSample } from '../devserver/src/shared_data.ts';
 import { createGateway } from '../gateway/src/gateway.ts';
+import type { GatewayLogLine } from '../gateway/src/gateway_log.ts';
 import type { GatewaySettings, GatewayTls } from '../gateway/src/settings.ts';
 import { e2eBaseUrl, e2eIdentityProvider, e2eIdentityProviderTrust } from './global_setup.ts';
 import { type IdentityProvider, startIdentityProvider } from './identity_provider.ts';
@@ -30,6 +31,8 @@ export interface Stack {
   devserver: DevServer;
   gateway: FastifyInstance;
   injectFault(fault: Fault): void;
+  /** The gateway's refusals and upstream failures, kept here instead of the run's output. */
+  gatewayLog: GatewayLogLine[];
   /** The identity provider, when the stack was started with one. */
   identityProvider: IdentityProvider | null;
   close(): Promise<void>;
@@ -64,19 +67,23 @@ export async function startStack({
     publicBaseUrls: [e2eBaseUrl],
     identityProviders: [e2eIdentityProviderTrust],
   });
-  const gateway = await createGateway({
-    host: '127.0.0.1',
-    port: 0,
-    upstream: devserver.url,
-    pins: [devserver.certificate.pin],
-    upstreamCa: devserver.certificate.cert,
-    // A test run may serve its own build, so runs that build at the same time do not share one folder.
-    staticDir: staticDir ?? process.env.E2E_STATIC_DIR ?? 'dist-e2e',
-    // The app fetches the provider's discovery document and exchanges the code at its token endpoint.
-    connectOrigins: [e2eIdentityProvider.issuer],
-    ...gatewaySettings,
-    tls,
-  });
+  const gatewayLog: GatewayLogLine[] = [];
+  const gateway = await createGateway(
+    {
+      host: '127.0.0.1',
+      port: 0,
+      upstream: devserver.url,
+      pins: [devserver.certificate.pin],
+      upstreamCa: devserver.certificate.cert,
+      // A test run may serve its own build, so runs that build at the same time do not share one folder.
+      staticDir: staticDir ?? process.env.E2E_STATIC_DIR ?? 'dist-e2e',
+      // The app fetches the provider's discovery document and exchanges the code at its token endpoint.
+      connectOrigins: [e2eIdentityProvider.issuer],
+      ...gatewaySettings,
+      tls,
+    },
+    { log: (line) => gatewayLog.push(line) },
+  );
   const appUrl = await gateway.listen({ host: '127.0.0.1', port: 0 });
   const provider = identityProvider ? await startIdentityProvider() : null;
   return {
@@ -84,6 +91,7 @@ export async function startStack({
     devserver,
     gateway,
     identityProvider: provider,
+    gatewayLog,
     injectFault: (fault) => devserver.faults.add(fault),
     async close() {
       await provider?.close();
