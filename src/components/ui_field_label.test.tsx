@@ -36,6 +36,14 @@ describe('label fields', () => {
     expect(enabled.container.textContent).toBe(`In Use By:${long}Set by the server`);
   });
 
+  it('draws the value, not the caption, in the colour given', () => {
+    render(<UIFieldLabel caption="SLA Deadline" value="Monday" valueColor="#D32F2F" />);
+    expect(screen.getByText('Monday').closest('.qm-value-label-value')?.getAttribute('style')).toContain(
+      'color: #D32F2F',
+    );
+    expect(screen.getByText('SLA Deadline').closest('[style]')).toBeNull();
+  });
+
   it('a section label is a bold heading of its text', () => {
     render(<UIFieldSectionLabel text="Safety checks" />);
     expect(getComputedStyle(screen.getByRole('heading', { name: 'Safety checks' })).fontWeight).toBe('700');

@@ -14,7 +14,7 @@ export interface UIFieldLabelProps {
   visible?: boolean;
   /** Accepted for the common order of the fields; the label looks the same either way. */
   enabled?: boolean;
-  /** Accepted for the common order of the fields; the value is drawn black. */
+  /** The value's colour (an overdue deadline's red); none draws it in the text colour. */
   valueColor?: string;
   /** Already formatted by the screen; none or empty shows "-". */
   value?: string | null;
@@ -27,12 +27,13 @@ export function UIFieldLabel({
   caption,
   hint = null,
   value = null,
+  valueColor,
   characterLimit = null,
 }: UIFieldLabelProps) {
   return (
     <div className="qm-value-label">
       <UICaptionLabel caption={caption} />
-      <div className="qm-value-label-value">
+      <div className="qm-value-label-value" style={valueColor ? { color: valueColor } : undefined}>
         <UICollapsibleText
           text={value === null || value === '' ? '-' : value}
           title={caption}
