@@ -98,11 +98,12 @@ const hostileKinds: HostileKind[] = [
 /**
  * How soon a hostile client of a kind comes back once its connection is over (100 ms unless named): a
  * pipelining client is closed at once and a dropped session drops itself, so they come back as a stream of
- * attackers, not as a flood of handshakes.
+ * attackers, not as a flood of handshakes. A dropped session's streams are calls the gateway relays; back
+ * every 2 s, 25 of them add 50 relayed calls a second, which measures load, not a slot kept.
  */
 const comesBackMs: Partial<Record<HostileKind, number>> = {
   'pipelining, never read': 10_000,
-  'dropped session': 2000,
+  'dropped session': 10_000,
 };
 
 /** Keeps `hostileConnections` hostile connections open, each kind an equal share, until stopped. */
