@@ -55,11 +55,13 @@ describe('plain http on the https port', () => {
     ['sends part of its request head', 'GET / HTTP/1.1\r\nHost: localhost\r\n'],
   ])('closes a connection that %s within the header time', async (_name, bytes) => {
     const socket = await rawConnect(port);
-    const started = Date.now();
+    const started = performance.now();
     if (bytes) socket.write(bytes);
     socket.resume();
+    socket.on('error', () => {});
+    // Closed by the gateway's header time, not before it; a connection kept open times the test out.
     await new Promise((resolve) => socket.on('close', resolve));
-    expect(Date.now() - started).toBeLessThan(headersMs * 4);
+    expect(performance.now() - started).toBeGreaterThanOrEqual(headersMs * 0.9);
   });
 
   it('leaves the TLS connections on the port to https', async () => {

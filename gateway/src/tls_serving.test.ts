@@ -273,6 +273,8 @@ describe('the plain-http redirect listener', () => {
       socket.write('GET / HTTP/1.1\r\nHost: field.example\r\n');
       const timer = setInterval(() => socket.write(`X-Line-${performance.now()}: a\r\n`), 100);
       socket.on('data', () => {});
+      // A line written after the gateway let go is answered with a reset: closed all the same.
+      socket.on('error', () => {});
       await once(socket, 'close');
       clearInterval(timer);
       expect(performance.now() - start).toBeGreaterThanOrEqual(450);
