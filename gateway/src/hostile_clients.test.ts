@@ -14,7 +14,7 @@ import {
   transports,
   trickle,
 } from './hostile_kit.ts';
-import { rawConnect, type TestGateway } from './test_gateway.ts';
+import { closedAt, rawConnect, type TestGateway } from './test_gateway.ts';
 
 // Each case starts gateways and sockets of its own; on a loaded machine that alone can take seconds.
 vi.setConfig({ testTimeout: 20_000 });
@@ -242,7 +242,7 @@ async function rawHttp2(gateway: TestGateway) {
   socket.write(
     Buffer.concat([Buffer.from('PRI * HTTP/2.0\r\n\r\nSM\r\n\r\n'), frame(frames.settings, 0, 0)]),
   );
-  return { socket, received, closed: once(socket, 'close').then(() => performance.now()) };
+  return { socket, received, closed: closedAt(socket) };
 }
 
 /** Sends a request whose headers never end: a header block continued every 200 ms (more than eight such frames end a session). */
@@ -327,9 +327,9 @@ describe('unfinished headers', () => {
         const received: Buffer[] = [];
         socket.on('data', (chunk: Buffer) => received.push(chunk));
         socket.on('error', () => {});
-        const closedAt = await once(socket, 'close').then(() => performance.now());
+        const closed = await closedAt(socket);
         // A later request's headers are timed from its first byte, 300 ms or more after the start.
-        expect(closedAt - began).toBeGreaterThanOrEqual(450);
+        expect(closed - began).toBeGreaterThanOrEqual(450);
         if (reply) {
           expect(Buffer.concat(received).toString('latin1')).toMatch(
             /^HTTP\/1\.1 408[\s\S]*x-content-type-options: nosniff/i,
@@ -366,8 +366,8 @@ describe('idle connections', () => {
         }
         socket.on('error', () => {});
         const idleFrom = performance.now();
-        const closedAt = await once(socket, 'close').then(() => performance.now());
-        expect(closedAt - idleFrom).toBeGreaterThanOrEqual(400);
+        const closed = await closedAt(socket);
+        expect(closed - idleFrom).toBeGreaterThanOrEqual(400);
       });
     },
   );

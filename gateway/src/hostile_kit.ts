@@ -6,6 +6,7 @@ import { Agent, fetch as undiciFetch } from 'undici';
 import { afterAll, beforeAll, beforeEach, expect } from 'vitest';
 import type { GatewaySettings } from './settings.ts';
 import {
+  closedAt,
   modeSettings,
   rawConnect,
   resetConnection,
@@ -46,7 +47,7 @@ function openHttp1(socket: Socket, path: string, body: Body): Call {
   const received: Buffer[] = [];
   socket.on('data', (chunk: Buffer) => received.push(chunk));
   socket.on('error', () => {});
-  const closed = once(socket, 'close').then(() => performance.now());
+  const closed = closedAt(socket);
   const framing =
     body === 'none'
       ? ''

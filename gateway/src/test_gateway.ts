@@ -159,6 +159,15 @@ export interface RawReply {
   body: string;
 }
 
+/**
+ * When the socket closed, by the clock of `performance.now()`. A reset that ends it (a write after the
+ * gateway let go) is a close here: `events.once` would reject on that error.
+ */
+export function closedAt(socket: Socket): Promise<number> {
+  socket.on('error', () => {});
+  return new Promise((resolve) => socket.once('close', () => resolve(performance.now())));
+}
+
 /** Sends `request` as written (no URL normalisation, unlike fetch) and reads the reply to the end. */
 export async function rawRequest(port: number, request: string, ca: string | null = null): Promise<RawReply> {
   const socket = await rawConnect(port, ca);

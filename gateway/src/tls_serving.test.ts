@@ -1,4 +1,3 @@
-import { once } from 'node:events';
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { connect as http2Connect } from 'node:http2';
 import { request as http1Request } from 'node:https';
@@ -273,9 +272,10 @@ describe('the plain-http redirect listener', () => {
       socket.write('GET / HTTP/1.1\r\nHost: field.example\r\n');
       const timer = setInterval(() => socket.write(`X-Line-${performance.now()}: a\r\n`), 100);
       socket.on('data', () => {});
-      // A line written after the gateway let go is answered with a reset: closed all the same.
+      // A line written after the gateway let go is answered with a reset: closed all the same (`once`
+      // would reject on that error).
       socket.on('error', () => {});
-      await once(socket, 'close');
+      await new Promise((resolve) => socket.once('close', resolve));
       clearInterval(timer);
       expect(performance.now() - start).toBeGreaterThanOrEqual(450);
     } finally {
