@@ -38,9 +38,8 @@ describe('label fields', () => {
 
   it('draws the value, not the caption, in the colour given', () => {
     render(<UIFieldLabel caption="SLA Deadline" value="Monday" valueColor="#D32F2F" />);
-    expect(screen.getByText('Monday').closest('.qm-value-label-value')?.getAttribute('style')).toContain(
-      'color: #D32F2F',
-    );
+    // On the text itself: its own stylesheet sets the text colour, so an outer colour would not show.
+    expect(screen.getByText('Monday').style.color).toMatch(/#D32F2F|rgb\(211, 47, 47\)/i);
     expect(screen.getByText('SLA Deadline').closest('[style]')).toBeNull();
   });
 

@@ -33,11 +33,12 @@ export function UIFieldLabel({
   return (
     <div className="qm-value-label">
       <UICaptionLabel caption={caption} />
-      <div className="qm-value-label-value" style={valueColor ? { color: valueColor } : undefined}>
+      <div className="qm-value-label-value">
         <UICollapsibleText
           text={value === null || value === '' ? '-' : value}
           title={caption}
           limit={characterLimit}
+          style={valueColor ? { color: valueColor, fontSize: 16 } : undefined}
         />
       </div>
       {hint !== null && <p className="qm-field-text qm-field-muted qm-value-label-hint">{hint}</p>}
