@@ -56,14 +56,14 @@ describe('home screen', () => {
     await signIn(page, technician.userName, technician.password);
     await page.getByTestId('bottom-tabs').waitFor();
     const tabs = await homeTabsOf(technician.userName);
-    expect(await bottomTabs(page)).toEqual(tabs.slice(0, 5));
+    expect(await bottomTabs(page), 'the bottom tabs').toEqual(tabs.slice(0, 5));
     expect(await page.getByRole('heading').textContent()).toBe('Welcome');
     await page
       .getByText(`Welcome ${technician.objectName}! You are logged in to Singapore instance.`)
       .waitFor();
 
     await page.getByRole('button', { name: 'Menu' }).click();
-    expect(await drawerItems(page)).toEqual(tabs.slice(5));
+    expect(await drawerItems(page), 'the drawer entries').toEqual(tabs.slice(5));
     await page.getByText('Logged in to Singapore', { exact: true }).waitFor();
     await page.getByTestId('drawer-items').getByRole('button', { name: 'Settings' }).click();
     const settings = page.getByTestId('settings');
@@ -119,7 +119,7 @@ describe('home screen', () => {
     expect(await page.getByRole('heading').textContent()).toBe('Meter');
     await page.getByRole('button', { name: 'Menu' }).click();
     // The tabs the order does not name follow in their default order.
-    expect(await drawerItems(page)).toEqual(
+    expect(await drawerItems(page), 'the drawer entries').toEqual(
       (await homeTabsOf(technician.userName)).filter((tab) => !named.includes(tab)),
     );
     // A drawer entry opens as a page of its own, without drawer or bottom bar: the drawer goes with

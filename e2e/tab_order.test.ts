@@ -70,15 +70,15 @@ describe('the tab order page', () => {
     expect(await page.getByRole('button', { name: 'Save' }).isDisabled()).toBe(true);
 
     const opened = ['Home Page', ...tabs.slice(0, 5), 'App Drawer', ...tabs.slice(5)];
-    expect(await entryTitles(page)).toEqual(opened);
+    expect(await entryTitles(page), 'the rows at opening').toEqual(opened);
     await dragBelow(page, 'Equipment', 'Building Audit');
     await dragBelow(page, 'Settings', 'Ticket');
     const moved = movedBelow(movedBelow(opened, 'Equipment', 'Building Audit'), 'Settings', 'Ticket');
-    expect(await entryTitles(page)).toEqual(moved);
+    expect(await entryTitles(page), 'the rows after two moves').toEqual(moved);
     // A sixth tab on the home page is refused, and the rows stay.
     await dragBelow(page, 'Meter', 'Home');
     await closeAlert(page, 'The Home Page can only display a maximum of 5 tabs at once.');
-    expect(await entryTitles(page)).toEqual(moved);
+    expect(await entryTitles(page), 'the rows after a refused move').toEqual(moved);
 
     await page.getByRole('button', { name: 'Save' }).click();
     await closeAlert(page, 'All changes saved!');
