@@ -27,4 +27,5 @@ await build({ logLevel: 'warn' });
 
 const gateway = await refusingStart(() => startGateway(settings));
 console.log(`Test server: ${devserver.url}`);
-for (const line of startLines(settings, gateway)) console.log(line);
+// The browser tests' identity provider takes sign-ins back only at 127.0.0.1, not at "localhost".
+for (const line of startLines(settings, gateway, '127.0.0.1')) console.log(line);

@@ -71,7 +71,8 @@ function list(text: string | undefined): string[] | undefined {
         .filter((s) => s !== '');
 }
 
-function positiveInteger(name: string, value: string | number): number {
+/** A setting that must be a whole number of at least 1; anything else refuses the start, naming it. */
+export function positiveInteger(name: string, value: string | number): number {
   const number = Number(value);
   if (!Number.isInteger(number) || number < 1) throw new StartRefusal(`Bad setting for ${name}: ${value}`);
   return number;

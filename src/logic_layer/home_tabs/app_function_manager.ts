@@ -12,7 +12,12 @@ export type ModuleTabFactory<View, Home> = (
 export interface HomeTabCatalogue<View, Home> {
   availableModules(): ReadonlyMap<string, ModuleTabFactory<View, Home>>;
   dashboard(): HomePageTabItem<View>;
-  /** The tabs every user has after the modules, in the demonstration account too: settings first. */
+  /** The app's own tabs of a signed-in account, after its modules; the demonstration account has none. */
+  accountTabs(): readonly HomePageTabItem<View>[];
+  /**
+   * The tabs every user has, the demonstration account too: settings. They are put after every other tab,
+   * so one of equal sort order (settings' 5) comes before them.
+   */
   appTabs(): readonly HomePageTabItem<View>[];
 }
 
@@ -33,7 +38,7 @@ const defaultBottomTabCount = 5;
 
 /** Combines the module table, the user's access rights and the user's own order into the home tabs. */
 export const AppFunctionManager = {
-  /** Dashboard, one tab per module the rights open, settings; sorted stably by sort order. */
+  /** Dashboard, one tab per module the rights open, the account's own tabs, settings; sorted stably by sort order. */
   async getAccessibleModules<View, Home>(
     catalogue: HomeTabCatalogue<View, Home>,
     source: HomeTabSource,
@@ -52,6 +57,7 @@ export const AppFunctionManager = {
         // Hand-over and take-over of a kind share one id: the later right's tab takes the earlier's place.
         if (factory) put(factory(right.allowCreate === 1, home));
       }
+      for (const item of catalogue.accountTabs()) put(item);
     }
     for (const item of catalogue.appTabs()) put(item);
     return [...items.values()].sort((a, b) => a.sortOrder - b.sortOrder);

@@ -10,7 +10,6 @@ import { UserPreferences } from '../../infrastructure/user_preferences.ts';
 import { AppFunctionManager } from '../../logic_layer/home_tabs/app_function_manager.ts';
 import { homePageTabItem } from '../../logic_layer/home_tabs/home_page_tab_item.ts';
 import { useViewModel } from '../../mvvm/use_view_model.tsx';
-import { OMFunction } from '../../openapi/src/model/om_function.ts';
 import { type RecordTabState, recordHomeTab } from '../common/inbox/record_home_tab.tsx';
 import { RecordInboxViewModel } from '../common/inbox/record_inbox_view_model.ts';
 import { ok } from '../common/testing/fake_replies.ts';
@@ -20,6 +19,7 @@ import { HomePage } from './home_page.tsx';
 import { plainHomeView } from './home_page_base_view.ts';
 import type { HomePageServices } from './home_page_state.ts';
 import { HomeViewModel } from './home_view_model.ts';
+import { defaultHomeTabTitles, rightsTo } from './testing/home_tab_titles.ts';
 
 const user = { objectID: 'u1', objectName: 'Tess', multiTenancyInfo: { tenantName: 'Atlantis' } };
 
@@ -30,13 +30,7 @@ function services(rights: string[], overrides: Partial<HomePageServices> = {}): 
       {
         user,
         isAppReviewMode: false,
-        accessibleModules: async () =>
-          rights.map((type, i) =>
-            OMFunction.create((b) => {
-              b.objectID = `f${i}`;
-              b.objectTypeName = type;
-            }),
-          ),
+        accessibleModules: async () => rightsTo(rights),
       },
       home,
     );
@@ -81,9 +75,10 @@ afterEach(cleanup);
 describe('HomePage', () => {
   it('shows the tabs the rights give, in default order, with the welcome and one permission question', async () => {
     permissionQuestions = 0;
-    show(services(['OMeter', 'OCase', 'OWork']));
+    const rights = ['OMeter', 'OCase', 'OWork'];
+    show(services(rights));
     await screen.findByTestId('bottom-tabs');
-    expect(labels('bottom-tabs')).toEqual(['Home', 'Work Order', 'Ticket', 'Meter', 'Settings']);
+    expect(labels('bottom-tabs')).toEqual((await defaultHomeTabTitles(rights)).slice(0, 5));
     expect(screen.getByRole('heading').textContent).toBe('Welcome');
     expect(await screen.findByText('Welcome Tess! You are logged in to Atlantis instance.')).toBeTruthy();
     expect(permissionQuestions).toBe(1);
@@ -95,12 +90,15 @@ describe('HomePage', () => {
     const prefs = await UserPreferences.get(user);
     prefs.tabOrder = ['Settings', 'OWork'];
     await prefs.save();
-    show(services(['OWork', 'OCase']));
+    const rights = ['OWork', 'OCase'];
+    show(services(rights));
     await screen.findByTestId('bottom-tabs');
     expect(labels('bottom-tabs')).toEqual(['Settings', 'Work Order']);
     expect(screen.getByRole('heading').textContent).toBe('Settings');
     fireEvent.click(screen.getByRole('button', { name: 'Menu' }));
-    expect(labels('drawer-items')).toEqual(['Home', 'Ticket']);
+    // The tabs not named by the order follow in their default order.
+    const rest = (await defaultHomeTabTitles(rights)).filter((t) => t !== 'Settings' && t !== 'Work Order');
+    expect(labels('drawer-items')).toEqual(rest);
     expect(screen.getByText('Logged in to Atlantis')).toBeTruthy();
     // An entry shows a press by its shade: no ripple is drawn at the press of the tap that opens a page.
     const ticket = within(screen.getByTestId('drawer-items')).getByRole('button', { name: 'Ticket' });
