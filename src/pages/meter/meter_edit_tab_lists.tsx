@@ -96,8 +96,7 @@ function RangeSearch({
   const start = vm[from];
   const end = vm[to];
   // A range whose last day is before its first finds nothing: it is said, and not sent.
-  const reversed =
-    start !== null && end !== null && compareDisplayDays(start, end, vm.tzProxy.offsetMinutes) > 0;
+  const reversed = start !== null && end !== null && compareDisplayDays(start, end, vm.tzProxy.zone) > 0;
   return (
     <MeterSectionCard>
       {date(texts.dateFrom, from)}

@@ -130,7 +130,7 @@ export class MeterEditViewModel extends BaseViewModel {
       MeterReadingEditViewModel.createNew(this.endpoints, {
         meter: this.shownMeter,
         today: this.tzProxy.todayStart(),
-        offsetMinutes: this.tzProxy.offsetMinutes,
+        zone: this.tzProxy.zone,
       }),
     );
   }
@@ -164,7 +164,7 @@ export class MeterEditViewModel extends BaseViewModel {
       await this.dialogProxy.displayAlert(texts.validationError, errorTexts(this.l10nProxy).get(missing));
       return null;
     }
-    const days = daySearchBounds(from, to, this.tzProxy.offsetMinutes);
+    const days = daySearchBounds(from, to, this.tzProxy.zone);
     return { meterId: this.shownMeter.objectID, fromDate: days.from, toDate: days.to };
   }
 
