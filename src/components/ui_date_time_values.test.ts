@@ -32,6 +32,7 @@ describe('date-time conversion', () => {
     ['UTC', 'UTC', clock(2024, 2, 29, 23, 59), '2024-02-29T23:59:00.000Z'],
     // Each at the offset of its own day, whatever the season it is picked in.
     ['Berlin, a winter day', 'Europe/Berlin', clock(2026, 11, 15), '2026-11-14T23:00:00.000Z'],
+    ['Berlin, a winter billing month', 'Europe/Berlin', clock(2026, 11, 1), '2026-10-31T23:00:00.000Z'],
     ['Berlin, a summer time', 'Europe/Berlin', clock(2026, 7, 15, 9, 30), '2026-07-15T07:30:00.000Z'],
     [
       'Los Angeles, a summer evening',
@@ -111,5 +112,11 @@ describe('date-time conversion', () => {
     const minus5 = new UITimeZoneController('America/Bogota');
     expect(dateTimeText(mode, minus5, UtcDateTime.utc(2024, 3, 5, 15))).toBe(text);
     expect(dateTimeText(mode, minus5, null)).toBe('');
+  });
+
+  it('a billing month picked in summer for November reads November, also in November', () => {
+    const berlin = new UITimeZoneController('Europe/Berlin');
+    const month = storedValueOf(clock(2026, 11, 1), berlin.zone);
+    expect(dateTimeText(DateTimeMode.monthAndYear, berlin, month)).toBe('Nov-2026');
   });
 });
