@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TimeZoneContextExtensions } from './time_zone_context_extensions.ts';
 import { UITimeZoneController } from './ui_time_zone_controller.ts';
-import { instantOfWallClock } from './zone_rules.ts';
+import { deviceTimeZone, instantOfWallClock } from './zone_rules.ts';
 
 const deviceZone = process.env.TZ;
 beforeEach(() => {
@@ -174,5 +174,15 @@ describe('a wall time taken as an instant in the zone', () => {
 
   it('refuses a zone the platform does not know', () => {
     expect(() => new UITimeZoneController('Mars/Olympus_Mons')).toThrow(RangeError);
+  });
+});
+
+describe('the device zone', () => {
+  it.each([
+    ['Europe/Berlin', 'Europe/Berlin'],
+    ['Nowhere/Land', 'UTC'],
+  ])('on a device set to %s is %s', (setting, zone) => {
+    process.env.TZ = setting;
+    expect(deviceTimeZone()).toBe(zone);
   });
 });

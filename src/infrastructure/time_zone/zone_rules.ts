@@ -19,7 +19,14 @@ function offsetFormat(zone: string): Intl.DateTimeFormat {
 
 /** The device's zone: the IANA name the browser (in Node, `TZ`) runs in. */
 export function deviceTimeZone(): string {
-  return Intl.DateTimeFormat().resolvedOptions().timeZone ?? 'UTC';
+  const zone = Intl.DateTimeFormat().resolvedOptions().timeZone;
+  // A device whose zone the platform cannot name ("Etc/Unknown", or none) keeps its local time in UTC.
+  try {
+    return zone ? checkedTimeZone(zone) : 'UTC';
+  } catch (error) {
+    if (error instanceof RangeError) return 'UTC';
+    throw error;
+  }
 }
 
 /** Fails with `RangeError` on a name the platform does not know as a zone. */
