@@ -29,7 +29,8 @@ export async function loadOrCreateCertificate(dir: string): Promise<ServerCertif
   const generated = await generate([{ name: 'commonName', value: 'localhost' }], {
     keySize: 2048,
     algorithm: 'sha256',
-    notBeforeDate: new Date(now.getTime() - 60_000),
+    // A year back too: tests set the clocks of the app and of this server back to days already past.
+    notBeforeDate: new Date(now.getTime() - 365 * 86_400_000),
     notAfterDate: new Date(now.getTime() + 365 * 86_400_000),
     extensions: [
       { name: 'basicConstraints', cA: true },
