@@ -1,5 +1,6 @@
 import { X509Certificate } from 'node:crypto';
 import { type NetworkInterfaceInfo, networkInterfaces } from 'node:os';
+import { certificateEnd, expiryWarning } from './certificate_expiry.ts';
 import { servedBuild } from './served_build.ts';
 import type { GatewaySettings } from './settings.ts';
 
@@ -74,6 +75,8 @@ export function startLines(settings: GatewaySettings, gateway: ListeningPorts): 
     const redirect = reachableAddresses('http', settings.host, portOf(gateway.redirectUrl), certificate);
     lines.push(`Redirecting to https: ${redirect.join(' ')}`);
   }
+  const warning = expiryWarning(certificate ? certificateEnd(certificate) : null);
+  if (warning !== null) lines.push(`Warning: ${warning}`);
   return lines;
 }
 
