@@ -58,8 +58,8 @@ describe("the guide's systemd unit", () => {
       // verify wants ExecStart's program to exist: this machine's Node stands in for the server's.
       const file = join(mkdtempSync(join(tmpdir(), 'qm-unit-')), 'quillmarsh-gateway.service');
       writeFileSync(file, unit.replace(/^ExecStart=\S+/m, `ExecStart=${process.execPath}`));
-      const verify = execFileSync('systemd-analyze', ['verify', file], { encoding: 'utf8', stdio: 'pipe' });
-      expect(verify).toBe('');
+      const verify = spawnSync('systemd-analyze', ['verify', file], { encoding: 'utf8' });
+      expect({ status: verify.status, said: verify.stdout + verify.stderr }).toEqual({ status: 0, said: '' });
       // Exposure from 0 to 10 (the threshold counts tenths): the guide's unit is rated 1.4, and stays below 2.
       const security = spawnSync(
         'systemd-analyze',
@@ -67,7 +67,10 @@ describe("the guide's systemd unit", () => {
         { encoding: 'utf8' },
       );
       const overall = /Overall exposure level.*/.exec(security.stdout)?.[0] ?? security.stderr;
-      expect({ status: security.status, overall }).toMatchObject({ status: 0 });
+      expect({ status: security.status, overall }).toEqual({
+        status: 0,
+        overall: expect.stringContaining('Overall exposure level'),
+      });
     },
   );
 });

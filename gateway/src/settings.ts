@@ -86,7 +86,7 @@ function readSettingsFile(env: Env): { values: SettingsFile; file: string } | nu
     text = readNamedFile({ path: named, setting: 'QM_SETTINGS' }, remedy);
   } else {
     if (!existsSync(defaultSettingsFile)) return null;
-    const file: NamedFile = { path: defaultSettingsFile, setting: 'the working folder' };
+    const file: NamedFile = { path: defaultSettingsFile, setting: 'the default settings file' };
     text = readNamedFile(file, `remove it, or ${remedy}`);
   }
   const file = named ?? defaultSettingsFile;
