@@ -184,6 +184,13 @@ function appSettings(read: ReadSettings): AppBuildSettings {
   };
 }
 
+/** A setting that must be a whole number of at least 1; anything else refuses the start, naming it. */
+export function positiveInteger(name: string, value: string | number): number {
+  const number = Number(value);
+  if (!Number.isInteger(number) || number < 1) throw new StartRefusal(`Bad setting for ${name}: ${value}`);
+  return number;
+}
+
 /** The app's build settings: the file's values over the built-in table, the variables over both. */
 export function loadAppSettings(env: Env = process.env): AppBuildSettings {
   return appSettings(readSettings(env));

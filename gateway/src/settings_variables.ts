@@ -41,26 +41,30 @@ export const settingVariables: Readonly<Record<string, VariableSetting>> = {
   QM_GATEWAY_REDIRECT_PORT: { path: gatewayPath('redirectPort'), form: 'number' },
 };
 
-/**
- * The project's other variables, read by the scripts rather than the settings: known, so not refused as
- * misspelt.
- */
-const otherVariables = [
+/** The settings the scripts read themselves (the file's path, the build's number and folders, ports). */
+const scriptVariables = [
   'QM_SETTINGS',
   'QM_BUILD_NUMBER',
   'QM_BUILD_DIR',
   'QM_DEVSERVER_PORT',
   'QM_RELEASE_DIR',
-  'QM_NODE24_DIR',
 ];
 
-export const knownVariables: readonly string[] = [...Object.keys(settingVariables), ...otherVariables];
+/**
+ * Variables of the test and CI tools, not settings: known, so not refused as misspelt, and read (an empty
+ * one too) by their tools alone.
+ */
+const toolVariables = ['QM_E2E_WORKERS', 'QM_NODE24_DIR'];
+
+const settingNames: readonly string[] = [...Object.keys(settingVariables), ...scriptVariables];
+
+export const knownVariables: readonly string[] = [...settingNames, ...toolVariables];
 
 type Env = Readonly<Record<string, string | undefined>>;
 
 /**
  * Refuses a variable of the project's prefix that is not one of its names (a typo would be ignored and
- * the setting silently left as it was), and a known one set to the empty text: an empty variable is never
+ * the setting silently left as it was), and a setting set to the empty text: an empty variable is never
  * taken as unset, nor as an empty value.
  */
 export function checkVariableNames(env: Env): void {
@@ -74,7 +78,9 @@ export function checkVariableNames(env: Env): void {
           : `${name} is not a setting: the variables are ${knownVariables.join(', ')}`,
       );
     }
-    if (value === '') throw new StartRefusal(`${name} is set but empty: give it a value, or unset it`);
+    if (value === '' && settingNames.includes(name)) {
+      throw new StartRefusal(`${name} is set but empty: give it a value, or unset it`);
+    }
   }
 }
 

@@ -599,3 +599,14 @@ describe('the upstream pins accepted', () => {
     }
   });
 });
+
+describe('the variables of the test and CI tools', () => {
+  it('are no settings: known, and left to their tools even when empty', () => {
+    const env = {
+      QM_SETTINGS: settingsFile('nothing', {}),
+      QM_E2E_WORKERS: '',
+      QM_NODE24_DIR: '/opt/node-24',
+    };
+    expect(() => loadGatewaySettings(env)).not.toThrow();
+  });
+});
