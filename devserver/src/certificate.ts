@@ -10,7 +10,8 @@ export interface ServerCertificate {
   pin: string;
 }
 
-function pinOf(certPem: string): string {
+/** "sha256/" + base64 of a certificate's SPKI digest: its pin. */
+export function pinOf(certPem: string): string {
   const spki = new X509Certificate(certPem).publicKey.export({ type: 'spki', format: 'der' });
   return `sha256/${createHash('sha256').update(spki).digest('base64')}`;
 }

@@ -1,5 +1,6 @@
 import { X509Certificate } from 'node:crypto';
 import { type NetworkInterfaceInfo, networkInterfaces } from 'node:os';
+import { certificateEnd, expiryWarning } from './certificate_expiry.ts';
 import { servedBuild } from './served_build.ts';
 import type { GatewaySettings } from './settings.ts';
 
@@ -85,6 +86,8 @@ export function startLines(
   ];
   if (gateway.redirectUrl)
     lines.push(`Redirecting to https: ${addresses('http', gateway.redirectUrl).join(' ')}`);
+  const warning = expiryWarning(certificate ? certificateEnd(certificate) : null);
+  if (warning !== null) lines.push(`Warning: ${warning}`);
   return lines;
 }
 
