@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { moduleOf } from '../../logic_layer/home_tabs/module_access.ts';
 import { availableModules } from './available_modules.tsx';
 
 // The hand-over tabs' views, made with the kinds they are given.
@@ -31,4 +32,11 @@ describe('availableModules', () => {
       expect(availableModules().get(last)?.(false, undefined).viewBuilder()).toEqual({ kinds: [last] });
     },
   );
+
+  // The ways into a module other than its tab (links, tiles, other modules' records) find it by that id.
+  it("names each tab by its object type's module", () => {
+    for (const [objectTypeName, tab] of availableModules()) {
+      expect([objectTypeName, tab(false, undefined).id]).toEqual([objectTypeName, moduleOf(objectTypeName)]);
+    }
+  });
 });

@@ -2,9 +2,12 @@ import { HttpClientException } from '../../infrastructure/http/http_client_excep
 import { base64Encode, base64UrlDecode } from '../../infrastructure/security/base64_url.ts';
 import { sessionUser } from '../../infrastructure/session_user.ts';
 import type { BaseValidator } from '../../infrastructure/validation/base_validator.ts';
+import type { ModuleAccessReader } from '../../logic_layer/home_tabs/module_access.ts';
+import { signedInModuleAccess } from '../../logic_layer/home_tabs/signed_in_rights.ts';
 import { leaseHotoTexts } from '../../logic_layer/modules/hoto/lease_hoto_texts.ts';
 import { LeaseWorkSelection, massCloseMessage } from '../../logic_layer/modules/hoto/lease_work_selection.ts';
 import type { OMWork } from '../../openapi/src/model/om_work.ts';
+import { mayEnterModule } from '../common/module_door.ts';
 import { recordEditTexts } from '../common/record_edit/record_edit_texts.ts';
 import { RecordEditViewModel } from '../common/record_edit/record_edit_view_model.ts';
 import type { ChecklistChoice } from '../common/record_edit/record_tab_models.ts';
@@ -45,12 +48,13 @@ export class LeaseEditViewModel<
   Req extends LeaseSaveRequest,
 > extends RecordEditViewModel<B, Req, null> {
   readonly selection = new LeaseWorkSelection();
+  private readonly moduleAccess: ModuleAccessReader;
 
   constructor(
     readonly side: LeaseSide<R, B, Req>,
     load: LeaseLoad<R>,
     readonly endpoints: LeaseEditEndpoints,
-    options: { readonly isReadOnly?: boolean } = {},
+    options: { readonly isReadOnly?: boolean; readonly moduleAccess?: ModuleAccessReader } = {},
   ) {
     const object = load.object;
     if (!object) throw new TypeError('The lease answer holds no record.');
@@ -64,6 +68,7 @@ export class LeaseEditViewModel<
       ...(options.isReadOnly === undefined ? {} : { isReadOnly: options.isReadOnly }),
     });
     this.takeLoad(load);
+    this.moduleAccess = options.moduleAccess ?? signedInModuleAccess;
   }
 
   /** The record as edited now. */
@@ -223,11 +228,11 @@ export class LeaseEditViewModel<
     }
   }
 
-  /** Opens one of the record's works read-only. */
+  /** Opens one of the record's works read-only, when the rights open work orders. */
   goToWorkPage(work: OMWork): Promise<void> {
     return this.runFuture(async () => {
       const id = work.objectID;
-      if (!id) return;
+      if (!id || !(await mayEnterModule(this, 'OWork', this.moduleAccess))) return;
       const loaded = (await this.endpoints.work.workGetWork(id, { signal: this.cancellationSignal })).data;
       if (!loaded) throw new TypeError('The work order answer has no body.');
       await this.navigationProxy.push(WorkEditViewModel.view(loaded, this.endpoints));
