@@ -88,9 +88,17 @@ export const sampleUsers: readonly SampleUser[] = Object.freeze([
     roles: ['Manager'],
     tenants: [singapore, malaysia],
     lastTenant: null,
-    // Malaysia has no building audits and no building hand-overs or take-overs.
+    // Malaysia has no tickets and no building audits.
     tenantModuleTypes: {
-      MY: ['OWork', 'OCase', 'OEquipment', 'OLeaseHandOver', 'OLeaseTakeOver', 'OMeter'],
+      MY: [
+        'OWork',
+        'OEquipment',
+        'OLeaseHandOver',
+        'OLeaseTakeOver',
+        'OMeter',
+        'OBuildingHandOver',
+        'OBuildingTakeOver',
+      ],
     },
   },
   {
