@@ -2,22 +2,24 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { sampleUsers } from '../devserver/src/protocol/sample_users.ts';
 import { newSizedPage, type PhoneSize, phoneSizes } from './field_polish_helpers.ts';
-import { launchBrowser, type Stack, startStack } from './harness.ts';
+import type { Stack } from './harness.ts';
 import { bottomTabs, signIn } from './sign_in_helpers.ts';
 import { tapTopmost } from './topmost.ts';
+import { startWorkApp, type WorkApp } from './work_app.ts';
 
 // `receiver` holds work orders and building take-overs only; `manager` has no tickets in Malaysia.
 
+let app: WorkApp;
 let stack: Stack;
 let browser: Browser;
 
 beforeAll(async () => {
-  [stack, browser] = await Promise.all([startStack(), launchBrowser()]);
-});
+  app = await startWorkApp();
+  ({ stack, browser } = app);
+}, 240_000);
 
 afterAll(async () => {
-  await browser?.close();
-  await stack?.close();
+  await app?.close();
 });
 
 const [portrait, landscape] = phoneSizes;
