@@ -2,7 +2,8 @@ import type { AppModule, ModuleAccessReader } from '../../logic_layer/home_tabs/
 import { signedInModuleAccess } from '../../logic_layer/home_tabs/signed_in_rights.ts';
 import type { BaseViewModel } from '../../mvvm/base_view_model.ts';
 import { okAction } from '../../mvvm/dialog_proxy.ts';
-import { errorTitle, noModuleAccess } from './common_texts.ts';
+import { errorTitle } from './common_texts.ts';
+import { noModuleAccess } from './module_door_texts.ts';
 
 /**
  * The one check of every way into a module (a link, a dashboard tile, a drawer entry, a record of another
