@@ -37,6 +37,12 @@ const noChecklist: ChecklistChoice = { checklistID: null, checklistName: null, i
 const statusOf = (error: unknown) =>
   error instanceof HttpClientException ? (error.response?.status ?? null) : null;
 
+export interface LeaseEditOptions {
+  readonly isReadOnly?: boolean;
+  /** What the user's rights open; the signed-in user's by default. */
+  readonly moduleAccess?: ModuleAccessReader;
+}
+
 /**
  * The page model of one lease hand-over or take-over, as the server made it: its stages are signed
  * on the signatory pages, its works closed at once, its printout shown, and its save sends only what
@@ -54,7 +60,7 @@ export class LeaseEditViewModel<
     readonly side: LeaseSide<R, B, Req>,
     load: LeaseLoad<R>,
     readonly endpoints: LeaseEditEndpoints,
-    options: { readonly isReadOnly?: boolean; readonly moduleAccess?: ModuleAccessReader } = {},
+    options: LeaseEditOptions = {},
   ) {
     const object = load.object;
     if (!object) throw new TypeError('The lease answer holds no record.');
