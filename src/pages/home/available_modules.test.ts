@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { moduleOf } from '../../logic_layer/home_tabs/module_access.ts';
 import { availableModules } from './available_modules.tsx';
 import { defaultHomeTabTitles } from './testing/home_tab_titles.ts';
 
@@ -50,6 +51,13 @@ describe('availableModules', () => {
       expect(availableModules().get(last)?.(false, undefined).viewBuilder()).toEqual({ kinds: [last] });
     },
   );
+
+  // The ways into a module other than its tab (links, tiles, other modules' records) find it by that id.
+  it("names each tab by its object type's module", () => {
+    for (const [objectTypeName, tab] of availableModules()) {
+      expect([objectTypeName, tab(false, undefined).id]).toEqual([objectTypeName, moduleOf(objectTypeName)]);
+    }
+  });
 });
 
 describe('homeTabCatalogue', () => {

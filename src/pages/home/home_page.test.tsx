@@ -9,6 +9,7 @@ import { MemoryPreferencesStore, setPreferencesStore } from '../../infrastructur
 import { UserPreferences } from '../../infrastructure/user_preferences.ts';
 import { AppFunctionManager } from '../../logic_layer/home_tabs/app_function_manager.ts';
 import { homePageTabItem } from '../../logic_layer/home_tabs/home_page_tab_item.ts';
+import { ModuleAccess } from '../../logic_layer/home_tabs/module_access.ts';
 import { useViewModel } from '../../mvvm/use_view_model.tsx';
 import { type RecordTabState, recordHomeTab } from '../common/inbox/record_home_tab.tsx';
 import { RecordInboxViewModel } from '../common/inbox/record_inbox_view_model.ts';
@@ -23,19 +24,22 @@ import { defaultHomeTabTitles, rightsTo } from './testing/home_tab_titles.ts';
 
 const user = { objectID: 'u1', objectName: 'Tess', multiTenancyInfo: { tenantName: 'Atlantis' } };
 
+/** The home's services over the rights given; the test may change them after the tabs were made. */
 function services(rights: string[], overrides: Partial<HomePageServices> = {}): HomePageServices {
+  const source = {
+    user,
+    isAppReviewMode: false,
+    accessibleModules: async () => rightsTo(rights),
+  };
   const getTabs = (home?: HomeViewModel): ReturnType<HomePageServices['getTabs']> =>
     AppFunctionManager.getTabs(
       homeTabCatalogue(() => getTabs()),
-      {
-        user,
-        isAppReviewMode: false,
-        accessibleModules: async () => rightsTo(rights),
-      },
+      source,
       home,
     );
   return {
     getTabs,
+    moduleAccess: () => ModuleAccess.read(source),
     logout: vi.fn(async () => {}),
     goToLoginPage: vi.fn(async () => {}),
     ...overrides,
@@ -110,6 +114,19 @@ describe('HomePage', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Ticket' }));
     expect((await screen.findByRole('heading', { name: 'Ticket' })).textContent).toBe('Ticket');
     expect(screen.queryByTestId('drawer-items')).toBeNull();
+  });
+
+  it('says so, and opens nothing, for a drawer entry the rights no longer open', async () => {
+    const prefs = await UserPreferences.get(user);
+    prefs.tabOrder = ['OWork'];
+    await prefs.save();
+    const rights = ['OWork', 'OCase'];
+    show(services(rights));
+    fireEvent.click(await screen.findByRole('button', { name: 'Menu' }));
+    rights.splice(1);
+    fireEvent.click(within(screen.getByTestId('drawer-items')).getByRole('button', { name: 'Ticket' }));
+    await screen.findByText('You do not have access to tickets.');
+    expect(screen.queryByRole('heading', { name: 'Ticket' })).toBeNull();
   });
 
   it('shows no bottom bar for a single bottom tab', async () => {
