@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { drag } from './gallery_helpers.ts';
 import { newPhonePage } from './harness.ts';
+import { recordSearchStates } from './search_states.ts';
 import {
   workCard as card,
   workCards as cards,
@@ -206,13 +207,18 @@ describe('work orders', () => {
 
   it('opens the search empty, without saying that nothing was found before anything is searched', async () => {
     const page = await openInbox();
+    const states = await recordSearchStates(page, 'work-search');
     await page.getByRole('button', { name: 'Search' }).click();
     const search = page.getByTestId('work-search');
     await search.getByRole('heading', { name: 'Search Works' }).waitFor();
-    await page.waitForTimeout(500);
-    expect(await search.getByText("Sorry, we couldn't find any results.").count()).toBe(0);
     await search.getByRole('textbox', { name: 'Search' }).fill('no such order');
     await search.getByText("Sorry, we couldn't find any results.").waitFor();
+    // The first answer is the typed search's: before it the page said only how to search.
+    expect(await states(), 'what the search showed, from its opening to its first answer').toEqual([
+      'hint',
+      'searching',
+      'no results',
+    ]);
     await page.context().close();
   });
 
