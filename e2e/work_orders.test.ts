@@ -159,12 +159,16 @@ describe('work orders', () => {
     await page.waitForURL(`${app.stack.appUrl}/login`);
     await page.getByTestId('Username').locator('input').fill('technician');
     await page.getByTestId('Password').locator('input').fill('field-work-1');
-    // The page's idle work is done by two seconds even on a page that is never idle.
-    await page.waitForTimeout(3000);
-    const scriptsLoaded = await page.evaluate(() =>
-      performance.getEntriesByType('resource').map((entry) => new URL(entry.name).pathname),
-    );
-    expect(scriptsLoaded.some((path) => /\/work_tab_views-[\w-]+\.js$/.test(path))).toBe(true);
+    // The page's idle work loads the inbox's code.
+    const scriptsLoaded = () =>
+      page.evaluate(() =>
+        performance.getEntriesByType('resource').map((entry) => new URL(entry.name).pathname),
+      );
+    await expect
+      .poll(async () => (await scriptsLoaded()).some((path) => /\/work_tab_views-[\w-]+\.js$/.test(path)), {
+        message: "the inbox's code loaded while the sign-in page waits",
+      })
+      .toBe(true);
     // Other tabs' code loads ahead after sign-in (the shared workflow history's among it); none of the work
     // tab's own (work_…, record_inbox…) is fetched before its page.
     const fetched: string[] = [];
