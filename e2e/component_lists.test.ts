@@ -1,6 +1,6 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { drag, listScroller, listSummary, loadWholeList, openGallery } from './gallery_helpers.ts';
+import { drag, lift, listScroller, listSummary, loadWholeList, openGallery } from './gallery_helpers.ts';
 import { launchBrowser, type Stack, startStack } from './harness.ts';
 
 let stack: Stack;
@@ -53,9 +53,13 @@ describe('the list view', () => {
     expect(await summary(page)).toBe('Loaded 100 of 5000; refreshed 1');
     await page.getByText('Row 1', { exact: true }).waitFor();
 
-    // A short pull is no refresh.
-    await drag(cdp, box.x + 100, box.y + 20, box.y + 60, 4);
-    await page.waitForTimeout(300);
+    // A short pull is no refresh: its mark, drawn while the finger is down, goes with the finger; a
+    // refresh would keep it until the reload has ended.
+    await drag(cdp, box.x + 100, box.y + 20, box.y + 60, 4, { hold: true });
+    await mark.waitFor();
+    expect(await mark.getAttribute('data-refreshing')).toBe('false');
+    await lift(cdp);
+    await mark.waitFor({ state: 'detached' });
     expect(await summary(page)).toBe('Loaded 100 of 5000; refreshed 1');
     await page.context().close();
   });

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { recordSearchStates } from './search_states.ts';
 import { loadedWorkCards, openWorkInbox, scrollWorkList, startWorkApp, type WorkApp } from './work_app.ts';
 
 let app: WorkApp;
@@ -70,13 +71,18 @@ describe('the equipment tab', () => {
 
   it('searches by text, then by a location picked from the tree', async () => {
     const page = await openEquipmentTab();
+    const states = await recordSearchStates(page, 'equipment-search');
     await page.getByRole('button', { name: 'Search' }).click();
     const search = page.getByTestId('equipment-search');
     await search.getByRole('heading', { name: 'Search Equipment' }).waitFor();
-    await page.waitForTimeout(300);
-    expect(await search.getByText("Sorry, we couldn't find any results.").count()).toBe(0);
     await search.getByRole('textbox', { name: 'Search' }).fill('chiller');
     await expect.poll(() => search.getByTestId('equipment-card').count()).toBe(2);
+    // The first answer is the typed search's: before it the page said only how to search.
+    expect(await states(), 'what the search showed, from its opening to its first answer').toEqual([
+      'hint',
+      'searching',
+      'results',
+    ]);
     await search.getByRole('textbox', { name: 'Search' }).fill('');
     await search.getByTestId('equipment-search-filters').getByRole('button', { name: 'Location' }).click();
     await page.getByRole('button', { name: 'Open North Campus' }).click();

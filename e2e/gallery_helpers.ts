@@ -34,18 +34,24 @@ export async function loadWholeList(page: Page, total: number): Promise<number> 
   return mostRows;
 }
 
-/** A finger drag through the browser's touch input. */
+/** A finger drag through the browser's touch input; held, the finger stays down until `lift`. */
 export async function drag(
   cdp: CDPSession,
   x: number,
   fromY: number,
   toY: number,
   steps = 12,
+  { hold = false } = {},
 ): Promise<void> {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fromY }] });
   for (let i = 1; i <= steps; i++) {
     const y = fromY + ((toY - fromY) * i) / steps;
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
   }
+  if (!hold) await lift(cdp);
+}
+
+/** Lifts the finger of a held drag. */
+export async function lift(cdp: CDPSession): Promise<void> {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }

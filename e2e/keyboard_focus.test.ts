@@ -110,7 +110,13 @@ describe.each(phoneSizes)('the keyboard at $width×$height', (size) => {
     await expect.poll(() => page.evaluate(() => document.activeElement?.textContent)).toBe('No');
     await page.keyboard.press('Escape');
     await question.waitFor({ state: 'detached' });
-    await page.waitForTimeout(300);
+    // Back actions run one after the other: the question comes again only once the first one has been
+    // answered, and only from the page that stayed.
+    await page.getByRole('button', { name: 'Back' }).first().click();
+    await question.or(page.getByTestId('bottom-tabs')).filter({ visible: true }).waitFor();
+    expect(await question.isVisible(), 'the question asked again by the edited page').toBe(true);
+    await page.keyboard.press('Escape');
+    await question.waitFor({ state: 'detached' });
     expect(await page.getByRole('heading', { name: 'Work Order' }).isVisible()).toBe(true);
     expect(await page.getByRole('textbox', { name: 'Findings' }).inputValue()).toBe('Breaker replaced');
     await page.context().close();

@@ -38,10 +38,14 @@ describe('leaving the document', () => {
     const shown = recordDialogs(page);
     await description(page).click();
     await description(page).fill('Pump seal leaking');
-    // A stay cancels the navigation, which the test does not wait for.
-    void leave(page).catch(() => {});
-    await expect.poll(() => shown.map((dialog) => dialog.type())).toEqual(['beforeunload']);
-    await page.waitForTimeout(500);
+    // A stay cancels the navigation, which the test does not wait for. Leaving again asks again only if
+    // the first stay kept the page with its entry.
+    for (const asked of [['beforeunload'], ['beforeunload', 'beforeunload']]) {
+      void leave(page).catch(() => {});
+      await expect
+        .poll(() => shown.map((dialog) => dialog.type()), { message: 'the questions asked on leaving' })
+        .toEqual(asked);
+    }
     expect(page.isClosed()).toBe(false);
     expect(await description(page).inputValue()).toBe('Pump seal leaking');
     await page.context().close();

@@ -1,4 +1,4 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Page, Request } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser, newPhonePage, type Stack, startStack } from './harness.ts';
 import { signIn } from './sign_in_helpers.ts';
@@ -95,14 +95,22 @@ describe('the workflow history page', () => {
     const path = '/activity/workflow-history';
     stack.devserver.arrivals.clear();
     stack.injectFault({ path, status: 503, delayMs: 1500, count: 10 });
+    // How the page's read ends in the browser: a read still waiting for its reply when the page is left is
+    // cancelled; one that got the late 503 would be sent again.
+    const read = new Promise<string>((resolve) => {
+      const ended = (outcome: string) => (request: Request) => {
+        if (new URL(request.url()).pathname.endsWith(path)) resolve(outcome);
+      };
+      page.on('requestfinished', ended('answered'));
+      page.on('requestfailed', ended('cancelled'));
+    });
     await page.getByRole('button', { name: 'History' }).click();
     await page.getByText('Workflow History').waitFor();
     await expect.poll(() => stack.devserver.arrivals.count(path)).toBeGreaterThan(0);
     await page.evaluate(() => history.back());
     await page.getByText('Workflow History').waitFor({ state: 'detached' });
     const sent = stack.devserver.arrivals.count(path);
-    // Long enough for the delayed 503s and for the re-sends they would bring (at once, then after 2 s).
-    await new Promise((resolve) => setTimeout(resolve, 3500));
+    expect(await read, "the history's read once its page was left").toBe('cancelled');
     expect(stack.devserver.arrivals.count(path)).toBe(sent);
     stack.devserver.faults.clear();
     await page.close();

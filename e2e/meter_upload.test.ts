@@ -184,7 +184,17 @@ describe.each(phoneSizes)('at $width×$height', (size) => {
       y < alertBox.y || y > alertBox.y + alertBox.height || x < alertBox.x || x > alertBox.x + alertBox.width,
     ).toBe(true);
     await page.touchscreen.tap(x, y);
-    await page.waitForTimeout(1000);
+    // Once its first moments have passed the alert takes taps: one taken before would have closed it,
+    // and its page with it, by then.
+    const ok = () =>
+      page.evaluate(() => {
+        const button = [...document.querySelectorAll('[role="dialog"] button')].find(
+          (element) => element.textContent === 'OK',
+        );
+        return button ? (button.getAttribute('aria-disabled') ?? 'takes taps') : 'gone';
+      });
+    await expect.poll(ok, { message: "the alert's OK after the tap beside it" }).not.toBe('true');
+    expect(await ok(), "the alert's OK after the tap beside it").toBe('takes taps');
     expect(await uploaded.isVisible()).toBe(true);
     expect(await uploadPage(page).isVisible()).toBe(true);
     await tapTopmost(dialog(page).getByRole('button', { name: 'OK' }));

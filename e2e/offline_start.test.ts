@@ -2,13 +2,14 @@ import { cpSync, existsSync, mkdtempSync, renameSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { openWorkOrderFromHome, phoneSizes, signInSized } from './field_polish_helpers.ts';
 import { buildTestApp } from './global_setup.ts';
 import { launchBrowser, type Stack, startStack } from './harness.ts';
 import { resume } from './push_helpers.ts';
 import { openAndSignIn, openHomeTab } from './record_app.ts';
 import { tapTopmost } from './topmost.ts';
-import { openWorkOrder, workCards } from './work_app.ts';
+import { workCards } from './work_app.ts';
 
 // The app's files on the device: a start without a network, what is kept, and a new build.
 
@@ -34,14 +35,13 @@ function phoneContext(): Promise<BrowserContext> {
 
 /** Waits until the app's service worker has kept the build's files and is active. */
 async function filesKept(page: Page): Promise<void> {
-  await expect
-    .poll(
-      () => page.evaluate(async () => (await navigator.serviceWorker.getRegistration('/'))?.active?.state),
-      {
-        timeout: 30_000,
-      },
-    )
-    .toBe('activated');
+  const state = () =>
+    page.evaluate(async () => (await navigator.serviceWorker.getRegistration('/'))?.active?.state);
+  // Not `expect.poll`: a hook waits for it too.
+  await vi.waitFor(async () => expect(await state(), "the app's service worker").toBe('activated'), {
+    timeout: 30_000,
+    interval: 100,
+  });
 }
 
 /** Every address kept in the page's Cache Storage, read through the browser's own protocol. */
@@ -152,33 +152,51 @@ describe('a new build', () => {
     renameSync(next, served);
   }
 
-  it('with an unsaved entry, "Reload" asks first: "No" keeps the entry and the notice, "Yes" reopens the record', async () => {
-    // Not the first draft, which the test above submits.
-    const page = await openWorkOrder({ stack, browser, close: async () => {} }, 'WO-0037');
-    await filesKept(page);
-    const description = page.getByRole('textbox', { name: 'Work Description' });
-    await description.fill('Pump seal leaking');
-    const recordUrl = page.url();
-    await rebuild(`entry-${Date.now()}`);
-    await resume(page);
-    const notice = page.getByRole('status').filter({ hasText: 'A new version of the app is ready.' });
-    await notice.waitFor({ timeout: 30_000 });
+  describe('with an unsaved entry, "Reload" asks first', () => {
+    const opened = new Map<string, { page: Page; recordUrl: string }>();
 
-    const question = page.getByRole('dialog').filter({ hasText: 'Do you want to discard current changes?' });
-    await notice.getByRole('button', { name: 'Reload' }).click();
-    await tapTopmost(question.getByRole('button', { name: 'No', exact: true }));
-    await question.waitFor({ state: 'detached' });
-    expect(await description.inputValue()).toBe('Pump seal leaking');
-    await notice.waitFor();
+    // Both phone sizes wait for the same new build. Not the first draft, which a test above submits.
+    beforeAll(async () => {
+      for (const size of phoneSizes) {
+        const page = await signInSized(browser, stack.appUrl, size);
+        await openWorkOrderFromHome(page, 'WO-0037');
+        await filesKept(page);
+        await page.getByRole('textbox', { name: 'Work Description' }).fill('Pump seal leaking');
+        opened.set(size.name, { page, recordUrl: page.url() });
+      }
+      await rebuild(`entry-${Date.now()}`);
+    }, 240_000);
 
-    await notice.getByRole('button', { name: 'Reload' }).click();
-    await tapTopmost(question.getByRole('button', { name: 'Yes', exact: true }));
-    await page.waitForURL((url) => url.pathname.startsWith('/work/'));
-    await page.getByTestId('object-header').getByText('WO-0037').waitFor();
-    expect(await description.inputValue()).not.toBe('Pump seal leaking');
-    expect(page.url()).not.toBe(recordUrl);
-    await page.context().close();
-  }, 180_000);
+    it.each(phoneSizes)(
+      'at $width×$height: "No" keeps the entry and the notice, "Yes" reopens the record',
+      async ({ name }) => {
+        const { page, recordUrl } = opened.get(name)!;
+        const description = page.getByRole('textbox', { name: 'Work Description' });
+        await resume(page);
+        const notice = page.getByRole('status').filter({ hasText: 'A new version of the app is ready.' });
+        await notice.waitFor({ timeout: 30_000 });
+
+        // The notice lies above dialogs: held sideways, the sheet's answers come down to where it lies.
+        const question = page
+          .getByRole('dialog')
+          .filter({ hasText: 'Do you want to discard current changes?' });
+        await notice.getByRole('button', { name: 'Reload' }).click();
+        await tapTopmost(question.getByRole('button', { name: 'No', exact: true }));
+        await question.waitFor({ state: 'detached' });
+        expect(await description.inputValue()).toBe('Pump seal leaking');
+        await notice.waitFor();
+
+        await notice.getByRole('button', { name: 'Reload' }).click();
+        await tapTopmost(question.getByRole('button', { name: 'Yes', exact: true }));
+        await page.waitForURL((url) => url.pathname.startsWith('/work/'));
+        await page.getByTestId('object-header').getByText('WO-0037').waitFor();
+        expect(await description.inputValue()).not.toBe('Pump seal leaking');
+        expect(page.url()).not.toBe(recordUrl);
+        await page.context().close();
+      },
+      120_000,
+    );
+  });
 
   it.each([
     ['tapping "Reload" in the open app', 'reload'],

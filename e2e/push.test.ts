@@ -6,6 +6,7 @@ import {
   allowingContext,
   deliverPush,
   notifyingContext,
+  pushRefusals,
   resume,
   shownNotifications,
 } from './push_helpers.ts';
@@ -52,14 +53,25 @@ describe('push without a reachable push service', () => {
     await page.context().close();
   });
 
-  it('start-up goes on when notifications are allowed but subscribing fails', async () => {
-    const context = await notifyingContext(browser, stack.appUrl);
+  it('start-up and sign-in go on when notifications are allowed but subscribing fails; nothing is registered', async () => {
+    const context = await notifyingContext(browser, stack.appUrl, { push: 'refusing' });
     const page = await context.newPage();
     await page.goto(`${stack.appUrl}/`);
     await page.waitForURL(`${stack.appUrl}/login`);
     expect(await page.getByText('Failed to start the app').count()).toBe(0);
-    await resume(page);
-    await page.waitForTimeout(300);
+    await signIn(page, 'technician', 'field-work-1');
+    await page.getByTestId('bottom-tabs').waitFor();
+    // Each return to the front syncs the token, one sync after the other: once a second subscription
+    // is refused, the first sync has ended, with whatever it would have registered.
+    await expect
+      .poll(
+        async () => {
+          await resume(page);
+          return pushRefusals(page);
+        },
+        { message: 'subscriptions refused' },
+      )
+      .toBeGreaterThanOrEqual(2);
     expect(stack.devserver.pushRegistrations).toEqual([]);
     await context.close();
   });
@@ -145,7 +157,7 @@ describe('token registration', () => {
   });
 
   it('registers the token once per owner and token, and again after a user change', async () => {
-    const context = await notifyingContext(browser, stack.appUrl, { fakePush: true });
+    const context = await notifyingContext(browser, stack.appUrl, { push: 'fake' });
     const page = await context.newPage();
     await page.goto(`${stack.appUrl}/`);
     await page.waitForURL(`${stack.appUrl}/login`);
@@ -165,14 +177,17 @@ describe('token registration', () => {
     await page.reload();
     await page.getByTestId('bottom-tabs').waitFor();
     await resume(page);
-    await page.waitForTimeout(500);
-    expect(registered()).toHaveLength(1);
 
+    // A new user's token goes out after those syncs, one sync after the other: a second one of the first
+    // user would come before it.
     await signOut(page);
     await signInAs(page, 'inspector', 'field-work-3');
     await resume(page);
-    await expect.poll(() => registered().length).toBe(2);
-    expect(stack.devserver.pushRegistrations[1]?.userID).toBe(userID('inspector'));
+    await expect.poll(() => registered().length).toBeGreaterThanOrEqual(2);
+    expect(
+      stack.devserver.pushRegistrations.map((registration) => registration.userID),
+      'the users registered, once each',
+    ).toEqual([userID('technician'), userID('inspector')]);
     await context.close();
   });
 });

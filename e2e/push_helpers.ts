@@ -27,6 +27,24 @@ function fakePushService(): void {
 }
 
 /**
+ * The push service this machine cannot reach, refusing each subscription as the browser does then; counts
+ * the refusals in the page, so a test can tell that a registration would have had its token by then.
+ */
+function refusingPushService(): void {
+  const refusals = 'e2e.pushRefusals';
+  PushManager.prototype.getSubscription = async () => null;
+  PushManager.prototype.subscribe = async () => {
+    sessionStorage.setItem(refusals, String(Number(sessionStorage.getItem(refusals) ?? 0) + 1));
+    throw new DOMException('Registration failed - push service not available', 'AbortError');
+  };
+}
+
+/** How many subscriptions the refusing push service has refused in this tab. */
+export function pushRefusals(page: Page): Promise<number> {
+  return page.evaluate(() => Number(sessionStorage.getItem('e2e.pushRefusals') ?? 0));
+}
+
+/**
  * The browser's notification prompt, answered "Allow" by the user; notes whether the page asked with a
  * user's activation (from a tap).
  */
@@ -52,11 +70,11 @@ export async function allowingContext(browser: Browser): Promise<BrowserContext>
   return context;
 }
 
-/** A phone-sized context whose notifications are allowed for the app's origin. */
+/** A phone-sized context whose notifications are allowed for the app's origin, its push service as told. */
 export async function notifyingContext(
   browser: Browser,
   appUrl: string,
-  { fakePush = false } = {},
+  { push = 'none' }: { push?: 'none' | 'fake' | 'refusing' } = {},
 ): Promise<BrowserContext> {
   const context = await browser.newContext({
     viewport: { width: 360, height: 740 },
@@ -64,7 +82,8 @@ export async function notifyingContext(
     hasTouch: true,
   });
   await context.grantPermissions(['notifications'], { origin: appUrl });
-  if (fakePush) await context.addInitScript(fakePushService);
+  if (push === 'fake') await context.addInitScript(fakePushService);
+  if (push === 'refusing') await context.addInitScript(refusingPushService);
   return context;
 }
 

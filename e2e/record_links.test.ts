@@ -29,6 +29,17 @@ async function openLink(path: string, when: 'before sign-in' | 'signed in'): Pro
   return page;
 }
 
+/** The addresses of the page's history entries before the current one, oldest first. */
+async function entriesBehind(page: Page): Promise<string[]> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const { currentIndex, entries } = await cdp.send('Page.getNavigationHistory');
+    return entries.slice(0, currentIndex).map((entry) => entry.url);
+  } finally {
+    await cdp.detach();
+  }
+}
+
 /** The home screen, after the record page's own back arrow. */
 async function backHome(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Back' }).click();
@@ -48,12 +59,20 @@ describe('links to a record', () => {
       const page = await openLink(path, when);
       await page.getByTestId('object-header').getByText(number).waitFor();
       await backHome(page);
-      // The link's own entry went with it: Back goes to what came before the link (the home, or no page
-      // of the app), never to the record again.
+      // The link's own entry went with it: no entry behind the home is the record's.
+      const behind = await entriesBehind(page);
+      expect(
+        behind.filter((address) => address.startsWith(`${app.stack.appUrl}${path}`)),
+        'entries behind the home that open the record',
+      ).toEqual([]);
+      // Back goes to what came before the link: the home, or no page of the app.
       await page.goBack();
-      if (when === 'signed in') await page.getByTestId('bottom-tabs').waitFor();
-      await page.waitForTimeout(1500);
-      expect(new URL(page.url()).pathname).not.toBe(path);
+      if (when === 'signed in') {
+        await page.waitForURL(`${app.stack.appUrl}/`);
+        await page.getByTestId('bottom-tabs').waitFor();
+      } else {
+        expect(page.url()).toBe('about:blank');
+      }
       expect(await page.getByTestId('object-header').count()).toBe(0);
       await page.context().close();
     },

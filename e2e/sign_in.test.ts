@@ -143,14 +143,24 @@ describe('the sign-in page', () => {
     const input = field.locator('input');
     const labelTop = async () => (await field.locator('label').boundingBox())!.y;
     const inputTop = async () => (await input.boundingBox())!.y;
-    await page.waitForTimeout(300);
-    expect(await labelTop()).toBeGreaterThan(await inputTop());
+    // A move of the label starts within a frame of the change that brings it, and ends with its transition.
+    const labelAtRest = () =>
+      field.locator('label').evaluate(async (label) => {
+        await new Promise((frame) => requestAnimationFrame(() => requestAnimationFrame(frame)));
+        await Promise.all(label.getAnimations().map((animation) => animation.finished));
+      });
+    await labelAtRest();
+    expect(await labelTop(), "an empty field's label, unfocused: in the box").toBeGreaterThan(
+      await inputTop(),
+    );
     await input.focus();
     await expect.poll(labelTop).toBeLessThan(await inputTop());
     await input.fill('technician');
     await page.getByLabel('Password').focus();
-    await page.waitForTimeout(300);
-    expect(await labelTop()).toBeLessThan(await inputTop());
+    await labelAtRest();
+    expect(await labelTop(), "a filled field's label, the focus gone on: above the box").toBeLessThan(
+      await inputTop(),
+    );
     // The toolkit may make its styles at idle for the home to come; the page itself uses none of them.
     expect(await page.locator('.qm-sign-in-page').count()).toBe(1);
     expect(

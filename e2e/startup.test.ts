@@ -1,6 +1,6 @@
 import { once } from 'node:events';
 import { type AddressInfo, createServer, type Socket } from 'node:net';
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { launchBrowser, newPhonePage, type Stack, startStack } from './harness.ts';
 import { signIn } from './sign_in_helpers.ts';
@@ -18,6 +18,10 @@ afterAll(async () => {
 });
 
 beforeEach(() => stack.devserver.faults.clear());
+
+/** The start-up screen's word that its requests are sent again. */
+const resending = (page: Page) =>
+  page.getByRole('status').filter({ hasText: 'Cannot reach the server, trying again…' });
 
 describe('start-up', () => {
   it('shows the start-up screen for any location and ends on "/login"', async () => {
@@ -71,7 +75,7 @@ describe('start-up failures and deep links', () => {
     // The app's own files come; no call reaches the gateway.
     await page.route(`${stack.appUrl}/api/**`, (route) => route.abort('connectionrefused'));
     await page.goto(`${stack.appUrl}/`);
-    const trying = page.getByRole('status').filter({ hasText: 'Cannot reach the server, trying again…' });
+    const trying = resending(page);
     await trying.waitFor({ timeout: 10_000 });
     expect(await page.getByText('Failed to start the app').count()).toBe(0);
     // The re-sends wait 2, 4, 8, 16 and 32 s.
@@ -171,7 +175,7 @@ describe('start-up when the gateway cannot trust or reach the server', () => {
     {
       name: 'a server whose key is not pinned',
       gateway: () => ({ pins: ['sha256/AAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAA='] }),
-      when: 'at once',
+      when: 'on its first refusal',
       atLeastMs: 0,
       connections: 0,
     },
@@ -191,18 +195,26 @@ describe('start-up when the gateway cannot trust or reach the server', () => {
       const own = await startStack({ gateway: gateway() });
       accepted.length = 0;
       const page = await newPhonePage(browser);
+      // The gateway logs each call it could not relay before it answers it: a re-send would come before
+      // the failure is shown, whatever the machine's speed.
+      const relayFailures = () => own.gatewayLog.filter((line) => line.kind === 'upstream-failure').length;
       try {
         const start = performance.now();
         await page.goto(`${own.appUrl}/`);
-        await page.getByText('Failed to start the app').waitFor({ timeout: 8000 });
-        const shownAfter = performance.now() - start;
-        expect(shownAfter).toBeGreaterThanOrEqual(atLeastMs);
-        expect(shownAfter).toBeLessThan(atLeastMs + 6000);
+        const failed = page.getByText('Failed to start the app');
+        // Its re-sends would be said first, each after a wait.
+        await failed.or(resending(page)).waitFor({ timeout: 30_000 });
+        expect(await resending(page).count(), 'start-up said it sends its requests again').toBe(0);
+        expect(performance.now() - start, 'the failure shown before its time-out').toBeGreaterThanOrEqual(
+          atLeastMs,
+        );
+        await expect.poll(relayFailures, { message: 'calls not relayed by the first start' }).toBe(1);
         await page.getByRole('button', { name: 'Retry' }).click();
-        await page.getByRole('progressbar').waitFor({ state: 'detached', timeout: 8000 });
-        await page.getByText('Failed to start the app').waitFor();
+        await page.getByRole('progressbar').waitFor({ state: 'detached', timeout: 30_000 });
+        await failed.or(resending(page)).waitFor();
+        expect(await resending(page).count(), 'the Retry said it sends its requests again').toBe(0);
+        await expect.poll(relayFailures, { message: 'calls not relayed by the start and its Retry' }).toBe(2);
         expect(own.devserver.protocol.requests('/hello')).toEqual([]);
-        // One connection per attempt at most: nothing was sent again.
         // One connection for each attempt (the start and the Retry): no call was sent again.
         expect(accepted).toHaveLength(connections);
       } finally {

@@ -22,6 +22,8 @@ function coveringElement(control: Locator): Promise<string | null> {
  */
 export async function tapTopmost(control: Locator): Promise<void> {
   await control.waitFor();
-  await expect.poll(() => coveringElement(control), { timeout: 5_000 }).toBeNull();
+  await expect
+    .poll(() => coveringElement(control), { timeout: 5_000, message: `what lies over ${control}` })
+    .toBeNull();
   await control.click();
 }

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { drag } from './gallery_helpers.ts';
 import { newPhonePage } from './harness.ts';
+import { recordSearchStates } from './search_states.ts';
 import {
   workCard as card,
   workCards as cards,
@@ -158,12 +159,16 @@ describe('work orders', () => {
     await page.waitForURL(`${app.stack.appUrl}/login`);
     await page.getByTestId('Username').locator('input').fill('technician');
     await page.getByTestId('Password').locator('input').fill('field-work-1');
-    // The page's idle work is done by two seconds even on a page that is never idle.
-    await page.waitForTimeout(3000);
-    const scriptsLoaded = await page.evaluate(() =>
-      performance.getEntriesByType('resource').map((entry) => new URL(entry.name).pathname),
-    );
-    expect(scriptsLoaded.some((path) => /\/work_tab_views-[\w-]+\.js$/.test(path))).toBe(true);
+    // The page's idle work loads the inbox's code.
+    const scriptsLoaded = () =>
+      page.evaluate(() =>
+        performance.getEntriesByType('resource').map((entry) => new URL(entry.name).pathname),
+      );
+    await expect
+      .poll(async () => (await scriptsLoaded()).some((path) => /\/work_tab_views-[\w-]+\.js$/.test(path)), {
+        message: "the inbox's code loaded while the sign-in page waits",
+      })
+      .toBe(true);
     // Other tabs' code loads ahead after sign-in (the shared workflow history's among it); none of the work
     // tab's own (work_…, record_inbox…) is fetched before its page.
     const fetched: string[] = [];
@@ -206,13 +211,18 @@ describe('work orders', () => {
 
   it('opens the search empty, without saying that nothing was found before anything is searched', async () => {
     const page = await openInbox();
+    const states = await recordSearchStates(page, 'work-search');
     await page.getByRole('button', { name: 'Search' }).click();
     const search = page.getByTestId('work-search');
     await search.getByRole('heading', { name: 'Search Works' }).waitFor();
-    await page.waitForTimeout(500);
-    expect(await search.getByText("Sorry, we couldn't find any results.").count()).toBe(0);
     await search.getByRole('textbox', { name: 'Search' }).fill('no such order');
     await search.getByText("Sorry, we couldn't find any results.").waitFor();
+    // The first answer is the typed search's: before it the page said only how to search.
+    expect(await states(), 'what the search showed, from its opening to its first answer').toEqual([
+      'hint',
+      'searching',
+      'no results',
+    ]);
     await page.context().close();
   });
 

@@ -37,10 +37,10 @@ export function contentSecurityPolicy(connectOrigins: readonly string[]): string
 }
 
 /** The largest request body relayed: the biggest upload the app makes, with room to spare. */
-const bodyLimit = 64 * 1024 * 1024;
+export const bodyLimit = 64 * 1024 * 1024;
 
 /** Upstream connections open at once when none is set; further calls wait for a free one. */
-const defaultUpstreamConnections = 16;
+export const defaultUpstreamConnections = 16;
 
 /**
  * The connection pool to the upstream: its chain must lead to a pinned key (standard TLS checks without

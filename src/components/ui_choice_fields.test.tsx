@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { loadDialogTheme } from './testing/dialog_theme.tsx';
 import { sampleController } from './testing/sample_validator.ts';
-import { settledClick } from './testing/settled_click.ts';
+import { settledClick, withDialogClock } from './testing/settled_click.ts';
 import { UIFieldTestScope } from './testing/ui_field_test_scope.tsx';
 import { UIFieldCheckBox } from './ui_field_check_box.tsx';
 import { UIFieldCheckBoxList } from './ui_field_check_box_list.tsx';
@@ -12,6 +12,7 @@ import { UIFieldRadioList } from './ui_field_radio_list.tsx';
 
 beforeAll(loadDialogTheme, 30_000);
 afterEach(cleanup);
+withDialogClock();
 
 const priorities = new Map([
   ['0 - Low', 0],

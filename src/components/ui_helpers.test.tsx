@@ -1,11 +1,12 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { LogicLayerLocalizations } from '../logic_layer/localization/logic_layer_localizations.ts';
 import { WorkflowActionEnum } from '../logic_layer/workflow/workflow_action_enum.ts';
 import { DialogHost, type DialogHostStore, useDialogHost } from './dialogs/dialog_host.tsx';
+import { tapSettleMs } from './dialogs/settled_taps.ts';
 import { loadDialogTheme } from './testing/dialog_theme.tsx';
-import { settledClick } from './testing/settled_click.ts';
+import { passDialogGuard, settledClick, withDialogClock } from './testing/settled_click.ts';
 import { type UIContext, UIHelpers } from './ui_helpers.tsx';
 
 let host: DialogHostStore;
@@ -30,6 +31,8 @@ function context(isMounted = true): UIContext {
 
 beforeAll(loadDialogTheme, 30_000);
 afterEach(cleanup);
+// The clock moves only as a test moves it: a tap at the guard's last millisecond is still refused.
+withDialogClock({ movesWithRealTime: false });
 
 const click = (name: string) => settledClick(screen.getByRole('button', { name }));
 
@@ -41,6 +44,20 @@ function tapBeside(): void {
     fireEvent.mouseDown(around);
     fireEvent.click(around);
   });
+}
+
+/** A dialog's answer, with whether it has come yet. */
+function answerOf<T>(promise: Promise<T>): { promise: Promise<T>; readonly settled: boolean } {
+  let settled = false;
+  void promise.then(() => {
+    settled = true;
+  });
+  return {
+    promise,
+    get settled() {
+      return settled;
+    },
+  };
 }
 
 /** Starts a dialog inside `act`, so that it is drawn before the test looks. */
@@ -97,46 +114,53 @@ describe('UIHelpers', () => {
   });
 
   it.each([
-    ['an alert', (ui: UIContext) => UIHelpers.displayAlert(ui, 'Saved', 'Work WO-0001 saved'), 'OK', '-'],
+    ['an alert', 'OK', '-', (ui: UIContext) => UIHelpers.displayAlert(ui, 'Saved', 'Work WO-0001 saved')],
     [
       'a sheet',
-      (ui: UIContext) => UIHelpers.displayActionSheet(ui, 'Actions', new Map([['Submit', 'submit']])),
       'Submit',
       'submit',
+      (ui: UIContext) => UIHelpers.displayActionSheet(ui, 'Actions', new Map([['Submit', 'submit']])),
     ],
   ] as const)(
-    '%s takes no tap in its first moments, then its button answers',
-    async (_, open, name, value) => {
+    '%s takes no tap in its first moments, then its button %s answers %j',
+    async (_, name, value, open) => {
       const ui = context();
-      let answered = false;
-      const answer = shown(() => open(ui)).then((result) => {
-        answered = true;
-        return result;
-      });
-      tapBeside();
-      act(() => fireEvent.click(screen.getByRole('button', { name }), { detail: 1 }));
-      await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-      expect(answered).toBe(false);
-      expect(screen.getByRole('dialog')).toBeTruthy();
-      await click(name);
-      expect(await answer).toBe(value);
+      const answer = answerOf(shown(() => open(ui)));
+      const taps = {
+        'on its button': () =>
+          act(() => fireEvent.click(screen.getByRole('button', { name }), { detail: 1 })),
+        'beside it': tapBeside,
+      };
+      // Its first moment and its last one.
+      for (const wait of [0, tapSettleMs - 1]) {
+        await passDialogGuard(wait);
+        for (const [where, tap] of Object.entries(taps)) {
+          tap();
+          await act(async () => {});
+          const tapped = `a tap ${where} ${wait} ms after the dialog opened`;
+          expect(answer.settled, `${tapped} answered it`).toBe(false);
+          expect(screen.queryByRole('dialog'), `${tapped} closed it`).not.toBeNull();
+        }
+      }
+      await settledClick(screen.getByRole('button', { name }));
+      expect(await answer.promise).toBe(value);
     },
   );
 
   it('a key press on a button of the first moments is taken at once', async () => {
     const ui = context();
-    const answer = shown(() => UIHelpers.displayAlert(ui, 'Saved', 'Work WO-0001 saved'));
+    const answer = answerOf(shown(() => UIHelpers.displayAlert(ui, 'Saved', 'Work WO-0001 saved')));
     // A click the keyboard makes (Enter, Space) carries no pointer.
     act(() => fireEvent.click(screen.getByRole('button', { name: 'OK' }), { detail: 0 }));
-    expect(await answer).toBe('-');
+    await act(async () => {});
+    expect(answer.settled, 'a key press on "OK" in the first moments was not taken').toBe(true);
+    expect(await answer.promise).toBe('-');
   });
 
   it('a tap beside a settled alert dismisses it', async () => {
     const ui = context();
     const answer = shown(() => UIHelpers.displayAlert(ui, 'Error', 'An error has occurred.'));
-    await waitFor(() =>
-      expect(screen.getByRole('button', { name: 'OK' }).getAttribute('aria-disabled')).toBeNull(),
-    );
+    await passDialogGuard();
     tapBeside();
     expect(await answer).toBeNull();
   });

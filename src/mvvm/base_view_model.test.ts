@@ -142,18 +142,18 @@ describe('handleApiError', () => {
   });
 
   it.each([
-    ["the gateway's own 502", reply({ error: 'The server could not be reached.' }, 502), unreachable],
+    ["the gateway's own 502", unreachable, reply({ error: 'The server could not be reached.' }, 502)],
     [
       'a 502 of an error body',
-      reply({ StatusCode: 502, ErrorType: 0, Message: 'Upstream' }, 502),
       'Upstream',
+      reply({ StatusCode: 502, ErrorType: 0, Message: 'Upstream' }, 502),
     ],
     [
       'a 503 in the same words',
-      reply({ error: 'The server could not be reached.' }, 503),
       'An error has occurred.',
+      reply({ error: 'The server could not be reached.' }, 503),
     ],
-  ] as const)('with a reply, for %s says %j', async (_name, response, message) => {
+  ] as const)('with a reply, for %s says %j', async (_name, message, response) => {
     const { vm, context } = bound();
     await vm.handleApiError(httpError(response));
     expect(context.shown.map((d) => d.message)).toEqual([message]);

@@ -298,43 +298,76 @@ class LinkedViewModel extends EditViewModel {
 ViewModelRegistry.register(LinkedViewModel, (vm) => `linked page of ${vm.title}`);
 
 describe('leaving the document', () => {
-  /** Pushes a linked record (W-1) with a plain page (its sub-page) over it; `dirty` marks those changed. */
-  async function pages(dirty: readonly ('record' | 'sub-page')[], answers: unknown[] = []) {
+  type Page = { kind: 'record' | 'plain'; title: string; dirty?: boolean };
+
+  /** Pushes the pages in order (a record has a link); `answers` go to whichever page asks. */
+  async function pages(list: readonly Page[], answers: readonly unknown[] = []) {
     const set = setup();
-    const record = new LinkedViewModel({ title: 'W-1' });
-    const recordContext = new RecordingPageContext();
-    recordContext.answers.push(...answers);
-    record.dialogProxy = new DialogProxy(recordContext);
-    const sub = editor('signature', answers);
-    void set.opener.navigationProxy.push(record);
-    void set.opener.navigationProxy.push(sub.vm);
+    const contexts = list.map(() => new RecordingPageContext());
+    const models = list.map(({ kind, title }, index) => {
+      const vm = kind === 'record' ? new LinkedViewModel({ title }) : new EditViewModel({ title });
+      contexts[index]!.answers.push(...answers);
+      vm.dialogProxy = new DialogProxy(contexts[index]!);
+      void set.opener.navigationProxy.push(vm);
+      return vm;
+    });
     await settle();
-    if (dirty.includes('record')) record.setIsDirty();
-    if (dirty.includes('sub-page')) sub.vm.setIsDirty();
-    return { ...set, asked: () => recordContext.shown.length + sub.context.shown.length };
+    list.forEach((page, index) => {
+      if (page.dirty) models[index]!.setIsDirty();
+    });
+    const asked = () =>
+      list.filter((_, index) => contexts[index]!.shown.length > 0).map((page) => page.title);
+    return { ...set, asked };
   }
 
-  it.each([
-    ['nothing changed', [], [], false, true, 0],
-    ['a covered record changed, "Yes"', ['record'], [true], true, true, 1],
-    ['the top page changed, "No"', ['sub-page'], [false], true, false, 1],
-    ['the question dismissed', ['record', 'sub-page'], [null], true, false, 1],
-  ] as const)(
-    '%s: unsaved %s, may leave %s, asked %s time(s)',
-    async (_, dirty, answers, unsaved, leaves, asked) => {
-      const set = await pages(dirty, [...answers]);
-      expect(set.stack.hasUnsavedChanges).toBe(unsaved);
-      expect(await set.stack.confirmLeave()).toBe(leaves);
-      expect(set.asked()).toBe(asked);
-      // Once the user agreed, the browser's own question is not asked on top.
-      expect(set.stack.hasUnsavedChanges).toBe(unsaved && !leaves);
-    },
-  );
+  const record = (title: string, dirty = false): Page => ({ kind: 'record', title, dirty });
+  const plain = (title: string, dirty = false): Page => ({ kind: 'plain', title, dirty });
 
-  it('reopens the newest page that has an address, under the pages over it; none without one', async () => {
-    const { stack } = await pages([]);
-    expect(stack.reopenAddress).toBe('/work/W-1');
+  it.each([
+    ['nothing changed: leaves, asking nobody', [record('W-1'), plain('signature')], [], true, []],
+    [
+      'a covered record changed, "Yes": leaves, asked by the record',
+      [record('W-1', true), plain('signature')],
+      [true],
+      true,
+      ['W-1'],
+    ],
+    [
+      'the top page changed, "No": stays, asked by the top page',
+      [record('W-1'), plain('signature', true)],
+      [false],
+      false,
+      ['signature'],
+    ],
+    [
+      'two pages changed, the question dismissed: stays, asked once, by the newer page',
+      [record('W-1', true), plain('signature', true)],
+      [null],
+      false,
+      ['signature'],
+    ],
+  ] as const)('%s', async (_, list, answers, leaves, asked) => {
+    const set = await pages(list, answers);
+    const unsaved = list.some((page) => page.dirty);
+    expect(set.stack.hasUnsavedChanges, 'whether an open page has unsaved entries').toBe(unsaved);
+    expect(await set.stack.confirmLeave(), 'whether the document may be left').toBe(leaves);
+    expect(set.asked(), 'the pages that asked the discard question').toEqual(asked);
+    // Once the user agreed, the browser's own question is not asked on top.
+    expect(set.stack.hasUnsavedChanges, 'unsaved entries after the answer').toBe(unsaved && !leaves);
+  });
+
+  it.each([
+    ['one record under a plain page: the record', [record('W-1'), plain('signature')], '/work/W-1'],
+    [
+      'two records (a linked one opened from the first): the newer',
+      [record('W-1'), record('W-2'), plain('signature')],
+      '/work/W-2',
+    ],
+    ['no page with an address: none', [plain('signature')], null],
+  ] as const)('reopens at the address of the newest page that has one; %s', async (_, list, address) => {
+    const { stack } = await pages(list);
+    expect(stack.reopenAddress, 'the address a reload opens again').toBe(address);
     stack.closeAll();
-    expect(stack.reopenAddress).toBeNull();
+    expect(stack.reopenAddress, 'the address once every page has closed').toBeNull();
   });
 });

@@ -1,10 +1,11 @@
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { type DevServer, startDevServer } from '../../../devserver/src/server.ts';
 import { abortableWaits, startTestClient, type TestClient } from '../../../devserver/src/test_client.ts';
 import { HttpClientException, HttpClientExceptionKind } from '../http/http_client_exception.ts';
+import { resendsEnded } from './testing/resends_ended.ts';
 
 let server: DevServer;
 const clients: TestClient[] = [];
@@ -29,8 +30,6 @@ async function failureOf(promise: Promise<unknown>): Promise<HttpClientException
   return error;
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 300));
-
 describe('a cancelled request on the wire', () => {
   it('sends nothing more once aborted during the wait before a re-send', async () => {
     const waits = abortableWaits();
@@ -47,7 +46,7 @@ describe('a cancelled request on the wire', () => {
     expect([server.arrivals.count('/hello'), waits.begun]).toEqual([2, [2000]]);
     controller.abort();
     expect((await failureOf(call)).kind).toBe(HttpClientExceptionKind.cancel);
-    await settle();
+    await resendsEnded();
     expect([server.arrivals.count('/hello'), waits.begun]).toEqual([2, [2000]]);
   });
 
@@ -59,10 +58,11 @@ describe('a cancelled request on the wire', () => {
     server.faults.add({ path: '/hello', status: 503, delayMs: 200, count: 10 });
     const controller = new AbortController();
     const call = c.api.httpClient.request('/hello', { signal: controller.signal });
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // Left while the server holds its reply back.
+    await vi.waitFor(() => expect(server.arrivals.count('/hello')).toBe(1));
     controller.abort();
     expect((await failureOf(call)).kind).toBe(HttpClientExceptionKind.cancel);
-    await settle();
+    await resendsEnded();
     expect(server.arrivals.count('/hello')).toBe(1);
   });
 });

@@ -48,10 +48,10 @@ describe('Router', () => {
   });
 
   it.each([
-    ['the first location', (_: Router<string, Component>) => {}, 'REPLACE', ['/init']],
-    ['a push', (r: Router<string, Component>) => r.navigate('/'), 'PUSH', ['/init', '/init']],
-    ['a replace', (r: Router<string, Component>) => r.navigate('/', { replace: true }), 'REPLACE', ['/init']],
-  ] as const)('a redirect of %s is a %s', (_, act, type, expected) => {
+    ['the first location', 'REPLACE', ['/init'], (_: Router<string, Component>) => {}],
+    ['a push', 'PUSH', ['/init', '/init'], (r: Router<string, Component>) => r.navigate('/')],
+    ['a replace', 'REPLACE', ['/init'], (r: Router<string, Component>) => r.navigate('/', { replace: true })],
+  ] as const)('a redirect of %s is a %s', (_, type, expected, act) => {
     const { router, entries } = setUp(staticRoutes, '/', (url) =>
       url.pathname === '/' ? redirect('/init') : null,
     );

@@ -6,6 +6,8 @@ export interface ShownDialog {
   title?: string;
   message?: string;
   options?: readonly string[];
+  /** A drop-down list's present choice, by its label. */
+  current?: string;
 }
 
 /**
@@ -46,11 +48,13 @@ export class RecordingPageContext implements PageContext {
     displayActionSheet: (title, options) =>
       this.answer({ kind: 'sheet', title, options: [...options.keys()] }),
     selectWorkflowAction: (_builder, extra) => this.answer({ kind: 'workflow', options: [...extra.keys()] }),
-    showDropDownList: async (title, labelText, items, onSelect) => {
+    showDropDownList: async (title, labelText, items, onSelect, current) => {
+      const marked = [...items].find(([, value]) => current !== undefined && value === current)?.[0];
       const choice = await this.answer<string | null>({
         kind: 'dropDown',
         title,
         options: [...items.keys()].map(labelText),
+        ...(marked !== undefined && { current: labelText(marked) }),
       });
       if (choice !== null && items.has(choice)) onSelect(items.get(choice) as never);
     },

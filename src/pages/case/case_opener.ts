@@ -13,7 +13,11 @@ interface OpenCaseOptions {
  * Runs an opening of `vm` once at a time: a second tap while one loads does nothing. An HTTP failure is
  * shown, or only logged where the opener shows nothing of its own (the dashboard's tile).
  */
-async function opening(vm: BaseViewModel, showFailure: boolean, open: () => Promise<BaseViewModel | null>) {
+async function opening(
+  vm: BaseViewModel,
+  showFailure: boolean,
+  open: () => Promise<CaseEditViewModel | null>,
+) {
   if (vm.isBusy) return;
   vm.isBusy = true;
   try {

@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { preloadableCode } from '../../components/preloadable_code.tsx';
-import { settledClick } from '../../components/testing/settled_click.ts';
+import { settledClick, withDialogClock } from '../../components/testing/settled_click.ts';
 import { RouterProvider } from '../../infrastructure/routing/router_provider.tsx';
 import { memoryRouter } from '../../infrastructure/routing/testing/memory_router.tsx';
 import { MemoryPreferencesStore, setPreferencesStore } from '../../infrastructure/storage/preferences.ts';
@@ -75,6 +75,7 @@ const labels = (testId: string) =>
 
 beforeEach(() => setPreferencesStore(new MemoryPreferencesStore()));
 afterEach(cleanup);
+withDialogClock();
 
 describe('HomePage', () => {
   it('shows the tabs the rights give, in default order, with the welcome and one permission question', async () => {

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { settledClick } from '../../components/testing/settled_click.ts';
+import { settledClick, withDialogClock } from '../../components/testing/settled_click.ts';
 import { RouterProvider } from '../../infrastructure/routing/router_provider.tsx';
 import { memoryRouter } from '../../infrastructure/routing/testing/memory_router.tsx';
 import { sessionUser } from '../../infrastructure/session_user.ts';
@@ -57,6 +57,8 @@ afterEach(() => {
   setTenantSwitcher(null);
   sessionUser.value = null;
 });
+
+withDialogClock();
 
 describe('SettingsView', () => {
   it('shows "USER_NAME" for a user without name and no e-mail line when it is empty', () => {

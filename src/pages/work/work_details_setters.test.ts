@@ -328,20 +328,23 @@ describe('page model', () => {
   });
 
   it.each([
-    ['setLocation', (vm: WorkEditViewModel) => vm.setLocation(location('L1')), false, 0],
-    ['setTypeOfWork', (vm: WorkEditViewModel) => vm.setTypeOfWork(code('TW')), false, 0],
-    ['setEquipment', (vm: WorkEditViewModel) => vm.setEquipment(null), false, 1],
-    ['setSupervisor', (vm: WorkEditViewModel) => vm.setSupervisor(null), true, 1],
-    ['setIsEquipmentDown', (vm: WorkEditViewModel) => vm.setIsEquipmentDown(true), true, 1],
-  ])('%s: marks the page changed %s, redraws the page %i times', (_name, change, dirty, redraws) => {
-    const vm = stated('PendingExecution');
-    let notified = 0;
-    vm.addListener(() => {
-      notified += 1;
-    });
-    change(vm);
-    expect([vm.isDirty, notified]).toEqual([dirty, redraws]);
-  });
+    ['setLocation', false, 0, (vm: WorkEditViewModel) => vm.setLocation(location('L1'))],
+    ['setTypeOfWork', false, 0, (vm: WorkEditViewModel) => vm.setTypeOfWork(code('TW'))],
+    ['setEquipment', false, 1, (vm: WorkEditViewModel) => vm.setEquipment(null)],
+    ['setSupervisor', true, 1, (vm: WorkEditViewModel) => vm.setSupervisor(null)],
+    ['setIsEquipmentDown', true, 1, (vm: WorkEditViewModel) => vm.setIsEquipmentDown(true)],
+  ])(
+    '%s in PendingExecution: the page marked changed %s, redrawn %i time(s)',
+    (_name, dirty, redraws, change) => {
+      const vm = stated('PendingExecution');
+      let notified = 0;
+      vm.addListener(() => {
+        notified += 1;
+      });
+      change(vm);
+      expect({ changed: vm.isDirty, redraws: notified }).toEqual({ changed: dirty, redraws });
+    },
+  );
 
   it('a loaded work order starts its actual classification from the reported one, unchanged', () => {
     const response = GetWorkResponse.create((b) => {

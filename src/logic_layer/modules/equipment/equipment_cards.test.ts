@@ -78,26 +78,28 @@ describe('the equipment detail cards', () => {
   });
 
   it.each([
-    ['Status', { statusCode: 'B' }, 'Breakdown'],
-    ['Status', { statusCode: 'ZZ' }, 'ZZ'],
-    ['Is Physical Equipment', { isPhysicalEquipment: 1 }, 'Yes'],
-    ['Is Physical Equipment', { isPhysicalEquipment: 0 }, 'No'],
-    ['Price at Ownership(S$)', { ownershipPrice: 12.5 }, '12.50'],
-    ['Price at Ownership(S$)', { ownershipPrice: 125000.5 }, '125000.50'],
-    ['Installation Cost', { installationCost: 8000 }, '8000.00'],
-    ['Life Span (Years)', { lifeSpan: 20 }, '20'],
+    ['Status', 'the code B', 'Breakdown', { statusCode: 'B' }],
+    ['Status', 'an unknown code', 'ZZ', { statusCode: 'ZZ' }],
+    ['Is Physical Equipment', '1', 'Yes', { isPhysicalEquipment: 1 }],
+    ['Is Physical Equipment', '0', 'No', { isPhysicalEquipment: 0 }],
+    ['Price at Ownership(S$)', '12.5', '12.50', { ownershipPrice: 12.5 }],
+    ['Price at Ownership(S$)', '125000.5', '125000.50', { ownershipPrice: 125000.5 }],
+    ['Installation Cost', '8000', '8000.00', { installationCost: 8000 }],
+    ['Life Span (Years)', '20', '20', { lifeSpan: 20 }],
     [
       'Equipment Type',
-      { equipmentType: OMEquipmentType.create((t) => Object.assign(t, { objectName: 'Pump' })) },
+      'a type named Pump',
       'Pump',
+      { equipmentType: OMEquipmentType.create((t) => Object.assign(t, { objectName: 'Pump' })) },
     ],
     // Late in the UTC day is the next day in Singapore.
     [
       'Warranty Expiry Date',
-      { warrantyExpiryDate: UtcDateTime.parse('2026-05-31T23:30:00Z') },
+      '2026-05-31T23:30:00Z',
       '01-Jun-2026',
+      { warrantyExpiryDate: UtcDateTime.parse('2026-05-31T23:30:00Z') },
     ],
-  ])('shows %s of %o as %j', (label, fields, value) => {
+  ])('shows %s of %s as %j', (label, _given, value, fields) => {
     const cards = equipmentCards(
       OMEquipment.create((b) => Object.assign(b, fields)),
       formats,

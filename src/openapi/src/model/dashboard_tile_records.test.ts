@@ -45,18 +45,19 @@ describe('tile definitions', () => {
   });
 
   it.each([
-    [TileType, 0, 'Chart', 0],
-    [TileType, 'Module', 'Module', 1],
-    [TileType, 9, 'unknownDefaultOpenApi', 11184809],
-    [TileSpan, 1, 'Half', 1],
-    [TileSpan, 'Half', 'Half', 1],
-    [TileSpan, 'half', 'unknownDefaultOpenApi', 11184809],
-    [TileSpan, '1', 'unknownDefaultOpenApi', 11184809],
-    [TileSpan, 7, 'unknownDefaultOpenApi', 11184809],
-    [TileChartType, 2, 'PieChart', 2],
-    [TileChartType, 'LineChart', 'LineChart', 1],
-    [TileChartType, {}, 'unknownDefaultOpenApi', 11184809],
-  ])('read %s %j as %s and write it as %s', (type, wireValue, name, code) => {
+    ['TileType', 0, 'Chart', 0],
+    ['TileType', 'Module', 'Module', 1],
+    ['TileType', 9, 'unknownDefaultOpenApi', 11184809],
+    ['TileSpan', 1, 'Half', 1],
+    ['TileSpan', 'Half', 'Half', 1],
+    ['TileSpan', 'half', 'unknownDefaultOpenApi', 11184809],
+    ['TileSpan', '1', 'unknownDefaultOpenApi', 11184809],
+    ['TileSpan', 7, 'unknownDefaultOpenApi', 11184809],
+    ['TileChartType', 2, 'PieChart', 2],
+    ['TileChartType', 'LineChart', 'LineChart', 1],
+    ['TileChartType', {}, 'unknownDefaultOpenApi', 11184809],
+  ] as const)('read %s %j as %s and write it as %s', (typeName, wireValue, name, code) => {
+    const type = { TileType, TileSpan, TileChartType }[typeName];
     const member = read(wireValue, type as WireType<{ name: string }>);
     expect(member.name).toBe(name);
     expect(toJsonObject(member, type as WireType<{ name: string }>)).toBe(code);

@@ -285,13 +285,13 @@ describe('customers and ledger values', () => {
     expect(read([], OMCustomerList)).toEqual([]);
   });
 
-  it.each([OMCustomerGroup, OMGLSegmentValue])(
-    'write %s with only a name in the shared base order',
-    (type) => {
-      expect(keys(roundTrip({ ObjectName: 'Ops' }, type))).toEqual(['IsModified', 'ObjectName', 'IsNew']);
-      expect(() => read({ IsDeleted: false }, type)).toThrow();
-    },
-  );
+  it.each([
+    ['OMCustomerGroup', OMCustomerGroup],
+    ['OMGLSegmentValue', OMGLSegmentValue],
+  ] as const)('write %s with only a name in the shared base order', (_, type) => {
+    expect(keys(roundTrip({ ObjectName: 'Ops' }, type))).toEqual(['IsModified', 'ObjectName', 'IsNew']);
+    expect(() => read({ IsDeleted: false }, type)).toThrow();
+  });
 
   it('tell customers apart by their nested group', () => {
     const a = read({ CustomerGroup: { ObjectName: 'A' } }, OMCustomer);

@@ -2,11 +2,11 @@ import { HttpClientException } from '../../../infrastructure/http/http_client_ex
 import type { HttpResponse } from '../../../infrastructure/http/http_response.ts';
 import type { BaseViewModel } from '../../../mvvm/base_view_model.ts';
 
-export interface OpenRecordOptions<T> {
+export interface OpenRecordOptions<T, V extends BaseViewModel> {
   /** Reads the record with its lists. */
   load(signal: AbortSignal): Promise<HttpResponse<T | null>>;
   /** The page model of the loaded record; none opens nothing. */
-  page(loaded: T): BaseViewModel | null | Promise<BaseViewModel | null>;
+  page(loaded: T): V | null | Promise<V | null>;
   /** The search shows the server's message of a failed load; an inbox the general one. */
   readonly fromSearch: boolean;
 }
@@ -16,7 +16,10 @@ export interface OpenRecordOptions<T> {
  * reply without a record opens nothing. The page is added in a task after the one that read the reply,
  * and the list stays busy until then. Waits until the page is closed.
  */
-export async function openRecord<T>(vm: BaseViewModel, { load, page, fromSearch }: OpenRecordOptions<T>) {
+export async function openRecord<T, V extends BaseViewModel>(
+  vm: BaseViewModel,
+  { load, page, fromSearch }: OpenRecordOptions<T, V>,
+) {
   if (vm.isBusy) return;
   vm.isBusy = true;
   try {

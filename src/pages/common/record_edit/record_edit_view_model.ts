@@ -263,7 +263,7 @@ export abstract class RecordEditViewModel<
   }
 
   /** The page of the record's workflow history. */
-  protected workflowHistory(objectID: string): BaseViewModel {
+  protected workflowHistory(objectID: string): WorkflowHistoryListViewModel {
     return new WorkflowHistoryListViewModel(objectID, this.objectTypeName, this.commonEndpoints.activity);
   }
 

@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type DevServer, startDevServer } from '../../../../devserver/src/server.ts';
 import { abortableWaits, startTestClient } from '../../../../devserver/src/test_client.ts';
+import { resendsEnded } from '../../../infrastructure/communication/testing/resends_ended.ts';
 import { DialogProxy } from '../../../mvvm/dialog_proxy.ts';
 import { RecordingPageContext } from '../../../mvvm/testing/recording_page_context.ts';
 import { WorkflowHistoryListViewModel } from './workflow_history_list_view_model.ts';
@@ -15,8 +16,6 @@ beforeAll(async () => {
 });
 
 afterAll(() => server.close());
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 300));
 
 describe('the workflow history page on the wire', () => {
   it('sends nothing more from a page left during its re-send wait, and shows nothing', async () => {
@@ -34,7 +33,7 @@ describe('the workflow history page on the wire', () => {
     await waiting;
     page._onPop();
     await loading;
-    await settle();
+    await resendsEnded();
     await c.close();
     expect([server.arrivals.count(path), waits.begun, page.histories, page.isBusy]).toEqual([
       2,

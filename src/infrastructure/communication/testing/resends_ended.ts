@@ -1,0 +1,10 @@
+import { expect, vi } from 'vitest';
+import { resendWaits } from '../resend_waits.ts';
+
+/**
+ * Waits until no request waits to be sent again: a re-send a left call would still make has then been
+ * sent and answered, so a count of the server's arrivals after it is final.
+ */
+export function resendsEnded(): Promise<void> {
+  return vi.waitFor(() => expect(resendWaits.value, 'requests still waiting to be sent again').toBe(0));
+}
