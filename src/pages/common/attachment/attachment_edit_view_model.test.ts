@@ -80,7 +80,7 @@ describe('the attachment editor', () => {
     const context = bind(vm);
     await vm.saveAttachment();
     expect([context.shown.map((d) => d.message), context.popped.length]).toEqual([
-      ['An error has occurred.'],
+      ['An error has occurred. Down'],
       0,
     ]);
   });
