@@ -259,12 +259,14 @@ describe.each(phoneSizes)('at $width×$height', (size) => {
       expect(
         x > moreBox.x && x < moreBox.x + moreBox.width && y > moreBox.y && y < moreBox.y + moreBox.height,
       ).toBe(true);
+      // The sub-page may itself just be shown again (a picker closed over it): its first taps wait.
+      await page.getByTestId('page-settling').waitFor({ state: 'detached' });
       await page.touchscreen.tap(x, y);
       await check.waitFor({ state: 'detached' });
       await page.touchscreen.tap(x, y);
       await added(page).waitFor();
       // Once the page takes taps again, nothing the second touch could have opened is there.
-      await expect.poll(() => page.locator('main[aria-disabled="true"]').count()).toBe(0);
+      await page.getByTestId('page-settling').waitFor({ state: 'detached' });
       expect(await dialog(page).count()).toBe(0);
       await more.click();
       await dialog(page).getByText(menuEntry).waitFor();

@@ -80,13 +80,13 @@ describe('a page shown again when the page over it closes', () => {
   it('takes no tap in its first moments: the second tap of a double tap on the closing button', async () => {
     const { root, more, done } = await openSubPage();
     // A page just opened takes its first tap at once.
-    expect(done.closest('main')?.getAttribute('aria-disabled')).toBeNull();
+    expect(screen.queryByTestId('page-settling')).toBeNull();
     fireEvent.click(done, { detail: 1 });
     await act(async () => {
       await vi.advanceTimersByTimeAsync(0);
     });
     expect(screen.queryByRole('button', { name: 'Done' })).toBeNull();
-    expect(more.closest('main')?.getAttribute('aria-disabled')).toBe('true');
+    expect(screen.getByTestId('page-settling').closest('main')).toBe(more.closest('main'));
     fireEvent.click(more, { detail: 1 });
     expect(root.taps).toBe(0);
     // A key press is the user's own choice.
@@ -95,7 +95,7 @@ describe('a page shown again when the page over it closes', () => {
     await act(async () => {
       await vi.advanceTimersByTimeAsync(tapSettleMs);
     });
-    expect(more.closest('main')?.getAttribute('aria-disabled')).toBeNull();
+    expect(screen.queryByTestId('page-settling')).toBeNull();
     fireEvent.click(more, { detail: 1 });
     expect(root.taps).toBe(2);
   });

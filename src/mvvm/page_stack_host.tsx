@@ -61,7 +61,6 @@ function PageLayer({
           }}
           inert={covered}
           aria-hidden={covered || undefined}
-          aria-disabled={settled ? undefined : true}
           style={{
             outline: 'none',
             visibility: covered ? 'hidden' : 'visible',
@@ -80,6 +79,14 @@ function PageLayer({
           }}
         >
           {children}
+          {!settled && (
+            // Over the page and its bars, under its dialogs: a touch finds nothing, a click waits.
+            <div
+              data-testid="page-settling"
+              aria-hidden="true"
+              style={{ position: 'fixed', inset: 0, zIndex: pushedPageLayer }}
+            />
+          )}
         </main>
       </PageCoveredContext.Provider>
     </PageFrameScope>

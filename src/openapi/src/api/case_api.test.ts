@@ -126,7 +126,7 @@ describe('one ticket and its saves', () => {
   });
 
   it.each(['update', 'create'] as const)(
-    'a %s sent again under its idempotency key gets what the server stored, not a save of its own',
+    'the %s sent again under its idempotency key gets what the server stored, not a save of its own',
     async (kind) => {
       const setting = (await cases().caseGetCaseSetting()).data!;
       const request =
