@@ -207,7 +207,6 @@ describe.each(phoneSizes)('at $width×$height', (size) => {
       )
       .toBe(1);
     expect(app.stack.devserver.arrivals.count('/attachment/upload')).toBeGreaterThanOrEqual(7);
-    await page.screenshot({ path: `${screens}/upload-failure-reason-${size.name}.png` });
     await dialog(page).getByRole('button', { name: 'OK' }).click();
     // The file stays on its page, to be confirmed again.
     await confirm.waitFor();

@@ -140,8 +140,10 @@ describe('the tab order page', () => {
     await page.getByRole('button', { name: 'Back' }).click();
     const question = page.getByRole('dialog').getByText('Do you want to discard current changes?');
     await question.waitFor();
+    const keep = page.getByRole('dialog').getByRole('button', { name: 'No', exact: true });
+    await expect.poll(() => keep.isEnabled()).toBe(true);
     await page.screenshot({ path: `.e2e-artifacts/screens/tab-order-back-${size.name}.png` });
-    await page.getByRole('dialog').getByRole('button', { name: 'No', exact: true }).click();
+    await keep.click();
     await question.waitFor({ state: 'detached' });
     expect(await entryTitles(page)).toEqual(moved);
 
