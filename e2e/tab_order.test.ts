@@ -1,5 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { phoneSizes, signInSized } from './field_polish_helpers.ts';
 import { launchBrowser, newPhonePage, type Stack, startStack } from './harness.ts';
 import { homeTabsOf } from './home_tabs.ts';
 import { bottomTabs, signIn } from './sign_in_helpers.ts';
@@ -116,6 +117,44 @@ describe('the tab order page', () => {
     await closeAlert(page, "For the Home Page to function, you'll need to add at least one tab.");
     expect((await entryTitles(page)).slice(0, 3)).toEqual(['Home Page', 'Home', 'App Drawer']);
     await page.getByRole('button', { name: 'Undo' }).click();
+    expect(await entryTitles(page)).toEqual(before);
+    await page.context().close();
+  });
+
+  it.each(phoneSizes)('asks before Back drops a move not saved, at $width×$height', async (size) => {
+    const page = await signInSized(browser, stack.appUrl, size);
+    await page.getByRole('button', { name: 'Menu' }).click();
+    await page.getByTestId('drawer-items').getByRole('button', { name: 'Settings' }).click();
+    await page.getByTestId('settings').getByRole('button', { name: 'Change Tab Order' }).click();
+    await page.getByTestId('tab-order-page').waitFor();
+    const before = await entryTitles(page);
+    await dragBelow(page, 'Ticket', 'Home');
+    const moved = await entryTitles(page);
+    expect(moved).not.toEqual(before);
+
+    await page.getByRole('button', { name: 'Back' }).click();
+    const question = page.getByRole('dialog').getByText('Do you want to discard current changes?');
+    await question.waitFor();
+    const keep = page.getByRole('dialog').getByRole('button', { name: 'No', exact: true });
+    await expect.poll(() => keep.isEnabled()).toBe(true);
+    await page.screenshot({ path: `.e2e-artifacts/screens/tab-order-back-${size.name}.png` });
+    await keep.click();
+    await question.waitFor({ state: 'detached' });
+    expect(await entryTitles(page)).toEqual(moved);
+
+    // Undone, the order is the stored one again: Back leaves without asking.
+    await page.getByRole('button', { name: 'Undo' }).click();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByTestId('tab-order-page').waitFor({ state: 'detached' });
+    expect(await page.getByRole('dialog').count()).toBe(0);
+    await page.getByTestId('settings').getByRole('button', { name: 'Change Tab Order' }).click();
+    await dragBelow(page, 'Ticket', 'Home');
+    await page.getByRole('button', { name: 'Back' }).click();
+    await question.waitFor();
+    await page.getByRole('dialog').getByRole('button', { name: 'Yes', exact: true }).click();
+    await page.getByTestId('tab-order-page').waitFor({ state: 'detached' });
+    // The move was dropped: the order opens as it was stored.
+    await page.getByTestId('settings').getByRole('button', { name: 'Change Tab Order' }).click();
     expect(await entryTitles(page)).toEqual(before);
     await page.context().close();
   });

@@ -103,11 +103,17 @@ describe('handleApiError', () => {
       reply({ StatusCode: 403, ErrorType: 1 }),
       { title: 'Save' },
       'Save',
-      'An error has occurred.',
+      'An error has occurred. The server answered 400 (Bad Request).',
     ],
-    ['body that is not an error body', reply({ Hello: 1 }), {}, 'Error', 'An error has occurred.'],
+    [
+      'body that is not an error body',
+      reply({ Hello: 1 }),
+      {},
+      'Error',
+      'An error has occurred. The server answered 400 (Bad Request).',
+    ],
     ['text body', reply('<html>oops</html>'), { customMessage: 'Mine' }, 'Error', 'Mine'],
-    ['no body', reply(null, 502), {}, 'Error', 'An error has occurred.'],
+    ['no body', reply(null, 502, ''), {}, 'Error', 'An error has occurred. The server answered 502.'],
     ['no reply', null, { customMessage: 'Offline' }, 'Error', 'Offline'],
     ['reply without a status code', reply(null, 0, 'Connection reset'), {}, 'Error', 'Connection reset'],
   ] as const)('%s', async (_name, response, options, title, message) => {
@@ -128,7 +134,12 @@ describe('handleApiError', () => {
       { customMessage: 'Offline' },
       'Offline',
     ],
-    ['an untrusted server', HttpClientExceptionKind.badCertificate, {}, 'An error has occurred.'],
+    [
+      'an untrusted server',
+      HttpClientExceptionKind.badCertificate,
+      {},
+      'An error has occurred. The server could not be trusted.',
+    ],
     [
       'an untrusted server, with a fallback',
       HttpClientExceptionKind.badCertificate,
@@ -150,8 +161,8 @@ describe('handleApiError', () => {
     ],
     [
       'a 503 in the same words',
-      'An error has occurred.',
-      reply({ error: 'The server could not be reached.' }, 503),
+      'An error has occurred. The server answered 503 (Service Unavailable).',
+      reply({ error: 'The server could not be reached.' }, 503, 'Service Unavailable'),
     ],
   ] as const)('with a reply, for %s says %j', async (_name, message, response) => {
     const { vm, context } = bound();
@@ -179,7 +190,14 @@ describe('handleApiError', () => {
     const { context } = bound(vm);
     await failed;
     expect([context.shown, vm.isBusy]).toEqual([
-      [{ kind: 'alert', title: 'Error', message: 'An error has occurred.', options: ['OK'] }],
+      [
+        {
+          kind: 'alert',
+          title: 'Error',
+          message: 'An error has occurred. The server answered with an error.',
+          options: ['OK'],
+        },
+      ],
       false,
     ]);
   });
@@ -192,6 +210,19 @@ describe('handleException', () => {
     expect(context.shown).toEqual([
       { kind: 'alert', title: 'Error', message: 'An error has occurred.', options: ['OK'] },
     ]);
+  });
+
+  it.each([
+    ["the reply's message", reply({ StatusCode: 500, ErrorType: 0, Message: 'Disk full' }, 500), 'Disk full'],
+    [
+      'the status, when the reply says nothing',
+      reply(null, 500, 'Internal Server Error'),
+      'The server answered 500 (Internal Server Error).',
+    ],
+  ])('its general text for an HTTP failure says why: %s', async (_name, response, reason) => {
+    const { vm, context } = bound();
+    await vm.handleException(httpError(response));
+    expect(context.shown.map((d) => d.message)).toEqual([`An error has occurred. ${reason}`]);
   });
 
   it('passes an HTTP failure on with its message as the custom message, without the title', async () => {

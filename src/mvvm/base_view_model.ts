@@ -3,6 +3,7 @@ import { InvalidOperationException, TaskCanceledException } from '../core/src/ex
 import { debugPrint } from '../infrastructure/debug.ts';
 import { logException } from '../infrastructure/exceptions/exception_helper.ts';
 import {
+  failureReason,
   HttpClientException,
   HttpClientExceptionKind,
   isUnanswered,
@@ -185,7 +186,8 @@ export class BaseViewModel extends ChangeNotifier2 {
   /**
    * Shows a failure of the HTTP client: the server's validation messages under "Validation Error", else
    * the custom message, the server's message, the unreachable-server text when no answer came back, or
-   * the fallback. HTTP failures are never queued as error reports.
+   * the fallback; the general "An error has occurred." goes with the reason (the server's message, the
+   * status it answered, the transport's failure). HTTP failures are never queued as error reports.
    */
   async handleApiError(
     error: HttpClientException,
@@ -196,6 +198,7 @@ export class BaseViewModel extends ChangeNotifier2 {
     }: { customMessage?: string | null; title?: string; fallbackMessage?: string } = {},
   ): Promise<void> {
     let text = customMessage;
+    let serverMessage: string | null = null;
     let alertTitle = title;
     const reply = error.response;
     const data = reply?.data;
@@ -219,13 +222,17 @@ export class BaseViewModel extends ChangeNotifier2 {
         // Without a message of its own the body's field messages stand alone.
         text = body.message === null ? messages : `${body.message}\r\n${messages}`;
       } else if (body) {
-        text ??= body.message;
+        serverMessage = body.message;
+        text ??= serverMessage;
       }
     }
     // The general text that `handleException` passes on is no text of the caller's own.
     if (isUnanswered(error) && (!text || text === defaultErrorMessage)) text = serverUnreachableMessage;
     // An empty text would be an alert that says nothing: it counts as absent.
-    await (await this.boundDialogs()).displayAlert(alertTitle, text || fallbackMessage, okAction);
+    text ||= fallbackMessage;
+    // The general text alone does not say why: the server's message, else the transport's reason, says it.
+    if (text === defaultErrorMessage) text = `${text} ${serverMessage || failureReason(error)}`;
+    await (await this.boundDialogs()).displayAlert(alertTitle, text, okAction);
   }
 
   /** The view model's say whether its page may be left; the base agrees. */

@@ -156,3 +156,19 @@ const unreachableKinds: ReadonlySet<HttpClientExceptionKind> = new Set([
   HttpClientExceptionKind.sendTimeout,
   HttpClientExceptionKind.receiveTimeout,
 ]);
+
+/**
+ * Whether the request may have been carried out though its reply never came: the server, or the gateway
+ * on its behalf, did not answer in time after the request was sent.
+ */
+export function isOutcomeUnknown(error: unknown): boolean {
+  return error instanceof HttpClientException && error.kind === HttpClientExceptionKind.receiveTimeout;
+}
+
+/** Why a call failed, in a sentence for the user: the status the server answered, or the transport's reason. */
+export function failureReason(error: HttpClientException): string {
+  const reply = error.response;
+  if (error.kind !== HttpClientExceptionKind.badResponse || !reply) return error.message;
+  const statusText = reply.statusText.trim();
+  return `The server answered ${reply.status}${statusText === '' ? '' : ` (${statusText})`}.`;
+}

@@ -1,5 +1,7 @@
 // The one pattern every endpoint method follows: request options, body written by the registry, reply
 // read by it, and both failures as the HTTP client's exception of kind unknown.
+
+import { idempotencyKeyHeader } from '../../infrastructure/communication/idempotency_interceptor.ts';
 import type { HttpClient } from '../../infrastructure/http/http_client.ts';
 import {
   HttpClientException,
@@ -15,6 +17,11 @@ import type { WireType } from './record_kit/wire_type.ts';
 /** What a caller adds to any operation: the signal that cancels it (a page's, when the page closes). */
 export interface EndpointOptions {
   readonly signal?: AbortSignal;
+  /**
+   * The idempotency key to send under, for a save sent again to learn what the server stored of an
+   * earlier send; the transport gives every other request a new one.
+   */
+  readonly idempotencyKey?: string;
 }
 
 /** The operations of an endpoint class, as view models are given them (the class or a stand-in). */
@@ -65,7 +72,10 @@ export async function callEndpoint<T>(
   }
   const init: RequestInit = {
     method: call.method,
-    headers: { ...(call.headers ?? {}) },
+    headers: {
+      ...(call.headers ?? {}),
+      ...(call.idempotencyKey === undefined ? {} : { [idempotencyKeyHeader]: call.idempotencyKey }),
+    },
     extra: secureExtra(),
     ...(call.query ? { queryParameters: call.query } : {}),
     ...(call.signal ? { signal: call.signal } : {}),

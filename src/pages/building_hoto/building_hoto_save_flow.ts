@@ -13,6 +13,7 @@ import {
   type RecordSaveReply,
   runRecordSave,
 } from '../common/record_edit/run_record_save.ts';
+import type { SaveSendOptions } from '../common/record_edit/save_sender.ts';
 import type { BuildingHOTOBaseViewModel, BuildingHotoBuilder } from './building_hoto_base_view_model.ts';
 
 /** The lists of a save request of either side, as its builder holds them. */
@@ -83,8 +84,8 @@ export interface BuildingHotoSaveSide<
   /** Whether a plain save must first see the flagged levels' work generated. */
   readonly warnsUngeneratedWork: boolean;
   compose(eventName: string): TRequest;
-  create(request: TRequest): Promise<RecordSaveReply<TAnswer>>;
-  update(request: TRequest): Promise<RecordSaveReply<TAnswer>>;
+  create(request: TRequest, options: SaveSendOptions): Promise<RecordSaveReply<TAnswer>>;
+  update(request: TRequest, options: SaveSendOptions): Promise<RecordSaveReply<TAnswer>>;
   reload(objectID: string): Promise<void>;
 }
 
@@ -112,8 +113,8 @@ export function runBuildingHotoSave<TRequest extends BuildingHotoRequest, TAnswe
         jointInspectionChecklistID: request.object?.jointInspectionChecklistID ?? null,
         levels: request.buildingHOTOItems,
       }),
-    create: (request) => side.create(request),
-    update: (request) => side.update(request),
+    create: (request, options) => side.create(request, options),
+    update: (request, options) => side.update(request, options),
     clearDeletions: () => {},
     reload: (objectID) => side.reload(objectID),
     savedText: (number) => vm.sideTexts.saved(number),

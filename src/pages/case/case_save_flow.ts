@@ -66,8 +66,8 @@ export function runSaveCase(vm: CaseEditViewModel): Promise<void> {
       return chosen?.event ?? null;
     },
     compose: (event) => composeSaveCaseRequest(vm, event, reason),
-    create: (request) => api.caseCreateCase(request),
-    update: (request) => api.caseUpdateCase(request),
+    create: (request, options) => api.caseCreateCase(request, options),
+    update: (request, options) => api.caseUpdateCase(request, options),
     clearDeletions: () => {},
     reload: (caseId) => reload(vm, caseId),
     savedText: caseTexts.saved,

@@ -158,7 +158,7 @@ describe('the lease save', () => {
       () => Promise.reject(refusal(409)),
       'Error: This record has been updated by another user. Please refresh or reopen this record to get the latest update.',
     ],
-    ['500', () => Promise.reject(refusal(500)), 'Error: An error has occurred.'],
+    ['500', () => Promise.reject(refusal(500)), 'Error: An error has occurred. The server answered 500.'],
   ])('an update refused with %s keeps the edits and the unsaved mark', async (_status, reply, text) => {
     const vm = open();
     vm.setUrgent();

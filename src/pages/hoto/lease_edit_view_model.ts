@@ -12,6 +12,7 @@ import { recordEditTexts } from '../common/record_edit/record_edit_texts.ts';
 import { RecordEditViewModel } from '../common/record_edit/record_edit_view_model.ts';
 import type { ChecklistChoice } from '../common/record_edit/record_tab_models.ts';
 import type { RecordTabEntry } from '../common/record_edit/record_tabs.ts';
+import { SaveSender } from '../common/record_edit/save_sender.ts';
 import { WorkEditViewModel } from '../work/work_edit_view_model.ts';
 import { HOTOPdfViewModel } from './hoto_pdf_view_model.ts';
 import { runLeaseSave } from './lease_save_flow.ts';
@@ -19,6 +20,7 @@ import type {
   LeaseBuilder,
   LeaseEndpoints,
   LeaseLoad,
+  LeaseMassCloseAnswer,
   LeaseRecord,
   LeaseSaveRequest,
   LeaseSide,
@@ -55,6 +57,8 @@ export class LeaseEditViewModel<
 > extends RecordEditViewModel<B, Req, null> {
   readonly selection = new LeaseWorkSelection();
   private readonly moduleAccess: ModuleAccessReader;
+  /** The mass closes under their idempotency keys. */
+  private readonly massCloses = new SaveSender<{ readonly data: LeaseMassCloseAnswer<R> | null }>(this);
 
   constructor(
     readonly side: LeaseSide<R, B, Req>,
@@ -216,8 +220,17 @@ export class LeaseEditViewModel<
     }
     this.isBusy = true;
     try {
-      const reply = await this.side.massClose(this.endpoints, this.record.objectID, [...this.selection.ids]);
-      const answer = reply.data;
+      // A mass close whose reply was lost goes again first: the server tells which works it closed.
+      const recordId = this.record.objectID;
+      const workIds = [...this.selection.ids];
+      const outcome =
+        (await this.massCloses.settle()) ??
+        (await this.massCloses.send(
+          (options) => this.side.massClose(this.endpoints, recordId, workIds, options),
+          null,
+        ));
+      if (outcome.kind === 'unknown') return;
+      const answer = outcome.reply.data;
       if (!answer) throw new TypeError('The mass-close answer has no body.');
       const works = answer.record?.workList;
       if (works) {

@@ -48,8 +48,8 @@ export async function runLeaseSave<
           deletedMemos: vm.deletedMemos,
         }),
       create: () => Promise.reject(new TypeError('Lease records are made by the server.')),
-      update: async (request) => {
-        const reply = await side.update(vm.endpoints, request);
+      update: async (request, options) => {
+        const reply = await side.update(vm.endpoints, request, options);
         stored = true;
         return reply;
       },

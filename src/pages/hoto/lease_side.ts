@@ -32,6 +32,7 @@ import type { ImmutableList, ListBuilder } from '../../openapi/src/record_kit/re
 import type { UtcDateTime } from '../../openapi/src/utc_date_time.ts';
 import type { AppEndpoints } from '../../services/app_endpoints.ts';
 import type { PagedBody } from '../common/inbox/paged_download.ts';
+import type { SaveSendOptions } from '../common/record_edit/save_sender.ts';
 
 /** A stage of either side. */
 export type LeaseStage = OMLeaseHandOverStage | OMLeaseTakeOverStage;
@@ -103,6 +104,7 @@ export interface LeaseSide<R extends LeaseRecord, B extends LeaseBuilder, Req ex
   update(
     endpoints: LeaseEndpoints,
     request: Req,
+    options: SaveSendOptions,
   ): Promise<HttpResponse<{ readonly objectID: string | null; readonly object: R | null } | null>>;
   printout(
     endpoints: LeaseEndpoints,
@@ -113,6 +115,7 @@ export interface LeaseSide<R extends LeaseRecord, B extends LeaseBuilder, Req ex
     endpoints: LeaseEndpoints,
     recordId: string | null,
     workIds: Iterable<string>,
+    options: SaveSendOptions,
   ): Promise<HttpResponse<LeaseMassCloseAnswer<R> | null>>;
 }
 
@@ -166,15 +169,16 @@ export const leaseHandOverSide: LeaseSide<OMLeaseHandOver, OMLeaseHandOverBuilde
     list: (e, index, token, search, signal) =>
       e.leaseHandOver.leaseHandOverGetList(index, token, search, { signal }),
     get: (e, id, signal) => e.leaseHandOver.leaseHandOverGet(id, { signal }),
-    update: (e, request) => e.leaseHandOver.leaseHandOverUpdate(request),
+    update: (e, request, options) => e.leaseHandOver.leaseHandOverUpdate(request, options),
     printout: (e, id, signal) => e.leaseHandOver.leaseHandOverGeneratePrintout(id, { signal }),
-    massClose: async (e, recordId, workIds) =>
+    massClose: async (e, recordId, workIds, options) =>
       mapReply(
         await e.leaseHandOver.leaseHandOverMassCloseWorks(
           LeaseHandOverMassCloseWorksRequest.create((b) => {
             b.leaseHandOverObjectID = recordId;
             b.workObjectIDs.replace(workIds);
           }),
+          options,
         ),
         (data) => ({ ...data, record: data.leaseHandOverObject }),
       ),
@@ -206,15 +210,16 @@ export const leaseTakeOverSide: LeaseSide<OMLeaseTakeOver, OMLeaseTakeOverBuilde
     list: (e, index, token, search, signal) =>
       e.leaseTakeOver.leaseTakeOverGetList(index, token, search, { signal }),
     get: (e, id, signal) => e.leaseTakeOver.leaseTakeOverGet(id, { signal }),
-    update: (e, request) => e.leaseTakeOver.leaseTakeOverUpdate(request),
+    update: (e, request, options) => e.leaseTakeOver.leaseTakeOverUpdate(request, options),
     printout: (e, id, signal) => e.leaseTakeOver.leaseTakeOverGeneratePrintout(id, { signal }),
-    massClose: async (e, recordId, workIds) =>
+    massClose: async (e, recordId, workIds, options) =>
       mapReply(
         await e.leaseTakeOver.leaseTakeOverMassCloseWorks(
           LeaseTakeOverMassCloseWorksRequest.create((b) => {
             b.leaseTakeOverObjectID = recordId;
             b.workObjectIDs.replace(workIds);
           }),
+          options,
         ),
         (data) => ({ ...data, record: data.leaseTakeOverObject }),
       ),

@@ -22,6 +22,8 @@ import { UploadMeterReadingRequest } from '../../openapi/src/model/upload_meter_
 import type { ImmutableList } from '../../openapi/src/record_kit/immutable_collections.ts';
 import { toJsonObject } from '../../openapi/src/serializers.ts';
 import { UtcDateTime } from '../../openapi/src/utc_date_time.ts';
+import { recordEditTexts } from '../common/record_edit/record_edit_texts.ts';
+import { lostReplyOf } from '../common/testing/fake_replies.ts';
 import type { MeterScreenEndpoints } from './meter_endpoints.ts';
 import { MeterReadingEditViewModel } from './meter_reading_edit_view_model.ts';
 
@@ -77,10 +79,18 @@ let listed: {
   search: { searchText?: string | null; filters?: ImmutableList<FilterItem> | null };
 }[];
 let failUploads: number;
+/** Uploads stored whose reply does not come in time. */
+let lateReplies: number;
+let keys: string[];
 
 const endpoints = {
   meter: {
-    meterUploadMeterReading: async (request: UploadMeterReadingRequest) => {
+    meterUploadMeterReading: async (request: UploadMeterReadingRequest, { idempotencyKey = '' } = {}) => {
+      keys.push(idempotencyKey);
+      if (lateReplies > 0) {
+        lateReplies -= 1;
+        throw lostReplyOf('/meter/uploadmeterreading');
+      }
       if (failUploads > 0) {
         failUploads -= 1;
         throw lostReply();
@@ -126,6 +136,8 @@ beforeEach(() => {
   uploads = [];
   listed = [];
   failUploads = 0;
+  lateReplies = 0;
+  keys = [];
   sessionUser.value = { objectID: 'U1', objectName: 'Tara Technician' } as never;
 });
 
@@ -314,6 +326,27 @@ describe('the upload', () => {
     await vm.uploadMeterReading();
     expect((uploads[0] as { Object: { ObjectID: string } }).Object.ObjectID).toBe('R-1');
     expect(context.popped).toHaveLength(1);
+  });
+
+  it.each([
+    ['checked at once', 1, [recordEditTexts.saveOutcomeUnknown, 'Meter Reading uploaded']],
+    [
+      'checked again first by the next upload',
+      2,
+      [recordEditTexts.saveOutcomeUnknown, recordEditTexts.saveStillUnknown, 'Meter Reading uploaded'],
+    ],
+  ])('a reply that did not come in time is said so and %s, under the same key', async (_name, late, said) => {
+    const vm = filled();
+    lateReplies = late;
+    await vm.uploadMeterReading();
+    if (context.popped.length === 0) await vm.uploadMeterReading();
+    expect(context.shown.map((d) => d.message)).toEqual(said);
+    expect([keys.length, new Set(keys).size, uploads.length, context.popped.length]).toEqual([
+      late + 1,
+      1,
+      1,
+      1,
+    ]);
   });
 
   it('a second tap while the upload runs sends nothing more', async () => {

@@ -29,6 +29,7 @@ import { immutableList } from '../../openapi/src/record_kit/immutable_collection
 import { UtcDateTime } from '../../openapi/src/utc_date_time.ts';
 import { AttachmentEditViewModel } from '../common/attachment/attachment_edit_view_model.ts';
 import { AttachmentListViewModel } from '../common/attachment/attachment_list_view_model.ts';
+import { SaveSender } from '../common/record_edit/save_sender.ts';
 import type { MeterScreenEndpoints } from './meter_endpoints.ts';
 
 /** "OMeterReading" owns a reading's attachments; "OMeter" is their module and the signatures' type. */
@@ -88,6 +89,8 @@ export class MeterReadingEditViewModel extends BaseViewModel {
   private enteredReading = noValue;
   private enteredConsumption = noValue;
   private attachmentList: AttachmentListViewModel;
+  /** The reading's uploads under their idempotency keys. */
+  private readonly uploads = new SaveSender<unknown>(this);
 
   /** Made by `createNew` or `edit`. */
   constructor(
@@ -404,14 +407,23 @@ export class MeterReadingEditViewModel extends BaseViewModel {
     if (this.isBusy) return;
     this.isBusy = true;
     try {
-      const request = this.composeRequest();
-      const validator = new UploadMeterReadingValidator(this.l10nProxy, this.readingRule);
-      const result = new ValidationController(validator).validate(request);
-      if (!result.isValid) {
-        await this.dialogProxy.displayValidationError(result);
-        return;
+      // An upload whose reply was lost goes again first: the server tells whether it holds the reading.
+      let outcome = await this.uploads.settle();
+      if (outcome === null) {
+        const request = this.composeRequest();
+        const validator = new UploadMeterReadingValidator(this.l10nProxy, this.readingRule);
+        const result = new ValidationController(validator).validate(request);
+        if (!result.isValid) {
+          await this.dialogProxy.displayValidationError(result);
+          return;
+        }
+        const upload = request.build();
+        outcome = await this.uploads.send(
+          (options) => this.endpoints.meter.meterUploadMeterReading(upload, options),
+          null,
+        );
       }
-      await this.endpoints.meter.meterUploadMeterReading(request.build());
+      if (outcome.kind === 'unknown') return;
       this.setIsDirty(false);
       this.notifyListeners();
       await this.dialogProxy.displayAlert(texts.success, texts.uploaded);

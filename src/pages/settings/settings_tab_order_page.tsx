@@ -13,6 +13,7 @@ import { UserPreferences } from '../../infrastructure/user_preferences.ts';
 import { vorlanAppGlobalState } from '../../infrastructure/vorlan_app.tsx';
 import { appSession } from '../../logic_layer/app_session.ts';
 import { useBackAction } from '../../mvvm/page_stack_host.tsx';
+import { useViewModel } from '../../mvvm/use_view_model.tsx';
 import { HomePageState } from '../home/home_page_state.ts';
 import { homeTabIcon } from '../home/home_tab_icons.tsx';
 import type { SettingsTabOrderViewModel } from './settings_tab_order_view_model.ts';
@@ -28,7 +29,7 @@ import {
   tooManyTabsMessage,
   undoLabel,
 } from './settings_texts.ts';
-import { reorderTabs, type TabOrderEntry, tabOrderEntries, tabOrderIds } from './tab_order_rules.ts';
+import { type TabOrderEntry, tabOrderIds } from './tab_order_rules.ts';
 
 const longPressMs = 500;
 
@@ -41,11 +42,11 @@ interface Drag {
 
 /** "Change Tab Order": drag tabs between the home page and the drawer, undo, save and help. */
 export function SettingsTabOrderPage({ viewModel }: { viewModel: SettingsTabOrderViewModel }) {
-  const { tabs, drawer } = viewModel;
+  const vm = useViewModel(viewModel);
+  const { entries } = vm;
+  const changed = vm.isDirty;
   const back = useBackAction();
   const ui = useUIContext();
-  const [entries, setEntries] = useState(() => tabOrderEntries(tabs, drawer));
-  const [changed, setChanged] = useState(false);
   const [busy, setBusy] = useState(false);
   const busyRef = useRef(false);
   const userPrefs = useRef<Promise<UserPreferences> | null>(null);
@@ -64,13 +65,9 @@ export function SettingsTabOrderPage({ viewModel }: { viewModel: SettingsTabOrde
   const alert = (title: string, message: string) => void UIHelpers.displayAlert(ui, title, message);
 
   const handleReorder = (from: number, to: number) => {
-    const move = reorderTabs(entries, from, to);
-    if (move.kind === 'tooMany') alert(refusedMoveTitle, tooManyTabsMessage);
-    else if (move.kind === 'tooFew') alert(refusedMoveTitle, tooFewTabsMessage);
-    else if (move.kind === 'moved') {
-      setEntries(move.entries);
-      setChanged(true);
-    }
+    const move = vm.reorder(from, to);
+    if (move === 'tooMany') alert(refusedMoveTitle, tooManyTabsMessage);
+    else if (move === 'tooFew') alert(refusedMoveTitle, tooFewTabsMessage);
   };
 
   const handleSave = async () => {
@@ -88,17 +85,12 @@ export function SettingsTabOrderPage({ viewModel }: { viewModel: SettingsTabOrde
         alert('', changesSavedMessage);
         const home = vorlanAppGlobalState().getObject(HomePageState);
         if (home) await home.rebuildTabs();
-        setChanged(false);
+        vm.saved();
       }
     } finally {
       busyRef.current = false;
       setBusy(false);
     }
-  };
-
-  const handleUndo = () => {
-    setEntries(tabOrderEntries(tabs, drawer));
-    setChanged(false);
   };
 
   const cancelPress = () => {
@@ -237,7 +229,7 @@ export function SettingsTabOrderPage({ viewModel }: { viewModel: SettingsTabOrde
       />
       <Box>{entries.map(entryView)}</Box>
       <Box sx={{ position: 'fixed', right: 16, bottom: 16, display: 'flex', gap: 2 }}>
-        <Fab color="primary" aria-label={undoLabel} disabled={!changed} onClick={handleUndo} sx={fabSx}>
+        <Fab color="primary" aria-label={undoLabel} disabled={!changed} onClick={() => vm.undo()} sx={fabSx}>
           <Undo />
         </Fab>
         <Fab

@@ -8,6 +8,7 @@ import { WorkEditRules } from '../../logic_layer/modules/work/work_edit_rules.ts
 import { replaceAll } from '../../mvvm/paginated_list.ts';
 import { OMWorkCost } from '../../openapi/src/model/om_work_cost.ts';
 import { SaveWorkRequest } from '../../openapi/src/model/save_work_request.ts';
+import { readAfterSave } from '../common/record_edit/save_sender.ts';
 import { WorkCostEditViewModel } from './work_cost_edit_view_model.ts';
 import { reportFailure, workCostPriceLookups } from './work_cost_lookups.ts';
 import type { WorkEditViewModel } from './work_edit_view_model.ts';
@@ -108,7 +109,12 @@ export const WorkCostOperations = {
           b.object.replace(vm.work.build());
           b.workCosts.replace(vm.workCosts);
         });
-        const reply = await api.workGenerateStockReturn(request);
+        // A stock return whose reply was lost goes again first: the server tells whether it made it.
+        const outcome =
+          (await vm.stockReturns.settle()) ??
+          (await vm.stockReturns.send((options) => api.workGenerateStockReturn(request, options), null));
+        if (outcome.kind === 'unknown') return;
+        const reply = outcome.reply;
         if (reply.status === 200) await reloadAfterStockReturn(vm, reply.data?.objectID ?? null);
       } finally {
         vm.notifyListeners();
@@ -121,7 +127,7 @@ async function reloadAfterStockReturn(vm: WorkEditViewModel, workId: string | nu
   if (workId === null) throw new TypeError('The stock return answer holds no work order identifier.');
   let answer: Awaited<ReturnType<WorkEditViewModel['endpoints']['work']['workGetWork']>>;
   try {
-    answer = await vm.endpoints.work.workGetWork(workId);
+    answer = await readAfterSave(() => vm.endpoints.work.workGetWork(workId));
   } catch (error) {
     if (!(error instanceof HttpClientException)) throw error;
     await vm.handleApiError(error);

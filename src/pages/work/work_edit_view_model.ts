@@ -28,11 +28,13 @@ import type { OMWorkBuilder } from '../../openapi/src/model/om_work.ts';
 import type { OMWorkCost, OMWorkCostBuilder } from '../../openapi/src/model/om_work_cost.ts';
 import type { OMWorkSetting } from '../../openapi/src/model/om_work_setting.ts';
 import type { SaveWorkRequest } from '../../openapi/src/model/save_work_request.ts';
+import type { SaveWorkResponse } from '../../openapi/src/model/save_work_response.ts';
 import { UtcDateTime } from '../../openapi/src/utc_date_time.ts';
 import type { AppEndpoints } from '../../services/app_endpoints.ts';
 import { RecordEditViewModel } from '../common/record_edit/record_edit_view_model.ts';
 import type { ChecklistChoice } from '../common/record_edit/record_tab_models.ts';
 import type { RecordTabEntry } from '../common/record_edit/record_tabs.ts';
+import { SaveSender } from '../common/record_edit/save_sender.ts';
 import { WorkCostOperations } from './work_cost_operations.ts';
 import {
   type CPEChecklistChoice,
@@ -70,6 +72,10 @@ export class WorkEditViewModel extends RecordEditViewModel<OMWorkBuilder, SaveWo
   contractorPerformanceEvaluation: OMContractorPerformanceEvaluation | null = null;
   readonly cpeChecklistItems: OMTaskChecklistItem[] = [];
   canGenerateStockReturn = false;
+  /** The stock returns under their idempotency keys. */
+  readonly stockReturns = new SaveSender<{ readonly status: number; readonly data: SaveWorkResponse | null }>(
+    this,
+  );
   /** The background evaluation load started by the constructor, awaited by the evaluation question. */
   private evaluationLoad: Promise<void> = Promise.resolve();
   private scheduleDefaulted = false;

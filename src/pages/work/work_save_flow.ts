@@ -52,8 +52,8 @@ export function runSaveWork(vm: WorkEditViewModel): Promise<void> {
       await vm.workCostPricing;
       return composeSaveWorkRequest(vm, event, evaluation);
     },
-    create: (request) => work.workCreateWork(request),
-    update: (request) => work.workUpdateWork(request),
+    create: (request, options) => work.workCreateWork(request, options),
+    update: (request, options) => work.workUpdateWork(request, options),
     clearDeletions: () => {
       vm.defectDeletedAttachments.length = 0;
     },

@@ -125,6 +125,47 @@ describe('one ticket and its saves', () => {
     expect(stale.response?.status).toBe(409);
   });
 
+  it.each(['update', 'create'] as const)(
+    'the %s sent again under its idempotency key gets what the server stored, not a save of its own',
+    async (kind) => {
+      const setting = (await cases().caseGetCaseSetting()).data!;
+      const request =
+        kind === 'update'
+          ? saveOf((await cases().caseGetCase('C-0009')).data!.case_!, '-', (b) => {
+              b.problemDescription = 'Stored once';
+            })
+          : SaveCaseRequest.create((b) => {
+              b.eventName = 'SubmitToHelpdesk';
+              b.object.objectID = 'C-ONCE-1';
+              b.object.objectName = 'Window stuck';
+              b.object.isNew = true;
+              b.object.currentActivityName = 'Start';
+              b.object.locationID = setting.defaultLocationID;
+              b.object.priority = CasePriorityEnum.Two;
+              b.objectID = 'C-ONCE-1';
+            });
+      const send = (idempotencyKey: string) =>
+        kind === 'update'
+          ? cases().caseUpdateCase(request, { idempotencyKey })
+          : cases().caseCreateCase(request, { idempotencyKey });
+      const key = `a6f4b0de-5d0e-4c1f-9a52-3e0c2b7d9e1${kind === 'update' ? 1 : 2}`;
+      const first = await send(key);
+      const again = await send(key);
+      expect([again.status, again.data?.object?.versionNumber, again.data?.object?.objectNumber]).toEqual([
+        first.status,
+        first.data?.object?.versionNumber,
+        first.data?.object?.objectNumber,
+      ]);
+      const keys = stack.server.protocol
+        .requests(`/case/${kind}`)
+        .map((r) => r.headers['x-app-idempotency-key']);
+      expect(keys).toEqual([key, key]);
+      // Under a new key the same request is a save of its own: a stale version, an identifier taken.
+      const other = await failureOf(send('0b9e4f57-2c61-4d7a-8e3b-5a1f6c0d2e33'));
+      expect(other.response?.status).toBe(409);
+    },
+  );
+
   it('pauses the SLA clock when a ticket waits for its requestor, and resumes it after', async () => {
     const ticket = (await cases().caseGetCase('C-0007')).data!.case_!;
     expect(ticket.currentActivityName).toBe('PendingHelpdesk');

@@ -15,6 +15,8 @@ import type {
 import type { OMBuildingHOTOItem } from '../../../openapi/src/model/om_building_hoto_item.ts';
 import type { OMDefect } from '../../../openapi/src/model/om_defect.ts';
 import { SaveBuildingHandOverRequest } from '../../../openapi/src/model/save_building_hand_over_request.ts';
+import type { SaveBuildingHandOverResponse } from '../../../openapi/src/model/save_building_hand_over_response.ts';
+import { readAfterSave, SaveSender } from '../../common/record_edit/save_sender.ts';
 import { keepUnsavedEdits } from '../../common/record_edit/unsaved_edits.ts';
 import {
   BuildingHOTOBaseViewModel,
@@ -55,6 +57,11 @@ export class BuildingHandOverEditViewModel extends BuildingHOTOBaseViewModel<
   workGeneratedUnseen = false;
   /** The record as the page took it from the server, before the user's entries. */
   private loaded: OMBuildingHandOver;
+  /** The work generations under their idempotency keys. */
+  private readonly workGenerations = new SaveSender<{
+    readonly status: number;
+    readonly data: SaveBuildingHandOverResponse | null;
+  }>(this);
 
   constructor(
     record: OMBuildingHandOverBuilder,
@@ -126,8 +133,8 @@ export class BuildingHandOverEditViewModel extends BuildingHOTOBaseViewModel<
       runBuildingHotoSave(this, {
         warnsUngeneratedWork: !this.workGeneratedUnseen,
         compose: (event) => this.composeRequest(event),
-        create: (request) => api.buildingHandOverCreateBuildingHandOver(request),
-        update: (request) => api.buildingHandOverUpdateBuildingHandOver(request),
+        create: (request, options) => api.buildingHandOverCreateBuildingHandOver(request, options),
+        update: (request, options) => api.buildingHandOverUpdateBuildingHandOver(request, options),
         reload: async (objectID) => {
           this.takeReload(await this.load(objectID));
           this.workGeneratedUnseen = false;
@@ -190,14 +197,22 @@ export class BuildingHandOverEditViewModel extends BuildingHOTOBaseViewModel<
         b.objectID = edited.objectID;
         b.buildingHOTOItems.replace(this.buildingHOTOItems);
       });
-      const reply = await api.buildingHandOverGenerateWork(request);
+      // A generation whose reply was lost goes again first, so the server tells what it made.
+      const outcome =
+        (await this.workGenerations.settle()) ??
+        (await this.workGenerations.send(
+          (options) => api.buildingHandOverGenerateWork(request, options),
+          null,
+        ));
+      if (outcome.kind === 'unknown') return;
+      const reply = outcome.reply;
       if (reply.status < 200 || reply.status > 299) return;
       this.workGeneratedUnseen = true;
       const version = reply.data?.object?.versionNumber ?? null;
       if (version !== null) this.record.versionNumber = version;
       const objectID = reply.data?.objectID ?? this.record.objectID ?? '';
       try {
-        const stored = (await this.load(objectID)) as GetBuildingHandOverResponse;
+        const stored = (await readAfterSave(() => this.load(objectID))) as GetBuildingHandOverResponse;
         const record = stored.buildingHandOver as OMBuildingHandOver;
         this.record = keepUnsavedEdits(record, this.loaded, edited, pageFields).toBuilder();
         this.loaded = record;

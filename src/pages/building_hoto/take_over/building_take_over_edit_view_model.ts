@@ -94,8 +94,8 @@ export class BuildingTakeOverEditViewModel extends BuildingHOTOBaseViewModel<
       runBuildingHotoSave(this, {
         warnsUngeneratedWork: false,
         compose: (event) => this.composeRequest(event),
-        create: (request) => api.buildingTakeOverCreateBuildingTakeOver(request),
-        update: (request) => api.buildingTakeOverUpdateBuildingTakeOver(request),
+        create: (request, options) => api.buildingTakeOverCreateBuildingTakeOver(request, options),
+        update: (request, options) => api.buildingTakeOverUpdateBuildingTakeOver(request, options),
         reload: async (objectID) => this.takeReload(await this.load(objectID)),
       }),
     );

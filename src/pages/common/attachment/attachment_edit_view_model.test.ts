@@ -5,6 +5,8 @@ import {
   AttachmentUploadResult,
 } from '../../../openapi/src/model/attachment_upload.ts';
 import type { OMAttachment } from '../../../openapi/src/model/om_attachment.ts';
+import { recordEditTexts } from '../record_edit/record_edit_texts.ts';
+import { lostReplyOf } from '../testing/fake_replies.ts';
 import { AttachmentAnnotateViewModel } from './attachment_annotate_view_model.ts';
 import { type AttachmentEditEndpoints, AttachmentEditViewModel } from './attachment_edit_view_model.ts';
 import { bind, httpFailure, pngBase64, reply, storedAttachment } from './testing/attachment_fixtures.ts';
@@ -80,7 +82,7 @@ describe('the attachment editor', () => {
     const context = bind(vm);
     await vm.saveAttachment();
     expect([context.shown.map((d) => d.message), context.popped.length]).toEqual([
-      ['An error has occurred.'],
+      ['An error has occurred. Down'],
       0,
     ]);
   });
@@ -207,4 +209,60 @@ describe('the attachment editor', () => {
     vm.setFileDescription('same');
     expect([builder.fileDescription, builder.modifiedDateTime]).toEqual(['same', before]);
   });
+});
+
+describe('an upload whose reply was lost', () => {
+  /** A server answering each upload with the next step; each upload as its key and content. */
+  function server(...steps: ('lost' | 'stored')[]) {
+    const sent: string[] = [];
+    const keys = new Map<string, number>();
+    const api = {
+      attachmentUploadAttachment: async (request: AttachmentUploadRequest, { idempotencyKey = '' } = {}) => {
+        if (!keys.has(idempotencyKey)) keys.set(idempotencyKey, keys.size + 1);
+        sent.push(`key ${keys.get(idempotencyKey)}: ${request.attachment.fileBytes?.slice(0, 4)}`);
+        if (steps.shift() === 'lost') throw lostReplyOf('/attachment/upload');
+        return reply(
+          AttachmentUploadResult.create((b) => {
+            Object.assign(b, { objectID: `NEW-${sent.length}`, scanProgress: 'Safe', versionNumber: 1 });
+            b.isVirusScannerEnabled = true;
+          }),
+        );
+      },
+    };
+    return { sent, api: api as unknown as AttachmentEditEndpoints };
+  }
+
+  it.each([
+    [
+      'the same file: it is the upload that was stored',
+      null,
+      ['key 1: iVBO', 'key 1: iVBO', 'key 1: iVBO'],
+      'NEW-3',
+    ],
+    [
+      'a file drawn on since: it goes up after, as a file of its own',
+      'R0lGODlh',
+      ['key 1: iVBO', 'key 1: iVBO', 'key 1: iVBO', 'key 2: R0lG'],
+      'NEW-4',
+    ],
+  ])(
+    'is checked under its key, and the next confirm asks again first; %s',
+    async (_name, drawn, sent, kept) => {
+      const uploads = server('lost', 'lost', 'stored', 'stored');
+      const saved: OMAttachment[] = [];
+      const vm = AttachmentEditViewModel.createNew(newPicture(), 'OWork', (a) => saved.push(a), null, {
+        endpoints: uploads.api,
+      });
+      const context = bind(vm);
+      await vm.saveAttachment();
+      expect([context.shown.map((d) => d.message), saved.length, context.popped.length]).toEqual([
+        [recordEditTexts.saveOutcomeUnknown, recordEditTexts.saveStillUnknown],
+        0,
+        0,
+      ]);
+      if (drawn !== null) vm.attachment.fileBytes = drawn;
+      await vm.saveAttachment();
+      expect([uploads.sent, saved.map((a) => a.objectID), context.popped.length]).toEqual([sent, [kept], 1]);
+    },
+  );
 });

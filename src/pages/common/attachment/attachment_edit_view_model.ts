@@ -4,9 +4,11 @@ import { attachmentUploadRefusal } from '../../../logic_layer/modules/attachment
 import { AttachmentValidator } from '../../../logic_layer/modules/attachment/attachment_validator.ts';
 import { BaseViewModel } from '../../../mvvm/base_view_model.ts';
 import type { AttachmentEndpoints } from '../../../openapi/src/api/attachment_api.ts';
+import type { AttachmentUploadResult } from '../../../openapi/src/model/attachment_upload.ts';
 import { AttachmentUploadRequest } from '../../../openapi/src/model/attachment_upload.ts';
 import type { OMAttachment, OMAttachmentBuilder } from '../../../openapi/src/model/om_attachment.ts';
 import { UtcDateTime } from '../../../openapi/src/utc_date_time.ts';
+import { SaveSender, type SaveSendOptions } from '../record_edit/save_sender.ts';
 import { AttachmentAnnotateViewModel } from './attachment_annotate_view_model.ts';
 import { openAttachmentFile } from './attachment_opener.ts';
 import { annotateImageText, moreText, openInGalleryText } from './attachment_texts.ts';
@@ -34,6 +36,10 @@ export class AttachmentEditViewModel extends BaseViewModel {
   private readonly endpoints: AttachmentEditEndpoints;
   /** A stored picture drawn on: it is kept as a new attachment beside the stored one. */
   private isAnnotatedCopy = false;
+  /** The file's uploads, each with the content it sent. */
+  private readonly uploads = new SaveSender<{ readonly data: AttachmentUploadResult | null }, string | null>(
+    this,
+  );
 
   /** Made by `createNew` and `edit`. */
   constructor(
@@ -199,28 +205,44 @@ export class AttachmentEditViewModel extends BaseViewModel {
     this.isAnnotatedCopy = true;
   }
 
-  /** True when the file was stored; false after a refusal, which has closed the page. */
+  /**
+   * True when the file was stored; false after a refusal, which has closed the page, or while the
+   * server has not told whether an upload whose reply was lost was stored. That upload is sent again
+   * first; a file drawn on since goes up after it as a file of its own.
+   */
   private async upload(): Promise<boolean> {
-    const request = AttachmentUploadRequest.create((b) => {
-      b.moduleObjectTypeName = this.moduleObjectTypeName;
-      b.attachment.replace(this.attachment.build());
-    });
-    let reply: Awaited<ReturnType<AttachmentEditEndpoints['attachmentUploadAttachment']>>;
-    try {
+    let outcome = await this.unlessRefused(() => this.uploads.settle());
+    if (outcome === 'refused') return false;
+    if (outcome?.kind === 'stored' && outcome.context !== this.attachment.fileBytes) outcome = null;
+    if (outcome === null) {
+      const request = AttachmentUploadRequest.create((b) => {
+        b.moduleObjectTypeName = this.moduleObjectTypeName;
+        b.attachment.replace(this.attachment.build());
+      });
       // A save: leaving the page does not cancel it.
-      reply = await this.endpoints.attachmentUploadAttachment(request);
-    } catch (error) {
-      const refusal = attachmentUploadRefusal(error);
-      if (refusal === null) throw error;
-      if (refusal.text !== null) await this.dialogProxy.displayError(refusal.text);
-      this.navigationProxy.pop();
-      return false;
+      const send = (options: SaveSendOptions) => this.endpoints.attachmentUploadAttachment(request, options);
+      outcome = await this.unlessRefused(() => this.uploads.send(send, this.attachment.fileBytes));
+      if (outcome === 'refused' || outcome === null) return false;
     }
-    const stored = reply.data;
+    if (outcome.kind === 'unknown') return false;
+    const stored = outcome.reply.data;
     if (stored === null) throw new Error('The upload was answered without the stored attachment.');
     this.attachment.objectID = stored.objectID;
     this.attachment.scanProgress = stored.scanProgress;
     this.attachment.versionNumber = stored.versionNumber;
     return true;
+  }
+
+  /** What the upload answered; 'refused' when the server refused the file, which closes the page. */
+  private async unlessRefused<T>(send: () => Promise<T> | null): Promise<T | null | 'refused'> {
+    try {
+      return await send();
+    } catch (error) {
+      const refusal = attachmentUploadRefusal(error);
+      if (refusal === null) throw error;
+      if (refusal.text !== null) await this.dialogProxy.displayError(refusal.text);
+      this.navigationProxy.pop();
+      return 'refused';
+    }
   }
 }

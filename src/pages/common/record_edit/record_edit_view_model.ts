@@ -10,6 +10,8 @@ import { WorkflowHistoryListViewModel } from '../workflow_history/workflow_histo
 import { recordEditTexts } from './record_edit_texts.ts';
 import { type ChecklistChoice, type RecordTabEndpoints, RecordTabModels } from './record_tab_models.ts';
 import type { RecordTabEntry } from './record_tabs.ts';
+import type { RecordSaveAnswer, RecordSaveContext, RecordSaveReply } from './run_record_save.ts';
+import { SaveSender } from './save_sender.ts';
 
 /** The fields of a record's builder the kit reads and writes. */
 export interface EditableRecord {
@@ -81,6 +83,9 @@ export abstract class RecordEditViewModel<
   initialTabId: string | null = null;
   /** Whether a save runs now; a second tap on save is told so instead of being dropped unseen. */
   isSaving = false;
+  /** The record's saves, under their idempotency keys; one whose outcome is unknown goes first next time. */
+  readonly recordSaves = new SaveSender<RecordSaveReply<RecordSaveAnswer>, RecordSaveContext>(this);
+  private edits = 0;
   private tabs: RecordTabModels | null = null;
   private settingLoad: Promise<void> | null = null;
   private redrawsHeld = false;
@@ -228,6 +233,16 @@ export abstract class RecordEditViewModel<
 
   override notifyListeners(): void {
     if (!this.redrawsHeld) super.notifyListeners();
+  }
+
+  /** How many entries the page took: a save tells by it whether any came after its request was made. */
+  get editCount(): number {
+    return this.edits;
+  }
+
+  override setIsDirty(value = true): void {
+    if (value) this.edits += 1;
+    super.setIsDirty(value);
   }
 
   /** Changes one field of the record from a field of a tab: the page counts as changed, and no redraw. */

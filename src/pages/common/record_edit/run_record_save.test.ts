@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { unverifiedReplyFailure } from '../../../infrastructure/communication/response_signature_interceptor.ts';
 import {
   HttpClientException,
@@ -13,6 +13,7 @@ import { DialogProxy } from '../../../mvvm/dialog_proxy.ts';
 import { NavigationProxy } from '../../../mvvm/navigation_proxy.ts';
 import { RecordingPageContext } from '../../../mvvm/testing/recording_page_context.ts';
 import { storedAttachment } from '../attachment/testing/attachment_fixtures.ts';
+import { lostReplyOf, offlineRefusalOf } from '../testing/fake_replies.ts';
 import { recordEditTexts } from './record_edit_texts.ts';
 import { type EditableRecord, RecordEditViewModel } from './record_edit_view_model.ts';
 import type { ChecklistChoice, RecordTabEndpoints } from './record_tab_models.ts';
@@ -291,5 +292,143 @@ describe('the record save', () => {
   it('a stored record the user may no longer read: success, then the page closes', async () => {
     const result = await save(async () => stored(200), { reload: () => Promise.reject(failure(404)) });
     expect([result.shown, result.popped]).toEqual([['Event', 'Note N-7 saved (Submit)'], 1]);
+  });
+});
+
+describe('a save whose reply was lost', () => {
+  /** A note page over a server that answers each send with the next step; what it was sent, by key. */
+  function notePage(...steps: (() => Promise<RecordSaveReply<RecordSaveAnswer>>)[]) {
+    const context = new RecordingPageContext();
+    const vm = new NoteEditViewModel({
+      objectID: 'N1',
+      objectNumber: 'N-7',
+      versionNumber: 1,
+      isNew: false,
+      currentActivityName: null,
+      activityPriorityFlag: null,
+      text: 'Call back',
+    });
+    vm.navigationProxy = new NavigationProxy(context);
+    vm.dialogProxy = new DialogProxy(context);
+    vm.l10nProxy = new LogicLayerLocalizations(new Intl.Locale('en'));
+    vm.setIsDirty();
+    const sent: string[] = [];
+    const keys = new Map<string, string>();
+    const reloads: string[] = [];
+    const send = (note: Note, { idempotencyKey }: { idempotencyKey: string }) => {
+      if (!keys.has(idempotencyKey)) keys.set(idempotencyKey, `key ${keys.size + 1}`);
+      sent.push(`${keys.get(idempotencyKey)}: ${note.text} v${note.versionNumber}`);
+      const step = steps.shift();
+      if (!step) throw new Error('More was sent than the server expected.');
+      return step();
+    };
+    const save = () =>
+      vm.runFuture(() =>
+        runRecordSave({
+          vm,
+          askForEvent: () => vm.dialogProxy.displayActionSheet('Event', new Map([['Save', '-']])),
+          compose: () => ({ ...vm.record }),
+          create: send,
+          update: send,
+          clearDeletions: () => {},
+          reload: async (objectID) => {
+            reloads.push(objectID);
+          },
+          savedText: (number) => `Note ${number ?? ''} saved`,
+          reloadFailureText: 'Saved, not reloaded.',
+        }),
+      );
+    const shown = () => context.shown.map((d) => d.message ?? d.title);
+    return { vm, context, save, sent, reloads, shown };
+  }
+  const lost = () => Promise.reject(lostReplyOf('/note/update'));
+  const storedAs = (versionNumber: number) => async () => ({
+    status: 200,
+    data: { objectID: 'N1', object: { objectNumber: 'N-7', versionNumber } },
+  });
+
+  it('says the outcome is being checked, sends it again under its key, and tells the stored save alone', async () => {
+    const page = notePage(lost, storedAs(2));
+    page.context.answers.push('-');
+    await page.save();
+    expect(page.shown()).toEqual(['Event', recordEditTexts.saveOutcomeUnknown, 'Note N-7 saved']);
+    expect([page.sent, page.reloads, page.vm.isDirty, page.vm.record.versionNumber]).toEqual([
+      ['key 1: Call back v1', 'key 1: Call back v1'],
+      ['N1'],
+      false,
+      2,
+    ]);
+  });
+
+  it('kept when the check tells nothing: the next save asks the server first, and later entries stay for the save after', async () => {
+    const page = notePage(lost, lost, storedAs(2), storedAs(3));
+    page.context.answers.push('-');
+    await page.save();
+    expect(page.shown()).toEqual([
+      'Event',
+      recordEditTexts.saveOutcomeUnknown,
+      recordEditTexts.saveStillUnknown,
+    ]);
+    expect(page.vm.isDirty).toBe(true);
+
+    page.vm.updateRecord((note) => (note.text = 'Call back; fax sent'));
+    await page.save();
+    // The earlier save is stored: said so, the entry made since kept unsaved, the record not read over it.
+    expect(page.shown().slice(3)).toEqual(['Note N-7 saved']);
+    expect([page.vm.isDirty, page.vm.record.text, page.vm.record.versionNumber, page.reloads]).toEqual([
+      true,
+      'Call back; fax sent',
+      2,
+      [],
+    ]);
+
+    page.context.answers.push('-');
+    await page.save();
+    expect(page.sent).toEqual([
+      'key 1: Call back v1',
+      'key 1: Call back v1',
+      'key 1: Call back v1',
+      'key 2: Call back; fax sent v2',
+    ]);
+    expect([page.shown().slice(4), page.vm.isDirty, page.reloads]).toEqual([
+      ['Event', 'Note N-7 saved'],
+      false,
+      ['N1'],
+    ]);
+  });
+
+  it('no entry since: the kept save, once stored, is the save, read again and the page clean', async () => {
+    const page = notePage(lost, lost, storedAs(2));
+    page.context.answers.push('-');
+    await page.save();
+    await page.save();
+    expect([page.shown().slice(3), page.vm.isDirty, page.reloads]).toEqual([
+      ['Note N-7 saved'],
+      false,
+      ['N1'],
+    ]);
+  });
+});
+
+describe('the read after a stored save', () => {
+  it('waits while the device is offline, so the result is the only alert', async () => {
+    vi.useFakeTimers();
+    try {
+      let offlineReads = 2;
+      const saving = save(async () => stored(200), {
+        reload: async () => {
+          if (offlineReads-- > 0) throw offlineRefusalOf('/note/N1');
+        },
+      });
+      for (let second = 0; second < 4; second += 1) await vi.advanceTimersByTimeAsync(1000);
+      const result = await saving;
+      // Read three times: twice refused offline, then read.
+      expect([result.shown, result.reloads]).toEqual([
+        ['Event', 'Note N-7 saved (Submit)'],
+        ['N1', 'N1', 'N1'],
+      ]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

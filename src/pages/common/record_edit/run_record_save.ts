@@ -1,8 +1,10 @@
 import { afterNextFrame } from '../../../core/src/idle_steps.ts';
+import { isOfflineRefusal } from '../../../infrastructure/communication/offline_refusal.ts';
 import { isUnverifiedReplyFailure } from '../../../infrastructure/communication/response_signature_interceptor.ts';
 import { HttpClientException } from '../../../infrastructure/http/http_client_exception.ts';
 import { recordEditTexts } from './record_edit_texts.ts';
 import type { EditableRecord, RecordEditViewModel } from './record_edit_view_model.ts';
+import { readAfterSave, type SaveOutcome, type SaveSendOptions } from './save_sender.ts';
 
 /** What a create or update answers: the record's identifier and the record as stored. */
 export interface RecordSaveAnswer {
@@ -24,8 +26,9 @@ export interface RecordSaveFlow<TRecord extends EditableRecord, TRequest, TAnswe
   compose(eventName: string): Promise<TRequest> | TRequest;
   /** The module's checks after validation: a text stops the save and is shown as a warning. */
   warning?(request: TRequest, eventName: string): string | null;
-  create(request: TRequest): Promise<RecordSaveReply<TAnswer>>;
-  update(request: TRequest): Promise<RecordSaveReply<TAnswer>>;
+  /** Sends the request under the key given: the same for each time the request is sent. */
+  create(request: TRequest, options: SaveSendOptions): Promise<RecordSaveReply<TAnswer>>;
+  update(request: TRequest, options: SaveSendOptions): Promise<RecordSaveReply<TAnswer>>;
   /** Empties the module's own deletion lists once they are stored. */
   clearDeletions(): void;
   /** Loads the stored record into the page model again. */
@@ -42,6 +45,19 @@ export interface RecordSaveFlow<TRecord extends EditableRecord, TRequest, TAnswe
    */
   readonly quietReloadStatuses?: readonly number[];
 }
+
+/** What a save keeps with its request until the server has told its outcome. */
+export interface RecordSaveContext {
+  readonly event: string;
+  readonly isNew: boolean;
+  /** The page's entry count when the request was made (`editCount`). */
+  readonly edits: number;
+}
+
+type StoredSave = Extract<
+  SaveOutcome<RecordSaveReply<RecordSaveAnswer>, RecordSaveContext>,
+  { kind: 'stored' }
+>;
 
 const statusOf = (error: unknown) =>
   error instanceof HttpClientException ? (error.response?.status ?? null) : null;
@@ -69,6 +85,13 @@ async function saveRecord<TRecord extends EditableRecord, TRequest, TAnswer exte
   flow: RecordSaveFlow<TRecord, TRequest, TAnswer>,
 ): Promise<void> {
   const vm = flow.vm;
+  const earlier = await told(flow, () => vm.recordSaves.settle());
+  if (earlier === 'told') return;
+  if (earlier !== null) {
+    // Entries made since the earlier request stay on the page, unsaved, for the next save to send.
+    await keep(flow, earlier, vm.editCount !== earlier.context.edits);
+    return;
+  }
   const event = await flow.askForEvent();
   if (event === null) return;
   const request = await flow.compose(event);
@@ -83,22 +106,55 @@ async function saveRecord<TRecord extends EditableRecord, TRequest, TAnswer exte
     return;
   }
   const isNew = vm.record.isNew === true;
-  const send = async () => (isNew ? flow.create(request) : flow.update(request));
-  const reply = await send().catch(async (error: unknown) => {
+  const context: RecordSaveContext = { event, isNew, edits: vm.editCount };
+  const send = (options: SaveSendOptions) =>
+    isNew ? flow.create(request, options) : flow.update(request, options);
+  const saved = await told(flow, () => vm.recordSaves.send(send, context));
+  if (saved === 'told' || saved === null) return;
+  await keep(flow, saved, false);
+}
+
+/**
+ * The save's send, with the endings the page tells of itself: a 409, a reply that does not verify, an
+ * outcome not known yet. Null when there was nothing to send.
+ */
+async function told<TRecord extends EditableRecord, TRequest, TAnswer extends RecordSaveAnswer>(
+  flow: RecordSaveFlow<TRecord, TRequest, TAnswer>,
+  send: () => Promise<SaveOutcome<RecordSaveReply<RecordSaveAnswer>, RecordSaveContext>> | null,
+): Promise<StoredSave | 'told' | null> {
+  const vm = flow.vm;
+  try {
+    const outcome = await send();
+    if (outcome === null) return null;
+    return outcome.kind === 'unknown' ? 'told' : outcome;
+  } catch (error) {
     if (isUnverifiedReplyFailure(error)) {
-      await reloadUnverified(flow, isNew);
-      return null;
+      await reloadUnverified(flow, vm.record.isNew === true);
+      return 'told';
     }
     if (statusOf(error) !== 409) throw error;
     await vm.dialogProxy.displayError(recordEditTexts.concurrentChange);
-    return null;
-  });
-  if (!reply) return;
+    return 'told';
+  }
+}
+
+/**
+ * Takes in a stored save and tells it. With `entriesSince`, the page's later entries stay: the record
+ * is not read again, only its version and number are the server's, and the page stays changed.
+ */
+async function keep<TRecord extends EditableRecord, TRequest, TAnswer extends RecordSaveAnswer>(
+  flow: RecordSaveFlow<TRecord, TRequest, TAnswer>,
+  { reply, context: { event, isNew } }: StoredSave,
+  entriesSince: boolean,
+): Promise<void> {
+  const vm = flow.vm;
   // The save is stored: from here on nothing may make it look unsaved or new again.
-  vm.setIsDirty(false);
-  vm.deletedAttachments.length = 0;
-  vm.deletedMemos.clear();
-  flow.clearDeletions();
+  if (!entriesSince) {
+    vm.setIsDirty(false);
+    vm.deletedAttachments.length = 0;
+    vm.deletedMemos.clear();
+    flow.clearDeletions();
+  }
   const saved = reply.data?.object ?? null;
   if (isNew) {
     vm.record.isNew = false;
@@ -107,11 +163,12 @@ async function saveRecord<TRecord extends EditableRecord, TRequest, TAnswer exte
   if (saved?.versionNumber !== null && saved?.versionNumber !== undefined)
     vm.record.versionNumber = saved.versionNumber;
 
-  const leaves = flow.leavesAfter?.(event) === true;
+  const leaves = !entriesSince && flow.leavesAfter?.(event) === true;
   // The result is shown before the page is drawn again: that drawing goes on behind the alert.
   vm.holdRedraws();
   try {
-    if (!leaves && reply.status === 200 && (await reload(flow, reply.data, event))) return;
+    const reloads = !entriesSince && !leaves && reply.status === 200;
+    if (reloads && (await reload(flow, reply.data, event))) return;
     const text = flow.savedText(vm.record.objectNumber, event);
     const closed = vm.dialogProxy.displayAlert(recordEditTexts.success, text);
     await new Promise<void>((resolve) => afterNextFrame(resolve));
@@ -127,17 +184,22 @@ async function saveRecord<TRecord extends EditableRecord, TRequest, TAnswer exte
 /** Reloads the saved record; true when the page was left instead. */
 async function reload<TRecord extends EditableRecord, TRequest, TAnswer extends RecordSaveAnswer>(
   flow: RecordSaveFlow<TRecord, TRequest, TAnswer>,
-  answer: TAnswer | null,
+  answer: RecordSaveAnswer | null,
   event: string,
 ): Promise<boolean> {
   const vm = flow.vm;
   const objectID = answer?.objectID;
   if (!answer || !objectID) throw new TypeError('The save answer holds no record identifier.');
   try {
-    await flow.reload(objectID);
+    await readAfterSave(() => flow.reload(objectID));
     return false;
   } catch (error) {
     if (!(error instanceof HttpClientException)) throw error;
+    // Still offline once the wait is over: the save's own words, not the offline refusal's "try again".
+    if (isOfflineRefusal(error)) {
+      await vm.dialogProxy.displayError(flow.reloadFailureText);
+      return false;
+    }
     const status = statusOf(error);
     if (status !== null && flow.quietReloadStatuses?.includes(status)) return false;
     if (status === 404 || status === 403) {
@@ -171,7 +233,7 @@ async function reloadUnverified<TRecord extends EditableRecord, TRequest, TAnswe
   }
   await vm.dialogProxy.displayError(recordEditTexts.unverifiedSave);
   try {
-    await flow.reload(objectID);
+    await readAfterSave(() => flow.reload(objectID));
   } catch (error) {
     if (!(error instanceof HttpClientException)) throw error;
     await vm.handleApiError(error, { customMessage: flow.reloadFailureText });

@@ -1,3 +1,4 @@
+import { offlineRefusal } from '../../../infrastructure/communication/connectivity_interceptor.ts';
 import {
   HttpClientException,
   HttpClientExceptionKind,
@@ -15,3 +16,14 @@ export const refusalOf = (path: string, status: number) =>
     requestOptions: composeRequestOptions({ baseUrl: 'https://server.test/api' }, path),
     response: { ...ok(null, status), statusText: '', headers: {}, bytes: new Uint8Array() } as HttpResponse,
   });
+
+/** The failure of a request to `path` whose reply did not come in time: it may have been carried out. */
+export const lostReplyOf = (path: string) =>
+  new HttpClientException({
+    kind: HttpClientExceptionKind.receiveTimeout,
+    requestOptions: composeRequestOptions({ baseUrl: 'https://server.test/api' }, path),
+  });
+
+/** The refusal of a request to `path` while the device is offline: nothing was sent. */
+export const offlineRefusalOf = (path: string) =>
+  offlineRefusal(composeRequestOptions({ baseUrl: 'https://server.test/api' }, path));
