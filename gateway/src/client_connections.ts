@@ -1,6 +1,8 @@
 import type { EventEmitter } from 'node:events';
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import type { Socket } from 'node:net';
+import type { Http2ServerRequest } from 'node:http2';
+import { isIPv6, type Socket } from 'node:net';
+import type { FastifyRequest } from 'fastify';
 
 type RequestListener = (req: IncomingMessage, res: ServerResponse) => void;
 
@@ -77,4 +79,44 @@ export function destroyAfterEnd(
       socket.once('close', () => clearTimeout(timer));
     });
   });
+}
+
+/** The client connection a request came on: its HTTP/2 session, or its HTTP/1.1 socket. */
+export function clientConnection(req: FastifyRequest): object {
+  if (req.raw.httpVersionMajor >= 2)
+    return (req.raw as unknown as Http2ServerRequest).stream.session ?? req.raw;
+  return req.raw.socket;
+}
+
+/** Whether the client's side of a request is gone already: its HTTP/2 stream closed, or its connection. */
+export function clientClosed(req: FastifyRequest): boolean {
+  if (req.raw.httpVersionMajor >= 2) {
+    const { stream } = req.raw as unknown as Http2ServerRequest;
+    return stream.closed || stream.destroyed;
+  }
+  return req.raw.socket.destroyed;
+}
+
+/**
+ * The client a connection counts as, by its address: an IPv4 address, or the /64 network of an IPv6
+ * one (one subscriber's usual share, which its devices pick addresses from at will).
+ */
+export function clientAddress(remote: string | undefined): string {
+  if (remote === undefined) return '';
+  const address = remote.replace(/%.*$/, '');
+  const mapped = /^::ffff:(\d+\.\d+\.\d+\.\d+)$/i.exec(address);
+  if (mapped) return mapped[1]!;
+  if (!isIPv6(address)) return address;
+  const [head = '', tail] = address.split('::');
+  const headGroups = head === '' ? [] : head.split(':');
+  const tailGroups = tail === undefined || tail === '' ? [] : tail.split(':');
+  const groups = [
+    ...headGroups,
+    ...Array(8 - headGroups.length - tailGroups.length).fill('0'),
+    ...tailGroups,
+  ];
+  return `${groups
+    .slice(0, 4)
+    .map((group) => Number.parseInt(group, 16).toString(16))
+    .join(':')}::/64`;
 }

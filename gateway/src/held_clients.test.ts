@@ -1,84 +1,27 @@
 import { once } from 'node:events';
-import type { Socket } from 'node:net';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { describe, expect, it, vi } from 'vitest';
 import { maxPipelined } from './client_connections.ts';
 import {
+  answerLarge,
+  everyAnswered,
   gatewayWith,
   holdUpstream,
   hostileStack,
+  largeReply,
+  nonReaders,
+  openConnections,
+  politeCalls,
   politeFetch,
   stalledSession,
-  type Transport,
   transports,
 } from './hostile_kit.ts';
 import type { GatewaySettings } from './settings.ts';
-import { rawConnect, type TestGateway } from './test_gateway.ts';
 
 // Each case starts gateways and sockets of its own; on a loaded machine that alone can take seconds.
 vi.setConfig({ testTimeout: 30_000 });
 
 const stack = hostileStack();
-
-/** The upstream answers "/api/large" with `largeReply` bytes, sent as fast as its reader takes them. */
-const largeReply = 8 * 1024 * 1024;
-const chunk = Buffer.alloc(64 * 1024, 'q');
-
-function answerLarge(size = largeReply) {
-  const answer = stack.upstream.answer;
-  stack.upstream.answer = (request, res) => {
-    if (!request.url.includes('/large')) return answer(request, res);
-    res.writeHead(200, { 'content-type': 'application/octet-stream', 'content-length': String(size) });
-    let left = size;
-    const pump = () => {
-      while (left > 0 && !res.destroyed) {
-        const part = chunk.subarray(0, Math.min(left, chunk.length));
-        left -= part.length;
-        if (left === 0) res.end(part);
-        else if (!res.write(part)) return void res.once('drain', pump);
-      }
-    };
-    pump();
-  };
-}
-
-/** Raw HTTP/1.1 connections that each ask for `request` and never read a byte of the reply. */
-async function nonReaders(
-  gateway: TestGateway,
-  count: number,
-  request: string,
-  halfOpen = false,
-): Promise<Socket[]> {
-  const sockets: Socket[] = [];
-  for (let i = 0; i < count; i += 1) {
-    const socket = await rawConnect(gateway.port, gateway.ca, halfOpen);
-    socket.on('error', () => {});
-    socket.pause();
-    socket.write(request);
-    sockets.push(socket);
-  }
-  return sockets;
-}
-
-/** `count` well-behaved calls at once, GETs or uploads of `upload` bytes: their statuses. */
-async function politeCalls(
-  transport: Transport,
-  gateway: TestGateway,
-  count: number,
-  upload: number | null = null,
-) {
-  const send = politeFetch(transport, gateway);
-  const init = upload === null ? {} : { method: 'POST', body: Buffer.alloc(upload, 'u') };
-  return Promise.all(
-    Array.from({ length: count }, async (_, i) => {
-      const reply = await send(`/api/next-${i}`, init);
-      await reply.arrayBuffer();
-      return reply.status;
-    }),
-  );
-}
-
-const everyAnswered = (count: number) => Array.from({ length: count }, () => 200);
 
 describe('an HTTP/2 session whose streams the gateway cannot send on, dropped', () => {
   it.each([
@@ -194,18 +137,15 @@ describe.each(['HTTP/1.1', 'HTTP/1.1 over TLS'] as const)(
   },
 );
 
-function openConnections(gateway: TestGateway): Promise<number> {
-  return new Promise((resolve, reject) =>
-    gateway.app.server.getConnections((error, count) => (error ? reject(error) : resolve(count))),
-  );
-}
-
 describe.each(transports)('/healthz over %s', (transport) => {
-  it('answers 503 "degraded" while every upstream connection is held past the queue wait, 200 "up" after', async () => {
-    await gatewayWith(
-      transport,
-      { upstreamConnections: 2, limits: { queueWaitMs: 300 } },
-      async (gateway) => {
+  it.each([
+    ['wait longer than the health wait', { healthWaitMs: 300 }, 'calls waiting 0.3 s or more'],
+    ['are refused with 503', { queueWaitMs: 200 }, 'calls refused with 503'],
+  ])(
+    'answers 503 "degraded" while calls %s for a connection, 200 "up" after',
+    async (_name, limits, reason) => {
+      const settings = { upstreamConnections: 2, limits: { ...limits, healthWindowMs: 1000 } };
+      await gatewayWith(transport, settings, async (gateway) => {
         const send = politeFetch(transport, gateway);
         const health = async () => {
           const reply = await send('/healthz');
@@ -213,18 +153,20 @@ describe.each(transports)('/healthz over %s', (transport) => {
         };
         expect(await health()).toMatchObject({ status: 200, body: { status: 'up' } });
         const calls = await holdUpstream(transport, gateway, 2);
+        // Every connection held is no fault while no call waits.
+        expect(await health()).toMatchObject({ status: 200, body: { status: 'up' } });
+        const waiting = send('/api/waiting').then((r) => r.text());
         await expect.poll(health).toMatchObject({
           status: 503,
-          body: { status: 'degraded', reason: expect.stringContaining('upstream connection') },
+          body: { status: 'degraded', reason: expect.stringContaining(reason) },
         });
         for (const sendHeld of stack.held.splice(0)) sendHeld();
-        await Promise.all(calls);
-        expect(await health()).toEqual({
-          status: 200,
-          body: expect.objectContaining({ status: 'up' }),
-        });
+        await Promise.all([...calls, waiting]);
+        await expect
+          .poll(health, { timeout: 5000 })
+          .toEqual({ status: 200, body: expect.objectContaining({ status: 'up' }) });
         expect((await health()).body).not.toHaveProperty('reason');
-      },
-    );
-  });
+      });
+    },
+  );
 });

@@ -1,7 +1,6 @@
 import { once } from 'node:events';
 import { connect as netConnect, type Socket } from 'node:net';
 import { setTimeout as sleep } from 'node:timers/promises';
-import { connect as tlsConnect } from 'node:tls';
 import { describe, expect, it, vi } from 'vitest';
 import {
   type Call,
@@ -14,6 +13,7 @@ import {
   transports,
   trickle,
 } from './hostile_kit.ts';
+import { endHeaders, endStream, frame, frames, literalHeader, postHeaders, rawHttp2 } from './raw_http2.ts';
 import { closedAt, rawConnect, type TestGateway } from './test_gateway.ts';
 
 // Each case starts gateways and sockets of its own; on a loaded machine that alone can take seconds.
@@ -158,7 +158,7 @@ describe.each(transports)('a full pool, calls over %s', (transport) => {
     );
   });
 
-  it('keeps a quarter of the pool for small calls while slow uploads hold the rest', async () => {
+  it("holds one address's slow uploads to its half of the pool, small calls taking the rest", async () => {
     await gatewayWith(
       transport,
       { upstreamConnections: 4, limits: { queueWaitMs: 400 } },
@@ -172,8 +172,8 @@ describe.each(transports)('a full pool, calls over %s', (transport) => {
           void upload.closed.then(() => clearInterval(timer));
           uploads.push(upload);
         }
-        // Three take the uploads' share; the fourth waits, and is refused.
-        await expect.poll(() => uploads.filter((u) => u.head()?.status === 503).length).toBe(1);
+        // Two take the address's share (the uploads' would be three); the others wait, and are refused.
+        await expect.poll(() => uploads.filter((u) => u.head()?.status === 503).length).toBe(2);
         // A call that had to wait for an upload's connection would meet the same 503.
         const small = await politeFetch(transport, gateway)('/api/small', {
           method: 'POST',
@@ -185,65 +185,6 @@ describe.each(transports)('a full pool, calls over %s', (transport) => {
     );
   });
 });
-
-/** An HTTP/2 frame: its 9-byte header, then its payload. */
-function frame(type: number, flags: number, stream: number, payload: Buffer = Buffer.alloc(0)): Buffer {
-  const header = Buffer.alloc(9);
-  header.writeUIntBE(payload.length, 0, 3);
-  header[3] = type;
-  header[4] = flags;
-  header.writeUInt32BE(stream, 5);
-  return Buffer.concat([header, payload]);
-}
-
-const frames = { data: 0, headers: 1, rstStream: 3, settings: 4, ping: 6, continuation: 9 } as const;
-const endStream = 0x1;
-const endHeaders = 0x4;
-/** ":method POST", ":scheme https", ":path /" from the static table, then ":authority: x" and "content-length: 500". */
-const postHeaders = Buffer.from([
-  0x83,
-  0x87,
-  0x84,
-  0x01,
-  0x01,
-  0x78,
-  0x0f,
-  0x0d,
-  0x03,
-  ...Buffer.from('500'),
-]);
-/** A literal header field of a new name, not indexed. */
-const literalHeader = (name: string) => Buffer.from([0, name.length, ...Buffer.from(name), 1, 0x61]);
-
-/**
- * An HTTP/2 client that writes its frames by hand (the node client never leaves headers unfinished nor
- * exceeds the server's stream limit); the frames it receives are read as type and stream.
- */
-async function rawHttp2(gateway: TestGateway) {
-  const socket = tlsConnect({
-    port: gateway.port,
-    host: '127.0.0.1',
-    ca: gateway.ca!,
-    ALPNProtocols: ['h2'],
-  });
-  socket.on('error', () => {});
-  await once(socket, 'secureConnect');
-  const received: { type: number; stream: number; code: number | null }[] = [];
-  let pending = Buffer.alloc(0);
-  socket.on('data', (chunk: Buffer) => {
-    pending = Buffer.concat([pending, chunk]);
-    while (pending.length >= 9 && pending.length >= 9 + pending.readUIntBE(0, 3)) {
-      const type = pending[3]!;
-      const code = type === frames.rstStream ? pending.readUInt32BE(9) : null;
-      received.push({ type, stream: pending.readUInt32BE(5) & 0x7fffffff, code });
-      pending = pending.subarray(9 + pending.readUIntBE(0, 3));
-    }
-  });
-  socket.write(
-    Buffer.concat([Buffer.from('PRI * HTTP/2.0\r\n\r\nSM\r\n\r\n'), frame(frames.settings, 0, 0)]),
-  );
-  return { socket, received, closed: closedAt(socket) };
-}
 
 /** Sends a request whose headers never end: a header block continued every 200 ms (more than eight such frames end a session). */
 function continueHeaders(socket: Socket, stream: number) {

@@ -40,8 +40,14 @@ export interface Call {
 /** The request's body: of a declared length, of unknown length, or none (a GET). */
 export type Body = number | 'unknown' | 'none';
 
-/** HTTP/2 sessions of the test, ended after it. */
-let sessions: ClientHttp2Session[] = [];
+/** HTTP/2 sessions and raw connections of the test, ended after it. */
+let sessions: (ClientHttp2Session | Socket)[] = [];
+
+/** Ends `connection` once the test is over, whatever became of it. */
+export function endAfterTest<T extends ClientHttp2Session | Socket>(connection: T): T {
+  sessions.push(connection);
+  return connection;
+}
 
 function openHttp1(socket: Socket, path: string, body: Body): Call {
   const received: Buffer[] = [];
@@ -230,4 +236,92 @@ export async function holdUpstream(transport: Transport, gateway: TestGateway, c
   stack.holding.push(...calls);
   await expect.poll(() => stack.held.length).toBe(count);
   return calls;
+}
+
+/** The size of a large reply unless a test names another. */
+export const largeReply = 8 * 1024 * 1024;
+const chunk = Buffer.alloc(64 * 1024, 'q');
+
+/**
+ * The upstream answers paths with "/large" with `size` bytes, sent as fast as its reader takes them;
+ * answers how many of those replies it has sent whole.
+ */
+export function answerLarge(size = largeReply): { sent: number } {
+  const answer = stack.upstream.answer;
+  const replies = { sent: 0 };
+  stack.upstream.answer = (request, res) => {
+    if (!request.url.includes('/large')) return answer(request, res);
+    res.once('finish', () => {
+      replies.sent += 1;
+    });
+    res.writeHead(200, { 'content-type': 'application/octet-stream', 'content-length': String(size) });
+    let left = size;
+    const pump = () => {
+      while (left > 0 && !res.destroyed) {
+        const part = chunk.subarray(0, Math.min(left, chunk.length));
+        left -= part.length;
+        if (left === 0) res.end(part);
+        else if (!res.write(part)) return void res.once('drain', pump);
+      }
+    };
+    pump();
+  };
+  return replies;
+}
+
+/** Raw HTTP/1.1 connections that each ask for `request` and never read a byte of the reply. */
+export async function nonReaders(
+  gateway: TestGateway,
+  count: number,
+  request: string,
+  halfOpen = false,
+): Promise<Socket[]> {
+  const sockets: Socket[] = [];
+  for (let i = 0; i < count; i += 1) {
+    const socket = endAfterTest(await rawConnect(gateway.port, gateway.ca, halfOpen));
+    socket.on('error', () => {});
+    socket.pause();
+    socket.write(request);
+    sockets.push(socket);
+  }
+  return sockets;
+}
+
+/** How long a well-behaved call may take before the test takes it as unanswered: far past any queue wait. */
+const unansweredMs = 15_000;
+
+/** A well-behaved call's status, or "unanswered" when it got no whole reply in `unansweredMs`. */
+export async function politeStatus(
+  send: ReturnType<typeof politeFetch>,
+  path: string,
+  init: RequestInit = {},
+): Promise<number | 'unanswered'> {
+  try {
+    const reply = await send(path, { ...init, signal: AbortSignal.timeout(unansweredMs) });
+    await reply.arrayBuffer();
+    return reply.status;
+  } catch {
+    return 'unanswered';
+  }
+}
+
+/** `count` well-behaved calls at once, GETs or uploads of `upload` bytes: their statuses. */
+export async function politeCalls(
+  transport: Transport,
+  gateway: TestGateway,
+  count: number,
+  upload: number | null = null,
+) {
+  const send = politeFetch(transport, gateway);
+  const init = upload === null ? {} : { method: 'POST', body: Buffer.alloc(upload, 'u') };
+  return Promise.all(Array.from({ length: count }, (_, i) => politeStatus(send, `/api/next-${i}`, init)));
+}
+
+export const everyAnswered = (count: number) => Array.from({ length: count }, () => 200);
+
+/** Connections the gateway has open (TCP, HTTP/1.1 and HTTP/2 alike). */
+export function openConnections(gateway: TestGateway): Promise<number> {
+  return new Promise((resolve, reject) =>
+    gateway.app.server.getConnections((error, count) => (error ? reject(error) : resolve(count))),
+  );
 }

@@ -5,21 +5,59 @@ import {
   type ServerHttp2Session,
 } from 'node:http2';
 import type { FastifyInstance } from 'fastify';
-import type { GatewayLog } from './gateway_log.ts';
+import { type GatewayLog, loggedPath } from './gateway_log.ts';
 import type { GatewayLimits } from './limits.ts';
 
 /** Streams one HTTP/2 session may have open at once: far more than a browser uses, bounded all the same. */
 export const maxConcurrentStreams = 100;
+
+/** The largest request head of HTTP/2, as large as Node lets one of HTTP/1.1 be (its `maxHeaderSize`). */
+export const maxHeaderListSize = 16 * 1024;
+
+/**
+ * Streams a client may reset: a burst of this many, then this many a second (Node's own count): a page
+ * that is left cancels a few reads; a session over it is ended with GOAWAY.
+ */
+export const streamResetBurst = 100;
+export const streamResetRate = 10;
+
+/** Node's options of the HTTP/2 sessions of the gateway's https server. */
+export const http2SessionOptions = {
+  settings: { maxConcurrentStreams, maxHeaderListSize },
+  streamResetBurst,
+  streamResetRate,
+};
+
+/**
+ * A request head's size as HTTP/2 counts a header list: each field's name and value, and 32 bytes more
+ * (its pseudo-header fields included).
+ */
+function headerListSize(rawHeaders: readonly string[]): number {
+  let size = 0;
+  for (const field of rawHeaders) size += Buffer.byteLength(field);
+  return size + (rawHeaders.length / 2) * 32;
+}
 
 /**
  * HTTP/2 request bodies: one may come without a declared length (it ends with its last frame), and is
  * then marked as framed by the stream, or it would be taken as empty. A body still arriving when the
  * reply has gone (a refusal) is stopped by closing its stream, as HTTP/1.1 closes the connection.
  */
-export function http2Bodies(app: FastifyInstance): void {
-  app.addHook('onRequest', async (req) => {
+export function http2Bodies(app: FastifyInstance, log: GatewayLog): void {
+  app.addHook('onRequest', async (req, reply) => {
     const { headers, stream } = req.raw as unknown as Http2ServerRequest;
     if (req.raw.httpVersionMajor < 2) return;
+    // Node takes a larger head than it announces; past the HTTP/1.1 size it is refused as there.
+    if (headerListSize(req.raw.rawHeaders) > maxHeaderListSize) {
+      log({
+        kind: 'refusal',
+        method: req.method,
+        path: loggedPath(req.url),
+        status: 431,
+        reason: 'headers too large',
+      });
+      return reply.code(431).send({ error: 'Request headers too large.' });
+    }
     // Its writable side ends with the reply; the stream closes only once the request has ended too.
     stream.once('finish', () => {
       if (!stream.closed && stream.state.remoteClose !== 1) stream.close(http2Constants.NGHTTP2_NO_ERROR);

@@ -1,4 +1,4 @@
-/** How long the gateway waits for clients and for the upstream; every figure in milliseconds. */
+/** How long the gateway waits for clients and for the upstream, and how much it holds for them; times in milliseconds, sizes in bytes. */
 export interface GatewayLimits {
   /** A request's headers must be complete this long after its first byte (or the connection's start). */
   headersMs: number;
@@ -17,6 +17,14 @@ export interface GatewayLimits {
   upstreamReplyMs: number;
   /** A client that takes nothing of a reply waiting for it this long has its connection closed. */
   sendMs: number;
+  /** The most of one reply held on disk for its client (read from the upstream, not yet sent). */
+  spoolReplyBytes: number;
+  /** The most of all replies held on disk at once. */
+  spoolTotalBytes: number;
+  /** `/healthz` says "degraded" while calls wait this long for an upstream connection (at the 95th percentile)… */
+  healthWaitMs: number;
+  /** …over the waits of this last span, or while a call was refused with 503 within it. */
+  healthWindowMs: number;
 }
 
 export const defaultGatewayLimits: GatewayLimits = {
@@ -29,6 +37,10 @@ export const defaultGatewayLimits: GatewayLimits = {
   upstreamConnectMs: 60_000,
   upstreamReplyMs: 900_000,
   sendMs: 60_000,
+  spoolReplyBytes: 256 * 1024 * 1024,
+  spoolTotalBytes: 1024 * 1024 * 1024,
+  healthWaitMs: 2000,
+  healthWindowMs: 5000,
 };
 
 /** Limits read from a settings file: known names only, each a positive whole number. */
@@ -56,8 +68,16 @@ export function uploadConnections(connections: number): number {
 }
 
 /**
- * A reply read from the upstream ahead of its client: one this size or smaller gives its upstream
- * connection back at once, whether or not the client reads it; a larger one holds it until the rest fits.
+ * Upstream connections one client address may hold while calls of other addresses wait: half the pool,
+ * so the phones of one site behind one address still have much of it, and every other address the rest.
+ */
+export function addressConnections(connections: number): number {
+  return Math.max(1, Math.floor(connections / 2));
+}
+
+/**
+ * A reply read from the upstream ahead of its client is held in memory up to this size; the rest of a
+ * larger one goes to the spool on disk (`spoolReplyBytes`).
  */
 export const replyBufferBytes = 1024 * 1024;
 
