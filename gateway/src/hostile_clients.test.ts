@@ -9,12 +9,15 @@ import {
   hostileStack,
   openCall,
   politeFetch,
+  politeStatus,
+  stalledSession,
   type Transport,
   transports,
   trickle,
 } from './hostile_kit.ts';
 import { endHeaders, endStream, frame, frames, literalHeader, postHeaders, rawHttp2 } from './raw_http2.ts';
 import { closedAt, rawConnect, type TestGateway } from './test_gateway.ts';
+import { callsPerConnection } from './upstream_slots.ts';
 
 // Each case starts gateways and sockets of its own; on a loaded machine that alone can take seconds.
 vi.setConfig({ testTimeout: 20_000 });
@@ -26,6 +29,7 @@ describe.each(transports)('a client over %s that goes away', (transport) => {
     ['while its upload waits for a connection', 'queued'],
     ['while its small body is being read', 'reading'],
     ['while its upload streams upstream', 'sending'],
+    ['while the upstream has yet to answer', 'awaiting'],
     ['while the reply streams back', 'receiving'],
     ['after an early reply, its upload still arriving', 'after the reply'],
   ])('%s leaves the gateway answering, its connection given back', async (_name, stage) => {
@@ -58,6 +62,20 @@ describe.each(transports)('a client over %s that goes away', (transport) => {
           await sleep(100);
           client.abort();
           await client.closed;
+        } else if (stage === 'awaiting') {
+          let upstreamLeft = false;
+          stack.upstream.answer = (_request, res) => {
+            res.on('close', () => {
+              upstreamLeft = !res.writableFinished;
+            });
+          };
+          const client = await openCall(transport, gateway, '/api/slow', 'none');
+          await expect.poll(() => stack.upstream.seen.length).toBe(1);
+          client.abort();
+          await client.closed;
+          await expect
+            .poll(() => upstreamLeft, { message: 'the upstream call went on after its client had gone' })
+            .toBe(true);
         } else if (stage === 'after the reply') {
           stack.upstream.answerEarly = (_req, res) => {
             res.writeHead(401, { 'content-type': 'application/json' });
@@ -87,12 +105,48 @@ describe.each(transports)('a client over %s that goes away', (transport) => {
           res.writeHead(200, { 'content-type': 'application/json' });
           res.end('{"ok":true}');
         };
-        const next = await politeFetch(transport, gateway)('/api/next');
-        expect(next.status).toBe(200);
-        expect(await next.text()).toBe('{"ok":true}');
+        expect(await politeStatus(politeFetch(transport, gateway), '/api/next')).toBe(200);
         expect(gateway.logLines).toEqual([]);
       },
     );
+  });
+});
+
+describe.each(transports)('calls over %s whose upstream fails', (transport) => {
+  it("give their connection and their place among their connection's calls back", async () => {
+    await gatewayWith(
+      transport,
+      { upstreamConnections: 1, limits: { queueWaitMs: 500 } },
+      async (gateway) => {
+        stack.upstream.answerEarly = (req) => {
+          if (!req.url?.includes('/fail')) return false;
+          req.socket.destroy();
+          return true;
+        };
+        const send = politeFetch(transport, gateway);
+        // More failures than one connection has calls: each must have given its place back.
+        for (let i = 0; i < 5; i += 1) expect(await politeStatus(send, '/api/fail')).toBe(502);
+        expect(await politeStatus(send, '/api/next')).toBe(200);
+        expect(gateway.logLines).toHaveLength(5);
+      },
+    );
+  });
+});
+
+describe('an HTTP/2 client at window 0 whose calls fail upstream', () => {
+  it('has each call give its place back at once, though its 502 cannot be sent', async () => {
+    await gatewayWith('HTTP/2', {}, async (gateway) => {
+      let attempts = 0;
+      stack.upstream.answerEarly = (req) => {
+        attempts += 1;
+        req.socket.destroy();
+        return true;
+      };
+      stalledSession(gateway, '/api/fail', callsPerConnection + 2);
+      await expect
+        .poll(() => attempts, { message: 'failed calls kept their places until their replies were sent' })
+        .toBe(callsPerConnection + 2);
+    });
   });
 });
 

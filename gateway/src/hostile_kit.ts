@@ -1,6 +1,11 @@
 // Test helpers: hostile clients of the gateway over each transport, and an upstream that holds replies.
 import { once } from 'node:events';
-import { type ClientHttp2Session, connect as http2Connect, constants as http2Constants } from 'node:http2';
+import {
+  type ClientHttp2Session,
+  type ClientHttp2Stream,
+  connect as http2Connect,
+  constants as http2Constants,
+} from 'node:http2';
 import type { Socket } from 'node:net';
 import { Agent, fetch as undiciFetch } from 'undici';
 import { afterAll, beforeAll, beforeEach, expect } from 'vitest';
@@ -138,6 +143,8 @@ export function stalledSession(
   const session = http2Connect(gateway.url, { ca: gateway.ca!, settings: { initialWindowSize: 0 } });
   session.on('error', () => {});
   sessions.push(session);
+  const streams: ClientHttp2Stream[] = [];
+  streamsOf.set(session, streams);
   for (let i = 0; i < count; i += 1) {
     const stream = session.request(
       {
@@ -151,9 +158,13 @@ export function stalledSession(
     );
     stream.on('error', () => {});
     if (upload !== null) stream.write('x');
+    streams.push(stream);
   }
   return session;
 }
+
+/** The streams a `stalledSession` opened. */
+export const streamsOf = new WeakMap<ClientHttp2Session, ClientHttp2Stream[]>();
 
 export async function openCall(transport: Transport, gateway: TestGateway, path: string, body: Body) {
   if (transport === 'HTTP/2') return openHttp2(gateway, path, body);
@@ -225,6 +236,8 @@ export async function gatewayWith(
     for (const send of stack.held) send();
     await Promise.allSettled(stack.holding);
     for (const session of sessions) session.destroy();
+    // A call the upstream still holds (a test that failed) would keep the gateway's close waiting.
+    upstream.dropConnections();
     await gateway.app.close();
   }
 }

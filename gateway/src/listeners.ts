@@ -16,8 +16,9 @@ export function httpsLocation(req: IncomingMessage, httpsPort: number): string |
   const name = hostHeader.exec(req.headers.host ?? '')?.groups?.name;
   if (!name) return null;
   const raw = req.url ?? '/';
-  // An absolute-form target ("GET http://host/path") keeps only its path and query.
-  const target = raw.startsWith('/') ? raw : new URL(raw, 'http://x').pathname;
+  // An absolute-form target ("GET http://host/path?q") keeps only its path and query.
+  const absolute = raw.startsWith('/') ? null : new URL(raw, 'http://x');
+  const target = absolute ? `${absolute.pathname}${absolute.search}` : raw;
   const port = httpsPort === 443 ? '' : `:${httpsPort}`;
   return `https://${name}${port}${target}`;
 }
