@@ -168,7 +168,7 @@ export const streamsOf = new WeakMap<ClientHttp2Session, ClientHttp2Stream[]>();
 
 export async function openCall(transport: Transport, gateway: TestGateway, path: string, body: Body) {
   if (transport === 'HTTP/2') return openHttp2(gateway, path, body);
-  return openHttp1(await rawConnect(gateway.port, gateway.ca), path, body);
+  return openHttp1(endAfterTest(await rawConnect(gateway.port, gateway.ca)), path, body);
 }
 
 /** Writes one body byte every `everyMs` until the call is closed. */

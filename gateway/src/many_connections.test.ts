@@ -1,19 +1,32 @@
 import type { Socket } from 'node:net';
 import { setTimeout as sleep } from 'node:timers/promises';
+import { Agent, request } from 'undici';
 import { describe, expect, it, vi } from 'vitest';
 import {
   answerLarge,
+  type Call,
   endAfterTest,
   everyAnswered,
   gatewayWith,
+  holdUpstream,
   hostileStack,
   nonReaders,
+  openCall,
   politeCalls,
   politeFetch,
   politeStatus,
   stalledSession,
 } from './hostile_kit.ts';
-import { cancel, endHeaders, endStream, frame, frames, getHeaders, rawHttp2 } from './raw_http2.ts';
+import {
+  cancel,
+  endHeaders,
+  endStream,
+  frame,
+  frames,
+  getHeaders,
+  postHeaders,
+  rawHttp2,
+} from './raw_http2.ts';
 import type { TestGateway } from './test_gateway.ts';
 
 // Each case starts gateways and sockets of its own; on a loaded machine that alone can take seconds.
@@ -115,4 +128,99 @@ describe('an HTTP/2 client that resets its streams as it opens them', () => {
       expect(grown).toBeLessThan(200);
     });
   });
+});
+
+describe('HTTP/2 streams reset before their upstream call', () => {
+  const reset = (stream: number) => frame(frames.rstStream, 0, stream, Buffer.from([0, 0, 0, cancel]));
+  const get = (stream: number, path: string) =>
+    frame(frames.headers, endHeaders | endStream, stream, getHeaders(path));
+
+  it.each([
+    ['ten, each with its headers', 'headers'],
+    ['one, while its small body arrives', 'body'],
+    ['one, while it waits for an upstream connection', 'queued'],
+  ])('%s, never reach the upstream, nor open a connection to it', async (_name, stage) => {
+    // One connection: every call the test lets through shares it.
+    await gatewayWith('HTTP/2', { upstreamConnections: 1 }, async (gateway) => {
+      const connectionsBefore = stack.upstream.accepted;
+      // As they come, before their bodies: a call cut off on its way counts too.
+      const arrived: string[] = [];
+      stack.upstream.answerEarly = (req) => {
+        if (!req.url?.includes('/held')) arrived.push(req.url ?? '');
+        return false;
+      };
+      const { socket } = await rawHttp2(gateway);
+      endAfterTest(socket);
+      if (stage === 'headers') {
+        const streams = Array.from({ length: 10 }, (_, i) => 2 * i + 1);
+        socket.write(Buffer.concat(streams.flatMap((id) => [get(id, '/api/reset'), reset(id)])));
+      } else if (stage === 'body') {
+        socket.write(frame(frames.headers, endHeaders, 1, postHeaders));
+        socket.write(frame(frames.data, 0, 1, Buffer.alloc(100, 'a')));
+        await sleep(100);
+        socket.write(reset(1));
+      } else {
+        const holding = await holdUpstream('HTTP/2', gateway, 1);
+        socket.write(get(1, '/api/reset'));
+        await sleep(100);
+        socket.write(reset(1));
+        await sleep(50);
+        stack.held.shift()!();
+        await holding[0];
+      }
+      socket.write(get(101, '/api/after'));
+      await expect.poll(() => arrived.at(-1), { timeout: 5000 }).toBe('/api/v1/after');
+      expect(arrived, 'a stream reset before its call was relayed all the same').toEqual(['/api/v1/after']);
+      expect(
+        stack.upstream.accepted - connectionsBefore,
+        'streams reset before their calls opened connections to the upstream',
+      ).toBe(1);
+    });
+  });
+});
+
+describe("one client address's share of the pool", () => {
+  it.each(['HTTP/1.1 over TLS', 'HTTP/2'] as const)(
+    'holds its slow uploads over %s to half the pool: another address is answered, its own extra ones get 503',
+    async (transport) => {
+      await gatewayWith(
+        transport,
+        { upstreamConnections: 4, limits: { queueWaitMs: 1000 } },
+        async (gateway) => {
+          const connectionsBefore = stack.upstream.connections;
+          // Four slow uploads of one address (127.0.0.1), each on a connection of its own.
+          const uploads: Call[] = [];
+          for (let i = 0; i < 4; i += 1) {
+            const upload = await openCall(transport, gateway, '/api/upload', 100_000);
+            upload.write('z'.repeat(1500));
+            const timer = setInterval(() => upload.write(Buffer.alloc(1024, 'z')), 200);
+            void upload.closed.then(() => clearInterval(timer));
+            uploads.push(upload);
+          }
+          await expect.poll(() => stack.upstream.connections - connectionsBefore).toBe(2);
+          // Another address of the loopback network, as another client on the site's network would be.
+          const dispatcher = new Agent({
+            connect: { ca: gateway.ca! },
+            localAddress: '127.0.0.2',
+            allowH2: transport === 'HTTP/2',
+          });
+          try {
+            const other = await request(`${gateway.url}/api/upload`, {
+              method: 'POST',
+              headers: { 'content-type': 'application/octet-stream' },
+              body: Buffer.alloc(100_000, 'o'),
+              dispatcher,
+            });
+            await other.body.text();
+            expect(other.statusCode, "another address waited for one address's uploads").toBe(200);
+          } finally {
+            await dispatcher.close();
+          }
+          await expect.poll(() => uploads.filter((u) => u.head()?.status === 503).length).toBe(2);
+          expect(uploads.find((u) => u.head()?.status === 503)!.head()!.headers['retry-after']).toBe('5');
+          for (const upload of uploads) upload.abort();
+        },
+      );
+    },
+  );
 });

@@ -1,4 +1,4 @@
-import type { Http2ServerRequest } from 'node:http2';
+import { type Http2ServerRequest, constants as http2Constants } from 'node:http2';
 import { Readable } from 'node:stream';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { type Dispatcher, request as undiciRequest } from 'undici';
@@ -162,7 +162,8 @@ export async function relay(context: RelayContext, req: FastifyRequest, reply: F
     if (error instanceof RelayRefusal) return refuse(context, req, reply, error);
     return failed(context, req, reply, error, clientGone.signal);
   }
-  const declared = Number(upstreamReply.headers['content-length']);
+  // A HEAD's length is that of a body not sent.
+  const declared = method === 'HEAD' ? 0 : Number(upstreamReply.headers['content-length']);
   if (declared > replyBufferBytes + context.spool.replyBytes) {
     upstreamReply.body.destroy();
     grant.end();
@@ -185,7 +186,7 @@ export async function relay(context: RelayContext, req: FastifyRequest, reply: F
   } else {
     reply.code(status);
   }
-  return reply.send(heldReply(context, req, reply, upstreamReply.body, grant, clientGone.signal));
+  return reply.send(heldReply(context, req, upstreamReply.body, grant, clientGone.signal));
 }
 
 /**
@@ -196,7 +197,6 @@ export async function relay(context: RelayContext, req: FastifyRequest, reply: F
 function heldReply(
   context: RelayContext,
   req: FastifyRequest,
-  reply: FastifyReply,
   upstreamBody: Readable,
   grant: SlotGrant,
   clientGone: AbortSignal,
@@ -205,6 +205,8 @@ function heldReply(
   upstreamBody.once('close', grant.release);
   const held = new SpooledReply(upstreamBody, context.spool, replyBufferBytes);
   held.once('error', (error) => {
+    // Its head is out: the client is told by its reply ending unfinished, as a reset.
+    closeClient(req, http2Constants.NGHTTP2_INTERNAL_ERROR);
     if (!(error instanceof SpoolRefusal)) return logFailure(context, req, error, clientGone, 502);
     context.log({
       kind: 'refusal',
@@ -214,8 +216,6 @@ function heldReply(
       reason: error.message,
     });
   });
-  // However the reply ends, what is left of it goes, and its files with it.
-  reply.raw.once('close', () => held.destroy());
   const { sendMs } = context.limits;
   const watch = setInterval(
     () => {
@@ -227,7 +227,7 @@ function heldReply(
         status: 408,
         reason: 'reply not read within the send time',
       });
-      closeClient(req);
+      closeClient(req, http2Constants.NGHTTP2_CANCEL);
     },
     Math.max(10, Math.round(sendMs / 10)),
   );
@@ -235,9 +235,9 @@ function heldReply(
   return held;
 }
 
-/** Closes the client's side of a call: its HTTP/1.1 connection, or its HTTP/2 stream. */
-function closeClient(req: FastifyRequest): void {
-  if (req.raw.httpVersionMajor >= 2) (req.raw as unknown as Http2ServerRequest).stream.destroy();
+/** Closes the client's side of a call: its HTTP/1.1 connection, or its HTTP/2 stream, reset with `code`. */
+function closeClient(req: FastifyRequest, code: number): void {
+  if (req.raw.httpVersionMajor >= 2) (req.raw as unknown as Http2ServerRequest).stream.close(code);
   else req.raw.socket.destroy();
 }
 

@@ -108,13 +108,16 @@ export function modeSettings(mode: GatewayMode, upstream: TestUpstream): Partial
   return mode === 'https' ? { tls: { cert, key } } : {};
 }
 
-/** A gateway relaying to `upstream` under "/api/v1", pinned to its certificate, its log captured. */
+/**
+ * A gateway relaying to `upstream` under "/api/v1", pinned to its certificate, its log captured; its
+ * spool in a new folder unless one is named.
+ */
 export async function startTestGateway(
   upstream: TestUpstream,
   settings: Partial<GatewaySettings> = {},
+  spoolFolder = join(mkdtempSync(join(tmpdir(), 'gw-spool-')), 'spool'),
 ): Promise<TestGateway> {
   const logLines: GatewayLogLine[] = [];
-  const spoolFolder = join(mkdtempSync(join(tmpdir(), 'gw-spool-')), 'spool');
   const app = await createGateway(
     {
       host: '127.0.0.1',
