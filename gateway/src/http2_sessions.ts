@@ -68,6 +68,9 @@ export function http2Bodies(app: FastifyInstance, log: GatewayLog): void {
   });
 }
 
+/** The log's reason for a session Node ended for breaking the protocol or resetting too many streams. */
+export const sessionEnded = 'HTTP/2 protocol error or streams reset too fast: session ended';
+
 /** What the gateway follows of one session. */
 interface Watched {
   /** The highest stream whose headers were complete. */
@@ -103,6 +106,11 @@ export function watchHttp2Sessions(app: FastifyInstance, limits: GatewayLimits, 
       });
     });
     session.once('close', () => sessions.delete(session));
+    // Node ends a session that breaks the protocol, or resets streams past the rate, with GOAWAY.
+    session.on('error', (error: Error & { code?: string }) => {
+      if (error.code !== 'ERR_HTTP2_ERROR') return;
+      log({ kind: 'refusal', method: '', path: '', status: 400, reason: sessionEnded });
+    });
   });
   const check = () => {
     const now = performance.now();

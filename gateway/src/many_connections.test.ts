@@ -17,6 +17,7 @@ import {
   politeStatus,
   stalledSession,
 } from './hostile_kit.ts';
+import { sessionEnded } from './http2_sessions.ts';
 import {
   cancel,
   endHeaders,
@@ -122,6 +123,9 @@ describe('an HTTP/2 client that resets its streams as it opens them', () => {
       const grown = (process.memoryUsage.rss() - rssBefore) / megabyte;
       expect(statuses).toEqual(everyAnswered(statuses.length));
       expect(attack.counts.goaways).toBeGreaterThan(0);
+      expect(gateway.logLines).toContainEqual(
+        expect.objectContaining({ kind: 'refusal', reason: sessionEnded }),
+      );
       expect(stack.upstream.seen.filter((s) => s.url.includes('/large'))).toEqual([]);
       // Thousands of streams; the test's whole process (attacker, gateway and upstream) grows some 40 MB.
       expect(attack.counts.opened).toBeGreaterThan(1000);
