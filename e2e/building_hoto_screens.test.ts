@@ -1,6 +1,17 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { closeAlert, hotoCards, openBuildingHoto, openHotoRecord, saveWith } from './building_hoto_app.ts';
+import {
+  closeAlert,
+  field,
+  hotoCards,
+  newHandOver,
+  openBuildingHoto,
+  openHotoRecord,
+  pickDate,
+  row,
+  saveWith,
+  tick,
+} from './building_hoto_app.ts';
 import { watchFirstDrawing } from './first_drawing.ts';
 import { drawSignature, scrollWorkList, startWorkApp, type WorkApp } from './work_app.ts';
 
@@ -14,31 +25,8 @@ afterAll(async () => {
   await app?.close();
 });
 
-const field = (page: Page, caption: string) => page.getByRole('button', { name: caption, exact: true });
-const row = (page: Page, text: string) => page.getByRole('button', { name: text, exact: true });
-const tick = (page: Page, testId: string) => page.getByTestId(testId).getByRole('checkbox');
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 const sent = (path: string) => app.stack.devserver.protocol.requests(path).length;
-
-async function pickDate(page: Page, caption: string, date: string) {
-  await field(page, caption).click();
-  await page.getByRole('dialog').locator('input[type="date"]').fill(date);
-  await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
-  await page.getByRole('dialog').waitFor({ state: 'detached' });
-}
-
-/** A new hand-over (or take-over) with its details filled on the North Campus site. */
-async function newHandOver(page: Page, { title = 'Building Hand Over', type = 'Developer hand-over' } = {}) {
-  await page.getByTestId('CreateNewBuildingHoto').click();
-  await page.getByRole('heading', { name: title }).waitFor();
-  await field(page, 'Type').click();
-  await row(page, type).click();
-  await pickDate(page, 'Start Date', '2026-04-01');
-  await pickDate(page, 'End Date', '2026-04-30');
-  await field(page, 'Location').click();
-  await row(page, 'North Campus').click();
-  await tick(page, 'checkBox-building-L-NC-C').waitFor();
-}
 
 /** The buildings of the Details tab, by identifier, in table order. */
 async function listedBuildings(page: Page): Promise<string[]> {

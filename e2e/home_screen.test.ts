@@ -2,6 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { sampleUsers } from '../devserver/src/protocol/sample_users.ts';
 import { launchBrowser, newPhonePage, type Stack, startStack } from './harness.ts';
+import { homeTabsOf } from './home_tabs.ts';
 
 let stack: Stack;
 let browser: Browser;
@@ -54,25 +55,15 @@ describe('home screen', () => {
     await page.waitForURL(`${stack.appUrl}/login`);
     await signIn(page, technician.userName, technician.password);
     await page.getByTestId('bottom-tabs').waitFor();
-    expect(await bottomTabs(page)).toEqual([
-      'Home',
-      'Work Order',
-      'Ticket',
-      'Equipment',
-      'Hand Over/Take Over',
-    ]);
+    const tabs = await homeTabsOf(technician.userName);
+    expect(await bottomTabs(page), 'the bottom tabs').toEqual(tabs.slice(0, 5));
     expect(await page.getByRole('heading').textContent()).toBe('Welcome');
     await page
       .getByText(`Welcome ${technician.objectName}! You are logged in to Singapore instance.`)
       .waitFor();
 
     await page.getByRole('button', { name: 'Menu' }).click();
-    expect(await drawerItems(page)).toEqual([
-      'Building Hand Over/Take Over',
-      'Building Audit',
-      'Meter',
-      'Settings',
-    ]);
+    expect(await drawerItems(page), 'the drawer entries').toEqual(tabs.slice(5));
     await page.getByText('Logged in to Singapore', { exact: true }).waitFor();
     await page.getByTestId('drawer-items').getByRole('button', { name: 'Settings' }).click();
     const settings = page.getByTestId('settings');
@@ -121,19 +112,16 @@ describe('home screen', () => {
     }, technician.objectID);
     await signIn(page, technician.userName, technician.password);
     await page.getByTestId('bottom-tabs').waitFor();
-    expect(await bottomTabs(page)).toEqual(['Settings', 'Meter', 'Ticket']);
+    const named = ['Settings', 'Meter', 'Ticket'];
+    expect(await bottomTabs(page)).toEqual(named);
     expect(await page.getByRole('heading').textContent()).toBe('Settings');
     await page.getByTestId('bottom-tabs').getByRole('button', { name: 'Meter' }).click();
     expect(await page.getByRole('heading').textContent()).toBe('Meter');
     await page.getByRole('button', { name: 'Menu' }).click();
-    expect(await drawerItems(page)).toEqual([
-      'Home',
-      'Work Order',
-      'Equipment',
-      'Hand Over/Take Over',
-      'Building Hand Over/Take Over',
-      'Building Audit',
-    ]);
+    // The tabs the order does not name follow in their default order.
+    expect(await drawerItems(page), 'the drawer entries').toEqual(
+      (await homeTabsOf(technician.userName)).filter((tab) => !named.includes(tab)),
+    );
     // A drawer entry opens as a page of its own, without drawer or bottom bar: the drawer goes with
     // the page's first drawing rather than sliding out over it, nor hands the focus back to the menu
     // button the page covers.
@@ -181,7 +169,7 @@ describe('home screen', () => {
     // A reload signs in again from the stored user; the rights of the last full sign-in still decrypt.
     await page.goto(`${stack.appUrl}/`);
     await page.getByTestId('bottom-tabs').waitFor();
-    expect(await bottomTabs(page)).toEqual(['Settings', 'Meter', 'Ticket']);
+    expect(await bottomTabs(page)).toEqual(named);
     await page.context().close();
   });
 

@@ -52,13 +52,6 @@ function contractDaysSent(page: Page): { ContractStartDate?: string; ContractEnd
   return sent;
 }
 
-/** The display zone's offset: the device's of the moment, in minutes east of UTC. */
-const displayOffset = (page: Page) => page.evaluate(() => -new Date().getTimezoneOffset());
-
-/** The UTC start of a day ("2028-05-01") at a display offset, as the app sends it. */
-const dayStart = (day: string, offsetMinutes: number) =>
-  new Date(Date.parse(`${day}T00:00:00Z`) - offsetMinutes * 60_000).toISOString();
-
 /** Taps the chip and picks the day in the picker with that label. */
 async function pickContractDay(page: Page, chip: string, label: string, day: string): Promise<void> {
   await page.getByTestId('lease-filters').getByText(chip, { exact: true }).click();
@@ -131,46 +124,48 @@ describe('lease hand-overs and take-overs', () => {
     await page.context().close();
   });
 
-  it.each(['Asia/Singapore', 'Europe/London'])(
-    'in %s the contract end day finds a lease that ends on that day',
-    async (zone) => {
-      const page = await openLeaseTab(zone);
+  // The start of 1 May 2028 there, as the app sends it: London is on summer time then.
+  it.each([
+    ['Asia/Singapore', '2028-04-30T16:00:00.000Z'],
+    ['Europe/London', '2028-04-30T23:00:00.000Z'],
+  ])('in %s the contract end day finds a lease that ends on that day, sent as %s', async (zone, dayStart) => {
+    const page = await openLeaseTab(zone);
+    const sent = contractDaysSent(page);
+    await page.getByTestId('lease-search-action').click();
+    const search = page.getByTestId('lease-search');
+    await search.getByRole('textbox', { name: 'Search' }).fill('LHO-0004');
+    const found = () => search.getByTestId('lease-card').allTextContents();
+    await expect.poll(found).toEqual([expect.stringContaining('LHO-0004')]);
+    // Its Contract End Date reads 01-May-2028 in both zones.
+    await pickContractDay(page, 'Contract End Date', 'Contract End Date', '2028-05-01');
+    await page.getByTestId('lease-filters').getByText('To 01-May-2028').waitFor();
+    await expect.poll(() => sent.at(-1)?.ContractEndDate).toBe(dayStart);
+    await expect.poll(found).toEqual([expect.stringContaining('LHO-0004')]);
+    await pickContractDay(page, 'To 01-May-2028', 'Contract End Date', '2028-04-30');
+    await search.getByText("Sorry, we couldn't find any results.").waitFor();
+    await page.context().close();
+  });
+
+  // A day of each season: whichever the device is in now, one is on the other side of a clock change.
+  it.each([
+    ['2026-05-30', 'From 30-May-2026', '2026-05-29T23:00:00.000Z'],
+    ['2026-12-30', 'From 30-Dec-2026', '2026-12-30T00:00:00.000Z'],
+  ])(
+    'in London the start chip reads the picked day %s, sent as its start at its own offset',
+    async (day, chip, start) => {
+      const page = await openLeaseTab('Europe/London');
       const sent = contractDaysSent(page);
       await page.getByTestId('lease-search-action').click();
-      const search = page.getByTestId('lease-search');
-      await search.getByRole('textbox', { name: 'Search' }).fill('LHO-0004');
-      const found = () => search.getByTestId('lease-card').allTextContents();
-      await expect.poll(found).toEqual([expect.stringContaining('LHO-0004')]);
-      // Its Contract End Date reads 01-May-2028 in both zones.
-      await pickContractDay(page, 'Contract End Date', 'Contract End Date', '2028-05-01');
-      await page.getByTestId('lease-filters').getByText('To 01-May-2028').waitFor();
-      await expect
-        .poll(() => sent.at(-1)?.ContractEndDate)
-        .toBe(dayStart('2028-05-01', await displayOffset(page)));
-      await expect.poll(found).toEqual([expect.stringContaining('LHO-0004')]);
-      await pickContractDay(page, 'To 01-May-2028', 'Contract End Date', '2028-04-30');
-      await search.getByText("Sorry, we couldn't find any results.").waitFor();
+      await page.getByTestId('lease-search').getByTestId('lease-card').first().waitFor();
+      await pickContractDay(page, 'Contract Start Date', 'Contract Start Date', day);
+      await page.getByTestId('lease-filters').getByText(chip).waitFor();
+      await expect.poll(() => sent.at(-1)?.ContractStartDate).toBe(start);
+      // The picker opens on the picked day again.
+      await page.getByTestId('lease-filters').getByText(chip).click();
+      expect(await page.getByLabel('Contract Start Date').inputValue()).toBe(day);
       await page.context().close();
     },
   );
-
-  it('in London the start chip reads the picked day on the other side of a change to or from summer time', async () => {
-    const page = await openLeaseTab('Europe/London');
-    const sent = contractDaysSent(page);
-    const offset = await displayOffset(page);
-    // A day whose London offset is not the one the app started with.
-    const [day, chip] =
-      offset === 0 ? ['2026-05-30', 'From 30-May-2026'] : ['2026-12-30', 'From 30-Dec-2026'];
-    await page.getByTestId('lease-search-action').click();
-    await page.getByTestId('lease-search').getByTestId('lease-card').first().waitFor();
-    await pickContractDay(page, 'Contract Start Date', 'Contract Start Date', day);
-    await page.getByTestId('lease-filters').getByText(chip).waitFor();
-    await expect.poll(() => sent.at(-1)?.ContractStartDate).toBe(dayStart(day, offset));
-    // The picker opens on the picked day again.
-    await page.getByTestId('lease-filters').getByText(chip).click();
-    expect(await page.getByLabel('Contract Start Date').inputValue()).toBe(day);
-    await page.context().close();
-  });
 
   it('signs a stage, saves, submits and completes a hand-over, asking before unsaved signatures are left', async () => {
     const page = await openLeaseTab();

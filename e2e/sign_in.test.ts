@@ -1,7 +1,9 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { sampleUsers } from '../devserver/src/protocol/sample_users.ts';
 import { newSizedPage, phoneSizes } from './field_polish_helpers.ts';
 import { launchBrowser, newPhonePage, type Stack, startStack } from './harness.ts';
+import { homeTabsOf } from './home_tabs.ts';
 import { bottomTabs, signIn, storedState } from './sign_in_helpers.ts';
 
 let stack: Stack;
@@ -30,22 +32,37 @@ async function drawerText(page: Page): Promise<string> {
   return text;
 }
 
+/** The home's tabs in order: the bottom bar's, then the drawer's. */
+async function homeTabs(page: Page): Promise<string[]> {
+  const bottom = await bottomTabs(page);
+  await page.getByRole('button', { name: 'Menu' }).click();
+  const drawer = await page.getByTestId('drawer-items').getByRole('button').allTextContents();
+  await page.keyboard.press('Escape');
+  await page.getByTestId('drawer-items').waitFor({ state: 'detached' });
+  return [...bottom, ...drawer];
+}
+
 describe('password sign-in', () => {
-  it('signs in to home with the tabs of the rights, and reloading signs in again', async () => {
-    const page = await loginPage();
-    await expect
-      .poll(() => page.getByTestId('version-label').textContent())
-      .toBe('ver 1.0.0 (1) [Release Mode, Dev Environment]');
-    await signIn(page, 'technician', 'field-work-1');
-    await page.waitForURL(`${stack.appUrl}/`);
-    const tabs = await bottomTabs(page);
-    expect(tabs.length).toBe(5);
-    expect(await drawerText(page)).toContain('Logged in to Singapore');
-    await page.reload();
-    await page.waitForURL(`${stack.appUrl}/`);
-    expect(await bottomTabs(page)).toEqual(tabs);
-    await page.context().close();
-  });
+  // Every module's rights, and two of them: no tab without its right.
+  it.each(['technician', 'receiver'])(
+    'signs %s in to home with the tabs of its rights, and reloading signs in again',
+    async (userName) => {
+      const page = await loginPage();
+      await expect
+        .poll(() => page.getByTestId('version-label').textContent())
+        .toBe('ver 1.0.0 (1) [Release Mode, Dev Environment]');
+      await signIn(page, userName, sampleUsers.find((u) => u.userName === userName)!.password);
+      await page.waitForURL(`${stack.appUrl}/`);
+      const tabs = await homeTabsOf(userName);
+      expect(await homeTabs(page), 'the bottom tabs, then the drawer entries').toEqual(tabs);
+      expect(await bottomTabs(page)).toHaveLength(Math.min(tabs.length, 5));
+      expect(await drawerText(page)).toContain('Logged in to Singapore');
+      await page.reload();
+      await page.waitForURL(`${stack.appUrl}/`);
+      expect(await homeTabs(page), 'the bottom tabs, then the drawer entries').toEqual(tabs);
+      await page.context().close();
+    },
+  );
 
   it('shows "Failed to login." for a wrong password and for an empty one, sending nothing for the latter', async () => {
     const page = await loginPage();

@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser, newPhonePage, type Stack, startStack } from './harness.ts';
+import { homeTabsOf } from './home_tabs.ts';
 import { bottomTabs, signIn } from './sign_in_helpers.ts';
 
 let stack: Stack;
@@ -38,6 +39,16 @@ async function dragBelow(page: Page, title: string, below: string) {
   await page.mouse.up();
 }
 
+/** The page's rows after a drag of the row `title` to just below the row `below`. */
+function movedBelow(rows: readonly string[], title: string, below: string): string[] {
+  const rest = rows.filter((row) => row !== title);
+  rest.splice(rest.indexOf(below) + 1, 0, title);
+  return rest;
+}
+
+/** The bottom tabs the page's rows give: those between its two headers. */
+const homePageRows = (rows: readonly string[]) => rows.slice(1, rows.indexOf('App Drawer'));
+
 async function closeAlert(page: Page, text: string) {
   await page.getByText(text).waitFor();
   await page.getByRole('button', { name: 'OK' }).click();
@@ -50,37 +61,24 @@ describe('the tab order page', () => {
     await page.goto(`${stack.appUrl}/`);
     await page.waitForURL(`${stack.appUrl}/login`);
     await signIn(page, 'technician', 'field-work-1');
-    expect(await bottomTabs(page)).toEqual([
-      'Home',
-      'Work Order',
-      'Ticket',
-      'Equipment',
-      'Hand Over/Take Over',
-    ]);
+    const tabs = await homeTabsOf('technician');
+    expect(await bottomTabs(page)).toEqual(tabs.slice(0, 5));
     await page.getByRole('button', { name: 'Menu' }).click();
     await page.getByTestId('drawer-items').getByRole('button', { name: 'Settings' }).click();
     await page.getByTestId('settings').getByRole('button', { name: 'Change Tab Order' }).click();
     await page.getByTestId('tab-order-page').waitFor();
     expect(await page.getByRole('button', { name: 'Save' }).isDisabled()).toBe(true);
 
+    const opened = ['Home Page', ...tabs.slice(0, 5), 'App Drawer', ...tabs.slice(5)];
+    expect(await entryTitles(page), 'the rows at opening').toEqual(opened);
     await dragBelow(page, 'Equipment', 'Building Audit');
     await dragBelow(page, 'Settings', 'Ticket');
-    expect(await entryTitles(page)).toEqual([
-      'Home Page',
-      'Home',
-      'Work Order',
-      'Ticket',
-      'Settings',
-      'Hand Over/Take Over',
-      'App Drawer',
-      'Building Hand Over/Take Over',
-      'Building Audit',
-      'Equipment',
-      'Meter',
-    ]);
+    const moved = movedBelow(movedBelow(opened, 'Equipment', 'Building Audit'), 'Settings', 'Ticket');
+    expect(await entryTitles(page), 'the rows after two moves').toEqual(moved);
+    // A sixth tab on the home page is refused, and the rows stay.
     await dragBelow(page, 'Meter', 'Home');
     await closeAlert(page, 'The Home Page can only display a maximum of 5 tabs at once.');
-    expect((await entryTitles(page))[10]).toBe('Meter');
+    expect(await entryTitles(page), 'the rows after a refused move').toEqual(moved);
 
     await page.getByRole('button', { name: 'Save' }).click();
     await closeAlert(page, 'All changes saved!');
@@ -89,18 +87,14 @@ describe('the tab order page', () => {
     // Settings was opened from the drawer, as a page of its own over the home screen.
     await page.getByTestId('tab-order-page').waitFor({ state: 'detached' });
     await page.getByRole('button', { name: 'Back' }).click();
-    await expect
-      .poll(() => bottomTabs(page))
-      .toEqual(['Home', 'Work Order', 'Ticket', 'Settings', 'Hand Over/Take Over']);
+    await expect.poll(() => bottomTabs(page)).toEqual(homePageRows(moved));
 
     // A new start of the app in the same browser signs in again from the stored user and reads the
     // stored order.
     const restarted = await page.context().newPage();
     await page.close();
     await restarted.goto(`${stack.appUrl}/`);
-    await expect
-      .poll(() => bottomTabs(restarted))
-      .toEqual(['Home', 'Work Order', 'Ticket', 'Settings', 'Hand Over/Take Over']);
+    await expect.poll(() => bottomTabs(restarted)).toEqual(homePageRows(moved));
     await restarted.context().close();
   });
 
@@ -114,7 +108,8 @@ describe('the tab order page', () => {
     await page.getByTestId('settings').getByRole('button', { name: 'Change Tab Order' }).click();
     await page.getByTestId('tab-order-page').waitFor();
     const before = await entryTitles(page);
-    for (const title of ['Work Order', 'Ticket', 'Equipment', 'Hand Over/Take Over']) {
+    // Every tab but the first goes to the drawer; the last one left is kept.
+    for (const title of homePageRows(before).slice(1)) {
       await dragBelow(page, title, 'App Drawer');
     }
     await dragBelow(page, 'Home', 'App Drawer');

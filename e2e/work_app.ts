@@ -67,6 +67,12 @@ export async function openWorkInbox(app: WorkApp, userName = 'technician'): Prom
  */
 export async function openWorkOrder(app: WorkApp, number: string, userName = 'technician'): Promise<Page> {
   const page = await openWorkInbox(app, userName);
+  await findWorkOrder(page, number);
+  return page;
+}
+
+/** From the work-order inbox, opens one work order through the work search. */
+export async function findWorkOrder(page: Page, number: string): Promise<void> {
   await page.getByRole('button', { name: 'Search' }).click();
   const search = page.getByTestId('work-search');
   await search.getByRole('textbox', { name: 'Search' }).fill(number);
@@ -74,7 +80,6 @@ export async function openWorkOrder(app: WorkApp, number: string, userName = 'te
   await found.first().waitFor();
   await found.first().click();
   await page.getByRole('heading', { name: 'Work Order' }).waitFor();
-  return page;
 }
 
 /**

@@ -1,9 +1,20 @@
 import { startLines } from './src/addresses.ts';
 import { startGateway } from './src/listeners.ts';
+import { oldNodeRefusal } from './src/node_version.ts';
+import { checkServedBuild } from './src/served_build.ts';
 import { loadGatewaySettings } from './src/settings.ts';
 import { refusingStart } from './src/start_refusal.ts';
 
-const settings = await refusingStart(async () => loadGatewaySettings());
+const oldNode = oldNodeRefusal();
+if (oldNode !== null) {
+  console.error(oldNode);
+  process.exit(1);
+}
+const settings = await refusingStart(async () => {
+  const loaded = loadGatewaySettings();
+  checkServedBuild(loaded.staticDir, loaded.sources?.staticDir ?? null);
+  return loaded;
+});
 const gateway = await refusingStart(() => startGateway(settings));
 for (const line of startLines(settings, gateway)) console.log(line);
 // A service manager stops the gateway with SIGTERM: it takes no new connection and ends the calls under way.

@@ -1,8 +1,20 @@
 // The deployable gateway: its code bundled into one file, with only the packages it loads at run time.
-import { cpSync, existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import {
+  cpSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  renameSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import { builtinModules } from 'node:module';
-import { dirname, join, relative, resolve } from 'node:path';
+import { basename, dirname, join, relative, resolve } from 'node:path';
 import { build, type Rolldown } from 'vite';
+import { StartRefusal } from '../gateway/src/start_refusal.ts';
 import pkg from '../package.json' with { type: 'json' };
 
 const gatewayEntry = resolve(import.meta.dirname, '../gateway/main.ts');
@@ -17,12 +29,19 @@ function packageName(specifier: string): string {
 
 const builtins = new Set(builtinModules);
 
+/**
+ * Packages bundled into the gateway's file rather than carried beside it: the settings' schemas are a
+ * small part of a large package.
+ */
+const bundledPackages = ['zod'];
+
 /** Bundles the gateway into `outDir`: the packages it imports stay outside, named in the answer. */
 export async function bundleGateway(outDir: string): Promise<string[]> {
   const result = await build({
     configFile: false,
     publicDir: false,
     logLevel: 'warn',
+    ssr: { noExternal: bundledPackages },
     build: {
       ssr: gatewayEntry,
       outDir,
@@ -89,23 +108,30 @@ export function folderBytes(path: string): number {
   return readdirSync(path).reduce((sum, entry) => sum + folderBytes(join(path, entry)), 0);
 }
 
-/**
- * Writes the gateway into `outDir` (which must not hold files yet): the bundle, a package.json naming
- * its runtime packages at their installed versions, and those packages' folders copied from `root`;
- * answers the folders copied. The app's build goes beside it in `dist/`, the gateway's default folder.
- */
-export async function writeGatewayRelease(root: string, outDir: string): Promise<string[]> {
-  if (existsSync(outDir) && readdirSync(outDir).length > 0) {
-    throw new Error(`${outDir} is not empty: a release goes into a new folder`);
+/** Refuses a release folder that is a file or holds files: a release goes into a new folder. */
+export function checkReleaseFolder(outDir: string): void {
+  if (!existsSync(outDir)) return;
+  const where = `The release folder ${outDir}`;
+  if (!statSync(outDir).isDirectory()) {
+    throw new StartRefusal(`${where} is a file: name a new folder (npm run release -- FOLDER)`);
   }
-  mkdirSync(outDir, { recursive: true });
-  const runtime = await bundleGateway(outDir);
+  if (readdirSync(outDir).length > 0) {
+    throw new StartRefusal(`${where} is not empty: name a new folder (npm run release -- FOLDER)`);
+  }
+}
+
+/**
+ * Writes the gateway into `dir`: the bundle, a package.json naming its runtime packages at their installed
+ * versions, and those packages' folders copied from `root`; answers the folders copied.
+ */
+async function writeGateway(root: string, dir: string): Promise<string[]> {
+  const runtime = await bundleGateway(dir);
   const packages = packageClosure(root, runtime);
-  for (const dir of packages) {
+  for (const folder of packages) {
     // Nested folders are copied on their own when the closure holds them.
-    cpSync(join(root, dir), join(outDir, dir), {
+    cpSync(join(root, folder), join(dir, folder), {
       recursive: true,
-      filter: (source) => relative(join(root, dir), source).split('/')[0] !== 'node_modules',
+      filter: (source) => relative(join(root, folder), source).split('/')[0] !== 'node_modules',
     });
   }
   const dependencies = Object.fromEntries(
@@ -120,6 +146,32 @@ export async function writeGatewayRelease(root: string, outDir: string): Promise
     scripts: { start: `node ${gatewayFile}` },
     dependencies,
   };
-  writeFileSync(join(outDir, 'package.json'), `${JSON.stringify(release, null, 2)}\n`);
+  writeFileSync(join(dir, 'package.json'), `${JSON.stringify(release, null, 2)}\n`);
   return packages;
+}
+
+/**
+ * Writes a release into `outDir` (new, or an empty folder) whole or not at all: the gateway, and the
+ * app's build (`buildApp` is given the folder, `dist/`, the gateway's default) go into a hidden folder
+ * beside it, renamed into place once all is written; a failure removes it and leaves `outDir` as it was.
+ * Answers the runtime packages' folders copied.
+ */
+export async function writeRelease(
+  root: string,
+  outDir: string,
+  buildApp: (dir: string) => Promise<void>,
+): Promise<string[]> {
+  checkReleaseFolder(outDir);
+  mkdirSync(dirname(outDir), { recursive: true });
+  const partial = mkdtempSync(join(dirname(outDir), `.${basename(outDir)}.partial-`));
+  try {
+    const packages = await writeGateway(root, partial);
+    await buildApp(join(partial, 'dist'));
+    // Onto an empty folder too: rename replaces one.
+    renameSync(partial, outDir);
+    return packages;
+  } catch (error) {
+    rmSync(partial, { recursive: true, force: true });
+    throw error;
+  }
 }

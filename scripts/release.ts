@@ -1,11 +1,24 @@
 // Writes a deployable folder: the gateway bundled for `node`, its runtime packages and the app's build.
 import { join, resolve } from 'node:path';
 import { build } from 'vite';
-import { folderBytes, gatewayFile, writeGatewayRelease } from './gateway_release.ts';
+import { loadAppSettings, resolveGatewaySettings } from '../gateway/src/settings.ts';
+import { refusingStart } from '../gateway/src/start_refusal.ts';
+import { checkReleaseFolder, folderBytes, gatewayFile, writeRelease } from './gateway_release.ts';
 
-const outDir = resolve(process.argv[2] ?? process.env.QM_RELEASE_DIR ?? 'release');
-const packages = await writeGatewayRelease(process.cwd(), outDir);
-await build({ logLevel: 'warn', build: { outDir: join(outDir, 'dist'), emptyOutDir: true } });
+// Everything is checked before anything is written: the settings whole (the files they name are the
+// server's, read when the gateway starts there) and the folder.
+const outDir = await refusingStart(async () => {
+  loadAppSettings();
+  resolveGatewaySettings();
+  const folder = resolve(process.argv[2] ?? process.env.QM_RELEASE_DIR ?? 'release');
+  checkReleaseFolder(folder);
+  return folder;
+});
+const packages = await refusingStart(() =>
+  writeRelease(process.cwd(), outDir, async (dir) => {
+    await build({ logLevel: 'warn', build: { outDir: dir, emptyOutDir: true } });
+  }),
+);
 const megabytes = (path: string) => `${(folderBytes(path) / 1e6).toFixed(1)} MB`;
 console.log(`Release: ${outDir}, ${megabytes(outDir)}; start it there with: node ${gatewayFile}`);
 console.log(`  app (dist/): ${megabytes(join(outDir, 'dist'))}`);

@@ -10,7 +10,8 @@ export interface ServerCertificate {
   pin: string;
 }
 
-function pinOf(certPem: string): string {
+/** "sha256/" + base64 of a certificate's SPKI digest: its pin. */
+export function pinOf(certPem: string): string {
   const spki = new X509Certificate(certPem).publicKey.export({ type: 'spki', format: 'der' });
   return `sha256/${createHash('sha256').update(spki).digest('base64')}`;
 }
@@ -29,7 +30,8 @@ export async function loadOrCreateCertificate(dir: string): Promise<ServerCertif
   const generated = await generate([{ name: 'commonName', value: 'localhost' }], {
     keySize: 2048,
     algorithm: 'sha256',
-    notBeforeDate: new Date(now.getTime() - 60_000),
+    // A year back too: tests set the clocks of the app and of this server back to days already past.
+    notBeforeDate: new Date(now.getTime() - 365 * 86_400_000),
     notAfterDate: new Date(now.getTime() + 365 * 86_400_000),
     extensions: [
       { name: 'basicConstraints', cA: true },

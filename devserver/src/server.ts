@@ -19,6 +19,7 @@ import { protocolPlugin } from './protocol/protocol_plugin.ts';
 import { type ProtocolOptions, ProtocolState } from './protocol/protocol_state.ts';
 import { type PushRegistrationRecord, registerPushRoutes } from './push_routes.ts';
 import { AttachmentStore } from './records/attachment_store.ts';
+import { registerModuleRights } from './records/module_rights.ts';
 import { answerFailure } from './records/refusal.ts';
 import { registerReferenceRoutes } from './reference_routes.ts';
 import { registerSampleRoutes } from './sample_routes.ts';
@@ -120,6 +121,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   });
 
   await app.register(protocolPlugin, { state: protocol });
+  registerModuleRights(app);
   app.get('/hello', async () => ({ Message: 'Hello' }));
   registerReferenceRoutes(app);
   registerSampleRoutes(app);

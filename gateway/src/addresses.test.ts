@@ -61,8 +61,23 @@ describe('the addresses printed at start', () => {
       ['http://localhost:8080', 'http://192.168.1.20:8080', 'http://10.88.0.1:8080'],
     ],
     ['no certificate, loopback', 'http', '127.0.0.1', 8080, () => null, ['http://localhost:8080']],
+    ['no certificate, IPv6 loopback', 'http', '::1', 8080, () => null, ['http://localhost:8080']],
     ['no certificate, one address', 'http', '192.168.1.20', 8080, () => null, ['http://192.168.1.20:8080']],
   ])('%s', (_name, scheme, host, port, certificate, expected) => {
     expect(reachableAddresses(scheme, host, port, certificate(), interfaces)).toEqual(expected);
+  });
+
+  // A local start names the IPv4 loopback as its identity provider knows it; other hosts keep their names.
+  it.each([
+    ['loopback', '127.0.0.1', ['http://127.0.0.1:8080']],
+    [
+      'every interface',
+      '0.0.0.0',
+      ['http://127.0.0.1:8080', 'http://192.168.1.20:8080', 'http://10.88.0.1:8080'],
+    ],
+    ['IPv6 loopback', '::1', ['http://localhost:8080']],
+    ['one address', '192.168.1.20', ['http://192.168.1.20:8080']],
+  ])('names the IPv4 loopback as told, bound to %s', (_name, host, expected) => {
+    expect(reachableAddresses('http', host, 8080, null, interfaces, '127.0.0.1')).toEqual(expected);
   });
 });

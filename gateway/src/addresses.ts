@@ -1,5 +1,6 @@
 import { X509Certificate } from 'node:crypto';
 import { type NetworkInterfaceInfo, networkInterfaces } from 'node:os';
+import { certificateEnd, expiryWarning } from './certificate_expiry.ts';
 import { servedBuild } from './served_build.ts';
 import type { GatewaySettings } from './settings.ts';
 
@@ -29,7 +30,8 @@ function interfaceAddresses(interfaces: Interfaces): string[] {
 /**
  * The addresses a browser can open a listener at: with a certificate, the names it is valid for (any
  * other fails the browser's check); without one, the machine's addresses when bound to every interface,
- * else the host it is bound to ("localhost" for loopback).
+ * else the host it is bound to ("localhost" for loopback). `ipv4Loopback` names the IPv4 loopback in
+ * their stead, "localhost" unless told.
  */
 export function reachableAddresses(
   scheme: 'http' | 'https',
@@ -37,16 +39,19 @@ export function reachableAddresses(
   port: number,
   certificate: string | null,
   interfaces: Interfaces = networkInterfaces(),
+  ipv4Loopback = 'localhost',
 ): string[] {
   const named = certificate ? certificateNames(certificate) : [];
   const names =
     named.length > 0
       ? named
       : wildcardHosts.has(host)
-        ? ['localhost', ...interfaceAddresses(interfaces)]
-        : loopbackHosts.has(host)
-          ? ['localhost']
-          : [host];
+        ? [ipv4Loopback, ...interfaceAddresses(interfaces)]
+        : host === '127.0.0.1'
+          ? [ipv4Loopback]
+          : loopbackHosts.has(host)
+            ? ['localhost']
+            : [host];
   const defaultPort = scheme === 'https' ? 443 : 80;
   const shownPort = port === defaultPort ? '' : `:${port}`;
   // An IPv6 address goes in brackets, in its short form.
@@ -60,20 +65,29 @@ export interface ListeningPorts {
   redirectUrl: string | null;
 }
 
-/** What the gateway prints when it has started: the build it serves, where it relays, where to open it. */
-export function startLines(settings: GatewaySettings, gateway: ListeningPorts): string[] {
+/**
+ * What the gateway prints when it has started: the build it serves, where it relays, where to open it
+ * (the IPv4 loopback named `ipv4Loopback`).
+ */
+export function startLines(
+  settings: GatewaySettings,
+  gateway: ListeningPorts,
+  ipv4Loopback = 'localhost',
+): string[] {
   const build = servedBuild(settings.staticDir);
   const count = settings.pins.length;
   const pinning = count === 0 ? 'pinning off' : count === 1 ? '1 pin' : `${count} pins`;
   const certificate = settings.tls?.cert ?? null;
+  const addresses = (scheme: 'http' | 'https', url: string) =>
+    reachableAddresses(scheme, settings.host, portOf(url), certificate, networkInterfaces(), ipv4Loopback);
   const lines = [
     `Gateway: build ${build?.buildNumber ?? 'unknown (no build.json)'} from ${settings.staticDir}, relaying to ${settings.upstream} (${pinning})`,
-    `Open: ${reachableAddresses(certificate ? 'https' : 'http', settings.host, portOf(gateway.url), certificate).join(' ')}`,
+    `Open: ${addresses(certificate ? 'https' : 'http', gateway.url).join(' ')}`,
   ];
-  if (gateway.redirectUrl) {
-    const redirect = reachableAddresses('http', settings.host, portOf(gateway.redirectUrl), certificate);
-    lines.push(`Redirecting to https: ${redirect.join(' ')}`);
-  }
+  if (gateway.redirectUrl)
+    lines.push(`Redirecting to https: ${addresses('http', gateway.redirectUrl).join(' ')}`);
+  const warning = expiryWarning(certificate ? certificateEnd(certificate) : null);
+  if (warning !== null) lines.push(`Warning: ${warning}`);
   return lines;
 }
 

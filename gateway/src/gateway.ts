@@ -4,6 +4,7 @@ import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 import type { Dispatcher } from 'undici';
 import { gatewayApiPrefix } from '../../src/infrastructure/http/gateway_protocol.ts';
 import { pinnedAgent } from '../../src/infrastructure/security/pinned_agent.ts';
+import { certificateEnd, expiryWarning } from './certificate_expiry.ts';
 import { destroyAfterEnd, maxPipelined, oneRequestAtATime } from './client_connections.ts';
 import { type GatewayLog, jsonLineLog, loggedPath } from './gateway_log.ts';
 import { CallWaits, healthCheck, healthPath, UpstreamHealth, waitDegradation } from './health.ts';
@@ -17,7 +18,7 @@ import {
 } from './limits.ts';
 import { relay, relayPolicy } from './relay.ts';
 import { defaultSpoolFolder, ReplySpool } from './reply_spool.ts';
-import { servedBuild } from './served_build.ts';
+import { servedBuild, unservableBuild } from './served_build.ts';
 import type { GatewaySettings } from './settings.ts';
 import { staticFiles } from './static_files.ts';
 import { UpstreamSlots } from './upstream_slots.ts';
@@ -191,6 +192,12 @@ function serverOptions(settings: GatewaySettings, limits: GatewayLimits): object
   };
 }
 
+/** Degraded while the app's folder holds no page it can serve: every page would be a 404. */
+function buildDegradation(staticDir: string): string | null {
+  const problem = unservableBuild(staticDir);
+  return problem === null ? null : `the app's folder ${problem}`;
+}
+
 /** The gateway: serves the built app and relays "/api/..." to the one configured upstream. */
 export async function createGateway(
   settings: GatewaySettings,
@@ -244,7 +251,8 @@ export async function createGateway(
     },
     waits,
   );
-  health.watch(waitDegradation(waits, () => slots.longestWait(), limits));
+  const callsWait = waitDegradation(waits, () => slots.longestWait(), limits);
+  health.watch(() => buildDegradation(settings.staticDir) ?? callsWait());
   const context = { upstream: settings.upstream, dispatcher, bodyLimit, limits, slots, spool, log };
   app.removeAllContentTypeParsers();
   // Bodies stay streams: the relay passes them on as they arrive.
@@ -283,10 +291,15 @@ export async function createGateway(
   const handler = relay.bind(null, context);
   app.route({ method: methods, url: `${gatewayApiPrefix}/*`, handler });
   app.route({ method: methods, url: gatewayApiPrefix, handler });
-  const served = () => ({
-    build: servedBuild(settings.staticDir)?.buildNumber ?? null,
-    pinning: settings.pins.length > 0 ? ('on' as const) : ('off' as const),
-  });
+  const certificateEnds = settings.tls ? certificateEnd(settings.tls.cert) : null;
+  const served = () => {
+    const warning = expiryWarning(certificateEnds);
+    return {
+      build: servedBuild(settings.staticDir)?.buildNumber ?? null,
+      pinning: settings.pins.length > 0 ? ('on' as const) : ('off' as const),
+      ...(warning === null ? {} : { warning }),
+    };
+  };
   app.route({ method: ['GET', 'HEAD'], url: healthPath, handler: healthCheck(health, served) });
   app.route({
     method: ['GET', 'HEAD'],

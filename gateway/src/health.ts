@@ -47,6 +47,8 @@ export class UpstreamHealth {
 export interface ServedReport {
   build: string | null;
   pinning: 'on' | 'off';
+  /** What the operator should act on soon (the gateway's certificate near its end); left out when nothing. */
+  warning?: string;
 }
 
 /**

@@ -2,7 +2,12 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { uploadConnections } from './limits.ts';
+import {
+  defaultGatewayLimits,
+  type GatewayLimitName,
+  gatewayLimitTable,
+  uploadConnections,
+} from './limits.ts';
 import { loadGatewaySettings } from './settings.ts';
 
 function settingsWith(limits: unknown) {
@@ -20,12 +25,33 @@ describe('gateway limits', () => {
   });
 
   it.each([
-    ['an unknown name', { headerMs: 5000 }, 'Unknown gateway limit: headerMs'],
-    ['a text', { headersMs: '5000' }, 'Bad setting for gateway limit headersMs: 5000'],
-    ['zero', { queueWaitMs: 0 }, 'Bad setting for gateway limit queueWaitMs: 0'],
-    ['a fraction', { bodyWindowMs: 0.5 }, 'Bad setting for gateway limit bodyWindowMs: 0.5'],
+    [
+      'an unknown name',
+      { headerMs: 5000 },
+      /^gateway\.limits\.headerMs in .* is not a limit: did you mean headersMs\?$/,
+    ],
+    [
+      'a text',
+      { headersMs: '5000' },
+      /^gateway\.limits\.headersMs in .* is "5000": set a limit, a whole number/,
+    ],
+    ['zero', { queueWaitMs: 0 }, /^gateway\.limits\.queueWaitMs in .* is 0: set a limit/],
+    ['a fraction', { bodyWindowMs: 0.5 }, /^gateway\.limits\.bodyWindowMs in .* is 0\.5: set a limit/],
   ])('refuses %s', (_name, limits, message) => {
     expect(settingsWith(limits)).toThrow(message);
+  });
+
+  // A limit is one entry of the table: the settings file's schema takes it at its bounds, and not past them.
+  describe.each(Object.entries(gatewayLimitTable))('%s', (name, entry) => {
+    it.each([entry.min, entry.default, entry.max])('takes %i', (figure) => {
+      expect(settingsWith({ [name]: figure })().limits).toEqual({ [name]: figure });
+    });
+    it.each([entry.min - 1, entry.max + 1])('refuses %i', (figure) => {
+      expect(settingsWith({ [name]: figure })).toThrow(`gateway.limits.${name} in `);
+    });
+    it('has its default among the defaults', () => {
+      expect(defaultGatewayLimits[name as GatewayLimitName]).toBe(entry.default);
+    });
   });
 
   it.each([

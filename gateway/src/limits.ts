@@ -1,60 +1,60 @@
-/** How long the gateway waits for clients and for the upstream, and how much it holds for them; times in milliseconds, sizes in bytes. */
-export interface GatewayLimits {
+/** A limit of `gateway.limits`: its figure when the settings file leaves it out, and the range it may take. */
+export interface LimitEntry {
+  default: number;
+  min: number;
+  max: number;
+}
+
+/** Node's timers hold at most this many milliseconds; a longer one would fire at once. */
+const maxTimerMs = 2 ** 31 - 1;
+
+const mebibyte = 1024 * 1024;
+const tebibyte = 1024 * 1024 * mebibyte;
+
+/** A time limit in milliseconds. */
+const ms = (fallback: number): LimitEntry => ({ default: fallback, min: 1, max: maxTimerMs });
+
+/**
+ * How long the gateway waits for clients and for the upstream, how much a body must bring and how much
+ * it holds of replies: every figure a whole number, in milliseconds unless its name says otherwise. A new limit is one entry here;
+ * the settings file's schema and `GatewayLimits` follow from the table.
+ */
+export const gatewayLimitTable = {
   /** A request's headers must be complete this long after its first byte (or the connection's start). */
-  headersMs: number;
+  headersMs: ms(10_000),
   /** A request body that does not end must bring `bodyWindowBytes` in each window this long, or gets 408. */
-  bodyWindowMs: number;
-  bodyWindowBytes: number;
+  bodyWindowMs: ms(10_000),
+  bodyWindowBytes: { default: 1024, min: 1, max: 64 * 1024 * 1024 },
   /** An idle connection (HTTP/2: a session with no open stream) is closed after this long. */
-  keepAliveMs: number;
+  keepAliveMs: ms(72_000),
   /** A call that finds no upstream connection free this long gets 503 with "Retry-After". */
-  queueWaitMs: number;
+  queueWaitMs: ms(10_000),
   /** Seconds named in that "Retry-After". */
-  retryAfterSeconds: number;
+  retryAfterSeconds: { default: 5, min: 1, max: 86_400 },
   /** Opening an upstream connection, its TLS handshake and pin check included. */
-  upstreamConnectMs: number;
+  upstreamConnectMs: ms(60_000),
   /** The upstream's silence before its reply's headers, and between bytes of its body. */
-  upstreamReplyMs: number;
+  upstreamReplyMs: ms(900_000),
   /** A client that takes nothing of a reply waiting for it this long has its connection closed. */
-  sendMs: number;
-  /** The most of one reply held on disk for its client (read from the upstream, not yet sent). */
-  spoolReplyBytes: number;
-  /** The most of all replies held on disk at once. */
-  spoolTotalBytes: number;
-  /** `/healthz` says "degraded" while calls wait this long for an upstream connection (at the 95th percentile)… */
-  healthWaitMs: number;
-  /** …over the waits of this last span, or while a call was refused with 503 within it. */
-  healthWindowMs: number;
-}
+  sendMs: ms(60_000),
+  /** The most of one reply held on disk for its client (read from the upstream, not yet sent), in bytes. */
+  spoolReplyBytes: { default: 256 * mebibyte, min: mebibyte, max: tebibyte },
+  /** The most of all replies held on disk at once, in bytes. */
+  spoolTotalBytes: { default: 1024 * mebibyte, min: mebibyte, max: tebibyte },
+  /** `/healthz` says "degraded" while calls wait this long for an upstream connection (their 95th percentile)… */
+  healthWaitMs: ms(2000),
+  /** …over the waits of this last span (counted in tenths of it), or while one was refused with 503 in it. */
+  healthWindowMs: { default: 5000, min: 10, max: maxTimerMs },
+} as const satisfies Record<string, LimitEntry>;
 
-export const defaultGatewayLimits: GatewayLimits = {
-  headersMs: 10_000,
-  bodyWindowMs: 10_000,
-  bodyWindowBytes: 1024,
-  keepAliveMs: 72_000,
-  queueWaitMs: 10_000,
-  retryAfterSeconds: 5,
-  upstreamConnectMs: 60_000,
-  upstreamReplyMs: 900_000,
-  sendMs: 60_000,
-  spoolReplyBytes: 256 * 1024 * 1024,
-  spoolTotalBytes: 1024 * 1024 * 1024,
-  healthWaitMs: 2000,
-  healthWindowMs: 5000,
-};
+export type GatewayLimitName = keyof typeof gatewayLimitTable;
 
-/** Limits read from a settings file: known names only, each a positive whole number. */
-export function checkedLimits(given: Readonly<Record<string, unknown>>): Partial<GatewayLimits> {
-  const limits: Partial<GatewayLimits> = {};
-  for (const [name, value] of Object.entries(given)) {
-    if (!(name in defaultGatewayLimits)) throw new Error(`Unknown gateway limit: ${name}`);
-    if (typeof value !== 'number' || !Number.isInteger(value) || value < 1) {
-      throw new Error(`Bad setting for gateway limit ${name}: ${String(value)}`);
-    }
-    limits[name as keyof GatewayLimits] = value;
-  }
-  return limits;
-}
+/** The gateway's limits, one figure per entry of `gatewayLimitTable`. */
+export type GatewayLimits = Record<GatewayLimitName, number>;
+
+export const defaultGatewayLimits: GatewayLimits = Object.fromEntries(
+  Object.entries(gatewayLimitTable).map(([name, entry]) => [name, entry.default]),
+) as GatewayLimits;
 
 /**
  * Bodies up to this size are read whole before they take an upstream connection, so a slow client of a

@@ -1,6 +1,11 @@
 import { once } from 'node:events';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
-import type { AddressInfo, Server as NetServer, Socket } from 'node:net';
+import {
+  type AddressInfo,
+  createServer as createNetServer,
+  type Server as NetServer,
+  type Socket,
+} from 'node:net';
 import type { FastifyInstance } from 'fastify';
 import { createGateway, type GatewayOptions } from './gateway.ts';
 import { checkingInterval } from './http2_sessions.ts';
@@ -107,6 +112,42 @@ function portOf(server: Server): number {
   return (server.address() as AddressInfo).port;
 }
 
+/** Where the gateway's listeners go, with the settings a refusal names for each. */
+function listenPlaces(settings: GatewaySettings) {
+  const host = { host: settings.host, hostSetting: settings.sources?.host ?? 'QM_GATEWAY_HOST' };
+  return {
+    main: { port: settings.port, portSetting: settings.sources?.port ?? 'QM_GATEWAY_PORT', ...host },
+    redirect: {
+      port: settings.redirectPort ?? 0,
+      portSetting: settings.sources?.redirectPort ?? 'QM_GATEWAY_REDIRECT_PORT',
+      ...host,
+    },
+  };
+}
+
+/**
+ * Refuses, as starting would, a port the gateway could not listen on now, without starting it: what
+ * runs before it (a build) then waits until its ports are known to be free.
+ */
+export async function checkListenable(settings: GatewaySettings): Promise<void> {
+  const places = listenPlaces(settings);
+  const ports =
+    settings.tls && settings.redirectPort != null ? [places.main, places.redirect] : [places.main];
+  for (const place of ports) {
+    const probe = createNetServer();
+    try {
+      await new Promise<void>((resolve, reject) => {
+        probe.once('error', reject);
+        probe.listen(place.port, settings.host, resolve);
+      });
+    } catch (error) {
+      throw listenRefusal(error, place);
+    } finally {
+      if (probe.listening) await new Promise((resolve) => probe.close(resolve));
+    }
+  }
+}
+
 /**
  * Creates the gateway and listens where its settings say; with a certificate and a redirect port, also
  * listens for plain http there, only to redirect to https. Closing the gateway closes both.
@@ -134,12 +175,13 @@ export async function startGateway(
       if (redirect.listening) await new Promise((resolve) => redirect.close(resolve));
     });
   }
+  const places = listenPlaces(settings);
   let url: string;
   try {
     url = await app.listen({ host: settings.host, port: settings.port });
   } catch (error) {
     await app.close();
-    throw listenRefusal(error, settings.port, 'QM_GATEWAY_PORT');
+    throw listenRefusal(error, places.main);
   }
   httpsPort = Number(new URL(url).port || 443);
   if (redirect) {
@@ -148,7 +190,7 @@ export async function startGateway(
       await once(redirect, 'listening');
     } catch (error) {
       await app.close();
-      throw listenRefusal(error, settings.redirectPort ?? 0, 'QM_GATEWAY_REDIRECT_PORT');
+      throw listenRefusal(error, places.redirect);
     }
   }
   const redirectHost = settings.host.includes(':') ? `[${settings.host}]` : settings.host;

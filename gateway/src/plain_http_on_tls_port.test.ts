@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { loadOrCreateCertificate, type ServerCertificate } from '../../devserver/src/certificate.ts';
 import { type RunningGateway, startGateway } from './listeners.ts';
-import { rawConnect, rawRequest } from './test_gateway.ts';
+import { rawConnect, rawRequest, tinyBuild } from './test_gateway.ts';
 
 let certificate: ServerCertificate;
 let gateway: RunningGateway;
@@ -20,7 +20,7 @@ beforeAll(async () => {
       upstream: 'https://127.0.0.1:9/api',
       pins: [certificate.pin],
       upstreamCa: null,
-      staticDir: mkdtempSync(join(tmpdir(), 'gw-plain-app-')),
+      staticDir: tinyBuild(),
       connectOrigins: [],
       tls: { cert: certificate.cert, key: certificate.key },
       limits: { headersMs },

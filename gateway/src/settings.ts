@@ -1,12 +1,17 @@
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync } from 'node:fs';
 import {
   type AppBuildSettings,
   defaultEnvironmentSettings,
   type EnvironmentName,
-  type EnvironmentSettings,
   environmentNames,
+  oidcOption,
 } from '../../src/environment_settings.ts';
-import { checkedLimits, type GatewayLimits } from './limits.ts';
+import { parsedJson } from './json_text.ts';
+import type { GatewayLimits } from './limits.ts';
+import { type NamedFile, readAuthority, readGatewayTls, readNamedFile } from './settings_files.ts';
+import { dottedPath, firstIssue, issueLine, type SettingPath, shownValue } from './settings_refusal.ts';
+import { type SettingsFile, settingsFileSchema } from './settings_schema.ts';
+import { checkVariableNames, type GivenVariable, givenVariables } from './settings_variables.ts';
 import { StartRefusal } from './start_refusal.ts';
 
 /** Where the gateway listens and where it relays to. */
@@ -33,6 +38,8 @@ export interface GatewaySettings {
   tls?: GatewayTls | null;
   /** With `tls`: a plain-http port that only redirects to https; none when left out. */
   redirectPort?: number | null;
+  /** The settings an operator changes when a listener or the build's folder is refused at start. */
+  sources?: GatewaySources;
 }
 
 export interface GatewayTls {
@@ -40,139 +47,300 @@ export interface GatewayTls {
   key: string;
 }
 
-interface SettingsFile {
-  environment?: EnvironmentName;
-  environments?: Partial<Record<EnvironmentName, Partial<EnvironmentSettings>>>;
-  gateway?: Partial<Omit<GatewaySettings, 'upstreamCa' | 'tls'>> & {
-    pinning?: string;
-    upstreamCaFile?: string;
-    certFile?: string;
-    keyFile?: string;
+/**
+ * Where each of these settings was given, as a refusal names it (a variable, or its path in the settings
+ * file); null when it is the default, which its variable changes.
+ */
+export interface GatewaySources {
+  host: string | null;
+  port: string | null;
+  redirectPort: string | null;
+  staticDir: string | null;
+}
+
+type Env = Readonly<Record<string, string | undefined>>;
+
+const defaultSettingsFile = 'quillmarsh.settings.json';
+
+/** The settings as read from their three places, and where each value came from. */
+interface ReadSettings {
+  environment: EnvironmentName;
+  /** The settings file as a refusal names it, or null when there is none. */
+  file: string | null;
+  /** The file's values with the variables' over them. */
+  values: SettingsFile;
+  /** Where the value at `path` was given (a variable, or the path in the file), or null for a default. */
+  sourceOf(path: SettingPath): string | null;
+}
+
+function placeInFile(file: string) {
+  return (path: SettingPath) => (path.length === 0 ? file : `${dottedPath(path)} in ${file}`);
+}
+
+/** The settings file's values, checked against the schema: `QM_SETTINGS`, else the working folder's. */
+function readSettingsFile(env: Env): { values: SettingsFile; file: string } | null {
+  const named = env.QM_SETTINGS;
+  const remedy = 'set QM_SETTINGS to the path of the settings file';
+  let text: string;
+  if (named !== undefined) {
+    text = readNamedFile({ path: named, setting: 'QM_SETTINGS' }, remedy);
+  } else {
+    if (!existsSync(defaultSettingsFile)) return null;
+    const file: NamedFile = { path: defaultSettingsFile, setting: 'the default settings file' };
+    text = readNamedFile(file, `remove it, or ${remedy}`);
+  }
+  const file = named ?? defaultSettingsFile;
+  const place = named === undefined ? `settings file ${file}` : `QM_SETTINGS file ${file}`;
+  const parsed = settingsFileSchema.safeParse(parsedJson(text, place, `fix it, or ${remedy}`), {
+    reportInput: true,
+  });
+  if (!parsed.success) throw new StartRefusal(issueLine(firstIssue(parsed.error.issues), placeInFile(place)));
+  return { values: parsed.data, file: place };
+}
+
+function startsWith(path: SettingPath, prefix: SettingPath): boolean {
+  return prefix.length <= path.length && prefix.every((key, i) => path[i] === key);
+}
+
+function valueAt(values: unknown, path: SettingPath): unknown {
+  let value = values;
+  for (const key of path) {
+    if (value === null || typeof value !== 'object') return undefined;
+    value = (value as Record<PropertyKey, unknown>)[key];
+  }
+  return value;
+}
+
+function isTable(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+/** `over` laid over `under`: tables merged name by name, anything else (a list too) replaced. */
+function overlaid(under: unknown, over: unknown): unknown {
+  if (!isTable(under) || !isTable(over)) return over === undefined ? under : over;
+  const merged: Record<string, unknown> = { ...under };
+  for (const [name, value] of Object.entries(over)) merged[name] = overlaid(under[name], value);
+  return merged;
+}
+
+/** The variables' values in the settings file's layout, checked against the same schema. */
+function variableValues(given: readonly GivenVariable[]): SettingsFile {
+  let layout: unknown = {};
+  for (const variable of given) {
+    const nested = [...variable.path]
+      .reverse()
+      .reduce<unknown>((inner, key) => ({ [key]: inner }), variable.value);
+    layout = overlaid(layout, nested);
+  }
+  const placeOf = (path: SettingPath) => {
+    const variable = given.find((v) => startsWith(path, v.path));
+    if (!variable) return dottedPath(path);
+    const rest = path.slice(variable.path.length);
+    return rest.length === 0 ? variable.name : `${variable.name} at ${dottedPath(rest)}`;
+  };
+  const parsed = settingsFileSchema.safeParse(layout, { reportInput: true });
+  if (!parsed.success) throw new StartRefusal(issueLine(firstIssue(parsed.error.issues), placeOf));
+  return parsed.data;
+}
+
+/** The settings from the file and the variables, every name known and every value of its form. */
+function readSettings(env: Env): ReadSettings {
+  checkVariableNames(env);
+  const file = readSettingsFile(env);
+  const named = env.QM_ENV ?? file?.values.environment ?? 'production';
+  const environment = environmentNames.includes(named as EnvironmentName)
+    ? (named as EnvironmentName)
+    : 'production';
+  const given = givenVariables(env, environment);
+  const values = overlaid(file?.values ?? {}, variableValues(given)) as SettingsFile;
+  return {
+    environment,
+    file: file?.file ?? null,
+    values,
+    sourceOf(path) {
+      const variable = given.find((v) => startsWith(path, v.path));
+      if (variable) return variable.name;
+      if (file && valueAt(file.values, path) !== undefined) return placeInFile(file.file)(path);
+      return null;
+    },
   };
 }
 
-type Env = Record<string, string | undefined>;
-
-function readSettingsFile(env: Env): SettingsFile {
-  const path = env.QM_SETTINGS ?? 'quillmarsh.settings.json';
-  if (!existsSync(path)) {
-    if (env.QM_SETTINGS) throw new StartRefusal(`Settings file not found: ${path}`);
-    return {};
-  }
-  return JSON.parse(readFileSync(path, 'utf8')) as SettingsFile;
+function appSettings(read: ReadSettings): AppBuildSettings {
+  const defaults = defaultEnvironmentSettings[read.environment];
+  const given = read.values.environments?.[read.environment] ?? {};
+  return {
+    environment: read.environment,
+    settings: {
+      baseUrl: given.baseUrl ?? defaults.baseUrl,
+      certificatePins: given.certificatePins ?? defaults.certificatePins,
+      oidcOptions: given.oidcOptions?.map((option) => oidcOption(option)) ?? defaults.oidcOptions,
+      push: { ...defaults.push, ...given.push },
+      demonstrationAccountName:
+        given.demonstrationAccountName === undefined
+          ? defaults.demonstrationAccountName
+          : given.demonstrationAccountName,
+    },
+  };
 }
 
-function list(text: string | undefined): string[] | undefined {
-  return text === undefined
-    ? undefined
-    : text
-        .split(',')
-        .map((s) => s.trim())
-        .filter((s) => s !== '');
-}
-
-function positiveInteger(name: string, value: string | number): number {
+/** A setting that must be a whole number of at least 1; anything else refuses the start, naming it. */
+export function positiveInteger(name: string, value: string | number): number {
   const number = Number(value);
   if (!Number.isInteger(number) || number < 1) throw new StartRefusal(`Bad setting for ${name}: ${value}`);
   return number;
 }
 
-/** The gateway's certificate and key, read from their files at start; both or neither. */
-function gatewayTls(certFile: string | undefined, keyFile: string | undefined): GatewayTls | null {
-  if (!certFile && !keyFile) return null;
-  if (!certFile || !keyFile)
-    throw new StartRefusal('The gateway needs both a certificate and a key to serve https.');
-  return { cert: readFileSync(certFile, 'utf8'), key: readFileSync(keyFile, 'utf8') };
-}
-
 /** The app's build settings: the file's values over the built-in table, the variables over both. */
 export function loadAppSettings(env: Env = process.env): AppBuildSettings {
-  const file = readSettingsFile(env);
-  const environment = (env.QM_ENV ?? file.environment ?? 'production') as EnvironmentName;
-  if (!environmentNames.includes(environment)) throw new StartRefusal(`Unknown environment: ${environment}`);
-  const settings: EnvironmentSettings = {
-    ...defaultEnvironmentSettings[environment],
-    ...file.environments?.[environment],
-  };
-  if (env.QM_BASE_URL) settings.baseUrl = env.QM_BASE_URL;
-  settings.certificatePins = list(env.QM_PINS) ?? settings.certificatePins;
-  if (env.QM_OIDC_OPTIONS) settings.oidcOptions = JSON.parse(env.QM_OIDC_OPTIONS);
-  if (env.QM_DEMO_ACCOUNT) settings.demonstrationAccountName = env.QM_DEMO_ACCOUNT;
-  return { environment, settings };
+  return appSettings(readSettings(env));
 }
 
-/** Whether the gateway serves https (its certificate and key) and redirects plain http to it. */
-function gatewayListeners(
-  env: Env,
-  g: NonNullable<SettingsFile['gateway']>,
-): Pick<GatewaySettings, 'tls' | 'redirectPort'> {
-  const tls = gatewayTls(env.QM_GATEWAY_CERT ?? g.certFile, env.QM_GATEWAY_KEY ?? g.keyFile);
-  const given = env.QM_GATEWAY_REDIRECT_PORT ?? g.redirectPort ?? null;
-  const redirectPort = given === null || given === '' ? null : positiveInteger('redirect port', given);
-  if (redirectPort !== null && !tls) {
-    throw new StartRefusal('A redirect to https needs the gateway to serve https (a certificate and key).');
-  }
-  return { tls, redirectPort };
+/** The gateway's settings as checked before its files are read: those files by path. */
+export interface ResolvedGatewaySettings {
+  settings: Omit<GatewaySettings, 'tls' | 'upstreamCa'>;
+  files: { cert: NamedFile | null; key: NamedFile | null; upstreamCa: NamedFile | null };
 }
 
-/** A pin: "sha256/" and the base64 of a 32-byte digest (43 characters and one "=" of padding). */
-const pinForm = /^sha256\/[A-Za-z0-9+/]{43}=$/;
-
-/**
- * The upstream pins, each of the one form a pin has. An empty list is taken only when pinning is turned
- * off, or for an environment whose own built-in list is empty: a list emptied by mistake must not turn the
- * check off silently.
- */
-function checkedPins(
-  pins: string[],
-  pinningSetting: string | undefined,
-  environment: EnvironmentName,
-): string[] {
-  const pinning = pinningSetting === undefined || pinningSetting === '' ? 'on' : pinningSetting;
-  if (pinning === 'off') return [];
-  if (pinning !== 'on') {
-    throw new StartRefusal(`Bad setting for QM_UPSTREAM_PINNING: ${pinning} ("on" or "off")`);
-  }
-  for (const pin of pins) {
-    if (!pinForm.test(pin)) {
-      throw new StartRefusal(
-        `Bad upstream pin "${pin}": a pin is "sha256/" and 44 characters of base64 (the SHA-256 of the certificate's public key)`,
-      );
-    }
-  }
-  if (pins.length > 0 || defaultEnvironmentSettings[environment].certificatePins.length === 0) return pins;
-  throw new StartRefusal(
-    'No upstream pins (QM_UPSTREAM_PINS or gateway.pins is empty): give the pins, or set QM_UPSTREAM_PINNING=off (gateway.pinning: "off") to check the certificate against the certificate authorities alone',
-  );
-}
-
-/** The gateway's settings, derived from the app's environment unless set on their own. */
-export function loadGatewaySettings(env: Env = process.env): GatewaySettings {
-  const file = readSettingsFile(env);
-  const app = loadAppSettings(env);
-  const g = file.gateway ?? {};
-  const caFile = env.QM_UPSTREAM_CA ?? g.upstreamCaFile;
+/** The gateway's settings, derived from the app's environment unless set on their own, checked as a whole. */
+export function resolveGatewaySettings(env: Env = process.env): ResolvedGatewaySettings {
+  const read = readSettings(env);
+  const app = appSettings(read);
+  const g = read.values.gateway ?? {};
+  /** The setting to change at `path`: where it was given, else its variable. */
+  const setting = (path: SettingPath, variable: string) => read.sourceOf(path) ?? variable;
+  const named = (path: SettingPath, variable: string, value: string | undefined): NamedFile | null =>
+    value === undefined ? null : { path: value, setting: setting(path, variable) };
   const oidcOrigins = app.settings.oidcOptions
     .flatMap((o) => [o.tokenEndpoint, o.discoveryUrl])
     .filter((u): u is string => u !== null)
     .map((u) => new URL(u).origin);
-  return {
-    host: env.QM_GATEWAY_HOST ?? g.host ?? '127.0.0.1',
-    port: Number(env.QM_GATEWAY_PORT ?? g.port ?? 8080),
-    upstream: env.QM_UPSTREAM ?? g.upstream ?? app.settings.baseUrl,
-    pins: checkedPins(
-      list(env.QM_UPSTREAM_PINS) ?? g.pins ?? app.settings.certificatePins,
-      env.QM_UPSTREAM_PINNING ?? g.pinning,
-      app.environment,
-    ),
-    upstreamCa: caFile ? readFileSync(caFile, 'utf8') : null,
-    staticDir: env.QM_STATIC_DIR ?? g.staticDir ?? 'dist',
-    upstreamConnections: positiveInteger(
-      'upstream connections',
-      env.QM_UPSTREAM_CONNECTIONS ?? g.upstreamConnections ?? 16,
-    ),
-    connectOrigins: [...new Set([...(g.connectOrigins ?? []), ...oidcOrigins])],
-    ...(g.limits ? { limits: checkedLimits(g.limits) } : {}),
-    ...gatewayListeners(env, g),
+  const cert = named(['gateway', 'certFile'], 'QM_GATEWAY_CERT', g.certFile);
+  const key = named(['gateway', 'keyFile'], 'QM_GATEWAY_KEY', g.keyFile);
+  const port = g.port ?? 8080;
+  const sources: GatewaySources = {
+    host: read.sourceOf(['gateway', 'host']),
+    port: read.sourceOf(['gateway', 'port']),
+    redirectPort: read.sourceOf(['gateway', 'redirectPort']),
+    staticDir: read.sourceOf(['gateway', 'staticDir']),
   };
+  checkListeners(cert, key, g.redirectPort, port, sources);
+  const upstream = upstreamSetting(read, app.settings.baseUrl);
+  return {
+    settings: {
+      host: g.host ?? '127.0.0.1',
+      port,
+      upstream: upstream.value,
+      pins: upstreamPins(read, app.settings.certificatePins, upstream),
+      staticDir: g.staticDir ?? 'dist',
+      upstreamConnections: g.upstreamConnections ?? 16,
+      connectOrigins: [...new Set([...(g.connectOrigins ?? []), ...oidcOrigins])],
+      ...(g.limits ? { limits: g.limits } : {}),
+      redirectPort: g.redirectPort ?? null,
+      sources,
+    },
+    files: {
+      cert,
+      key,
+      upstreamCa: named(['gateway', 'upstreamCaFile'], 'QM_UPSTREAM_CA', g.upstreamCaFile),
+    },
+  };
+}
+
+/** The gateway's settings with the files they name read and checked: ready to start. */
+export function loadGatewaySettings(env: Env = process.env): GatewaySettings {
+  const { settings, files } = resolveGatewaySettings(env);
+  return {
+    ...settings,
+    tls: files.cert && files.key ? readGatewayTls(files.cert, files.key) : null,
+    upstreamCa: files.upstreamCa ? readAuthority(files.upstreamCa) : null,
+  };
+}
+
+/** https wants a certificate and its key both; a redirect port wants https and a port of its own. */
+function checkListeners(
+  cert: NamedFile | null,
+  key: NamedFile | null,
+  redirectPort: number | undefined,
+  port: number,
+  sources: GatewaySources,
+): void {
+  const given = cert ?? key;
+  if (given && !(cert && key)) {
+    const missing = cert ? 'QM_GATEWAY_KEY (gateway.keyFile)' : 'QM_GATEWAY_CERT (gateway.certFile)';
+    throw new StartRefusal(
+      `${given.setting} is set without ${missing}: set both the certificate and its key, or neither`,
+    );
+  }
+  if (redirectPort === undefined) return;
+  const redirectSetting = sources.redirectPort ?? 'QM_GATEWAY_REDIRECT_PORT';
+  if (!cert) {
+    throw new StartRefusal(
+      `${redirectSetting} needs the gateway to serve https: set QM_GATEWAY_CERT and QM_GATEWAY_KEY (gateway.certFile, gateway.keyFile), or no redirect port`,
+    );
+  }
+  if (redirectPort === port) {
+    throw new StartRefusal(
+      `${redirectSetting} is ${redirectPort}, the gateway's own port (${sources.port ?? 'QM_GATEWAY_PORT'}): set another port`,
+    );
+  }
+}
+
+interface UpstreamSetting {
+  value: string;
+  /** The setting it came from, as a refusal names it. */
+  setting: string;
+  /** Whether it is the environment's base URL (gateway.upstream left out). */
+  isBaseUrl: boolean;
+}
+
+function upstreamSetting(read: ReadSettings, baseUrl: string): UpstreamSetting {
+  const own = read.values.gateway?.upstream;
+  if (own !== undefined) {
+    return { value: own, setting: read.sourceOf(['gateway', 'upstream']) ?? 'QM_UPSTREAM', isBaseUrl: false };
+  }
+  const setting =
+    read.sourceOf(['environments', read.environment, 'baseUrl']) ??
+    `the built-in base URL of environment ${read.environment} (QM_UPSTREAM unset)`;
+  return { value: baseUrl, setting, isBaseUrl: true };
+}
+
+/**
+ * The upstream pins: its own, else the environment's. An empty list is taken only when pinning is turned
+ * off, or for an environment whose own built-in list is empty: a list emptied by mistake must not turn the
+ * check off silently. Pins need TLS, and the file's two lists of one server must agree.
+ */
+function upstreamPins(read: ReadSettings, environmentPins: string[], upstream: UpstreamSetting): string[] {
+  const g = read.values.gateway ?? {};
+  if (g.pinning === 'off') return [];
+  const ownPath = ['gateway', 'pins'];
+  const environmentPath = ['environments', read.environment, 'certificatePins'];
+  const pins = g.pins ?? environmentPins;
+  const pinsSetting =
+    read.sourceOf(g.pins ? ownPath : environmentPath) ??
+    `the built-in pins of environment ${read.environment}`;
+  const turnOff = 'QM_UPSTREAM_PINNING=off (gateway.pinning: "off")';
+  if (pins.length === 0) {
+    if (defaultEnvironmentSettings[read.environment].certificatePins.length === 0) return [];
+    throw new StartRefusal(
+      `${pinsSetting} is an empty list: set the upstream's pins, or ${turnOff} to check its certificate against the certificate authorities alone`,
+    );
+  }
+  if (new URL(upstream.value).protocol !== 'https:') {
+    throw new StartRefusal(
+      `${upstream.setting} is ${shownValue(upstream.value)}, plain http, which cannot be pinned: set an https address, or ${turnOff}`,
+    );
+  }
+  const inFile = (path: SettingPath) =>
+    read.file !== null && read.sourceOf(path) === placeInFile(read.file)(path);
+  if (upstream.isBaseUrl && inFile(ownPath) && inFile(environmentPath) && !sameSet(pins, environmentPins)) {
+    throw new StartRefusal(
+      `gateway.pins and ${dottedPath(environmentPath)} in ${read.file} differ, though the gateway relays to that environment's baseUrl: keep the pins in one place (leave out gateway.pins; the gateway then checks certificatePins)`,
+    );
+  }
+  return pins;
+}
+
+function sameSet(a: readonly string[], b: readonly string[]): boolean {
+  return a.length === b.length && a.every((item) => b.includes(item)) && b.every((item) => a.includes(item));
 }

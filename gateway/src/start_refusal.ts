@@ -3,18 +3,37 @@ export class StartRefusal extends Error {
   override readonly name = 'StartRefusal';
 }
 
+/** Where a server listens, and the settings an operator changes to move it. */
+export interface ListenPlace {
+  port: number;
+  portSetting: string;
+  host?: string;
+  hostSetting?: string;
+}
+
+/** Codes of a host name that does not resolve (no such name, or no answer from the resolver). */
+const unresolved = new Set(['ENOTFOUND', 'EAI_AGAIN', 'EAI_FAIL', 'EAI_NONAME', 'EAI_NODATA']);
+
 /**
- * The refusal for a port the server could not listen on, naming the variable that moves it; other
+ * The refusal for an address the server could not listen on, naming the setting that moves it; other
  * failures are returned as they are.
  */
-export function listenRefusal(error: unknown, port: number, variable: string): unknown {
+export function listenRefusal(error: unknown, place: ListenPlace): unknown {
   const code = (error as { code?: unknown } | null)?.code;
-  if (code === 'EADDRINUSE') return new StartRefusal(`port ${port} is in use: set ${variable}`);
+  const { port, portSetting } = place;
+  const hostSetting = place.hostSetting ?? portSetting;
+  const host = place.host === undefined ? 'the address to listen on' : `host ${JSON.stringify(place.host)}`;
+  if (code === 'EADDRINUSE') return new StartRefusal(`port ${port} is in use: set ${portSetting}`);
   if (code === 'EACCES') {
-    return new StartRefusal(`port ${port} needs the right to bind ports below 1024: set ${variable}`);
+    return new StartRefusal(`port ${port} needs the right to bind ports below 1024: set ${portSetting}`);
   }
   if (code === 'EADDRNOTAVAIL') {
-    return new StartRefusal(`the address to listen on is not one of this machine's: set ${variable}`);
+    return new StartRefusal(`${host} is not one of this machine's addresses: set ${hostSetting}`);
+  }
+  if (typeof code === 'string' && unresolved.has(code)) {
+    return new StartRefusal(
+      `${host} does not resolve to an address: set ${hostSetting} to a name or address of this machine`,
+    );
   }
   return error;
 }
@@ -34,7 +53,7 @@ export async function refusingStart<T>(start: () => Promise<T>): Promise<T> {
 export function refusingListen<T>(start: () => Promise<T>, port: number, variable: string): Promise<T> {
   return refusingStart(() =>
     start().catch((error: unknown) => {
-      throw listenRefusal(error, port, variable);
+      throw listenRefusal(error, { port, portSetting: variable });
     }),
   );
 }

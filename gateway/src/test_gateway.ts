@@ -1,9 +1,9 @@
 // Test helpers: a TLS upstream of the test's own, a gateway in front of it, raw requests over a socket.
 import { once } from 'node:events';
-import { mkdtempSync, readdirSync, readlinkSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readlinkSync, writeFileSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { createServer, type Server } from 'node:https';
-import { connect, type Socket } from 'node:net';
+import { connect, createServer as createNetServer, type Socket } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { connect as tlsConnect } from 'node:tls';
@@ -102,6 +102,26 @@ export interface TestGateway {
 /** How the gateway is reached: plain http, or https with a certificate of its own (HTTP/1.1 and HTTP/2). */
 export type GatewayMode = 'http' | 'https';
 
+/** A port free now on loopback, for a server that must be given one (a setting takes no port 0). */
+export async function freePort(): Promise<number> {
+  const probe = createNetServer().listen(0, '127.0.0.1');
+  await once(probe, 'listening');
+  const { port } = probe.address() as { port: number };
+  await new Promise((resolve) => probe.close(resolve));
+  return port;
+}
+
+let tinyBuildDir: string | null = null;
+
+/** A folder holding the least a build is (its page), for gateways whose tests need no real app. */
+export function tinyBuild(): string {
+  if (tinyBuildDir === null) {
+    tinyBuildDir = mkdtempSync(join(tmpdir(), 'gw-app-'));
+    writeFileSync(join(tinyBuildDir, 'index.html'), '<!doctype html><title>app</title>');
+  }
+  return tinyBuildDir;
+}
+
 /** The settings of a gateway in `mode`: over https it serves with the upstream's test certificate. */
 export function modeSettings(mode: GatewayMode, upstream: TestUpstream): Partial<GatewaySettings> {
   const { cert, key } = upstream.certificate;
@@ -125,7 +145,7 @@ export async function startTestGateway(
       upstream: `${upstream.url}/api/v1`,
       pins: [upstream.certificate.pin],
       upstreamCa: upstream.certificate.cert,
-      staticDir: join(tmpdir(), 'no-such-app'),
+      staticDir: tinyBuild(),
       connectOrigins: [],
       ...settings,
     },

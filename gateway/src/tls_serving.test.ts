@@ -241,7 +241,7 @@ describe('the plain-http redirect listener', () => {
   it.each([
     ['a page', 'GET /work/5?tab=2 HTTP/1.1', 'field.example:8080', '/work/5?tab=2'],
     ['a call with a body', 'POST /api/hello HTTP/1.1\r\nContent-Length: 2', 'field.example', '/api/hello'],
-    ['an absolute-form target', 'GET http://evil.example/x?y HTTP/1.1', 'field.example', '/x'],
+    ['an absolute-form target', 'GET http://evil.example/x?y HTTP/1.1', 'field.example', '/x?y'],
     ['an IPv6 host', 'GET / HTTP/1.1', '[fd00::1]:80', '/'],
   ])('answers %s with 308 to its https address', async (_name, line, host, path) => {
     const name = host.startsWith('[') ? host.slice(0, host.indexOf(']') + 1) : host.split(':')[0];
@@ -346,30 +346,48 @@ describe('settings of the listeners', () => {
   const dir = mkdtempSync(join(tmpdir(), 'gw-settings-'));
   const cert = join(dir, 'cert.pem');
   const key = join(dir, 'key.pem');
-  writeFileSync(cert, 'CERT');
-  writeFileSync(key, 'KEY');
   const base = { QM_SETTINGS: undefined, QM_UPSTREAM: 'https://server.example/api' };
 
-  it.each([
-    ['neither', {}, { tls: null, redirectPort: null }],
-    ['both files', { QM_GATEWAY_CERT: cert, QM_GATEWAY_KEY: key }, { tls: { cert: 'CERT', key: 'KEY' } }],
-    [
-      'both and a redirect port',
-      { QM_GATEWAY_CERT: cert, QM_GATEWAY_KEY: key, QM_GATEWAY_REDIRECT_PORT: '8080' },
-      { redirectPort: 8080 },
-    ],
-  ])('reads %s', (_name, env, expected) => {
-    expect(loadGatewaySettings({ ...base, ...env })).toMatchObject(expected);
+  beforeAll(() => {
+    writeFileSync(cert, certificate.cert);
+    writeFileSync(key, certificate.key);
   });
 
   it.each([
-    ['a certificate without its key', { QM_GATEWAY_CERT: cert }, /both a certificate and a key/],
-    ['a key without its certificate', { QM_GATEWAY_KEY: key }, /both a certificate and a key/],
+    ['neither', {}, { tls: null, redirectPort: null }],
+    ['both files', { QM_GATEWAY_CERT: cert, QM_GATEWAY_KEY: key }, { tls: 'the files', redirectPort: null }],
+    [
+      'both and a redirect port',
+      { QM_GATEWAY_CERT: cert, QM_GATEWAY_KEY: key, QM_GATEWAY_REDIRECT_PORT: '8081' },
+      { tls: 'the files', redirectPort: 8081 },
+    ],
+  ])('reads %s', (_name, env, expected) => {
+    const { tls, redirectPort } = loadGatewaySettings({ ...base, ...env });
+    const fromFiles = tls?.cert === certificate.cert && tls.key === certificate.key;
+    expect({ tls: tls ? (fromFiles ? 'the files' : tls) : null, redirectPort }).toEqual(expected);
+  });
+
+  it.each([
+    [
+      'a certificate without its key',
+      { QM_GATEWAY_CERT: cert },
+      /^QM_GATEWAY_CERT is set without QM_GATEWAY_KEY/,
+    ],
+    [
+      'a key without its certificate',
+      { QM_GATEWAY_KEY: key },
+      /^QM_GATEWAY_KEY is set without QM_GATEWAY_CERT/,
+    ],
     ['a redirect without https', { QM_GATEWAY_REDIRECT_PORT: '8080' }, /needs the gateway to serve https/],
-    ...['x', '0'].map((port): [string, Record<string, string>, RegExp] => [
+    ...(
+      [
+        ['x', /^QM_GATEWAY_REDIRECT_PORT is "x": set a port/],
+        ['0', /^QM_GATEWAY_REDIRECT_PORT is 0: set a port/],
+      ] as const
+    ).map(([port, message]): [string, Record<string, string>, RegExp] => [
       `the redirect port "${port}"`,
       { QM_GATEWAY_CERT: cert, QM_GATEWAY_KEY: key, QM_GATEWAY_REDIRECT_PORT: port },
-      /Bad setting for redirect port/,
+      message,
     ]),
   ])('refuses %s', (_name, env, message) => {
     expect(() => loadGatewaySettings({ ...base, ...env })).toThrow(message);

@@ -1,6 +1,7 @@
 import './ui_field.css';
 import { type ReactNode, useEffect, useId, useRef, useState } from 'react';
 import { BuildContextExtensions, UIDeviceType } from '../extensions/build_context_extensions.ts';
+import { zoneOf } from '../infrastructure/time_zone/zone_rules.ts';
 import { earliestPickerDay, latestPickerDay, pickerDate } from '../logic_layer/display_time/display_days.ts';
 import { useTimeZoneController } from '../mvvm/time_zone_scope/ui_time_zone_scope.tsx';
 import { UtcDateTime } from '../openapi/src/utc_date_time.ts';
@@ -100,9 +101,9 @@ export function UIDateTime2({
   };
 
   const pick = async (): Promise<WallClock | null> => {
-    // The device's offset may have changed since the last look: a pick starts from the clock as shown now.
+    // The device's zone may have changed since the last look: a pick starts from the clock as shown now.
     timeZone?.followDevice();
-    const start = displayWallClock(current ?? UtcDateTime.now(), timeZone?.offsetMinutes ?? null);
+    const start = displayWallClock(current ?? UtcDateTime.now(), zoneOf(timeZone));
     if (mode === DateTimeMode.monthAndYear)
       return showOwnDialog<WallClock>(ui, (close) => <UIMonthYearSheet initial={start} onClose={close} />);
     const day = await UIHelpers.of(ui).displayDatePicker(
@@ -125,7 +126,7 @@ export function UIDateTime2({
     const picked = await pick();
     // A pick that arrives after the field has gone is dropped.
     if (!picked || !mounted.current) return;
-    commit(storedValueOf(picked, latest.current.timeZone?.offsetMinutes ?? null));
+    commit(storedValueOf(picked, zoneOf(latest.current.timeZone)));
   };
 
   const box = (
@@ -165,7 +166,7 @@ export function UIDateTime2({
         enabled
           ? () => {
               timeZone?.followDevice();
-              commit(nowValue(mode, timeZone?.offsetMinutes ?? null));
+              commit(nowValue(mode, zoneOf(timeZone)));
             }
           : null
       }

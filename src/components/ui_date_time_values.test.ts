@@ -26,61 +26,82 @@ const iso = (value: UtcDateTime) => value.toIso8601String();
 
 describe('date-time conversion', () => {
   it.each([
-    ['+8 h, a picked day', 8 * 60, clock(2024, 3, 5), '2024-03-04T16:00:00.000Z'],
-    ['-5 h, a picked time', -5 * 60, clock(2024, 3, 5, 10, 0), '2024-03-05T15:00:00.000Z'],
-    ['+5:45, a picked time', 5 * 60 + 45, clock(2024, 1, 1, 0, 30), '2023-12-31T18:45:00.000Z'],
-    ['UTC', 0, clock(2024, 2, 29, 23, 59), '2024-02-29T23:59:00.000Z'],
-  ])('%s: the wall clock read as UTC less the offset', (_case, offset, picked, stored) => {
-    expect(iso(storedValueOf(picked, offset))).toBe(stored);
+    ['+8 h, a picked day', 'Asia/Singapore', clock(2024, 3, 5), '2024-03-04T16:00:00.000Z'],
+    ['-5 h, a picked time', 'America/Bogota', clock(2024, 3, 5, 10, 0), '2024-03-05T15:00:00.000Z'],
+    ['+5:45, a picked time', 'Asia/Kathmandu', clock(2024, 1, 1, 0, 30), '2023-12-31T18:45:00.000Z'],
+    ['UTC', 'UTC', clock(2024, 2, 29, 23, 59), '2024-02-29T23:59:00.000Z'],
+    // Each at the offset of its own day, whatever the season it is picked in.
+    ['Berlin, a winter day', 'Europe/Berlin', clock(2026, 11, 15), '2026-11-14T23:00:00.000Z'],
+    ['Berlin, a winter billing month', 'Europe/Berlin', clock(2026, 11, 1), '2026-10-31T23:00:00.000Z'],
+    ['Berlin, a summer time', 'Europe/Berlin', clock(2026, 7, 15, 9, 30), '2026-07-15T07:30:00.000Z'],
+    [
+      'Los Angeles, a summer evening',
+      'America/Los_Angeles',
+      clock(2024, 3, 13, 18),
+      '2024-03-14T01:00:00.000Z',
+    ],
+    ['Auckland, a winter day', 'Pacific/Auckland', clock(2026, 7, 15), '2026-07-14T12:00:00.000Z'],
+    ['Lord Howe, a winter time', 'Australia/Lord_Howe', clock(2026, 7, 15, 12), '2026-07-15T01:30:00.000Z'],
+    ['Berlin, a skipped time', 'Europe/Berlin', clock(2026, 3, 29, 2, 30), '2026-03-29T01:30:00.000Z'],
+    ['Berlin, a repeated time', 'Europe/Berlin', clock(2026, 10, 25, 2, 30), '2026-10-25T00:30:00.000Z'],
+  ])('%s: the instant the zone shows the wall clock', (_case, zone, picked, stored) => {
+    expect(iso(storedValueOf(picked, zone))).toBe(stored);
   });
 
-  it.each([8 * 60, -5 * 60, 5 * 60 + 45, -(9 * 60 + 30)])(
-    'at offset %i the display clock and the stored value are inverses, microseconds included',
-    (offset) => {
-      const value = UtcDateTime.utc(2024, 12, 31, 22, 15, 42, 123, 456);
-      const shown = displayWallClock(value, offset);
-      expect(storedValueOf(shown, offset).equals(value)).toBe(true);
+  it.each([
+    ['Asia/Singapore', '2024-12-31T22:15:42.123456Z'],
+    ['America/Bogota', '2024-12-31T22:15:42.123456Z'],
+    ['Pacific/Marquesas', '2024-12-31T22:15:42.123456Z'],
+    ['Europe/Berlin', '2026-07-15T22:15:42.123456Z'],
+    ['Europe/Berlin', '2026-10-25T00:59:59.999999Z'],
+    ['Europe/Berlin', '2026-10-25T02:00:00.000001Z'],
+    ['Australia/Lord_Howe', '2026-04-04T14:45:00.000456Z'],
+  ])(
+    'in %s the display clock of %s and the stored value are inverses, microseconds included',
+    (zone, text) => {
+      const value = UtcDateTime.parse(text);
+      const shown = displayWallClock(value, zone);
+      expect(storedValueOf(shown, zone).equals(value)).toBe(true);
     },
   );
 
-  it('shows the display-zone wall clock: +8 h moves late evening UTC to the next day', () => {
-    const shown = displayWallClock(UtcDateTime.utc(2024, 3, 5, 20, 30, 9), 8 * 60);
-    expect([shown.year, shown.month, shown.day, shown.hour, shown.minute, shown.second]).toEqual([
+  it("shows the display-zone wall clock at the value's own offset", () => {
+    const fields = (shown: WallClock) => [
+      shown.year,
+      shown.month,
+      shown.day,
+      shown.hour,
+      shown.minute,
+      shown.second,
+    ];
+    expect(fields(displayWallClock(UtcDateTime.utc(2024, 3, 5, 20, 30, 9), 'Asia/Singapore'))).toEqual([
       2024, 3, 6, 4, 30, 9,
+    ]);
+    expect(fields(displayWallClock(UtcDateTime.utc(2026, 5, 31, 23, 30), 'Europe/London'))).toEqual([
+      2026, 6, 1, 0, 30, 0,
+    ]);
+    expect(fields(displayWallClock(UtcDateTime.utc(2026, 12, 31, 23, 30), 'Europe/London'))).toEqual([
+      2026, 12, 31, 23, 30, 0,
     ]);
   });
 
   it('confirming both pickers at their start keeps the value with seconds and below set to 0', () => {
     const value = UtcDateTime.utc(2024, 3, 5, 7, 8, 9, 120, 5);
-    const start = displayWallClock(value, -5 * 60);
-    const stored = storedValueOf(withTimeOfDay(start, start), -5 * 60);
+    const start = displayWallClock(value, 'America/Bogota');
+    const stored = storedValueOf(withTimeOfDay(start, start), 'America/Bogota');
     expect(iso(stored)).toBe('2024-03-05T07:08:00.000Z');
-    expect(iso(storedValueOf(startOfDay(start), -5 * 60))).toBe('2024-03-05T05:00:00.000Z');
-  });
-
-  it('without a display zone the wall clock is the device-local time', () => {
-    const local = clock(2024, 3, 5, 10, 0);
-    const stored = storedValueOf(local, null);
-    expect(stored.isUtc).toBe(true);
-    expect(stored.equals(UtcDateTime.local(2024, 3, 5, 10, 0).toUtc())).toBe(true);
-    expect(displayWallClock(stored, null)).toEqual(local);
+    expect(iso(storedValueOf(startOfDay(start), 'America/Bogota'))).toBe('2024-03-05T05:00:00.000Z');
   });
 
   // On a device in London on summer time, at 23:30 UTC on 30 May.
   it.each([
-    ['a display zone on GMT', 0, '2026-05-30T00:00:00.000Z'],
-    ['a display zone eight hours ahead', 8 * 60, '2026-05-30T16:00:00.000Z'],
-    ['no display zone: the device zone', null, '2026-05-30T23:00:00.000Z'],
-  ])('"Today" stores the start of the current day in %s; "Time Now" the instant', (_zone, offset, today) => {
-    const deviceZone = process.env.TZ;
-    process.env.TZ = 'Europe/London';
-    try {
-      const now = UtcDateTime.parse('2026-05-30T23:30:15Z');
-      expect(iso(nowValue(DateTimeMode.dateOnly, offset, now))).toBe(today);
-      expect(nowValue(DateTimeMode.dateTime, offset, now).equals(now)).toBe(true);
-    } finally {
-      process.env.TZ = deviceZone;
-    }
+    ['Europe/London', '2026-05-30T23:00:00.000Z'],
+    ['Asia/Singapore', '2026-05-30T16:00:00.000Z'],
+    ['UTC', '2026-05-30T00:00:00.000Z'],
+  ])('"Today" stores the start of the current day in %s; "Time Now" the instant', (zone, today) => {
+    const now = UtcDateTime.parse('2026-05-30T23:30:15Z');
+    expect(iso(nowValue(DateTimeMode.dateOnly, zone, now))).toBe(today);
+    expect(nowValue(DateTimeMode.dateTime, zone, now).equals(now)).toBe(true);
   });
 
   it.each([
@@ -88,8 +109,14 @@ describe('date-time conversion', () => {
     [DateTimeMode.monthAndYear, 'Mar-2024'],
     [DateTimeMode.dateTime, '05-Mar-2024 10:00:00 AM'],
   ])('the %s box reads %s', (mode, text) => {
-    const minus5 = new UITimeZoneController(-5 * 60);
+    const minus5 = new UITimeZoneController('America/Bogota');
     expect(dateTimeText(mode, minus5, UtcDateTime.utc(2024, 3, 5, 15))).toBe(text);
     expect(dateTimeText(mode, minus5, null)).toBe('');
+  });
+
+  it('a billing month picked in summer for November reads November, also in November', () => {
+    const berlin = new UITimeZoneController('Europe/Berlin');
+    const month = storedValueOf(clock(2026, 11, 1), berlin.zone);
+    expect(dateTimeText(DateTimeMode.monthAndYear, berlin, month)).toBe('Nov-2026');
   });
 });

@@ -1,6 +1,7 @@
 import { DateFormat } from '../infrastructure/time_zone/date_format.ts';
 import { TimeZoneContextExtensions } from '../infrastructure/time_zone/time_zone_context_extensions.ts';
 import type { UITimeZoneController } from '../infrastructure/time_zone/ui_time_zone_controller.ts';
+import { instantOfWallClock, zoneOffsetAt } from '../infrastructure/time_zone/zone_rules.ts';
 import { dayOfPickerDate, displayTodayStart } from '../logic_layer/display_time/display_days.ts';
 import { UtcDateTime } from '../openapi/src/utc_date_time.ts';
 
@@ -24,7 +25,6 @@ export interface WallClock {
   readonly microsecond: number;
 }
 
-const microsecondsPerMinute = 60_000_000n;
 const monthYearFormat = new DateFormat('MMM-yyyy');
 
 function fieldsOf(value: UtcDateTime): WallClock {
@@ -41,27 +41,23 @@ function fieldsOf(value: UtcDateTime): WallClock {
 }
 
 /**
- * The wall-clock time of a stored value in the display time zone (`offsetMinutes` east of UTC), where
- * the pickers start; without a display zone, in the device's local time.
+ * The wall-clock time of a stored value in the display time zone (an IANA name), at the offset the zone
+ * had at that instant: where the pickers start.
  */
-export function displayWallClock(value: UtcDateTime, offsetMinutes: number | null): WallClock {
-  if (offsetMinutes === null) return fieldsOf(value.toLocal());
-  const shifted = value.microsecondsSinceEpoch + BigInt(offsetMinutes) * microsecondsPerMinute;
-  return fieldsOf(UtcDateTime.fromMicrosecondsSinceEpoch(shifted, true));
+export function displayWallClock(value: UtcDateTime, zone: string): WallClock {
+  const offset = BigInt(zoneOffsetAt(zone, value.millisecondsSinceEpoch)) * 1000n;
+  return fieldsOf(UtcDateTime.fromMicrosecondsSinceEpoch(value.microsecondsSinceEpoch + offset, true));
 }
 
 /**
- * The stored UTC value of a picked wall-clock time: its fields read as UTC, less the display offset,
- * the inverse of `displayWallClock` for offsets of either sign. Without a display zone the fields are
- * the device's local time.
+ * The stored UTC value of a picked wall-clock time: the instant the zone's clocks show it, a skipped or
+ * repeated time resolved as `instantOfWallClock` says; the inverse of `displayWallClock` for every time
+ * the zone shows once.
  */
-export function storedValueOf(clock: WallClock, offsetMinutes: number | null): UtcDateTime {
+export function storedValueOf(clock: WallClock, zone: string): UtcDateTime {
   const { year, month, day, hour, minute, second, millisecond, microsecond } = clock;
-  if (offsetMinutes === null)
-    return UtcDateTime.local(year, month, day, hour, minute, second, millisecond, microsecond).toUtc();
-  const asUtc = UtcDateTime.utc(year, month, day, hour, minute, second, millisecond, microsecond);
-  const stored = asUtc.microsecondsSinceEpoch - BigInt(offsetMinutes) * microsecondsPerMinute;
-  return UtcDateTime.fromMicrosecondsSinceEpoch(stored, true);
+  const wall = UtcDateTime.utc(year, month, day, hour, minute, second, millisecond).millisecondsSinceEpoch;
+  return UtcDateTime.fromMillisecondsSinceEpoch(instantOfWallClock(zone, wall), { isUtc: true, microsecond });
 }
 
 /** A picked day at a picked hour and minute, seconds and below 0. */
@@ -80,10 +76,10 @@ export function startOfDay(date: WallClock): WallClock {
  */
 export function nowValue(
   mode: DateTimeMode,
-  offsetMinutes: number | null,
+  zone: string,
   now: UtcDateTime = UtcDateTime.now(),
 ): UtcDateTime {
-  return mode === DateTimeMode.dateOnly ? displayTodayStart(offsetMinutes, now) : now.toUtc();
+  return mode === DateTimeMode.dateOnly ? displayTodayStart(zone, now) : now.toUtc();
 }
 
 /** The text of the box: the display zone's date or date-time pattern, or "MMM-yyyy"; empty for none. */

@@ -48,14 +48,29 @@ async function pick(day: string, time?: string) {
 }
 
 describe('date-time field', () => {
-  it('display offset +8 h, date only: picking 5 March stores 4 March 16:00 UTC and shows 5 March', async () => {
+  it('in Singapore, date only: picking 5 March stores 4 March 16:00 UTC and shows 5 March', async () => {
     const { onChanged } = field({ mode: DateTimeMode.dateOnly });
     await pick('2024-03-05');
     expect(stored(onChanged)).toBe('2024-03-04T16:00:00.000Z');
     expect(box().textContent).toBe('05-Mar-2024');
   });
 
-  it('display offset -5 h: picking 10:00 stores 15:00 UTC and shows 10:00:00 AM', async () => {
+  // Picked on 1 October (summer time) for a day and a time of winter time.
+  it.each([
+    [DateTimeMode.dateOnly, undefined, '2026-11-14T23:00:00.000Z', '15-Nov-2026'],
+    [DateTimeMode.dateTime, '09:30', '2026-11-15T08:30:00.000Z', '15-Nov-2026 09:30:00 AM'],
+  ])(
+    'in Berlin in summer, %s picked for 15 November at %s stores %s and shows %s',
+    async (mode, time, sent, text) => {
+      process.env.TZ = 'Europe/Berlin';
+      vi.useFakeTimers({ toFake: ['Date'], now: new Date('2026-10-01T10:00:00Z') });
+      const { onChanged } = field({ mode });
+      await pick('2026-11-15', time);
+      expect([stored(onChanged), box().textContent]).toEqual([sent, text]);
+    },
+  );
+
+  it('in Bogota: picking 10:00 stores 15:00 UTC and shows 10:00:00 AM', async () => {
     process.env.TZ = 'America/Bogota';
     const { onChanged } = field({});
     await pick('2024-03-05', '10:00');

@@ -1,5 +1,6 @@
 import type { DateTimeInput } from '../infrastructure/time_zone/date_time_input.ts';
 import { TimeZoneContextExtensions } from '../infrastructure/time_zone/time_zone_context_extensions.ts';
+import { zoneOf } from '../infrastructure/time_zone/zone_rules.ts';
 import { displayTodayStart } from '../logic_layer/display_time/display_days.ts';
 import type { UtcDateTime } from '../openapi/src/utc_date_time.ts';
 import type { PageContext } from './page_context.ts';
@@ -16,13 +17,13 @@ export class TimeZoneAccessor {
     return TimeZoneContextExtensions.formatDateOnly(this.context.timeZone, value);
   }
 
-  /** The display zone's offset in minutes east of UTC; null outside any zone (the device's zone then). */
-  get offsetMinutes(): number | null {
-    return this.context.timeZone?.offsetMinutes ?? null;
+  /** The display zone's IANA name; outside any scope, the device's zone of the moment. */
+  get zone(): string {
+    return zoneOf(this.context.timeZone);
   }
 
   /** The start of the display zone's current day, in UTC. */
   todayStart(now?: DateTimeInput): UtcDateTime {
-    return displayTodayStart(this.offsetMinutes, now);
+    return displayTodayStart(this.zone, now);
   }
 }

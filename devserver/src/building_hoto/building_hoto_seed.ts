@@ -107,8 +107,8 @@ function seeded(side: BuildingHotoSide, n: number, works: readonly WireRecord[])
     Type: type,
     LocationID: site,
     Location: locationById(site),
-    StartDate: `2026-02-${day}T01:00:00Z`,
-    EndDate: `2026-03-${day}T09:00:00Z`,
+    StartDate: `2026-02-${day}T12:00:00Z`,
+    EndDate: `2026-03-${day}T12:00:00Z`,
     ...(started
       ? { JointInspectionChecklistID: jointChecklist.ObjectID, JointInspectionChecklist: jointChecklist }
       : {}),

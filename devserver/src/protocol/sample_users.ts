@@ -18,6 +18,8 @@ export interface SampleUser {
   lastTenant?: string | null;
   /** The module types the user holds rights for; absent: every module. */
   moduleTypes?: string[];
+  /** Tenants in which the user holds rights for other module types than `moduleTypes`. */
+  tenantModuleTypes?: Readonly<Record<string, readonly string[]>>;
   /** Tenants in which the user has no accessible functions. */
   tenantsWithoutFunctions?: string[];
 }
@@ -34,11 +36,18 @@ const moduleTypes = [
   'OBuildingTakeOver',
 ];
 
-/** The access rights of a sample user in a tenant: its modules, creation allowed; none in a tenant without. */
-export function sampleFunctions(user: SampleUser, tenantID: string | null): Record<string, unknown>[] {
+/** The module types a sample user holds rights for in a tenant; none in a tenant without functions. */
+export function sampleModuleTypes(user: SampleUser, tenantID: string | null): readonly string[] {
   if (!hasFunctions(user, tenantID)) return [];
+  return (
+    (tenantID === null ? undefined : user.tenantModuleTypes?.[tenantID]) ?? user.moduleTypes ?? moduleTypes
+  );
+}
+
+/** The access rights of a sample user in a tenant: its modules, creation allowed. */
+export function sampleFunctions(user: SampleUser, tenantID: string | null): Record<string, unknown>[] {
   const userID = user.objectID;
-  return (user.moduleTypes ?? moduleTypes).map((type, i) => ({
+  return sampleModuleTypes(user, tenantID).map((type, i) => ({
     ObjectID: `${userID.slice(0, 24)}${String(i).padStart(12, '0')}`,
     ObjectTypeName: type,
     AllowCreate: 1,
@@ -79,6 +88,18 @@ export const sampleUsers: readonly SampleUser[] = Object.freeze([
     roles: ['Manager'],
     tenants: [singapore, malaysia],
     lastTenant: null,
+    // Malaysia has no tickets and no building audits.
+    tenantModuleTypes: {
+      MY: [
+        'OWork',
+        'OEquipment',
+        'OLeaseHandOver',
+        'OLeaseTakeOver',
+        'OMeter',
+        'OBuildingHandOver',
+        'OBuildingTakeOver',
+      ],
+    },
   },
   {
     objectID: '6a1f0c2e-5b7d-4e21-9c3a-0f1e2d3c4b03',

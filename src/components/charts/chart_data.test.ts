@@ -155,7 +155,7 @@ describe('legend texts and hidden series', () => {
   });
 
   it('the pie names its categories, date-times in the display time zone', () => {
-    const zone = new UITimeZoneController(480);
+    const zone = new UITimeZoneController('Asia/Singapore');
     const day = UtcDateTime.utc(2024, 3, 5, 20);
     const data = chartData({ labels: [day, null, 3], datasets: [{ label: null, data: [1, 2, 3] }] });
     expect(categoryLegendLabels(data, true, zone, new DateFormat('d MMM'))).toEqual(['6 Mar', '', '3']);

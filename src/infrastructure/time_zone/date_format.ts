@@ -1,12 +1,13 @@
 import { TZDate } from '@date-fns/tz';
 import { format } from 'date-fns';
 import { formatWallClock } from './wall_clock_format.ts';
+import { wallClockAt } from './zone_rules.ts';
 
-// Letters of the calendar fields and the time of day, formatted from a fixed offset's wall time alone;
-// any other (zone, week, day of year, time stamp) takes the zone's own date (`TZDate`), which asks `Intl`
-// for the offset several times per value: too slow for lists showing dates on every card.
+// Letters of the calendar fields and the time of day, formatted from the zone's wall time at the
+// value's own offset; any other (zone, week, day of year, time stamp) takes the zone's own date
+// (`TZDate`), which asks `Intl` for the offset several times per value: too slow for lists showing dates
+// on every card.
 const getterLetters = /^[yMLdEHhKkmsSa]$/;
-const fixedOffset = /^([+-])(\d\d):(\d\d)$/;
 
 // Per pattern, as the scopes make a format per value shown.
 const getterPatterns = new Map<string, boolean>();
@@ -22,14 +23,6 @@ function readsGettersOnly(pattern: string): boolean {
   return known;
 }
 
-/** Minutes east of UTC of a zone named "+08:00", else null. */
-function offsetMinutesOf(timeZone: string): number | null {
-  const m = fixedOffset.exec(timeZone);
-  if (!m) return null;
-  const minutes = Number(m[2]) * 60 + Number(m[3]);
-  return m[1] === '-' ? -minutes : minutes;
-}
-
 /** A date pattern in the common pattern letters ("dd-MMM-yyyy hh:mm:ss a"), English month names. */
 export class DateFormat {
   readonly #getterPattern: boolean;
@@ -38,11 +31,11 @@ export class DateFormat {
     this.#getterPattern = readsGettersOnly(pattern);
   }
 
-  /** The instant as read in the given zone (an offset such as "+08:00"), or in the device's zone. */
+  /** The instant as read in the given zone (an IANA name such as "Europe/Berlin"), or in the device's. */
   format(value: Date, timeZone?: string): string {
     if (timeZone === undefined) return format(value, this.pattern);
-    const offset = this.#getterPattern ? offsetMinutesOf(timeZone) : null;
-    if (offset !== null) return formatWallClock(new Date(value.getTime() + offset * 60_000), this.pattern);
+    if (this.#getterPattern)
+      return formatWallClock(new Date(wallClockAt(timeZone, value.getTime())), this.pattern);
     return format(new TZDate(value.getTime(), timeZone), this.pattern);
   }
 }

@@ -1,5 +1,5 @@
 import { DateFormat } from './date_format.ts';
-import { offsetZoneName } from './offset_zone_name.ts';
+import { deviceTimeZone } from './zone_rules.ts';
 
 let warmedUp = false;
 
@@ -13,5 +13,5 @@ export function warmUpFormatting(now: Date = new Date()): void {
   if (warmedUp) return;
   warmedUp = true;
   new Intl.NumberFormat('en', { maximumFractionDigits: 0 }).format(0);
-  new DateFormat('dd-MMM-yyyy hh:mm:ss a').format(now, offsetZoneName(-now.getTimezoneOffset()));
+  new DateFormat('dd-MMM-yyyy hh:mm:ss a').format(now, deviceTimeZone());
 }

@@ -4,17 +4,17 @@ import { DateFormat } from './date_format.ts';
 import { DateTimeExtensions, TimeZoneContextExtensions } from './time_zone_context_extensions.ts';
 import { UITimeZoneController } from './ui_time_zone_controller.ts';
 
-const { formatDateTime, formatDateOnly, toLocalDateTime } = TimeZoneContextExtensions;
+const { formatDateTime, formatDateOnly } = TimeZoneContextExtensions;
 const value = new Date(Date.UTC(2024, 2, 5, 6, 7, 9));
-const plus8 = new UITimeZoneController(8 * 60);
+const plus8 = new UITimeZoneController('Asia/Singapore');
 
 describe('display time zone', () => {
   it.each([
-    [8 * 60, '05-Mar-2024 02:07:09 PM', '05-Mar-2024'],
-    [-5 * 60, '05-Mar-2024 01:07:09 AM', '05-Mar-2024'],
-    [5 * 60 + 45, '05-Mar-2024 11:52:09 AM', '05-Mar-2024'],
-  ])('at offset %i minutes shows %s', (offset, dateTime, dateOnly) => {
-    const controller = new UITimeZoneController(offset);
+    ['Asia/Singapore', '05-Mar-2024 02:07:09 PM', '05-Mar-2024'],
+    ['America/Bogota', '05-Mar-2024 01:07:09 AM', '05-Mar-2024'],
+    ['Asia/Kathmandu', '05-Mar-2024 11:52:09 AM', '05-Mar-2024'],
+  ])('in %s shows %s', (zone, dateTime, dateOnly) => {
+    const controller = new UITimeZoneController(zone);
     expect([formatDateTime(controller, value), formatDateOnly(controller, value)]).toEqual([
       dateTime,
       dateOnly,
@@ -33,7 +33,7 @@ describe('display time zone', () => {
     expect([formatDateTime(plus8, null), formatDateOnly(null, undefined)]).toEqual([null, null]);
   });
 
-  it('an explicit format replaces the pattern but keeps the offset', () => {
+  it('an explicit format replaces the pattern but keeps the zone', () => {
     expect(formatDateTime(plus8, value, new DateFormat('yyyy/MM/dd HH:mm'))).toBe('2024/03/05 14:07');
   });
 
@@ -53,9 +53,7 @@ describe('display time zone', () => {
     );
   });
 
-  it('toLocalDateTime shifts by the offset into UTC fields; withTimeOfDay takes the day and the time', () => {
-    expect(toLocalDateTime(plus8, value).toISOString()).toBe('2024-03-05T14:07:09.000Z');
-    expect(toLocalDateTime(null, value).getTime()).toBe(value.getTime());
+  it('withTimeOfDay takes the day and the time', () => {
     const joined = DateTimeExtensions.withTimeOfDay(new Date(2024, 2, 5, 9, 1, 2, 3), {
       hour: 14,
       minute: 30,
@@ -63,12 +61,12 @@ describe('display time zone', () => {
     expect(joined).toEqual(new Date(2024, 2, 5, 14, 30, 0, 0));
   });
 
-  it('controllers with equal offsets are equal and hash alike', () => {
-    const other = new UITimeZoneController(480);
+  it('controllers of the same zone are equal and hash alike', () => {
+    const other = new UITimeZoneController('Asia/Singapore');
     expect([
       plus8.equals(other),
       plus8.hashCode === other.hashCode,
-      plus8.equals(new UITimeZoneController(0)),
+      plus8.equals(new UITimeZoneController('Asia/Kuala_Lumpur')),
     ]).toEqual([true, true, false]);
     expect(plus8.dateTimeFormat).not.toBe(plus8.dateTimeFormat);
   });

@@ -1,6 +1,5 @@
 import type { DateFormat } from './date_format.ts';
 import { type DateTimeInput, epochMilliseconds, microsecondPart } from './date_time_input.ts';
-import { offsetZoneName } from './offset_zone_name.ts';
 import type { UITimeZoneController } from './ui_time_zone_controller.ts';
 
 const two = (n: number) => String(n).padStart(2, '0');
@@ -24,7 +23,7 @@ function formatWith(
   if (value === null || value === undefined) return null;
   const instant = new Date(epochMilliseconds(value));
   if (controller) {
-    return (dateFormat ?? scopeFormat(controller)).format(instant, offsetZoneName(controller.offsetMinutes));
+    return (dateFormat ?? scopeFormat(controller)).format(instant, controller.zone);
   }
   return dateFormat ? dateFormat.format(instant) : plainText(value);
 }
@@ -48,15 +47,6 @@ export const TimeZoneContextExtensions = {
     dateFormat?: DateFormat,
   ): string | null {
     return formatWith(controller, value, dateFormat, (c) => c.dateOnlyFormat);
-  },
-
-  /**
-   * The value shifted for display: with a scope, a date whose UTC fields (`getUTCHours` and the like)
-   * read the display time; without one, the same instant, to be read in device-local fields.
-   */
-  toLocalDateTime(controller: UITimeZoneController | null, value: DateTimeInput): Date {
-    const ms = epochMilliseconds(value);
-    return new Date(controller ? ms + controller.offsetMinutes * 60_000 : ms);
   },
 } as const;
 

@@ -1,49 +1,52 @@
 import { ChangeNotifier2, type Disposable, toDisposable } from '../../core/src/change_notifier2.ts';
 import { DateFormat } from './date_format.ts';
+import { checkedTimeZone, deviceTimeZone } from './zone_rules.ts';
 
-/** How often a page in front looks for a new device offset (a clock change, a journey). */
-export const deviceOffsetCheckMilliseconds = 30_000;
+/** How often a page in front looks whether the device's zone changed (a journey, a changed setting). */
+export const deviceZoneCheckMilliseconds = 30_000;
 
 /**
- * The display time zone: an offset from UTC, in minutes east, and its two display patterns. The offset
- * is the device's, taken again when it changes (`followDevice`); values keep their instants, only what
- * is shown and picked moves with it.
+ * The display time zone: the device's zone with its rules (an IANA name), and its two display patterns.
+ * Each value is shown at the offset the zone had at that value's instant, so a clock change moves
+ * nothing shown; a new zone of the device is taken when it is seen (`followDevice`) and redraws.
  */
 export class UITimeZoneController extends ChangeNotifier2 {
-  #offsetMinutes: number;
+  #zone: string;
 
-  constructor(offsetMinutes: number) {
+  /** Fails with `RangeError` on a name the platform does not know as a zone. */
+  constructor(zone: string) {
     super();
-    this.#offsetMinutes = offsetMinutes;
+    this.#zone = checkedTimeZone(zone);
   }
 
-  /** The device's offset at this moment. */
-  static fromDevice(now: Date = new Date()): UITimeZoneController {
-    return new UITimeZoneController(-now.getTimezoneOffset());
+  /** The device's zone. */
+  static fromDevice(): UITimeZoneController {
+    return new UITimeZoneController(deviceTimeZone());
   }
 
-  get offsetMinutes(): number {
-    return this.#offsetMinutes;
+  /** The IANA name of the zone ("Europe/Berlin"). */
+  get zone(): string {
+    return this.#zone;
   }
 
-  /** Takes the device's offset of the moment; when it changed, the listeners redraw. */
-  followDevice(now: Date = new Date()): void {
-    const offset = -now.getTimezoneOffset();
-    if (offset === this.#offsetMinutes) return;
-    this.#offsetMinutes = offset;
+  /** Takes the device's zone; when it changed, the listeners redraw. */
+  followDevice(): void {
+    const zone = deviceTimeZone();
+    if (zone === this.#zone) return;
+    this.#zone = zone;
     this.notifyListeners();
   }
 
   /**
-   * Follows the device's offset while the page is open: when the page comes back to the front and at
-   * most `deviceOffsetCheckMilliseconds` after a change while it is in front.
+   * Follows the device's zone while the page is open: when the page comes back to the front and at
+   * most `deviceZoneCheckMilliseconds` after a change while it is in front.
    */
   followDeviceIn(document: Document): Disposable {
     const check = () => {
       if (document.visibilityState === 'visible') this.followDevice();
     };
     document.addEventListener('visibilitychange', check);
-    const timer = setInterval(check, deviceOffsetCheckMilliseconds);
+    const timer = setInterval(check, deviceZoneCheckMilliseconds);
     return toDisposable(() => {
       document.removeEventListener('visibilitychange', check);
       clearInterval(timer);
@@ -64,11 +67,13 @@ export class UITimeZoneController extends ChangeNotifier2 {
     return (
       other instanceof UITimeZoneController &&
       Object.getPrototypeOf(other) === Object.getPrototypeOf(this) &&
-      other.offsetMinutes === this.offsetMinutes
+      other.zone === this.zone
     );
   }
 
   get hashCode(): number {
-    return this.offsetMinutes | 0;
+    let hash = 0;
+    for (let i = 0; i < this.zone.length; i++) hash = (Math.imul(hash, 31) + this.zone.charCodeAt(i)) | 0;
+    return hash;
   }
 }

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { TimeZoneContextExtensions } from '../../infrastructure/time_zone/time_zone_context_extensions.ts';
 import { UITimeZoneController } from '../../infrastructure/time_zone/ui_time_zone_controller.ts';
 import { UtcDateTime } from '../../openapi/src/utc_date_time.ts';
@@ -8,7 +8,6 @@ import {
   daySearchBounds,
   displayDayEnd,
   displayDayOf,
-  displayDayStart,
   displayTodayStart,
   pickerDate,
   startOfPickedDay,
@@ -16,6 +15,7 @@ import {
 
 const deviceZone = process.env.TZ;
 afterEach(() => {
+  vi.useRealTimers();
   process.env.TZ = deviceZone;
 });
 
@@ -25,35 +25,67 @@ const dayOf = (text: string) => {
   return { year, month, day };
 };
 
-// Each row: the device's zone and the instant the display zone last took its offset, the device's zone
-// now and the instant now (before the display zone has seen a change), a day picked now; then that day's
-// start, its chip text and the start of today, all in the display zone.
-const rows = [
-  // Honolulu keeps its offset all year: 23:30 on 28 March there is already 29 March in UTC.
+// Each row: the device's zone, the device's clock, a day picked then for the other season (or a day
+// without changes), the start of that day in the zone, its chip text, and the start of today.
+const pickedDays = [
   [
-    'Pacific/Honolulu',
-    '2026-03-28T20:00Z',
-    'Pacific/Honolulu',
-    '2026-03-29T09:30Z',
-    '2026-03-29',
-    '2026-03-29T10:00:00.000Z',
-    '29-Mar-2026',
-    '2026-03-28T10:00:00.000Z',
+    'Europe/Berlin',
+    '2026-10-01T10:00Z',
+    '2026-11-15',
+    '2026-11-14T23:00:00.000Z',
+    '15-Nov-2026',
+    '2026-09-30T22:00:00.000Z',
   ],
   [
-    'Asia/Singapore',
-    '2026-10-24T12:00Z',
-    'Asia/Singapore',
-    '2026-10-25T16:30Z',
-    '2026-10-25',
-    '2026-10-24T16:00:00.000Z',
-    '25-Oct-2026',
-    '2026-10-25T16:00:00.000Z',
+    'Europe/Berlin',
+    '2026-03-01T10:00Z',
+    '2026-04-10',
+    '2026-04-09T22:00:00.000Z',
+    '10-Apr-2026',
+    '2026-02-28T23:00:00.000Z',
+  ],
+  [
+    'Europe/London',
+    '2026-12-15T12:00Z',
+    '2026-06-01',
+    '2026-05-31T23:00:00.000Z',
+    '01-Jun-2026',
+    '2026-12-15T00:00:00.000Z',
+  ],
+  [
+    'America/Los_Angeles',
+    '2026-12-15T12:00Z',
+    '2026-07-04',
+    '2026-07-04T07:00:00.000Z',
+    '04-Jul-2026',
+    '2026-12-15T08:00:00.000Z',
+  ],
+  [
+    'Pacific/Auckland',
+    '2026-03-01T00:00Z',
+    '2026-07-15',
+    '2026-07-14T12:00:00.000Z',
+    '15-Jul-2026',
+    '2026-02-28T11:00:00.000Z',
+  ],
+  [
+    'Australia/Lord_Howe',
+    '2026-01-15T00:00Z',
+    '2026-07-15',
+    '2026-07-14T13:30:00.000Z',
+    '15-Jul-2026',
+    '2026-01-14T13:00:00.000Z',
+  ],
+  [
+    'Asia/Kolkata',
+    '2026-01-15T20:00Z',
+    '2026-07-15',
+    '2026-07-14T18:30:00.000Z',
+    '15-Jul-2026',
+    '2026-01-15T18:30:00.000Z',
   ],
   // Fourteen hours ahead: the day starts at 10:00 UTC of the day before.
   [
-    'Pacific/Kiritimati',
-    '2026-03-28T00:00Z',
     'Pacific/Kiritimati',
     '2026-03-28T10:30Z',
     '2026-03-29',
@@ -61,74 +93,62 @@ const rows = [
     '29-Mar-2026',
     '2026-03-28T10:00:00.000Z',
   ],
-  // London took GMT on 29 March, before the clocks went forward at 01:00 UTC: the device is on summer
-  // time afterwards, the display zone on GMT until it sees the change.
+  // The days of the clock changes themselves start at their own midnight.
   [
-    'Europe/London',
-    '2026-03-29T00:30Z',
-    'Europe/London',
-    '2026-03-29T23:30Z',
-    '2026-03-30',
-    '2026-03-30T00:00:00.000Z',
-    '30-Mar-2026',
-    '2026-03-29T00:00:00.000Z',
-  ],
-  [
-    'Europe/London',
-    '2026-03-28T12:00Z',
-    'Europe/London',
-    '2026-05-30T23:30Z',
-    '2026-05-30',
-    '2026-05-30T00:00:00.000Z',
-    '30-May-2026',
-    '2026-05-30T00:00:00.000Z',
-  ],
-  // Taken on summer time before 25 October, on GMT since: 23:30 GMT is already tomorrow on display.
-  [
-    'Europe/London',
-    '2026-10-24T12:00Z',
-    'Europe/London',
-    '2026-12-27T23:30Z',
+    'Europe/Berlin',
+    '2026-12-28T22:40Z',
     '2026-10-25',
-    '2026-10-24T23:00:00.000Z',
+    '2026-10-24T22:00:00.000Z',
     '25-Oct-2026',
     '2026-12-27T23:00:00.000Z',
   ],
-  // Taken in Singapore, now in Honolulu (a day behind there): days are Singapore's until the change is seen.
   [
-    'Asia/Singapore',
-    '2026-03-28T00:00Z',
-    'Pacific/Honolulu',
-    '2026-03-29T02:00Z',
-    '2026-03-29',
-    '2026-03-28T16:00:00.000Z',
-    '29-Mar-2026',
-    '2026-03-28T16:00:00.000Z',
+    'Europe/Berlin',
+    '2026-12-28T22:40Z',
+    '2026-10-26',
+    '2026-10-25T23:00:00.000Z',
+    '26-Oct-2026',
+    '2026-12-27T23:00:00.000Z',
+  ],
+  [
+    'America/Santiago',
+    '2026-12-28T22:40Z',
+    '2026-09-06',
+    '2026-09-06T04:00:00.000Z',
+    '06-Sep-2026',
+    '2026-12-28T03:00:00.000Z',
   ],
 ] as const;
 
-describe('days in the display zone', () => {
-  it.each(rows)(
-    'started in %s at %s, in %s at %s: %s',
-    (startZone, started, zoneNow, now, picked, dayStart, chip, todayStart) => {
-      process.env.TZ = startZone;
-      const display = UITimeZoneController.fromDevice(at(started).toDate());
-      process.env.TZ = zoneNow;
-      const offset = display.offsetMinutes;
-      // The date picker gives the picked day as a device-local date made now.
-      const start = startOfPickedDay(pickerDate(dayOf(picked)), offset);
-      const today = displayTodayStart(offset, at(now));
-      expect([start.toIso8601String(), today.toIso8601String()]).toEqual([dayStart, todayStart]);
-      expect(TimeZoneContextExtensions.formatDateOnly(display, start)).toBe(chip);
-      expect(displayDayOf(start, offset)).toEqual(dayOf(picked));
-      expect(displayDayOf(at(now), offset)).toEqual(displayDayOf(today, offset));
-    },
-  );
+describe('a day picked in the display zone', () => {
+  it.each(pickedDays)('in %s at %s: %s starts at %s', (zone, now, picked, dayStart, chip, todayStart) => {
+    process.env.TZ = zone;
+    vi.useFakeTimers({ toFake: ['Date'], now: at(now).toDate() });
+    const display = UITimeZoneController.fromDevice();
+    // The date picker gives the picked day as a device-local date made now.
+    const start = startOfPickedDay(pickerDate(dayOf(picked)), display.zone);
+    expect([start.toIso8601String(), displayTodayStart(display.zone).toIso8601String()]).toEqual([
+      dayStart,
+      todayStart,
+    ]);
+    // Read back on that day, or any other, it is the day picked.
+    expect(TimeZoneContextExtensions.formatDateOnly(display, start)).toBe(chip);
+    vi.setSystemTime(at(dayStart).toDate());
+    expect(TimeZoneContextExtensions.formatDateOnly(UITimeZoneController.fromDevice(), start)).toBe(chip);
+    expect(displayDayOf(start, zone)).toEqual(dayOf(picked));
+  });
 
-  it('without a display zone a day is counted in the device zone of the moment', () => {
-    process.env.TZ = 'Europe/London';
-    expect(displayDayStart(dayOf('2026-05-30'), null).toIso8601String()).toBe('2026-05-29T23:00:00.000Z');
-    expect(displayDayOf(at('2026-05-29T23:30Z'), null)).toEqual(dayOf('2026-05-30'));
+  it.each([
+    ['Europe/Berlin', '2026-03-29', 23],
+    ['Europe/Berlin', '2026-10-25', 25],
+    ['Australia/Lord_Howe', '2026-04-05', 24.5],
+    ['Australia/Lord_Howe', '2026-10-04', 23.5],
+    ['Asia/Kolkata', '2026-10-25', 24],
+  ])('in %s the day %s is %f hours long', (zone, day, hours) => {
+    process.env.TZ = zone;
+    const start = startOfPickedDay(pickerDate(dayOf(day)), zone);
+    const end = displayDayEnd(start, zone);
+    expect((end.millisecondsSinceEpoch - start.millisecondsSinceEpoch) / 3_600_000).toBe(hours);
   });
 });
 
@@ -140,7 +160,8 @@ const pickedDay = (shown: string) => {
   return pickerDate({ year: Number(year), month: months.indexOf(month) + 1, day: Number(d) });
 };
 
-// A reading of MN-0005, a night in July, and the two London clock changes of 2027 from both sides.
+// A reading of MN-0005, a night in July, the two London clock changes of 2027 from both sides, and the
+// nights of other zones' changes.
 const november = '2026-11-28T13:48Z';
 const july = '2026-07-15T23:30Z';
 // Each row: the device's zone, an instant, and the day the device shows for it then.
@@ -163,40 +184,45 @@ const shownDays = [
   ['Europe/London', '2027-03-28T23:35Z', '29-Mar-2027'],
   ['Europe/London', '2027-10-30T23:30Z', '31-Oct-2027'],
   ['Europe/London', '2027-10-31T23:30Z', '31-Oct-2027'],
+  ['Europe/Berlin', '2026-10-25T00:45Z', '25-Oct-2026'],
+  // The last hour of a 25-hour day.
+  ['Europe/Berlin', '2026-10-25T22:30Z', '25-Oct-2026'],
+  ['Europe/Berlin', '2026-03-28T23:30Z', '29-Mar-2026'],
+  ['Pacific/Auckland', '2026-04-04T13:30Z', '05-Apr-2026'],
+  ['Australia/Lord_Howe', '2026-04-05T13:15Z', '05-Apr-2026'],
+  ['Australia/Lord_Howe', '2026-10-03T15:29Z', '04-Oct-2026'],
 ] as const;
 
-describe('the day rules in the device zone of the moment', () => {
+describe('the day rules in the display zone', () => {
   it.each(shownDays)('in %s, %s is shown on %s', (zone, iso, shown) => {
     process.env.TZ = zone;
     const instant = UtcDateTime.parse(iso);
-    const display = UITimeZoneController.fromDevice(instant.toDate());
-    const offset = display.offsetMinutes;
+    const display = UITimeZoneController.fromDevice();
     const dateOnly = (value: UtcDateTime) => TimeZoneContextExtensions.formatDateOnly(display, value);
     expect(dateOnly(instant)).toBe(shown);
 
     // The default day of a new record, taken at that instant.
-    expect(dateOnly(displayTodayStart(offset, instant))).toBe(shown);
+    expect(dateOnly(displayTodayStart(zone, instant))).toBe(shown);
 
-    // From = To = the shown day finds it: sent as the starts of the days, the last day kept whole.
-    const picked = startOfPickedDay(pickedDay(shown), offset);
-    const bounds = daySearchBounds(picked, picked, offset);
-    expect(ms(bounds.from) <= ms(instant) && ms(instant) < ms(bounds.to) + day).toBe(true);
-    expect(ms(displayDayEnd(picked, offset))).toBe(ms(bounds.to) + day);
+    // From = To = the shown day holds it: sent as the start of the day, which lasts to the next one's.
+    const picked = startOfPickedDay(pickedDay(shown), zone);
+    const bounds = daySearchBounds(instant, instant, zone);
+    expect([ms(bounds.from), ms(bounds.to)]).toEqual([ms(picked), ms(picked)]);
+    expect(ms(picked) <= ms(instant) && ms(instant) < ms(displayDayEnd(picked, zone))).toBe(true);
     const dayBefore = UtcDateTime.fromMillisecondsSinceEpoch(ms(picked) - 1);
-    const before = daySearchBounds(dayBefore, dayBefore, offset);
-    expect(ms(instant) < ms(before.to) + day).toBe(false);
+    expect(ms(daySearchBounds(dayBefore, dayBefore, zone).to)).toBeLessThan(ms(picked));
 
     // A fault period starting or ending at the instant makes its whole shown day faulty, not the next.
     const tenDaysOn = UtcDateTime.fromMillisecondsSinceEpoch(ms(instant) + 10 * day);
-    expect(dayMeetsPeriod(picked, instant, tenDaysOn, offset)).toBe(true);
-    expect(dayMeetsPeriod(dayBefore, instant, tenDaysOn, offset)).toBe(false);
-    const nextDay = displayDayEnd(picked, offset);
-    expect(dayMeetsPeriod(picked, null, instant, offset)).toBe(true);
-    expect(dayMeetsPeriod(nextDay, null, instant, offset)).toBe(false);
+    expect(dayMeetsPeriod(picked, instant, tenDaysOn, zone)).toBe(true);
+    expect(dayMeetsPeriod(dayBefore, instant, tenDaysOn, zone)).toBe(false);
+    const nextDay = displayDayEnd(picked, zone);
+    expect(dayMeetsPeriod(picked, null, instant, zone)).toBe(true);
+    expect(dayMeetsPeriod(nextDay, null, instant, zone)).toBe(false);
 
     // A date-only end picked on the start's day is the same day, not before it.
-    expect(compareDisplayDays(picked, instant, offset)).toBe(0);
-    expect(compareDisplayDays(dayBefore, instant, offset)).toBeLessThan(0);
-    expect(compareDisplayDays(nextDay, instant, offset)).toBeGreaterThan(0);
+    expect(compareDisplayDays(picked, instant, zone)).toBe(0);
+    expect(compareDisplayDays(dayBefore, instant, zone)).toBeLessThan(0);
+    expect(compareDisplayDays(nextDay, instant, zone)).toBeGreaterThan(0);
   });
 });

@@ -1,10 +1,10 @@
 import { type DateTimeInput, epochMilliseconds } from '../../infrastructure/time_zone/date_time_input.ts';
+import { instantOfWallClock, wallClockAt } from '../../infrastructure/time_zone/zone_rules.ts';
 import { UtcDateTime } from '../../openapi/src/utc_date_time.ts';
 
-// Days are counted in the display zone: the device's offset of the moment, read again when the app comes
-// back to the front and when the offset changes, so every day of one reading has 24 hours. Each function
-// takes the offset in minutes east of UTC, or null outside any display zone, where the device's zone is
-// all there is.
+// Days are counted in the display zone (an IANA name, `UITimeZoneController.zone`) with its rules: a
+// day begins at its own midnight at the offset of that night, so a day has 23, 24 or 25 hours as the
+// zone's clocks change, and a day of the other season is the day the zone's calendar shows for it.
 
 /** A day of the calendar; month 1 to 12. */
 export interface CalendarDay {
@@ -13,25 +13,21 @@ export interface CalendarDay {
   readonly day: number;
 }
 
-const millisecondsPerMinute = 60_000;
-
 const dayOfFields = ({ year, month, day }: CalendarDay): CalendarDay => ({ year, month, day });
 
-/** The day the instant falls on in the display zone. */
-export function displayDayOf(value: DateTimeInput, offsetMinutes: number | null): CalendarDay {
-  const ms = epochMilliseconds(value);
-  if (offsetMinutes === null) return dayOfFields(UtcDateTime.fromMillisecondsSinceEpoch(ms));
-  const shifted = ms + offsetMinutes * millisecondsPerMinute;
-  return dayOfFields(UtcDateTime.fromMillisecondsSinceEpoch(shifted, { isUtc: true }));
+/** The day the instant falls on in the zone. */
+export function displayDayOf(value: DateTimeInput, zone: string): CalendarDay {
+  const wall = wallClockAt(zone, epochMilliseconds(value));
+  return dayOfFields(UtcDateTime.fromMillisecondsSinceEpoch(wall, { isUtc: true }));
 }
 
-/** The instant the day begins in the display zone, in UTC. */
-export function displayDayStart(day: CalendarDay, offsetMinutes: number | null): UtcDateTime {
-  if (offsetMinutes === null) return UtcDateTime.local(day.year, day.month, day.day).toUtc();
+/**
+ * The instant the day begins in the zone, in UTC: its midnight, or where the zone skips midnight, the
+ * first instant after (the rule of `instantOfWallClock`).
+ */
+export function displayDayStart(day: CalendarDay, zone: string): UtcDateTime {
   const midnight = UtcDateTime.utc(day.year, day.month, day.day).millisecondsSinceEpoch;
-  return UtcDateTime.fromMillisecondsSinceEpoch(midnight - offsetMinutes * millisecondsPerMinute, {
-    isUtc: true,
-  });
+  return UtcDateTime.fromMillisecondsSinceEpoch(instantOfWallClock(zone, midnight), { isUtc: true });
 }
 
 /** The day after. */
@@ -42,8 +38,8 @@ export function nextDay({ year, month, day }: CalendarDay): CalendarDay {
 }
 
 /** The instant the display day of the value ends: the start of the next day, itself outside the day. */
-export function displayDayEnd(value: DateTimeInput, offsetMinutes: number | null): UtcDateTime {
-  return displayDayStart(nextDay(displayDayOf(value, offsetMinutes)), offsetMinutes);
+export function displayDayEnd(value: DateTimeInput, zone: string): UtcDateTime {
+  return displayDayStart(nextDay(displayDayOf(value, zone)), zone);
 }
 
 /**
@@ -53,11 +49,11 @@ export function displayDayEnd(value: DateTimeInput, offsetMinutes: number | null
 export function daySearchBounds(
   from: DateTimeInput,
   to: DateTimeInput,
-  offsetMinutes: number | null,
+  zone: string,
 ): { from: UtcDateTime; to: UtcDateTime } {
   return {
-    from: displayDayStart(displayDayOf(from, offsetMinutes), offsetMinutes),
-    to: displayDayStart(displayDayOf(to, offsetMinutes), offsetMinutes),
+    from: displayDayStart(displayDayOf(from, zone), zone),
+    to: displayDayStart(displayDayOf(to, zone), zone),
   };
 }
 
@@ -69,10 +65,10 @@ export function dayMeetsPeriod(
   value: DateTimeInput,
   start: DateTimeInput | null,
   end: DateTimeInput | null,
-  offsetMinutes: number | null,
+  zone: string,
 ): boolean {
-  const dayStart = displayDayStart(displayDayOf(value, offsetMinutes), offsetMinutes).millisecondsSinceEpoch;
-  const dayEnd = displayDayEnd(value, offsetMinutes).millisecondsSinceEpoch;
+  const dayStart = displayDayStart(displayDayOf(value, zone), zone).millisecondsSinceEpoch;
+  const dayEnd = displayDayEnd(value, zone).millisecondsSinceEpoch;
   return (
     (start === null || epochMilliseconds(start) < dayEnd) &&
     (end === null || epochMilliseconds(end) >= dayStart)
@@ -80,18 +76,15 @@ export function dayMeetsPeriod(
 }
 
 /** Negative, zero or positive as the first value's display day is before, the same as or after the second's. */
-export function compareDisplayDays(a: DateTimeInput, b: DateTimeInput, offsetMinutes: number | null): number {
-  const x = displayDayOf(a, offsetMinutes);
-  const y = displayDayOf(b, offsetMinutes);
+export function compareDisplayDays(a: DateTimeInput, b: DateTimeInput, zone: string): number {
+  const x = displayDayOf(a, zone);
+  const y = displayDayOf(b, zone);
   return x.year - y.year || x.month - y.month || x.day - y.day;
 }
 
 /** The start of the display zone's current day, in UTC. */
-export function displayTodayStart(
-  offsetMinutes: number | null,
-  now: DateTimeInput = new Date(),
-): UtcDateTime {
-  return displayDayStart(displayDayOf(now, offsetMinutes), offsetMinutes);
+export function displayTodayStart(zone: string, now: DateTimeInput = new Date()): UtcDateTime {
+  return displayDayStart(displayDayOf(now, zone), zone);
 }
 
 /** The first and last days a date picker offers when nothing narrows it. */
@@ -114,6 +107,6 @@ export function dayOfPickerDate(date: Date): CalendarDay {
 }
 
 /** The display zone's start of the day the date picker gave, in UTC. */
-export function startOfPickedDay(picked: Date, offsetMinutes: number | null): UtcDateTime {
-  return displayDayStart(dayOfPickerDate(picked), offsetMinutes);
+export function startOfPickedDay(picked: Date, zone: string): UtcDateTime {
+  return displayDayStart(dayOfPickerDate(picked), zone);
 }

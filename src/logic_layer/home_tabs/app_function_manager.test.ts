@@ -30,6 +30,7 @@ const catalogue: HomeTabCatalogue<string, unknown> = {
       ['OBuildingTakeOver', row('Building Hand Over/Take Over', 4, 'BuildingHOTO')],
     ]),
   dashboard: () => homePageTabItem({ title: 'Home', icon: 'home', sortOrder: 0, viewBuilder: () => 'Home' }),
+  accountTabs: () => [],
   appTabs: () => [
     homePageTabItem({ title: 'Settings', icon: 'settings', sortOrder: 5, viewBuilder: () => 'Settings' }),
   ],
@@ -99,6 +100,25 @@ describe('AppFunctionManager.getAccessibleModules', () => {
     const modules = await AppFunctionManager.getAccessibleModules(catalogue, source([['OCase', 1]], true));
     expect(ids(modules)).toEqual(['OWork', 'Settings']);
     expect(modules[0]?.viewBuilder()).toBe('OWork');
+  });
+
+  it.each([
+    [
+      'an account: each by its sort order, before settings at an equal one',
+      false,
+      ['Home', 'OWork', 'Early', 'OCase', 'Late', 'Settings'],
+    ],
+    ['the demonstration account: none of them', true, ['OWork', 'Settings']],
+  ])('puts the account tabs among the others for %s', async (_name, demonstration, expected) => {
+    const withAccountTabs = {
+      ...catalogue,
+      accountTabs: () => [row('Late', 5, 'Late')(false), row('Early', 1, 'Early')(false)],
+    };
+    const modules = await AppFunctionManager.getAccessibleModules(
+      withAccountTabs,
+      source(['OCase', 'OWork'], demonstration),
+    );
+    expect(ids(modules)).toEqual(expected);
   });
 
   it('gives dashboard and settings to a user without module rights', async () => {

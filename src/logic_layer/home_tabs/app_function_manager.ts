@@ -1,6 +1,6 @@
 import { UserPreferences } from '../../infrastructure/user_preferences.ts';
-import type { OMFunction } from '../../openapi/src/model/om_function.ts';
 import type { HomePageTabItem } from './home_page_tab_item.ts';
+import { type ModuleRightsSource, openingRights } from './module_access.ts';
 
 /** Makes a module's tab; `canCreate` is the right's create permission, `home` the home view model. */
 export type ModuleTabFactory<View, Home> = (
@@ -12,15 +12,18 @@ export type ModuleTabFactory<View, Home> = (
 export interface HomeTabCatalogue<View, Home> {
   availableModules(): ReadonlyMap<string, ModuleTabFactory<View, Home>>;
   dashboard(): HomePageTabItem<View>;
-  /** The tabs every user has after the modules, in the demonstration account too: settings first. */
+  /** The app's own tabs of a signed-in account, after its modules; the demonstration account has none. */
+  accountTabs(): readonly HomePageTabItem<View>[];
+  /**
+   * The tabs every user has, the demonstration account too: settings. They are put after every other tab,
+   * so one of equal sort order (settings' 5) comes before them.
+   */
   appTabs(): readonly HomePageTabItem<View>[];
 }
 
 /** What the tabs are built from: the signed-in user, the demonstration flag and the user's rights. */
-export interface HomeTabSource {
+export interface HomeTabSource extends ModuleRightsSource {
   readonly user: { readonly objectID?: string | null } | null;
-  readonly isAppReviewMode: boolean;
-  accessibleModules(): Promise<readonly OMFunction[]>;
 }
 
 /** The tabs the home screen offers: the bottom-bar tabs, then the drawer entries. */
@@ -33,7 +36,7 @@ const defaultBottomTabCount = 5;
 
 /** Combines the module table, the user's access rights and the user's own order into the home tabs. */
 export const AppFunctionManager = {
-  /** Dashboard, one tab per module the rights open, settings; sorted stably by sort order. */
+  /** Dashboard, one tab per module the rights open, the account's own tabs, settings; sorted stably by sort order. */
   async getAccessibleModules<View, Home>(
     catalogue: HomeTabCatalogue<View, Home>,
     source: HomeTabSource,
@@ -42,17 +45,14 @@ export const AppFunctionManager = {
     const items = new Map<string, HomePageTabItem<View>>();
     const put = (item: HomePageTabItem<View>, key = item.id) => items.set(key, item);
     const table = catalogue.availableModules();
-    if (source.isAppReviewMode) {
-      const work = table.get('OWork');
-      if (work) put(work(false, home));
-    } else {
-      put(catalogue.dashboard(), 'dashboard');
-      for (const right of await source.accessibleModules()) {
-        const factory = right.objectTypeName ? table.get(right.objectTypeName) : undefined;
-        // Hand-over and take-over of a kind share one id: the later right's tab takes the earlier's place.
-        if (factory) put(factory(right.allowCreate === 1, home));
-      }
+    // The demonstration account has no dashboard.
+    if (!source.isAppReviewMode) put(catalogue.dashboard(), 'dashboard');
+    for (const right of await openingRights(source)) {
+      const factory = right.objectTypeName ? table.get(right.objectTypeName) : undefined;
+      // Hand-over and take-over of a kind share one id: the later right's tab takes the earlier's place.
+      if (factory) put(factory(right.allowCreate === 1, home));
     }
+    if (!source.isAppReviewMode) for (const item of catalogue.accountTabs()) put(item);
     for (const item of catalogue.appTabs()) put(item);
     return [...items.values()].sort((a, b) => a.sortOrder - b.sortOrder);
   },

@@ -1,6 +1,8 @@
 import { HttpClientException } from '../../infrastructure/http/http_client_exception.ts';
 import { base64Encode } from '../../infrastructure/security/base64_url.ts';
 import { appSession } from '../../logic_layer/app_session.ts';
+import type { ModuleAccessReader } from '../../logic_layer/home_tabs/module_access.ts';
+import { signedInModuleAccess } from '../../logic_layer/home_tabs/signed_in_rights.ts';
 import {
   type BuildingHotoSideTexts,
   buildingHotoTexts,
@@ -19,6 +21,7 @@ import type { OMSignatureInformationBuilder } from '../../openapi/src/model/om_s
 import type { OMUser } from '../../openapi/src/model/om_user.ts';
 import { UtcDateTime } from '../../openapi/src/utc_date_time.ts';
 import type { AppEndpoints } from '../../services/app_endpoints.ts';
+import { mayEnterModule } from '../common/module_door.ts';
 import { RecordEditViewModel } from '../common/record_edit/record_edit_view_model.ts';
 import type { ChecklistChoice } from '../common/record_edit/record_tab_models.ts';
 import type { RecordTabEntry } from '../common/record_edit/record_tabs.ts';
@@ -56,6 +59,8 @@ export interface BuildingHotoLoad {
 export interface BuildingHotoEditOptions {
   readonly onSave?: (() => unknown) | null;
   readonly isReadOnly?: boolean;
+  /** What the user's rights open; the signed-in user's by default. */
+  readonly moduleAccess?: ModuleAccessReader;
 }
 
 const detailStates = new Set(['Start', 'Draft']);
@@ -79,6 +84,8 @@ export abstract class BuildingHOTOBaseViewModel<
   /** Counts the location and building changes: the reply to an earlier one is dropped. */
   private listChange = 0;
 
+  private readonly moduleAccess: ModuleAccessReader;
+
   protected constructor(
     record: B,
     readonly endpoints: BuildingHotoEditEndpoints,
@@ -91,6 +98,7 @@ export abstract class BuildingHOTOBaseViewModel<
       commonEndpoints: endpoints,
       ...(options.isReadOnly === undefined ? {} : { isReadOnly: options.isReadOnly }),
     });
+    this.moduleAccess = options.moduleAccess ?? signedInModuleAccess;
   }
 
   /** The side's look-ups of the Details tab. */
@@ -344,11 +352,12 @@ export abstract class BuildingHOTOBaseViewModel<
 
   // Work orders
 
-  /** Opens a level's work order over this page; an item without one opens nothing. */
+  /** Opens a level's work order over this page, when the rights open work orders; an item without one opens nothing. */
   viewWorkPage(workID: string | null): Promise<void> {
     if (!workID) return Promise.resolve();
     return this.runFuture(async () => {
       try {
+        if (!(await mayEnterModule(this, 'OWork', this.moduleAccess))) return;
         const reply = await this.endpoints.work.workGetWork(workID, { signal: this.cancellationSignal });
         if (!reply.data) return;
         const work = await WorkEditViewModel.edit(this, reply.data, this.endpoints);

@@ -13,7 +13,7 @@ import {
 } from './case_detail_tables.tsx';
 
 const texts: TableTexts = {
-  timeZone: new UITimeZoneController(8 * 60),
+  timeZone: new UITimeZoneController('Asia/Singapore'),
   states: new LogicLayerLocalizations(new Intl.Locale('en')).workflowState,
 };
 const cells = <T>(columns: TableColumns<T>, row: T) => columns.map(([, text]) => text(row, texts));

@@ -10,6 +10,7 @@ export function CaseLinkRoute() {
   return (
     <RecordLinkPage
       testId="case-link"
+      module="OCase"
       open={async (link) => {
         await loadPages('case');
         await openCase(link, caseId, { onSave: null, endpoints: appEndpoints() });

@@ -1,4 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { ModuleAccess } from '../../logic_layer/home_tabs/module_access.ts';
+import { accessTo } from '../../logic_layer/home_tabs/testing/module_rights.ts';
 import { LogicLayerLocalizations } from '../../logic_layer/localization/logic_layer_localizations.ts';
 import type { BaseViewModel } from '../../mvvm/base_view_model.ts';
 import { DialogProxy } from '../../mvvm/dialog_proxy.ts';
@@ -104,9 +106,16 @@ describe('the ticket search', () => {
   });
 });
 
+// The demonstration account's stored rights would open every module: its own rule opens work orders only.
+const accessibleModules = async () => [{ objectTypeName: 'OCase', allowCreate: 1 }];
+
 describe('a link to a ticket', () => {
-  const caseLink = (id: string) =>
-    new RecordLinkViewModel((link) => openCase(link, id, { onSave: null, endpoints: endpoints() }));
+  const caseLink = (id: string, rights = accessTo('OCase')) =>
+    new RecordLinkViewModel(
+      'OCase',
+      (link) => openCase(link, id, { onSave: null, endpoints: endpoints() }),
+      rights,
+    );
 
   it('opens that ticket, and goes home when it is closed', async () => {
     const link = bind(caseLink('C1'));
@@ -116,6 +125,26 @@ describe('a link to a ticket', () => {
     context.pushed[0]?.resolve(null);
     await opened;
     expect(context.rootVisits).toBe(1);
+  });
+
+  it.each([
+    ['without rights', accessTo('OWork', 'OBuildingTakeOver')],
+    ['of the demonstration account', () => ModuleAccess.read({ isAppReviewMode: true, accessibleModules })],
+  ])('opened %s, says so, asks for no ticket and goes home', async (_, rights) => {
+    let asked = 0;
+    caseReply = async () => {
+      asked += 1;
+      return ok(loadOf(storedTicket('PendingHelpdesk')));
+    };
+    void bind(caseLink('C1', rights)).init();
+    // Home, or (were the rights not asked) the ticket's page.
+    await expect.poll(() => context.rootVisits + context.pushed.length).toBe(1);
+    expect([asked, context.pushed.length, context.shown, context.rootVisits]).toEqual([
+      0,
+      0,
+      [{ kind: 'alert', title: 'Error', message: 'You do not have access to tickets.', options: ['OK'] }],
+      1,
+    ]);
   });
 
   it("a ticket that cannot be read shows the server's message and goes home", async () => {

@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { RouterProvider } from '../../infrastructure/routing/router_provider.tsx';
 import { memoryRouter } from '../../infrastructure/routing/testing/memory_router.tsx';
+import { accessTo } from '../../logic_layer/home_tabs/testing/module_rights.ts';
 import { PageCoveredContext } from '../../mvvm/page_covered.tsx';
 import type { DashboardEndpoints } from '../../openapi/src/api/dashboard_api.ts';
 import {
@@ -43,7 +44,7 @@ function showDashboard() {
       element: (
         <PageTestScopes>
           <DashboardView
-            viewModel={new DashboardViewModel(endpoints)}
+            viewModel={new DashboardViewModel(endpoints, accessTo('OWork'))}
             homeTabs={async () => ({ tabs: [], drawer: [] })}
           />
         </PageTestScopes>
@@ -89,7 +90,7 @@ function showChartTile() {
       ),
     dashboardGetTileData: tileData,
   } as unknown as DashboardEndpoints;
-  const viewModel = new DashboardViewModel(endpoints);
+  const viewModel = new DashboardViewModel(endpoints, accessTo('OWork'));
   const router = memoryRouter([
     {
       path: '/',

@@ -85,7 +85,7 @@ interface TileProps {
 
 function DashboardModuleTile({ vm, tile, homeTabs }: TileProps) {
   const module = tile.module!;
-  const [behavior] = useState(() => new DashboardModuleTileBehavior(vm, homeTabs));
+  const [behavior] = useState(() => new DashboardModuleTileBehavior(vm, homeTabs, vm.readModuleAccess));
   const drawn = useAfterShown();
   const state = useTileData(drawn, vm, tile, readModuleData);
   if (!drawn) return <TileFrame kind="module" />;
@@ -93,7 +93,8 @@ function DashboardModuleTile({ vm, tile, homeTabs }: TileProps) {
   const loading = state.kind === 'waiting';
   const data = state.kind === 'done' ? state.data : null;
   const icon = tileIconDataUrl(module.iconSvg);
-  const actions = moduleTileActions([...module.actions]);
+  // The server may show the counts of a module the user may not open: its tile then offers no action.
+  const actions = moduleTileActions(module, vm.moduleAccess);
   const run = (action: Promise<void>) => void action.catch((error: unknown) => logException(error));
   return (
     <div className="qm-tile-frame qm-module-tile" data-testid="module-tile">

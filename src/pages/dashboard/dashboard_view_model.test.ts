@@ -4,6 +4,8 @@ import {
   HttpClientExceptionKind,
 } from '../../infrastructure/http/http_client_exception.ts';
 import { composeRequestOptions } from '../../infrastructure/http/http_request_options.ts';
+import type { ModuleAccessReader } from '../../logic_layer/home_tabs/module_access.ts';
+import { accessTo } from '../../logic_layer/home_tabs/testing/module_rights.ts';
 import type { DashboardEndpoints } from '../../openapi/src/api/dashboard_api.ts';
 import {
   OMDashboardTileData,
@@ -19,8 +21,8 @@ const transportFailure = () =>
     requestOptions: composeRequestOptions({ baseUrl: 'https://server.test' }, '/dashboard', {}),
   });
 
-function dashboard(api: Partial<DashboardEndpoints>) {
-  return new DashboardViewModel(api as DashboardEndpoints);
+function dashboard(api: Partial<DashboardEndpoints>, access: ModuleAccessReader = accessTo('OWork')) {
+  return new DashboardViewModel(api as DashboardEndpoints, access);
 }
 
 const tile = fromJsonObject(
@@ -50,6 +52,23 @@ describe('DashboardViewModel', () => {
     await vm.init();
     expect(vm.tiles).toEqual([]);
     expect(vm.isBusy).toBe(false);
+  });
+
+  it('reads the rights with the definitions at each init; rights that cannot be read open nothing', async () => {
+    let rights: ModuleAccessReader = accessTo('OWork');
+    const vm = dashboard(
+      {
+        dashboardGetTiles: async () => ({ status: 200, data: null }),
+      } as unknown as Partial<DashboardEndpoints>,
+      () => rights(),
+    );
+    await vm.init();
+    expect([vm.moduleAccess?.mayOpen('OWork'), vm.moduleAccess?.mayOpen('OCase')]).toEqual([true, false]);
+    rights = async () => {
+      throw new TypeError('No user database is open.');
+    };
+    await vm.init();
+    expect(vm.moduleAccess).toBeNull();
   });
 
   it('a transport failure of a tile gives no data; a reply without its part fails', async () => {

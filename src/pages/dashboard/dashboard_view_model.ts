@@ -1,5 +1,7 @@
 import { logException } from '../../infrastructure/exceptions/exception_helper.ts';
 import { HttpClientException } from '../../infrastructure/http/http_client_exception.ts';
+import type { ModuleAccess, ModuleAccessReader } from '../../logic_layer/home_tabs/module_access.ts';
+import { signedInModuleAccess } from '../../logic_layer/home_tabs/signed_in_rights.ts';
 import { BaseViewModel } from '../../mvvm/base_view_model.ts';
 import type { DashboardEndpoints } from '../../openapi/src/api/dashboard_api.ts';
 import type {
@@ -8,16 +10,30 @@ import type {
   OMDashboardTileModuleData,
 } from '../../openapi/src/model/om_dashboard_tile.ts';
 
-/** The dashboard: the tile definitions the server gives the user, fetched again at each init. */
+/**
+ * The dashboard: the tile definitions the server gives the user and what the user's rights open, both
+ * read again at each init.
+ */
 export class DashboardViewModel extends BaseViewModel {
   tiles: readonly OMDashboardTileDefinition[] = [];
+  /** What the rights open, read with the tiles; null when they could not be read (no tile offers an action). */
+  moduleAccess: ModuleAccess | null = null;
 
-  constructor(private readonly endpoints: DashboardEndpoints) {
+  constructor(
+    private readonly endpoints: DashboardEndpoints,
+    readonly readModuleAccess: ModuleAccessReader = signedInModuleAccess,
+  ) {
     super();
   }
 
   override async init(): Promise<void> {
-    this.tiles = await this.loadDashboardWigets();
+    const access = this.readModuleAccess().catch((error: unknown) => {
+      logException(error);
+      return null;
+    });
+    const [tiles, moduleAccess] = await Promise.all([this.loadDashboardWigets(), access]);
+    this.tiles = tiles;
+    this.moduleAccess = moduleAccess;
     this.notifyListeners();
   }
 

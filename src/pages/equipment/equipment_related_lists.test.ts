@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { accessTo } from '../../logic_layer/home_tabs/testing/module_rights.ts';
 import { RecordingPageContext } from '../../mvvm/testing/recording_page_context.ts';
 import { ViewModelRegistry } from '../../mvvm/view_model_registry.ts';
 import type { EquipmentListSlice } from '../../openapi/src/api/equipment_api.ts';
@@ -121,7 +122,7 @@ describe("an equipment's lists", () => {
   });
 
   it('opens a work order of the history read-only; a second tap meanwhile opens nothing', async () => {
-    const vm = bind(new EquipmentEditWorkOrderHistoryViewModel(riser, endpoints), context);
+    const vm = bind(new EquipmentEditWorkOrderHistoryViewModel(riser, endpoints, accessTo('OWork')), context);
     const first = vm.goToWorkEditPage(work(4));
     await vm.goToWorkEditPage(work(5));
     await new Promise((r) => setTimeout(r, 0));
@@ -134,6 +135,23 @@ describe("an equipment's lists", () => {
     ]);
     context.pushed[0]?.resolve(null);
     await first;
+    expect(vm.isBusy).toBe(false);
+  });
+
+  it('opens no work order and asks for none when the rights do not open work orders', async () => {
+    const vm = bind(
+      new EquipmentEditWorkOrderHistoryViewModel(riser, endpoints, accessTo('OEquipment')),
+      context,
+    );
+    const going = vm.goToWorkEditPage(work(4));
+    // The alert, or (were the rights not asked) the work order's read.
+    await expect.poll(() => context.shown.length + opened.length).toBeGreaterThan(0);
+    expect([opened, context.pushed.length, context.shown.map((d) => d.message)]).toEqual([
+      [],
+      0,
+      ['You do not have access to work orders.'],
+    ]);
+    await going;
     expect(vm.isBusy).toBe(false);
   });
 });

@@ -1,5 +1,7 @@
 import { HttpClientException } from '../../infrastructure/http/http_client_exception.ts';
 import type { HttpResponse } from '../../infrastructure/http/http_response.ts';
+import type { ModuleAccessReader } from '../../logic_layer/home_tabs/module_access.ts';
+import { signedInModuleAccess } from '../../logic_layer/home_tabs/signed_in_rights.ts';
 import { BaseViewModel } from '../../mvvm/base_view_model.ts';
 import { DownloadResult } from '../../mvvm/download_result.ts';
 import { PaginatedList } from '../../mvvm/paginated_list.ts';
@@ -9,6 +11,7 @@ import type { OMLocation } from '../../openapi/src/model/om_location.ts';
 import type { OMWork } from '../../openapi/src/model/om_work.ts';
 import type { OMWorkCost } from '../../openapi/src/model/om_work_cost.ts';
 import { pagedDownload } from '../common/inbox/paged_download.ts';
+import { mayEnterModule } from '../common/module_door.ts';
 import { WorkEditViewModel } from '../work/work_edit_view_model.ts';
 import type { EquipmentScreenEndpoints } from './equipment_endpoints.ts';
 
@@ -111,17 +114,25 @@ export class EquipmentEditRepairCostsViewModel extends EquipmentRelatedListViewM
 
 /** The work orders raised on the equipment; a row opens its work order read-only. */
 export class EquipmentEditWorkOrderHistoryViewModel extends EquipmentRelatedListViewModel<OMWork> {
-  constructor(equipment: OMEquipment, endpoints: EquipmentScreenEndpoints) {
+  constructor(
+    equipment: OMEquipment,
+    endpoints: EquipmentScreenEndpoints,
+    private readonly moduleAccess: ModuleAccessReader = signedInModuleAccess,
+  ) {
     super(equipment, endpoints, (id, slice, signal) =>
       endpoints.equipment.equipmentGetWorkOrderHistory(id, slice, { signal }),
     );
   }
 
-  /** Stays busy while the work order is shown, so a second tap opens nothing. */
+  /**
+   * Stays busy while the work order is shown, so a second tap opens nothing; opens none when the
+   * rights do not open work orders.
+   */
   async goToWorkEditPage(work: OMWork): Promise<void> {
     if (this.isBusy) return;
     this.isBusy = true;
     try {
+      if (!(await mayEnterModule(this, 'OWork', this.moduleAccess))) return;
       const reply = await this.endpoints.work.workGetWork(work.objectID ?? '', {
         signal: this.cancellationSignal,
       });

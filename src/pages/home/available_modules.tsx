@@ -133,7 +133,10 @@ export function availableModules(): ReadonlyMap<string, ModuleTabFactory<HomePag
   ]);
 }
 
-/** The module table, the dashboard and the app's own tabs; these read the user's tabs through `homeTabs`. */
+/**
+ * The module table, the dashboard and the app's own tabs, a signed-in account's and everyone's (settings);
+ * these read the user's tabs through `homeTabs`.
+ */
 export function homeTabCatalogue(
   homeTabs: HomeTabsReader,
 ): HomeTabCatalogue<HomePageBaseView, HomeViewModel> {
@@ -151,6 +154,7 @@ export function homeTabCatalogue(
           ));
         },
       }),
+    accountTabs: () => [],
     appTabs: () => [
       homePageTabItem({
         title: settingsTabTitle,

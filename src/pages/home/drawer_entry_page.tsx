@@ -1,9 +1,11 @@
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import { useMemo, useSyncExternalStore } from 'react';
 import type { HomePageTabItem } from '../../logic_layer/home_tabs/home_page_tab_item.ts';
+import { isAppModule } from '../../logic_layer/home_tabs/module_access.ts';
 import { notifierStore } from '../../mvvm/notifier_store.ts';
 import { useBackAction } from '../../mvvm/page_stack_host.tsx';
 import { backLabel } from '../common/common_texts.ts';
+import { mayEnterModule } from '../common/module_door.ts';
 import { loadPages } from '../page_table.ts';
 import { DrawerEntryViewModel } from './drawer_entry_view_model.ts';
 import { HomeAppBar } from './home_frame.tsx';
@@ -61,6 +63,7 @@ export async function openDrawerEntry(
   home: HomePageState,
   item: HomePageTabItem<HomePageBaseView>,
 ): Promise<void> {
+  if (isAppModule(item.id) && !(await mayEnterModule(home.viewModel, item.id, home.moduleAccess))) return;
   home.tabChosen = true;
   const view = item.viewBuilder();
   const pages = loadPages('home');

@@ -3,6 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { ToolkitRoot } from '../../components/toolkit_root.tsx';
 import type { HomeTabs } from '../../logic_layer/home_tabs/app_function_manager.ts';
 import { homePageTabItem } from '../../logic_layer/home_tabs/home_page_tab_item.ts';
+import { ModuleAccess } from '../../logic_layer/home_tabs/module_access.ts';
 import { onSignInBegun } from '../login/sign_in_begun.ts';
 import { HomeShell } from './home_page.tsx';
 import { type HomePageBaseView, plainHomeView } from './home_page_base_view.ts';
@@ -38,6 +39,7 @@ export async function warmUpHomeFrame(): Promise<void> {
   try {
     const state = new HomePageState(new HomeViewModel(() => null), {
       getTabs: async () => sampleTabs,
+      moduleAccess: async () => new ModuleAccess([]),
       logout: async () => {},
       goToLoginPage: async () => {},
     });

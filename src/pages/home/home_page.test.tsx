@@ -9,8 +9,8 @@ import { MemoryPreferencesStore, setPreferencesStore } from '../../infrastructur
 import { UserPreferences } from '../../infrastructure/user_preferences.ts';
 import { AppFunctionManager } from '../../logic_layer/home_tabs/app_function_manager.ts';
 import { homePageTabItem } from '../../logic_layer/home_tabs/home_page_tab_item.ts';
+import { ModuleAccess } from '../../logic_layer/home_tabs/module_access.ts';
 import { useViewModel } from '../../mvvm/use_view_model.tsx';
-import { OMFunction } from '../../openapi/src/model/om_function.ts';
 import { type RecordTabState, recordHomeTab } from '../common/inbox/record_home_tab.tsx';
 import { RecordInboxViewModel } from '../common/inbox/record_inbox_view_model.ts';
 import { ok } from '../common/testing/fake_replies.ts';
@@ -20,28 +20,26 @@ import { HomePage } from './home_page.tsx';
 import { plainHomeView } from './home_page_base_view.ts';
 import type { HomePageServices } from './home_page_state.ts';
 import { HomeViewModel } from './home_view_model.ts';
+import { defaultHomeTabTitles, rightsTo } from './testing/home_tab_titles.ts';
 
 const user = { objectID: 'u1', objectName: 'Tess', multiTenancyInfo: { tenantName: 'Atlantis' } };
 
+/** The home's services over the rights given; the test may change them after the tabs were made. */
 function services(rights: string[], overrides: Partial<HomePageServices> = {}): HomePageServices {
+  const source = {
+    user,
+    isAppReviewMode: false,
+    accessibleModules: async () => rightsTo(rights),
+  };
   const getTabs = (home?: HomeViewModel): ReturnType<HomePageServices['getTabs']> =>
     AppFunctionManager.getTabs(
       homeTabCatalogue(() => getTabs()),
-      {
-        user,
-        isAppReviewMode: false,
-        accessibleModules: async () =>
-          rights.map((type, i) =>
-            OMFunction.create((b) => {
-              b.objectID = `f${i}`;
-              b.objectTypeName = type;
-            }),
-          ),
-      },
+      source,
       home,
     );
   return {
     getTabs,
+    moduleAccess: () => ModuleAccess.read(source),
     logout: vi.fn(async () => {}),
     goToLoginPage: vi.fn(async () => {}),
     ...overrides,
@@ -81,9 +79,10 @@ afterEach(cleanup);
 describe('HomePage', () => {
   it('shows the tabs the rights give, in default order, with the welcome and one permission question', async () => {
     permissionQuestions = 0;
-    show(services(['OMeter', 'OCase', 'OWork']));
+    const rights = ['OMeter', 'OCase', 'OWork'];
+    show(services(rights));
     await screen.findByTestId('bottom-tabs');
-    expect(labels('bottom-tabs')).toEqual(['Home', 'Work Order', 'Ticket', 'Meter', 'Settings']);
+    expect(labels('bottom-tabs')).toEqual((await defaultHomeTabTitles(rights)).slice(0, 5));
     expect(screen.getByRole('heading').textContent).toBe('Welcome');
     expect(await screen.findByText('Welcome Tess! You are logged in to Atlantis instance.')).toBeTruthy();
     expect(permissionQuestions).toBe(1);
@@ -95,12 +94,15 @@ describe('HomePage', () => {
     const prefs = await UserPreferences.get(user);
     prefs.tabOrder = ['Settings', 'OWork'];
     await prefs.save();
-    show(services(['OWork', 'OCase']));
+    const rights = ['OWork', 'OCase'];
+    show(services(rights));
     await screen.findByTestId('bottom-tabs');
     expect(labels('bottom-tabs')).toEqual(['Settings', 'Work Order']);
     expect(screen.getByRole('heading').textContent).toBe('Settings');
     fireEvent.click(screen.getByRole('button', { name: 'Menu' }));
-    expect(labels('drawer-items')).toEqual(['Home', 'Ticket']);
+    // The tabs not named by the order follow in their default order.
+    const rest = (await defaultHomeTabTitles(rights)).filter((t) => t !== 'Settings' && t !== 'Work Order');
+    expect(labels('drawer-items')).toEqual(rest);
     expect(screen.getByText('Logged in to Atlantis')).toBeTruthy();
     // An entry shows a press by its shade: no ripple is drawn at the press of the tap that opens a page.
     const ticket = within(screen.getByTestId('drawer-items')).getByRole('button', { name: 'Ticket' });
@@ -112,6 +114,19 @@ describe('HomePage', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Ticket' }));
     expect((await screen.findByRole('heading', { name: 'Ticket' })).textContent).toBe('Ticket');
     expect(screen.queryByTestId('drawer-items')).toBeNull();
+  });
+
+  it('says so, and opens nothing, for a drawer entry the rights no longer open', async () => {
+    const prefs = await UserPreferences.get(user);
+    prefs.tabOrder = ['OWork'];
+    await prefs.save();
+    const rights = ['OWork', 'OCase'];
+    show(services(rights));
+    fireEvent.click(await screen.findByRole('button', { name: 'Menu' }));
+    rights.splice(1);
+    fireEvent.click(within(screen.getByTestId('drawer-items')).getByRole('button', { name: 'Ticket' }));
+    await screen.findByText('You do not have access to tickets.');
+    expect(screen.queryByRole('heading', { name: 'Ticket' })).toBeNull();
   });
 
   it('shows no bottom bar for a single bottom tab', async () => {

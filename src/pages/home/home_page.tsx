@@ -20,6 +20,7 @@ import { UISpinner } from '../../components/ui_spinner.tsx';
 import { vorlanAppGlobalState } from '../../infrastructure/vorlan_app.tsx';
 import { appSession } from '../../logic_layer/app_session.ts';
 import type { HomePageTabItem } from '../../logic_layer/home_tabs/home_page_tab_item.ts';
+import { signedInModuleAccess } from '../../logic_layer/home_tabs/signed_in_rights.ts';
 import { useViewModel } from '../../mvvm/use_view_model.tsx';
 import { loadPages } from '../page_table.ts';
 import { Fab, openDrawerEntry, useHomeState } from './drawer_entry_page.tsx';
@@ -36,6 +37,7 @@ type TabItem = HomePageTabItem<HomePageBaseView>;
 
 const appServices: HomePageServices = {
   getTabs: (home) => getHomeTabs(home),
+  moduleAccess: signedInModuleAccess,
   logout: () => appSession().logout(),
   goToLoginPage: () => UIHelpers.goToLoginPage(),
 };

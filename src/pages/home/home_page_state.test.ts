@@ -1,26 +1,17 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { HomeTabs } from '../../logic_layer/home_tabs/app_function_manager.ts';
 import { homePageTabItem } from '../../logic_layer/home_tabs/home_page_tab_item.ts';
+import { accessTo } from '../../logic_layer/home_tabs/testing/module_rights.ts';
 import { type HomePageBaseView, plainHomeView } from './home_page_base_view.ts';
 import { HomePageState } from './home_page_state.ts';
 import { HomeViewModel } from './home_view_model.ts';
-
-const tabs = (...ids: string[]): HomeTabs<HomePageBaseView> => ({
-  tabs: ids.map((id) =>
-    homePageTabItem({
-      title: id,
-      icon: 'work',
-      sortOrder: 1,
-      viewBuilder: () => plainHomeView(id, () => null),
-    }),
-  ),
-  drawer: [],
-});
+import { plainTabs } from './testing/plain_tabs.ts';
 
 function state(...answers: HomeTabs<HomePageBaseView>[]) {
-  const getTabs = vi.fn(async () => answers.shift() ?? tabs());
+  const getTabs = vi.fn(async () => answers.shift() ?? plainTabs());
   return new HomePageState(new HomeViewModel(() => null), {
     getTabs,
+    moduleAccess: accessTo(),
     logout: async () => {},
     goToLoginPage: async () => {},
   });
@@ -28,7 +19,7 @@ function state(...answers: HomeTabs<HomePageBaseView>[]) {
 
 describe('HomePageState', () => {
   it('keeps the current tab on new lists while it exists, else goes to the first', async () => {
-    const home = state(tabs('a', 'b', 'c'), tabs('a', 'b', 'c', 'd'), tabs('a'));
+    const home = state(plainTabs('a', 'b', 'c'), plainTabs('a', 'b', 'c', 'd'), plainTabs('a'));
     await home.rebuildTabs();
     home.handleTabChange(2);
     await home.rebuildTabs();

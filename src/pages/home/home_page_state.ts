@@ -1,6 +1,7 @@
 import { ChangeNotifier2 } from '../../core/src/change_notifier2.ts';
 import { logException } from '../../infrastructure/exceptions/exception_helper.ts';
 import type { HomeTabs } from '../../logic_layer/home_tabs/app_function_manager.ts';
+import type { ModuleAccessReader } from '../../logic_layer/home_tabs/module_access.ts';
 import { errorTitle } from '../common/common_texts.ts';
 import { confirmLogout } from './confirm_logout.ts';
 import type { HomePageBaseView } from './home_page_base_view.ts';
@@ -12,9 +13,11 @@ export type TabLists =
   | { readonly kind: 'loaded'; readonly lists: HomeTabs<HomePageBaseView> }
   | { readonly kind: 'failed'; readonly error: unknown };
 
-/** What the home screen does outside itself: its tabs, signing out, the way back to sign-in. */
+/** What the home screen does outside itself: its tabs and what the rights open, signing out, the way back to sign-in. */
 export interface HomePageServices {
   getTabs(home: HomeViewModel): Promise<HomeTabs<HomePageBaseView>>;
+  /** Asked again by each drawer entry of a module: the rights may have changed since the lists were made. */
+  moduleAccess: ModuleAccessReader;
   logout(): Promise<void>;
   goToLoginPage(): Promise<void>;
 }
@@ -43,6 +46,10 @@ export class HomePageState extends ChangeNotifier2 {
   ) {
     super();
     viewModel.rebuildCallback = () => this.rebuild();
+  }
+
+  get moduleAccess(): ModuleAccessReader {
+    return this.services.moduleAccess;
   }
 
   /** Asks for the tab lists again and shows the new ones, keeping the current tab where it still exists. */

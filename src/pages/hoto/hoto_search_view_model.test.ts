@@ -106,7 +106,7 @@ describe('the lease search', () => {
     onTestFinished(() => {
       process.env.TZ = deviceZone;
     });
-    context.timeZone = new UITimeZoneController(0);
+    context.timeZone = new UITimeZoneController('UTC');
     const vm = search();
     answer(new Date(2026, 4, 30));
     expect(await pick(vm, 'ContractStartDate')).toBe('From 30-May-2026');

@@ -299,11 +299,11 @@ export class HOTOSearchViewModel extends BaseViewModel implements SearchPageMode
   private async pickContractDay(picker: 'start' | 'end'): Promise<string> {
     const [key, label] =
       picker === 'start' ? [keys.start, texts.contractStart] : [keys.end, texts.contractEnd];
-    const offset = this.tzProxy.offsetMinutes;
+    const zone = this.tzProxy.zone;
     const previous = picker === 'start' ? this.contractStartDate : this.contractEndDate;
-    const limits = contractDayLimits(previous, this.contractStartDate, this.contractEndDate, picker, offset);
+    const limits = contractDayLimits(previous, this.contractStartDate, this.contractEndDate, picker, zone);
     const picked = await this.dialogProxy.displayDatePicker(label, limits.initial, limits.first, limits.last);
-    const day = picked && startOfPickedDay(picked, offset);
+    const day = picked && startOfPickedDay(picked, zone);
     if (picker === 'start') this.contractStartDate = day;
     else this.contractEndDate = day;
     if (!sameDay(previous, day)) await this.search(this.searchText);

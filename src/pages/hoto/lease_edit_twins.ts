@@ -2,12 +2,12 @@ import type { OMLeaseHandOver, OMLeaseHandOverBuilder } from '../../openapi/src/
 import type { OMLeaseTakeOver, OMLeaseTakeOverBuilder } from '../../openapi/src/model/om_lease_take_over.ts';
 import type { SaveLeaseHandOverRequest } from '../../openapi/src/model/save_lease_hand_over_request.ts';
 import type { SaveLeaseTakeOverRequest } from '../../openapi/src/model/save_lease_take_over_request.ts';
-import { type LeaseEditEndpoints, LeaseEditViewModel } from './lease_edit_view_model.ts';
+import {
+  type LeaseEditEndpoints,
+  type LeaseEditOptions,
+  LeaseEditViewModel,
+} from './lease_edit_view_model.ts';
 import { type LeaseLoad, leaseHandOverSide, leaseTakeOverSide } from './lease_side.ts';
-
-interface LeaseEditOptions {
-  readonly isReadOnly?: boolean;
-}
 
 /** An open lease hand-over. */
 export class LeaseHandOverEditViewModel extends LeaseEditViewModel<

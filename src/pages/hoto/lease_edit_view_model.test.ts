@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { sessionUser } from '../../infrastructure/session_user.ts';
+import { accessTo } from '../../logic_layer/home_tabs/testing/module_rights.ts';
 import { RecordingPageContext } from '../../mvvm/testing/recording_page_context.ts';
 import { ViewModelRegistry } from '../../mvvm/view_model_registry.ts';
 import { LeaseHandOverMassCloseWorksResponse } from '../../openapi/src/model/lease_hand_over_mass_close_works_response.ts';
@@ -345,6 +346,20 @@ describe('the mass close', () => {
     expect([[...vm.selectedWorkIDs], vm.isAllWorksSelected]).toEqual([['W2'], false]);
     await vm.massCloseWorks();
     expect(area.massCloses).toEqual([{ id: 'LHO1', works: ['W2'] }]);
+  });
+});
+
+describe("a record's work", () => {
+  it('opens nothing and asks for nothing when the rights do not open work orders', async () => {
+    // The fake area answers no work order: a read would fail with another message.
+    const vm = bind(
+      new LeaseHandOverEditViewModel(loadOf(handOver()), area.endpoints, {
+        moduleAccess: accessTo('OLeaseHandOver'),
+      }),
+      context,
+    );
+    await vm.goToWorkPage(work('W1'));
+    expect([alerts(), context.pushed.length]).toEqual([['Error: You do not have access to work orders.'], 0]);
   });
 });
 

@@ -2,9 +2,12 @@ import { HttpClientException } from '../../infrastructure/http/http_client_excep
 import { base64Encode, base64UrlDecode } from '../../infrastructure/security/base64_url.ts';
 import { sessionUser } from '../../infrastructure/session_user.ts';
 import type { BaseValidator } from '../../infrastructure/validation/base_validator.ts';
+import type { ModuleAccessReader } from '../../logic_layer/home_tabs/module_access.ts';
+import { signedInModuleAccess } from '../../logic_layer/home_tabs/signed_in_rights.ts';
 import { leaseHotoTexts } from '../../logic_layer/modules/hoto/lease_hoto_texts.ts';
 import { LeaseWorkSelection, massCloseMessage } from '../../logic_layer/modules/hoto/lease_work_selection.ts';
 import type { OMWork } from '../../openapi/src/model/om_work.ts';
+import { mayEnterModule } from '../common/module_door.ts';
 import { recordEditTexts } from '../common/record_edit/record_edit_texts.ts';
 import { RecordEditViewModel } from '../common/record_edit/record_edit_view_model.ts';
 import type { ChecklistChoice } from '../common/record_edit/record_tab_models.ts';
@@ -34,6 +37,12 @@ const noChecklist: ChecklistChoice = { checklistID: null, checklistName: null, i
 const statusOf = (error: unknown) =>
   error instanceof HttpClientException ? (error.response?.status ?? null) : null;
 
+export interface LeaseEditOptions {
+  readonly isReadOnly?: boolean;
+  /** What the user's rights open; the signed-in user's by default. */
+  readonly moduleAccess?: ModuleAccessReader;
+}
+
 /**
  * The page model of one lease hand-over or take-over, as the server made it: its stages are signed
  * on the signatory pages, its works closed at once, its printout shown, and its save sends only what
@@ -45,12 +54,13 @@ export class LeaseEditViewModel<
   Req extends LeaseSaveRequest,
 > extends RecordEditViewModel<B, Req, null> {
   readonly selection = new LeaseWorkSelection();
+  private readonly moduleAccess: ModuleAccessReader;
 
   constructor(
     readonly side: LeaseSide<R, B, Req>,
     load: LeaseLoad<R>,
     readonly endpoints: LeaseEditEndpoints,
-    options: { readonly isReadOnly?: boolean } = {},
+    options: LeaseEditOptions = {},
   ) {
     const object = load.object;
     if (!object) throw new TypeError('The lease answer holds no record.');
@@ -64,6 +74,7 @@ export class LeaseEditViewModel<
       ...(options.isReadOnly === undefined ? {} : { isReadOnly: options.isReadOnly }),
     });
     this.takeLoad(load);
+    this.moduleAccess = options.moduleAccess ?? signedInModuleAccess;
   }
 
   /** The record as edited now. */
@@ -223,11 +234,11 @@ export class LeaseEditViewModel<
     }
   }
 
-  /** Opens one of the record's works read-only. */
+  /** Opens one of the record's works read-only, when the rights open work orders. */
   goToWorkPage(work: OMWork): Promise<void> {
     return this.runFuture(async () => {
       const id = work.objectID;
-      if (!id) return;
+      if (!id || !(await mayEnterModule(this, 'OWork', this.moduleAccess))) return;
       const loaded = (await this.endpoints.work.workGetWork(id, { signal: this.cancellationSignal })).data;
       if (!loaded) throw new TypeError('The work order answer has no body.');
       await this.navigationProxy.push(WorkEditViewModel.view(loaded, this.endpoints));

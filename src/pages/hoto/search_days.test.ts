@@ -9,7 +9,7 @@ afterEach(() => {
 });
 
 // The display zone is eight hours ahead; the device is in Honolulu, a day behind it at this hour.
-const offset = 8 * 60;
+const zone = 'Asia/Singapore';
 const now = UtcDateTime.parse('2026-03-10T02:00:00Z');
 /** The start of a March day in the display zone, as a contract-day filter keeps it. */
 const stored = (d: number) => UtcDateTime.utc(2026, 3, d - 1, 16);
@@ -29,7 +29,7 @@ describe('the contract-day pickers', () => {
   ] as const)('%s', (_name, value, start, end, picker, initial, firstDay, lastDay) => {
     process.env.TZ = 'Pacific/Honolulu';
     const day = (d: number | null) => (d === null ? null : stored(d));
-    expect(contractDayLimits(day(value), day(start), day(end), picker, offset, now)).toEqual({
+    expect(contractDayLimits(day(value), day(start), day(end), picker, zone, now)).toEqual({
       initial: shown(initial),
       first: firstDay === null ? first() : shown(firstDay),
       last: lastDay === null ? last() : shown(lastDay),

@@ -21,10 +21,10 @@ export function contractDayLimits(
   start: UtcDateTime | null,
   end: UtcDateTime | null,
   picker: 'start' | 'end',
-  offsetMinutes: number | null,
+  zone: string,
   now: DateTimeInput = new Date(),
 ): { initial: Date; first: Date; last: Date } {
-  const dayOf = (instant: DateTimeInput) => pickerDate(displayDayOf(instant, offsetMinutes));
+  const dayOf = (instant: DateTimeInput) => pickerDate(displayDayOf(instant, zone));
   // Made at each opening: the picker's dates are device-local, and the device's zone may have moved.
   const first = picker === 'end' && start ? dayOf(start) : pickerDate(earliestPickerDay);
   const last = picker === 'start' && end ? dayOf(end) : pickerDate(latestPickerDay);

@@ -7,12 +7,11 @@ import { UIFieldDateTime } from '../../components/ui_field_date_time.tsx';
 import { UIListView } from '../../components/ui_list_view.tsx';
 import { UIObjectHeader } from '../../components/ui_object_header.tsx';
 import { logException } from '../../infrastructure/exceptions/exception_helper.ts';
-import { compareDisplayDays } from '../../logic_layer/display_time/display_days.ts';
 import { meterViewTexts as texts } from '../../logic_layer/modules/meter/meter_view_texts.ts';
 import { UICardChipType } from '../../logic_layer/ui_card_chip_type.ts';
 import { useViewModelContent } from '../../mvvm/use_view_model.tsx';
 import type { UtcDateTime } from '../../openapi/src/utc_date_time.ts';
-import { MeterEditViewModel } from './meter_edit_view_model.ts';
+import { MeterEditViewModel, type MeterRangeField } from './meter_edit_view_model.ts';
 import {
   MeterFaultyItemTemplate,
   MeterReadingBillingItemTemplate,
@@ -69,8 +68,6 @@ function ListTab<T>({
   );
 }
 
-type RangeField = 'readingsFrom' | 'readingsTo' | 'billingsFrom' | 'billingsTo';
-
 /** The two dates of a range search and its button. */
 function RangeSearch({
   vm,
@@ -80,12 +77,12 @@ function RangeSearch({
   onSearch,
 }: {
   vm: MeterEditViewModel;
-  from: RangeField;
-  to: RangeField;
+  from: MeterRangeField;
+  to: MeterRangeField;
   buttonText: string;
   onSearch: () => Promise<void>;
 }) {
-  const date = (caption: string, field: RangeField) => (
+  const date = (caption: string, field: MeterRangeField) => (
     <UIFieldDateTime
       caption={caption}
       mode={DateTimeMode.dateOnly}
@@ -93,11 +90,8 @@ function RangeSearch({
       onChanged={(value: UtcDateTime | null) => vm.setRangeDate(field, value)}
     />
   );
-  const start = vm[from];
-  const end = vm[to];
   // A range whose last day is before its first finds nothing: it is said, and not sent.
-  const reversed =
-    start !== null && end !== null && compareDisplayDays(start, end, vm.tzProxy.offsetMinutes) > 0;
+  const reversed = vm.isRangeReversed(from, to);
   return (
     <MeterSectionCard>
       {date(texts.dateFrom, from)}

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { HttpResponse } from '../../infrastructure/http/http_response.ts';
 import { sessionUser } from '../../infrastructure/session_user.ts';
+import { UITimeZoneController } from '../../infrastructure/time_zone/ui_time_zone_controller.ts';
 import { LogicLayerLocalizations } from '../../logic_layer/localization/logic_layer_localizations.ts';
 import { DialogProxy } from '../../mvvm/dialog_proxy.ts';
 import { NavigationProxy } from '../../mvvm/navigation_proxy.ts';
@@ -54,7 +55,7 @@ const endpoints = {
   },
 } as unknown as MeterScreenEndpoints;
 
-function opened(installed: UtcDateTime | null = null): MeterEditViewModel {
+function opened(installed: UtcDateTime | null = null, now = at): MeterEditViewModel {
   const vm = new MeterEditViewModel(endpoints);
   vm.navigationProxy = new NavigationProxy(context);
   vm.dialogProxy = new DialogProxy(context);
@@ -66,7 +67,7 @@ function opened(installed: UtcDateTime | null = null): MeterEditViewModel {
   });
   vm.view(
     GetMeterResponse.create((b) => b.meter.replace(meter)),
-    at,
+    now,
   );
   return vm;
 }
@@ -126,6 +127,45 @@ describe('the meter page', () => {
     readingsReply = [];
     await vm.searchMeterReading();
     expect(vm.readings).toEqual([]);
+  });
+
+  // The page opened at each instant searches its default week from the start of the first day to the
+  // start of the last, each day at its own offset.
+  it.each([
+    ['Europe/Berlin', '2026-10-25T01:30:00Z', '2026-10-17T22:00:00.000Z', '2026-10-24T22:00:00.000Z'],
+    ['Europe/Berlin', '2026-03-29T22:30:00Z', '2026-03-21T23:00:00.000Z', '2026-03-29T22:00:00.000Z'],
+    ['Pacific/Auckland', '2026-04-05T10:00:00Z', '2026-03-28T11:00:00.000Z', '2026-04-04T11:00:00.000Z'],
+    ['Pacific/Kiritimati', '2026-12-01T09:00:00Z', '2026-11-23T10:00:00.000Z', '2026-11-30T10:00:00.000Z'],
+  ])('in %s, opened at %s, the default range searches from %s to %s', async (zone, now, from, to) => {
+    context.timeZone = new UITimeZoneController(zone);
+    const vm = opened(null, UtcDateTime.parse(now));
+    await vm.searchMeterReading();
+    await vm.searchMeterReadingBillings();
+    const sent = ranges.map((r) => [r.fromDate?.toIso8601String(), r.toDate?.toIso8601String()]);
+    expect(sent).toEqual([
+      [from, to],
+      [from, to],
+    ]);
+  });
+
+  // "Date From is after Date To" compares the two days in the display zone, not their instants.
+  it.each([
+    ['the default range', null, null, false],
+    ['From later in the day than To', '2026-04-10T13:00:00Z', '2026-04-09T22:00:00Z', false],
+    ['To the day before From', '2026-04-09T22:00:00Z', '2026-04-09T21:59:59Z', true],
+    ['From on the day after To', '2026-04-10T22:00:00Z', '2026-04-10T21:00:00Z', true],
+    ['To on the day after From', '2026-04-09T22:00:00Z', '2026-04-10T22:00:00Z', false],
+  ])('in Berlin, %s (From %s, To %s): reversed %s', (_case, from, to, reversed) => {
+    context.timeZone = new UITimeZoneController('Europe/Berlin');
+    const vm = opened(null, UtcDateTime.parse('2026-04-10T15:00:00Z'));
+    if (from !== null && to !== null) {
+      vm.setRangeDate('billingsFrom', UtcDateTime.parse(from));
+      vm.setRangeDate('billingsTo', UtcDateTime.parse(to));
+    }
+    expect([
+      vm.isRangeReversed('billingsFrom', 'billingsTo'),
+      vm.isRangeReversed('readingsFrom', 'readingsTo'),
+    ]).toEqual([reversed, false]);
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { daySearchBounds } from '../../logic_layer/display_time/display_days.ts';
+import { compareDisplayDays, daySearchBounds } from '../../logic_layer/display_time/display_days.ts';
 import { type ErrorValue, MeterErrorsEnum } from '../../logic_layer/localization/errors/error_enums.ts';
 import { errorTexts } from '../../logic_layer/localization/errors/errors_localizations.ts';
 import { defaultMeterRange } from '../../logic_layer/modules/meter/meter_date_ranges.ts';
@@ -26,6 +26,9 @@ export const meterTabIds = {
 } as const;
 
 const always = () => true;
+
+/** A date of one of the page's two range searches. */
+export type MeterRangeField = 'readingsFrom' | 'readingsTo' | 'billingsFrom' | 'billingsTo';
 
 /** The meter page's tabs, all always shown. */
 export const meterTabs: readonly RecordTabEntry<MeterEditViewModel>[] = [
@@ -84,12 +87,16 @@ export class MeterEditViewModel extends BaseViewModel {
   }
 
   /** Changes a date of a range from its field; the lists change only with a search. */
-  setRangeDate(
-    field: 'readingsFrom' | 'readingsTo' | 'billingsFrom' | 'billingsTo',
-    value: UtcDateTime | null,
-  ): void {
+  setRangeDate(field: MeterRangeField, value: UtcDateTime | null): void {
     this[field] = value;
     this.notifyListeners();
+  }
+
+  /** Whether a range's last day is before its first in the display zone: such a range is not sent. */
+  isRangeReversed(from: MeterRangeField, to: MeterRangeField): boolean {
+    const start = this[from];
+    const end = this[to];
+    return start !== null && end !== null && compareDisplayDays(start, end, this.tzProxy.zone) > 0;
   }
 
   searchMeterReading(): Promise<void> {
@@ -130,7 +137,7 @@ export class MeterEditViewModel extends BaseViewModel {
       MeterReadingEditViewModel.createNew(this.endpoints, {
         meter: this.shownMeter,
         today: this.tzProxy.todayStart(),
-        offsetMinutes: this.tzProxy.offsetMinutes,
+        zone: this.tzProxy.zone,
       }),
     );
   }
@@ -164,7 +171,7 @@ export class MeterEditViewModel extends BaseViewModel {
       await this.dialogProxy.displayAlert(texts.validationError, errorTexts(this.l10nProxy).get(missing));
       return null;
     }
-    const days = daySearchBounds(from, to, this.tzProxy.offsetMinutes);
+    const days = daySearchBounds(from, to, this.tzProxy.zone);
     return { meterId: this.shownMeter.objectID, fromDate: days.from, toDate: days.to };
   }
 

@@ -35,7 +35,7 @@ export class MeterListViewModel extends RecordInboxViewModel<OMMeter> {
     await this.navigationProxy.push(
       MeterReadingEditViewModel.createNew(this.endpoints, {
         today: this.tzProxy.todayStart(),
-        offsetMinutes: this.tzProxy.offsetMinutes,
+        zone: this.tzProxy.zone,
       }),
     );
   }

@@ -1,5 +1,6 @@
 import { readNumberText, TextBoxMode } from '../../components/text_box_mode.ts';
 import { base64Encode } from '../../infrastructure/security/base64_url.ts';
+import { deviceTimeZone } from '../../infrastructure/time_zone/zone_rules.ts';
 import { ValidationController } from '../../infrastructure/validation/validation_controller.ts';
 import { isMeterFaultyOn } from '../../logic_layer/modules/meter/meter_fault_check.ts';
 import { fixedDecimals, recognisedReading } from '../../logic_layer/modules/meter/meter_numbers.ts';
@@ -68,8 +69,8 @@ export class MeterReadingEditViewModel extends BaseViewModel {
   toUpdateBillingSchedulePeriodTo = false;
   isForHOTO = false;
   isMeterFaulty = false;
-  /** The display offset of the page that opened a new reading, until this page has its own. */
-  private openerOffset: number | null = null;
+  /** The display zone of the page that opened a new reading, until this page has its own. */
+  private openerZone: string | null = null;
   readonly isCreateNew: boolean;
   isEditable: boolean;
   readonly isLocationMeterEnabled: boolean;
@@ -110,16 +111,16 @@ export class MeterReadingEditViewModel extends BaseViewModel {
 
   /**
    * A new reading, of the given meter or of one chosen on the page; dated `today`, the start of the
-   * display zone's current day (`TimeZoneAccessor.todayStart` of the opening page), whose offset
-   * (`offsetMinutes`) counts the days until this page binds its own.
+   * display zone's current day (`TimeZoneAccessor.todayStart` of the opening page), whose zone
+   * (`zone`) counts the days until this page binds its own.
    */
   static createNew(
     endpoints: MeterScreenEndpoints,
     {
       meter = null,
       today,
-      offsetMinutes = null,
-    }: { meter?: OMMeter | null; today: UtcDateTime; offsetMinutes?: number | null },
+      zone = null,
+    }: { meter?: OMMeter | null; today: UtcDateTime; zone?: string | null },
   ) {
     const reading = MeterReadingFactory.createNew();
     reading.readingDateTime = today;
@@ -130,7 +131,7 @@ export class MeterReadingEditViewModel extends BaseViewModel {
       isCreateNew: true,
       attachments: [],
     });
-    vm.openerOffset = offsetMinutes;
+    vm.openerZone = zone;
     vm.tenantSignature = newSignature();
     vm.ownerSignature = newSignature();
     // The given meter may be faulty today: then the consumption is asked, not the reading.
@@ -323,9 +324,9 @@ export class MeterReadingEditViewModel extends BaseViewModel {
 
   /** Whether the chosen meter is faulty on the reading date's day; without a date it is not. */
   checkIsMeterFaulty(date: UtcDateTime | null): void {
-    const offset = this.boundTimeZone?.offsetMinutes ?? this.openerOffset;
+    const zone = this.boundTimeZone?.zone ?? this.openerZone ?? deviceTimeZone();
     this.isMeterFaulty =
-      date !== null && this.meter !== null && isMeterFaultyOn(this.meter.meterFaultyHistories, date, offset);
+      date !== null && this.meter !== null && isMeterFaultyOn(this.meter.meterFaultyHistories, date, zone);
   }
 
   /** Sets the reading date from its field; the fault check runs again for a date. */

@@ -67,7 +67,7 @@ function renderTab(state: string) {
     unusedWorkEndpoints(),
   );
   const context = new RecordingPageContext();
-  context.timeZone = new UITimeZoneController(0);
+  context.timeZone = new UITimeZoneController('UTC');
   vm.tzProxy = new TimeZoneAccessor(context);
   render(
     <UIFieldTestScope>

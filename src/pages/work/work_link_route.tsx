@@ -13,6 +13,7 @@ export function WorkLinkRoute() {
   return (
     <RecordLinkPage
       testId="work-link"
+      module="OWork"
       open={async (link) => {
         await loadPages('work');
         await openWork(link, workId, { onSave: null, fromSearch: true, endpoints: appEndpoints() });

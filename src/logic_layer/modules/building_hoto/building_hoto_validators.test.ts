@@ -88,7 +88,7 @@ describe('the hand-over save request rules', () => {
   ];
   it.each(cases)('%s, %s, missing %s', (state, event, gap, expected) => {
     expect(
-      messages(new SaveBuildingHandOverRequestValidator(l10n, 0).validate(request(state, event, gap))),
+      messages(new SaveBuildingHandOverRequestValidator(l10n, 'UTC').validate(request(state, event, gap))),
     ).toEqual(expected);
   });
 
@@ -97,7 +97,7 @@ describe('the hand-over save request rules', () => {
     const withMemos = base.rebuild((r) => {
       r.memos.addAll([OMMemo.create(), OMMemo.create()]);
     });
-    const result = new SaveBuildingHandOverRequestValidator(l10n, 0).validate(withMemos);
+    const result = new SaveBuildingHandOverRequestValidator(l10n, 'UTC').validate(withMemos);
     expect(result.errors.map((e) => e.propertyName)).toEqual([
       'buildingHandOverType',
       'location',
@@ -109,7 +109,7 @@ describe('the hand-over save request rules', () => {
   });
 
   it('gives the take-over its own words and type field', () => {
-    const result = new SaveBuildingTakeOverRequestValidator(l10n, 0).validate(
+    const result = new SaveBuildingTakeOverRequestValidator(l10n, 'UTC').validate(
       SaveBuildingTakeOverRequest.create((r) => {
         r.eventName = 'Start';
         r.object.replace(
@@ -133,7 +133,7 @@ describe('the dates of a hand-over or take-over', () => {
     side: 'hand-over' | 'take-over',
     start: UtcDateTime,
     end: UtcDateTime,
-    offset: number | null,
+    zone: string,
   ) => {
     const dates = (b: { startDate: UtcDateTime | null; endDate: UtcDateTime | null }) => {
       b.startDate = start;
@@ -141,10 +141,10 @@ describe('the dates of a hand-over or take-over', () => {
     };
     const result =
       side === 'hand-over'
-        ? new SaveBuildingHandOverRequestValidator(l10n, offset).validate(
+        ? new SaveBuildingHandOverRequestValidator(l10n, zone).validate(
             request('Draft', 'SaveAsDraft', 'none').rebuild((r) => dates(r.object)),
           )
-        : new SaveBuildingTakeOverRequestValidator(l10n, offset).validate(
+        : new SaveBuildingTakeOverRequestValidator(l10n, zone).validate(
             SaveBuildingTakeOverRequest.create((r) => {
               r.eventName = 'SaveAsDraft';
               r.object.replace(
@@ -163,20 +163,23 @@ describe('the dates of a hand-over or take-over', () => {
   const at = (iso: string) => UtcDateTime.parse(iso);
   const before = ['End Date is before the Start Date'];
   // A start stored at 01:00 UTC and an end picked as the start of that day in the display zone: the
-  // end's instant is earlier, its day the same.
+  // end's instant is earlier, its day the same. In Berlin a start stored at the winter offset on a
+  // summer day (01:00 there) and an end picked as that day's start are the same day too.
   it.each([
-    ['hand-over', day(30), day(1), 0, before],
-    ['hand-over', day(1), day(30), 0, []],
-    ['hand-over', day(30), day(30), 0, []],
-    ['take-over', day(30), day(1), 0, before],
-    ['take-over', day(1), day(2), 0, []],
-    ['hand-over', at('2026-02-09T01:00Z'), at('2026-02-08T16:00Z'), 480, []],
-    ['hand-over', at('2026-02-09T01:00Z'), at('2026-02-07T16:00Z'), 480, before],
-    ['take-over', at('2026-02-09T01:00Z'), at('2026-02-08T08:00Z'), -480, []],
-    ['take-over', at('2026-02-09T01:00Z'), at('2026-02-08T18:15Z'), 345, []],
-    ['hand-over', at('2026-02-09T12:00Z'), at('2026-02-09T00:00Z'), -660, before],
-  ] as const)('a %s from %s to %s at offset %i: %j under End Date', (side, start, end, offset, expected) => {
-    expect(endMessages(side, start, end, offset)).toEqual(expected);
+    ['hand-over', day(30), day(1), 'UTC', before],
+    ['hand-over', day(1), day(30), 'UTC', []],
+    ['hand-over', day(30), day(30), 'UTC', []],
+    ['take-over', day(30), day(1), 'UTC', before],
+    ['take-over', day(1), day(2), 'UTC', []],
+    ['hand-over', at('2026-02-09T01:00Z'), at('2026-02-08T16:00Z'), 'Asia/Singapore', []],
+    ['hand-over', at('2026-02-09T01:00Z'), at('2026-02-07T16:00Z'), 'Asia/Singapore', before],
+    ['take-over', at('2026-02-09T01:00Z'), at('2026-02-08T08:00Z'), 'America/Los_Angeles', []],
+    ['take-over', at('2026-02-09T01:00Z'), at('2026-02-08T18:15Z'), 'Asia/Kathmandu', []],
+    ['hand-over', at('2026-02-09T12:00Z'), at('2026-02-09T00:00Z'), 'Pacific/Pago_Pago', before],
+    ['hand-over', at('2026-04-09T23:00Z'), at('2026-04-09T22:00Z'), 'Europe/Berlin', []],
+    ['hand-over', at('2026-04-09T23:00Z'), at('2026-04-09T21:59Z'), 'Europe/Berlin', before],
+  ] as const)('a %s from %s to %s in %s: %j under End Date', (side, start, end, zone, expected) => {
+    expect(endMessages(side, start, end, zone)).toEqual(expected);
   });
 });
 

@@ -67,7 +67,7 @@ class HotoRecordValidator<R extends HotoRecordFields> extends BaseValidator<R> {
   constructor(
     localizations: LogicLayerLocalizations,
     private readonly rules: SideRules,
-    private readonly offsetMinutes: number | null,
+    private readonly zone: string,
   ) {
     super(localizations);
   }
@@ -82,7 +82,7 @@ class HotoRecordValidator<R extends HotoRecordFields> extends BaseValidator<R> {
     const { startDate, endDate } = record;
     // Days without a time, counted in the display zone: a record may start and end on the same day.
     if (startDate !== null && endDate !== null) {
-      const ordered = compareDisplayDays(endDate, startDate, this.offsetMinutes) >= 0;
+      const ordered = compareDisplayDays(endDate, startDate, this.zone) >= 0;
       this.evalTrue(ordered, 'endDate', this.l10n.get(e.endDateBeforeStartDate));
     }
     return this.result;
@@ -104,7 +104,7 @@ class HotoRequestValidator<
   constructor(
     private readonly localizations: LogicLayerLocalizations,
     private readonly rules: SideRules,
-    private readonly offsetMinutes: number | null,
+    private readonly zone: string,
   ) {
     super(localizations);
   }
@@ -114,7 +114,7 @@ class HotoRequestValidator<
     if (record === null) return this.result;
     const e = this.rules.errors;
     this.result.addErrors(
-      new HotoRecordValidator<R>(this.localizations, this.rules, this.offsetMinutes).validate(record),
+      new HotoRecordValidator<R>(this.localizations, this.rules, this.zone).validate(record),
     );
     // Checklist answers have no rules on save.
     const attachments = new AttachmentValidator(this.localizations, false);
@@ -135,17 +135,17 @@ class HotoRequestValidator<
 
 /** The details of a building hand-over while it is being prepared. */
 export class HandOverValidator extends HotoRecordValidator<OMBuildingHandOver> {
-  /** `offsetMinutes`: the display zone, east of UTC, whose days the two dates are read in. */
-  constructor(localizations: LogicLayerLocalizations, offsetMinutes: number | null) {
-    super(localizations, handOverRules, offsetMinutes);
+  /** `zone`: the display zone whose days the two dates are read in. */
+  constructor(localizations: LogicLayerLocalizations, zone: string) {
+    super(localizations, handOverRules, zone);
   }
 }
 
 /** The details of a building take-over while it is being prepared. */
 export class TakeOverValidator extends HotoRecordValidator<OMBuildingTakeOver> {
-  /** `offsetMinutes`: the display zone, east of UTC, whose days the two dates are read in. */
-  constructor(localizations: LogicLayerLocalizations, offsetMinutes: number | null) {
-    super(localizations, takeOverRules, offsetMinutes);
+  /** `zone`: the display zone whose days the two dates are read in. */
+  constructor(localizations: LogicLayerLocalizations, zone: string) {
+    super(localizations, takeOverRules, zone);
   }
 }
 
@@ -153,9 +153,9 @@ export class SaveBuildingHandOverRequestValidator extends HotoRequestValidator<
   OMBuildingHandOver,
   SaveBuildingHandOverRequest
 > {
-  /** `offsetMinutes`: the display zone, east of UTC, whose days the two dates are read in. */
-  constructor(localizations: LogicLayerLocalizations, offsetMinutes: number | null) {
-    super(localizations, handOverRules, offsetMinutes);
+  /** `zone`: the display zone whose days the two dates are read in. */
+  constructor(localizations: LogicLayerLocalizations, zone: string) {
+    super(localizations, handOverRules, zone);
   }
 }
 
@@ -163,8 +163,8 @@ export class SaveBuildingTakeOverRequestValidator extends HotoRequestValidator<
   OMBuildingTakeOver,
   SaveBuildingTakeOverRequest
 > {
-  /** `offsetMinutes`: the display zone, east of UTC, whose days the two dates are read in. */
-  constructor(localizations: LogicLayerLocalizations, offsetMinutes: number | null) {
-    super(localizations, takeOverRules, offsetMinutes);
+  /** `zone`: the display zone whose days the two dates are read in. */
+  constructor(localizations: LogicLayerLocalizations, zone: string) {
+    super(localizations, takeOverRules, zone);
   }
 }

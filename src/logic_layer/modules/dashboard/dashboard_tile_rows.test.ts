@@ -5,7 +5,8 @@ import {
   TileSpan,
   TileType,
 } from '../../../openapi/src/model/om_dashboard_tile.ts';
-import { ListBuilder } from '../../../openapi/src/record_kit/immutable_collections.ts';
+import { immutableList, ListBuilder } from '../../../openapi/src/record_kit/immutable_collections.ts';
+import { ModuleAccess } from '../../home_tabs/module_access.ts';
 import {
   chartKindOf,
   counterColor,
@@ -94,7 +95,30 @@ describe('tile kinds and parts', () => {
     expect(counterColor(color)).toBe(css);
   });
 
-  it('keeps the order of the actions and drops unknown ones', () => {
-    expect(moduleTileActions(['ActionView', 'Other', 'ActionCreate'])).toEqual(['VIEW', 'ADD']);
+  const everything = new ModuleAccess(
+    ['OWork', 'OCase', 'OMeter', 'OBuildingTakeOver'].map((objectTypeName) => ({
+      objectTypeName,
+      allowCreate: 1,
+    })),
+  );
+  const receiver = new ModuleAccess([
+    { objectTypeName: 'OWork', allowCreate: 0 },
+    { objectTypeName: 'OBuildingTakeOver', allowCreate: 1 },
+  ]);
+  const both = ['ActionView', 'Other', 'ActionCreate'];
+  it.each([
+    ['OWork', both, everything, ['VIEW', 'ADD']],
+    ['OCase', ['ActionCreate', 'ActionView'], everything, ['ADD', 'VIEW']],
+    // Only work orders and tickets open a new record from a tile.
+    ['OMeter', both, everything, ['VIEW']],
+    ['OWork', both, receiver, ['VIEW']],
+    ['OCase', both, receiver, []],
+    ['OMeter', both, receiver, []],
+    // A hand-over's tile opens the module of both kinds.
+    ['OBuildingHandOver', both, receiver, ['VIEW']],
+    ['OUnknown', both, everything, []],
+    ['OWork', both, null, []],
+  ] as const)('a tile of %s with %j offers %j', (objectTypeName, actions, access, offered) => {
+    expect(moduleTileActions({ objectTypeName, actions: immutableList(actions) }, access)).toEqual(offered);
   });
 });

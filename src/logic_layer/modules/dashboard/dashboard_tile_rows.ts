@@ -2,10 +2,12 @@
 // tiles side by side, and a module tile without a span left out.
 import {
   type OMDashboardTileDefinition,
+  type OMDashboardTileModuleDefinition,
   TileChartType,
   TileSpan,
   TileType,
 } from '../../../openapi/src/model/om_dashboard_tile.ts';
+import { type ModuleAccess, moduleOf } from '../../home_tabs/module_access.ts';
 
 /** One row of the dashboard: a tile alone at full width, or a left and an optional right half. */
 export type DashboardTileRow =
@@ -71,9 +73,24 @@ export function counterColor(color: string): string | null {
   return /^[0-9a-fA-F]{6}$/.test(color) ? `#${color}` : null;
 }
 
-/** The buttons of a module tile, in list order: "ActionCreate" is "ADD", "ActionView" is "VIEW". */
-export function moduleTileActions(actions: readonly string[]): ('ADD' | 'VIEW')[] {
-  return actions.flatMap((action) =>
-    action === 'ActionCreate' ? ['ADD' as const] : action === 'ActionView' ? ['VIEW' as const] : [],
-  );
+/** The object types whose tile opens a new record with "ADD". */
+export const tileCreatableTypes: ReadonlySet<string> = new Set(['OWork', 'OCase']);
+
+/**
+ * The buttons of a module tile, in list order ("ActionCreate" is "ADD", "ActionView" is "VIEW"), of what
+ * the user may do: "VIEW" when the rights open the tile's module, "ADD" when they also allow creating a
+ * new work order or ticket. Rights not read (`access` null) offer none; the tile still shows its counts.
+ */
+export function moduleTileActions(
+  module: Pick<OMDashboardTileModuleDefinition, 'actions' | 'objectTypeName'>,
+  access: ModuleAccess | null,
+): ('ADD' | 'VIEW')[] {
+  const type = module.objectTypeName;
+  const opened = moduleOf(type);
+  if (!access || !opened || !access.mayOpen(opened)) return [];
+  const creatable = tileCreatableTypes.has(type) && access.mayCreate(type);
+  return [...module.actions].flatMap((action) => {
+    if (action === 'ActionCreate') return creatable ? ['ADD' as const] : [];
+    return action === 'ActionView' ? ['VIEW' as const] : [];
+  });
 }

@@ -9,7 +9,7 @@ import { type EquipmentCard, equipmentCards } from './equipment_cards.ts';
 
 const texts = new LogicLayerLocalizations(new Intl.Locale('en'));
 // Singapore time, eight hours ahead of UTC.
-const singapore = new UITimeZoneController(8 * 60);
+const singapore = new UITimeZoneController('Asia/Singapore');
 const formats = {
   statusText: (code: string | null) => texts.equipment.get(code),
   formatDateOnly: (value: Parameters<typeof TimeZoneContextExtensions.formatDateOnly>[1]) =>

@@ -31,6 +31,6 @@ describe('the fault check', () => {
     ['a period without start, after its end', [period(null, at(10))], at(11), false],
     ['an empty history', [], at(5), false],
   ])('%s', (_name, faults, date, faulty) => {
-    expect(isMeterFaultyOn(faults, date, 0)).toBe(faulty);
+    expect(isMeterFaultyOn(faults, date, 'UTC')).toBe(faulty);
   });
 });

@@ -85,27 +85,24 @@ describe('the lease lists', () => {
 
   // "LHO-0004" ends 2028-05-01T12:00Z: 01-May-2028 in every zone below but Kiritimati, where it is 2 May.
   it.each([
-    ['Singapore', 8 * 60, 1],
-    ['Kiritimati', 14 * 60, 2],
-    ['London in summer', 60, 1],
-    ['London in winter', 0, 1],
-    ['Honolulu', -10 * 60, 1],
-  ])(
-    'in %s the end day keeps a lease that ends on it, and the day before does not',
-    async (_zone, offset, day) => {
-      const ending = async (bound: UtcDateTime) => {
-        const page = await handOvers().leaseHandOverGetList(0, null, {
-          searchText: 'LHO-0004',
-          contractEndDate: bound,
-        });
-        return page.data?.items?.map((r) => r.objectNumber) ?? [];
-      };
-      const shown = { year: 2028, month: 5, day };
-      const before = day === 1 ? { year: 2028, month: 4, day: 30 } : { year: 2028, month: 5, day: day - 1 };
-      expect(await ending(displayDayStart(shown, offset))).toEqual(['LHO-0004']);
-      expect(await ending(displayDayStart(before, offset))).toEqual([]);
-    },
-  );
+    ['Asia/Singapore', 1],
+    ['Pacific/Kiritimati', 2],
+    ['Europe/London', 1],
+    ['America/Los_Angeles', 1],
+    ['Pacific/Honolulu', 1],
+  ])('in %s the end day keeps a lease that ends on it, and the day before does not', async (zone, day) => {
+    const ending = async (bound: UtcDateTime) => {
+      const page = await handOvers().leaseHandOverGetList(0, null, {
+        searchText: 'LHO-0004',
+        contractEndDate: bound,
+      });
+      return page.data?.items?.map((r) => r.objectNumber) ?? [];
+    };
+    const shown = { year: 2028, month: 5, day };
+    const before = day === 1 ? { year: 2028, month: 4, day: 30 } : { year: 2028, month: 5, day: day - 1 };
+    expect(await ending(displayDayStart(shown, zone))).toEqual(['LHO-0004']);
+    expect(await ending(displayDayStart(before, zone))).toEqual([]);
+  });
 
   it('refuses a local contract date before sending anything', async () => {
     const refused = handOvers().leaseHandOverGetList(0, null, {

@@ -5,6 +5,7 @@ import {
   startEndpointTestServer,
 } from '../../../../devserver/src/testing/endpoint_test_server.ts';
 import { HttpClientExceptionKind } from '../../../infrastructure/http/http_client_exception.ts';
+import { daySearchBounds } from '../../../logic_layer/display_time/display_days.ts';
 import { FilterDataTypeEnum, FilterItem } from '../model/filter_item.ts';
 import { UploadMeterReadingRequest } from '../model/upload_meter_reading_request.ts';
 import { immutableList } from '../record_kit/record_kit.ts';
@@ -106,6 +107,26 @@ describe('one meter', () => {
       meters().meterGetMeterReadings({ ...range, fromDate: range.fromDate.toLocal() }),
     ).rejects.toThrow('Must be in utc for serialization.');
     expect(stack.server.protocol.requests('/meter/readings')).toHaveLength(1);
+  });
+
+  it('finds a billing on each day its period touches, the days inside it too, and not the days around', async () => {
+    const all = await meters().meterGetMeterReadingBillings({
+      meterId: 'MTR-0002',
+      fromDate: null,
+      toDate: null,
+    });
+    const billing = all.data![0]!;
+    const from = billing.fromDate!.millisecondsSinceEpoch;
+    const to = billing.toDate!.millisecondsSinceEpoch;
+    const day = 86_400_000;
+    const foundOn = async (ms: number) => {
+      const bounds = daySearchBounds(new Date(ms), new Date(ms), 'Europe/Berlin');
+      const range = { meterId: 'MTR-0002', fromDate: bounds.from, toDate: bounds.to };
+      const reply = await meters().meterGetMeterReadingBillings(range);
+      return reply.data!.some((b) => b.objectID === billing.objectID);
+    };
+    const days = [from - day, from, (from + to) / 2, to, to + day];
+    expect(await Promise.all(days.map(foundOn))).toEqual([false, true, true, true, false]);
   });
 
   it('reads the stored reading with its photo and signatures, and the utility types', async () => {

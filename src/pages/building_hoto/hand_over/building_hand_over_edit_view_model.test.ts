@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { sessionUser } from '../../../infrastructure/session_user.ts';
 import { DummyWorkApi } from '../../../logic_layer/app_review/api/dummy_apis.ts';
+import { ModuleAccess } from '../../../logic_layer/home_tabs/module_access.ts';
+import { accessTo } from '../../../logic_layer/home_tabs/testing/module_rights.ts';
 import { LogicLayerLocalizations } from '../../../logic_layer/localization/logic_layer_localizations.ts';
 import { buildingHotoTexts } from '../../../logic_layer/modules/building_hoto/building_hoto_texts.ts';
 import { DialogProxy } from '../../../mvvm/dialog_proxy.ts';
@@ -430,7 +432,10 @@ describe('the demonstration account', () => {
       await BuildingHandOverEditViewModel.edit(
         storedHandOver('Draft'),
         { ...server.endpoints, work },
-        { isReadOnly: true },
+        {
+          isReadOnly: true,
+          moduleAccess: () => ModuleAccess.read({ isAppReviewMode: true, accessibleModules: async () => [] }),
+        },
       ),
     );
     expect(vm.isDetailsEditable).toBe(false);
@@ -440,5 +445,30 @@ describe('the demonstration account', () => {
     ]);
     await vm.viewWorkPage(null);
     expect(context.pushed).toHaveLength(1);
+  });
+});
+
+describe('a level work order', () => {
+  it('opens nothing and asks for nothing when the rights do not open work orders', async () => {
+    let asked = 0;
+    const work = {
+      workGetWork: async () => {
+        asked += 1;
+        return ok(null);
+      },
+    } as unknown as WorkEndpoints;
+    const vm = await bind(
+      await BuildingHandOverEditViewModel.edit(
+        storedHandOver('Draft'),
+        { ...server.endpoints, work },
+        { moduleAccess: accessTo('OBuildingHandOver') },
+      ),
+    );
+    await vm.viewWorkPage('W-1');
+    expect([asked, context.pushed.length, lastShown()?.message]).toEqual([
+      0,
+      0,
+      'You do not have access to work orders.',
+    ]);
   });
 });

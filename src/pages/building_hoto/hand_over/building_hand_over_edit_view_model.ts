@@ -101,7 +101,7 @@ export class BuildingHandOverEditViewModel extends BuildingHOTOBaseViewModel<
   }
 
   protected createValidator(): BaseValidator<SaveBuildingHandOverRequest> {
-    return new SaveBuildingHandOverRequestValidator(this.l10nProxy, this.tzProxy.offsetMinutes);
+    return new SaveBuildingHandOverRequestValidator(this.l10nProxy, this.tzProxy.zone);
   }
 
   setBuildingHandOverType(code: Parameters<OMBuildingHandOverBuilder['type']['replace']>[0] | null): void {
