@@ -120,3 +120,25 @@ export function clientAddress(remote: string | undefined): string {
     .map((group) => Number.parseInt(group, 16).toString(16))
     .join(':')}::/64`;
 }
+
+/**
+ * At most `limit` client connections open at once, so a flood of them cannot take the gateway's memory
+ * (each TLS connection holds some 100 KB at its peak); Node closes those past it as they come. They are
+ * logged at most once a second, with their count.
+ */
+export function boundConnections(
+  server: EventEmitter & { maxConnections: number },
+  limit: number,
+  dropped: (count: number) => void,
+) {
+  server.maxConnections = limit;
+  let count = 0;
+  server.on('drop', () => {
+    count += 1;
+    if (count > 1) return;
+    setTimeout(() => {
+      dropped(count);
+      count = 0;
+    }, 1000).unref();
+  });
+}

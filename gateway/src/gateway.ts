@@ -5,7 +5,7 @@ import type { Dispatcher } from 'undici';
 import { gatewayApiPrefix } from '../../src/infrastructure/http/gateway_protocol.ts';
 import { pinnedAgent } from '../../src/infrastructure/security/pinned_agent.ts';
 import { certificateEnd, expiryWarning } from './certificate_expiry.ts';
-import { destroyAfterEnd, maxPipelined, oneRequestAtATime } from './client_connections.ts';
+import { boundConnections, destroyAfterEnd, maxPipelined, oneRequestAtATime } from './client_connections.ts';
 import { type GatewayLog, jsonLineLog, loggedPath } from './gateway_log.ts';
 import { CallWaits, healthCheck, healthPath, UpstreamHealth, waitDegradation } from './health.ts';
 import { checkingInterval, http2Bodies, http2SessionOptions, watchHttp2Sessions } from './http2_sessions.ts';
@@ -238,6 +238,15 @@ export async function createGateway(
     }),
   );
   destroyAfterEnd(app.server, settings.tls ? 'secureConnection' : 'connection', closingLingerMs);
+  boundConnections(app.server, limits.clientConnections, (count) =>
+    log({
+      kind: 'refusal',
+      method: '',
+      path: '',
+      status: 503,
+      reason: `${count} connections over the limit closed`,
+    }),
+  );
   const health = new UpstreamHealth();
   const dispatcher = upstreamDispatcher(settings, limits, health.certificateChecked);
   const connections = settings.upstreamConnections ?? defaultUpstreamConnections;

@@ -41,6 +41,8 @@ export const gatewayLimitTable = {
   spoolReplyBytes: { default: 256 * mebibyte, min: mebibyte, max: tebibyte },
   /** The most of all replies held on disk at once, in bytes. */
   spoolTotalBytes: { default: 1024 * mebibyte, min: mebibyte, max: tebibyte },
+  /** Client connections open at once (TLS or TCP); one more is closed as it comes. */
+  clientConnections: { default: 10_000, min: 1, max: 1_000_000 },
   /** `/healthz` says "degraded" while calls wait this long for an upstream connection (their 95th percentile)… */
   healthWaitMs: ms(2000),
   /** …over the waits of this last span (counted in tenths of it), or while one was refused with 503 in it. */

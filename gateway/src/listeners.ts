@@ -100,6 +100,13 @@ export function answerPlainHttp(
   };
 }
 
+/**
+ * Connections the system may hold for the gateway before it takes them (Node's default is 511): a crowd
+ * of phones coming back at once after a network failure would otherwise find its connections refused.
+ * The system's own ceiling (`net.core.somaxconn`, 4096 on current Linux) applies.
+ */
+const listenBacklog = 4096;
+
 /** A started gateway: the address it serves at and, when asked for, that of its redirect listener. */
 export interface RunningGateway {
   app: FastifyInstance;
@@ -178,7 +185,7 @@ export async function startGateway(
   const places = listenPlaces(settings);
   let url: string;
   try {
-    url = await app.listen({ host: settings.host, port: settings.port });
+    url = await app.listen({ host: settings.host, port: settings.port, backlog: listenBacklog });
   } catch (error) {
     await app.close();
     throw listenRefusal(error, places.main);

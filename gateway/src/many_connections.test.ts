@@ -1,4 +1,4 @@
-import type { Socket } from 'node:net';
+import { connect as netConnect, type Socket } from 'node:net';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { Agent, request } from 'undici';
 import { describe, expect, it, vi } from 'vitest';
@@ -12,6 +12,7 @@ import {
   hostileStack,
   nonReaders,
   openCall,
+  openConnections,
   politeCalls,
   politeFetch,
   politeStatus,
@@ -28,7 +29,7 @@ import {
   postHeaders,
   rawHttp2,
 } from './raw_http2.ts';
-import type { TestGateway } from './test_gateway.ts';
+import { closedAt, type TestGateway } from './test_gateway.ts';
 
 // Each case starts gateways and sockets of its own; on a loaded machine that alone can take seconds.
 vi.setConfig({ testTimeout: 30_000 });
@@ -227,4 +228,27 @@ describe("one client address's share of the pool", () => {
       );
     },
   );
+});
+
+describe('client connections past the limit', () => {
+  it('are closed as they come and logged once, those open answered still', async () => {
+    await gatewayWith('HTTP/1.1 over TLS', { limits: { clientConnections: 3 } }, async (gateway) => {
+      const held = await nonReaders(gateway, 3, '');
+      const refused = await Promise.all(
+        Array.from({ length: 5 }, async () => {
+          const socket = endAfterTest(netConnect(gateway.port, '127.0.0.1'));
+          return closedAt(socket);
+        }),
+      );
+      expect(refused).toHaveLength(5);
+      await expect
+        .poll(() => gateway.logLines, { timeout: 5000 })
+        .toEqual([
+          expect.objectContaining({ kind: 'refusal', reason: '5 connections over the limit closed' }),
+        ]);
+      held[0]!.destroy();
+      await expect.poll(() => openConnections(gateway)).toBe(2);
+      expect(await politeStatus(politeFetch('HTTP/1.1 over TLS', gateway), '/api/next')).toBe(200);
+    });
+  });
 });
