@@ -15,7 +15,8 @@ export const maxPipelined = 8;
  * requests wait unread in the socket (bounded by the kernel), not in the gateway's memory. What one read
  * brought is parsed whole, so at most `maxPipelined` requests wait parsed: a connection that sends more
  * at once is closed (`refused` is told), which no browser does. HTTP/2 streams (the same server over
- * https) are left as they are. Must be called once the server's own request listener is attached.
+ * https) go on at once, each once the read that brought it is taken. Must be called once the server's own
+ * request listener is attached.
  */
 export function oneRequestAtATime(server: EventEmitter, refused: (req: IncomingMessage) => void): void {
   const listeners = server.listeners('request') as RequestListener[];
@@ -38,7 +39,12 @@ export function oneRequestAtATime(server: EventEmitter, refused: (req: IncomingM
   };
   server.on('request', (req: IncomingMessage, res: ServerResponse) => {
     if (req.httpVersionMajor >= 2) {
-      handle(req, res);
+      // The rest of the read that brought it is taken first: a stream reset at once (its RST_STREAM came
+      // with its headers) is dropped here, before any work is done for it.
+      const { stream } = req as unknown as Http2ServerRequest;
+      setImmediate(() => {
+        if (!stream.closed && !stream.destroyed) handle(req, res);
+      });
       return;
     }
     const { socket } = req;

@@ -1,6 +1,6 @@
 import { connect as netConnect, type Socket } from 'node:net';
 import { setTimeout as sleep } from 'node:timers/promises';
-import { Agent, request } from 'undici';
+import { Agent, request, fetch as undiciFetch } from 'undici';
 import { describe, expect, it, vi } from 'vitest';
 import {
   answerLarge,
@@ -70,15 +70,26 @@ describe('one client with many connections that never read large replies', () =>
 
 /**
  * An HTTP/2 client that opens streams of `path` and resets each at once, `perBurst` every 5 ms, on a new
- * session whenever the gateway ends one, until stopped: how many it opened, and the GOAWAYs it got.
+ * session whenever the gateway ends one, until stopped: how many it opened, the GOAWAYs it got, and the
+ * connections closed before their handshake.
  */
 function rapidResets(gateway: TestGateway, path: string, perBurst = 50) {
-  const counts = { opened: 0, goaways: 0, sessions: 0 };
+  const counts = { opened: 0, goaways: 0, sessions: 0, barred: 0 };
   let stopped = false;
   let current: Socket | null = null;
-  const session = async () => {
+  const session = async (): Promise<void> => {
+    let connection: Awaited<ReturnType<typeof rawHttp2>>;
+    try {
+      connection = await rawHttp2(gateway);
+    } catch {
+      // Closed before its handshake: its address is barred for now.
+      counts.barred += 1;
+      await sleep(10);
+      if (!stopped) await session();
+      return;
+    }
     counts.sessions += 1;
-    const { socket, received, closed } = await rawHttp2(gateway);
+    const { socket, received, closed } = connection;
     current = endAfterTest(socket);
     let next = 1;
     const timer = setInterval(() => {
@@ -108,10 +119,20 @@ function rapidResets(gateway: TestGateway, path: string, perBurst = 50) {
 }
 
 describe('an HTTP/2 client that resets its streams as it opens them', () => {
-  it('is ended with GOAWAY, its calls never relayed, while others are answered within the queue wait', async () => {
+  it('is ended with GOAWAY and its address barred, its calls never relayed, others answered within the queue wait', async () => {
     answerLarge(3 * megabyte);
     await gatewayWith('HTTP/2', { limits: { queueWaitMs } }, async (gateway) => {
-      const send = politeFetch('HTTP/1.1 over TLS', gateway);
+      // Another client, of another address of the loopback network, on a new connection for each call.
+      const send = async (path: string, init?: RequestInit) => {
+        const dispatcher = new Agent({ connect: { ca: gateway.ca! }, localAddress: '127.0.0.2' });
+        try {
+          const reply = await undiciFetch(`${gateway.url}${path}`, { ...(init as object), dispatcher });
+          const body = await reply.arrayBuffer();
+          return new Response(body, { status: reply.status });
+        } finally {
+          await dispatcher.close();
+        }
+      };
       const rssBefore = process.memoryUsage.rss();
       const attack = rapidResets(gateway, '/api/large');
       const statuses: (number | 'unanswered')[] = [];
@@ -124,12 +145,16 @@ describe('an HTTP/2 client that resets its streams as it opens them', () => {
       const grown = (process.memoryUsage.rss() - rssBefore) / megabyte;
       expect(statuses).toEqual(everyAnswered(statuses.length));
       expect(attack.counts.goaways).toBeGreaterThan(0);
+      expect(
+        attack.counts.barred,
+        'the address of a session ended for its resets came straight back',
+      ).toBeGreaterThan(0);
       expect(gateway.logLines).toContainEqual(
         expect.objectContaining({ kind: 'refusal', reason: sessionEnded }),
       );
       expect(stack.upstream.seen.filter((s) => s.url.includes('/large'))).toEqual([]);
-      // Thousands of streams; the test's whole process (attacker, gateway and upstream) grows some 40 MB.
-      expect(attack.counts.opened).toBeGreaterThan(1000);
+      // The test's whole process (attacker, gateway and upstream) grows some 40 MB.
+      expect(attack.counts.opened).toBeGreaterThan(100);
       expect(grown).toBeLessThan(200);
     });
   });

@@ -65,6 +65,7 @@ export interface ReceivedFrame {
 /**
  * An HTTP/2 client that writes its frames by hand (the node client never leaves headers unfinished nor
  * exceeds the server's stream limit); the frames it receives are read as type, stream and error code.
+ * Fails when the gateway closes the connection before its handshake.
  */
 export async function rawHttp2(gateway: TestGateway) {
   const socket = tlsConnect({
@@ -74,7 +75,11 @@ export async function rawHttp2(gateway: TestGateway) {
     ALPNProtocols: ['h2'],
   });
   socket.on('error', () => {});
-  await once(socket, 'secureConnect');
+  const closedEarly = once(socket, 'close').then(() => {
+    throw new Error('closed before its TLS handshake');
+  });
+  await Promise.race([once(socket, 'secureConnect'), closedEarly]);
+  closedEarly.catch(() => {});
   const received: ReceivedFrame[] = [];
   let pending = Buffer.alloc(0);
   socket.on('data', (chunk: Buffer) => {

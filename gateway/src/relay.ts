@@ -117,9 +117,7 @@ export async function relay(context: RelayContext, req: FastifyRequest, reply: F
   let target: URL;
   let body: RelayBody | null;
   let kind: SlotKind;
-  // What came with the request is read first (a client that resets a stream at once sends its RST_STREAM
-  // with its headers): a stream reset, or a connection closed, before the relay began sends nothing upstream.
-  await new Promise((resolve) => setImmediate(resolve));
+  // A stream reset, or a connection closed, before the relay began sends nothing upstream.
   if (clientClosed(req)) return reply.hijack();
   const clientGone = new AbortController();
   // Not `writableFinished`: an HTTP/2 reply counts as finished on any close of its stream, a reset one too.
