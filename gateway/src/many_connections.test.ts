@@ -160,6 +160,38 @@ describe('an HTTP/2 client that resets its streams as it opens them', () => {
   });
 });
 
+describe('an HTTP/2 session that resets streams', () => {
+  it.each([
+    ['50 at once, as a page that is left cancels its reads', 50, false],
+    ['150 at once', 150, true],
+  ])('%s is ended with GOAWAY: %s', async (_name, count, ended) => {
+    await gatewayWith('HTTP/2', {}, async (gateway) => {
+      const { socket, received } = await rawHttp2(gateway);
+      endAfterTest(socket);
+      const streams = Array.from({ length: count }, (_, i) => 2 * i + 1);
+      socket.write(
+        Buffer.concat(
+          streams.flatMap((id) => [
+            frame(frames.headers, endHeaders | endStream, id, getHeaders('/api/hello')),
+            frame(frames.rstStream, 0, id, Buffer.from([0, 0, 0, cancel])),
+          ]),
+        ),
+      );
+      // A stream after them: answered on a session kept, refused on one ended.
+      socket.write(frame(frames.headers, endHeaders | endStream, 1001, getHeaders('/api/after')));
+      await expect
+        .poll(() =>
+          received.some((f) => f.type === frames.goaway || (f.type === frames.headers && f.stream === 1001)),
+        )
+        .toBe(true);
+      expect(
+        received.some((f) => f.type === frames.goaway),
+        `GOAWAY after ${count} resets`,
+      ).toBe(ended);
+    });
+  });
+});
+
 describe('HTTP/2 streams reset before their upstream call', () => {
   const reset = (stream: number) => frame(frames.rstStream, 0, stream, Buffer.from([0, 0, 0, cancel]));
   const get = (stream: number, path: string) =>
