@@ -3,13 +3,13 @@ import { connect as netConnect, type Socket } from 'node:net';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { describe, expect, it, vi } from 'vitest';
 import {
-  type Call,
   gatewayWith,
   holdUpstream,
   hostileStack,
   openCall,
   politeFetch,
   politeStatus,
+  slowUploads,
   stalledSession,
   type Transport,
   transports,
@@ -217,15 +217,7 @@ describe.each(transports)('a full pool, calls over %s', (transport) => {
       transport,
       { upstreamConnections: 4, limits: { queueWaitMs: 400 } },
       async (gateway) => {
-        const uploads: Call[] = [];
-        for (let i = 0; i < 4; i += 1) {
-          const upload = await openCall(transport, gateway, '/api/upload', 100_000);
-          upload.write('z'.repeat(1500));
-          // A kilobyte every 200 ms: slow, but alive.
-          const timer = setInterval(() => upload.write(Buffer.alloc(1024, 'z')), 200);
-          void upload.closed.then(() => clearInterval(timer));
-          uploads.push(upload);
-        }
+        const uploads = await slowUploads(transport, gateway, 4);
         // Two take the address's share (the uploads' would be three); the others wait, and are refused.
         await expect.poll(() => uploads.filter((u) => u.head()?.status === 503).length).toBe(2);
         // A call that had to wait for an upload's connection would meet the same 503.

@@ -171,6 +171,23 @@ export async function openCall(transport: Transport, gateway: TestGateway, path:
   return openHttp1(endAfterTest(await rawConnect(gateway.port, gateway.ca)), path, body);
 }
 
+/** `count` uploads of 100 KB, each on a connection of its own, that bring a kilobyte every 200 ms: slow, but alive. */
+export async function slowUploads(
+  transport: Transport,
+  gateway: TestGateway,
+  count: number,
+): Promise<Call[]> {
+  const uploads: Call[] = [];
+  for (let i = 0; i < count; i += 1) {
+    const upload = await openCall(transport, gateway, '/api/upload', 100_000);
+    upload.write('z'.repeat(1500));
+    const timer = setInterval(() => upload.write(Buffer.alloc(1024, 'z')), 200);
+    void upload.closed.then(() => clearInterval(timer));
+    uploads.push(upload);
+  }
+  return uploads;
+}
+
 /** Writes one body byte every `everyMs` until the call is closed. */
 export function trickle(call: Call, everyMs: number): void {
   const timer = setInterval(() => call.write('x'), everyMs);

@@ -4,18 +4,17 @@ import { Agent, request, fetch as undiciFetch } from 'undici';
 import { describe, expect, it, vi } from 'vitest';
 import {
   answerLarge,
-  type Call,
   endAfterTest,
   everyAnswered,
   gatewayWith,
   holdUpstream,
   hostileStack,
   nonReaders,
-  openCall,
   openConnections,
   politeCalls,
   politeFetch,
   politeStatus,
+  slowUploads,
   stalledSession,
 } from './hostile_kit.ts';
 import { sessionEnded } from './http2_sessions.ts';
@@ -251,14 +250,7 @@ describe("one client address's share of the pool", () => {
         async (gateway) => {
           const connectionsBefore = stack.upstream.connections;
           // Four slow uploads of one address (127.0.0.1), each on a connection of its own.
-          const uploads: Call[] = [];
-          for (let i = 0; i < 4; i += 1) {
-            const upload = await openCall(transport, gateway, '/api/upload', 100_000);
-            upload.write('z'.repeat(1500));
-            const timer = setInterval(() => upload.write(Buffer.alloc(1024, 'z')), 200);
-            void upload.closed.then(() => clearInterval(timer));
-            uploads.push(upload);
-          }
+          const uploads = await slowUploads(transport, gateway, 4);
           await expect.poll(() => stack.upstream.connections - connectionsBefore).toBe(2);
           // Another address of the loopback network, as another client on the site's network would be.
           const dispatcher = new Agent({
