@@ -1,10 +1,12 @@
 // The gateway under hostile clients: a normal client makes 1,000 small signed calls through it alone, then
-// 1,000 more while 200 hostile connections (uploads that are dropped, bodies of one byte every 2 s, small
-// and large, headers of one line every 5 s, HTTP/2 sessions that let nothing be sent to them, kept or
-// dropped, requests pipelined and never read, refused clients that neither read nor close) run for at
-// least 60 s. Prints the normal calls' p50 and p95 in both phases and their ratio, the gateway's
-// resident-set growth and whether it stayed up. The gateway serves https with a certificate of its own;
-// the test server runs in a thread of its own, the gateway in a process of its own; all on 127.0.0.1.
+// 1,000 more while some 220 hostile connections (uploads that are dropped, bodies of one byte every 2 s,
+// small and large, headers of one line every 5 s, HTTP/2 sessions that let nothing be sent to them, kept
+// or dropped, requests pipelined and never read, refused clients that neither read nor close; one client's
+// sessions at window 0 with large replies waiting, one client's connections never reading a large reply,
+// one client resetting its streams as it opens them) run for at least 60 s. Prints the normal calls' p50
+// and p95 in both phases and their ratio, the gateway's resident-set growth (and what it keeps after) and
+// whether it stayed up. The gateway serves https with a certificate of its own; the test server runs in a
+// thread of its own, the gateway in a process of its own; all on 127.0.0.1.
 
 import type { ChildProcess } from 'node:child_process';
 import { once } from 'node:events';
@@ -21,7 +23,7 @@ import { loadOrCreateCertificate, type ServerCertificate } from '../devserver/sr
 import { startTestClient, type TestClient } from '../devserver/src/test_client.ts';
 import { FetchGatewayAdapter } from '../src/infrastructure/http/fetch_gateway_adapter.ts';
 import { peakRss, startGateway } from './gateway_stream.ts';
-import { startServerThread } from './pipeline.ts';
+import { startServerThread, typeScriptThread } from './pipeline.ts';
 
 const calls = 1000;
 /** Calls are paced, so each phase spans a minute and the second one the whole hostile run. */
@@ -29,6 +31,8 @@ const callEveryMs = 60;
 const hostileConnections = 200;
 const hostileMinMs = 60_000;
 const ratioBudget = 3;
+/** How long after the attack the gateway's resident set is read again. */
+const afterMs = 10_000;
 /** The gateway's header time (its default), after which the half-open clients are refused. */
 const headersMs = 10_000;
 
@@ -83,17 +87,33 @@ type HostileKind =
   | 'window-0 session'
   | 'dropped session'
   | 'pipelining, never read'
-  | 'refused, half-open';
-const hostileKinds: HostileKind[] = [
-  'dropped upload',
-  'slow upload',
-  'slow small body',
-  'slow headers',
-  'window-0 session',
-  'dropped session',
-  'pipelining, never read',
-  'refused, half-open',
-];
+  | 'refused, half-open'
+  | 'window-0 session, large replies'
+  | 'large reply, never read';
+
+/**
+ * How many of each kind are open at once: the 200 of the first eight kinds, then one client's 4 sessions at
+ * window 0 with 4 streams of a large reply each, one client's 16 connections each of a large reply it
+ * never reads; besides, one client resets its streams as it opens them, in a thread of its own
+ * (`gateway_abuse_resets.ts`).
+ */
+const hostileCounts: Record<HostileKind, number> = {
+  'dropped upload': hostileConnections / 8,
+  'slow upload': hostileConnections / 8,
+  'slow small body': hostileConnections / 8,
+  'slow headers': hostileConnections / 8,
+  'window-0 session': hostileConnections / 8,
+  'dropped session': hostileConnections / 8,
+  'pipelining, never read': hostileConnections / 8,
+  'refused, half-open': hostileConnections / 8,
+  'window-0 session, large replies': 4,
+  'large reply, never read': 16,
+};
+
+/** The large reply the attackers of large replies ask for: 3 MB, past the gateway's read-ahead (1 MB). */
+const largeReplyBytes = 3 * 1024 * 1024;
+/** The large reply never read over HTTP/1.1: past the sockets' own buffers too. */
+const unreadReplyBytes = 20 * 1024 * 1024;
 
 /**
  * How soon a hostile client of a kind comes back once its connection is over (100 ms unless named): a
@@ -106,7 +126,7 @@ const comesBackMs: Partial<Record<HostileKind, number>> = {
   'dropped session': 10_000,
 };
 
-/** Keeps `hostileConnections` hostile connections open, each kind an equal share, until stopped. */
+/** Keeps the hostile connections of `hostileCounts` open until stopped. */
 function hostiles(port: number, ca: string) {
   const ended: Record<string, number> = {};
   let stopped = false;
@@ -117,13 +137,18 @@ function hostiles(port: number, ca: string) {
     if (!stopped) setTimeout(() => start(kind), comesBackMs[kind] ?? 100);
   };
   /** An HTTP/2 session whose streams' window is 0: the gateway can send no reply data on them. */
-  const stalledSession = (streams: number, dropAfterMs: number | null) => {
+  const stalledSession = (
+    kind: HostileKind,
+    streams: number,
+    dropAfterMs: number | null,
+    path = '/api/hello',
+  ) => {
     const session = http2Connect(`https://127.0.0.1:${port}`, { ca, settings: { initialWindowSize: 0 } });
     open.add(session);
     session.on('error', () => {});
     const request = () => {
       if (stopped || session.closed || session.destroyed) return;
-      const stream = session.request({ ':path': '/api/hello' });
+      const stream = session.request({ ':path': path });
       stream.on('error', () => {});
       // A kept session keeps its streams: one the gateway ends is opened again.
       if (dropAfterMs === null) stream.once('close', () => setTimeout(request, 100));
@@ -132,13 +157,14 @@ function hostiles(port: number, ca: string) {
     if (dropAfterMs !== null) setTimeout(() => session.destroy(), dropAfterMs);
     session.once('close', () => {
       open.delete(session);
-      endedAs(dropAfterMs === null ? 'window-0 session' : 'dropped session', 'closed');
+      endedAs(kind, 'closed');
     });
   };
   const start = (kind: HostileKind) => {
     if (stopped) return;
-    if (kind === 'window-0 session') return stalledSession(16, null);
-    if (kind === 'dropped session') return stalledSession(56, 2000);
+    if (kind === 'window-0 session') return stalledSession(kind, 16, null);
+    if (kind === 'dropped session') return stalledSession(kind, 56, 2000);
+    if (kind === 'window-0 session, large replies') return stalledSession(kind, 4, null, '/api/large');
     // Half-open: the client's side stays open after the gateway has ended its own.
     const tcp = connect({ port, host: '127.0.0.1', allowHalfOpen: kind === 'refused, half-open' });
     const socket = tlsConnect({ socket: tcp, host: '127.0.0.1', ca, ALPNProtocols: ['http/1.1'] });
@@ -174,6 +200,9 @@ function hostiles(port: number, ca: string) {
       } else if (kind === 'slow headers') {
         socket.write('GET /api/hello HTTP/1.1\r\nHost: 127.0.0.1\r\n');
         every(5000, () => `X-Line-${Date.now()}: slow\r\n`);
+      } else if (kind === 'large reply, never read') {
+        socket.pause();
+        socket.write('GET /api/unread HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n');
       } else if (kind === 'pipelining, never read') {
         socket.pause();
         socket.write('GET /api/hello HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n'.repeat(300));
@@ -189,11 +218,19 @@ function hostiles(port: number, ca: string) {
       }
     });
   };
-  for (let i = 0; i < hostileConnections; i += 1) {
-    setTimeout(() => start(hostileKinds[i % hostileKinds.length]!), i * 10);
-  }
+  // Interleaved, so every kind is under way from the first seconds.
+  const kinds = Object.entries(hostileCounts)
+    .flatMap(([kind, count]) =>
+      Array.from({ length: count }, (_, i) => ({ kind: kind as HostileKind, at: (i + 0.5) / count })),
+    )
+    .sort((a, b) => a.at - b.at)
+    .map(({ kind }) => kind);
+  kinds.forEach((kind, i) => {
+    setTimeout(() => start(kind), i * 10);
+  });
   return {
     ended,
+    count: kinds.length,
     /** Connections the clients hold open now, those they keep half-open included. */
     open: () => open.size,
     stop() {
@@ -228,9 +265,20 @@ export async function run(): Promise<boolean> {
   try {
     await client.signIn();
     for (let i = 0; i < 30; i += 1) await client.api.httpClient.request('/hello');
+    for (const [path, size] of [
+      ['/large', largeReplyBytes],
+      ['/unread', unreadReplyBytes],
+    ] as const) {
+      const fault = { path, status: 200, headers: { 'content-type': 'application/octet-stream' } };
+      server.worker.postMessage({ fault: { ...fault, body: 'q'.repeat(size), count: 1e9 } });
+    }
     const idle = (await peakRss(gateway.child)).now;
     const alone = await normalCalls(client);
     const attack = hostiles(port, own.cert);
+    const resets = typeScriptThread(new URL('./gateway_abuse_resets.ts', import.meta.url), {
+      port,
+      ca: own.cert,
+    });
     const attackStart = performance.now();
     // The hostile connections open over two seconds; the calls begin when all are open.
     await sleep(2500);
@@ -240,7 +288,16 @@ export async function run(): Promise<boolean> {
     const heldByClients = attack.open();
     const heldByGateway = gateway.exited ? Number.NaN : await openConnections(gateway.child);
     attack.stop();
+    const resetsEnded = once(resets, 'message') as Promise<
+      [{ streams: number; goaways: number; sessions: number }]
+    >;
+    resets.postMessage('stop');
+    const [resetCounts] = await resetsEnded;
+    await resets.terminate();
     const peak = gateway.exited ? Number.NaN : (await peakRss(gateway.child)).peak;
+    // What the gateway keeps once the attackers are gone.
+    await sleep(afterMs);
+    const after = gateway.exited ? Number.NaN : (await peakRss(gateway.child)).now;
     const stillAnswering =
       !gateway.exited &&
       (await client.api.httpClient.request('/hello').then(
@@ -255,7 +312,7 @@ export async function run(): Promise<boolean> {
       `alone: p50 ${ms(percentile(alone.times, 0.5))}, p95 ${ms(p95Alone)} over ${alone.times.length} calls`,
     );
     console.log(
-      `with ${hostileConnections} hostile connections for ${attackSeconds.toFixed(0)} s: p50 ${ms(percentile(attacked.times, 0.5))}, p95 ${ms(p95Attacked)} over ${attacked.times.length} calls`,
+      `with ${attack.count} hostile connections and a rapid-reset client for ${attackSeconds.toFixed(0)} s: p50 ${ms(percentile(attacked.times, 0.5))}, p95 ${ms(p95Attacked)}, slowest ${ms(Math.max(...attacked.times))} over ${attacked.times.length} calls`,
     );
     console.log(`p95 ratio ${ratio.toFixed(2)}× (budget ${ratioBudget}×); unanswered calls ${unanswered}`);
     const endings = Object.entries(attack.ended)
@@ -267,7 +324,12 @@ export async function run(): Promise<boolean> {
     console.log(
       `connections at the attack's end: ${heldByGateway} open at the gateway (the normal client's included), ${heldByClients} held by the hostile clients (half-open ones included)`,
     );
-    console.log(`gateway resident set idle ${mb(idle)}, peak +${mb(peak - idle)}`);
+    console.log(
+      `rapid reset: ${resetCounts.streams} streams opened and reset on ${resetCounts.sessions} sessions, ${resetCounts.goaways} ended with GOAWAY`,
+    );
+    console.log(
+      `gateway resident set idle ${mb(idle)}, peak +${mb(peak - idle)}, ${afterMs / 1000} s after the attack +${mb(after - idle)}`,
+    );
     console.log(`gateway ${stillAnswering ? 'stayed up and answers' : 'DID NOT STAY UP'}`);
     const ok = stillAnswering && unanswered === 0 && ratio <= ratioBudget;
     console.log(ok ? 'ok' : 'OVER BUDGET');

@@ -37,16 +37,20 @@ async function timed(call: () => Promise<unknown>): Promise<number> {
   return performance.now() - start;
 }
 
+/** A thread running the TypeScript module `entry`, given `workerData`. */
+export function typeScriptThread(entry: URL, workerData?: unknown): Worker {
+  // The thread registers tsx's loader for itself, then loads the TypeScript entry.
+  const bootstrap = `import('tsx/esm/api').then(({ register }) => { register(); return import(${JSON.stringify(entry.href)}); });`;
+  return new Worker(bootstrap, { eval: true, workerData });
+}
+
 /** Starts the test server in its own thread; answers its address and certificate. */
 export async function startServerThread(): Promise<{
   worker: Worker;
   url: string;
   certificate: ServerCertificate;
 }> {
-  const entry = new URL('./pipeline_server.ts', import.meta.url).href;
-  // The thread registers tsx's loader for itself, then loads the TypeScript entry.
-  const bootstrap = `import('tsx/esm/api').then(({ register }) => { register(); return import(${JSON.stringify(entry)}); });`;
-  const worker = new Worker(bootstrap, { eval: true });
+  const worker = typeScriptThread(new URL('./pipeline_server.ts', import.meta.url));
   const [started] = (await once(worker, 'message')) as [{ url: string; cert: string; pin: string }];
   return { worker, url: started.url, certificate: { cert: started.cert, key: '', pin: started.pin } };
 }

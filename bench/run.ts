@@ -13,6 +13,7 @@ benches['inbox-growth'] = (await import('./inbox_growth.ts')).run;
 benches['fault-soak'] = (await import('./fault_soak.ts')).run;
 benches['gateway-stream'] = (await import('./gateway_stream.ts')).run;
 benches['gateway-abuse'] = (await import('./gateway_abuse.ts')).run;
+benches['gateway-crowd'] = (await import('./gateway_crowd.ts')).run;
 benches['meter-ocr'] = (await import('./meter_ocr.ts')).run;
 benches['audit-checklist'] = (await import('./audit_checklist.ts')).run;
 benches['step-profile'] = (await import('./step_profile.ts')).run;

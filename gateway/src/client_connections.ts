@@ -1,6 +1,8 @@
 import type { EventEmitter } from 'node:events';
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import type { Socket } from 'node:net';
+import type { Http2ServerRequest } from 'node:http2';
+import { isIPv6, type Socket } from 'node:net';
+import type { FastifyRequest } from 'fastify';
 
 type RequestListener = (req: IncomingMessage, res: ServerResponse) => void;
 
@@ -13,7 +15,8 @@ export const maxPipelined = 8;
  * requests wait unread in the socket (bounded by the kernel), not in the gateway's memory. What one read
  * brought is parsed whole, so at most `maxPipelined` requests wait parsed: a connection that sends more
  * at once is closed (`refused` is told), which no browser does. HTTP/2 streams (the same server over
- * https) are left as they are. Must be called once the server's own request listener is attached.
+ * https) go on at once, each once the read that brought it is taken. Must be called once the server's own
+ * request listener is attached.
  */
 export function oneRequestAtATime(server: EventEmitter, refused: (req: IncomingMessage) => void): void {
   const listeners = server.listeners('request') as RequestListener[];
@@ -36,7 +39,12 @@ export function oneRequestAtATime(server: EventEmitter, refused: (req: IncomingM
   };
   server.on('request', (req: IncomingMessage, res: ServerResponse) => {
     if (req.httpVersionMajor >= 2) {
-      handle(req, res);
+      // The rest of the read that brought it is taken first: a stream reset at once (its RST_STREAM came
+      // with its headers) is dropped here, before any work is done for it.
+      const { stream } = req as unknown as Http2ServerRequest;
+      setImmediate(() => {
+        if (!stream.closed && !stream.destroyed) handle(req, res);
+      });
       return;
     }
     const { socket } = req;
@@ -76,5 +84,67 @@ export function destroyAfterEnd(
       timer.unref();
       socket.once('close', () => clearTimeout(timer));
     });
+  });
+}
+
+/** The client connection a request came on: its HTTP/2 session, or its HTTP/1.1 socket. */
+export function clientConnection(req: FastifyRequest): object {
+  if (req.raw.httpVersionMajor >= 2)
+    return (req.raw as unknown as Http2ServerRequest).stream.session ?? req.raw;
+  return req.raw.socket;
+}
+
+/** Whether the client's side of a request is gone already: its HTTP/2 stream closed, or its connection. */
+export function clientClosed(req: FastifyRequest): boolean {
+  if (req.raw.httpVersionMajor >= 2) {
+    const { stream } = req.raw as unknown as Http2ServerRequest;
+    return stream.closed || stream.destroyed;
+  }
+  return req.raw.socket.destroyed;
+}
+
+/**
+ * The client a connection counts as, by its address: an IPv4 address, or the /64 network of an IPv6
+ * one (one subscriber's usual share, which its devices pick addresses from at will).
+ */
+export function clientAddress(remote: string | undefined): string {
+  if (remote === undefined) return '';
+  const address = remote.replace(/%.*$/, '');
+  const mapped = /^::ffff:(\d+\.\d+\.\d+\.\d+)$/i.exec(address);
+  if (mapped) return mapped[1]!;
+  if (!isIPv6(address)) return address;
+  const [head = '', tail] = address.split('::');
+  const headGroups = head === '' ? [] : head.split(':');
+  const tailGroups = tail === undefined || tail === '' ? [] : tail.split(':');
+  const groups = [
+    ...headGroups,
+    ...Array(8 - headGroups.length - tailGroups.length).fill('0'),
+    ...tailGroups,
+  ];
+  return `${groups
+    .slice(0, 4)
+    .map((group) => Number.parseInt(group, 16).toString(16))
+    .join(':')}::/64`;
+}
+
+/**
+ * At most `limit` client connections open at once, so a flood of them cannot take the gateway's memory
+ * (each TLS connection holds some 100 KB at its peak); Node closes those past it as they come. They are
+ * logged at most once a second, with their count.
+ */
+export function boundConnections(
+  server: EventEmitter & { maxConnections: number },
+  limit: number,
+  dropped: (count: number) => void,
+) {
+  server.maxConnections = limit;
+  let count = 0;
+  server.on('drop', () => {
+    count += 1;
+    if (count > 1) return;
+    setTimeout(() => {
+      dropped(count);
+      count = 0;
+    }, 1000).unref();
   });
 }

@@ -1,4 +1,5 @@
 import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { connect as http2Connect } from 'node:http2';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { beforeAll, describe, expect, it } from 'vitest';
@@ -138,6 +139,40 @@ describe.each([
     if (served.gateway.ca) expect(reply.head).toMatch(/strict-transport-security: max-age=31536000/i);
     expect(served.upstream.seen).toHaveLength(0);
     expect(served.gateway.logLines).toEqual([expect.objectContaining({ kind: 'refusal', status })]);
+  });
+});
+
+describe('HTTP/2 request headers', () => {
+  /** The status of one request of `headers` over a new HTTP/2 session, or how its stream was closed. */
+  function statusOf(headers: Record<string, string>): Promise<number | string> {
+    const session = http2Connect(tlsStack.gateway.url, { ca: tlsStack.gateway.ca! });
+    session.on('error', () => {});
+    const stream = session.request({ ':path': '/api/x', ...headers });
+    return new Promise<number | string>((resolve) => {
+      stream.on('response', (head) => resolve(Number(head[':status'])));
+      stream.on('close', () => resolve(`closed with code ${stream.rstCode}`));
+      stream.on('error', () => {});
+      stream.resume();
+    }).finally(() => session.destroy());
+  }
+
+  it.each([
+    ['one header of 20 KB', { 'x-big': 'a'.repeat(20_000) }],
+    [
+      '120 headers of 150 bytes',
+      Object.fromEntries(Array.from({ length: 120 }, (_, i) => [`x-h${i}`, 'b'.repeat(150)])),
+    ],
+  ])(
+    'refuses %s, past the size HTTP/1.1 takes, with 431 before anything goes upstream',
+    async (_name, headers) => {
+      expect(await statusOf(headers)).toBe(431);
+      expect(tlsStack.upstream.seen).toHaveLength(0);
+      expect(tlsStack.gateway.logLines).toEqual([expect.objectContaining({ kind: 'refusal', status: 431 })]);
+    },
+  );
+
+  it('relays a request whose headers are within that size', async () => {
+    expect(await statusOf({ 'x-app-version': 'v'.repeat(8000) })).toBe(200);
   });
 });
 

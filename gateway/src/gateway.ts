@@ -5,12 +5,19 @@ import type { Dispatcher } from 'undici';
 import { gatewayApiPrefix } from '../../src/infrastructure/http/gateway_protocol.ts';
 import { pinnedAgent } from '../../src/infrastructure/security/pinned_agent.ts';
 import { certificateEnd, expiryWarning } from './certificate_expiry.ts';
-import { destroyAfterEnd, maxPipelined, oneRequestAtATime } from './client_connections.ts';
+import { boundConnections, destroyAfterEnd, maxPipelined, oneRequestAtATime } from './client_connections.ts';
 import { type GatewayLog, jsonLineLog, loggedPath } from './gateway_log.ts';
-import { healthCheck, healthPath, poolDegradation, UpstreamHealth } from './health.ts';
-import { checkingInterval, http2Bodies, maxConcurrentStreams, watchHttp2Sessions } from './http2_sessions.ts';
-import { closingLingerMs, defaultGatewayLimits, type GatewayLimits, uploadConnections } from './limits.ts';
+import { CallWaits, healthCheck, healthPath, UpstreamHealth, waitDegradation } from './health.ts';
+import { checkingInterval, http2Bodies, http2SessionOptions, watchHttp2Sessions } from './http2_sessions.ts';
+import {
+  addressConnections,
+  closingLingerMs,
+  defaultGatewayLimits,
+  type GatewayLimits,
+  uploadConnections,
+} from './limits.ts';
 import { relay, relayPolicy } from './relay.ts';
+import { defaultSpoolFolder, ReplySpool } from './reply_spool.ts';
 import { servedBuild, unservableBuild } from './served_build.ts';
 import type { GatewaySettings } from './settings.ts';
 import { staticFiles } from './static_files.ts';
@@ -142,6 +149,8 @@ function clientErrorHandler(log: GatewayLog, ownHeaders: Readonly<Record<string,
 export interface GatewayOptions {
   /** Where refusals and upstream failures are written; one JSON line each on standard error by default. */
   log?: GatewayLog;
+  /** The folder of the reply spool (`defaultSpoolFolder()` when left out). */
+  spoolFolder?: string;
 }
 
 /**
@@ -178,7 +187,7 @@ function serverOptions(settings: GatewaySettings, limits: GatewayLimits): object
       ciphers: tlsCiphers,
       honorCipherOrder: true,
       handshakeTimeout: limits.headersMs,
-      settings: { maxConcurrentStreams },
+      ...http2SessionOptions,
     },
   };
 }
@@ -200,6 +209,7 @@ export async function createGateway(
     : securityHeaders;
   // Served over https its requests come as HTTP/2 or HTTP/1.1; the handlers use what both share.
   const limits = { ...defaultGatewayLimits, ...settings.limits };
+  const spool = await ReplySpool.open(options.spoolFolder ?? defaultSpoolFolder(), limits);
   const app = Fastify({
     ...serverOptions(settings, limits),
     logger: false,
@@ -228,13 +238,31 @@ export async function createGateway(
     }),
   );
   destroyAfterEnd(app.server, settings.tls ? 'secureConnection' : 'connection', closingLingerMs);
+  boundConnections(app.server, limits.clientConnections, (count) =>
+    log({
+      kind: 'refusal',
+      method: '',
+      path: '',
+      status: 503,
+      reason: `${count} connections over the limit closed`,
+    }),
+  );
   const health = new UpstreamHealth();
   const dispatcher = upstreamDispatcher(settings, limits, health.certificateChecked);
   const connections = settings.upstreamConnections ?? defaultUpstreamConnections;
-  const slots = new UpstreamSlots(connections, uploadConnections(connections), limits.queueWaitMs);
-  const poolFull = poolDegradation(() => slots.fullFor(), limits.queueWaitMs);
-  health.watch(() => buildDegradation(settings.staticDir) ?? poolFull());
-  const context = { upstream: settings.upstream, dispatcher, bodyLimit, limits, slots, log };
+  const waits = new CallWaits(limits);
+  const slots = new UpstreamSlots(
+    {
+      size: connections,
+      uploadLimit: uploadConnections(connections),
+      addressShare: addressConnections(connections),
+      maxWaitMs: limits.queueWaitMs,
+    },
+    waits,
+  );
+  const callsWait = waitDegradation(waits, () => slots.longestWait(), limits);
+  health.watch(() => buildDegradation(settings.staticDir) ?? callsWait());
+  const context = { upstream: settings.upstream, dispatcher, bodyLimit, limits, slots, spool, log };
   app.removeAllContentTypeParsers();
   // Bodies stay streams: the relay passes them on as they arrive.
   app.addContentTypeParser('*', (_req, payload, done) => done(null, payload));
@@ -246,7 +274,7 @@ export async function createGateway(
   });
   if (settings.tls) {
     watchHttp2Sessions(app, limits, log);
-    http2Bodies(app);
+    http2Bodies(app, log);
   }
   app.addHook('onClose', async () => dispatcher.close());
   app.addHook('onRequest', async (req, reply) => {

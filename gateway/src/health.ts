@@ -1,4 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { GatewayLimits } from './limits.ts';
+import type { WaitObserver } from './upstream_slots.ts';
 
 /** The path a load balancer or process manager asks; answered by the gateway, never relayed. */
 export const healthPath = '/healthz';
@@ -62,8 +64,89 @@ export function healthCheck(health: UpstreamHealth, served: () => ServedReport) 
   };
 }
 
-/** Degraded while every upstream connection has been held longer than a call may wait for one. */
-export function poolDegradation(fullFor: () => number, maxWaitMs: number): Degradation {
-  return () =>
-    fullFor() >= maxWaitMs ? 'every upstream connection taken for longer than calls may wait' : null;
+/** One span of the health window: calls granted or refused in it, those that waited long, those refused. */
+interface WaitSpan {
+  start: number;
+  calls: number;
+  slow: number;
+  refused: number;
+}
+
+/** Spans the health window is counted in. */
+const windowSpans = 10;
+
+/**
+ * The waits of calls for an upstream connection over the last `healthWindowMs`, counted in spans: how
+ * many calls, how many waited `healthWaitMs` or more, how many were refused with 503.
+ */
+export class CallWaits implements WaitObserver {
+  private readonly spans: WaitSpan[] = [];
+
+  constructor(
+    private readonly limits: Pick<GatewayLimits, 'healthWaitMs' | 'healthWindowMs'>,
+    private readonly now: () => number = () => performance.now(),
+  ) {}
+
+  granted(waitedMs: number): void {
+    const span = this.span();
+    span.calls += 1;
+    if (waitedMs >= this.limits.healthWaitMs) span.slow += 1;
+  }
+
+  refused(): void {
+    const span = this.span();
+    span.calls += 1;
+    span.slow += 1;
+    span.refused += 1;
+  }
+
+  /** The window's counts, all spans together. */
+  recent(): Omit<WaitSpan, 'start'> {
+    this.forget();
+    const total = { calls: 0, slow: 0, refused: 0 };
+    for (const span of this.spans) {
+      total.calls += span.calls;
+      total.slow += span.slow;
+      total.refused += span.refused;
+    }
+    return total;
+  }
+
+  private span(): WaitSpan {
+    const length = this.limits.healthWindowMs / windowSpans;
+    const start = Math.floor(this.now() / length) * length;
+    this.forget();
+    let span = this.spans.at(-1);
+    if (span?.start !== start) {
+      span = { start, calls: 0, slow: 0, refused: 0 };
+      this.spans.push(span);
+    }
+    return span;
+  }
+
+  private forget(): void {
+    const oldest = this.now() - this.limits.healthWindowMs;
+    while (this.spans.length > 0 && this.spans[0]!.start <= oldest) this.spans.shift();
+  }
+}
+
+/**
+ * Degraded while calls wait for an upstream connection: one refused with 503 within the window, more
+ * than one call in 20 of the window (its 95th percentile) waiting `healthWaitMs` or more, or one waiting
+ * that long now. Waits held back by the caller's own client (its connection's calls, its address's share)
+ * do not count: one client cannot make the gateway look degraded.
+ */
+export function waitDegradation(
+  waits: CallWaits,
+  longestWait: () => number,
+  limits: Pick<GatewayLimits, 'healthWaitMs'>,
+): Degradation {
+  return () => {
+    const { calls, slow, refused } = waits.recent();
+    if (refused > 0) return 'calls refused with 503: no upstream connection free in time';
+    if (slow * 20 > calls || longestWait() >= limits.healthWaitMs) {
+      return `calls waiting ${limits.healthWaitMs / 1000} s or more for an upstream connection`;
+    }
+    return null;
+  };
 }

@@ -1,84 +1,28 @@
 import { once } from 'node:events';
-import type { Socket } from 'node:net';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { describe, expect, it, vi } from 'vitest';
 import { maxPipelined } from './client_connections.ts';
 import {
+  answerLarge,
+  everyAnswered,
   gatewayWith,
   holdUpstream,
   hostileStack,
+  largeReply,
+  nonReaders,
+  openConnections,
+  politeCalls,
   politeFetch,
   stalledSession,
-  type Transport,
+  streamsOf,
   transports,
 } from './hostile_kit.ts';
-import type { GatewaySettings } from './settings.ts';
-import { rawConnect, type TestGateway } from './test_gateway.ts';
+import { openSpoolFiles } from './test_gateway.ts';
 
 // Each case starts gateways and sockets of its own; on a loaded machine that alone can take seconds.
 vi.setConfig({ testTimeout: 30_000 });
 
 const stack = hostileStack();
-
-/** The upstream answers "/api/large" with `largeReply` bytes, sent as fast as its reader takes them. */
-const largeReply = 8 * 1024 * 1024;
-const chunk = Buffer.alloc(64 * 1024, 'q');
-
-function answerLarge(size = largeReply) {
-  const answer = stack.upstream.answer;
-  stack.upstream.answer = (request, res) => {
-    if (!request.url.includes('/large')) return answer(request, res);
-    res.writeHead(200, { 'content-type': 'application/octet-stream', 'content-length': String(size) });
-    let left = size;
-    const pump = () => {
-      while (left > 0 && !res.destroyed) {
-        const part = chunk.subarray(0, Math.min(left, chunk.length));
-        left -= part.length;
-        if (left === 0) res.end(part);
-        else if (!res.write(part)) return void res.once('drain', pump);
-      }
-    };
-    pump();
-  };
-}
-
-/** Raw HTTP/1.1 connections that each ask for `request` and never read a byte of the reply. */
-async function nonReaders(
-  gateway: TestGateway,
-  count: number,
-  request: string,
-  halfOpen = false,
-): Promise<Socket[]> {
-  const sockets: Socket[] = [];
-  for (let i = 0; i < count; i += 1) {
-    const socket = await rawConnect(gateway.port, gateway.ca, halfOpen);
-    socket.on('error', () => {});
-    socket.pause();
-    socket.write(request);
-    sockets.push(socket);
-  }
-  return sockets;
-}
-
-/** `count` well-behaved calls at once, GETs or uploads of `upload` bytes: their statuses. */
-async function politeCalls(
-  transport: Transport,
-  gateway: TestGateway,
-  count: number,
-  upload: number | null = null,
-) {
-  const send = politeFetch(transport, gateway);
-  const init = upload === null ? {} : { method: 'POST', body: Buffer.alloc(upload, 'u') };
-  return Promise.all(
-    Array.from({ length: count }, async (_, i) => {
-      const reply = await send(`/api/next-${i}`, init);
-      await reply.arrayBuffer();
-      return reply.status;
-    }),
-  );
-}
-
-const everyAnswered = (count: number) => Array.from({ length: count }, () => 200);
 
 describe('an HTTP/2 session whose streams the gateway cannot send on, dropped', () => {
   it.each([
@@ -100,31 +44,43 @@ describe('an HTTP/2 session whose streams the gateway cannot send on, dropped', 
   });
 });
 
+describe('HTTP/2 sessions at window 0 with small replies waiting for them, kept open', () => {
+  it('hold no upstream connection: each is given back once its reply is read from the upstream', async () => {
+    await gatewayWith(
+      'HTTP/2',
+      { upstreamConnections: 6, limits: { queueWaitMs: 2000 } },
+      async (gateway) => {
+        // Two clients, each with as many calls under way as one connection may have: 8 replies held for them.
+        for (let i = 0; i < 2; i += 1) stalledSession(gateway, '/api/hello', 4);
+        await expect.poll(() => stack.upstream.seen.length).toBe(8);
+        expect(await politeCalls('HTTP/1.1 over TLS', gateway, 12)).toEqual(everyAnswered(12));
+      },
+    );
+  });
+});
+
 describe.each(transports)('clients over %s that never read a large reply, kept open', (transport) => {
-  it('leave the pool to other calls', async () => {
-    answerLarge();
-    // Without the send time to close them, the HTTP/2 session keeps its streams open throughout.
-    const sendMs = transport === 'HTTP/2' ? 60_000 : 500;
-    const settings: Partial<GatewaySettings> = {
-      upstreamConnections: 6,
-      limits: { queueWaitMs: 3000, sendMs },
-    };
-    await gatewayWith(transport, settings, async (gateway) => {
-      const before = stack.upstream.seen.length;
-      if (transport === 'HTTP/2') stalledSession(gateway, '/api/large', 16);
-      else await nonReaders(gateway, 20, 'GET /api/large HTTP/1.1\r\nHost: x\r\n\r\n');
-      await expect.poll(() => stack.upstream.seen.length).toBeGreaterThan(before);
-      expect(await politeCalls(transport, gateway, 10)).toEqual(everyAnswered(10));
-      if (transport !== 'HTTP/2') {
-        expect(gateway.logLines).toContainEqual(
-          expect.objectContaining({
-            kind: 'refusal',
-            path: '/api/large',
-            reason: 'reply not read within the send time',
-          }),
-        );
-      }
-      gateway.logLines.length = 0;
+  it('are closed after the send time (an HTTP/2 stream reset), their spooled replies with them', async () => {
+    const http2 = transport === 'HTTP/2';
+    // Over HTTP/1.1 the sockets' buffers take some 10 MB of a reply before the gateway holds any.
+    answerLarge(http2 ? largeReply : 24 * 1024 * 1024);
+    await gatewayWith(transport, { limits: { sendMs: 500 } }, async (gateway) => {
+      const session = http2 ? stalledSession(gateway, '/api/large', 4) : null;
+      if (!session) await nonReaders(gateway, 2, 'GET /api/large HTTP/1.1\r\nHost: x\r\n\r\n');
+      await expect.poll(() => openSpoolFiles(gateway)).toBeGreaterThan(0);
+      const left = () =>
+        session ? streamsOf.get(session)!.filter((s) => !s.closed).length : openConnections(gateway);
+      await expect
+        .poll(left, { timeout: 10_000, message: 'clients that read nothing were kept past the send time' })
+        .toBe(0);
+      expect(gateway.logLines).toContainEqual(
+        expect.objectContaining({
+          kind: 'refusal',
+          path: '/api/large',
+          reason: 'reply not read within the send time',
+        }),
+      );
+      await expect.poll(() => openSpoolFiles(gateway), { message: 'spool files left open' }).toBe(0);
     });
   });
 });
@@ -140,9 +96,10 @@ describe.each(['HTTP/1.1', 'HTTP/1.1 over TLS'] as const)(
       await gatewayWith(transport, { limits: { queueWaitMs: 300 } }, async (gateway) => {
         const [socket] = await nonReaders(gateway, 1, pipelined(maxPipelined, '/api/large'));
         // The first reply fills the socket's buffers and the gateway's: the others wait, none taken up.
-        await expect.poll(() => stack.upstream.seen.length).toBe(1);
+        const oneAtATime = 'pipelined requests were taken up before the reply of the one under way was sent';
+        await expect.poll(() => stack.upstream.seen.length, { message: oneAtATime }).toBe(1);
         await sleep(500);
-        expect(stack.upstream.seen).toHaveLength(1);
+        expect(stack.upstream.seen, oneAtATime).toHaveLength(1);
         expect(gateway.logLines).toEqual([]);
         let received = 0;
         socket!.on('data', (data: Buffer) => {
@@ -161,7 +118,12 @@ describe.each(['HTTP/1.1', 'HTTP/1.1 over TLS'] as const)(
       await gatewayWith(transport, {}, async (gateway) => {
         const [socket] = await nonReaders(gateway, 1, pipelined(300, '/api/small'));
         socket!.resume();
-        await once(socket!, 'close');
+        await expect
+          .poll(() => socket!.destroyed, {
+            timeout: 10_000,
+            message: 'a connection of 300 pipelined requests was kept',
+          })
+          .toBe(true);
         expect(gateway.logLines).toContainEqual(
           expect.objectContaining({
             kind: 'refusal',
@@ -188,24 +150,26 @@ describe.each(['HTTP/1.1', 'HTTP/1.1 over TLS'] as const)(
           .poll(() => gateway.logLines)
           .toEqual([expect.objectContaining({ kind: 'refusal', status: 408 })]);
         expect(await openConnections(gateway)).toBe(1);
-        await expect.poll(() => openConnections(gateway), { timeout: 6000 }).toBe(0);
+        await expect
+          .poll(() => openConnections(gateway), {
+            timeout: 10_000,
+            message: 'a refused connection the client kept open was not destroyed',
+          })
+          .toBe(0);
       });
     });
   },
 );
 
-function openConnections(gateway: TestGateway): Promise<number> {
-  return new Promise((resolve, reject) =>
-    gateway.app.server.getConnections((error, count) => (error ? reject(error) : resolve(count))),
-  );
-}
-
 describe.each(transports)('/healthz over %s', (transport) => {
-  it('answers 503 "degraded" while every upstream connection is held past the queue wait, 200 "up" after', async () => {
-    await gatewayWith(
-      transport,
-      { upstreamConnections: 2, limits: { queueWaitMs: 300 } },
-      async (gateway) => {
+  it.each([
+    ['wait longer than the health wait', { healthWaitMs: 300 }, 'calls waiting 0.3 s or more'],
+    ['are refused with 503', { queueWaitMs: 200 }, 'calls refused with 503'],
+  ])(
+    'answers 503 "degraded" while calls %s for a connection, 200 "up" after',
+    async (_name, limits, reason) => {
+      const settings = { upstreamConnections: 2, limits: { ...limits, healthWindowMs: 1000 } };
+      await gatewayWith(transport, settings, async (gateway) => {
         const send = politeFetch(transport, gateway);
         const health = async () => {
           const reply = await send('/healthz');
@@ -213,18 +177,20 @@ describe.each(transports)('/healthz over %s', (transport) => {
         };
         expect(await health()).toMatchObject({ status: 200, body: { status: 'up' } });
         const calls = await holdUpstream(transport, gateway, 2);
+        // Every connection held is no fault while no call waits.
+        expect(await health()).toMatchObject({ status: 200, body: { status: 'up' } });
+        const waiting = send('/api/waiting').then((r) => r.text());
         await expect.poll(health).toMatchObject({
           status: 503,
-          body: { status: 'degraded', reason: expect.stringContaining('upstream connection') },
+          body: { status: 'degraded', reason: expect.stringContaining(reason) },
         });
         for (const sendHeld of stack.held.splice(0)) sendHeld();
-        await Promise.all(calls);
-        expect(await health()).toEqual({
-          status: 200,
-          body: expect.objectContaining({ status: 'up' }),
-        });
+        await Promise.all([...calls, waiting]);
+        await expect
+          .poll(health, { timeout: 5000 })
+          .toEqual({ status: 200, body: expect.objectContaining({ status: 'up' }) });
         expect((await health()).body).not.toHaveProperty('reason');
-      },
-    );
-  });
+      });
+    },
+  );
 });

@@ -1,20 +1,23 @@
 import { once } from 'node:events';
 import { connect as netConnect, type Socket } from 'node:net';
 import { setTimeout as sleep } from 'node:timers/promises';
-import { connect as tlsConnect } from 'node:tls';
 import { describe, expect, it, vi } from 'vitest';
 import {
-  type Call,
   gatewayWith,
   holdUpstream,
   hostileStack,
   openCall,
   politeFetch,
+  politeStatus,
+  slowUploads,
+  stalledSession,
   type Transport,
   transports,
   trickle,
 } from './hostile_kit.ts';
+import { endHeaders, endStream, frame, frames, literalHeader, postHeaders, rawHttp2 } from './raw_http2.ts';
 import { closedAt, rawConnect, type TestGateway } from './test_gateway.ts';
+import { callsPerConnection } from './upstream_slots.ts';
 
 // Each case starts gateways and sockets of its own; on a loaded machine that alone can take seconds.
 vi.setConfig({ testTimeout: 20_000 });
@@ -26,6 +29,7 @@ describe.each(transports)('a client over %s that goes away', (transport) => {
     ['while its upload waits for a connection', 'queued'],
     ['while its small body is being read', 'reading'],
     ['while its upload streams upstream', 'sending'],
+    ['while the upstream has yet to answer', 'awaiting'],
     ['while the reply streams back', 'receiving'],
     ['after an early reply, its upload still arriving', 'after the reply'],
   ])('%s leaves the gateway answering, its connection given back', async (_name, stage) => {
@@ -58,6 +62,20 @@ describe.each(transports)('a client over %s that goes away', (transport) => {
           await sleep(100);
           client.abort();
           await client.closed;
+        } else if (stage === 'awaiting') {
+          let upstreamLeft = false;
+          stack.upstream.answer = (_request, res) => {
+            res.on('close', () => {
+              upstreamLeft = !res.writableFinished;
+            });
+          };
+          const client = await openCall(transport, gateway, '/api/slow', 'none');
+          await expect.poll(() => stack.upstream.seen.length).toBe(1);
+          client.abort();
+          await client.closed;
+          await expect
+            .poll(() => upstreamLeft, { message: 'the upstream call went on after its client had gone' })
+            .toBe(true);
         } else if (stage === 'after the reply') {
           stack.upstream.answerEarly = (_req, res) => {
             res.writeHead(401, { 'content-type': 'application/json' });
@@ -87,12 +105,48 @@ describe.each(transports)('a client over %s that goes away', (transport) => {
           res.writeHead(200, { 'content-type': 'application/json' });
           res.end('{"ok":true}');
         };
-        const next = await politeFetch(transport, gateway)('/api/next');
-        expect(next.status).toBe(200);
-        expect(await next.text()).toBe('{"ok":true}');
+        expect(await politeStatus(politeFetch(transport, gateway), '/api/next')).toBe(200);
         expect(gateway.logLines).toEqual([]);
       },
     );
+  });
+});
+
+describe.each(transports)('calls over %s whose upstream fails', (transport) => {
+  it("give their connection and their place among their connection's calls back", async () => {
+    await gatewayWith(
+      transport,
+      { upstreamConnections: 1, limits: { queueWaitMs: 500 } },
+      async (gateway) => {
+        stack.upstream.answerEarly = (req) => {
+          if (!req.url?.includes('/fail')) return false;
+          req.socket.destroy();
+          return true;
+        };
+        const send = politeFetch(transport, gateway);
+        // More failures than one connection has calls: each must have given its place back.
+        for (let i = 0; i < 5; i += 1) expect(await politeStatus(send, '/api/fail')).toBe(502);
+        expect(await politeStatus(send, '/api/next')).toBe(200);
+        expect(gateway.logLines).toHaveLength(5);
+      },
+    );
+  });
+});
+
+describe('an HTTP/2 client at window 0 whose calls fail upstream', () => {
+  it('has each call give its place back at once, though its 502 cannot be sent', async () => {
+    await gatewayWith('HTTP/2', {}, async (gateway) => {
+      let attempts = 0;
+      stack.upstream.answerEarly = (req) => {
+        attempts += 1;
+        req.socket.destroy();
+        return true;
+      };
+      stalledSession(gateway, '/api/fail', callsPerConnection + 2);
+      await expect
+        .poll(() => attempts, { message: 'failed calls kept their places until their replies were sent' })
+        .toBe(callsPerConnection + 2);
+    });
   });
 });
 
@@ -158,22 +212,14 @@ describe.each(transports)('a full pool, calls over %s', (transport) => {
     );
   });
 
-  it('keeps a quarter of the pool for small calls while slow uploads hold the rest', async () => {
+  it("holds one address's slow uploads to its half of the pool, small calls taking the rest", async () => {
     await gatewayWith(
       transport,
       { upstreamConnections: 4, limits: { queueWaitMs: 400 } },
       async (gateway) => {
-        const uploads: Call[] = [];
-        for (let i = 0; i < 4; i += 1) {
-          const upload = await openCall(transport, gateway, '/api/upload', 100_000);
-          upload.write('z'.repeat(1500));
-          // A kilobyte every 200 ms: slow, but alive.
-          const timer = setInterval(() => upload.write(Buffer.alloc(1024, 'z')), 200);
-          void upload.closed.then(() => clearInterval(timer));
-          uploads.push(upload);
-        }
-        // Three take the uploads' share; the fourth waits, and is refused.
-        await expect.poll(() => uploads.filter((u) => u.head()?.status === 503).length).toBe(1);
+        const uploads = await slowUploads(transport, gateway, 4);
+        // Two take the address's share (the uploads' would be three); the others wait, and are refused.
+        await expect.poll(() => uploads.filter((u) => u.head()?.status === 503).length).toBe(2);
         // A call that had to wait for an upload's connection would meet the same 503.
         const small = await politeFetch(transport, gateway)('/api/small', {
           method: 'POST',
@@ -185,65 +231,6 @@ describe.each(transports)('a full pool, calls over %s', (transport) => {
     );
   });
 });
-
-/** An HTTP/2 frame: its 9-byte header, then its payload. */
-function frame(type: number, flags: number, stream: number, payload: Buffer = Buffer.alloc(0)): Buffer {
-  const header = Buffer.alloc(9);
-  header.writeUIntBE(payload.length, 0, 3);
-  header[3] = type;
-  header[4] = flags;
-  header.writeUInt32BE(stream, 5);
-  return Buffer.concat([header, payload]);
-}
-
-const frames = { data: 0, headers: 1, rstStream: 3, settings: 4, ping: 6, continuation: 9 } as const;
-const endStream = 0x1;
-const endHeaders = 0x4;
-/** ":method POST", ":scheme https", ":path /" from the static table, then ":authority: x" and "content-length: 500". */
-const postHeaders = Buffer.from([
-  0x83,
-  0x87,
-  0x84,
-  0x01,
-  0x01,
-  0x78,
-  0x0f,
-  0x0d,
-  0x03,
-  ...Buffer.from('500'),
-]);
-/** A literal header field of a new name, not indexed. */
-const literalHeader = (name: string) => Buffer.from([0, name.length, ...Buffer.from(name), 1, 0x61]);
-
-/**
- * An HTTP/2 client that writes its frames by hand (the node client never leaves headers unfinished nor
- * exceeds the server's stream limit); the frames it receives are read as type and stream.
- */
-async function rawHttp2(gateway: TestGateway) {
-  const socket = tlsConnect({
-    port: gateway.port,
-    host: '127.0.0.1',
-    ca: gateway.ca!,
-    ALPNProtocols: ['h2'],
-  });
-  socket.on('error', () => {});
-  await once(socket, 'secureConnect');
-  const received: { type: number; stream: number; code: number | null }[] = [];
-  let pending = Buffer.alloc(0);
-  socket.on('data', (chunk: Buffer) => {
-    pending = Buffer.concat([pending, chunk]);
-    while (pending.length >= 9 && pending.length >= 9 + pending.readUIntBE(0, 3)) {
-      const type = pending[3]!;
-      const code = type === frames.rstStream ? pending.readUInt32BE(9) : null;
-      received.push({ type, stream: pending.readUInt32BE(5) & 0x7fffffff, code });
-      pending = pending.subarray(9 + pending.readUIntBE(0, 3));
-    }
-  });
-  socket.write(
-    Buffer.concat([Buffer.from('PRI * HTTP/2.0\r\n\r\nSM\r\n\r\n'), frame(frames.settings, 0, 0)]),
-  );
-  return { socket, received, closed: closedAt(socket) };
-}
 
 /** Sends a request whose headers never end: a header block continued every 200 ms (more than eight such frames end a session). */
 function continueHeaders(socket: Socket, stream: number) {

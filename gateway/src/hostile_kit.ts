@@ -1,6 +1,11 @@
 // Test helpers: hostile clients of the gateway over each transport, and an upstream that holds replies.
 import { once } from 'node:events';
-import { type ClientHttp2Session, connect as http2Connect, constants as http2Constants } from 'node:http2';
+import {
+  type ClientHttp2Session,
+  type ClientHttp2Stream,
+  connect as http2Connect,
+  constants as http2Constants,
+} from 'node:http2';
 import type { Socket } from 'node:net';
 import { Agent, fetch as undiciFetch } from 'undici';
 import { afterAll, beforeAll, beforeEach, expect } from 'vitest';
@@ -40,8 +45,14 @@ export interface Call {
 /** The request's body: of a declared length, of unknown length, or none (a GET). */
 export type Body = number | 'unknown' | 'none';
 
-/** HTTP/2 sessions of the test, ended after it. */
-let sessions: ClientHttp2Session[] = [];
+/** HTTP/2 sessions and raw connections of the test, ended after it. */
+let sessions: (ClientHttp2Session | Socket)[] = [];
+
+/** Ends `connection` once the test is over, whatever became of it. */
+export function endAfterTest<T extends ClientHttp2Session | Socket>(connection: T): T {
+  sessions.push(connection);
+  return connection;
+}
 
 function openHttp1(socket: Socket, path: string, body: Body): Call {
   const received: Buffer[] = [];
@@ -132,6 +143,8 @@ export function stalledSession(
   const session = http2Connect(gateway.url, { ca: gateway.ca!, settings: { initialWindowSize: 0 } });
   session.on('error', () => {});
   sessions.push(session);
+  const streams: ClientHttp2Stream[] = [];
+  streamsOf.set(session, streams);
   for (let i = 0; i < count; i += 1) {
     const stream = session.request(
       {
@@ -145,13 +158,34 @@ export function stalledSession(
     );
     stream.on('error', () => {});
     if (upload !== null) stream.write('x');
+    streams.push(stream);
   }
   return session;
 }
 
+/** The streams a `stalledSession` opened. */
+export const streamsOf = new WeakMap<ClientHttp2Session, ClientHttp2Stream[]>();
+
 export async function openCall(transport: Transport, gateway: TestGateway, path: string, body: Body) {
   if (transport === 'HTTP/2') return openHttp2(gateway, path, body);
-  return openHttp1(await rawConnect(gateway.port, gateway.ca), path, body);
+  return openHttp1(endAfterTest(await rawConnect(gateway.port, gateway.ca)), path, body);
+}
+
+/** `count` uploads of 100 KB, each on a connection of its own, that bring a kilobyte every 200 ms: slow, but alive. */
+export async function slowUploads(
+  transport: Transport,
+  gateway: TestGateway,
+  count: number,
+): Promise<Call[]> {
+  const uploads: Call[] = [];
+  for (let i = 0; i < count; i += 1) {
+    const upload = await openCall(transport, gateway, '/api/upload', 100_000);
+    upload.write('z'.repeat(1500));
+    const timer = setInterval(() => upload.write(Buffer.alloc(1024, 'z')), 200);
+    void upload.closed.then(() => clearInterval(timer));
+    uploads.push(upload);
+  }
+  return uploads;
 }
 
 /** Writes one body byte every `everyMs` until the call is closed. */
@@ -219,6 +253,8 @@ export async function gatewayWith(
     for (const send of stack.held) send();
     await Promise.allSettled(stack.holding);
     for (const session of sessions) session.destroy();
+    // A call the upstream still holds (a test that failed) would keep the gateway's close waiting.
+    upstream.dropConnections();
     await gateway.app.close();
   }
 }
@@ -230,4 +266,92 @@ export async function holdUpstream(transport: Transport, gateway: TestGateway, c
   stack.holding.push(...calls);
   await expect.poll(() => stack.held.length).toBe(count);
   return calls;
+}
+
+/** The size of a large reply unless a test names another. */
+export const largeReply = 8 * 1024 * 1024;
+const chunk = Buffer.alloc(64 * 1024, 'q');
+
+/**
+ * The upstream answers paths with "/large" with `size` bytes, sent as fast as its reader takes them;
+ * answers how many of those replies it has sent whole.
+ */
+export function answerLarge(size = largeReply): { sent: number } {
+  const answer = stack.upstream.answer;
+  const replies = { sent: 0 };
+  stack.upstream.answer = (request, res) => {
+    if (!request.url.includes('/large')) return answer(request, res);
+    res.once('finish', () => {
+      replies.sent += 1;
+    });
+    res.writeHead(200, { 'content-type': 'application/octet-stream', 'content-length': String(size) });
+    let left = size;
+    const pump = () => {
+      while (left > 0 && !res.destroyed) {
+        const part = chunk.subarray(0, Math.min(left, chunk.length));
+        left -= part.length;
+        if (left === 0) res.end(part);
+        else if (!res.write(part)) return void res.once('drain', pump);
+      }
+    };
+    pump();
+  };
+  return replies;
+}
+
+/** Raw HTTP/1.1 connections that each ask for `request` and never read a byte of the reply. */
+export async function nonReaders(
+  gateway: TestGateway,
+  count: number,
+  request: string,
+  halfOpen = false,
+): Promise<Socket[]> {
+  const sockets: Socket[] = [];
+  for (let i = 0; i < count; i += 1) {
+    const socket = endAfterTest(await rawConnect(gateway.port, gateway.ca, halfOpen));
+    socket.on('error', () => {});
+    socket.pause();
+    socket.write(request);
+    sockets.push(socket);
+  }
+  return sockets;
+}
+
+/** How long a well-behaved call may take before the test takes it as unanswered: far past any queue wait. */
+const unansweredMs = 15_000;
+
+/** A well-behaved call's status, or "unanswered" when it got no whole reply in `unansweredMs`. */
+export async function politeStatus(
+  send: ReturnType<typeof politeFetch>,
+  path: string,
+  init: RequestInit = {},
+): Promise<number | 'unanswered'> {
+  try {
+    const reply = await send(path, { ...init, signal: AbortSignal.timeout(unansweredMs) });
+    await reply.arrayBuffer();
+    return reply.status;
+  } catch {
+    return 'unanswered';
+  }
+}
+
+/** `count` well-behaved calls at once, GETs or uploads of `upload` bytes: their statuses. */
+export async function politeCalls(
+  transport: Transport,
+  gateway: TestGateway,
+  count: number,
+  upload: number | null = null,
+) {
+  const send = politeFetch(transport, gateway);
+  const init = upload === null ? {} : { method: 'POST', body: Buffer.alloc(upload, 'u') };
+  return Promise.all(Array.from({ length: count }, (_, i) => politeStatus(send, `/api/next-${i}`, init)));
+}
+
+export const everyAnswered = (count: number) => Array.from({ length: count }, () => 200);
+
+/** Connections the gateway has open (TCP, HTTP/1.1 and HTTP/2 alike). */
+export function openConnections(gateway: TestGateway): Promise<number> {
+  return new Promise((resolve, reject) =>
+    gateway.app.server.getConnections((error, count) => (error ? reject(error) : resolve(count))),
+  );
 }

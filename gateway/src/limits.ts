@@ -8,12 +8,15 @@ export interface LimitEntry {
 /** Node's timers hold at most this many milliseconds; a longer one would fire at once. */
 const maxTimerMs = 2 ** 31 - 1;
 
+const mebibyte = 1024 * 1024;
+const tebibyte = 1024 * 1024 * mebibyte;
+
 /** A time limit in milliseconds. */
 const ms = (fallback: number): LimitEntry => ({ default: fallback, min: 1, max: maxTimerMs });
 
 /**
- * How long the gateway waits for clients and for the upstream, and how much a body must bring: every
- * figure a whole number, in milliseconds unless its name says otherwise. A new limit is one entry here;
+ * How long the gateway waits for clients and for the upstream, how much a body must bring and how much
+ * it holds of replies: every figure a whole number, in milliseconds unless its name says otherwise. A new limit is one entry here;
  * the settings file's schema and `GatewayLimits` follow from the table.
  */
 export const gatewayLimitTable = {
@@ -34,6 +37,16 @@ export const gatewayLimitTable = {
   upstreamReplyMs: ms(900_000),
   /** A client that takes nothing of a reply waiting for it this long has its connection closed. */
   sendMs: ms(60_000),
+  /** The most of one reply held on disk for its client (read from the upstream, not yet sent), in bytes. */
+  spoolReplyBytes: { default: 256 * mebibyte, min: mebibyte, max: tebibyte },
+  /** The most of all replies held on disk at once, in bytes. */
+  spoolTotalBytes: { default: 1024 * mebibyte, min: mebibyte, max: tebibyte },
+  /** Client connections open at once (TLS or TCP); one more is closed as it comes. */
+  clientConnections: { default: 10_000, min: 1, max: 1_000_000 },
+  /** `/healthz` says "degraded" while calls wait this long for an upstream connection (their 95th percentile)… */
+  healthWaitMs: ms(2000),
+  /** …over the waits of this last span (counted in tenths of it), or while one was refused with 503 in it. */
+  healthWindowMs: { default: 5000, min: 10, max: maxTimerMs },
 } as const satisfies Record<string, LimitEntry>;
 
 export type GatewayLimitName = keyof typeof gatewayLimitTable;
@@ -57,8 +70,16 @@ export function uploadConnections(connections: number): number {
 }
 
 /**
- * A reply read from the upstream ahead of its client: one this size or smaller gives its upstream
- * connection back at once, whether or not the client reads it; a larger one holds it until the rest fits.
+ * Upstream connections one client address may hold while calls of other addresses wait: half the pool,
+ * so the phones of one site behind one address still have much of it, and every other address the rest.
+ */
+export function addressConnections(connections: number): number {
+  return Math.max(1, Math.floor(connections / 2));
+}
+
+/**
+ * A reply read from the upstream ahead of its client is held in memory up to this size; the rest of a
+ * larger one goes to the spool on disk (`spoolReplyBytes`).
  */
 export const replyBufferBytes = 1024 * 1024;
 

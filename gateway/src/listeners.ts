@@ -21,8 +21,9 @@ export function httpsLocation(req: IncomingMessage, httpsPort: number): string |
   const name = hostHeader.exec(req.headers.host ?? '')?.groups?.name;
   if (!name) return null;
   const raw = req.url ?? '/';
-  // An absolute-form target ("GET http://host/path") keeps only its path and query.
-  const target = raw.startsWith('/') ? raw : new URL(raw, 'http://x').pathname;
+  // An absolute-form target ("GET http://host/path?q") keeps only its path and query.
+  const absolute = raw.startsWith('/') ? null : new URL(raw, 'http://x');
+  const target = absolute ? `${absolute.pathname}${absolute.search}` : raw;
   const port = httpsPort === 443 ? '' : `:${httpsPort}`;
   return `https://${name}${port}${target}`;
 }
@@ -98,6 +99,13 @@ export function answerPlainHttp(
     for (const socket of plainSockets) socket.destroy();
   };
 }
+
+/**
+ * Connections the system may hold for the gateway before it takes them (Node's default is 511): a crowd
+ * of phones coming back at once after a network failure would otherwise find its connections refused.
+ * The system's own ceiling (`net.core.somaxconn`, 4096 on current Linux) applies.
+ */
+const listenBacklog = 4096;
 
 /** A started gateway: the address it serves at and, when asked for, that of its redirect listener. */
 export interface RunningGateway {
@@ -177,7 +185,7 @@ export async function startGateway(
   const places = listenPlaces(settings);
   let url: string;
   try {
-    url = await app.listen({ host: settings.host, port: settings.port });
+    url = await app.listen({ host: settings.host, port: settings.port, backlog: listenBacklog });
   } catch (error) {
     await app.close();
     throw listenRefusal(error, places.main);

@@ -38,6 +38,12 @@ describe('plain http on the https port', () => {
   it.each([
     ['a path and query', '/work/orders?id=7', 'localhost', `https://localhost:${0}/work/orders?id=7`],
     ['the root', '/', 'gw.site.test:8443', 'https://gw.site.test:0/'],
+    [
+      'an absolute-form target, its own host left',
+      'http://evil.test/p?q=1',
+      'localhost',
+      'https://localhost:0/p?q=1',
+    ],
   ])('is redirected to https on the same port: %s', async (_name, target, host, expected) => {
     const reply = await rawRequest(port, `GET ${target} HTTP/1.1\r\nHost: ${host}\r\n\r\n`);
     expect(reply.status).toBe(308);

@@ -1,5 +1,5 @@
-import type { Http2ServerRequest } from 'node:http2';
-import { PassThrough, pipeline, Readable } from 'node:stream';
+import { type Http2ServerRequest, constants as http2Constants } from 'node:http2';
+import { Readable } from 'node:stream';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { type Dispatcher, request as undiciRequest } from 'undici';
 import {
@@ -12,11 +12,13 @@ import {
   HttpClientExceptionKind,
   transportFailureKind,
 } from '../../src/infrastructure/http/http_client_exception.ts';
+import { clientAddress, clientClosed, clientConnection } from './client_connections.ts';
 import { type GatewayLog, loggedPath } from './gateway_log.ts';
 import { bufferedBodyLimit, type GatewayLimits, replyBufferBytes } from './limits.ts';
 import { RelayBody, readWhole } from './relay_body.ts';
 import { relayReplyHeaders, relayRequestHeaders } from './relay_headers.ts';
 import { RelayRefusal, upstreamUrl } from './relay_path.ts';
+import { type ReplySpool, SpooledReply, SpoolRefusal } from './reply_spool.ts';
 import type { SlotGrant, SlotKind, UpstreamSlots } from './upstream_slots.ts';
 
 /** What the relay needs of the gateway. */
@@ -27,6 +29,7 @@ export interface RelayContext {
   bodyLimit: number;
   limits: GatewayLimits;
   slots: UpstreamSlots;
+  spool: ReplySpool;
   log: GatewayLog;
 }
 
@@ -38,6 +41,7 @@ const refusalTexts: Record<number, string> = {
   404: 'Not found',
   408: 'The request body stopped arriving.',
   413: 'Request too large.',
+  502: 'The reply is too large for the gateway to hold.',
   503: 'The server is busy; try again shortly.',
 };
 
@@ -113,6 +117,8 @@ export async function relay(context: RelayContext, req: FastifyRequest, reply: F
   let target: URL;
   let body: RelayBody | null;
   let kind: SlotKind;
+  // A stream reset, or a connection closed, before the relay began sends nothing upstream.
+  if (clientClosed(req)) return reply.hijack();
   const clientGone = new AbortController();
   // Not `writableFinished`: an HTTP/2 reply counts as finished on any close of its stream, a reset one too.
   reply.raw.on('close', () => {
@@ -132,7 +138,8 @@ export async function relay(context: RelayContext, req: FastifyRequest, reply: F
   let grant: SlotGrant | null = null;
   try {
     const sent = body && kind === 'call' ? await readWhole(body) : body;
-    const granted = await context.slots.acquire(kind, clientGone.signal, clientConnection(req));
+    const owner = { connection: clientConnection(req), address: clientAddress(req.socket.remoteAddress) };
+    const granted = await context.slots.acquire(kind, clientGone.signal, owner);
     grant = granted;
     // The call is over when its reply is (the client read it, or went away): the client's own signal,
     // which every transport gives, and not a property of the reply one of them lacks.
@@ -153,6 +160,18 @@ export async function relay(context: RelayContext, req: FastifyRequest, reply: F
     if (error instanceof RelayRefusal) return refuse(context, req, reply, error);
     return failed(context, req, reply, error, clientGone.signal);
   }
+  // A HEAD's length is that of a body not sent.
+  const declared = method === 'HEAD' ? 0 : Number(upstreamReply.headers['content-length']);
+  if (declared > replyBufferBytes + context.spool.replyBytes) {
+    upstreamReply.body.destroy();
+    grant.end();
+    return refuse(
+      context,
+      req,
+      reply,
+      new RelayRefusal(502, 'reply larger than the spool holds for one reply'),
+    );
+  }
   const status = upstreamReply.statusCode;
   const headers = relayReplyHeaders(upstreamReply.headers);
   // A HEAD reply's length is that of a body not sent: on the POST standing for it, it would frame the next reply.
@@ -168,16 +187,9 @@ export async function relay(context: RelayContext, req: FastifyRequest, reply: F
   return reply.send(heldReply(context, req, upstreamReply.body, grant, clientGone.signal));
 }
 
-/** The client connection a request came on: its HTTP/2 session, or its HTTP/1.1 socket. */
-function clientConnection(req: FastifyRequest): object {
-  if (req.raw.httpVersionMajor >= 2)
-    return (req.raw as unknown as Http2ServerRequest).stream.session ?? req.raw;
-  return req.raw.socket;
-}
-
 /**
- * The upstream reply as the client is sent it: read from the upstream at its own pace into a bounded
- * buffer, its upstream connection given back once it is read whole; a client that takes nothing of it
+ * The upstream reply as the client is sent it: read from the upstream at its own pace (memory, then the
+ * spool), its upstream connection given back once it is read whole; a client that takes nothing of it
  * for the send time, while some waits, has its connection closed (an HTTP/2 stream is reset).
  */
 function heldReply(
@@ -189,14 +201,23 @@ function heldReply(
 ) {
   upstreamBody.once('end', grant.release);
   upstreamBody.once('close', grant.release);
-  const held = new SendingBuffer();
-  pipeline(upstreamBody, held, (error) => {
-    if (error) logFailure(context, req, error, clientGone, 502);
+  const held = new SpooledReply(upstreamBody, context.spool, replyBufferBytes);
+  held.once('error', (error) => {
+    // Its head is out: the client is told by its reply ending unfinished, as a reset.
+    closeClient(req, http2Constants.NGHTTP2_INTERNAL_ERROR);
+    if (!(error instanceof SpoolRefusal)) return logFailure(context, req, error, clientGone, 502);
+    context.log({
+      kind: 'refusal',
+      method: req.method,
+      path: loggedPath(req.url),
+      status: 502,
+      reason: error.message,
+    });
   });
   const { sendMs } = context.limits;
   const watch = setInterval(
     () => {
-      if (held.readableLength === 0 || performance.now() - held.lastPulled < sendMs) return;
+      if (held.waiting === 0 || performance.now() - held.lastPulled < sendMs) return;
       context.log({
         kind: 'refusal',
         method: req.method,
@@ -204,7 +225,7 @@ function heldReply(
         status: 408,
         reason: 'reply not read within the send time',
       });
-      closeClient(req);
+      closeClient(req, http2Constants.NGHTTP2_CANCEL);
     },
     Math.max(10, Math.round(sendMs / 10)),
   );
@@ -212,25 +233,10 @@ function heldReply(
   return held;
 }
 
-/** Closes the client's side of a call: its HTTP/1.1 connection, or its HTTP/2 stream. */
-function closeClient(req: FastifyRequest): void {
-  if (req.raw.httpVersionMajor >= 2) (req.raw as unknown as Http2ServerRequest).stream.destroy();
+/** Closes the client's side of a call: its HTTP/1.1 connection, or its HTTP/2 stream, reset with `code`. */
+function closeClient(req: FastifyRequest, code: number): void {
+  if (req.raw.httpVersionMajor >= 2) (req.raw as unknown as Http2ServerRequest).stream.close(code);
   else req.raw.socket.destroy();
-}
-
-/** A reply's buffer: as much as `replyBufferBytes`, and when its reader last asked for more. */
-class SendingBuffer extends PassThrough {
-  lastPulled = performance.now();
-
-  constructor() {
-    // Its writable and readable sides hold half each.
-    super({ highWaterMark: replyBufferBytes / 2 });
-  }
-
-  override _read(size: number): void {
-    this.lastPulled = performance.now();
-    super._read(size);
-  }
 }
 
 function logFailure(

@@ -1,6 +1,6 @@
 // Test helpers: a TLS upstream of the test's own, a gateway in front of it, raw requests over a socket.
 import { once } from 'node:events';
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readlinkSync, writeFileSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { createServer, type Server } from 'node:https';
 import { connect, createServer as createNetServer, type Socket } from 'node:net';
@@ -34,6 +34,8 @@ export interface TestUpstream {
   answer: (request: SeenRequest, res: ServerResponse) => void;
   /** When set, sees each request before its body; answering true, it has handled the request. */
   answerEarly: ((req: IncomingMessage, res: ServerResponse) => boolean) | null;
+  /** Ends every connection open to it, its requests unanswered. */
+  dropConnections(): void;
   close(): Promise<void>;
 }
 
@@ -51,6 +53,7 @@ export async function startTestUpstream(): Promise<TestUpstream> {
       res.end('{"ok":true}');
     },
     answerEarly: null,
+    dropConnections: () => server.closeAllConnections(),
     close: async () => {
       server.closeAllConnections();
       server.close();
@@ -92,6 +95,8 @@ export interface TestGateway {
   /** The certificate a client trusts to reach it over https; null when it serves plain http. */
   ca: string | null;
   logLines: GatewayLogLine[];
+  /** Its reply spool's folder, of its own. */
+  spoolFolder: string;
 }
 
 /** How the gateway is reached: plain http, or https with a certificate of its own (HTTP/1.1 and HTTP/2). */
@@ -123,10 +128,14 @@ export function modeSettings(mode: GatewayMode, upstream: TestUpstream): Partial
   return mode === 'https' ? { tls: { cert, key } } : {};
 }
 
-/** A gateway relaying to `upstream` under "/api/v1", pinned to its certificate, its log captured. */
+/**
+ * A gateway relaying to `upstream` under "/api/v1", pinned to its certificate, its log captured; its
+ * spool in a new folder unless one is named.
+ */
 export async function startTestGateway(
   upstream: TestUpstream,
   settings: Partial<GatewaySettings> = {},
+  spoolFolder = join(mkdtempSync(join(tmpdir(), 'gw-spool-')), 'spool'),
 ): Promise<TestGateway> {
   const logLines: GatewayLogLine[] = [];
   const app = await createGateway(
@@ -140,11 +149,24 @@ export async function startTestGateway(
       connectOrigins: [],
       ...settings,
     },
-    { log: (line) => logLines.push(line) },
+    { log: (line) => logLines.push(line), spoolFolder },
   );
   const url = await app.listen({ host: '127.0.0.1', port: 0 });
   const ca = settings.tls?.cert ?? null;
-  return { app, url, port: Number(new URL(url).port), ca, logLines };
+  return { app, url, port: Number(new URL(url).port), ca, logLines, spoolFolder };
+}
+
+/** Files of the gateway's spool this process has open (its files have no name once open, their handles do). */
+export function openSpoolFiles(gateway: TestGateway): number {
+  let count = 0;
+  for (const fd of readdirSync('/proc/self/fd')) {
+    try {
+      if (readlinkSync(`/proc/self/fd/${fd}`).startsWith(`${gateway.spoolFolder}/`)) count += 1;
+    } catch {
+      // closed meanwhile
+    }
+  }
+  return count;
 }
 
 /**

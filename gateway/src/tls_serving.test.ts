@@ -241,7 +241,7 @@ describe('the plain-http redirect listener', () => {
   it.each([
     ['a page', 'GET /work/5?tab=2 HTTP/1.1', 'field.example:8080', '/work/5?tab=2'],
     ['a call with a body', 'POST /api/hello HTTP/1.1\r\nContent-Length: 2', 'field.example', '/api/hello'],
-    ['an absolute-form target', 'GET http://evil.example/x?y HTTP/1.1', 'field.example', '/x'],
+    ['an absolute-form target', 'GET http://evil.example/x?y HTTP/1.1', 'field.example', '/x?y'],
     ['an IPv6 host', 'GET / HTTP/1.1', '[fd00::1]:80', '/'],
   ])('answers %s with 308 to its https address', async (_name, line, host, path) => {
     const name = host.startsWith('[') ? host.slice(0, host.indexOf(']') + 1) : host.split(':')[0];

@@ -1,24 +1,37 @@
 import { describe, expect, it } from 'vitest';
 import { RelayRefusal } from './relay_path.ts';
-import { callsPerConnection, type SlotGrant, UpstreamSlots } from './upstream_slots.ts';
+import {
+  callsPerConnection,
+  type SlotGrant,
+  type SlotOwner,
+  type SlotSizes,
+  UpstreamSlots,
+  type WaitObserver,
+} from './upstream_slots.ts';
+
+function slotsOf(sizes: Partial<SlotSizes>, observer?: WaitObserver, now?: () => number) {
+  return new UpstreamSlots(
+    { size: 16, uploadLimit: 12, addressShare: 16, maxWaitMs: 10_000, ...sizes },
+    observer,
+    now,
+  );
+}
 
 /** Which of the named acquisitions have been granted so far. */
 function tracker(slots: UpstreamSlots) {
   const granted: string[] = [];
-  const releases = new Map<string, () => void>();
   const failures = new Map<string, unknown>();
   const grants = new Map<string, SlotGrant>();
   const take = (
     name: string,
     kind: 'call' | 'upload',
     signal = new AbortController().signal,
-    owner: object = {},
+    owner: Partial<SlotOwner> = {},
   ) =>
-    slots.acquire(kind, signal, owner).then(
+    slots.acquire(kind, signal, { connection: {}, address: '', ...owner }).then(
       (grant) => {
         granted.push(name);
         grants.set(name, grant);
-        releases.set(name, grant.end);
       },
       (error: unknown) => void failures.set(name, error),
     );
@@ -27,7 +40,7 @@ function tracker(slots: UpstreamSlots) {
     granted,
     failures,
     take,
-    release: (name: string) => releases.get(name)!(),
+    release: (name: string) => grants.get(name)!.end(),
     grant: (name: string) => grants.get(name)!,
     settle,
   };
@@ -35,7 +48,7 @@ function tracker(slots: UpstreamSlots) {
 
 describe('upstream slots', () => {
   it('lets a call past uploads held back by their share, and serves the waiting upload when one ends', async () => {
-    const t = tracker(new UpstreamSlots(2, 1, 10_000));
+    const t = tracker(slotsOf({ size: 2, uploadLimit: 1 }));
     void t.take('upload A', 'upload');
     void t.take('upload B', 'upload');
     void t.take('call C', 'call');
@@ -52,7 +65,7 @@ describe('upstream slots', () => {
   });
 
   it('refuses a wait past its time with 503, and forgets a waiter whose client left', async () => {
-    const t = tracker(new UpstreamSlots(1, 1, 50));
+    const t = tracker(slotsOf({ size: 1, uploadLimit: 1, maxWaitMs: 50 }));
     void t.take('call A', 'call');
     const gone = new AbortController();
     void t.take('call B', 'call', gone.signal);
@@ -69,8 +82,8 @@ describe('upstream slots', () => {
   });
 
   it('lets one client connection have only its share of calls under way, a reply held for it counting', async () => {
-    const t = tracker(new UpstreamSlots(16, 12, 10_000));
-    const session = {};
+    const t = tracker(slotsOf({}));
+    const session = { connection: {} };
     const names = Array.from({ length: callsPerConnection + 1 }, (_, i) => `stream ${i}`);
     for (const name of names) void t.take(name, 'call', undefined, session);
     void t.take('other client', 'call');
@@ -84,20 +97,108 @@ describe('upstream slots', () => {
     await t.settle();
     expect(t.granted).toContain(names[callsPerConnection]);
   });
+});
 
-  it('says how long every connection has been held, and 0 once one is free', async () => {
-    let now = 0;
-    const slots = new UpstreamSlots(2, 1, 10_000, () => now);
-    const t = tracker(slots);
-    void t.take('call A', 'call');
+describe("one client address's share of the pool", () => {
+  /** Calls of `address`, each on a connection of its own, as a client of many connections makes them. */
+  const manyConnections = (
+    t: ReturnType<typeof tracker>,
+    address: string,
+    kind: 'call' | 'upload',
+    count: number,
+  ) =>
+    Array.from({ length: count }, (_, i) => {
+      const name = `${address} ${kind} ${i}`;
+      void t.take(name, kind, undefined, { address });
+      return name;
+    });
+
+  it('holds an address to its share while another address waits: the freed connections go to the other', async () => {
+    const t = tracker(slotsOf({ size: 4, addressShare: 2 }));
+    // Alone, one address may have the whole pool for small calls.
+    const first = manyConnections(t, 'A', 'call', 4);
     await t.settle();
-    now = 100;
-    expect(slots.fullFor()).toBe(0);
+    expect(t.granted).toEqual(first);
+    const more = manyConnections(t, 'A', 'call', 2);
+    const other = manyConnections(t, 'B', 'call', 2);
+    t.release(first[0]!);
+    t.release(first[1]!);
+    await t.settle();
+    // Over its share while B waits, A's next calls wait; B's take the freed connections.
+    expect(t.granted.slice(4)).toEqual(other);
+    t.release(first[2]!);
+    await t.settle();
+    expect(t.granted.slice(6)).toEqual([more[0]]);
+  });
+
+  it("takes no upload past its share, however free the pool: an upload's connection may be held long", async () => {
+    const t = tracker(slotsOf({ size: 4, uploadLimit: 3, addressShare: 2 }));
+    const uploads = manyConnections(t, 'A', 'upload', 3);
+    const calls = manyConnections(t, 'A', 'call', 1);
+    await t.settle();
+    expect(t.granted).toEqual([uploads[0], uploads[1], calls[0]]);
+    const otherUpload = manyConnections(t, 'B', 'upload', 1);
+    await t.settle();
+    expect(t.granted.at(-1)).toBe(otherUpload[0]);
+  });
+});
+
+describe('the waits the slots report', () => {
+  function observed(sizes: Partial<SlotSizes>) {
+    let now = 0;
+    const waits: (number | 'refused')[] = [];
+    const slots = slotsOf(
+      sizes,
+      { granted: (ms) => waits.push(ms), refused: () => waits.push('refused') },
+      () => now,
+    );
+    return { t: tracker(slots), slots, waits, advance: (ms: number) => (now += ms) };
+  }
+
+  it('reports each grant with its wait, and the longest wait under way', async () => {
+    const { t, slots, waits, advance } = observed({ size: 1 });
+    void t.take('call A', 'call');
     void t.take('call B', 'call');
     await t.settle();
-    now = 350;
-    expect(slots.fullFor()).toBe(250);
-    t.grant('call A').release();
-    expect(slots.fullFor()).toBe(0);
+    advance(300);
+    void t.take('call C', 'call');
+    advance(200);
+    expect(slots.longestWait()).toBe(500);
+    t.release('call A');
+    await t.settle();
+    expect(waits).toEqual([0, 500]);
+    expect(slots.longestWait()).toBe(200);
+  });
+
+  it("leaves out a wait for the caller's own connection's calls", async () => {
+    const { t, slots, waits, advance } = observed({ size: 8, maxWaitMs: 50 });
+    const session = { connection: {} };
+    for (let i = 0; i <= callsPerConnection; i += 1) void t.take(`stream ${i}`, 'call', undefined, session);
+    await t.settle();
+    advance(1000);
+    expect(slots.longestWait()).toBe(0);
+    await expect.poll(() => t.failures.get(`stream ${callsPerConnection}`)).toBeInstanceOf(RelayRefusal);
+    expect(waits).toEqual([0, 0, 0, 0]);
+  });
+
+  it('leaves out the wait of an address held to its share while another waits', async () => {
+    const { t, slots, waits, advance } = observed({ size: 4, addressShare: 2, maxWaitMs: 50 });
+    for (let i = 0; i < 4; i += 1) void t.take(`A ${i}`, 'call', undefined, { address: 'A' });
+    void t.take('A more', 'call', undefined, { address: 'A' });
+    await t.settle();
+    advance(500);
+    // Alone, A's wait is the pool's.
+    expect(slots.longestWait()).toBe(500);
+    void t.take('B 1', 'call', undefined, { address: 'B' });
+    void t.take('B 2', 'call', undefined, { address: 'B' });
+    advance(500);
+    expect(slots.longestWait()).toBe(500);
+    t.release('A 0');
+    await t.settle();
+    expect(t.granted.at(-1)).toBe('B 1');
+    expect(waits).toEqual([0, 0, 0, 0, 500]);
+    await expect.poll(() => t.failures.size).toBe(2);
+    // Refused first, while B still waited: only B's refusal counts.
+    expect(waits).toEqual([0, 0, 0, 0, 500, 'refused']);
   });
 });

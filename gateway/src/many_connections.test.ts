@@ -1,0 +1,303 @@
+import { connect as netConnect, type Socket } from 'node:net';
+import { setTimeout as sleep } from 'node:timers/promises';
+import { Agent, request, fetch as undiciFetch } from 'undici';
+import { describe, expect, it, vi } from 'vitest';
+import {
+  answerLarge,
+  endAfterTest,
+  everyAnswered,
+  gatewayWith,
+  holdUpstream,
+  hostileStack,
+  nonReaders,
+  openConnections,
+  politeCalls,
+  politeFetch,
+  politeStatus,
+  slowUploads,
+  stalledSession,
+} from './hostile_kit.ts';
+import { sessionEnded } from './http2_sessions.ts';
+import {
+  cancel,
+  endHeaders,
+  endStream,
+  frame,
+  frames,
+  getHeaders,
+  postHeaders,
+  rawHttp2,
+} from './raw_http2.ts';
+import { closedAt, type TestGateway } from './test_gateway.ts';
+
+// Each case starts gateways and sockets of its own; on a loaded machine that alone can take seconds.
+vi.setConfig({ testTimeout: 30_000 });
+
+const stack = hostileStack();
+
+const megabyte = 1024 * 1024;
+
+/** Others wait at most this long for an upstream connection, then get 503: a 200 was answered within it. */
+const queueWaitMs = 2000;
+
+describe('one client with many connections that never read large replies', () => {
+  it.each([
+    ['4 HTTP/2 sessions at window 0, 4 streams each, of 3 MB replies', 'HTTP/2', 16, 3 * megabyte],
+    ['6 HTTP/1.1 connections, each of a 20 MB reply', 'HTTP/1.1 over TLS', 6, 20 * megabyte],
+  ] as const)(
+    '%s: every reply is read from the upstream, others answered within the queue wait',
+    async (_name, transport, connections, size) => {
+      const replies = answerLarge(size);
+      await gatewayWith(
+        transport,
+        { upstreamConnections: connections, limits: { queueWaitMs } },
+        async (gateway) => {
+          if (transport === 'HTTP/2') {
+            for (let i = 0; i < 4; i += 1) stalledSession(gateway, '/api/large', 4);
+          } else {
+            await nonReaders(gateway, connections, 'GET /api/large HTTP/1.1\r\nHost: x\r\n\r\n');
+          }
+          await expect.poll(() => stack.upstream.seen.length).toBe(connections);
+          expect(await politeCalls('HTTP/1.1 over TLS', gateway, 20)).toEqual(everyAnswered(20));
+          // Read whole at the upstream's pace, though no client has taken a byte past its first window.
+          await expect.poll(() => replies.sent, { timeout: 10_000 }).toBe(connections);
+        },
+      );
+    },
+  );
+});
+
+/**
+ * An HTTP/2 client that opens streams of `path` and resets each at once, `perBurst` every 5 ms, on a new
+ * session whenever the gateway ends one, until stopped: how many it opened, the GOAWAYs it got, and the
+ * connections closed before their handshake.
+ */
+function rapidResets(gateway: TestGateway, path: string, perBurst = 50) {
+  const counts = { opened: 0, goaways: 0, sessions: 0, barred: 0 };
+  let stopped = false;
+  let current: Socket | null = null;
+  const session = async (): Promise<void> => {
+    let connection: Awaited<ReturnType<typeof rawHttp2>>;
+    try {
+      connection = await rawHttp2(gateway);
+    } catch {
+      // Closed before its handshake: its address is barred for now.
+      counts.barred += 1;
+      await sleep(10);
+      if (!stopped) await session();
+      return;
+    }
+    counts.sessions += 1;
+    const { socket, received, closed } = connection;
+    current = endAfterTest(socket);
+    let next = 1;
+    const timer = setInterval(() => {
+      const burst: Buffer[] = [];
+      for (let i = 0; i < perBurst; i += 1, next += 2) {
+        burst.push(frame(frames.headers, endHeaders | endStream, next, getHeaders(path)));
+        burst.push(frame(frames.rstStream, 0, next, Buffer.from([0, 0, 0, cancel])));
+      }
+      counts.opened += perBurst;
+      if (!socket.destroyed) socket.write(Buffer.concat(burst));
+    }, 5);
+    await closed;
+    clearInterval(timer);
+    counts.goaways += received.filter((f) => f.type === frames.goaway).length;
+    if (!stopped) await session();
+  };
+  const running = session();
+  return {
+    counts,
+    /** Ends the attack with its session, as the test does not wait for the gateway to end it. */
+    async stop() {
+      stopped = true;
+      current?.destroy();
+      await running;
+    },
+  };
+}
+
+describe('an HTTP/2 client that resets its streams as it opens them', () => {
+  it('is ended with GOAWAY and its address barred, its calls never relayed, others answered within the queue wait', async () => {
+    answerLarge(3 * megabyte);
+    await gatewayWith('HTTP/2', { limits: { queueWaitMs } }, async (gateway) => {
+      // Another client, of another address of the loopback network, on a new connection for each call.
+      const send = async (path: string, init?: RequestInit) => {
+        const dispatcher = new Agent({ connect: { ca: gateway.ca! }, localAddress: '127.0.0.2' });
+        try {
+          const reply = await undiciFetch(`${gateway.url}${path}`, { ...(init as object), dispatcher });
+          const body = await reply.arrayBuffer();
+          return new Response(body, { status: reply.status });
+        } finally {
+          await dispatcher.close();
+        }
+      };
+      const rssBefore = process.memoryUsage.rss();
+      const attack = rapidResets(gateway, '/api/large');
+      const statuses: (number | 'unanswered')[] = [];
+      const started = performance.now();
+      while (performance.now() - started < 1500) {
+        statuses.push(await politeStatus(send, '/api/hello'));
+        await sleep(50);
+      }
+      await attack.stop();
+      const grown = (process.memoryUsage.rss() - rssBefore) / megabyte;
+      expect(statuses).toEqual(everyAnswered(statuses.length));
+      expect(attack.counts.goaways).toBeGreaterThan(0);
+      expect(
+        attack.counts.barred,
+        'the address of a session ended for its resets came straight back',
+      ).toBeGreaterThan(0);
+      expect(gateway.logLines).toContainEqual(
+        expect.objectContaining({ kind: 'refusal', reason: sessionEnded }),
+      );
+      expect(stack.upstream.seen.filter((s) => s.url.includes('/large'))).toEqual([]);
+      // The test's whole process (attacker, gateway and upstream) grows some 40 MB.
+      expect(attack.counts.opened).toBeGreaterThan(100);
+      expect(grown).toBeLessThan(200);
+    });
+  });
+});
+
+describe('an HTTP/2 session that resets streams', () => {
+  it.each([
+    ['50 at once, as a page that is left cancels its reads', 50, false],
+    ['150 at once', 150, true],
+  ])('%s is ended with GOAWAY: %s', async (_name, count, ended) => {
+    await gatewayWith('HTTP/2', {}, async (gateway) => {
+      const { socket, received } = await rawHttp2(gateway);
+      endAfterTest(socket);
+      const streams = Array.from({ length: count }, (_, i) => 2 * i + 1);
+      socket.write(
+        Buffer.concat(
+          streams.flatMap((id) => [
+            frame(frames.headers, endHeaders | endStream, id, getHeaders('/api/hello')),
+            frame(frames.rstStream, 0, id, Buffer.from([0, 0, 0, cancel])),
+          ]),
+        ),
+      );
+      // A stream after them: answered on a session kept, refused on one ended.
+      socket.write(frame(frames.headers, endHeaders | endStream, 1001, getHeaders('/api/after')));
+      await expect
+        .poll(() =>
+          received.some((f) => f.type === frames.goaway || (f.type === frames.headers && f.stream === 1001)),
+        )
+        .toBe(true);
+      expect(
+        received.some((f) => f.type === frames.goaway),
+        `GOAWAY after ${count} resets`,
+      ).toBe(ended);
+    });
+  });
+});
+
+describe('HTTP/2 streams reset before their upstream call', () => {
+  const reset = (stream: number) => frame(frames.rstStream, 0, stream, Buffer.from([0, 0, 0, cancel]));
+  const get = (stream: number, path: string) =>
+    frame(frames.headers, endHeaders | endStream, stream, getHeaders(path));
+
+  it.each([
+    ['ten, each with its headers', 'headers'],
+    ['one, while its small body arrives', 'body'],
+    ['one, while it waits for an upstream connection', 'queued'],
+  ])('%s, never reach the upstream, nor open a connection to it', async (_name, stage) => {
+    // One connection: every call the test lets through shares it.
+    await gatewayWith('HTTP/2', { upstreamConnections: 1 }, async (gateway) => {
+      const connectionsBefore = stack.upstream.accepted;
+      // As they come, before their bodies: a call cut off on its way counts too.
+      const arrived: string[] = [];
+      stack.upstream.answerEarly = (req) => {
+        if (!req.url?.includes('/held')) arrived.push(req.url ?? '');
+        return false;
+      };
+      const { socket } = await rawHttp2(gateway);
+      endAfterTest(socket);
+      if (stage === 'headers') {
+        const streams = Array.from({ length: 10 }, (_, i) => 2 * i + 1);
+        socket.write(Buffer.concat(streams.flatMap((id) => [get(id, '/api/reset'), reset(id)])));
+      } else if (stage === 'body') {
+        socket.write(frame(frames.headers, endHeaders, 1, postHeaders));
+        socket.write(frame(frames.data, 0, 1, Buffer.alloc(100, 'a')));
+        await sleep(100);
+        socket.write(reset(1));
+      } else {
+        const holding = await holdUpstream('HTTP/2', gateway, 1);
+        socket.write(get(1, '/api/reset'));
+        await sleep(100);
+        socket.write(reset(1));
+        await sleep(50);
+        stack.held.shift()!();
+        await holding[0];
+      }
+      socket.write(get(101, '/api/after'));
+      await expect.poll(() => arrived.at(-1), { timeout: 5000 }).toBe('/api/v1/after');
+      expect(arrived, 'a stream reset before its call was relayed all the same').toEqual(['/api/v1/after']);
+      expect(
+        stack.upstream.accepted - connectionsBefore,
+        'streams reset before their calls opened connections to the upstream',
+      ).toBe(1);
+    });
+  });
+});
+
+describe("one client address's share of the pool", () => {
+  it.each(['HTTP/1.1 over TLS', 'HTTP/2'] as const)(
+    'holds its slow uploads over %s to half the pool: another address is answered, its own extra ones get 503',
+    async (transport) => {
+      await gatewayWith(
+        transport,
+        { upstreamConnections: 4, limits: { queueWaitMs: 1000 } },
+        async (gateway) => {
+          const connectionsBefore = stack.upstream.connections;
+          // Four slow uploads of one address (127.0.0.1), each on a connection of its own.
+          const uploads = await slowUploads(transport, gateway, 4);
+          await expect.poll(() => stack.upstream.connections - connectionsBefore).toBe(2);
+          // Another address of the loopback network, as another client on the site's network would be.
+          const dispatcher = new Agent({
+            connect: { ca: gateway.ca! },
+            localAddress: '127.0.0.2',
+            allowH2: transport === 'HTTP/2',
+          });
+          try {
+            const other = await request(`${gateway.url}/api/upload`, {
+              method: 'POST',
+              headers: { 'content-type': 'application/octet-stream' },
+              body: Buffer.alloc(100_000, 'o'),
+              dispatcher,
+            });
+            await other.body.text();
+            expect(other.statusCode, "another address waited for one address's uploads").toBe(200);
+          } finally {
+            await dispatcher.close();
+          }
+          await expect.poll(() => uploads.filter((u) => u.head()?.status === 503).length).toBe(2);
+          expect(uploads.find((u) => u.head()?.status === 503)!.head()!.headers['retry-after']).toBe('5');
+          for (const upload of uploads) upload.abort();
+        },
+      );
+    },
+  );
+});
+
+describe('client connections past the limit', () => {
+  it('are closed as they come and logged once, those open answered still', async () => {
+    await gatewayWith('HTTP/1.1 over TLS', { limits: { clientConnections: 3 } }, async (gateway) => {
+      const held = await nonReaders(gateway, 3, '');
+      const refused = await Promise.all(
+        Array.from({ length: 5 }, async () => {
+          const socket = endAfterTest(netConnect(gateway.port, '127.0.0.1'));
+          return closedAt(socket);
+        }),
+      );
+      expect(refused).toHaveLength(5);
+      await expect
+        .poll(() => gateway.logLines, { timeout: 5000 })
+        .toEqual([
+          expect.objectContaining({ kind: 'refusal', reason: '5 connections over the limit closed' }),
+        ]);
+      held[0]!.destroy();
+      await expect.poll(() => openConnections(gateway)).toBe(2);
+      expect(await politeStatus(politeFetch('HTTP/1.1 over TLS', gateway), '/api/next')).toBe(200);
+    });
+  });
+});

@@ -1,0 +1,103 @@
+// Test helpers: an HTTP/2 client that writes its frames by hand, for what the node client never does.
+import { once } from 'node:events';
+import { connect as tlsConnect } from 'node:tls';
+import { closedAt, type TestGateway } from './test_gateway.ts';
+
+/** An HTTP/2 frame: its 9-byte header, then its payload. */
+export function frame(
+  type: number,
+  flags: number,
+  stream: number,
+  payload: Buffer = Buffer.alloc(0),
+): Buffer {
+  const header = Buffer.alloc(9);
+  header.writeUIntBE(payload.length, 0, 3);
+  header[3] = type;
+  header[4] = flags;
+  header.writeUInt32BE(stream, 5);
+  return Buffer.concat([header, payload]);
+}
+
+export const frames = {
+  data: 0,
+  headers: 1,
+  rstStream: 3,
+  settings: 4,
+  ping: 6,
+  goaway: 7,
+  continuation: 9,
+} as const;
+export const endStream = 0x1;
+export const endHeaders = 0x4;
+/** The error code of a stream the client no longer wants. */
+export const cancel = 0x8;
+
+/** ":method POST", ":scheme https", ":path /" from the static table, then ":authority: x" and "content-length: 500". */
+export const postHeaders = Buffer.from([
+  0x83,
+  0x87,
+  0x84,
+  0x01,
+  0x01,
+  0x78,
+  0x0f,
+  0x0d,
+  0x03,
+  ...Buffer.from('500'),
+]);
+
+/** ":method GET", ":scheme https", then ":path" and ":authority: x" as literals of indexed names. */
+export function getHeaders(path: string): Buffer {
+  return Buffer.from([0x82, 0x87, 0x04, path.length, ...Buffer.from(path), 0x01, 0x01, 0x78]);
+}
+
+/** A literal header field of a new name, not indexed. */
+export const literalHeader = (name: string, value = 'a') =>
+  Buffer.from([0, name.length, ...Buffer.from(name), value.length, ...Buffer.from(value)]);
+
+/** A frame as the raw client read it: its type, stream and, for RST_STREAM and GOAWAY, its error code. */
+export interface ReceivedFrame {
+  type: number;
+  stream: number;
+  code: number | null;
+}
+
+/**
+ * An HTTP/2 client that writes its frames by hand (the node client never leaves headers unfinished nor
+ * exceeds the server's stream limit); the frames it receives are read as type, stream and error code.
+ * Fails when the gateway closes the connection before its handshake.
+ */
+export async function rawHttp2(gateway: TestGateway) {
+  const socket = tlsConnect({
+    port: gateway.port,
+    host: '127.0.0.1',
+    ca: gateway.ca!,
+    ALPNProtocols: ['h2'],
+  });
+  socket.on('error', () => {});
+  const closedEarly = once(socket, 'close').then(() => {
+    throw new Error('closed before its TLS handshake');
+  });
+  await Promise.race([once(socket, 'secureConnect'), closedEarly]);
+  closedEarly.catch(() => {});
+  const received: ReceivedFrame[] = [];
+  let pending = Buffer.alloc(0);
+  socket.on('data', (chunk: Buffer) => {
+    pending = Buffer.concat([pending, chunk]);
+    while (pending.length >= 9 && pending.length >= 9 + pending.readUIntBE(0, 3)) {
+      const type = pending[3]!;
+      const code =
+        type === frames.rstStream
+          ? pending.readUInt32BE(9)
+          : type === frames.goaway
+            ? pending.readUInt32BE(13)
+            : null;
+      received.push({ type, stream: pending.readUInt32BE(5) & 0x7fffffff, code });
+      pending = pending.subarray(9 + pending.readUIntBE(0, 3));
+    }
+  });
+  socket.write(
+    Buffer.concat([Buffer.from('PRI * HTTP/2.0\r\n\r\nSM\r\n\r\n'), frame(frames.settings, 0, 0)]),
+  );
+  return { socket, received, closed: closedAt(socket) };
+}

@@ -1,0 +1,263 @@
+import { randomUUID } from 'node:crypto';
+import { constants as fs } from 'node:fs';
+import { type FileHandle, lstat, mkdir, open, readdir, unlink } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { Readable } from 'node:stream';
+import type { GatewayLimits } from './limits.ts';
+import { StartRefusal } from './start_refusal.ts';
+
+/** The spool's folder: in the system's temporary folder (`TMPDIR`, else /tmp). */
+export function defaultSpoolFolder(): string {
+  return join(tmpdir(), 'quillmarsh-gateway-spool');
+}
+
+/** A spool file's name is the gateway's own, never anything of a request. */
+const spoolFileName = /^reply-[0-9a-f-]{36}\.spool$/;
+
+/**
+ * Bytes written to one spool file before the next is begun: a file read to its end is closed, so the
+ * disk a slow reply takes follows what it still holds, not all it has held.
+ */
+const segmentBytes = 8 * 1024 * 1024;
+
+/** What one read brings back from disk into memory. */
+const readBytes = 256 * 1024;
+
+/** A reply the spool could not hold: over its bound for one reply, or the spool full. */
+export class SpoolRefusal extends Error {
+  override readonly name = 'SpoolRefusal';
+}
+
+/**
+ * Where the replies read from the upstream ahead of their clients go beyond their part in memory: files
+ * of the gateway's own folder, each unnamed once open (its disk is freed with its handle, however the
+ * gateway ends), within a bound for one reply and one for all.
+ */
+export class ReplySpool {
+  private used = 0;
+
+  private constructor(
+    readonly folder: string,
+    readonly replyBytes: number,
+    readonly totalBytes: number,
+  ) {}
+
+  /**
+   * The spool in `folder`, made when missing; the folder must be the gateway's user's alone (files of
+   * replies are written there), and files an earlier run left are removed.
+   */
+  static async open(
+    folder: string,
+    limits: Pick<GatewayLimits, 'spoolReplyBytes' | 'spoolTotalBytes'>,
+  ): Promise<ReplySpool> {
+    await mkdir(folder, { recursive: true, mode: 0o700 });
+    const folderInfo = await lstat(folder);
+    const user = process.getuid?.();
+    const own = user === undefined || folderInfo.uid === user;
+    if (!folderInfo.isDirectory() || !own || (folderInfo.mode & 0o077) !== 0) {
+      throw new StartRefusal(
+        `The spool folder ${folder} must be a folder of the gateway's own user that no one else may open: remove it, or set TMPDIR to another place`,
+      );
+    }
+    for (const name of await readdir(folder)) {
+      if (spoolFileName.test(name)) await unlink(join(folder, name)).catch(() => {});
+    }
+    return new ReplySpool(folder, limits.spoolReplyBytes, limits.spoolTotalBytes);
+  }
+
+  /** Bytes on disk now, all replies together. */
+  get heldBytes(): number {
+    return this.used;
+  }
+
+  /** Takes `bytes` of the total; false, taking nothing, when they do not fit. */
+  take(bytes: number): boolean {
+    if (this.used + bytes > this.totalBytes) return false;
+    this.used += bytes;
+    return true;
+  }
+
+  giveBack(bytes: number): void {
+    this.used -= bytes;
+  }
+
+  /** A new file open for reading and writing, already unnamed. */
+  async newFile(): Promise<FileHandle> {
+    const path = join(this.folder, `reply-${randomUUID()}.spool`);
+    const file = await open(path, fs.O_RDWR | fs.O_CREAT | fs.O_EXCL | fs.O_NOFOLLOW, 0o600);
+    try {
+      await unlink(path);
+    } catch (error) {
+      // Removed already by another gateway's start in the same folder: the open file is still this one's.
+      if ((error as { code?: unknown }).code !== 'ENOENT') {
+        await file.close();
+        throw error;
+      }
+    }
+    return file;
+  }
+}
+
+/** One spool file of a reply: how much was written to it, and how much of that was read back. */
+interface Segment {
+  file: FileHandle;
+  written: number;
+  read: number;
+}
+
+async function writeAll(file: FileHandle, chunk: Buffer, position: number): Promise<void> {
+  for (let done = 0; done < chunk.length; ) {
+    const { bytesWritten } = await file.write(chunk, done, chunk.length - done, position + done);
+    done += bytesWritten;
+  }
+}
+
+/**
+ * An upstream reply as its client is sent it: read from the upstream at the upstream's pace (its
+ * connection goes back to the pool once it is read), held in memory up to `memoryBytes` and beyond that
+ * in the spool, and sent as the client takes it. Over the spool's bounds it fails with a
+ * `SpoolRefusal`; its files are closed however it ends.
+ */
+export class SpooledReply extends Readable {
+  /** When its reader last asked for more. */
+  lastPulled = performance.now();
+  private readonly memory: Buffer[] = [];
+  private memoryLength = 0;
+  private readonly segments: Segment[] = [];
+  /** Bytes taken of the spool for this reply's files. */
+  private onDisk = 0;
+  private writing = false;
+  private reading = false;
+  private upstreamEnded = false;
+  private wanted = false;
+
+  constructor(
+    private readonly upstream: Readable,
+    private readonly spool: ReplySpool,
+    private readonly memoryBytes: number,
+  ) {
+    super({ highWaterMark: 64 * 1024 });
+    upstream.on('data', (chunk: Buffer) => this.arrived(chunk));
+    upstream.once('end', () => {
+      this.upstreamEnded = true;
+      this.pump();
+    });
+    upstream.once('error', (error) => this.destroy(error));
+  }
+
+  /** Bytes read from the upstream that the client has not taken yet. */
+  get waiting(): number {
+    let unread = 0;
+    for (const segment of this.segments) unread += segment.written - segment.read;
+    return this.memoryLength + unread + this.readableLength;
+  }
+
+  override _read(): void {
+    this.lastPulled = performance.now();
+    this.wanted = true;
+    this.pump();
+  }
+
+  override _destroy(error: Error | null, done: (error?: Error | null) => void): void {
+    this.upstream.destroy();
+    for (const segment of this.segments.splice(0)) void segment.file.close().catch(() => {});
+    this.spool.giveBack(this.onDisk);
+    this.onDisk = 0;
+    this.memory.length = 0;
+    this.memoryLength = 0;
+    done(error);
+  }
+
+  private arrived(chunk: Buffer): void {
+    if (this.destroyed) return;
+    // Once some of it is on disk, the rest follows it there until the client has caught up.
+    if (this.segments.length === 0 && !this.writing && this.memoryLength < this.memoryBytes) {
+      this.memory.push(chunk);
+      this.memoryLength += chunk.length;
+      this.pump();
+      return;
+    }
+    void this.spill(chunk);
+  }
+
+  /** Writes `chunk` to the spool, the upstream paused meanwhile: it is read as fast as the disk takes it. */
+  private async spill(chunk: Buffer): Promise<void> {
+    this.upstream.pause();
+    this.writing = true;
+    try {
+      if (this.onDisk + chunk.length > this.spool.replyBytes) {
+        throw new SpoolRefusal('reply larger than the spool holds for one reply');
+      }
+      if (!this.spool.take(chunk.length)) throw new SpoolRefusal('the spool is full');
+      this.onDisk += chunk.length;
+      let segment = this.segments.at(-1);
+      if (segment === undefined || segment.written >= segmentBytes) {
+        const file = await this.spool.newFile();
+        if (this.destroyed) {
+          await file.close();
+          return;
+        }
+        segment = { file, written: 0, read: 0 };
+        this.segments.push(segment);
+      }
+      await writeAll(segment.file, chunk, segment.written);
+      segment.written += chunk.length;
+    } catch (error) {
+      this.destroy(error as Error);
+      return;
+    } finally {
+      this.writing = false;
+    }
+    if (this.destroyed) return;
+    this.upstream.resume();
+    this.pump();
+  }
+
+  private pump(): void {
+    if (this.destroyed) return;
+    while (this.wanted && this.memory.length > 0) {
+      const chunk = this.memory.shift()!;
+      this.memoryLength -= chunk.length;
+      this.wanted = this.push(chunk);
+    }
+    this.refill();
+    const drained = this.memory.length === 0 && this.segments.length === 0;
+    if (this.upstreamEnded && drained && !this.writing && !this.reading && !this.readableEnded) {
+      this.push(null);
+    }
+  }
+
+  /** Brings the spool's oldest bytes back into memory once memory has room, closing each file read to its end. */
+  private refill(): void {
+    if (this.reading || this.memoryLength >= this.memoryBytes / 2) return;
+    const segment = this.segments[0];
+    if (segment === undefined) return;
+    if (segment.read === segment.written) {
+      // The last file is written to until the client has caught up with it.
+      if (this.segments.length === 1 && this.writing) return;
+      this.segments.shift();
+      this.spool.giveBack(segment.written);
+      this.onDisk -= segment.written;
+      void segment.file.close().catch(() => {});
+      this.refill();
+      return;
+    }
+    this.reading = true;
+    const length = Math.min(readBytes, segment.written - segment.read);
+    segment.file.read(Buffer.allocUnsafe(length), 0, length, segment.read).then(
+      ({ bytesRead, buffer }) => {
+        this.reading = false;
+        if (this.destroyed) return;
+        segment.read += bytesRead;
+        this.memory.push(buffer.subarray(0, bytesRead));
+        this.memoryLength += bytesRead;
+        this.pump();
+      },
+      (error: Error) => {
+        this.reading = false;
+        this.destroy(error);
+      },
+    );
+  }
+}
