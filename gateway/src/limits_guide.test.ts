@@ -4,8 +4,15 @@ import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { maxPipelined } from './client_connections.ts';
 import { bodyLimit, defaultUpstreamConnections } from './gateway.ts';
-import { maxConcurrentStreams } from './http2_sessions.ts';
 import {
+  barredMs,
+  maxConcurrentStreams,
+  maxHeaderListSize,
+  streamResetBurst,
+  streamResetRate,
+} from './http2_sessions.ts';
+import {
+  addressConnections,
   bufferedBodyLimit,
   closingLingerMs,
   defaultGatewayLimits as limits,
@@ -17,6 +24,7 @@ import { callsPerConnection } from './upstream_slots.ts';
 const seconds = (ms: number) => `${ms / 1000} s`;
 const kilobytes = (bytes: number) => `${bytes / 1024} KB`;
 const megabytes = (bytes: number) => `${bytes / 1024 / 1024} MB`;
+const gigabytes = (bytes: number) => `${bytes / 1024 / 1024 / 1024} GB`;
 
 /**
  * The rows the code has figures for: each found by the code's limit name where its limit cell names it
@@ -25,8 +33,20 @@ const megabytes = (bytes: number) => `${bytes / 1024 / 1024} MB`;
  */
 const checkedRows: readonly { row: string; figures: readonly string[] }[] = [
   { row: 'request headers complete', figures: [`within ${seconds(limits.headersMs)}, else 408`] },
+  { row: "request headers' size", figures: [`at most ${kilobytes(maxHeaderListSize)}, else 431`] },
   { row: 'an idle connection', figures: [`closed after ${seconds(limits.keepAliveMs)}`] },
+  {
+    row: 'clientConnections',
+    figures: [`at most ${limits.clientConnections.toLocaleString('en-US')};`],
+  },
   { row: 'HTTP/2 streams of one session', figures: [`at most ${maxConcurrentStreams} at once`] },
+  {
+    row: 'HTTP/2 streams a session resets',
+    figures: [
+      `a burst of ${streamResetBurst}, then ${streamResetRate} a second`,
+      `may not connect for ${seconds(barredMs)}`,
+    ],
+  },
   {
     row: 'a body that does not end',
     figures: [
@@ -39,17 +59,29 @@ const checkedRows: readonly { row: string; figures: readonly string[] }[] = [
     figures: [`(${uploadConnections(defaultUpstreamConnections)} of ${defaultUpstreamConnections})`],
   },
   {
+    row: 'upstream connections of one client address',
+    figures: [`(${addressConnections(defaultUpstreamConnections)} of ${defaultUpstreamConnections})`],
+  },
+  {
     row: 'waiting for an upstream connection',
     figures: [`${seconds(limits.queueWaitMs)}, then 503 with \`Retry-After: ${limits.retryAfterSeconds}\``],
   },
   { row: 'calls one client connection', figures: [`at most ${callsPerConnection} at once`] },
   { row: 'HTTP/1.1 requests of one connection', figures: [`more than ${maxPipelined} pipelined at once`] },
   { row: 'an upstream reply read ahead', figures: [`up to ${megabytes(replyBufferBytes)}`] },
+  {
+    row: 'spoolReplyBytes',
+    figures: [`${megabytes(limits.spoolReplyBytes)}, ${gigabytes(limits.spoolTotalBytes)} on disk`],
+  },
   { row: 'sendMs', figures: [`after ${seconds(limits.sendMs)}`] },
   { row: 'a connection the gateway has ended its side of', figures: [`within ${seconds(closingLingerMs)}`] },
+  {
+    row: 'healthWaitMs',
+    figures: [`of the last ${seconds(limits.healthWindowMs)} waited ${seconds(limits.healthWaitMs)} or more`],
+  },
   { row: 'request body', figures: [`at most ${megabytes(bodyLimit)}, else 413`] },
   {
-    row: 'upstream connect',
+    row: 'upstream connect (',
     figures: [`${seconds(limits.upstreamConnectMs)}, ${seconds(limits.upstreamReplyMs)}`],
   },
 ];
