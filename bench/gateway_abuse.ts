@@ -6,7 +6,7 @@
 // one client resetting its streams as it opens them) run for at least 60 s. Prints the normal calls' p50
 // and p95 in both phases and their ratio, the gateway's resident-set growth (and what it keeps after) and
 // whether it stayed up. The gateway serves https with a certificate of its own; the test server runs in a
-// thread of its own, the gateway in a process of its own; all on 127.0.0.1.
+// thread of its own, the gateway in a process of its own; all on 127.0.0.1 but the resetting client, on [::1].
 
 import type { ChildProcess } from 'node:child_process';
 import { once } from 'node:events';
@@ -276,7 +276,7 @@ export async function run(): Promise<boolean> {
     const alone = await normalCalls(client);
     const attack = hostiles(port, own.cert);
     const resets = typeScriptThread(new URL('./gateway_abuse_resets.ts', import.meta.url), {
-      port,
+      port: gateway.otherPort,
       ca: own.cert,
     });
     const attackStart = performance.now();

@@ -14,12 +14,13 @@ let current: ReturnType<typeof http2Connect> | null = null;
 function session(): void {
   if (stopped) return;
   counts.sessions += 1;
-  // An address of its own on the loopback network, as a client of its own: the gateway bars it a while.
-  const opened = http2Connect(`https://127.0.0.1:${port}`, {
+  // An address of its own (::1, the gateway's other port), as a client of its own: the gateway bars it a while.
+  const opened = http2Connect(`https://[::1]:${port}`, {
     createConnection: () =>
       tlsConnect({
-        socket: netConnect({ host: '127.0.0.1', port, localAddress: '127.0.0.2' }),
+        socket: netConnect({ host: '::1', port }),
         ca,
+        servername: 'localhost',
         ALPNProtocols: ['h2'],
       }),
   });

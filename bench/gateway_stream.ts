@@ -70,8 +70,8 @@ export async function startGateway(
     ...(pipeLog ? { stdio: ['ignore', 'inherit', 'pipe', 'ipc'] } : {}),
   });
   child.send({ upstream, pin, cert, tls });
-  const [started] = (await once(child, 'message')) as [{ url: string }];
-  return { child, url: started.url };
+  const [started] = (await once(child, 'message')) as [{ url: string; otherPort: number }];
+  return { child, url: started.url, otherPort: started.otherPort };
 }
 
 /** The gateway process's resident set now, and its peak since the last question. */

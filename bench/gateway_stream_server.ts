@@ -1,5 +1,7 @@
 // The gateway of the gateway-stream benchmark, in a process of its own so that its memory is its own:
 // it relays to the upstream named on its IPC channel and reports the peak of its resident set on request.
+import { once } from 'node:events';
+import { type AddressInfo, createServer } from 'node:net';
 import { createGateway } from '../gateway/src/gateway.ts';
 
 interface Start {
@@ -28,6 +30,11 @@ process.once('message', async (start: Start) => {
     tls: start.tls ?? null,
   });
   const url = await gateway.listen({ host: '127.0.0.1', port: 0 });
+  // Reached at [::1] too, for a client of an address of its own: its connections go to the same server.
+  const other = createServer((socket) => gateway.server.emit('connection', socket)).listen(0, '::1');
+  await once(other, 'listening');
+  gateway.server.once('close', () => other.close());
+  const otherPort = (other.address() as AddressInfo).port;
   process.on('message', async (message: string) => {
     if (message === 'close') {
       await gateway.close();
@@ -42,5 +49,5 @@ process.once('message', async (start: Start) => {
     process.send?.({ peak: Math.max(peak, rss), now: rss });
     peak = rss;
   });
-  process.send?.({ url });
+  process.send?.({ url, otherPort });
 });

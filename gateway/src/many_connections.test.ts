@@ -28,7 +28,7 @@ import {
   postHeaders,
   rawHttp2,
 } from './raw_http2.ts';
-import { closedAt, type TestGateway } from './test_gateway.ts';
+import { closedAt, otherLoopbackUrl, type TestGateway } from './test_gateway.ts';
 
 // Each case starts gateways and sockets of its own; on a loaded machine that alone can take seconds.
 vi.setConfig({ testTimeout: 30_000 });
@@ -121,11 +121,12 @@ describe('an HTTP/2 client that resets its streams as it opens them', () => {
   it('is ended with GOAWAY and its address barred, its calls never relayed, others answered within the queue wait', async () => {
     answerLarge(3 * megabyte);
     await gatewayWith('HTTP/2', { limits: { queueWaitMs } }, async (gateway) => {
-      // Another client, of another address of the loopback network, on a new connection for each call.
+      // Another client, of another address (::1), on a new connection for each call.
+      const otherUrl = await otherLoopbackUrl(gateway);
       const send = async (path: string, init?: RequestInit) => {
-        const dispatcher = new Agent({ connect: { ca: gateway.ca! }, localAddress: '127.0.0.2' });
+        const dispatcher = new Agent({ connect: { ca: gateway.ca!, servername: 'localhost' } });
         try {
-          const reply = await undiciFetch(`${gateway.url}${path}`, { ...(init as object), dispatcher });
+          const reply = await undiciFetch(`${otherUrl}${path}`, { ...(init as object), dispatcher });
           const body = await reply.arrayBuffer();
           return new Response(body, { status: reply.status });
         } finally {
@@ -252,14 +253,14 @@ describe("one client address's share of the pool", () => {
           // Four slow uploads of one address (127.0.0.1), each on a connection of its own.
           const uploads = await slowUploads(transport, gateway, 4);
           await expect.poll(() => stack.upstream.connections - connectionsBefore).toBe(2);
-          // Another address of the loopback network, as another client on the site's network would be.
+          // Another address (::1), as another client on the site's network would be.
+          const otherUrl = await otherLoopbackUrl(gateway);
           const dispatcher = new Agent({
-            connect: { ca: gateway.ca! },
-            localAddress: '127.0.0.2',
+            connect: { ca: gateway.ca!, servername: 'localhost' },
             allowH2: transport === 'HTTP/2',
           });
           try {
-            const other = await request(`${gateway.url}/api/upload`, {
+            const other = await request(`${otherUrl}/api/upload`, {
               method: 'POST',
               headers: { 'content-type': 'application/octet-stream' },
               body: Buffer.alloc(100_000, 'o'),

@@ -3,7 +3,7 @@ import { once } from 'node:events';
 import { mkdtempSync, readdirSync, readlinkSync, writeFileSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { createServer, type Server } from 'node:https';
-import { connect, createServer as createNetServer, type Socket } from 'node:net';
+import { type AddressInfo, connect, createServer as createNetServer, type Socket } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { connect as tlsConnect } from 'node:tls';
@@ -154,6 +154,19 @@ export async function startTestGateway(
   const url = await app.listen({ host: '127.0.0.1', port: 0 });
   const ca = settings.tls?.cert ?? null;
   return { app, url, port: Number(new URL(url).port), ca, logLines, spoolFolder };
+}
+
+/**
+ * The gateway reached at [::1] too, so a client there is of another address than one at 127.0.0.1: its
+ * connections are handed to the gateway's own server, which sees them come from ::1. Closed with it.
+ */
+export async function otherLoopbackUrl(gateway: TestGateway): Promise<string> {
+  const server = gateway.app.server;
+  const other = createNetServer((socket) => server.emit('connection', socket)).listen(0, '::1');
+  await once(other, 'listening');
+  server.once('close', () => other.close());
+  const { port } = other.address() as AddressInfo;
+  return `${new URL(gateway.url).protocol}//[::1]:${port}`;
 }
 
 /** Files of the gateway's spool this process has open (its files have no name once open, their handles do). */
