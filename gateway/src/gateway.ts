@@ -13,6 +13,7 @@ import {
   addressConnections,
   closingLingerMs,
   defaultGatewayLimits,
+  defaultUpstreamConnections,
   type GatewayLimits,
   uploadConnections,
 } from './limits.ts';
@@ -45,9 +46,6 @@ export function contentSecurityPolicy(connectOrigins: readonly string[]): string
 
 /** The largest request body relayed: the biggest upload the app makes, with room to spare. */
 export const bodyLimit = 64 * 1024 * 1024;
-
-/** Upstream connections open at once when none is set; further calls wait for a free one. */
-export const defaultUpstreamConnections = 16;
 
 /**
  * The connection pool to the upstream: its chain must lead to a pinned key (standard TLS checks without

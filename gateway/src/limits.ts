@@ -64,6 +64,9 @@ export const defaultGatewayLimits: GatewayLimits = Object.fromEntries(
  */
 export const bufferedBodyLimit = 64 * 1024;
 
+/** Upstream connections open at once when none is set; further calls wait for a free one. */
+export const defaultUpstreamConnections = 16;
+
 /** Upstream connections uploads may hold at once: three quarters of the pool, so small calls keep the rest. */
 export function uploadConnections(connections: number): number {
   return connections < 2 ? connections : Math.max(1, Math.floor((connections * 3) / 4));

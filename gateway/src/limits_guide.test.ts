@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { maxPipelined } from './client_connections.ts';
-import { bodyLimit, defaultUpstreamConnections } from './gateway.ts';
+import { bodyLimit } from './gateway.ts';
 import {
   barredMs,
   maxConcurrentStreams,
@@ -15,6 +15,7 @@ import {
   addressConnections,
   bufferedBodyLimit,
   closingLingerMs,
+  defaultUpstreamConnections,
   defaultGatewayLimits as limits,
   replyBufferBytes,
   uploadConnections,

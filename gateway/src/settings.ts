@@ -7,7 +7,7 @@ import {
   oidcOption,
 } from '../../src/environment_settings.ts';
 import { parsedJson } from './json_text.ts';
-import type { GatewayLimits } from './limits.ts';
+import { defaultUpstreamConnections, type GatewayLimits } from './limits.ts';
 import { type NamedFile, readAuthority, readGatewayTls, readNamedFile } from './settings_files.ts';
 import { dottedPath, firstIssue, issueLine, type SettingPath, shownValue } from './settings_refusal.ts';
 import { type SettingsFile, settingsFileSchema } from './settings_schema.ts';
@@ -233,7 +233,7 @@ export function resolveGatewaySettings(env: Env = process.env): ResolvedGatewayS
       upstream: upstream.value,
       pins: upstreamPins(read, app.settings.certificatePins, upstream),
       staticDir: g.staticDir ?? 'dist',
-      upstreamConnections: g.upstreamConnections ?? 16,
+      upstreamConnections: g.upstreamConnections ?? defaultUpstreamConnections,
       connectOrigins: [...new Set([...(g.connectOrigins ?? []), ...oidcOrigins])],
       ...(g.limits ? { limits: g.limits } : {}),
       redirectPort: g.redirectPort ?? null,

@@ -89,17 +89,7 @@ export const sampleUsers: readonly SampleUser[] = Object.freeze([
     tenants: [singapore, malaysia],
     lastTenant: null,
     // Malaysia has no tickets and no building audits.
-    tenantModuleTypes: {
-      MY: [
-        'OWork',
-        'OEquipment',
-        'OLeaseHandOver',
-        'OLeaseTakeOver',
-        'OMeter',
-        'OBuildingHandOver',
-        'OBuildingTakeOver',
-      ],
-    },
+    tenantModuleTypes: { MY: moduleTypes.filter((type) => type !== 'OCase' && type !== 'OBuildingAudit') },
   },
   {
     objectID: '6a1f0c2e-5b7d-4e21-9c3a-0f1e2d3c4b03',
