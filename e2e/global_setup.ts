@@ -1,13 +1,22 @@
 import { build } from 'vite';
+import { positiveInteger } from '../gateway/src/settings.ts';
 import { oidcOption } from '../src/environment_settings.ts';
 
 /** The app's base URL in browser tests; the gateway relays it to whichever test server a test starts. */
 export const e2eBaseUrl = 'https://quillmarsh-test.invalid/api';
 
-/** The identity provider of browser tests: a fixed loopback port, since the build names its address. */
+const identityProviderPort =
+  process.env.QM_E2E_IDP_PORT === undefined
+    ? 47613
+    : positiveInteger('QM_E2E_IDP_PORT', process.env.QM_E2E_IDP_PORT);
+
+/**
+ * The identity provider of browser tests: a fixed loopback port, since the build names its address;
+ * `QM_E2E_IDP_PORT` moves it, so two checkouts can run browser tests at once.
+ */
 export const e2eIdentityProvider = Object.freeze({
-  port: 47613,
-  issuer: 'http://127.0.0.1:47613',
+  port: identityProviderPort,
+  issuer: `http://127.0.0.1:${identityProviderPort}`,
   clientId: '5d3c0b8e-7a41-4f6e-9b2d-1e0f9c8a7b61',
 });
 
