@@ -88,7 +88,9 @@ describe('the hand-over save request rules', () => {
   ];
   it.each(cases)('%s, %s, missing %s', (state, event, gap, expected) => {
     expect(
-      messages(new SaveBuildingHandOverRequestValidator(l10n, 'UTC').validate(request(state, event, gap))),
+      messages(
+        new SaveBuildingHandOverRequestValidator(l10n, () => 'UTC').validate(request(state, event, gap)),
+      ),
     ).toEqual(expected);
   });
 
@@ -97,7 +99,7 @@ describe('the hand-over save request rules', () => {
     const withMemos = base.rebuild((r) => {
       r.memos.addAll([OMMemo.create(), OMMemo.create()]);
     });
-    const result = new SaveBuildingHandOverRequestValidator(l10n, 'UTC').validate(withMemos);
+    const result = new SaveBuildingHandOverRequestValidator(l10n, () => 'UTC').validate(withMemos);
     expect(result.errors.map((e) => e.propertyName)).toEqual([
       'buildingHandOverType',
       'location',
@@ -109,7 +111,7 @@ describe('the hand-over save request rules', () => {
   });
 
   it('gives the take-over its own words and type field', () => {
-    const result = new SaveBuildingTakeOverRequestValidator(l10n, 'UTC').validate(
+    const result = new SaveBuildingTakeOverRequestValidator(l10n, () => 'UTC').validate(
       SaveBuildingTakeOverRequest.create((r) => {
         r.eventName = 'Start';
         r.object.replace(
@@ -141,10 +143,10 @@ describe('the dates of a hand-over or take-over', () => {
     };
     const result =
       side === 'hand-over'
-        ? new SaveBuildingHandOverRequestValidator(l10n, zone).validate(
+        ? new SaveBuildingHandOverRequestValidator(l10n, () => zone).validate(
             request('Draft', 'SaveAsDraft', 'none').rebuild((r) => dates(r.object)),
           )
-        : new SaveBuildingTakeOverRequestValidator(l10n, zone).validate(
+        : new SaveBuildingTakeOverRequestValidator(l10n, () => zone).validate(
             SaveBuildingTakeOverRequest.create((r) => {
               r.eventName = 'SaveAsDraft';
               r.object.replace(
