@@ -46,6 +46,7 @@ export interface UIDateTime2Props {
 }
 
 const sameValue = (a: UtcDateTime | null, b: UtcDateTime | null) => (a === null ? b === null : a.equals(b));
+const sameDay = (a: WallClock, b: WallClock) => a.year === b.year && a.month === b.month && a.day === b.day;
 
 /** Phone or tablet, by the shorter side of the window; follows rotations. */
 function useDeviceType(): UIDeviceType {
@@ -107,8 +108,7 @@ export function UIDateTime2({
     // The device's zone may have changed since the last look: a pick starts from the clock as shown now.
     timeZone?.followDevice();
     const zone = zoneOf(timeZone);
-    const from = current ?? UtcDateTime.now();
-    const start = displayWallClock(from, zone);
+    const start = displayWallClock(current ?? UtcDateTime.now(), zone);
     if (mode === DateTimeMode.monthAndYear) {
       const month = await showOwnDialog<WallClock>(ui, (close) => (
         <UIMonthYearSheet initial={start} onClose={close} />
@@ -128,7 +128,7 @@ export function UIDateTime2({
       <UITimePickerDialog
         fieldLabel={caption ?? ''}
         initialTime={start}
-        initialOffset={offsetOf(from, zone)}
+        initialOffset={current !== null && sameDay(dayOfPicker(day), start) ? offsetOf(current, zone) : null}
         passes={(t) => passesOf(withTimeOfDay(dayOfPicker(day), t), zoneOf(latest.current.timeZone))}
         onClose={close}
       />
@@ -141,7 +141,9 @@ export function UIDateTime2({
     const picked = await pick();
     // A pick that arrives after the field has gone is dropped.
     if (!picked || !mounted.current) return;
+    // The day or time picked is of the zone the device is in as the picker closes.
     const { current: shown, timeZone: zone } = latest.current;
+    zone?.followDevice();
     commit(pickedValue(mode, shown, picked.clock, zoneOf(zone), picked.offset));
   };
 

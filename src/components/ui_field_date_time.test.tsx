@@ -114,7 +114,8 @@ describe('date-time field', () => {
 
   it('a time the day shows twice is entered for either showing by its offset, the first unless told', async () => {
     process.env.TZ = 'Europe/Berlin';
-    const { onChanged } = field({ getValue: () => UtcDateTime.utc(2027, 10, 30, 12) });
+    // Started from a winter day, whose offset is that of the second showing.
+    const { onChanged } = field({ getValue: () => UtcDateTime.utc(2027, 11, 15, 12) });
     await pick('2027-10-31', '02:30');
     expect(stored(onChanged), 'the first showing').toBe('2027-10-31T00:30:00.000Z');
     await act(async () => fireEvent.click(box()));

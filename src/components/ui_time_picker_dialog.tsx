@@ -28,8 +28,8 @@ const two = (n: number) => String(n).padStart(2, '0');
 
 /**
  * Picks a time of day, starting at the given one; answers none when cancelled. A time the day shows
- * twice (`passes`, as its clocks go back) offers both showings by their offsets, the given one first
- * chosen, else the earlier.
+ * twice (`passes`, as its clocks go back) offers both showings by their offsets: at the initial time
+ * the initial offset's chosen, else the earlier.
  */
 export function UITimePickerDialog({
   fieldLabel,
@@ -45,7 +45,8 @@ export function UITimePickerDialog({
   onClose: (value: PickedTime | null) => void;
 }) {
   const passLabel = useId();
-  const [time, setTime] = useState(`${two(initialTime.hour)}:${two(initialTime.minute)}`);
+  const initialText = `${two(initialTime.hour)}:${two(initialTime.minute)}`;
+  const [time, setTime] = useState(initialText);
   const [offset, setOffset] = useState(initialOffset);
   const parsed = /^(\d{2}):(\d{2})/.exec(time);
   const picked = parsed && { hour: Number(parsed[1]), minute: Number(parsed[2]) };
@@ -63,7 +64,11 @@ export function UITimePickerDialog({
           fullWidth
           margin="dense"
           slotProps={{ inputLabel: { shrink: true } }}
-          onChange={(event) => setTime(event.target.value)}
+          onChange={(event) => {
+            setTime(event.target.value);
+            // Another time starts again at its first showing.
+            setOffset(event.target.value === initialText ? initialOffset : null);
+          }}
         />
         {twice && chosen && (
           <FormControl margin="dense">
