@@ -183,6 +183,21 @@ describe('the dates of a hand-over or take-over', () => {
   ] as const)('a %s from %s to %s in %s: %j under End Date', (side, start, end, zone, expected) => {
     expect(endMessages(side, start, end, zone)).toEqual(expected);
   });
+
+  it('one validator asks the zone at each check, as the device moves', () => {
+    let zone = 'Europe/London';
+    const validator = new SaveBuildingHandOverRequestValidator(l10n, () => zone);
+    // Start picked as 15 January in London, End as 15 January in Kolkata.
+    const record = request('Draft', 'SaveAsDraft', 'none').rebuild((r) => {
+      r.object.startDate = at('2027-01-15T00:00Z');
+      r.object.endDate = at('2027-01-14T18:30Z');
+    });
+    const endErrors = () => validator.validate(record).errors.filter((e) => e.propertyName === 'endDate');
+    expect(endErrors(), 'checked in London').toHaveLength(1);
+    validator.clearErrors();
+    zone = 'Asia/Kolkata';
+    expect(endErrors(), 'checked in Kolkata').toEqual([]);
+  });
 });
 
 describe('a complete signature', () => {
