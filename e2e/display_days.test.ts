@@ -1,4 +1,4 @@
-import type { Browser, CDPSession, Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import {
   closeAlert,
@@ -8,6 +8,7 @@ import {
   openHotoRecord,
   saveWith,
 } from './building_hoto_app.ts';
+import { moveClocks, moveDevice, phoneAt as phoneOf, zoneSeen } from './device_clock.ts';
 import { launchBrowser, newPhonePage, type Stack, startStack } from './harness.ts';
 import { openMeter, openMeterTab } from './meter_app.ts';
 import { openAndSignIn, openHomeTab, signInAs } from './record_app.ts';
@@ -108,44 +109,13 @@ describe.each(zones)('in %s', (timezoneId) => {
   });
 });
 
-/**
- * A phone in the zone whose clock starts at the instant and runs on from there; the test server's clock,
- * in this process, goes with it (it refuses requests stamped too far from its own time).
- */
-async function phoneAt(timezoneId: string, time: string): Promise<Page> {
-  const page = await newPhonePage(browser);
-  await moveDevice(page, timezoneId);
-  // Installed while this process's clock is still the real one: Playwright takes no earlier time after.
-  await page.clock.install({ time: new Date(time) });
-  vi.useFakeTimers({ toFake: ['Date'], shouldAdvanceTime: true, now: new Date(time) });
-  return page;
-}
-
-/** Moves both clocks on, the page's firing its timers due by then. */
-async function moveClocks(page: Page, milliseconds: number): Promise<void> {
-  vi.setSystemTime(Date.now() + milliseconds);
-  await page.clock.fastForward(milliseconds);
-}
-
-const sessions = new WeakMap<Page, CDPSession>();
-
-/** Puts the device in a zone over the page's own session, as the context's zone cannot be changed. */
-async function moveDevice(page: Page, timezoneId: string): Promise<void> {
-  let cdp = sessions.get(page);
-  if (!cdp) {
-    cdp = await page.context().newCDPSession(page);
-    sessions.set(page, cdp);
-  }
-  await cdp.send('Emulation.setTimezoneOverride', { timezoneId });
-}
-
 afterEach(() => {
   vi.useRealTimers();
 });
 
+const phoneAt = (timezoneId: string, time: string) => phoneOf(browser, timezoneId, time);
+
 const minutes = (n: number) => n * 60_000;
-// The app sees a new zone within half a minute while in front.
-const zoneSeen = 31_000;
 
 // The clocks stay inside the test server's certificate, valid from a year before it is made (at its
 // start) to a year after.

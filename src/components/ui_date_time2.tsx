@@ -2,6 +2,18 @@ import './ui_field.css';
 import { type ReactNode, useEffect, useId, useRef, useState } from 'react';
 import { BuildContextExtensions, UIDeviceType } from '../extensions/build_context_extensions.ts';
 import { zoneOf } from '../infrastructure/time_zone/zone_rules.ts';
+import {
+  DateTimeMode,
+  dateTimeText,
+  dayOfPicker,
+  displayWallClock,
+  nowValue,
+  offsetOf,
+  passesOf,
+  pickedValue,
+  type WallClock,
+  withTimeOfDay,
+} from '../logic_layer/display_time/date_time_values.ts';
 import { earliestPickerDay, latestPickerDay, pickerDate } from '../logic_layer/display_time/display_days.ts';
 import { useTimeZoneController } from '../mvvm/time_zone_scope/ui_time_zone_scope.tsx';
 import { UtcDateTime } from '../openapi/src/utc_date_time.ts';
@@ -9,23 +21,13 @@ import { useScreenSize } from './drawing/use_screen_size.tsx';
 import { PlainIcon } from './plain_icon.tsx';
 import { UIButton } from './ui_button.tsx';
 import { UICaptionLabel } from './ui_caption_label.tsx';
-import {
-  DateTimeMode,
-  dateTimeText,
-  dayOfPicker,
-  displayWallClock,
-  nowValue,
-  storedValueOf,
-  type WallClock,
-  withTimeOfDay,
-} from './ui_date_time_values.ts';
 import { UIErrorLabel } from './ui_error_label.tsx';
 import { UIFieldSuffixButton, UIFieldSuffixGap } from './ui_field_suffix_button.tsx';
 import { UIHelpers } from './ui_helpers.tsx';
 import { UIHintLabel } from './ui_hint_label.tsx';
 import { UIMonthYearSheet } from './ui_month_year_sheet.tsx';
 import { UITextBox2 } from './ui_text_box2.tsx';
-import { type TimeOfDay, UITimePickerDialog } from './ui_time_picker_dialog.tsx';
+import { type PickedTime, UITimePickerDialog } from './ui_time_picker_dialog.tsx';
 import { type UIPageContext, useUIContext } from './use_ui_context.tsx';
 
 export interface UIDateTime2Props {
@@ -44,6 +46,7 @@ export interface UIDateTime2Props {
 }
 
 const sameValue = (a: UtcDateTime | null, b: UtcDateTime | null) => (a === null ? b === null : a.equals(b));
+const sameDay = (a: WallClock, b: WallClock) => a.year === b.year && a.month === b.month && a.day === b.day;
 
 /** Phone or tablet, by the shorter side of the window; follows rotations. */
 function useDeviceType(): UIDeviceType {
@@ -90,8 +93,8 @@ export function UIDateTime2({
       mounted.current = false;
     };
   }, []);
-  const latest = useRef({ onChanged, timeZone });
-  latest.current = { onChanged, timeZone };
+  const latest = useRef({ onChanged, timeZone, current });
+  latest.current = { onChanged, timeZone, current };
 
   if (!visible) return null;
 
@@ -100,12 +103,18 @@ export function UIDateTime2({
     latest.current.onChanged?.(next);
   };
 
-  const pick = async (): Promise<WallClock | null> => {
+  /** The picked wall time, and the offset of its showing where the day shows it twice. */
+  const pick = async (): Promise<{ clock: WallClock; offset: number | null } | null> => {
     // The device's zone may have changed since the last look: a pick starts from the clock as shown now.
     timeZone?.followDevice();
-    const start = displayWallClock(current ?? UtcDateTime.now(), zoneOf(timeZone));
-    if (mode === DateTimeMode.monthAndYear)
-      return showOwnDialog<WallClock>(ui, (close) => <UIMonthYearSheet initial={start} onClose={close} />);
+    const zone = zoneOf(timeZone);
+    const start = displayWallClock(current ?? UtcDateTime.now(), zone);
+    if (mode === DateTimeMode.monthAndYear) {
+      const month = await showOwnDialog<WallClock>(ui, (close) => (
+        <UIMonthYearSheet initial={start} onClose={close} />
+      ));
+      return month && { clock: month, offset: null };
+    }
     const day = await UIHelpers.of(ui).displayDatePicker(
       caption ?? '',
       pickerDate(start),
@@ -113,12 +122,18 @@ export function UIDateTime2({
       pickerDate(latestPickerDay),
     );
     if (!day) return null;
-    if (mode === DateTimeMode.dateOnly) return dayOfPicker(day);
+    if (mode === DateTimeMode.dateOnly) return { clock: dayOfPicker(day), offset: null };
     if (!mounted.current) return null;
-    const time = await showOwnDialog<TimeOfDay>(ui, (close) => (
-      <UITimePickerDialog fieldLabel={caption ?? ''} initialTime={start} onClose={close} />
+    const time = await showOwnDialog<PickedTime>(ui, (close) => (
+      <UITimePickerDialog
+        fieldLabel={caption ?? ''}
+        initialTime={start}
+        initialOffset={current !== null && sameDay(dayOfPicker(day), start) ? offsetOf(current, zone) : null}
+        passes={(t) => passesOf(withTimeOfDay(dayOfPicker(day), t), zoneOf(latest.current.timeZone))}
+        onClose={close}
+      />
     ));
-    return time ? withTimeOfDay(dayOfPicker(day), time) : null;
+    return time && { clock: withTimeOfDay(dayOfPicker(day), time), offset: time.offset };
   };
 
   const open = async () => {
@@ -126,7 +141,10 @@ export function UIDateTime2({
     const picked = await pick();
     // A pick that arrives after the field has gone is dropped.
     if (!picked || !mounted.current) return;
-    commit(storedValueOf(picked, zoneOf(latest.current.timeZone)));
+    // The day or time picked is of the zone the device is in as the picker closes.
+    const { current: shown, timeZone: zone } = latest.current;
+    zone?.followDevice();
+    commit(pickedValue(mode, shown, picked.clock, zoneOf(zone), picked.offset));
   };
 
   const box = (

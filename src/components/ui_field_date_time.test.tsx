@@ -1,10 +1,10 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DateTimeMode } from '../logic_layer/display_time/date_time_values.ts';
 import { UtcDateTime } from '../openapi/src/utc_date_time.ts';
 import { loadDialogTheme } from './testing/dialog_theme.tsx';
 import { UIFieldTestScope } from './testing/ui_field_test_scope.tsx';
-import { DateTimeMode } from './ui_date_time_values.ts';
 import { UIFieldDateTime, type UIFieldDateTimeProps } from './ui_field_date_time.tsx';
 
 const deviceZone = process.env.TZ;
@@ -78,7 +78,7 @@ describe('date-time field', () => {
     expect(box().textContent).toBe('05-Mar-2024 10:00:00 AM');
   });
 
-  it('the pickers start at the value in the display zone; confirming them drops the seconds', async () => {
+  it('the pickers start at the value in the display zone; confirmed unchanged they keep it, a new minute drops the seconds', async () => {
     const value = UtcDateTime.utc(2024, 3, 5, 20, 30, 45, 500);
     const { onChanged } = field({ getValue: () => value });
     expect(box().textContent).toBe('06-Mar-2024 04:30:45 AM');
@@ -87,7 +87,52 @@ describe('date-time field', () => {
     await press('OK');
     expect(input().value).toBe('04:30');
     await press('OK');
-    expect(stored(onChanged)).toBe('2024-03-05T20:30:00.000Z');
+    expect(stored(onChanged), 'confirmed unchanged').toBe('2024-03-05T20:30:45.500Z');
+    await pick('2024-03-06', '04:31');
+    expect(stored(onChanged), 'a minute later').toBe('2024-03-05T20:31:00.000Z');
+  });
+
+  // The second showing of an hour the clocks repeat: Berlin and Los Angeles go back an hour, Lord Howe
+  // half an hour.
+  it.each([
+    ['Europe/Berlin', '2027-10-31T01:10:23.000Z', '31-Oct-2027 02:10:23 AM'],
+    ['America/Los_Angeles', '2027-11-07T09:10:00.000Z', '07-Nov-2027 01:10:00 AM'],
+    ['Australia/Lord_Howe', '2027-04-03T15:10:00.000Z', '04-Apr-2027 01:40:00 AM'],
+  ])(
+    'in %s, %s (shown %s, its second showing) confirmed unchanged keeps its instant',
+    async (zone, iso, text) => {
+      process.env.TZ = zone;
+      const value = UtcDateTime.parse(iso);
+      const { onChanged } = field({ getValue: () => value });
+      expect(box().textContent).toBe(text);
+      await act(async () => fireEvent.click(box()));
+      await press('OK');
+      await press('OK');
+      expect(stored(onChanged), `kept in ${zone}`).toBe(iso);
+    },
+  );
+
+  it('a time the day shows twice is entered for either showing by its offset, the first unless told', async () => {
+    process.env.TZ = 'Europe/Berlin';
+    // Started from a winter day, whose offset is that of the second showing.
+    const { onChanged } = field({ getValue: () => UtcDateTime.utc(2027, 11, 15, 12) });
+    await pick('2027-10-31', '02:30');
+    expect(stored(onChanged), 'the first showing').toBe('2027-10-31T00:30:00.000Z');
+    await act(async () => fireEvent.click(box()));
+    set('2027-10-31');
+    await press('OK');
+    set('02:30');
+    const showings = screen.getAllByRole('radio').map((r) => r.closest('label')?.textContent);
+    expect(showings).toEqual(['First, GMT+02:00', 'Second, GMT+01:00']);
+    act(() => fireEvent.click(screen.getByRole('radio', { name: 'Second, GMT+01:00' })));
+    await press('OK');
+    expect(stored(onChanged), 'the second showing').toBe('2027-10-31T01:30:00.000Z');
+    expect(box().textContent).toBe('31-Oct-2027 02:30:00 AM');
+    await act(async () => fireEvent.click(box()));
+    await press('OK');
+    set('03:30');
+    expect(screen.queryByRole('radio'), 'a time shown once offers no choice').toBeNull();
+    await press('Cancel');
   });
 
   it('without a value the pickers start at the current display-zone time', async () => {

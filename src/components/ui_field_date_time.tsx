@@ -1,5 +1,5 @@
+import { DateTimeMode } from '../logic_layer/display_time/date_time_values.ts';
 import type { UtcDateTime } from '../openapi/src/utc_date_time.ts';
-import { DateTimeMode } from './ui_date_time_values.ts';
 import { UIDateTime2 } from './ui_date_time2.tsx';
 import type { FieldValidationController } from './ui_field_state.ts';
 import { clearingError, useUIFieldState } from './use_ui_field_state.tsx';

@@ -1,6 +1,6 @@
 import { Box, Button, Drawer, NativeSelect, Stack } from '@mui/material';
 import { useRef, useState } from 'react';
-import type { WallClock } from './ui_date_time_values.ts';
+import type { WallClock } from '../logic_layer/display_time/date_time_values.ts';
 
 const monthNames = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 const firstYear = 1900;

@@ -17,13 +17,22 @@ export class TimeZoneAccessor {
     return TimeZoneContextExtensions.formatDateOnly(this.context.timeZone, value);
   }
 
-  /** The display zone's IANA name; outside any scope, the device's zone of the moment. */
+  /** The display zone's IANA name as the page shows it; outside any scope, the device's zone of the moment. */
   get zone(): string {
     return zoneOf(this.context.timeZone);
   }
 
-  /** The start of the display zone's current day, in UTC. */
+  /**
+   * The display zone once it has taken the device's zone of the moment (a move redraws the pages): what
+   * a pick, a check, a save or a default counts in. Not for drawing: it may notify.
+   */
+  currentZone(): string {
+    this.context.timeZone?.followDevice();
+    return this.zone;
+  }
+
+  /** The start of the device's current day, in UTC (`currentZone`). */
   todayStart(now?: DateTimeInput): UtcDateTime {
-    return displayTodayStart(this.zone, now);
+    return displayTodayStart(this.currentZone(), now);
   }
 }

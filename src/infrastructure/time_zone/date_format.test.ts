@@ -1,6 +1,6 @@
 import { TZDate } from '@date-fns/tz';
 import { format } from 'date-fns';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { DateFormat } from './date_format.ts';
 
 // What the zone's own date gives is the reference the quicker wall-clock reading must match.
@@ -12,9 +12,6 @@ const patterns = [
   'dd-MMM-yyyy HH:mm:ss',
   'EEEE, MMMM d y, hh:mm:ss a',
   "MMM-yyyy 'at' H:mm.SSS",
-  'yyyy-MM-dd HH:mm xxx',
-  'do MMM yyyy, ww',
-  'yyyy QQQ',
   "y yy yyy M MMMMM LLL LLLL d ddd EEEEE EEEEEE aaa aaaa aaaaa K k S SS 'it''s' ''",
 ];
 const zones = [
@@ -40,6 +37,11 @@ const instants = [
   Date.UTC(2026, 3, 4, 15, 15, 0),
 ];
 
+const deviceZone = process.env.TZ;
+afterEach(() => {
+  process.env.TZ = deviceZone;
+});
+
 describe('DateFormat in a zone', () => {
   it.each(patterns)('"%s" reads every zone and instant as the zone itself does', (pattern) => {
     const dateFormat = new DateFormat(pattern);
@@ -62,6 +64,17 @@ describe('DateFormat in a zone', () => {
     ['2026-01-15T11:00:00Z', 'Europe/Berlin', '15-Jan-2026 12:00:00 PM'],
   ])('%s in %s reads %s', (iso, zone, text) => {
     expect(new DateFormat('dd-MMM-yyyy hh:mm:ss a').format(new Date(iso), zone)).toBe(text);
+  });
+
+  it("without a zone reads the device's", () => {
+    process.env.TZ = 'Asia/Kathmandu';
+    const value = new Date('2026-07-15T18:30:00Z');
+    expect(new DateFormat('dd-MMM-yyyy HH:mm').format(value)).toBe('16-Jul-2026 00:15');
+  });
+
+  // Zone, week, quarter and ordinal letters are not read: the format refuses them as it is made.
+  it.each(['yyyy-MM-dd HH:mm xxx', 'do MMM yyyy', 'ww', 'yyyy QQQ', 'zzzz'])('"%s" is refused', (pattern) => {
+    expect(() => new DateFormat(pattern)).toThrow(RangeError);
   });
 
   it('an invalid date fails as the formatter does', () => {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { UtcDateTime } from '../../openapi/src/utc_date_time.ts';
 import { DateFormat } from './date_format.ts';
-import { DateTimeExtensions, TimeZoneContextExtensions } from './time_zone_context_extensions.ts';
+import { TimeZoneContextExtensions } from './time_zone_context_extensions.ts';
 import { UITimeZoneController } from './ui_time_zone_controller.ts';
 
 const { formatDateTime, formatDateOnly } = TimeZoneContextExtensions;
@@ -51,14 +51,6 @@ describe('display time zone', () => {
     expect([formatDateTime(null, local), formatDateOnly(null, local, new DateFormat('dd-MMM-yyyy'))]).toEqual(
       ['2024-03-05 14:07:09.000', '05-Mar-2024'],
     );
-  });
-
-  it('withTimeOfDay takes the day and the time', () => {
-    const joined = DateTimeExtensions.withTimeOfDay(new Date(2024, 2, 5, 9, 1, 2, 3), {
-      hour: 14,
-      minute: 30,
-    });
-    expect(joined).toEqual(new Date(2024, 2, 5, 14, 30, 0, 0));
   });
 
   it('controllers of the same zone are equal and hash alike', () => {

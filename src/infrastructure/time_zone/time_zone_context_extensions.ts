@@ -49,10 +49,3 @@ export const TimeZoneContextExtensions = {
     return formatWith(controller, value, dateFormat, (c) => c.dateOnlyFormat);
   },
 } as const;
-
-export const DateTimeExtensions = {
-  /** A new device-local date-time: the date's day at the given hour and minute, seconds and below 0. */
-  withTimeOfDay(date: Date, timeOfDay: { hour: number; minute: number }): Date {
-    return new Date(date.getFullYear(), date.getMonth(), date.getDate(), timeOfDay.hour, timeOfDay.minute);
-  },
-} as const;

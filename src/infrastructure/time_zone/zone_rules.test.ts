@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TimeZoneContextExtensions } from './time_zone_context_extensions.ts';
 import { UITimeZoneController } from './ui_time_zone_controller.ts';
-import { deviceTimeZone, instantOfWallClock } from './zone_rules.ts';
+import { deviceTimeZone, instantOfWallClock, instantsOfWallClock } from './zone_rules.ts';
 
 const deviceZone = process.env.TZ;
 beforeEach(() => {
@@ -10,6 +10,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.useRealTimers();
+  vi.restoreAllMocks();
   process.env.TZ = deviceZone;
 });
 
@@ -152,6 +153,14 @@ const wallTimes = [
   ],
   // Midnight itself skipped: the day's first instant is 01:00.
   ['America/Santiago', 'skipped', '2026-09-06T00:00', '2026-09-06T04:00:00.000Z', '06-Sep-2026 01:00:00 AM'],
+  // Monrovia kept its local mean time, 44 minutes 30 seconds behind UTC, until 1972.
+  [
+    'Africa/Monrovia',
+    'shown once',
+    '1960-01-01T00:00',
+    '1960-01-01T00:44:30.000Z',
+    '01-Jan-1960 12:00:00 AM',
+  ],
   ['Asia/Kolkata', 'shown once', '2026-07-15T02:30', '2026-07-14T21:00:00.000Z', '15-Jul-2026 02:30:00 AM'],
   [
     'Pacific/Kiritimati',
@@ -165,10 +174,12 @@ const wallTimes = [
 ] as const;
 
 describe('a wall time taken as an instant in the zone', () => {
-  it.each(wallTimes)('in %s a %s %s is %s, shown %s', (zone, _kind, wall, instant, shown) => {
+  const showings = { skipped: 0, 'shown once': 1, repeated: 2 } as const;
+  it.each(wallTimes)('in %s a %s %s is %s, shown %s', (zone, kind, wall, instant, shown) => {
     const display = deviceIn(zone);
     const taken = instantOfWallClock(zone, Date.parse(`${wall}Z`));
     expect(new Date(taken).toISOString()).toBe(instant);
+    expect(instantsOfWallClock(zone, Date.parse(`${wall}Z`)), 'its showings').toHaveLength(showings[kind]);
     expect(TimeZoneContextExtensions.formatDateTime(display, new Date(taken))).toBe(shown);
   });
 
@@ -178,11 +189,19 @@ describe('a wall time taken as an instant in the zone', () => {
 });
 
 describe('the device zone', () => {
+  // What the platform reports as the device's zone; a name it cannot use as a zone, or none, is UTC.
   it.each([
     ['Europe/Berlin', 'Europe/Berlin'],
-    ['Nowhere/Land', 'UTC'],
-  ])('on a device set to %s is %s', (setting, zone) => {
-    process.env.TZ = setting;
+    ['Etc/Unknown', 'UTC'],
+    [undefined, 'UTC'],
+  ])('on a device reporting %s is %s', (reported, zone) => {
+    const options = Intl.DateTimeFormat.prototype.resolvedOptions;
+    vi.spyOn(Intl.DateTimeFormat.prototype, 'resolvedOptions').mockImplementation(function (
+      this: Intl.DateTimeFormat,
+    ) {
+      return { ...options.call(this), timeZone: reported as string };
+    });
     expect(deviceTimeZone()).toBe(zone);
+    expect(UITimeZoneController.fromDevice().zone).toBe(zone);
   });
 });

@@ -57,17 +57,28 @@ export function wallClockAt(zone: string, epochMilliseconds: number): number {
 }
 
 /**
- * The instant at which the zone's clocks show the wall time (milliseconds whose UTC fields are that
- * time). A wall time the zone skips as its clocks go forward is read at the offset before the change, so
- * it lands as long after the change as it lies after the last time shown before it (02:30 of a night
- * going from 02:00 to 03:00 is 03:30); a wall time the zone repeats as its clocks go back is the first
- * of the two, at the offset before the change.
+ * The instants at which the zone's clocks show the wall time (milliseconds whose UTC fields are that
+ * time), earliest first: one, two for a time the zone repeats as its clocks go back, none for a time it
+ * skips as they go forward.
  */
-export function instantOfWallClock(zone: string, wall: number): number {
+export function instantsOfWallClock(zone: string, wall: number): number[] {
   // No zone changes its offset twice within two days, and no offset is a day long.
   const before = zoneOffsetAt(zone, wall - millisecondsPerDay);
   const after = zoneOffsetAt(zone, wall + millisecondsPerDay);
   const offsets = before === after ? [before] : [before, after];
-  const instants = offsets.filter((offset) => zoneOffsetAt(zone, wall - offset) === offset);
-  return instants.length === 0 ? wall - before : Math.min(...instants.map((offset) => wall - offset));
+  return offsets
+    .filter((offset) => zoneOffsetAt(zone, wall - offset) === offset)
+    .map((offset) => wall - offset)
+    .sort((a, b) => a - b);
+}
+
+/**
+ * The instant at which the zone's clocks show the wall time. A wall time the zone skips as its clocks
+ * go forward is read at the offset before the change, so it lands as long after the change as it lies
+ * after the last time shown before it (02:30 of a night going from 02:00 to 03:00 is 03:30); a wall time
+ * the zone repeats as its clocks go back is the first of the two, at the offset before the change.
+ */
+export function instantOfWallClock(zone: string, wall: number): number {
+  const [first] = instantsOfWallClock(zone, wall);
+  return first ?? wall - zoneOffsetAt(zone, wall - millisecondsPerDay);
 }

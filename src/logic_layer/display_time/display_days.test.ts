@@ -8,6 +8,7 @@ import {
   daySearchBounds,
   displayDayEnd,
   displayDayOf,
+  displayDayStart,
   displayTodayStart,
   pickerDate,
   startOfPickedDay,
@@ -224,5 +225,27 @@ describe('the day rules in the display zone', () => {
     expect(compareDisplayDays(picked, instant, zone)).toBe(0);
     expect(compareDisplayDays(dayBefore, instant, zone)).toBeLessThan(0);
     expect(compareDisplayDays(nextDay, instant, zone)).toBeGreaterThan(0);
+  });
+});
+
+// A fault period from exactly a day's first instant (its midnight, or in Santiago in September the 01:00
+// after the skipped one; in Berlin the start of a 25-hour day): the day it begins is faulty, the day
+// before is not; one ending there touches both, its end included.
+describe.each([
+  ['UTC', '2026-07-15'],
+  ['Asia/Kolkata', '2026-07-15'],
+  ['Europe/Berlin', '2026-10-25'],
+  ['America/Santiago', '2026-09-06'],
+])('in %s, a period met exactly at the start of %s', (zone, shown) => {
+  const start = displayDayStart(dayOf(shown), zone);
+  const before = UtcDateTime.fromMillisecondsSinceEpoch(ms(start) - 1);
+  it('from there: that day, not the day before', () => {
+    expect(dayMeetsPeriod(start, start, null, zone), 'the day it begins').toBe(true);
+    expect(dayMeetsPeriod(before, start, null, zone), 'the day before').toBe(false);
+  });
+  it('up to there: the day before and that day', () => {
+    expect(dayMeetsPeriod(before, null, start, zone), 'the day before').toBe(true);
+    expect(dayMeetsPeriod(start, null, start, zone), 'the day it begins').toBe(true);
+    expect(dayMeetsPeriod(displayDayEnd(start, zone), null, start, zone), 'the day after').toBe(false);
   });
 });

@@ -6,8 +6,8 @@ import { TimeZoneContext } from './time_zone_context.tsx';
 export { useTimeZoneController } from './time_zone_context.tsx';
 
 /**
- * Provides the display time zone, the device's offset, to the pages below it; a new offset of the device
- * (a clock change while the app stays open) redraws them.
+ * Provides the display time zone, the device's zone with its rules, to the pages below it; a new zone of
+ * the device (a journey, a changed setting) redraws them, a clock change within the zone moves nothing.
  */
 export function UITimeZoneScope({ children }: { children: ReactNode }) {
   // The controller is the scope's own: new settings of the scope keep it, removal disposes it.

@@ -1,7 +1,6 @@
 import { Stack } from '@mui/material';
 import { referenceSearches } from '../../components/reference_picker_searches.ts';
 import { TextBoxMode } from '../../components/text_box_mode.ts';
-import { DateTimeMode } from '../../components/ui_date_time_values.ts';
 import { UIFieldCheckBox } from '../../components/ui_field_check_box.tsx';
 import { UIFieldDateTime } from '../../components/ui_field_date_time.tsx';
 import { UIFieldDropDownList } from '../../components/ui_field_drop_down_list.tsx';
@@ -14,6 +13,7 @@ import { UIFieldTextBox } from '../../components/ui_field_textbox.tsx';
 import { UIHint } from '../../components/ui_hint.tsx';
 import { UIObjectHeader } from '../../components/ui_object_header.tsx';
 import { logException } from '../../infrastructure/exceptions/exception_helper.ts';
+import { DateTimeMode } from '../../logic_layer/display_time/date_time_values.ts';
 import { LogicLayerLocalizations } from '../../logic_layer/localization/logic_layer_localizations.ts';
 import { CaseEditRules } from '../../logic_layer/modules/case/case_edit_rules.ts';
 import { caseTexts, caseFieldTexts as texts } from '../../logic_layer/modules/case/case_texts.ts';

@@ -1,7 +1,6 @@
 import { AppBar, Box, Stack, Toolbar, Typography } from '@mui/material';
 import { TextBoxMode } from '../../components/text_box_mode.ts';
 import { UIButton } from '../../components/ui_button.tsx';
-import { DateTimeMode } from '../../components/ui_date_time_values.ts';
 import { UIFieldCheckBox } from '../../components/ui_field_check_box.tsx';
 import { UIFieldCheckBoxList } from '../../components/ui_field_check_box_list.tsx';
 import { UIFieldCodePicker } from '../../components/ui_field_code_picker.tsx';
@@ -14,6 +13,7 @@ import { UIFieldRadioList } from '../../components/ui_field_radio_list.tsx';
 import { UIFieldSearchableDropDownList } from '../../components/ui_field_searchable_dropdownlist/ui_searchable_drop_down_list2.tsx';
 import { UIFieldSectionLabel } from '../../components/ui_field_section_label.tsx';
 import { UIFieldTextBox } from '../../components/ui_field_textbox.tsx';
+import { DateTimeMode } from '../../logic_layer/display_time/date_time_values.ts';
 import { useViewModel } from '../../mvvm/use_view_model.tsx';
 import { CodeTypeEnum } from '../../openapi/src/model/code_type_enum.ts';
 import type { OMVendor } from '../../openapi/src/model/om_vendor.ts';

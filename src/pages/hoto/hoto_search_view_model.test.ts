@@ -99,18 +99,23 @@ describe('the lease search', () => {
     expect(calls.at(-1)).toMatchObject({ kind: 'takeOver', search: { searchText: 'typed', status: kept } });
   });
 
-  it("sends a chosen day as the UTC start of the display zone's day, and the same day again does not search", async () => {
-    // Started in London on GMT, the device now on summer time: the day is the display zone's.
+  it("sends a chosen day as the UTC start of the device zone's day, and the same day again does not search", async () => {
+    // Shown in UTC, the device since moved to London (summer time) before the page saw it: the day is
+    // London's, and the page now shows London's days.
     const deviceZone = process.env.TZ;
-    process.env.TZ = 'Europe/London';
+    process.env.TZ = 'UTC';
     onTestFinished(() => {
       process.env.TZ = deviceZone;
     });
-    context.timeZone = new UITimeZoneController('UTC');
+    context.timeZone = UITimeZoneController.fromDevice();
     const vm = search();
+    process.env.TZ = 'Europe/London';
     answer(new Date(2026, 4, 30));
     expect(await pick(vm, 'ContractStartDate')).toBe('From 30-May-2026');
-    expect(calls.at(-1)?.search.contractStartDate?.toIso8601String()).toBe('2026-05-30T00:00:00.000Z');
+    expect(calls.at(-1)?.search.contractStartDate?.toIso8601String(), "the start of London's 30 May").toBe(
+      '2026-05-29T23:00:00.000Z',
+    );
+    expect(context.timeZone.zone).toBe('Europe/London');
     answer(new Date(2026, 4, 30));
     await pick(vm, 'ContractStartDate');
     expect(calls).toHaveLength(1);

@@ -299,11 +299,17 @@ export class HOTOSearchViewModel extends BaseViewModel implements SearchPageMode
   private async pickContractDay(picker: 'start' | 'end'): Promise<string> {
     const [key, label] =
       picker === 'start' ? [keys.start, texts.contractStart] : [keys.end, texts.contractEnd];
-    const zone = this.tzProxy.zone;
     const previous = picker === 'start' ? this.contractStartDate : this.contractEndDate;
-    const limits = contractDayLimits(previous, this.contractStartDate, this.contractEndDate, picker, zone);
+    const limits = contractDayLimits(
+      previous,
+      this.contractStartDate,
+      this.contractEndDate,
+      picker,
+      this.tzProxy.currentZone(),
+    );
     const picked = await this.dialogProxy.displayDatePicker(label, limits.initial, limits.first, limits.last);
-    const day = picked && startOfPickedDay(picked, zone);
+    // The day picked is the day of the zone the device is in as the picker closes.
+    const day = picked && startOfPickedDay(picked, this.tzProxy.currentZone());
     if (picker === 'start') this.contractStartDate = day;
     else this.contractEndDate = day;
     if (!sameDay(previous, day)) await this.search(this.searchText);

@@ -1,13 +1,13 @@
 import { Stack } from '@mui/material';
 import { referenceSearches } from '../../components/reference_picker_searches.ts';
 import { UIAudit } from '../../components/ui_audit.tsx';
-import { DateTimeMode } from '../../components/ui_date_time_values.ts';
 import { UIFieldDateTime } from '../../components/ui_field_date_time.tsx';
 import { UIFieldLocationPicker } from '../../components/ui_field_location_picker.tsx';
 import { UIFieldRadioList } from '../../components/ui_field_radio_list.tsx';
 import { UIFieldTextBox } from '../../components/ui_field_textbox.tsx';
 import { UIHint } from '../../components/ui_hint.tsx';
 import { UIObjectHeader } from '../../components/ui_object_header.tsx';
+import { DateTimeMode } from '../../logic_layer/display_time/date_time_values.ts';
 import { fixedDecimals } from '../../logic_layer/modules/meter/meter_numbers.ts';
 import { meterViewTexts as texts } from '../../logic_layer/modules/meter/meter_view_texts.ts';
 import { useViewModelContent } from '../../mvvm/use_view_model.tsx';

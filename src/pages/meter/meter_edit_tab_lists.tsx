@@ -1,12 +1,12 @@
 import { Box, Stack } from '@mui/material';
 import type { ReactNode } from 'react';
 import { UIButton } from '../../components/ui_button.tsx';
-import { DateTimeMode } from '../../components/ui_date_time_values.ts';
 import { UIErrorLabel } from '../../components/ui_error_label.tsx';
 import { UIFieldDateTime } from '../../components/ui_field_date_time.tsx';
 import { UIListView } from '../../components/ui_list_view.tsx';
 import { UIObjectHeader } from '../../components/ui_object_header.tsx';
 import { logException } from '../../infrastructure/exceptions/exception_helper.ts';
+import { DateTimeMode } from '../../logic_layer/display_time/date_time_values.ts';
 import { meterViewTexts as texts } from '../../logic_layer/modules/meter/meter_view_texts.ts';
 import { UICardChipType } from '../../logic_layer/ui_card_chip_type.ts';
 import { useViewModelContent } from '../../mvvm/use_view_model.tsx';

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { HttpResponse } from '../../infrastructure/http/http_response.ts';
 import { sessionUser } from '../../infrastructure/session_user.ts';
 import { UITimeZoneController } from '../../infrastructure/time_zone/ui_time_zone_controller.ts';
@@ -12,6 +12,7 @@ import type { MeterRange } from '../../openapi/src/api/meter_api.ts';
 import { GetMeterReadingResponse } from '../../openapi/src/model/get_meter_reading_response.ts';
 import { GetMeterResponse } from '../../openapi/src/model/get_meter_response.ts';
 import { OMMeter } from '../../openapi/src/model/om_meter.ts';
+import { OMMeterFaulty } from '../../openapi/src/model/om_meter_faulty.ts';
 import { OMMeterReading } from '../../openapi/src/model/om_meter_reading.ts';
 import { OMSignatureInformation } from '../../openapi/src/model/om_signature.ts';
 import { UtcDateTime } from '../../openapi/src/utc_date_time.ts';
@@ -55,7 +56,17 @@ const endpoints = {
   },
 } as unknown as MeterScreenEndpoints;
 
-function opened(installed: UtcDateTime | null = null, now = at): MeterEditViewModel {
+/** A device in the zone, and the display zone the app makes of it. */
+function deviceIn(zone: string): UITimeZoneController {
+  process.env.TZ = zone;
+  return UITimeZoneController.fromDevice();
+}
+
+function opened(
+  installed: UtcDateTime | null = null,
+  now = at,
+  faults: readonly OMMeterFaulty[] = [],
+): MeterEditViewModel {
   const vm = new MeterEditViewModel(endpoints);
   vm.navigationProxy = new NavigationProxy(context);
   vm.dialogProxy = new DialogProxy(context);
@@ -64,6 +75,7 @@ function opened(installed: UtcDateTime | null = null, now = at): MeterEditViewMo
   const meter = OMMeter.create((b) => {
     b.objectID = 'M1';
     b.installedDate = installed;
+    b.meterFaultyHistories.replace(faults);
   });
   vm.view(
     GetMeterResponse.create((b) => b.meter.replace(meter)),
@@ -71,6 +83,12 @@ function opened(installed: UtcDateTime | null = null, now = at): MeterEditViewMo
   );
   return vm;
 }
+
+const deviceZone = process.env.TZ;
+afterEach(() => {
+  process.env.TZ = deviceZone;
+  vi.useRealTimers();
+});
 
 beforeEach(() => {
   context = new RecordingPageContext();
@@ -137,7 +155,7 @@ describe('the meter page', () => {
     ['Pacific/Auckland', '2026-04-05T10:00:00Z', '2026-03-28T11:00:00.000Z', '2026-04-04T11:00:00.000Z'],
     ['Pacific/Kiritimati', '2026-12-01T09:00:00Z', '2026-11-23T10:00:00.000Z', '2026-11-30T10:00:00.000Z'],
   ])('in %s, opened at %s, the default range searches from %s to %s', async (zone, now, from, to) => {
-    context.timeZone = new UITimeZoneController(zone);
+    context.timeZone = deviceIn(zone);
     const vm = opened(null, UtcDateTime.parse(now));
     await vm.searchMeterReading();
     await vm.searchMeterReadingBillings();
@@ -156,7 +174,7 @@ describe('the meter page', () => {
     ['From on the day after To', '2026-04-10T22:00:00Z', '2026-04-10T21:00:00Z', true],
     ['To on the day after From', '2026-04-09T22:00:00Z', '2026-04-10T22:00:00Z', false],
   ])('in Berlin, %s (From %s, To %s): reversed %s', (_case, from, to, reversed) => {
-    context.timeZone = new UITimeZoneController('Europe/Berlin');
+    context.timeZone = deviceIn('Europe/Berlin');
     const vm = opened(null, UtcDateTime.parse('2026-04-10T15:00:00Z'));
     if (from !== null && to !== null) {
       vm.setRangeDate('billingsFrom', UtcDateTime.parse(from));
@@ -166,6 +184,25 @@ describe('the meter page', () => {
       vm.isRangeReversed('billingsFrom', 'billingsTo'),
       vm.isRangeReversed('readingsFrom', 'readingsTo'),
     ]).toEqual([reversed, false]);
+  });
+
+  it('a reading opened here after the device moved, before the page saw it, counts its day where the device is', async () => {
+    // 02:00 UTC on 1 June: 07:30 on 1 June in Kolkata, 19:00 on 31 May in Los Angeles. The meter is
+    // faulty from 20:00 UTC on 31 May, a time of Los Angeles' 31 May, not of Kolkata's.
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date('2026-06-01T02:00:00Z') });
+    context.timeZone = deviceIn('Asia/Kolkata');
+    const fault = OMMeterFaulty.create((f) => {
+      f.startDate = UtcDateTime.parse('2026-05-31T20:00:00Z');
+    });
+    const vm = opened(null, UtcDateTime.now(), [fault]);
+    process.env.TZ = 'America/Los_Angeles';
+    void vm.uploadMeterReading();
+    const page = context.pushed[0]?.page as MeterReadingEditViewModel;
+    expect(page.meterReading.readingDateTime?.toIso8601String(), "the start of Los Angeles' 31 May").toBe(
+      '2026-05-31T07:00:00.000Z',
+    );
+    expect([page.isMeterFaulty, context.timeZone.zone]).toEqual([true, 'America/Los_Angeles']);
+    context.pushed[0]?.resolve(null);
   });
 
   it.each([

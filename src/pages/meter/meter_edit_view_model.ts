@@ -137,7 +137,7 @@ export class MeterEditViewModel extends BaseViewModel {
       MeterReadingEditViewModel.createNew(this.endpoints, {
         meter: this.shownMeter,
         today: this.tzProxy.todayStart(),
-        zone: this.tzProxy.zone,
+        zone: this.tzProxy.currentZone(),
       }),
     );
   }
@@ -171,7 +171,7 @@ export class MeterEditViewModel extends BaseViewModel {
       await this.dialogProxy.displayAlert(texts.validationError, errorTexts(this.l10nProxy).get(missing));
       return null;
     }
-    const days = daySearchBounds(from, to, this.tzProxy.zone);
+    const days = daySearchBounds(from, to, this.tzProxy.currentZone());
     return { meterId: this.shownMeter.objectID, fromDate: days.from, toDate: days.to };
   }
 

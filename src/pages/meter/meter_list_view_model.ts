@@ -35,7 +35,7 @@ export class MeterListViewModel extends RecordInboxViewModel<OMMeter> {
     await this.navigationProxy.push(
       MeterReadingEditViewModel.createNew(this.endpoints, {
         today: this.tzProxy.todayStart(),
-        zone: this.tzProxy.zone,
+        zone: this.tzProxy.currentZone(),
       }),
     );
   }

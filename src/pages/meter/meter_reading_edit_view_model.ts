@@ -327,7 +327,7 @@ export class MeterReadingEditViewModel extends BaseViewModel {
 
   /** Whether the chosen meter is faulty on the reading date's day; without a date it is not. */
   checkIsMeterFaulty(date: UtcDateTime | null): void {
-    const zone = this.boundTimeZone?.zone ?? this.openerZone ?? deviceTimeZone();
+    const zone = this.boundTimeZone?.currentZone() ?? this.openerZone ?? deviceTimeZone();
     this.isMeterFaulty =
       date !== null && this.meter !== null && isMeterFaultyOn(this.meter.meterFaultyHistories, date, zone);
   }

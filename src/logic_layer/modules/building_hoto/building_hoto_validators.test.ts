@@ -88,7 +88,9 @@ describe('the hand-over save request rules', () => {
   ];
   it.each(cases)('%s, %s, missing %s', (state, event, gap, expected) => {
     expect(
-      messages(new SaveBuildingHandOverRequestValidator(l10n, 'UTC').validate(request(state, event, gap))),
+      messages(
+        new SaveBuildingHandOverRequestValidator(l10n, () => 'UTC').validate(request(state, event, gap)),
+      ),
     ).toEqual(expected);
   });
 
@@ -97,7 +99,7 @@ describe('the hand-over save request rules', () => {
     const withMemos = base.rebuild((r) => {
       r.memos.addAll([OMMemo.create(), OMMemo.create()]);
     });
-    const result = new SaveBuildingHandOverRequestValidator(l10n, 'UTC').validate(withMemos);
+    const result = new SaveBuildingHandOverRequestValidator(l10n, () => 'UTC').validate(withMemos);
     expect(result.errors.map((e) => e.propertyName)).toEqual([
       'buildingHandOverType',
       'location',
@@ -109,7 +111,7 @@ describe('the hand-over save request rules', () => {
   });
 
   it('gives the take-over its own words and type field', () => {
-    const result = new SaveBuildingTakeOverRequestValidator(l10n, 'UTC').validate(
+    const result = new SaveBuildingTakeOverRequestValidator(l10n, () => 'UTC').validate(
       SaveBuildingTakeOverRequest.create((r) => {
         r.eventName = 'Start';
         r.object.replace(
@@ -141,10 +143,10 @@ describe('the dates of a hand-over or take-over', () => {
     };
     const result =
       side === 'hand-over'
-        ? new SaveBuildingHandOverRequestValidator(l10n, zone).validate(
+        ? new SaveBuildingHandOverRequestValidator(l10n, () => zone).validate(
             request('Draft', 'SaveAsDraft', 'none').rebuild((r) => dates(r.object)),
           )
-        : new SaveBuildingTakeOverRequestValidator(l10n, zone).validate(
+        : new SaveBuildingTakeOverRequestValidator(l10n, () => zone).validate(
             SaveBuildingTakeOverRequest.create((r) => {
               r.eventName = 'SaveAsDraft';
               r.object.replace(
@@ -180,6 +182,21 @@ describe('the dates of a hand-over or take-over', () => {
     ['hand-over', at('2026-04-09T23:00Z'), at('2026-04-09T21:59Z'), 'Europe/Berlin', before],
   ] as const)('a %s from %s to %s in %s: %j under End Date', (side, start, end, zone, expected) => {
     expect(endMessages(side, start, end, zone)).toEqual(expected);
+  });
+
+  it('one validator asks the zone at each check, as the device moves', () => {
+    let zone = 'Europe/London';
+    const validator = new SaveBuildingHandOverRequestValidator(l10n, () => zone);
+    // Start picked as 15 January in London, End as 15 January in Kolkata.
+    const record = request('Draft', 'SaveAsDraft', 'none').rebuild((r) => {
+      r.object.startDate = at('2027-01-15T00:00Z');
+      r.object.endDate = at('2027-01-14T18:30Z');
+    });
+    const endErrors = () => validator.validate(record).errors.filter((e) => e.propertyName === 'endDate');
+    expect(endErrors(), 'checked in London').toHaveLength(1);
+    validator.clearErrors();
+    zone = 'Asia/Kolkata';
+    expect(endErrors(), 'checked in Kolkata').toEqual([]);
   });
 });
 

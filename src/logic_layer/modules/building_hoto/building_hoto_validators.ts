@@ -67,7 +67,7 @@ class HotoRecordValidator<R extends HotoRecordFields> extends BaseValidator<R> {
   constructor(
     localizations: LogicLayerLocalizations,
     private readonly rules: SideRules,
-    private readonly zone: string,
+    private readonly zone: () => string,
   ) {
     super(localizations);
   }
@@ -82,7 +82,7 @@ class HotoRecordValidator<R extends HotoRecordFields> extends BaseValidator<R> {
     const { startDate, endDate } = record;
     // Days without a time, counted in the display zone: a record may start and end on the same day.
     if (startDate !== null && endDate !== null) {
-      const ordered = compareDisplayDays(endDate, startDate, this.zone) >= 0;
+      const ordered = compareDisplayDays(endDate, startDate, this.zone()) >= 0;
       this.evalTrue(ordered, 'endDate', this.l10n.get(e.endDateBeforeStartDate));
     }
     return this.result;
@@ -104,7 +104,7 @@ class HotoRequestValidator<
   constructor(
     private readonly localizations: LogicLayerLocalizations,
     private readonly rules: SideRules,
-    private readonly zone: string,
+    private readonly zone: () => string,
   ) {
     super(localizations);
   }
@@ -135,16 +135,16 @@ class HotoRequestValidator<
 
 /** The details of a building hand-over while it is being prepared. */
 export class HandOverValidator extends HotoRecordValidator<OMBuildingHandOver> {
-  /** `zone`: the display zone whose days the two dates are read in. */
-  constructor(localizations: LogicLayerLocalizations, zone: string) {
+  /** `zone`: the display zone whose days the two dates are read in, asked at each check. */
+  constructor(localizations: LogicLayerLocalizations, zone: () => string) {
     super(localizations, handOverRules, zone);
   }
 }
 
 /** The details of a building take-over while it is being prepared. */
 export class TakeOverValidator extends HotoRecordValidator<OMBuildingTakeOver> {
-  /** `zone`: the display zone whose days the two dates are read in. */
-  constructor(localizations: LogicLayerLocalizations, zone: string) {
+  /** `zone`: the display zone whose days the two dates are read in, asked at each check. */
+  constructor(localizations: LogicLayerLocalizations, zone: () => string) {
     super(localizations, takeOverRules, zone);
   }
 }
@@ -153,8 +153,8 @@ export class SaveBuildingHandOverRequestValidator extends HotoRequestValidator<
   OMBuildingHandOver,
   SaveBuildingHandOverRequest
 > {
-  /** `zone`: the display zone whose days the two dates are read in. */
-  constructor(localizations: LogicLayerLocalizations, zone: string) {
+  /** `zone`: the display zone whose days the two dates are read in, asked at each check. */
+  constructor(localizations: LogicLayerLocalizations, zone: () => string) {
     super(localizations, handOverRules, zone);
   }
 }
@@ -163,8 +163,8 @@ export class SaveBuildingTakeOverRequestValidator extends HotoRequestValidator<
   OMBuildingTakeOver,
   SaveBuildingTakeOverRequest
 > {
-  /** `zone`: the display zone whose days the two dates are read in. */
-  constructor(localizations: LogicLayerLocalizations, zone: string) {
+  /** `zone`: the display zone whose days the two dates are read in, asked at each check. */
+  constructor(localizations: LogicLayerLocalizations, zone: () => string) {
     super(localizations, takeOverRules, zone);
   }
 }

@@ -108,7 +108,7 @@ export class BuildingHandOverEditViewModel extends BuildingHOTOBaseViewModel<
   }
 
   protected createValidator(): BaseValidator<SaveBuildingHandOverRequest> {
-    return new SaveBuildingHandOverRequestValidator(this.l10nProxy, this.tzProxy.zone);
+    return new SaveBuildingHandOverRequestValidator(this.l10nProxy, () => this.tzProxy.currentZone());
   }
 
   setBuildingHandOverType(code: Parameters<OMBuildingHandOverBuilder['type']['replace']>[0] | null): void {

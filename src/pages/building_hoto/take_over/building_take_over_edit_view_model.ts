@@ -69,7 +69,7 @@ export class BuildingTakeOverEditViewModel extends BuildingHOTOBaseViewModel<
   }
 
   protected createValidator(): BaseValidator<SaveBuildingTakeOverRequest> {
-    return new SaveBuildingTakeOverRequestValidator(this.l10nProxy, this.tzProxy.zone);
+    return new SaveBuildingTakeOverRequestValidator(this.l10nProxy, () => this.tzProxy.currentZone());
   }
 
   setBuildingTakeOverType(code: Parameters<OMBuildingTakeOverBuilder['type']['replace']>[0] | null): void {

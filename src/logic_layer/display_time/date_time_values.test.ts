@@ -1,16 +1,19 @@
 import { describe, expect, it } from 'vitest';
-import { UITimeZoneController } from '../infrastructure/time_zone/ui_time_zone_controller.ts';
-import { UtcDateTime } from '../openapi/src/utc_date_time.ts';
+import { UITimeZoneController } from '../../infrastructure/time_zone/ui_time_zone_controller.ts';
+import { UtcDateTime } from '../../openapi/src/utc_date_time.ts';
 import {
   DateTimeMode,
   dateTimeText,
   displayWallClock,
   nowValue,
+  offsetText,
+  passesOf,
+  pickedValue,
   startOfDay,
   storedValueOf,
   type WallClock,
   withTimeOfDay,
-} from './ui_date_time_values.ts';
+} from './date_time_values.ts';
 
 const clock = (year: number, month: number, day: number, hour = 0, minute = 0): WallClock => ({
   year,
@@ -118,5 +121,45 @@ describe('date-time conversion', () => {
     const berlin = new UITimeZoneController('Europe/Berlin');
     const month = storedValueOf(clock(2026, 11, 1), berlin.zone);
     expect(dateTimeText(DateTimeMode.monthAndYear, berlin, month)).toBe('Nov-2026');
+  });
+
+  it.each([
+    [19_800_000, 'GMT+05:30'],
+    [-34_200_000, 'GMT-09:30'],
+    [0, 'GMT+00:00'],
+    [-2_670_000, 'GMT-00:44:30'],
+  ])('the offset %i ms reads %s', (offset, text) => {
+    expect(offsetText(offset)).toBe(text);
+  });
+
+  // Berlin's clocks go back from 03:00 to 02:00 at 01:00 UTC on 31 October 2027.
+  it('a wall time shown twice has two showings by offset, earliest first; each is stored at its own', () => {
+    const twice = clock(2027, 10, 31, 2, 10);
+    expect(passesOf(twice, 'Europe/Berlin')).toEqual([
+      { offset: 7_200_000, text: 'GMT+02:00' },
+      { offset: 3_600_000, text: 'GMT+01:00' },
+    ]);
+    expect(iso(storedValueOf(twice, 'Europe/Berlin', 3_600_000))).toBe('2027-10-31T01:10:00.000Z');
+    expect(iso(storedValueOf(twice, 'Europe/Berlin', 7_200_000))).toBe('2027-10-31T00:10:00.000Z');
+    // An offset the zone does not show it at is taken as none.
+    expect(iso(storedValueOf(twice, 'Europe/Berlin', 0))).toBe('2027-10-31T00:10:00.000Z');
+    expect(passesOf(clock(2027, 10, 31, 3, 10), 'Europe/Berlin')).toHaveLength(1);
+    expect(passesOf(clock(2027, 3, 28, 2, 30), 'Europe/Berlin')).toHaveLength(0);
+  });
+
+  // A pick that reads as the value does keeps it whole; another stores the picked time.
+  const second = UtcDateTime.parse('2027-10-31T01:10:23.5Z');
+  it.each([
+    [DateTimeMode.dateTime, clock(2027, 10, 31, 2, 10), 3_600_000, '2027-10-31T01:10:23.500Z'],
+    [DateTimeMode.dateTime, clock(2027, 10, 31, 2, 10), 7_200_000, '2027-10-31T00:10:00.000Z'],
+    [DateTimeMode.dateTime, clock(2027, 10, 31, 2, 11), 3_600_000, '2027-10-31T01:11:00.000Z'],
+    [DateTimeMode.dateOnly, clock(2027, 10, 31), null, '2027-10-31T01:10:23.500Z'],
+    [DateTimeMode.dateOnly, clock(2027, 10, 30), null, '2027-10-29T22:00:00.000Z'],
+    [DateTimeMode.monthAndYear, clock(2027, 10, 1), null, '2027-10-31T01:10:23.500Z'],
+  ])('in Berlin, %s picked as %o at offset %s stores %s', (mode, picked, offset, stored) => {
+    expect(iso(pickedValue(mode, second, picked, 'Europe/Berlin', offset))).toBe(stored);
+    expect(iso(pickedValue(mode, null, picked, 'Europe/Berlin', offset))).toBe(
+      iso(storedValueOf(picked, 'Europe/Berlin', offset)),
+    );
   });
 });
