@@ -1,4 +1,5 @@
 // Builds the app for the "dev" environment, starts the test server and the gateway in front of it.
+import './node_check.ts';
 import { resolve } from 'node:path';
 import { build } from 'vite';
 import { demonstrationAccountName } from '../devserver/src/protocol/sample_users.ts';

@@ -11,7 +11,8 @@ export interface NamedFile {
   setting: string;
 }
 
-function userName(): string {
+/** The user the process runs as, as a refusal names it. */
+export function userName(): string {
   try {
     return `the user ${userInfo().username}`;
   } catch {
