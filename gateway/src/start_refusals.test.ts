@@ -19,7 +19,7 @@ import { unreadable } from './settings_files.ts';
 import { refusedExitStatus, retryExitStatus } from './start_refusal.ts';
 import { type CertificateFiles, certificateFiles } from './test_certificates.ts';
 import { freePort } from './test_gateway.ts';
-import { type Ended, nodeForAnyUser, ranToEnd, spawnAsServiceUser } from './test_process.ts';
+import { type Ended, fakeNode, nodeForAnyUser, ranToEnd, spawnAsServiceUser } from './test_process.ts';
 
 const pin = (fill: string) => `sha256/${fill.repeat(43)}=`;
 const dir = mkdtempSync(join(tmpdir(), 'gw-start-'));
@@ -119,12 +119,6 @@ async function releaseStart(env: Env, as: StartAs = {}): Promise<Ended> {
     : spawn(process.execPath, args, options);
   return ranToEnd(child, 'Open: ');
 }
-
-/** Node's options that make it say it is `version`, as an older Node would. */
-const fakeNode = (version: string) => [
-  '--import',
-  `data:text/javascript,Object.defineProperty(process.versions,"node",{value:"${version}"})`,
-];
 
 const pinError =
   'a pin: "sha256/" and 44 characters of base64 (the SHA-256 of the certificate\'s public key)';

@@ -60,3 +60,9 @@ export function nodeForAnyUser(): string {
 export function spawnAsServiceUser(node: string, args: readonly string[], options: SpawnOptions) {
   return spawn('setpriv', [...serviceUser, node, ...args], { ...options, stdio: ['ignore', 'pipe', 'pipe'] });
 }
+
+/** Node's options that make it say it is `version` (before any module runs), as an older Node would. */
+export const fakeNode = (version: string) => [
+  '--import',
+  `data:text/javascript,Object.defineProperty(process.versions,"node",{value:"${version}"})`,
+];
