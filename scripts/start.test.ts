@@ -26,13 +26,13 @@ afterAll(() => {
   taken?.close();
 });
 
-/** `npm start` with the variables given alone; answers how it ended. */
+/** `npm start` with the variables given alone; answers how it ended, stopping it if it starts. */
 async function start(env: Record<string, string>, nodeOptions: string[] = []) {
   const child = spawn(process.execPath, [...nodeOptions, '--import', 'tsx', 'scripts/start.ts'], {
     env: { PATH: process.env.PATH, ...env },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
-  return ranToEnd(child);
+  return ranToEnd(child, 'Open: ');
 }
 
 describe('npm start', () => {
@@ -78,7 +78,8 @@ describe('npm start', () => {
       stderr:
         'Node 20.20.2 is older than npm start needs (^24.11.0, the "engines" of its package.json): start it with Node 24, 24.11.0 or later\n',
     });
-  });
+    // Bounded by the refusal, or by the start it should not have made.
+  }, 300_000);
 });
 
 describe('a second npm start', () => {
