@@ -256,6 +256,9 @@ describe('a release written whole or not at all', () => {
     return { failure, folder, left: existsSync(folder) ? readdirSync(folder) : 'nothing' };
   }
 
+  /** A package folder of an install that lost it. */
+  const missingPackage = join(mkdtempSync(join(tmpdir(), 'gw-release-install-')), 'node_modules', 'gone');
+
   /** The app's page written into `dir`, made anew as the bundler makes its folder. */
   const writePage = (dir: string) => {
     mkdirSync(dir, { recursive: true });
@@ -302,9 +305,9 @@ describe('a release written whole or not at all', () => {
       'a copy that fails',
       async (dir) => {
         mkdirSync(dir, { recursive: true });
-        cpSync(join(dirname(dir), 'no-such-file'), join(dir, 'index.html'));
+        cpSync(join(missingPackage, 'index.js'), join(dir, 'index.html'));
       },
-      'PARENT: ENOENT: no such file or directory, lstat: run it again',
+      `PARENT: ${join(missingPackage, 'index.js')} is missing from the install: run npm ci, then the release again`,
     ],
   ])('with %s fails in one line, leaving nothing at its name', async (_name, buildApp, line) => {
     const { failure, folder, left } = await failedRelease(buildApp);

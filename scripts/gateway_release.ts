@@ -191,6 +191,12 @@ function releaseFailure(error: unknown, outDir: string): StartRefusal {
       retryExitStatus,
     );
   }
+  if (code === 'ENOENT' && typeof path === 'string' && !path.startsWith(`${dirname(outDir)}/`)) {
+    return new StartRefusal(
+      `${failed}: ${path} is missing from the install: run npm ci, then the release again`,
+      retryExitStatus,
+    );
+  }
   if (typeof code === 'string') {
     const message = error instanceof Error ? error.message : String(error);
     return new StartRefusal(`${failed}: ${message}: run it again`, retryExitStatus);
