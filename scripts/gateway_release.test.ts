@@ -20,19 +20,19 @@ import { tmpdir } from 'node:os';
 import { basename, dirname, join, relative } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type DevServer, startDevServer } from '../devserver/src/server.ts';
-import { buildTestApp, e2eBaseUrl } from '../e2e/global_setup.ts';
+import { e2eBaseUrl } from '../e2e/global_setup.ts';
 import { buildInfoFile } from '../gateway/src/served_build.ts';
 import { refusedExitStatus, StartRefusal } from '../gateway/src/start_refusal.ts';
 import { freePort } from '../gateway/src/test_gateway.ts';
-import { fakeNode, nodeForAnyUser, ranToEnd, spawnAsServiceUser } from '../gateway/src/test_process.ts';
-import pkg from '../package.json' with { type: 'json' };
 import {
-  bundleGateway,
-  gatewayFile,
-  packageClosure,
-  type ReleaseContents,
-  writeRelease,
-} from './gateway_release.ts';
+  type Ended,
+  fakeNode,
+  nodeForAnyUser,
+  ranToEnd,
+  spawnAsServiceUser,
+} from '../gateway/src/test_process.ts';
+import pkg from '../package.json' with { type: 'json' };
+import { bundleGateway, gatewayFile, packageClosure, writeRelease } from './gateway_release.ts';
 
 interface LockEntry {
   dev?: boolean;
@@ -126,18 +126,44 @@ function closedToOthers(folder: string): string[] {
   return closed;
 }
 
+/**
+ * `npm run release -- FOLDER` with the variables given alone; with `refused`, stopped if it begins
+ * writing a release.
+ */
+async function release(
+  folder: string,
+  env: Record<string, string> = {},
+  { refused = true, nodeOptions = [] }: { refused?: boolean; nodeOptions?: string[] } = {},
+) {
+  const child = spawn(process.execPath, [...nodeOptions, '--import', 'tsx', 'scripts/release.ts', folder], {
+    env: { PATH: process.env.PATH, ...env },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  // A refusal writes nothing: a folder begun beside the release's means it was not refused.
+  const watcher = watch(dirname(folder), (_event, name) => {
+    if (refused && String(name).startsWith(`.${basename(folder)}.partial-`)) child.kill();
+  });
+  try {
+    return await ranToEnd(child);
+  } finally {
+    watcher.close();
+  }
+}
+
 describe('a release folder, copied as the guide does and started by the service user', () => {
   let folder: string;
   let copy: string;
   let devserver: DevServer;
   let gateway: ChildProcess;
   let start: Start;
-  let contents: ReleaseContents;
+  let made: Ended;
   const output: string[] = [];
 
   beforeAll(async () => {
     folder = join(mkdtempSync(join(tmpdir(), 'gw-release-')), 'quillmarsh');
-    contents = await writeRelease(process.cwd(), folder, (dir) => buildTestApp(dir, '4217'));
+    // The browser tests' build settings.
+    const built = { QM_ENV: 'dev', QM_BASE_URL: e2eBaseUrl, QM_BUILD_NUMBER: '4217' };
+    made = await release(folder, built, { refused: false });
     // The guide's `sudo cp -r` into /opt/quillmarsh/releases: root's copy, the service user's start.
     const opt = mkdtempSync(join(tmpdir(), 'gw-release-opt-'));
     chmodSync(opt, 0o755);
@@ -183,7 +209,19 @@ describe('a release folder, copied as the guide does and started by the service 
       missing: [],
       extra: [],
     });
-    expect(contents.packages.length, 'the packages the release says it holds').toBeGreaterThan(0);
+  });
+
+  it('says what it wrote once it is whole, in its place', () => {
+    const mb = String.raw`\d+\.\d MB`;
+    expect(made).toEqual({
+      code: 0,
+      stdout: expect.stringMatching(
+        new RegExp(
+          `^Release: ${folder}, ${mb}; start it there with: node gateway\\.mjs\n  app \\(dist/\\): ${mb}\n  runtime packages \\(node_modules/, \\d+\\): ${mb}\n$`,
+        ),
+      ),
+      stderr: '',
+    });
   });
 
   it('is open to any user, before and after the copy: folders 0755, files 0644', () => {
@@ -318,23 +356,6 @@ describe('a release written whole or not at all', () => {
     expect({ failure: failure.replace(/ '[^']*'/g, ''), left }).toEqual({ failure: said, left: 'nothing' });
   });
 
-  /** `npm run release -- FOLDER` with the variables given alone, stopped if it begins writing a release. */
-  async function release(folder: string, env: Record<string, string> = {}, nodeOptions: string[] = []) {
-    const child = spawn(process.execPath, [...nodeOptions, '--import', 'tsx', 'scripts/release.ts', folder], {
-      env: { PATH: process.env.PATH, ...env },
-      stdio: ['ignore', 'pipe', 'pipe'],
-    });
-    // A refusal writes nothing: a folder begun beside the release's means it was not refused.
-    const watcher = watch(dirname(folder), (_event, name) => {
-      if (String(name).startsWith(`.${basename(folder)}.partial-`)) child.kill();
-    });
-    try {
-      return await ranToEnd(child);
-    } finally {
-      watcher.close();
-    }
-  }
-
   const base = mkdtempSync(join(tmpdir(), 'gw-release-refused-'));
   it.each<[string, (folder: string) => Record<string, string>, string, string[]?]>([
     [
@@ -375,7 +396,7 @@ describe('a release written whole or not at all', () => {
       const folder = join(base, name.replaceAll(' ', '-'));
       const env = make(folder);
       const before = snapshot(folder);
-      expect(await release(folder, env, nodeOptions)).toEqual({
+      expect(await release(folder, env, { nodeOptions })).toEqual({
         code: refusedExitStatus,
         stdout: '',
         stderr: `${line.replace('FOLDER', folder)}\n`,
