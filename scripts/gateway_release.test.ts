@@ -18,7 +18,7 @@ import {
 } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { basename, dirname, join, relative } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { type DevServer, startDevServer } from '../devserver/src/server.ts';
 import { e2eBaseUrl } from '../e2e/global_setup.ts';
 import { buildInfoFile } from '../gateway/src/served_build.ts';
@@ -33,6 +33,10 @@ import {
 } from '../gateway/src/test_process.ts';
 import pkg from '../package.json' with { type: 'json' };
 import { bundleGateway, gatewayFile, packageClosure, writeRelease } from './gateway_release.ts';
+
+// Each case bundles the gateway or starts a release's process: seconds on a loaded machine, bounded by
+// what the case waits for, never by a pace.
+vi.setConfig({ testTimeout: 120_000 });
 
 interface LockEntry {
   dev?: boolean;
@@ -390,20 +394,15 @@ describe('a release written whole or not at all', () => {
       'Node 20.20.2 is older than npm run release needs (^24.11.0, the "engines" of its package.json): start it with Node 24, 24.11.0 or later',
       fakeNode('20.20.2'),
     ],
-  ])(
-    'refuses %s in one line, writing nothing',
-    async (name, make, line, nodeOptions) => {
-      const folder = join(base, name.replaceAll(' ', '-'));
-      const env = make(folder);
-      const before = snapshot(folder);
-      expect(await release(folder, env, { nodeOptions })).toEqual({
-        code: refusedExitStatus,
-        stdout: '',
-        stderr: `${line.replace('FOLDER', folder)}\n`,
-      });
-      expect(snapshot(folder)).toEqual(before);
-    },
-    // Bounded by the refusal or by the release's first write, however busy the machine.
-    120_000,
-  );
+  ])('refuses %s in one line, writing nothing', async (name, make, line, nodeOptions) => {
+    const folder = join(base, name.replaceAll(' ', '-'));
+    const env = make(folder);
+    const before = snapshot(folder);
+    expect(await release(folder, env, { nodeOptions })).toEqual({
+      code: refusedExitStatus,
+      stdout: '',
+      stderr: `${line.replace('FOLDER', folder)}\n`,
+    });
+    expect(snapshot(folder)).toEqual(before);
+  });
 });

@@ -173,37 +173,36 @@ function openToAll(path: string): void {
 /** What a whole release holds, each checked before it is renamed into place. */
 const releaseParts = [gatewayFile, 'package.json', 'node_modules', join('dist', 'index.html')];
 
+/** The start of a failed release's line: the release leaves nothing at its name. */
+const failedRelease = (outDir: string) => `The release into ${outDir} failed, and nothing was left there`;
+
 /** Why a release failed, as its one line says it: what happened and what to do. */
 function releaseFailure(error: unknown, outDir: string): StartRefusal {
   if (error instanceof StartRefusal) return error;
-  const failed = `The release into ${outDir} failed, and nothing was left there`;
+  const failed = failedRelease(outDir);
+  const parent = dirname(outDir);
   const { code, path } = (error ?? {}) as { code?: unknown; path?: unknown };
-  const where = typeof path === 'string' ? path : dirname(outDir);
+  // A path outside the release's parent is of the install it copies from.
+  const installPath = typeof path === 'string' && !path.startsWith(`${parent}/`) ? path : null;
+  const line = (text: string) => new StartRefusal(`${failed}: ${text}`, retryExitStatus);
   if (code === 'ENOSPC' || code === 'EDQUOT') {
-    return new StartRefusal(
-      `${failed}: the disk of ${where} is full: free some space there (a release takes about 30 MB) or name a folder on another disk`,
-      retryExitStatus,
+    return line(
+      `the disk of ${parent} is full: free some space there (a release takes about 30 MB) or name a folder on another disk`,
     );
   }
   if (code === 'EACCES' || code === 'EPERM' || code === 'EROFS') {
-    return new StartRefusal(
-      `${failed}: ${where} could not be written (${code}): name a folder this user may write`,
-      retryExitStatus,
-    );
+    return installPath === null
+      ? line(`${parent} could not be written (${code}): name a folder this user may write`)
+      : line(`${installPath} could not be read (${code}): run the release as the user of the install`);
   }
-  if (code === 'ENOENT' && typeof path === 'string' && !path.startsWith(`${dirname(outDir)}/`)) {
-    return new StartRefusal(
-      `${failed}: ${path} is missing from the install: run npm ci, then the release again`,
-      retryExitStatus,
-    );
+  if (code === 'ENOENT' && installPath !== null) {
+    return line(`${installPath} is missing from the install: run npm ci, then the release again`);
   }
   if (typeof code === 'string') {
-    const message = error instanceof Error ? error.message : String(error);
-    return new StartRefusal(`${failed}: ${message}: run it again`, retryExitStatus);
+    return line(`${error instanceof Error ? error.message : String(error)}: run it again`);
   }
   // The bundler's own failures (it said what it found above this line).
-  const first = (error instanceof Error ? error.message : String(error)).split('\n', 1)[0];
-  return new StartRefusal(`${failed}: ${first}`, retryExitStatus);
+  return line((error instanceof Error ? error.message : String(error)).split('\n', 1)[0] ?? '');
 }
 
 /**
@@ -235,7 +234,7 @@ export async function writeRelease(
     const missing = releaseParts.filter((part) => !existsSync(join(partial, part)));
     if (now?.ino !== made.ino || now.dev !== made.dev || missing.length > 0) {
       throw new StartRefusal(
-        `The release into ${outDir} failed, and nothing was left there: ${dirname(outDir)} was moved or removed while the release was written in it: run it again`,
+        `${failedRelease(outDir)}: ${dirname(outDir)} was moved or removed while the release was written in it: run it again`,
         retryExitStatus,
       );
     }
