@@ -439,6 +439,7 @@ const mistakes: [string, () => Env, string, (StartAs & { exit?: number })?][] = 
     'a certificate not valid yet',
     () => ({ QM_GATEWAY_CERT: future.certFile, QM_GATEWAY_KEY: future.keyFile }),
     "QM_GATEWAY_CERT names <dir>/future.crt, which holds a certificate not valid before FUTURE: set one valid now (or check the machine's clock)",
+    retried,
   ],
   [
     'an authority file that is not there',
