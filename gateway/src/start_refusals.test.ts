@@ -85,6 +85,7 @@ beforeAll(async () => {
   // holds a spool folder of root's.
   chmodSync(dir, 0o755);
   mkdirSync(at('root-tmp'), { mode: 0o755 });
+  mkdirSync(at('read-only-tmp'));
   mkdirSync(at('others-tmp/quillmarsh-gateway-spool'), { recursive: true, mode: 0o700 });
   chmodSync(at('others-tmp'), 0o777);
   taken = createServer();
@@ -103,7 +104,19 @@ type Env = Record<string, string | undefined>;
 interface StartAs {
   serviceUser?: boolean;
   nodeOptions?: string[];
+  /** A folder the start sees as a read-only mount (in a mount namespace of its own). */
+  readOnly?: string;
 }
+
+/** The command that runs the rest of its arguments with `folder` a read-only mount, seen by them alone. */
+const readOnlyMount = (folder: string) => [
+  'unshare',
+  '--mount',
+  'sh',
+  '-c',
+  'mount -t tmpfs -o ro tmpfs "$0" && exec "$@"',
+  folder,
+];
 
 /** Runs the release's gateway with `env` alone; answers how it ended, stopping it once it has started. */
 async function releaseStart(env: Env, as: StartAs = {}): Promise<Ended> {
@@ -114,9 +127,11 @@ async function releaseStart(env: Env, as: StartAs = {}): Promise<Ended> {
     env: Object.fromEntries(Object.entries(given).filter(([, value]) => value !== undefined)),
     stdio: ['ignore', 'pipe', 'pipe'] as ['ignore', 'pipe', 'pipe'],
   };
+  const node = [process.execPath, ...args];
+  const [command = process.execPath, ...rest] = as.readOnly ? [...readOnlyMount(as.readOnly), ...node] : node;
   const child = as.serviceUser
     ? spawnAsServiceUser(nodeForAnyUser(), args, options)
-    : spawn(process.execPath, args, options);
+    : spawn(command, rest, options);
   return ranToEnd(child, 'Open: ');
 }
 
@@ -505,6 +520,12 @@ const mistakes: [string, () => Env, string, (StartAs & { exit?: number })?][] = 
     () => ({ TMPDIR: at('root-tmp') }),
     `The spool folder <dir>/root-tmp/quillmarsh-gateway-spool cannot be made or opened: <dir>/root-tmp is not writable by the user nobody: ${spoolRemedy}`,
     { serviceUser: true },
+  ],
+  [
+    'a TMPDIR on a read-only mount',
+    () => ({ TMPDIR: at('read-only-tmp') }),
+    `The spool folder <dir>/read-only-tmp/quillmarsh-gateway-spool cannot be made or opened: <dir>/read-only-tmp is on a read-only file system: ${spoolRemedy}`,
+    { readOnly: at('read-only-tmp') },
   ],
   [
     'a spool folder of another user',
