@@ -66,7 +66,7 @@ export default defineConfig(() => {
     plugins: [
       react(),
       textRecognitionAssets(),
-      buildInfoPlugin(build),
+      buildInfoPlugin({ ...build, environment: app.environment, baseUrl: app.settings.baseUrl }),
       appWorkerBuild(),
       precompressPlugin(),
       firstScreen.plugin,

@@ -1,18 +1,14 @@
 import { startLines } from './src/addresses.ts';
 import { startGateway } from './src/listeners.ts';
-import { oldNodeRefusal } from './src/node_version.ts';
+import { refuseOldNode } from './src/node_version.ts';
 import { checkServedBuild } from './src/served_build.ts';
 import { loadGatewaySettings } from './src/settings.ts';
 import { refusingStart } from './src/start_refusal.ts';
 
-const oldNode = oldNodeRefusal();
-if (oldNode !== null) {
-  console.error(oldNode);
-  process.exit(1);
-}
+refuseOldNode('the gateway');
 const settings = await refusingStart(async () => {
   const loaded = loadGatewaySettings();
-  checkServedBuild(loaded.staticDir, loaded.sources?.staticDir ?? null);
+  checkServedBuild(loaded.staticDir, loaded.sources?.staticDir ?? null, loaded.build);
   return loaded;
 });
 const gateway = await refusingStart(() => startGateway(settings));

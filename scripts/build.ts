@@ -1,4 +1,5 @@
 // Builds the app into its folder (`dist`, or QM_BUILD_DIR) without emptying it under a running gateway.
+import './node_check.ts';
 import { resolve } from 'node:path';
 import { build } from 'vite';
 import { loadAppSettings } from '../gateway/src/settings.ts';

@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { defaultGatewayLimits } from '../gateway/src/limits.ts';
+import { refusedExitStatus } from '../gateway/src/start_refusal.ts';
 
 const guide = readFileSync(join(import.meta.dirname, '../docs/deploy.md'), 'utf8');
 const unit = /```ini\n([\s\S]*?)```/.exec(guide)?.[1] ?? '';
@@ -32,13 +33,52 @@ describe("the guide's systemd unit", () => {
   const set = directives(unit);
   const one = (name: string) => set.get(name)?.at(-1);
 
-  it('restarts after a pause, however often, and lets the longest call finish on stop', () => {
+  it('restarts after a pause, however often, but not after a refusal, and lets the longest call finish on stop', () => {
     expect({
       restart: one('Restart'),
       pauses: Number(one('RestartSec')) > 0,
       givesUp: one('StartLimitIntervalSec') !== '0',
+      notRestartedAfter: one('RestartPreventExitStatus')?.split(/\s+/) ?? [],
       stopWaitsLongerThanAReply: Number(one('TimeoutStopSec')) > defaultGatewayLimits.upstreamReplyMs / 1000,
-    }).toEqual({ restart: 'on-failure', pauses: true, givesUp: false, stopWaitsLongerThanAReply: true });
+    }).toEqual({
+      restart: 'on-failure',
+      pauses: true,
+      givesUp: false,
+      notRestartedAfter: [String(refusedExitStatus)],
+      stopWaitsLongerThanAReply: true,
+    });
+  });
+
+  it('keeps each of its hardening settings', () => {
+    const hardening = {
+      UMask: '0077',
+      NoNewPrivileges: 'true',
+      ProtectSystem: 'strict',
+      PrivateTmp: 'true',
+      PrivateDevices: 'true',
+      PrivateMounts: 'true',
+      ProtectKernelTunables: 'true',
+      ProtectKernelModules: 'true',
+      ProtectKernelLogs: 'true',
+      ProtectControlGroups: 'true',
+      ProtectClock: 'true',
+      ProtectHostname: 'true',
+      ProtectProc: 'invisible',
+      RestrictAddressFamilies: 'AF_INET AF_INET6 AF_UNIX AF_NETLINK',
+      RestrictNamespaces: 'true',
+      RestrictRealtime: 'true',
+      RestrictSUIDSGID: 'true',
+      LockPersonality: 'true',
+      RemoveIPC: 'true',
+      SystemCallArchitectures: 'native',
+      SystemCallErrorNumber: 'EPERM',
+    };
+    const found = Object.fromEntries(Object.keys(hardening).map((name) => [name, one(name) ?? 'missing']));
+    expect(found, 'a hardening setting of the unit was removed or changed').toEqual(hardening);
+    expect(set.get('SystemCallFilter'), 'its system-call filter').toEqual([
+      '@system-service',
+      '~@privileged',
+    ]);
   });
 
   it("runs a Node the unit's ProtectHome does not hide, with no capability, as a user who cannot log in", () => {
@@ -60,17 +100,15 @@ describe("the guide's systemd unit", () => {
       writeFileSync(file, unit.replace(/^ExecStart=\S+/m, `ExecStart=${process.execPath}`));
       const verify = spawnSync('systemd-analyze', ['verify', file], { encoding: 'utf8' });
       expect({ status: verify.status, said: verify.stdout + verify.stderr }).toEqual({ status: 0, said: '' });
-      // Exposure from 0 to 10 (the threshold counts tenths): the guide's unit is rated 1.4, and stays below 2.
-      const security = spawnSync(
-        'systemd-analyze',
-        ['security', '--offline=true', '--threshold=19', '--no-pager', file],
-        { encoding: 'utf8' },
-      );
-      const overall = /Overall exposure level.*/.exec(security.stdout)?.[0] ?? security.stderr;
-      expect({ status: security.status, overall }).toEqual({
-        status: 0,
-        overall: expect.stringContaining('Overall exposure level'),
+      // Exposure from 0 to 10, one decimal: the unit is rated as the guide says, no higher.
+      const security = spawnSync('systemd-analyze', ['security', '--offline=true', '--no-pager', file], {
+        encoding: 'utf8',
       });
+      const overall = /Overall exposure level for \S+: (\d+\.\d) (\w+)/.exec(security.stdout);
+      const promised = /rates its exposure (\d+\.\d), "(\w+)"/.exec(guide.replaceAll('\n', ' '));
+      expect(overall?.slice(1) ?? security.stderr, `the unit's exposure (${overall?.[0]})`).toEqual(
+        promised?.slice(1) ?? 'no exposure named in the guide',
+      );
     },
   );
 });

@@ -1,23 +1,42 @@
-import { type ChildProcess, spawn } from 'node:child_process';
+import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
 import { once } from 'node:events';
 import {
+  chmodSync,
+  cpSync,
   existsSync,
+  lstatSync,
   mkdirSync,
   mkdtempSync,
   readdirSync,
   readFileSync,
+  renameSync,
+  rmSync,
   statSync,
+  symlinkSync,
+  watch,
   writeFileSync,
 } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { basename, dirname, join, relative } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { type DevServer, startDevServer } from '../devserver/src/server.ts';
-import { buildTestApp } from '../e2e/global_setup.ts';
+import { e2eBaseUrl } from '../e2e/global_setup.ts';
+import { buildInfoFile } from '../gateway/src/served_build.ts';
+import { refusedExitStatus, StartRefusal } from '../gateway/src/start_refusal.ts';
 import { freePort } from '../gateway/src/test_gateway.ts';
-import { ranToEnd } from '../gateway/src/test_process.ts';
+import {
+  type Ended,
+  fakeNode,
+  nodeForAnyUser,
+  ranToEnd,
+  spawnAsServiceUser,
+} from '../gateway/src/test_process.ts';
 import pkg from '../package.json' with { type: 'json' };
 import { bundleGateway, gatewayFile, packageClosure, writeRelease } from './gateway_release.ts';
+
+// Each case bundles the gateway or starts a release's process: seconds on a loaded machine, bounded by
+// what the case waits for, never by a pace.
+vi.setConfig({ testTimeout: 120_000 });
 
 interface LockEntry {
   dev?: boolean;
@@ -96,34 +115,90 @@ async function started(gateway: ChildProcess, output: string[]): Promise<Start> 
   return Promise.race([opened, exited]);
 }
 
-describe('a release folder', () => {
+/** The folders and files under `folder` whose mode is not 0755 (folders, programs) or 0644 (files). */
+function closedToOthers(folder: string): string[] {
+  const closed: string[] = [];
+  const visit = (path: string) => {
+    const stat = lstatSync(path);
+    if (stat.isSymbolicLink()) return;
+    const mode = stat.mode & 0o777;
+    const open = stat.isDirectory() ? mode === 0o755 : mode === 0o644 || mode === 0o755;
+    if (!open) closed.push(`${relative(folder, path) || '.'} ${mode.toString(8)}`);
+    if (stat.isDirectory()) for (const entry of readdirSync(path)) visit(join(path, entry));
+  };
+  visit(folder);
+  return closed;
+}
+
+/**
+ * `npm run release -- FOLDER` with the variables given alone; with `refused`, stopped if it begins
+ * writing a release.
+ */
+async function release(
+  folder: string,
+  env: Record<string, string> = {},
+  { refused = true, nodeOptions = [] }: { refused?: boolean; nodeOptions?: string[] } = {},
+) {
+  const child = spawn(process.execPath, [...nodeOptions, '--import', 'tsx', 'scripts/release.ts', folder], {
+    env: { PATH: process.env.PATH, ...env },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  // A refusal writes nothing: a folder begun beside the release's means it was not refused.
+  const watcher = watch(dirname(folder), (_event, name) => {
+    if (refused && String(name).startsWith(`.${basename(folder)}.partial-`)) child.kill();
+  });
+  try {
+    return await ranToEnd(child);
+  } finally {
+    watcher.close();
+  }
+}
+
+describe('a release folder, copied as the guide does and started by the service user', () => {
   let folder: string;
+  let copy: string;
   let devserver: DevServer;
   let gateway: ChildProcess;
   let start: Start;
+  let made: Ended;
   const output: string[] = [];
 
   beforeAll(async () => {
     folder = join(mkdtempSync(join(tmpdir(), 'gw-release-')), 'quillmarsh');
-    await writeRelease(process.cwd(), folder, (dir) => buildTestApp(dir, '4217'));
-    const certificateDir = mkdtempSync(join(tmpdir(), 'gw-release-cert-'));
-    devserver = await startDevServer({ dataDir: certificateDir });
-    // Only what an operator's service sets: no variable of the test's own process reaches it.
-    gateway = spawn(process.execPath, [gatewayFile], {
-      cwd: folder,
+    // The browser tests' build settings.
+    const built = { QM_ENV: 'dev', QM_BASE_URL: e2eBaseUrl, QM_BUILD_NUMBER: '4217' };
+    made = await release(folder, built, { refused: false });
+    // The guide's `sudo cp -r` into /opt/quillmarsh/releases: root's copy, the service user's start.
+    const opt = mkdtempSync(join(tmpdir(), 'gw-release-opt-'));
+    chmodSync(opt, 0o755);
+    copy = join(opt, '4217');
+    execFileSync('cp', ['-r', folder, copy]);
+    const shared = mkdtempSync(join(tmpdir(), 'gw-release-shared-'));
+    chmodSync(shared, 0o755);
+    devserver = await startDevServer({ dataDir: shared });
+    chmodSync(join(shared, 'cert.pem'), 0o644);
+    // The unit's own TMPDIR, the service user's.
+    const spool = join(shared, 'tmp');
+    mkdirSync(spool, { mode: 0o777 });
+    chmodSync(spool, 0o777);
+    // Only what an operator's service sets: no variable of the test's own process reaches it. The build
+    // was made for the browser tests' base URL, which this test server stands for.
+    gateway = spawnAsServiceUser(nodeForAnyUser(), [gatewayFile], {
+      cwd: copy,
       env: {
         PATH: process.env.PATH,
+        TMPDIR: spool,
         QM_ENV: 'dev',
+        QM_BASE_URL: e2eBaseUrl,
         QM_GATEWAY_PORT: String(await freePort()),
         QM_UPSTREAM: devserver.url,
         QM_UPSTREAM_PINS: devserver.certificate.pin,
-        QM_UPSTREAM_CA: join(certificateDir, 'cert.pem'),
+        QM_UPSTREAM_CA: join(shared, 'cert.pem'),
       },
-      stdio: ['ignore', 'pipe', 'pipe'],
     });
     gateway.stderr?.on('data', (chunk: Buffer) => output.push(chunk.toString()));
     start = await started(gateway, output);
-  }, 120_000);
+  }, 180_000);
 
   afterAll(async () => {
     if (gateway && gateway.exitCode === null) {
@@ -140,8 +215,39 @@ describe('a release folder', () => {
     });
   });
 
-  it('starts with node alone and names the build it serves', () => {
-    expect(start).toEqual({ url: expect.stringMatching(/^http:\/\/localhost:\d+$/) });
+  it('says what it wrote once it is whole, in its place', () => {
+    const mb = String.raw`\d+\.\d MB`;
+    expect(made).toEqual({
+      code: 0,
+      stdout: expect.stringMatching(
+        new RegExp(
+          `^Release: ${folder}, ${mb}; start it there with: node gateway\\.mjs\n  app \\(dist/\\): ${mb}\n  runtime packages \\(node_modules/, \\d+\\): ${mb}\n$`,
+        ),
+      ),
+      stderr: '',
+    });
+  });
+
+  it('is open to any user, before and after the copy: folders 0755, files 0644', () => {
+    expect({ release: closedToOthers(folder), copy: closedToOthers(copy) }).toEqual({
+      release: [],
+      copy: [],
+    });
+  });
+
+  it('records the base URL and environment the app was built for', () => {
+    expect(JSON.parse(readFileSync(join(folder, 'dist', buildInfoFile), 'utf8'))).toEqual({
+      version: pkg.version,
+      buildNumber: '4217',
+      environment: 'dev',
+      baseUrl: e2eBaseUrl,
+    });
+  });
+
+  it('starts with node alone as the service user and names the build it serves', () => {
+    expect(start, 'how the gateway started as the service user').toEqual({
+      url: expect.stringMatching(/^http:\/\/localhost:\d+$/),
+    });
     expect(output.join('')).toMatch(
       /^Gateway: build 4217 from dist, relaying to https:\/\/127\.0\.0\.1:\d+ \(1 pin\)$/m,
     );
@@ -181,30 +287,81 @@ function snapshot(folder: string) {
 }
 
 describe('a release written whole or not at all', () => {
-  it('leaves nothing when the app does not build', async () => {
+  /** A release whose app's build is `buildApp`: how it failed, and what it left where. */
+  async function failedRelease(buildApp: (dir: string) => Promise<void>) {
     const folder = join(mkdtempSync(join(tmpdir(), 'gw-release-failed-')), 'quillmarsh');
-    const failure = new Error('the build failed');
-    await expect(
-      writeRelease(process.cwd(), folder, async (dir) => {
-        mkdirSync(dir, { recursive: true });
-        writeFileSync(join(dir, 'index.html'), 'half a build');
-        throw failure;
-      }),
-    ).rejects.toBe(failure);
-    expect(listing(folder)).toEqual([]);
-  });
-
-  /** `npm run release -- FOLDER` with the variables given alone. */
-  async function release(folder: string, env: Record<string, string> = {}) {
-    const child = spawn(process.execPath, ['--import', 'tsx', 'scripts/release.ts', folder], {
-      env: { PATH: process.env.PATH, ...env },
-      stdio: ['ignore', 'pipe', 'pipe'],
-    });
-    return ranToEnd(child);
+    const failure = await writeRelease(process.cwd(), folder, buildApp).then(
+      () => 'no failure',
+      (error: unknown) =>
+        error instanceof StartRefusal ? error.message : `not a one-line refusal: ${String(error)}`,
+    );
+    return { failure, folder, left: existsSync(folder) ? readdirSync(folder) : 'nothing' };
   }
 
+  /** A package folder of an install that lost it. */
+  const missingPackage = join(mkdtempSync(join(tmpdir(), 'gw-release-install-')), 'node_modules', 'gone');
+
+  /** The app's page written into `dir`, made anew as the bundler makes its folder. */
+  const writePage = (dir: string) => {
+    mkdirSync(dir, { recursive: true });
+    writeFileSync(join(dir, 'index.html'), 'a build');
+  };
+
+  it.each<[string, (dir: string) => Promise<void>, string]>([
+    [
+      'an app that does not build',
+      async (dir) => {
+        writePage(dir);
+        throw new Error('the build failed\n  at a stack');
+      },
+      'PARENT: the build failed',
+    ],
+    [
+      "its folder's parent removed while the app builds",
+      async (dir) => {
+        rmSync(dirname(dirname(dir)), { recursive: true });
+        writePage(dir);
+      },
+      'PARENT: PARENT was moved or removed while the release was written in it: run it again',
+    ],
+    [
+      "its folder's parent moved while the app builds",
+      async (dir) => {
+        const parent = dirname(dirname(dir));
+        renameSync(parent, `${parent}.moved`);
+        writePage(dir);
+      },
+      'PARENT: PARENT was moved or removed while the release was written in it: run it again',
+    ],
+    [
+      'a full disk',
+      async (dir) => {
+        // The kernel's own "no space left" of a write, as a full disk gives it.
+        mkdirSync(dir, { recursive: true });
+        symlinkSync('/dev/full', join(dir, 'index.html'));
+        writeFileSync(join(dir, 'index.html'), 'a build');
+      },
+      'PARENT: the disk of PARENT is full: free some space there (a release takes about 30 MB) or name a folder on another disk',
+    ],
+    [
+      'a copy that fails',
+      async (dir) => {
+        mkdirSync(dir, { recursive: true });
+        cpSync(join(missingPackage, 'index.js'), join(dir, 'index.html'));
+      },
+      `PARENT: ${join(missingPackage, 'index.js')} is missing from the install: run npm ci, then the release again`,
+    ],
+  ])('with %s fails in one line, leaving nothing at its name', async (_name, buildApp, line) => {
+    const { failure, folder, left } = await failedRelease(buildApp);
+    // A path an error message quotes is the test's own folder: left out.
+    const said = line
+      .replace('PARENT:', `The release into ${folder} failed, and nothing was left there:`)
+      .replaceAll('PARENT', dirname(folder));
+    expect({ failure: failure.replace(/ '[^']*'/g, ''), left }).toEqual({ failure: said, left: 'nothing' });
+  });
+
   const base = mkdtempSync(join(tmpdir(), 'gw-release-refused-'));
-  it.each<[string, (folder: string) => Record<string, string>, string]>([
+  it.each<[string, (folder: string) => Record<string, string>, string, string[]?]>([
     [
       'bad settings',
       () => {
@@ -231,12 +388,18 @@ describe('a release written whole or not at all', () => {
       },
       'The release folder FOLDER is a file: name a new folder (npm run release -- FOLDER)',
     ],
-  ])('refuses %s in one line, writing nothing', async (name, make, line) => {
+    [
+      'an older Node',
+      () => ({}),
+      'Node 20.20.2 is older than npm run release needs (^24.11.0, the "engines" of its package.json): start it with Node 24, 24.11.0 or later',
+      fakeNode('20.20.2'),
+    ],
+  ])('refuses %s in one line, writing nothing', async (name, make, line, nodeOptions) => {
     const folder = join(base, name.replaceAll(' ', '-'));
     const env = make(folder);
     const before = snapshot(folder);
-    expect(await release(folder, env)).toEqual({
-      code: 1,
+    expect(await release(folder, env, { nodeOptions })).toEqual({
+      code: refusedExitStatus,
       stdout: '',
       stderr: `${line.replace('FOLDER', folder)}\n`,
     });

@@ -1,7 +1,9 @@
 // The deployable gateway: its code bundled into one file, with only the packages it loads at run time.
 import {
+  chmodSync,
   cpSync,
   existsSync,
+  lstatSync,
   mkdirSync,
   mkdtempSync,
   readdirSync,
@@ -14,7 +16,7 @@ import {
 import { builtinModules } from 'node:module';
 import { basename, dirname, join, relative, resolve } from 'node:path';
 import { build, type Rolldown } from 'vite';
-import { StartRefusal } from '../gateway/src/start_refusal.ts';
+import { retryExitStatus, StartRefusal } from '../gateway/src/start_refusal.ts';
 import pkg from '../package.json' with { type: 'json' };
 
 const gatewayEntry = resolve(import.meta.dirname, '../gateway/main.ts');
@@ -150,28 +152,101 @@ async function writeGateway(root: string, dir: string): Promise<string[]> {
   return packages;
 }
 
+/** What a release holds: its runtime packages' folders, and its bytes, all and of its two parts. */
+export interface ReleaseContents {
+  packages: string[];
+  bytes: { total: number; app: number; packages: number };
+}
+
+/** Files any user may read (run, for those that are programs), in folders any user may enter. */
+function openToAll(path: string): void {
+  const stat = lstatSync(path);
+  if (stat.isSymbolicLink()) return;
+  if (!stat.isDirectory()) {
+    chmodSync(path, stat.mode & 0o111 ? 0o755 : 0o644);
+    return;
+  }
+  chmodSync(path, 0o755);
+  for (const entry of readdirSync(path)) openToAll(join(path, entry));
+}
+
+/** What a whole release holds, each checked before it is renamed into place. */
+const releaseParts = [gatewayFile, 'package.json', 'node_modules', join('dist', 'index.html')];
+
+/** The start of a failed release's line: the release leaves nothing at its name. */
+const failedRelease = (outDir: string) => `The release into ${outDir} failed, and nothing was left there`;
+
+/** Why a release failed, as its one line says it: what happened and what to do. */
+function releaseFailure(error: unknown, outDir: string): StartRefusal {
+  if (error instanceof StartRefusal) return error;
+  const failed = failedRelease(outDir);
+  const parent = dirname(outDir);
+  const { code, path } = (error ?? {}) as { code?: unknown; path?: unknown };
+  // A path outside the release's parent is of the install it copies from.
+  const installPath = typeof path === 'string' && !path.startsWith(`${parent}/`) ? path : null;
+  const line = (text: string) => new StartRefusal(`${failed}: ${text}`, retryExitStatus);
+  if (code === 'ENOSPC' || code === 'EDQUOT') {
+    return line(
+      `the disk of ${parent} is full: free some space there (a release takes about 30 MB) or name a folder on another disk`,
+    );
+  }
+  if (code === 'EACCES' || code === 'EPERM' || code === 'EROFS') {
+    return installPath === null
+      ? line(`${parent} could not be written (${code}): name a folder this user may write`)
+      : line(`${installPath} could not be read (${code}): run the release as the user of the install`);
+  }
+  if (code === 'ENOENT' && installPath !== null) {
+    return line(`${installPath} is missing from the install: run npm ci, then the release again`);
+  }
+  if (typeof code === 'string') {
+    return line(`${error instanceof Error ? error.message : String(error)}: run it again`);
+  }
+  // The bundler's own failures (it said what it found above this line).
+  return line((error instanceof Error ? error.message : String(error)).split('\n', 1)[0] ?? '');
+}
+
 /**
  * Writes a release into `outDir` (new, or an empty folder) whole or not at all: the gateway, and the
  * app's build (`buildApp` is given the folder, `dist/`, the gateway's default) go into a hidden folder
- * beside it, renamed into place once all is written; a failure removes it and leaves `outDir` as it was.
- * Answers the runtime packages' folders copied.
+ * beside it, renamed into place once all is written, checked and readable by any user (the service user
+ * of the guide's copy); a failure removes it, leaves `outDir` as it was and is a `StartRefusal` whose one
+ * line says why. Answers what the release holds.
  */
 export async function writeRelease(
   root: string,
   outDir: string,
   buildApp: (dir: string) => Promise<void>,
-): Promise<string[]> {
+): Promise<ReleaseContents> {
   checkReleaseFolder(outDir);
-  mkdirSync(dirname(outDir), { recursive: true });
-  const partial = mkdtempSync(join(dirname(outDir), `.${basename(outDir)}.partial-`));
+  let partial: string;
+  try {
+    mkdirSync(dirname(outDir), { recursive: true });
+    partial = mkdtempSync(join(dirname(outDir), `.${basename(outDir)}.partial-`));
+  } catch (error) {
+    throw releaseFailure(error, outDir);
+  }
+  const made = statSync(partial);
   try {
     const packages = await writeGateway(root, partial);
     await buildApp(join(partial, 'dist'));
+    // A folder moved or removed meanwhile may have been made again, holding only what came after.
+    const now = statSync(partial, { throwIfNoEntry: false });
+    const missing = releaseParts.filter((part) => !existsSync(join(partial, part)));
+    if (now?.ino !== made.ino || now.dev !== made.dev || missing.length > 0) {
+      throw new StartRefusal(
+        `${failedRelease(outDir)}: ${dirname(outDir)} was moved or removed while the release was written in it: run it again`,
+        retryExitStatus,
+      );
+    }
+    openToAll(partial);
+    const app = folderBytes(join(partial, 'dist'));
+    const modules = folderBytes(join(partial, 'node_modules'));
+    const total = folderBytes(partial);
     // Onto an empty folder too: rename replaces one.
     renameSync(partial, outDir);
-    return packages;
+    return { packages, bytes: { total, app, packages: modules } };
   } catch (error) {
     rmSync(partial, { recursive: true, force: true });
-    throw error;
+    throw releaseFailure(error, outDir);
   }
 }

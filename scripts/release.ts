@@ -1,9 +1,10 @@
 // Writes a deployable folder: the gateway bundled for `node`, its runtime packages and the app's build.
-import { join, resolve } from 'node:path';
+import './node_check.ts';
+import { resolve } from 'node:path';
 import { build } from 'vite';
 import { loadAppSettings, resolveGatewaySettings } from '../gateway/src/settings.ts';
 import { refusingStart } from '../gateway/src/start_refusal.ts';
-import { checkReleaseFolder, folderBytes, gatewayFile, writeRelease } from './gateway_release.ts';
+import { checkReleaseFolder, gatewayFile, writeRelease } from './gateway_release.ts';
 
 // Everything is checked before anything is written: the settings whole (the files they name are the
 // server's, read when the gateway starts there) and the folder.
@@ -14,14 +15,17 @@ const outDir = await refusingStart(async () => {
   checkReleaseFolder(folder);
   return folder;
 });
-const packages = await refusingStart(() =>
+const release = await refusingStart(() =>
   writeRelease(process.cwd(), outDir, async (dir) => {
     await build({ logLevel: 'warn', build: { outDir: dir, emptyOutDir: true } });
   }),
 );
-const megabytes = (path: string) => `${(folderBytes(path) / 1e6).toFixed(1)} MB`;
-console.log(`Release: ${outDir}, ${megabytes(outDir)}; start it there with: node ${gatewayFile}`);
-console.log(`  app (dist/): ${megabytes(join(outDir, 'dist'))}`);
+// Said once the release is whole, in its place.
+const megabytes = (bytes: number) => `${(bytes / 1e6).toFixed(1)} MB`;
 console.log(
-  `  runtime packages (node_modules/, ${packages.length}): ${megabytes(join(outDir, 'node_modules'))}`,
+  `Release: ${outDir}, ${megabytes(release.bytes.total)}; start it there with: node ${gatewayFile}`,
+);
+console.log(`  app (dist/): ${megabytes(release.bytes.app)}`);
+console.log(
+  `  runtime packages (node_modules/, ${release.packages.length}): ${megabytes(release.bytes.packages)}`,
 );

@@ -7,9 +7,10 @@ import { createServer, type Server } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { refusedExitStatus } from '../gateway/src/start_refusal.ts';
 import { certificateFiles } from '../gateway/src/test_certificates.ts';
 import { freePort } from '../gateway/src/test_gateway.ts';
-import { ranToEnd } from '../gateway/src/test_process.ts';
+import { fakeNode, ranToEnd } from '../gateway/src/test_process.ts';
 
 const dir = mkdtempSync(join(tmpdir(), 'qm-start-twice-'));
 let taken: Server;
@@ -25,14 +26,61 @@ afterAll(() => {
   taken?.close();
 });
 
-/** `npm start` with the variables given alone; answers how it ended. */
-async function start(env: Record<string, string>) {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'scripts/start.ts'], {
+/** `npm start` with the variables given alone; answers how it ended, stopping it if it starts. */
+async function start(env: Record<string, string>, nodeOptions: string[] = []) {
+  const child = spawn(process.execPath, [...nodeOptions, '--import', 'tsx', 'scripts/start.ts'], {
     env: { PATH: process.env.PATH, ...env },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
-  return ranToEnd(child);
+  return ranToEnd(child, 'Open: ');
 }
+
+describe('npm start', () => {
+  it('prints the address the sign-in comes back to (127.0.0.1), where its gateway answers "up"', async () => {
+    const build = join(dir, 'started');
+    const gatewayPort = await freePort();
+    const child = spawn(process.execPath, ['--import', 'tsx', 'scripts/start.ts'], {
+      env: {
+        PATH: process.env.PATH,
+        QM_DEVSERVER_PORT: String(await freePort()),
+        QM_GATEWAY_PORT: String(gatewayPort),
+        QM_BUILD_DIR: build,
+      },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    let stdout = '';
+    const opened = new Promise<string | null>((resolve) => {
+      child.stdout.on('data', (chunk: Buffer) => {
+        stdout += chunk;
+        const open = /^Open: .*$/m.exec(stdout);
+        if (open) resolve(open[0]);
+      });
+      child.once('close', () => resolve(null));
+    });
+    const ended = ranToEnd(child);
+    try {
+      expect(await opened, `npm start's output: ${stdout}`).toBe(`Open: http://127.0.0.1:${gatewayPort}`);
+      const health = await fetch(`http://127.0.0.1:${gatewayPort}/healthz`);
+      expect({ status: health.status, body: await health.json() }).toMatchObject({
+        status: 200,
+        body: { status: 'up' },
+      });
+    } finally {
+      child.kill();
+      await ended;
+    }
+  }, 300_000);
+
+  it('refuses a Node older than its engines in one line', async () => {
+    expect(await start({}, fakeNode('20.20.2'))).toEqual({
+      code: refusedExitStatus,
+      stdout: '',
+      stderr:
+        'Node 20.20.2 is older than npm start needs (^24.11.0, the "engines" of its package.json): start it with Node 24, 24.11.0 or later\n',
+    });
+    // Bounded by the refusal, or by the start it should not have made.
+  }, 300_000);
+});
 
 describe('a second npm start', () => {
   it.each<[string, () => Promise<Record<string, string>>, string]>([
@@ -84,7 +132,7 @@ describe('a second npm start', () => {
 
   it('refuses a test server port that is no port, in one line', async () => {
     expect(await start({ QM_DEVSERVER_PORT: 'https' })).toEqual({
-      code: 1,
+      code: refusedExitStatus,
       stdout: '',
       stderr: 'QM_DEVSERVER_PORT is "https": set a port, a whole number from 1 to 65535\n',
     });

@@ -1,10 +1,12 @@
 // Builds the app for the "dev" environment, starts the test server and the gateway in front of it.
+import './node_check.ts';
 import { resolve } from 'node:path';
 import { build } from 'vite';
 import { demonstrationAccountName } from '../devserver/src/protocol/sample_users.ts';
 import { startDevServer } from '../devserver/src/server.ts';
 import { startLines } from '../gateway/src/addresses.ts';
 import { checkListenable, startGateway } from '../gateway/src/listeners.ts';
+import { checkServedBuild } from '../gateway/src/served_build.ts';
 import { loadGatewaySettings } from '../gateway/src/settings.ts';
 import { portVariable } from '../gateway/src/settings_variables.ts';
 import { refusingListen, refusingStart } from '../gateway/src/start_refusal.ts';
@@ -35,6 +37,10 @@ await buildInPlace(resolve(process.env.QM_BUILD_DIR ?? 'dist'), async (dir) => {
   await build({ logLevel: 'warn', build: { outDir: dir, emptyOutDir: true } });
 });
 
+// The gateway's folder may be another than the one just built (QM_STATIC_DIR).
+await refusingStart(async () =>
+  checkServedBuild(settings.staticDir, settings.sources?.staticDir ?? null, settings.build),
+);
 const gateway = await refusingStart(() => startGateway(settings));
 console.log(`Test server: ${devserver.url}`);
 // The browser tests' identity provider takes sign-ins back only at 127.0.0.1, not at "localhost".

@@ -19,7 +19,7 @@ import {
 } from './limits.ts';
 import { relay, relayPolicy } from './relay.ts';
 import { defaultSpoolFolder, ReplySpool } from './reply_spool.ts';
-import { servedBuild, unservableBuild } from './served_build.ts';
+import { appFolderProblem, FolderWatch, servedBuild } from './served_build.ts';
 import type { GatewaySettings } from './settings.ts';
 import { staticFiles } from './static_files.ts';
 import { UpstreamSlots } from './upstream_slots.ts';
@@ -190,12 +190,6 @@ function serverOptions(settings: GatewaySettings, limits: GatewayLimits): object
   };
 }
 
-/** Degraded while the app's folder holds no page it can serve: every page would be a 404. */
-function buildDegradation(staticDir: string): string | null {
-  const problem = unservableBuild(staticDir);
-  return problem === null ? null : `the app's folder ${problem}`;
-}
-
 /** The gateway: serves the built app and relays "/api/..." to the one configured upstream. */
 export async function createGateway(
   settings: GatewaySettings,
@@ -259,7 +253,21 @@ export async function createGateway(
     waits,
   );
   const callsWait = waitDegradation(waits, () => slots.longestWait(), limits);
-  health.watch(() => buildDegradation(settings.staticDir) ?? callsWait());
+  // Degraded while the app's folder serves no page of this gateway's app: every page would be a 404, or
+  // a build whose calls the server refuses.
+  const folder = new FolderWatch(
+    () => appFolderProblem(settings.staticDir, settings.build),
+    (problem) =>
+      log({
+        kind: 'app-folder',
+        method: '',
+        path: '',
+        status: problem === null ? 200 : 503,
+        reason: problem === null ? "the app's folder serves the app again" : problem,
+      }),
+  );
+  app.addHook('onClose', async () => folder.stop());
+  health.watch(() => folder.now() ?? callsWait());
   const context = { upstream: settings.upstream, dispatcher, bodyLimit, limits, slots, spool, log };
   app.removeAllContentTypeParsers();
   // Bodies stay streams: the relay passes them on as they arrive.

@@ -1,10 +1,16 @@
-/** One event worth an operator's attention: a request refused, an upstream that failed, a fault of its own. */
+/**
+ * One event worth an operator's attention: a request refused, an upstream that failed, a fault of its
+ * own, the app's folder ceasing to serve the app or serving it again.
+ */
 export interface GatewayLogLine {
-  kind: 'refusal' | 'upstream-failure' | 'error';
+  kind: 'refusal' | 'upstream-failure' | 'error' | 'app-folder';
   method: string;
   /** The request path without its query, which may carry personal data. */
   path: string;
+  /** The status the client was sent: with `cut`, that of a reply whose body was then cut off. */
   status: number;
+  /** The reply's head went out and its body was cut off (an HTTP/2 stream reset, a connection closed). */
+  cut?: true;
   reason: string;
 }
 

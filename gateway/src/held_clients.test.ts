@@ -77,6 +77,9 @@ describe.each(transports)('clients over %s that never read a large reply, kept o
         expect.objectContaining({
           kind: 'refusal',
           path: '/api/large',
+          // The client had the reply's head: its body was cut, not a 408 it never saw.
+          status: 200,
+          cut: true,
           reason: 'reply not read within the send time',
         }),
       );

@@ -95,7 +95,9 @@ function refuse(context: RelayContext, req: FastifyRequest, reply: FastifyReply,
 function failureReason(error: unknown): string {
   if (!(error instanceof Error)) return String(error);
   const code = (error as { code?: unknown }).code;
-  return typeof code === 'string' ? `${code}: ${error.message}` : `${error.name}: ${error.message}`;
+  const kind = typeof code === 'string' ? code : error.name;
+  // Node's system errors start their message with their code already.
+  return error.message.startsWith(`${kind}:`) ? error.message : `${kind}: ${error.message}`;
 }
 
 /** Upstream failures that are the app's own client failures: the app is told which, and does not re-send. */
@@ -184,17 +186,19 @@ export async function relay(context: RelayContext, req: FastifyRequest, reply: F
   } else {
     reply.code(status);
   }
-  return reply.send(heldReply(context, req, upstreamReply.body, grant, clientGone.signal));
+  return reply.send(heldReply(context, req, reply.statusCode, upstreamReply.body, grant, clientGone.signal));
 }
 
 /**
- * The upstream reply as the client is sent it: read from the upstream at its own pace (memory, then the
- * spool), its upstream connection given back once it is read whole; a client that takes nothing of it
- * for the send time, while some waits, has its connection closed (an HTTP/2 stream is reset).
+ * The upstream reply as the client is sent it (its head with `status`): read from the upstream at its own
+ * pace (memory, then the spool), its upstream connection given back once it is read whole; a client that
+ * takes nothing of it for the send time, while some waits, has its connection closed (an HTTP/2 stream is
+ * reset). Either way the client had its head: the log says it was cut, with that status.
  */
 function heldReply(
   context: RelayContext,
   req: FastifyRequest,
+  status: number,
   upstreamBody: Readable,
   grant: SlotGrant,
   clientGone: AbortSignal,
@@ -202,29 +206,19 @@ function heldReply(
   upstreamBody.once('end', grant.release);
   upstreamBody.once('close', grant.release);
   const held = new SpooledReply(upstreamBody, context.spool, replyBufferBytes);
+  const cut = (kind: 'refusal' | 'upstream-failure', reason: string) =>
+    context.log({ kind, method: req.method, path: loggedPath(req.url), status, cut: true, reason });
   held.once('error', (error) => {
     // Its head is out: the client is told by its reply ending unfinished, as a reset.
     closeClient(req, http2Constants.NGHTTP2_INTERNAL_ERROR);
-    if (!(error instanceof SpoolRefusal)) return logFailure(context, req, error, clientGone, 502);
-    context.log({
-      kind: 'refusal',
-      method: req.method,
-      path: loggedPath(req.url),
-      status: 502,
-      reason: error.message,
-    });
+    if (error instanceof SpoolRefusal) cut('refusal', error.message);
+    else if (!clientGone.aborted) cut('upstream-failure', failureReason(error));
   });
   const { sendMs } = context.limits;
   const watch = setInterval(
     () => {
       if (held.waiting === 0 || performance.now() - held.lastPulled < sendMs) return;
-      context.log({
-        kind: 'refusal',
-        method: req.method,
-        path: loggedPath(req.url),
-        status: 408,
-        reason: 'reply not read within the send time',
-      });
+      cut('refusal', 'reply not read within the send time');
       closeClient(req, http2Constants.NGHTTP2_CANCEL);
     },
     Math.max(10, Math.round(sendMs / 10)),

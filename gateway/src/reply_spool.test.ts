@@ -1,11 +1,20 @@
 import { createHash, randomUUID } from 'node:crypto';
-import { chmodSync, existsSync, mkdirSync, mkdtempSync, symlinkSync, writeFileSync } from 'node:fs';
+import {
+  chmodSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
+import { open } from 'node:fs/promises';
 import type { ServerResponse } from 'node:http';
 import { constants as http2Constants } from 'node:http2';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { Agent, request } from 'undici';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   gatewayWith,
   hostileStack,
@@ -16,11 +25,12 @@ import {
   type Transport,
   transports,
 } from './hostile_kit.ts';
+import { ReplySpool } from './reply_spool.ts';
 import { StartRefusal } from './start_refusal.ts';
 import { openSpoolFiles, startTestGateway } from './test_gateway.ts';
 
 // Each case starts gateways and sockets of its own; on a loaded machine that alone can take seconds.
-vi.setConfig({ testTimeout: 30_000 });
+vi.setConfig({ testTimeout: 90_000 });
 
 const stack = hostileStack();
 
@@ -40,7 +50,7 @@ const digest = (bytes: Buffer) => createHash('sha256').update(bytes).digest('hex
  * takes them; answers whether it has sent them all.
  */
 function answerWith(bytes: Buffer, declared = true) {
-  const sent = { whole: false };
+  const sent = { whole: false, bytes: 0 };
   stack.upstream.answer = (request, res: ServerResponse) => {
     if (!request.url.includes('/spooled')) {
       res.writeHead(200, { 'content-type': 'application/json' });
@@ -59,6 +69,7 @@ function answerWith(bytes: Buffer, declared = true) {
       while (at < bytes.length && !res.destroyed) {
         const part = bytes.subarray(at, at + 64 * 1024);
         at += part.length;
+        sent.bytes = at;
         if (at === bytes.length) res.end(part);
         else if (!res.write(part)) return void res.once('drain', pump);
       }
@@ -80,8 +91,12 @@ describe.each(transports)('a large reply to a client over %s that does not read 
     await gatewayWith(transport, {}, async (gateway) => {
       const dispatcher = dispatcherFor(transport, gateway.ca);
       const reply = await request(`${gateway.url}/api/spooled`, { dispatcher });
-      await expect.poll(() => sent.whole, { message: 'the upstream was read at the client pace' }).toBe(true);
-      expect(openSpoolFiles(gateway)).toBeGreaterThan(0);
+      // Its bytes sent while the client reads none; the bound is for a gateway that never reads them all.
+      await expect
+        .poll(() => sent.bytes, { timeout: 60_000, message: 'the upstream was read at the client pace' })
+        .toBe(bytes.length);
+      expect(openSpoolFiles(gateway), 'spool files open while the client has not read').toBeGreaterThan(0);
+      expect(readdirSync(gateway.spoolFolder), 'spool files left named in the folder').toEqual([]);
       const received = Buffer.from(await reply.body.arrayBuffer());
       expect(received.length).toBe(bytes.length);
       expect(digest(received)).toBe(digest(bytes));
@@ -92,6 +107,10 @@ describe.each(transports)('a large reply to a client over %s that does not read 
 });
 
 describe('the spool, full', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
   it.each([
     {
       name: "a reply declared larger than the read-ahead and one reply's spool is refused with 502 before its head",
@@ -100,6 +119,7 @@ describe('the spool, full', () => {
       declared: true,
       streams: 1,
       outcome: 'refused',
+      logged: { status: 502 },
       reason: 'reply larger than the spool holds for one reply',
     },
     {
@@ -109,6 +129,7 @@ describe('the spool, full', () => {
       declared: false,
       streams: 1,
       outcome: 'cut',
+      logged: { status: 200, cut: true },
       reason: 'reply larger than the spool holds for one reply',
     },
     {
@@ -118,12 +139,26 @@ describe('the spool, full', () => {
       declared: true,
       streams: 2,
       outcome: 'cut',
+      logged: { status: 200, cut: true },
       reason: 'the spool is full',
     },
+    {
+      name: "a reply whose spool's disk is full is cut off",
+      limits: {},
+      size: 3 * megabyte,
+      declared: true,
+      streams: 1,
+      outcome: 'cut',
+      logged: { status: 200, cut: true },
+      reason: "the spool's disk is full",
+      disk: '/dev/full',
+    },
   ])(
-    '$name, logged, its files closed, its upstream connection back',
-    async ({ limits, size, declared, streams, outcome, reason }) => {
+    '$name, logged once as the client saw it, its files closed, its upstream connection back',
+    async ({ limits, size, declared, streams, outcome, logged, reason, disk }) => {
       answerWith(pattern(size), declared);
+      // Every write of the spool's files refused by the kernel as on a full disk.
+      if (disk) vi.spyOn(ReplySpool.prototype, 'newFile').mockImplementation(() => open(disk, 'r+'));
       const settings = { upstreamConnections: 1, limits: { ...limits, sendMs: 1000, queueWaitMs: 2000 } };
       await gatewayWith('HTTP/2', settings, async (gateway) => {
         const session = stalledSession(gateway, '/api/spooled', streams);
@@ -131,9 +166,8 @@ describe('the spool, full', () => {
         for (const stream of streamsOf.get(session)!) {
           stream.on('response', (head) => statuses.push(Number(head[':status'])));
         }
-        await expect
-          .poll(() => gateway.logLines)
-          .toContainEqual({ kind: 'refusal', method: 'GET', path: '/api/spooled', status: 502, reason });
+        const line = { kind: 'refusal', method: 'GET', path: '/api/spooled', ...logged, reason };
+        await expect.poll(() => gateway.logLines, { message: 'the line logged' }).toContainEqual(line);
         if (outcome === 'refused') {
           await expect.poll(() => statuses).toEqual([502]);
         } else {

@@ -2,14 +2,27 @@ import { randomUUID } from 'node:crypto';
 import { constants as fs } from 'node:fs';
 import { type FileHandle, lstat, mkdir, open, readdir, unlink } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 import { Readable } from 'node:stream';
 import type { GatewayLimits } from './limits.ts';
+import { userName } from './settings_files.ts';
 import { StartRefusal } from './start_refusal.ts';
 
 /** The spool's folder: in the system's temporary folder (`TMPDIR`, else /tmp). */
 export function defaultSpoolFolder(): string {
   return join(tmpdir(), 'quillmarsh-gateway-spool');
+}
+
+/** Why the spool's folder could not be made or opened, said of the folder it goes in (its `TMPDIR`). */
+function folderProblem(folder: string, error: unknown): string {
+  const parent = dirname(folder);
+  const code = (error as { code?: unknown } | null)?.code;
+  if (code === 'ENOENT') return `${parent} does not exist`;
+  if (code === 'ENOTDIR') return `${parent} is not a folder`;
+  if (code === 'EACCES' || code === 'EPERM') return `${parent} is not writable by ${userName()}`;
+  if (code === 'EROFS') return `${parent} is on a read-only file system`;
+  if (diskFull(error)) return `the disk of ${parent} is full`;
+  return `${parent} cannot be written (${String(code ?? error)})`;
 }
 
 /** A spool file's name is the gateway's own, never anything of a request. */
@@ -44,14 +57,31 @@ export class ReplySpool {
   ) {}
 
   /**
-   * The spool in `folder`, made when missing; the folder must be the gateway's user's alone (files of
-   * replies are written there), and files an earlier run left are removed.
+   * The spool in `folder`, made when missing (in a folder that exists: a `TMPDIR` named by mistake is not
+   * made); the folder must be the gateway's user's alone (files of replies are written there), and files
+   * an earlier run left are removed. One it cannot make or open is refused in one line.
    */
   static async open(
     folder: string,
     limits: Pick<GatewayLimits, 'spoolReplyBytes' | 'spoolTotalBytes'>,
   ): Promise<ReplySpool> {
-    await mkdir(folder, { recursive: true, mode: 0o700 });
+    try {
+      return await ReplySpool.opened(folder, limits);
+    } catch (error) {
+      if (error instanceof StartRefusal) throw error;
+      throw new StartRefusal(
+        `The spool folder ${folder} cannot be made or opened: ${folderProblem(folder, error)}: set TMPDIR to a folder the gateway's user may write, on a disk (the guide's unit sets /var/tmp)`,
+      );
+    }
+  }
+
+  private static async opened(
+    folder: string,
+    limits: Pick<GatewayLimits, 'spoolReplyBytes' | 'spoolTotalBytes'>,
+  ): Promise<ReplySpool> {
+    await mkdir(folder, { mode: 0o700 }).catch((error: unknown) => {
+      if ((error as { code?: unknown }).code !== 'EEXIST') throw error;
+    });
     const folderInfo = await lstat(folder);
     const user = process.getuid?.();
     const own = user === undefined || folderInfo.uid === user;
@@ -97,6 +127,12 @@ export class ReplySpool {
     }
     return file;
   }
+}
+
+/** A write refused for want of disk (or of the user's quota). */
+function diskFull(error: unknown): boolean {
+  const code = (error as { code?: unknown } | null)?.code;
+  return code === 'ENOSPC' || code === 'EDQUOT';
 }
 
 /** One spool file of a reply: how much was written to it, and how much of that was read back. */
@@ -204,7 +240,7 @@ export class SpooledReply extends Readable {
       await writeAll(segment.file, chunk, segment.written);
       segment.written += chunk.length;
     } catch (error) {
-      this.destroy(error as Error);
+      this.destroy(diskFull(error) ? new SpoolRefusal("the spool's disk is full") : (error as Error));
       return;
     } finally {
       this.writing = false;

@@ -2,6 +2,7 @@ import { mkdirSync, mkdtempSync, renameSync, rmSync, writeFileSync } from 'node:
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { buildInfoFile } from './served_build.ts';
 import { startTestGateway, startTestUpstream, type TestUpstream } from './test_gateway.ts';
 
 let upstream: TestUpstream;
@@ -61,15 +62,62 @@ describe('a gateway without a readable build', () => {
     }
   });
 
-  it('is seen when the build goes away while it runs', async () => {
+  it('is seen when the build goes away while it runs, and logged once when it goes and once when it is back', async () => {
     const folder = join(dir, 'served');
     mkdirSync(folder);
     writeFileSync(page(folder), '<!doctype html><title>app</title>');
     const gateway = await startTestGateway(upstream, { staticDir: folder });
+    const folderLines = () => gateway.logLines.filter((line) => line.kind === 'app-folder');
     try {
       expect((await seen(gateway.url)).health).toBe(200);
       renameSync(folder, `${folder}.moved`);
       expect(await seen(gateway.url)).toMatchObject({ health: 503, body: { status: 'degraded' }, page: 404 });
+      expect((await seen(gateway.url)).health, 'asked again while it is gone').toBe(503);
+      renameSync(`${folder}.moved`, folder);
+      expect((await seen(gateway.url)).health, 'once it is back').toBe(200);
+      expect(folderLines(), 'the log lines of the folder gone and back').toEqual([
+        { kind: 'app-folder', method: '', path: '', status: 503, reason: "the app's folder does not exist" },
+        {
+          kind: 'app-folder',
+          method: '',
+          path: '',
+          status: 200,
+          reason: "the app's folder serves the app again",
+        },
+      ]);
+    } finally {
+      await gateway.app.close();
+    }
+  });
+});
+
+describe('a gateway whose folder is rebuilt for another server while it runs', () => {
+  it('says so in its health check, and once the right build is back, "up"', async () => {
+    const folder = join(dir, 'rebuilt');
+    mkdirSync(folder);
+    writeFileSync(page(folder), '<!doctype html><title>app</title>');
+    const built = (baseUrl: string) =>
+      writeFileSync(
+        join(folder, buildInfoFile),
+        JSON.stringify({ version: '1.0.0', buildNumber: '3', environment: 'dev', baseUrl }),
+      );
+    built('https://fm-a.example.com/api');
+    const build = { environment: 'dev', baseUrl: 'https://fm-a.example.com/api', setting: 'QM_BASE_URL' };
+    const gateway = await startTestGateway(upstream, { staticDir: folder, build });
+    try {
+      expect((await seen(gateway.url)).body).toMatchObject({ status: 'up', build: '3' });
+      built('https://fm-b.example.com/api');
+      expect(await seen(gateway.url)).toMatchObject({
+        health: 503,
+        body: {
+          status: 'degraded',
+          reason: "the app's folder holds a build for another server than this gateway's environment",
+        },
+      });
+      built('https://fm-a.example.com/api/');
+      expect((await seen(gateway.url)).body, 'the same address, with a slash').toMatchObject({
+        status: 'up',
+      });
     } finally {
       await gateway.app.close();
     }

@@ -8,6 +8,7 @@ import {
 } from '../../src/environment_settings.ts';
 import { parsedJson } from './json_text.ts';
 import { defaultUpstreamConnections, type GatewayLimits } from './limits.ts';
+import type { ExpectedBuild } from './served_build.ts';
 import { type NamedFile, readAuthority, readGatewayTls, readNamedFile } from './settings_files.ts';
 import { dottedPath, firstIssue, issueLine, type SettingPath, shownValue } from './settings_refusal.ts';
 import { type SettingsFile, settingsFileSchema } from './settings_schema.ts';
@@ -40,6 +41,12 @@ export interface GatewaySettings {
   redirectPort?: number | null;
   /** The settings an operator changes when a listener or the build's folder is refused at start. */
   sources?: GatewaySources;
+  /**
+   * The base URL of the settings' environment, which a build served must have been made for (the app
+   * signs each call over it, also where `upstream` reaches that server at another address); unchecked
+   * when left out.
+   */
+  build?: ExpectedBuild;
 }
 
 export interface GatewayTls {
@@ -238,6 +245,13 @@ export function resolveGatewaySettings(env: Env = process.env): ResolvedGatewayS
       ...(g.limits ? { limits: g.limits } : {}),
       redirectPort: g.redirectPort ?? null,
       sources,
+      build: {
+        environment: read.environment,
+        baseUrl: app.settings.baseUrl,
+        setting:
+          read.sourceOf(['environments', read.environment, 'baseUrl']) ??
+          `the built-in base URL of environment ${read.environment}`,
+      },
     },
     files: {
       cert,

@@ -3,7 +3,7 @@ import { createPrivateKey, type KeyObject, X509Certificate } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { userInfo } from 'node:os';
 import { createSecureContext } from 'node:tls';
-import { StartRefusal } from './start_refusal.ts';
+import { retryExitStatus, StartRefusal } from './start_refusal.ts';
 
 /** A file a setting names, and that setting as a refusal names it (a variable, or a path in a file). */
 export interface NamedFile {
@@ -11,7 +11,8 @@ export interface NamedFile {
   setting: string;
 }
 
-function userName(): string {
+/** The user the process runs as, as a refusal names it. */
+export function userName(): string {
   try {
     return `the user ${userInfo().username}`;
   } catch {
@@ -29,8 +30,8 @@ export function unreadable(error: unknown): string {
 }
 
 /** The refusal of a named file: which setting, which file, what is wrong and what to set. */
-function fileRefusal(file: NamedFile, problem: string, remedy: string): StartRefusal {
-  return new StartRefusal(`${file.setting} names ${file.path}, which ${problem}: ${remedy}`);
+function fileRefusal(file: NamedFile, problem: string, remedy: string, exitStatus?: number): StartRefusal {
+  return new StartRefusal(`${file.setting} names ${file.path}, which ${problem}: ${remedy}`, exitStatus);
 }
 
 /** The text of a file a setting names; one it cannot read is refused in one line. */
@@ -112,6 +113,8 @@ export function readGatewayTls(cert: NamedFile, key: NamedFile, now: Date = new 
       cert,
       `holds a certificate not valid before ${leaf.validFromDate.toISOString()}`,
       "set one valid now (or check the machine's clock)",
+      // At boot the clock may be set only later: a restart may pass.
+      retryExitStatus,
     );
   }
   try {

@@ -1,6 +1,25 @@
-/** A setting or a port that keeps a server from starting: its message is all the operator needs. */
+/**
+ * The exit status of a start refused for what no restart mends (a setting, a file, the Node it runs on):
+ * the guide's unit names it in `RestartPreventExitStatus=`, so systemd stops after one refusal.
+ */
+export const refusedExitStatus = 78;
+
+/** The exit status of a start that may succeed when tried again (a port in use, the network not up yet). */
+export const retryExitStatus = 1;
+
+/**
+ * A setting or a port that keeps a server from starting: its message is all the operator needs. It ends
+ * the process with `refusedExitStatus` unless a later try may succeed.
+ */
 export class StartRefusal extends Error {
   override readonly name = 'StartRefusal';
+
+  constructor(
+    message: string,
+    readonly exitStatus: number = refusedExitStatus,
+  ) {
+    super(message);
+  }
 }
 
 /** Where a server listens, and the settings an operator changes to move it. */
@@ -23,16 +42,23 @@ export function listenRefusal(error: unknown, place: ListenPlace): unknown {
   const { port, portSetting } = place;
   const hostSetting = place.hostSetting ?? portSetting;
   const host = place.host === undefined ? 'the address to listen on' : `host ${JSON.stringify(place.host)}`;
-  if (code === 'EADDRINUSE') return new StartRefusal(`port ${port} is in use: set ${portSetting}`);
+  // In use, or not yet the machine's at boot: the same start may succeed later.
+  if (code === 'EADDRINUSE') {
+    return new StartRefusal(`port ${port} is in use: set ${portSetting}`, retryExitStatus);
+  }
   if (code === 'EACCES') {
     return new StartRefusal(`port ${port} needs the right to bind ports below 1024: set ${portSetting}`);
   }
   if (code === 'EADDRNOTAVAIL') {
-    return new StartRefusal(`${host} is not one of this machine's addresses: set ${hostSetting}`);
+    return new StartRefusal(
+      `${host} is not one of this machine's addresses: set ${hostSetting}`,
+      retryExitStatus,
+    );
   }
   if (typeof code === 'string' && unresolved.has(code)) {
     return new StartRefusal(
       `${host} does not resolve to an address: set ${hostSetting} to a name or address of this machine`,
+      retryExitStatus,
     );
   }
   return error;
@@ -45,7 +71,7 @@ export async function refusingStart<T>(start: () => Promise<T>): Promise<T> {
   } catch (error) {
     if (!(error instanceof StartRefusal)) throw error;
     console.error(error.message);
-    process.exit(1);
+    process.exit(error.exitStatus);
   }
 }
 

@@ -1,9 +1,9 @@
 // The gateway started as a release runs it (`node gateway.mjs`, nothing but the variables given): each
 // mistake of an operator ends the start with one line naming the setting and what to set, never a stack.
-import { execFileSync, spawn } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { createPrivateKey, X509Certificate } from 'node:crypto';
 import { once } from 'node:events';
-import { mkdirSync, mkdtempSync, symlinkSync, writeFileSync } from 'node:fs';
+import { chmodSync, mkdirSync, mkdtempSync, symlinkSync, writeFileSync } from 'node:fs';
 import { request } from 'node:https';
 import { createServer, type Server } from 'node:net';
 import { tmpdir, userInfo } from 'node:os';
@@ -13,11 +13,13 @@ import { bundleGateway, gatewayFile } from '../../scripts/gateway_release.ts';
 import { startLines } from './addresses.ts';
 import { startGateway } from './listeners.ts';
 import { oldNodeRefusal } from './node_version.ts';
+import { buildInfoFile } from './served_build.ts';
 import { loadGatewaySettings } from './settings.ts';
 import { unreadable } from './settings_files.ts';
+import { refusedExitStatus, retryExitStatus } from './start_refusal.ts';
 import { type CertificateFiles, certificateFiles } from './test_certificates.ts';
 import { freePort } from './test_gateway.ts';
-import { type Ended, ranToEnd } from './test_process.ts';
+import { type Ended, fakeNode, nodeForAnyUser, ranToEnd, spawnAsServiceUser } from './test_process.ts';
 
 const pin = (fill: string) => `sha256/${fill.repeat(43)}=`;
 const dir = mkdtempSync(join(tmpdir(), 'gw-start-'));
@@ -72,6 +74,20 @@ beforeAll(async () => {
   mkdirSync(at('folder'));
   mkdirSync(at('no-build'));
   mkdirSync(at('page-folder/index.html'), { recursive: true });
+  mkdirSync(at('other-server'));
+  writeFileSync(join(at('other-server'), 'index.html'), '<!doctype html><title>app</title>');
+  const otherServer = { environment: 'uat', baseUrl: 'https://fm-test.example.com/api' };
+  writeFileSync(
+    join(at('other-server'), buildInfoFile),
+    JSON.stringify({ version: '1.0.0', buildNumber: '7', ...otherServer }),
+  );
+  // The service user reaches the release and the app, but may not write in root-tmp, and others-tmp
+  // holds a spool folder of root's.
+  chmodSync(dir, 0o755);
+  mkdirSync(at('root-tmp'), { mode: 0o755 });
+  mkdirSync(at('read-only-tmp'));
+  mkdirSync(at('others-tmp/quillmarsh-gateway-spool'), { recursive: true, mode: 0o700 });
+  chmodSync(at('others-tmp'), 0o777);
   taken = createServer();
   takenPort = await listening(taken);
   gatewayPort = await freePort();
@@ -84,14 +100,38 @@ afterAll(() => {
 /** Variables over the start's own (a free port, a build); one set to undefined is left out. */
 type Env = Record<string, string | undefined>;
 
+/** How a start is run: as the service's unprivileged user, with options to Node before the gateway's file. */
+interface StartAs {
+  serviceUser?: boolean;
+  nodeOptions?: string[];
+  /** A folder the start sees as a read-only mount (in a mount namespace of its own). */
+  readOnly?: string;
+}
+
+/** The command that runs the rest of its arguments with `folder` a read-only mount, seen by them alone. */
+const readOnlyMount = (folder: string) => [
+  'unshare',
+  '--mount',
+  'sh',
+  '-c',
+  'mount -t tmpfs -o ro tmpfs "$0" && exec "$@"',
+  folder,
+];
+
 /** Runs the release's gateway with `env` alone; answers how it ended, stopping it once it has started. */
-async function releaseStart(env: Env, node = process.execPath): Promise<Ended> {
+async function releaseStart(env: Env, as: StartAs = {}): Promise<Ended> {
   const given = { PATH: process.env.PATH, QM_GATEWAY_PORT: String(gatewayPort), QM_STATIC_DIR: app, ...env };
-  const child = spawn(node, [gatewayFile], {
+  const args = [...(as.nodeOptions ?? []), gatewayFile];
+  const options = {
     cwd: release,
     env: Object.fromEntries(Object.entries(given).filter(([, value]) => value !== undefined)),
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
+    stdio: ['ignore', 'pipe', 'pipe'] as ['ignore', 'pipe', 'pipe'],
+  };
+  const node = [process.execPath, ...args];
+  const [command = process.execPath, ...rest] = as.readOnly ? [...readOnlyMount(as.readOnly), ...node] : node;
+  const child = as.serviceUser
+    ? spawnAsServiceUser(nodeForAnyUser(), args, options)
+    : spawn(command, rest, options);
   return ranToEnd(child, 'Open: ');
 }
 
@@ -99,11 +139,17 @@ const pinError =
   'a pin: "sha256/" and 44 characters of base64 (the SHA-256 of the certificate\'s public key)';
 const certRemedy = "set the PEM file of the gateway's certificate chain, its own certificate first";
 const keyRemedy = "set the PEM file of the gateway certificate's private key";
+const spoolRemedy =
+  "set TMPDIR to a folder the gateway's user may write, on a disk (the guide's unit sets /var/tmp)";
 const file = (name: string) => `QM_SETTINGS file ${at(`${name}.json`)}`;
 const tls = () => ({ QM_GATEWAY_CERT: good.certFile, QM_GATEWAY_KEY: good.keyFile });
 
-// <dir> stands for the test's folder, TAKEN for the port it holds, FREE for the gateway's own.
-const mistakes: [string, () => Env, string][] = [
+/** A start the same settings may pass later (a port freed, the network up): ended with this status. */
+const retried = { exit: retryExitStatus };
+
+// <dir> stands for the test's folder, TAKEN for the port it holds, FREE for the gateway's own. Each ends
+// the start with `refusedExitStatus` unless its row says otherwise.
+const mistakes: [string, () => Env, string, (StartAs & { exit?: number })?][] = [
   // Names
   [
     'a misspelt name',
@@ -320,6 +366,8 @@ const mistakes: [string, () => Env, string][] = [
     'its port in use',
     () => ({ QM_GATEWAY_PORT: String(takenPort) }),
     'port TAKEN is in use: set QM_GATEWAY_PORT',
+
+    retried,
   ],
   [
     'its port, from the file, in use',
@@ -328,21 +376,29 @@ const mistakes: [string, () => Env, string][] = [
       QM_GATEWAY_PORT: undefined,
     }),
     `port TAKEN is in use: set gateway.port in ${file('taken')}`,
+
+    retried,
   ],
   [
     'its redirect port in use',
     () => ({ ...tls(), QM_GATEWAY_REDIRECT_PORT: String(takenPort) }),
     'port TAKEN is in use: set QM_GATEWAY_REDIRECT_PORT',
+
+    retried,
   ],
   [
     'a host that does not resolve',
     () => ({ QM_SETTINGS: settingsFile('host', { gateway: { host: 'gatway.invalid' } }) }),
     `host "gatway.invalid" does not resolve to an address: set gateway.host in ${file('host')} to a name or address of this machine`,
+
+    retried,
   ],
   [
     "a host that is not this machine's",
     () => ({ QM_GATEWAY_HOST: '192.0.2.1' }),
     `host "192.0.2.1" is not one of this machine's addresses: set QM_GATEWAY_HOST`,
+
+    retried,
   ],
   // The files the settings name
   [
@@ -398,6 +454,7 @@ const mistakes: [string, () => Env, string][] = [
     'a certificate not valid yet',
     () => ({ QM_GATEWAY_CERT: future.certFile, QM_GATEWAY_KEY: future.keyFile }),
     "QM_GATEWAY_CERT names <dir>/future.crt, which holds a certificate not valid before FUTURE: set one valid now (or check the machine's clock)",
+    retried,
   ],
   [
     'an authority file that is not there',
@@ -412,17 +469,17 @@ const mistakes: [string, () => Env, string][] = [
   [
     'a build folder that is not there',
     () => ({ QM_STATIC_DIR: at('none') }),
-    "the built app's folder <dir>/none (QM_STATIC_DIR) does not exist: build the app there (npm run build), or set QM_STATIC_DIR to the folder of a build",
+    "the built app's folder <dir>/none (QM_STATIC_DIR) does not exist: start the gateway in its release's folder, or set QM_STATIC_DIR to the folder of a build (a release's dist, or what npm run build writes in a clone)",
   ],
   [
     'a build folder that is a file',
     () => ({ QM_STATIC_DIR: at('not-pem.txt') }),
-    "the built app's folder <dir>/not-pem.txt (QM_STATIC_DIR) is a file, not a folder: build the app there (npm run build), or set QM_STATIC_DIR to the folder of a build",
+    "the built app's folder <dir>/not-pem.txt (QM_STATIC_DIR) is a file, not a folder: start the gateway in its release's folder, or set QM_STATIC_DIR to the folder of a build (a release's dist, or what npm run build writes in a clone)",
   ],
   [
     'no build in the default folder',
     () => ({ QM_STATIC_DIR: undefined }),
-    "the built app's folder dist (the default; QM_STATIC_DIR or gateway.staticDir names another) does not exist: build the app there (npm run build), or set QM_STATIC_DIR to the folder of a build",
+    "the built app's folder dist (the default: dist of the working folder; QM_STATIC_DIR or gateway.staticDir names another) does not exist: start the gateway in its release's folder, or set QM_STATIC_DIR to the folder of a build (a release's dist, or what npm run build writes in a clone)",
   ],
   [
     'a build folder, from the file, without a build',
@@ -430,25 +487,71 @@ const mistakes: [string, () => Env, string][] = [
       QM_SETTINGS: settingsFile('no-build', { gateway: { staticDir: at('no-build') } }),
       QM_STATIC_DIR: undefined,
     }),
-    `the built app's folder <dir>/no-build (gateway.staticDir in ${file('no-build')}) holds no index.html (no build): build the app there (npm run build), or set gateway.staticDir in ${file('no-build')} to the folder of a build`,
+    `the built app's folder <dir>/no-build (gateway.staticDir in ${file('no-build')}) holds no index.html (no build): start the gateway in its release's folder, or set gateway.staticDir in ${file('no-build')} to the folder of a build (a release's dist, or what npm run build writes in a clone)`,
   ],
   [
     'a build folder whose page is a folder',
     () => ({ QM_STATIC_DIR: at('page-folder') }),
-    "the built app's folder <dir>/page-folder (QM_STATIC_DIR) has a folder as its index.html: build the app there (npm run build), or set QM_STATIC_DIR to the folder of a build",
+    "the built app's folder <dir>/page-folder (QM_STATIC_DIR) has a folder as its index.html: start the gateway in its release's folder, or set QM_STATIC_DIR to the folder of a build (a release's dist, or what npm run build writes in a clone)",
+  ],
+  [
+    'a build made for another server',
+    () => ({ QM_STATIC_DIR: at('other-server') }),
+    "the built app's folder <dir>/other-server (QM_STATIC_DIR) holds a build for https://fm-test.example.com/api (environment uat), but the gateway's environment production has https://customer.invalid/api (the built-in base URL of environment production): the app would sign every call for the other server; serve a build made with these settings, or give the gateway the settings the build was made with",
+  ],
+  [
+    'a build made for another base URL of its environment',
+    () => ({ QM_STATIC_DIR: at('other-server'), QM_ENV: 'uat', QM_BASE_URL: 'https://fm.example.com/api' }),
+    "the built app's folder <dir>/other-server (QM_STATIC_DIR) holds a build for https://fm-test.example.com/api (environment uat), but the gateway's environment uat has https://fm.example.com/api (QM_BASE_URL): the app would sign every call for the other server; serve a build made with these settings, or give the gateway the settings the build was made with",
+  ],
+  // The spool of replies, in TMPDIR
+  [
+    'a TMPDIR that does not exist',
+    () => ({ TMPDIR: at('no-tmp') }),
+    `The spool folder <dir>/no-tmp/quillmarsh-gateway-spool cannot be made or opened: <dir>/no-tmp does not exist: ${spoolRemedy}`,
+  ],
+  [
+    'a TMPDIR that is a file',
+    () => ({ TMPDIR: at('not-pem.txt') }),
+    `The spool folder <dir>/not-pem.txt/quillmarsh-gateway-spool cannot be made or opened: <dir>/not-pem.txt is not a folder: ${spoolRemedy}`,
+  ],
+  [
+    'a TMPDIR the service user may not write',
+    () => ({ TMPDIR: at('root-tmp') }),
+    `The spool folder <dir>/root-tmp/quillmarsh-gateway-spool cannot be made or opened: <dir>/root-tmp is not writable by the user nobody: ${spoolRemedy}`,
+    { serviceUser: true },
+  ],
+  [
+    'a TMPDIR on a read-only mount',
+    () => ({ TMPDIR: at('read-only-tmp') }),
+    `The spool folder <dir>/read-only-tmp/quillmarsh-gateway-spool cannot be made or opened: <dir>/read-only-tmp is on a read-only file system: ${spoolRemedy}`,
+    { readOnly: at('read-only-tmp') },
+  ],
+  [
+    'a spool folder of another user',
+    () => ({ TMPDIR: at('others-tmp') }),
+    "The spool folder <dir>/others-tmp/quillmarsh-gateway-spool must be a folder of the gateway's own user that no one else may open: remove it, or set TMPDIR to another place",
+    { serviceUser: true },
+  ],
+  // The Node it runs on
+  [
+    'an older Node',
+    () => ({}),
+    'Node 20.20.2 is older than the gateway needs (^24.11.0, the "engines" of its package.json): start it with Node 24, 24.11.0 or later',
+    { nodeOptions: fakeNode('20.20.2') },
   ],
 ];
 
 describe('the release gateway refuses to start', () => {
-  it.concurrent.each(mistakes)('with %s, in one line', async (_name, env, line) => {
-    const started = await releaseStart(env());
+  it.concurrent.each(mistakes)('with %s, in one line', async (_name, env, line, as = {}) => {
+    const started = await releaseStart(env(), as);
     const expected = line
       .replaceAll('<dir>', dir)
       .replace('TAKEN', String(takenPort))
       .replace('FREE', String(gatewayPort))
       .replace('EXPIRED', new X509Certificate(expired.cert).validToDate.toISOString())
       .replace('FUTURE', new X509Certificate(future.cert).validFromDate.toISOString());
-    expect(started).toEqual({ code: 1, stdout: '', stderr: `${expected}\n` });
+    expect(started).toEqual({ code: as.exit ?? refusedExitStatus, stdout: '', stderr: `${expected}\n` });
   });
 });
 
@@ -461,20 +564,6 @@ describe('a file the service user may not read', () => {
   });
 });
 
-/** The machine's own Nodes older than the gateway's range (Debian's 20, beside the pinned 24). */
-function olderNodes(): string[] {
-  let found: string[];
-  try {
-    found = execFileSync('which', ['-a', 'node'], { encoding: 'utf8' }).split('\n').filter(Boolean);
-  } catch {
-    return [];
-  }
-  return found.filter((node) => {
-    const version = execFileSync(node, ['-p', 'process.versions.node'], { encoding: 'utf8' }).trim();
-    return oldNodeRefusal(version) !== null;
-  });
-}
-
 describe('the Node it runs on', () => {
   it.each([
     ['20.20.2', true],
@@ -484,16 +573,6 @@ describe('the Node it runs on', () => {
     ['26.1.0', false],
   ])('%s is refused: %s', (version, refused) => {
     expect(oldNodeRefusal(version, '^24.11.0') !== null).toBe(refused);
-  });
-
-  const older = olderNodes()[0];
-  it.skipIf(older === undefined)('an older one ends the release gateway at once, in one line', async () => {
-    const version = execFileSync(older!, ['-p', 'process.versions.node'], { encoding: 'utf8' }).trim();
-    expect(await releaseStart({}, older)).toEqual({
-      code: 1,
-      stdout: '',
-      stderr: `Node ${version} is older than the gateway needs (^24.11.0, the "engines" of its package.json): start it with Node 24, 24.11.0 or later\n`,
-    });
   });
 });
 
