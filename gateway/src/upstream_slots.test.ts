@@ -2,9 +2,12 @@ import { describe, expect, it } from 'vitest';
 import { RelayRefusal } from './relay_path.ts';
 import {
   callsPerConnection,
+  connectionRefusal,
+  poolRefusal,
   type SlotGrant,
   type SlotOwner,
   type SlotSizes,
+  shareRefusal,
   UpstreamSlots,
   type WaitObserver,
 } from './upstream_slots.ts';
@@ -131,15 +134,55 @@ describe("one client address's share of the pool", () => {
     expect(t.granted.slice(6)).toEqual([more[0]]);
   });
 
-  it("takes no upload past its share, however free the pool: an upload's connection may be held long", async () => {
+  it('lets an address alone past its share take every free connection, uploads included', async () => {
     const t = tracker(slotsOf({ size: 4, uploadLimit: 3, addressShare: 2 }));
     const uploads = manyConnections(t, 'A', 'upload', 3);
     const calls = manyConnections(t, 'A', 'call', 1);
     await t.settle();
-    expect(t.granted).toEqual([uploads[0], uploads[1], calls[0]]);
-    const otherUpload = manyConnections(t, 'B', 'upload', 1);
+    expect(t.granted, 'an address alone was held to its share with connections free').toEqual([
+      ...uploads,
+      ...calls,
+    ]);
+  });
+
+  it('serves the next connection freed to an address that comes, an upload too, before the queued calls of one past its share', async () => {
+    const t = tracker(slotsOf({ size: 4, uploadLimit: 3, addressShare: 2 }));
+    const first = manyConnections(t, 'A', 'call', 4);
+    const more = manyConnections(t, 'A', 'call', 2);
+    const other = manyConnections(t, 'B', 'upload', 1);
     await t.settle();
-    expect(t.granted.at(-1)).toBe(otherUpload[0]);
+    t.release(first[0]!);
+    await t.settle();
+    expect(t.granted.slice(4), 'the freed connection did not go to the address that came').toEqual(other);
+    t.release(first[1]!);
+    await t.settle();
+    expect(t.granted.slice(5)).toEqual([more[0]]);
+  });
+
+  it("serves one address's queued calls in the order they came: its later small calls do not pass its upload", async () => {
+    const t = tracker(slotsOf({ size: 2, uploadLimit: 2, addressShare: 1 }));
+    const first = manyConnections(t, 'A', 'call', 2);
+    const upload = manyConnections(t, 'A', 'upload', 1);
+    const later = manyConnections(t, 'A', 'call', 3);
+    await t.settle();
+    for (const name of first) t.release(name);
+    await t.settle();
+    expect(t.granted.slice(2), 'later small calls of the address took the connections first').toEqual([
+      upload[0],
+      later[0],
+    ]);
+  });
+
+  it('is not held back by a call of another address that waits on its own client connection', async () => {
+    const t = tracker(slotsOf({ size: 10, addressShare: 4 }));
+    const session = { connection: {}, address: 'B' };
+    for (let i = 0; i <= callsPerConnection; i += 1) void t.take(`B ${i}`, 'call', undefined, session);
+    const calls = manyConnections(t, 'A', 'call', 6);
+    await t.settle();
+    expect(
+      t.granted.filter((name) => name.startsWith('A')),
+      'the pool idled beside a call waiting on its own connection',
+    ).toEqual(calls);
   });
 });
 
@@ -178,6 +221,7 @@ describe('the waits the slots report', () => {
     advance(1000);
     expect(slots.longestWait()).toBe(0);
     await expect.poll(() => t.failures.get(`stream ${callsPerConnection}`)).toBeInstanceOf(RelayRefusal);
+    expect((t.failures.get(`stream ${callsPerConnection}`) as RelayRefusal).reason).toBe(connectionRefusal);
     expect(waits).toEqual([0, 0, 0, 0]);
   });
 
@@ -198,7 +242,25 @@ describe('the waits the slots report', () => {
     expect(t.granted.at(-1)).toBe('B 1');
     expect(waits).toEqual([0, 0, 0, 0, 500]);
     await expect.poll(() => t.failures.size).toBe(2);
-    // Refused first, while B still waited: only B's refusal counts.
+    // Refused first, while B still waited: only B's refusal counts, A's is the share's.
     expect(waits).toEqual([0, 0, 0, 0, 500, 'refused']);
+    expect((t.failures.get('A more') as RelayRefusal).reason).toBe(shareRefusal);
+    expect((t.failures.get('B 2') as RelayRefusal).reason).toBe(poolRefusal);
+  });
+
+  it("leaves out the wait of an address alone for the uploads' connections it holds itself", async () => {
+    const { t, slots, waits, advance } = observed({
+      size: 4,
+      uploadLimit: 3,
+      addressShare: 2,
+      maxWaitMs: 50,
+    });
+    for (let i = 0; i < 4; i += 1) void t.take(`A ${i}`, 'upload', undefined, { address: 'A' });
+    await t.settle();
+    advance(500);
+    expect(slots.longestWait(), "one address's slow uploads counted as the pool's wait").toBe(0);
+    await expect.poll(() => t.failures.size).toBe(1);
+    expect((t.failures.get('A 3') as RelayRefusal).reason).toBe(shareRefusal);
+    expect(waits, "one address's upload refusal counted as the pool's").toEqual([0, 0, 0]);
   });
 });
