@@ -202,6 +202,7 @@ function heldReply(
   upstreamBody.once('end', grant.release);
   upstreamBody.once('close', grant.release);
   const held = new SpooledReply(upstreamBody, context.spool, replyBufferBytes);
+  grant.pace(held);
   held.once('error', (error) => {
     // Its head is out: the client is told by its reply ending unfinished, as a reset.
     closeClient(req, http2Constants.NGHTTP2_INTERNAL_ERROR);

@@ -131,6 +131,8 @@ export class SpooledReply extends Readable {
   private reading = false;
   private upstreamEnded = false;
   private wanted = false;
+  /** Whether the pool holds its reading back for another reply's sake. */
+  private heldBack = false;
 
   constructor(
     private readonly upstream: Readable,
@@ -151,6 +153,13 @@ export class SpooledReply extends Readable {
     let unread = 0;
     for (const segment of this.segments) unread += segment.written - segment.read;
     return this.memoryLength + unread + this.readableLength;
+  }
+
+  /** Stops reading from the upstream (or reads on), whatever the client takes meanwhile. */
+  holdBack(on: boolean): void {
+    this.heldBack = on;
+    if (on) this.upstream.pause();
+    else if (!this.writing && !this.destroyed) this.upstream.resume();
   }
 
   override _read(): void {
@@ -210,7 +219,7 @@ export class SpooledReply extends Readable {
       this.writing = false;
     }
     if (this.destroyed) return;
-    this.upstream.resume();
+    if (!this.heldBack) this.upstream.resume();
     this.pump();
   }
 

@@ -11,8 +11,15 @@ export const poolRefusal = 'no upstream connection free in time';
 export const shareRefusal = 'client address over its share of the upstream connections';
 export const connectionRefusal = `client connection with ${callsPerConnection} calls under way`;
 
+/** The reading of a reply from the upstream, which the slots may hold back for a while. */
+export interface ReplyReading {
+  holdBack(on: boolean): void;
+}
+
 /** A granted call: its upstream connection, given back by `release`, and its place among its connection's calls. */
 export interface SlotGrant {
+  /** Lets the slots pace the reading of its reply until the connection is given back. */
+  pace(reading: ReplyReading): void;
   /** Gives the upstream connection back; safe to call twice. */
   release(): void;
   /** Ends the call: gives back its place among its connection's calls, and its upstream connection if still held. */
@@ -60,9 +67,10 @@ interface ConnectionState {
   blocked: Waiter[];
 }
 
-/** One client address: the upstream connections it holds, and its calls queued for the pool by kind, oldest first. */
+/** One client address: the upstream connections it holds, its replies being read (oldest first), and its calls queued for the pool by kind, oldest first. */
 interface AddressState {
   held: number;
+  readings: { reading: ReplyReading; heldBack: boolean }[];
   calls: Waiter[];
   uploads: Waiter[];
 }
@@ -177,7 +185,7 @@ export class UpstreamSlots {
   private addressOf(address: string): AddressState {
     let state = this.addresses.get(address);
     if (!state) {
-      state = { held: 0, calls: [], uploads: [] };
+      state = { held: 0, readings: [], calls: [], uploads: [] };
       this.addresses.set(address, state);
     }
     return state;
@@ -188,7 +196,7 @@ export class UpstreamSlots {
     const state = this.addresses.get(address);
     if (!state || state.calls.length > 0 || state.uploads.length > 0) return;
     this.queuedAddresses.delete(address);
-    if (state.held === 0) this.addresses.delete(address);
+    if (state.held === 0 && state.readings.length === 0) this.addresses.delete(address);
   }
 
   private enqueue(waiter: Waiter, connection: ConnectionState): void {
@@ -242,6 +250,11 @@ export class UpstreamSlots {
   }
 
   private serveWaiting(): void {
+    this.grantWaiting();
+    this.pace();
+  }
+
+  private grantWaiting(): void {
     while (this.active < this.sizes.size) {
       const waiter = this.pick();
       if (!waiter) return;
@@ -250,6 +263,29 @@ export class UpstreamSlots {
       if (waited === 0 || this.poolsWait(waiter)) this.observer.granted(waited);
       const grant = this.take(waiter.kind, waiter.owner);
       waiter.grant(grant);
+    }
+  }
+
+  /**
+   * While the pool is full and an address within its share waits, each address holding its share or more
+   * reads only its oldest reply from the upstream, the others held back: the upstream's pace goes to the
+   * reply nearest its end, whose connection then goes to the address that waits, instead of to all alike.
+   */
+  private pace(): void {
+    const contended =
+      this.active >= this.sizes.size &&
+      [...this.queuedAddresses].some((address) => {
+        const state = this.addresses.get(address)!;
+        return state.held < this.sizes.addressShare && this.nextOf(state) !== undefined;
+      });
+    for (const state of this.addresses.values()) {
+      const over = contended && state.held >= this.sizes.addressShare;
+      state.readings.forEach((entry, i) => {
+        const holdBack = over && i > 0;
+        if (entry.heldBack === holdBack) return;
+        entry.heldBack = holdBack;
+        entry.reading.holdBack(holdBack);
+      });
     }
   }
 
@@ -262,12 +298,22 @@ export class UpstreamSlots {
     this.addressOf(address).held += 1;
     let held = true;
     let ended = false;
+    let reading: ReplyReading | null = null;
+    const pace = (replyReading: ReplyReading) => {
+      if (!held || reading) return;
+      reading = replyReading;
+      this.addressOf(address).readings.push({ reading, heldBack: false });
+      this.pace();
+    };
     const release = () => {
       if (!held) return;
       held = false;
       this.active -= 1;
       if (kind === 'upload') this.uploads -= 1;
-      this.addressOf(address).held -= 1;
+      const state = this.addressOf(address);
+      state.held -= 1;
+      const at = state.readings.findIndex((entry) => entry.reading === reading);
+      if (at >= 0) state.readings.splice(at, 1);
       this.tidy(address);
       this.serveWaiting();
     };
@@ -281,6 +327,6 @@ export class UpstreamSlots {
       if (held) release();
       else this.serveWaiting();
     };
-    return { release, end };
+    return { pace, release, end };
   }
 }
