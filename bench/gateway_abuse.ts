@@ -252,11 +252,13 @@ export async function run(): Promise<boolean> {
   const gateway = await startWatchedGateway(server.url, server.certificate, own);
   const port = Number(new URL(gateway.url).port);
   // The normal client speaks HTTP/1.1 over TLS from 127.0.0.1, the hostile clients' address; the
-  // neighbour from [::1], the resetting client's; the other from 127.0.0.2, an address of its own.
+  // neighbour from [::1], the resetting client's; the other from 127.0.0.2, an address of its own. Those
+  // two make each call on a new connection, as an address barred or a gateway full of connections would
+  // show in them.
   const places = {
     main: { origin: gateway.url },
-    neighbour: { origin: `https://[::1]:${gateway.otherPort}`, servername: 'localhost' },
-    other: { origin: gateway.url, localAddress: '127.0.0.2' },
+    neighbour: { origin: `https://[::1]:${gateway.otherPort}`, servername: 'localhost', fresh: true },
+    other: { origin: gateway.url, localAddress: '127.0.0.2', fresh: true },
   } satisfies Record<string, ClientPlace>;
   const main = await goodClient(server, own.cert, places.main);
   const neighbour = await goodClient(server, own.cert, places.neighbour);

@@ -31,6 +31,8 @@ export interface ClientPlace {
   localAddress?: string;
   /** The name its TLS check expects, for an origin that is an address the certificate does not name. */
   servername?: string;
+  /** Each call on a new connection, as a phone that comes back after a while makes it. */
+  fresh?: boolean;
 }
 
 /** A signed-in client of the test server through the gateway at `place`, over HTTP/1.1 with TLS. */
@@ -42,6 +44,7 @@ export async function goodClient(
   const { localAddress, servername } = place;
   const dispatcher = new Agent({
     connect: { ca, ...(localAddress ? { localAddress } : {}), ...(servername ? { servername } : {}) },
+    ...(place.fresh ? { keepAliveTimeout: 1, keepAliveMaxTimeout: 1 } : {}),
   });
   const fetchThrough = ((input: string, init?: object) =>
     undiciFetch(input, { ...init, dispatcher })) as unknown as typeof fetch;
@@ -207,7 +210,7 @@ export async function underFlood(
   gateway: { child: ChildProcess; exited: boolean },
   ca: string,
 ) {
-  if (!gateway.exited) await peakRss(gateway.child);
+  const before = gateway.exited ? Number.NaN : (await peakRss(gateway.child)).now;
   const [said, calls, health] = await Promise.all([
     flood(),
     // Its calls begin once the flood is under way.
@@ -215,7 +218,7 @@ export async function underFlood(
     healthChecks(other.place, ca, floodMs),
   ]);
   const peak = gateway.exited ? Number.NaN : (await peakRss(gateway.child)).peak;
-  console.log(`${name}: ${said}; gateway resident set peak ${mb(peak)}`);
+  console.log(`${name}: ${said}; gateway resident set ${mb(before)} at its start, peak ${mb(peak)}`);
   const within = compared(`  another address's calls`, other.quiet, calls);
   const { slowest, text } = healthSummary(health);
   console.log(`  /healthz from another address: ${text} (budget ${healthBudgetMs} ms)`);
