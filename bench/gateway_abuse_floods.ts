@@ -68,12 +68,16 @@ export async function pacedCalls(
   const end = performance.now() + forMs;
   for (let i = 0; i < count && performance.now() < end; i += 1) {
     const started = performance.now();
-    try {
-      await client.api.httpClient.request('/hello');
-      times.push(performance.now() - started);
-    } catch {
-      failed += 1;
-    }
+    // The client's own re-sends could take a call past any phase: past `unansweredMs` it is left behind.
+    const answered = await Promise.race([
+      client.api.httpClient.request('/hello').then(
+        () => true,
+        () => false,
+      ),
+      sleep(unansweredMs, false),
+    ]);
+    if (answered) times.push(performance.now() - started);
+    else failed += 1;
     await sleep(Math.max(0, everyMs - (performance.now() - started)));
   }
   return { times, failed };

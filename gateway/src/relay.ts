@@ -184,7 +184,7 @@ export async function relay(context: RelayContext, req: FastifyRequest, reply: F
   } else {
     reply.code(status);
   }
-  return reply.send(heldReply(context, req, upstreamReply.body, grant, clientGone.signal));
+  return reply.send(heldReply(context, req, upstreamReply.body, declared, grant, clientGone.signal));
 }
 
 /**
@@ -196,13 +196,17 @@ function heldReply(
   context: RelayContext,
   req: FastifyRequest,
   upstreamBody: Readable,
+  declared: number,
   grant: SlotGrant,
   clientGone: AbortSignal,
 ) {
   upstreamBody.once('end', grant.release);
   upstreamBody.once('close', grant.release);
   const held = new SpooledReply(upstreamBody, context.spool, replyBufferBytes);
-  grant.pace(held);
+  grant.pace({
+    holdBack: (on) => held.holdBack(on),
+    left: () => (Number.isFinite(declared) ? declared - held.received : Number.POSITIVE_INFINITY),
+  });
   held.once('error', (error) => {
     // Its head is out: the client is told by its reply ending unfinished, as a reset.
     closeClient(req, http2Constants.NGHTTP2_INTERNAL_ERROR);

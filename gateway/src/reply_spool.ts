@@ -133,6 +133,8 @@ export class SpooledReply extends Readable {
   private wanted = false;
   /** Whether the pool holds its reading back for another reply's sake. */
   private heldBack = false;
+  /** Bytes read from the upstream so far. */
+  private readFromUpstream = 0;
 
   constructor(
     private readonly upstream: Readable,
@@ -153,6 +155,11 @@ export class SpooledReply extends Readable {
     let unread = 0;
     for (const segment of this.segments) unread += segment.written - segment.read;
     return this.memoryLength + unread + this.readableLength;
+  }
+
+  /** Bytes read from the upstream so far. */
+  get received(): number {
+    return this.readFromUpstream;
   }
 
   /** Stops reading from the upstream (or reads on), whatever the client takes meanwhile. */
@@ -180,6 +187,7 @@ export class SpooledReply extends Readable {
 
   private arrived(chunk: Buffer): void {
     if (this.destroyed) return;
+    this.readFromUpstream += chunk.length;
     // Once some of it is on disk, the rest follows it there until the client has caught up.
     if (this.segments.length === 0 && !this.writing && this.memoryLength < this.memoryBytes) {
       this.memory.push(chunk);

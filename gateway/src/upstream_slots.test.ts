@@ -187,14 +187,19 @@ describe("one client address's share of the pool", () => {
 });
 
 describe('the reading of replies while another address waits', () => {
-  it('reads only the oldest reply of an address past its share while the pool is full and another address waits, the rest held back until it is served', async () => {
+  it('reads only the reply nearest its end of an address past its share while the pool is full and another address waits, the rest held back until it is served', async () => {
     const t = tracker(slotsOf({ size: 3, addressShare: 1 }));
     const events: string[] = [];
     const first = ['A 0', 'A 1', 'A 2'];
+    const left = { 'A 0': 5000, 'A 1': 300, 'A 2': Number.POSITIVE_INFINITY };
     for (const name of first) void t.take(name, 'call', undefined, { address: 'A' });
     await t.settle();
-    for (const name of first)
-      t.grant(name).pace({ holdBack: (on) => events.push(`${name} ${on ? 'held' : 'read'}`) });
+    for (const name of first) {
+      t.grant(name).pace({
+        holdBack: (on) => events.push(`${name} ${on ? 'held' : 'read'}`),
+        left: () => left[name as keyof typeof left],
+      });
+    }
     void t.take('A 3', 'call', undefined, { address: 'A' });
     await t.settle();
     expect(events, "an address's own call held its replies back").toEqual([]);
@@ -203,12 +208,12 @@ describe('the reading of replies while another address waits', () => {
     expect(
       events,
       'every reply of the address past its share read alike while another address waited',
-    ).toEqual(['A 1 held', 'A 2 held']);
-    t.grant('A 0').release();
+    ).toEqual(['A 0 held', 'A 2 held']);
+    t.grant('A 1').release();
     await t.settle();
     expect(t.granted.at(-1)).toBe('B 0');
     expect(events.slice(2), 'replies held back after the address that waited was served').toEqual([
-      'A 1 read',
+      'A 0 read',
       'A 2 read',
     ]);
   });

@@ -14,6 +14,8 @@ export const connectionRefusal = `client connection with ${callsPerConnection} c
 /** The reading of a reply from the upstream, which the slots may hold back for a while. */
 export interface ReplyReading {
   holdBack(on: boolean): void;
+  /** Bytes of the reply the upstream has yet to send; Infinity when its length is not known. */
+  left(): number;
 }
 
 /** A granted call: its upstream connection, given back by `release`, and its place among its connection's calls. */
@@ -268,8 +270,9 @@ export class UpstreamSlots {
 
   /**
    * While the pool is full and an address within its share waits, each address holding its share or more
-   * reads only its oldest reply from the upstream, the others held back: the upstream's pace goes to the
-   * reply nearest its end, whose connection then goes to the address that waits, instead of to all alike.
+   * reads only one reply from the upstream, the one with the fewest bytes left (the oldest of equals), the
+   * others held back: the upstream's pace goes to the reply nearest its end, whose connection then goes
+   * to the address that waits, instead of to all alike.
    */
   private pace(): void {
     const contended =
@@ -280,8 +283,10 @@ export class UpstreamSlots {
       });
     for (const state of this.addresses.values()) {
       const over = contended && state.held >= this.sizes.addressShare;
+      const lefts = over ? state.readings.map((entry) => entry.reading.left()) : [];
+      const nearest = over ? lefts.indexOf(Math.min(...lefts)) : -1;
       state.readings.forEach((entry, i) => {
-        const holdBack = over && i > 0;
+        const holdBack = over && i !== nearest;
         if (entry.heldBack === holdBack) return;
         entry.heldBack = holdBack;
         entry.reading.holdBack(holdBack);
