@@ -127,7 +127,7 @@ function sharedPaceReplies(size: number) {
 }
 
 describe('an address past its share whose large replies hold the whole pool while another address waits', () => {
-  it('has its oldest reply read first, its others held back: the next connection freed comes as one reply is read, not all', async () => {
+  it('has one reply read at a time, its others held back: the next connection freed comes as one reply is read, not all', async () => {
     const size = 128 * 1024 * 1024;
     const shared = sharedPaceReplies(size);
     const settings = { upstreamConnections: 2, limits: { healthWaitMs: 1, healthWindowMs: 1000 } };
