@@ -54,8 +54,6 @@ export interface SlotSizes {
 interface Waiter {
   kind: SlotKind;
   owner: SlotOwner;
-  /** When it came, for its time-out. */
-  since: number;
   /** When it came into its address's queue for the pool (its connection had room); null before. */
   queuedAt: number | null;
   grant: (grant: SlotGrant) => void;
@@ -117,7 +115,6 @@ export class UpstreamSlots {
       const waiter: Waiter = {
         kind,
         owner,
-        since: this.now(),
         queuedAt: null,
         grant: (grant) => {
           settle();
