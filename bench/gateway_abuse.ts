@@ -5,8 +5,12 @@
 // sessions at window 0 with large replies waiting, one client's connections never reading a large reply,
 // one client resetting its streams as it opens them) run for at least 60 s. Prints the normal calls' p50
 // and p95 in both phases and their ratio, the gateway's resident-set growth (and what it keeps after) and
-// whether it stayed up. The gateway serves https with a certificate of its own; the test server runs in a
-// thread of its own, the gateway in a process of its own; all on 127.0.0.1 but the resetting client, on [::1].
+// whether it stayed up. A neighbour of the resetting client (on its address, [::1]) calls meanwhile too.
+// Then two floods from 127.0.0.1, each for 20 s, while a client of another address (127.0.0.2) calls and
+// asks /healthz once a second on a new connection: 600 HTTP/2 sessions of 100 small calls at once each
+// (h2load), and 11,000 plain TCP connections that never start TLS, each opened again when closed. The
+// gateway serves https with a certificate of its own; the test server runs in a thread of its own, the
+// gateway in a process of its own; all on loopback.
 
 import type { ChildProcess } from 'node:child_process';
 import { once } from 'node:events';
@@ -18,10 +22,27 @@ import { join } from 'node:path';
 import { createInterface } from 'node:readline';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { connect as tlsConnect } from 'node:tls';
-import { Agent, fetch as undiciFetch } from 'undici';
 import { loadOrCreateCertificate, type ServerCertificate } from '../devserver/src/certificate.ts';
-import { startTestClient, type TestClient } from '../devserver/src/test_client.ts';
-import { FetchGatewayAdapter } from '../src/infrastructure/http/fetch_gateway_adapter.ts';
+import {
+  type ClientPlace,
+  compared,
+  floodMs,
+  goodClient,
+  h2loadMissing,
+  hasH2load,
+  healthChecks,
+  healthSummary,
+  idleConnectionFlood,
+  mb,
+  ms,
+  neighbourCalls,
+  neighbourEveryMs,
+  pacedCalls,
+  percentile,
+  ratioBudget,
+  smallCallFlood,
+  underFlood,
+} from './gateway_abuse_floods.ts';
 import { peakRss, startGateway } from './gateway_stream.ts';
 import { startServerThread, typeScriptThread } from './pipeline.ts';
 
@@ -30,7 +51,7 @@ const calls = 1000;
 const callEveryMs = 60;
 const hostileConnections = 200;
 const hostileMinMs = 60_000;
-const ratioBudget = 3;
+
 /** How long after the attack the gateway's resident set is read again. */
 const afterMs = 10_000;
 /** The gateway's header time (its default), after which the half-open clients are refused. */
@@ -56,28 +77,6 @@ async function startWatchedGateway(upstream: string, certificate: ServerCertific
   });
   return gateway;
 }
-
-/** The milliseconds of each of `calls` signed calls, paced; a failed call counts as unanswered. */
-async function normalCalls(client: TestClient): Promise<{ times: number[]; failed: number }> {
-  const times: number[] = [];
-  let failed = 0;
-  for (let i = 0; i < calls; i += 1) {
-    const started = performance.now();
-    try {
-      await client.api.httpClient.request('/hello');
-      times.push(performance.now() - started);
-    } catch {
-      failed += 1;
-    }
-    await sleep(Math.max(0, callEveryMs - (performance.now() - started)));
-  }
-  return { times, failed };
-}
-
-const percentile = (values: number[], p: number) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * p))] ?? Number.NaN;
-};
 
 type HostileKind =
   | 'dropped upload'
@@ -247,23 +246,25 @@ function openConnections(child: ChildProcess): Promise<number> {
   return answer.then(([message]) => message.connections);
 }
 
-const ms = (value: number) => `${value.toFixed(1)} ms`;
-const mb = (value: number) => `${(value / 1024 / 1024).toFixed(1)} MB`;
-
 export async function run(): Promise<boolean> {
   const server = await startServerThread();
   const own = await loadOrCreateCertificate(mkdtempSync(join(tmpdir(), 'qm-abuse-cert-')));
   const gateway = await startWatchedGateway(server.url, server.certificate, own);
-  // The normal client speaks HTTP/1.1 over TLS to the gateway, trusting its certificate.
-  const dispatcher = new Agent({ connect: { ca: own.cert } });
-  const fetchThrough = ((input: string, init?: object) =>
-    undiciFetch(input, { ...init, dispatcher })) as unknown as typeof fetch;
-  const client = await startTestClient(server, {
-    adapter: new FetchGatewayAdapter(server.url, gateway.url, fetchThrough),
-  });
   const port = Number(new URL(gateway.url).port);
+  // The normal client speaks HTTP/1.1 over TLS from 127.0.0.1, the hostile clients' address; the
+  // neighbour from [::1], the resetting client's; the other from 127.0.0.2, an address of its own. Those
+  // two make each call on a new connection, as an address barred or a gateway full of connections would
+  // show in them.
+  const places = {
+    main: { origin: gateway.url },
+    neighbour: { origin: `https://[::1]:${gateway.otherPort}`, servername: 'localhost', fresh: true },
+    other: { origin: gateway.url, localAddress: '127.0.0.2', fresh: true },
+  } satisfies Record<string, ClientPlace>;
+  const main = await goodClient(server, own.cert, places.main);
+  const neighbour = await goodClient(server, own.cert, places.neighbour);
+  const other = await goodClient(server, own.cert, places.other);
+  const { client } = main;
   try {
-    await client.signIn();
     for (let i = 0; i < 30; i += 1) await client.api.httpClient.request('/hello');
     for (const [path, size] of [
       ['/large', largeReplyBytes],
@@ -273,7 +274,13 @@ export async function run(): Promise<boolean> {
       server.worker.postMessage({ fault: { ...fault, body: 'q'.repeat(size), count: 1e9 } });
     }
     const idle = (await peakRss(gateway.child)).now;
-    const alone = await normalCalls(client);
+    const quietMs = calls * callEveryMs;
+    const [alone, neighbourAlone, otherAlone, quietHealth] = await Promise.all([
+      pacedCalls(client, calls, callEveryMs),
+      pacedCalls(neighbour.client, neighbourCalls, neighbourEveryMs, quietMs),
+      pacedCalls(other.client, neighbourCalls, neighbourEveryMs, quietMs),
+      healthChecks(places.other, own.cert, quietMs),
+    ]);
     const attack = hostiles(port, own.cert);
     const resets = typeScriptThread(new URL('./gateway_abuse_resets.ts', import.meta.url), {
       port: gateway.otherPort,
@@ -282,7 +289,10 @@ export async function run(): Promise<boolean> {
     const attackStart = performance.now();
     // The hostile connections open over two seconds; the calls begin when all are open.
     await sleep(2500);
-    const attacked = await normalCalls(client);
+    const [attacked, neighbourAttacked] = await Promise.all([
+      pacedCalls(client, calls, callEveryMs),
+      pacedCalls(neighbour.client, neighbourCalls, neighbourEveryMs, quietMs),
+    ]);
     await sleep(Math.max(0, hostileMinMs - (performance.now() - attackStart)));
     const attackSeconds = (performance.now() - attackStart) / 1000;
     const heldByClients = attack.open();
@@ -298,23 +308,22 @@ export async function run(): Promise<boolean> {
     // What the gateway keeps once the attackers are gone.
     await sleep(afterMs);
     const after = gateway.exited ? Number.NaN : (await peakRss(gateway.child)).now;
-    const stillAnswering =
-      !gateway.exited &&
-      (await client.api.httpClient.request('/hello').then(
-        () => true,
-        () => false,
-      ));
     const p95Alone = percentile(alone.times, 0.95);
     const p95Attacked = percentile(attacked.times, 0.95);
     const ratio = p95Attacked / p95Alone;
     const unanswered = alone.failed + attacked.failed;
     console.log(
-      `alone: p50 ${ms(percentile(alone.times, 0.5))}, p95 ${ms(p95Alone)} over ${alone.times.length} calls`,
+      `alone: p50 ${ms(percentile(alone.times, 0.5))}, p95 ${ms(p95Alone)} over ${alone.times.length} calls; /healthz ${healthSummary(quietHealth).text}`,
     );
     console.log(
       `with ${attack.count} hostile connections and a rapid-reset client for ${attackSeconds.toFixed(0)} s: p50 ${ms(percentile(attacked.times, 0.5))}, p95 ${ms(p95Attacked)}, slowest ${ms(Math.max(...attacked.times))} over ${attacked.times.length} calls`,
     );
     console.log(`p95 ratio ${ratio.toFixed(2)}× (budget ${ratioBudget}×); unanswered calls ${unanswered}`);
+    const neighbourWithin = compared(
+      "the resetting client's neighbour on its address",
+      neighbourAlone,
+      neighbourAttacked,
+    );
     const endings = Object.entries(attack.ended)
       .sort(([a], [b]) => a.localeCompare(b))
       .map(([key, count]) => `${key} ×${count}`);
@@ -330,13 +339,48 @@ export async function run(): Promise<boolean> {
     console.log(
       `gateway resident set idle ${mb(idle)}, peak +${mb(peak - idle)}, ${afterMs / 1000} s after the attack +${mb(after - idle)}`,
     );
+    const otherClient = { client: other.client, place: places.other, quiet: otherAlone };
+    const floodsWithin = [
+      hasH2load()
+        ? await underFlood(
+            'flood of 600 HTTP/2 sessions × 100 calls of /api/hello from 127.0.0.1 (h2load)',
+            () => smallCallFlood(port, 600, 100, floodMs / 1000),
+            otherClient,
+            gateway,
+            own.cert,
+          )
+        : h2loadMissing(),
+      await underFlood(
+        'flood of 11,000 TCP connections from 127.0.0.1 that never start TLS',
+        () =>
+          idleConnectionFlood(port, 11_000, floodMs).then(
+            ({ opened, closed }) => `${opened} opened, ${closed} closed by the gateway`,
+          ),
+        otherClient,
+        gateway,
+        own.cert,
+      ),
+    ];
+    const stillAnswering =
+      !gateway.exited &&
+      (await client.api.httpClient.request('/hello').then(
+        () => true,
+        () => false,
+      ));
     console.log(`gateway ${stillAnswering ? 'stayed up and answers' : 'DID NOT STAY UP'}`);
-    const ok = stillAnswering && unanswered === 0 && ratio <= ratioBudget;
+    const ok =
+      stillAnswering &&
+      unanswered === 0 &&
+      ratio <= ratioBudget &&
+      neighbourWithin &&
+      floodsWithin.every(Boolean);
     console.log(ok ? 'ok' : 'OVER BUDGET');
     return ok;
   } finally {
-    await client.close();
-    await dispatcher.close();
+    for (const { client: each, dispatcher } of [main, neighbour, other]) {
+      await each.close();
+      await dispatcher.close();
+    }
     if (!gateway.exited) {
       gateway.child.send('close');
       await once(gateway.child, 'exit');

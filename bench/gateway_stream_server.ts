@@ -1,7 +1,10 @@
 // The gateway of the gateway-stream benchmark, in a process of its own so that its memory is its own:
 // it relays to the upstream named on its IPC channel and reports the peak of its resident set on request.
 import { once } from 'node:events';
+import { mkdtempSync, writeFileSync } from 'node:fs';
 import { type AddressInfo, createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { createGateway } from '../gateway/src/gateway.ts';
 
 interface Start {
@@ -19,13 +22,16 @@ setInterval(() => {
 }, sampleMs).unref();
 
 process.once('message', async (start: Start) => {
+  // An app of one page, so that /healthz speaks of the pool alone.
+  const staticDir = mkdtempSync(join(tmpdir(), 'qm-bench-app-'));
+  writeFileSync(join(staticDir, 'index.html'), '<!doctype html><title>app</title>');
   const gateway = await createGateway({
     host: '127.0.0.1',
     port: 0,
     upstream: start.upstream,
     pins: [start.pin],
     upstreamCa: start.cert,
-    staticDir: 'no-such-app',
+    staticDir,
     connectOrigins: [],
     tls: start.tls ?? null,
   });

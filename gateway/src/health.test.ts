@@ -24,22 +24,27 @@ describe("/healthz's reading of the calls' waits", () => {
   ] as const)('%s', (_name, waited, reason) => {
     const { waits, degraded } = degradation();
     for (const ms of waited) waits.granted(ms);
-    expect(degraded()).toEqual(reason === null ? null : expect.stringContaining('calls waiting 2 s or more'));
+    expect(degraded(), reason === null ? 'degraded by waits under the health wait' : 'not degraded').toEqual(
+      reason === null ? null : expect.stringContaining('calls waiting 2 s or more'),
+    );
   });
 
   it('is degraded while a call waits 2 s now, though none has waited so long yet', () => {
-    expect(degradation(2000).degraded()).toContain('calls waiting 2 s or more');
-    expect(degradation(1999).degraded()).toBeNull();
+    expect(degradation(2000).degraded(), 'up while a call waits 2 s now').toEqual(
+      expect.stringContaining('calls waiting 2 s or more'),
+    );
+    expect(degradation(1999).degraded(), 'degraded by a wait of 1.999 s').toBeNull();
   });
 
   it('is degraded for a refusal, and up again once the window has passed it', () => {
     const { waits, degraded, advance } = degradation();
     waits.refused();
     for (let i = 0; i < 100; i += 1) waits.granted(0);
-    expect(degraded()).toContain('calls refused with 503');
+    const refusedReason = expect.stringContaining('calls refused with 503');
+    expect(degraded(), 'up right after a refusal').toEqual(refusedReason);
     advance(4000);
-    expect(degraded()).toContain('calls refused with 503');
+    expect(degraded(), 'up 4 s after a refusal, within the window').toEqual(refusedReason);
     advance(1500);
-    expect(degraded()).toBeNull();
+    expect(degraded(), 'still degraded once the window passed the refusal').toBeNull();
   });
 });

@@ -133,8 +133,9 @@ export class CallWaits implements WaitObserver {
 /**
  * Degraded while calls wait for an upstream connection: one refused with 503 within the window, more
  * than one call in 20 of the window (its 95th percentile) waiting `healthWaitMs` or more, or one waiting
- * that long now. Waits held back by the caller's own client (its connection's calls, its address's share)
- * do not count: one client cannot make the gateway look degraded.
+ * that long now. Waits a client makes for itself (its connection's calls, its address's share, its own
+ * uploads) do not count, as the slots report them: one client makes the gateway degraded only by taking
+ * the whole pool with small calls.
  */
 export function waitDegradation(
   waits: CallWaits,

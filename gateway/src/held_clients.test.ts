@@ -1,5 +1,7 @@
 import { once } from 'node:events';
+import type { ServerResponse } from 'node:http';
 import { setTimeout as sleep } from 'node:timers/promises';
+import { Agent, request } from 'undici';
 import { describe, expect, it, vi } from 'vitest';
 import { maxPipelined } from './client_connections.ts';
 import {
@@ -17,7 +19,7 @@ import {
   streamsOf,
   transports,
 } from './hostile_kit.ts';
-import { openSpoolFiles } from './test_gateway.ts';
+import { openSpoolFiles, otherLoopbackUrl } from './test_gateway.ts';
 
 // Each case starts gateways and sockets of its own; on a loaded machine that alone can take seconds.
 vi.setConfig({ testTimeout: 30_000 });
@@ -84,6 +86,82 @@ describe.each(transports)('clients over %s that never read a large reply, kept o
         }),
       );
       await expect.poll(() => openSpoolFiles(gateway), { message: 'spool files left open' }).toBe(0);
+    });
+  });
+});
+
+/**
+ * The upstream answers paths with "/shared" with `size` bytes each once `start` is called, its pace shared
+ * by the replies under way: a round sends a chunk to each reply whose reader has taken the last. `sent`
+ * tells the bytes sent of each, in the order they were asked.
+ */
+function sharedPaceReplies(size: number) {
+  const answer = stack.upstream.answer;
+  const replies: { res: ServerResponse; left: number; sent: number }[] = [];
+  const chunk = Buffer.alloc(64 * 1024, 's');
+  let started = false;
+  const round = () => {
+    let busy = false;
+    for (const reply of replies) {
+      if (reply.left === 0 || reply.res.destroyed) continue;
+      busy = true;
+      if (reply.res.writableNeedDrain) continue;
+      const part = chunk.subarray(0, Math.min(reply.left, chunk.length));
+      reply.left -= part.length;
+      reply.sent += part.length;
+      if (reply.left === 0) reply.res.end(part);
+      else reply.res.write(part);
+    }
+    if (busy) setImmediate(round);
+  };
+  stack.upstream.answer = (request, res) => {
+    if (!request.url.includes('/shared')) return answer(request, res);
+    res.writeHead(200, { 'content-type': 'application/octet-stream', 'content-length': String(size) });
+    replies.push({ res, left: size, sent: 0 });
+    if (started) setImmediate(round);
+  };
+  return {
+    sent: () => replies.map((reply) => reply.sent),
+    start: () => {
+      started = true;
+      round();
+    },
+  };
+}
+
+describe('an address past its share whose large replies hold the whole pool while another address waits', () => {
+  it('has one reply read at a time, its others held back: the next connection freed comes as one reply is read, not all', async () => {
+    const size = 128 * 1024 * 1024;
+    const shared = sharedPaceReplies(size);
+    const settings = { upstreamConnections: 2, limits: { healthWaitMs: 1, healthWindowMs: 1000 } };
+    await gatewayWith('HTTP/2', settings, async (gateway) => {
+      // One address (127.0.0.1), alone, takes both connections; its client reads nothing.
+      stalledSession(gateway, '/api/shared', 2);
+      await expect.poll(() => stack.upstream.seen.length).toBe(2);
+      const otherUrl = await otherLoopbackUrl(gateway);
+      const dispatcher = new Agent({ connect: { ca: gateway.ca!, servername: 'localhost' }, allowH2: true });
+      try {
+        const other = request(`${otherUrl}/api/other`, { dispatcher }).then(async (reply) => {
+          await reply.body.text();
+          return reply.statusCode;
+        });
+        // Its wait is the pool's: once /healthz says so, it waits for a connection.
+        const health = politeFetch('HTTP/2', gateway);
+        await expect.poll(async () => (await health('/healthz')).status).toBe(503);
+        shared.start();
+        await expect
+          .poll(() => stack.upstream.seen.map((s) => s.url), { timeout: 20_000 })
+          .toContain('/api/v1/other');
+        const sentBefore = shared.sent().sort((a, b) => a - b);
+        expect(sentBefore[1], 'the first reply was read whole').toBe(size);
+        expect(
+          sentBefore[0],
+          'every reply was read alike: the other address waited until all were nearly read',
+        ).toBeLessThan(size / 2);
+        expect(await other).toBe(200);
+      } finally {
+        await dispatcher.close();
+      }
     });
   });
 });

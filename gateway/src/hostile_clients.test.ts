@@ -212,14 +212,14 @@ describe.each(transports)('a full pool, calls over %s', (transport) => {
     );
   });
 
-  it("holds one address's slow uploads to its half of the pool, small calls taking the rest", async () => {
+  it("lets one address's slow uploads take the uploads' share alone, small calls taking the rest", async () => {
     await gatewayWith(
       transport,
       { upstreamConnections: 4, limits: { queueWaitMs: 400 } },
       async (gateway) => {
         const uploads = await slowUploads(transport, gateway, 4);
-        // Two take the address's share (the uploads' would be three); the others wait, and are refused.
-        await expect.poll(() => uploads.filter((u) => u.head()?.status === 503).length).toBe(2);
+        // Three take the uploads' share, the address being alone; the fourth waits, and is refused.
+        await expect.poll(() => uploads.filter((u) => u.head()?.status === 503).length).toBe(1);
         // A call that had to wait for an upload's connection would meet the same 503.
         const small = await politeFetch(transport, gateway)('/api/small', {
           method: 'POST',

@@ -20,7 +20,7 @@ import {
   replyBufferBytes,
   uploadConnections,
 } from './limits.ts';
-import { callsPerConnection } from './upstream_slots.ts';
+import { callsPerConnection, connectionRefusal, poolRefusal, shareRefusal } from './upstream_slots.ts';
 
 const seconds = (ms: number) => `${ms / 1000} s`;
 const kilobytes = (bytes: number) => `${bytes / 1024} KB`;
@@ -129,5 +129,13 @@ describe('the README\'s "Gateway limits"', () => {
         .map((figure) => `${found[0]}: the table says '${found[1]}', the code '${figure}'`);
     });
     expect(disagreeing, 'rows whose figure is not the code’s').toEqual([]);
+  });
+
+  it('names the reasons a call refused after its wait is logged with, as the code logs them', () => {
+    const guide = readFileSync(join(import.meta.dirname, '../../README.md'), 'utf8');
+    expect(
+      [poolRefusal, shareRefusal, connectionRefusal].filter((reason) => !guide.includes(`\`${reason}\``)),
+      'reasons the README does not name',
+    ).toEqual([]);
   });
 });

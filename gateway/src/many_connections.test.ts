@@ -29,6 +29,7 @@ import {
   rawHttp2,
 } from './raw_http2.ts';
 import { closedAt, otherLoopbackUrl, type TestGateway } from './test_gateway.ts';
+import { shareRefusal } from './upstream_slots.ts';
 
 // Each case starts gateways and sockets of its own; on a loaded machine that alone can take seconds.
 vi.setConfig({ testTimeout: 30_000 });
@@ -243,36 +244,58 @@ describe('HTTP/2 streams reset before their upstream call', () => {
 
 describe("one client address's share of the pool", () => {
   it.each(['HTTP/1.1 over TLS', 'HTTP/2'] as const)(
-    'holds its slow uploads over %s to half the pool: another address is answered, its own extra ones get 503',
+    "lets slow uploads over %s of an address alone take the uploads' connections, its own extra one refused as past its share and /healthz up; another address is answered, its upload by the next connection freed",
     async (transport) => {
       await gatewayWith(
         transport,
         { upstreamConnections: 4, limits: { queueWaitMs: 1000 } },
         async (gateway) => {
           const connectionsBefore = stack.upstream.connections;
-          // Four slow uploads of one address (127.0.0.1), each on a connection of its own.
+          // Four slow uploads of one address (127.0.0.1), each on a connection of its own: the uploads' share is three.
           const uploads = await slowUploads(transport, gateway, 4);
-          await expect.poll(() => stack.upstream.connections - connectionsBefore).toBe(2);
+          await expect
+            .poll(() => stack.upstream.connections - connectionsBefore, {
+              message: 'an address alone was held to its share with upload connections free',
+            })
+            .toBe(3);
+          await expect
+            .poll(() => uploads.filter((u) => u.head()?.status === 503).length, {
+              message: 'uploads of the address refused with 503',
+            })
+            .toBe(1);
+          expect(uploads.find((u) => u.head()?.status === 503)!.head()!.headers['retry-after']).toBe('5');
+          expect(gateway.logLines).toContainEqual(
+            expect.objectContaining({ kind: 'refusal', status: 503, reason: shareRefusal }),
+          );
+          const health = await politeFetch(transport, gateway)('/healthz');
+          expect(
+            { status: health.status, body: await health.json() },
+            "one address's own upload refusal made the gateway degraded",
+          ).toMatchObject({ status: 200, body: { status: 'up' } });
           // Another address (::1), as another client on the site's network would be.
           const otherUrl = await otherLoopbackUrl(gateway);
           const dispatcher = new Agent({
             connect: { ca: gateway.ca!, servername: 'localhost' },
             allowH2: transport === 'HTTP/2',
           });
-          try {
-            const other = await request(`${otherUrl}/api/upload`, {
+          const send = (path: string, body: Buffer) =>
+            request(`${otherUrl}${path}`, {
               method: 'POST',
               headers: { 'content-type': 'application/octet-stream' },
-              body: Buffer.alloc(100_000, 'o'),
+              body,
               dispatcher,
+            }).then(async (reply) => {
+              await reply.body.text();
+              return reply.statusCode;
             });
-            await other.body.text();
-            expect(other.statusCode, "another address waited for one address's uploads").toBe(200);
+          try {
+            expect(await send('/api/small', Buffer.from('{}')), "another address's call waited").toBe(200);
+            const otherUpload = send('/api/upload', Buffer.alloc(100_000, 'o'));
+            uploads[0]!.abort();
+            expect(await otherUpload, "another address's upload found no connection freed").toBe(200);
           } finally {
             await dispatcher.close();
           }
-          await expect.poll(() => uploads.filter((u) => u.head()?.status === 503).length).toBe(2);
-          expect(uploads.find((u) => u.head()?.status === 503)!.head()!.headers['retry-after']).toBe('5');
           for (const upload of uploads) upload.abort();
         },
       );

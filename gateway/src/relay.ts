@@ -186,7 +186,9 @@ export async function relay(context: RelayContext, req: FastifyRequest, reply: F
   } else {
     reply.code(status);
   }
-  return reply.send(heldReply(context, req, reply.statusCode, upstreamReply.body, grant, clientGone.signal));
+  return reply.send(
+    heldReply(context, req, reply.statusCode, upstreamReply.body, declared, grant, clientGone.signal),
+  );
 }
 
 /**
@@ -200,6 +202,7 @@ function heldReply(
   req: FastifyRequest,
   status: number,
   upstreamBody: Readable,
+  declared: number,
   grant: SlotGrant,
   clientGone: AbortSignal,
 ) {
@@ -208,6 +211,10 @@ function heldReply(
   const held = new SpooledReply(upstreamBody, context.spool, replyBufferBytes);
   const cut = (kind: 'refusal' | 'upstream-failure', reason: string) =>
     context.log({ kind, method: req.method, path: loggedPath(req.url), status, cut: true, reason });
+  grant.pace({
+    holdBack: (on) => held.holdBack(on),
+    left: () => (Number.isFinite(declared) ? declared - held.received : Number.POSITIVE_INFINITY),
+  });
   held.once('error', (error) => {
     // Its head is out: the client is told by its reply ending unfinished, as a reset.
     closeClient(req, http2Constants.NGHTTP2_INTERNAL_ERROR);

@@ -167,6 +167,10 @@ export class SpooledReply extends Readable {
   private reading = false;
   private upstreamEnded = false;
   private wanted = false;
+  /** Whether the pool holds its reading back for another reply's sake. */
+  private heldBack = false;
+  /** Bytes read from the upstream so far. */
+  private readFromUpstream = 0;
 
   constructor(
     private readonly upstream: Readable,
@@ -189,6 +193,18 @@ export class SpooledReply extends Readable {
     return this.memoryLength + unread + this.readableLength;
   }
 
+  /** Bytes read from the upstream so far. */
+  get received(): number {
+    return this.readFromUpstream;
+  }
+
+  /** Stops reading from the upstream (or reads on), whatever the client takes meanwhile. */
+  holdBack(on: boolean): void {
+    this.heldBack = on;
+    if (on) this.upstream.pause();
+    else if (!this.writing && !this.destroyed) this.upstream.resume();
+  }
+
   override _read(): void {
     this.lastPulled = performance.now();
     this.wanted = true;
@@ -207,6 +223,7 @@ export class SpooledReply extends Readable {
 
   private arrived(chunk: Buffer): void {
     if (this.destroyed) return;
+    this.readFromUpstream += chunk.length;
     // Once some of it is on disk, the rest follows it there until the client has caught up.
     if (this.segments.length === 0 && !this.writing && this.memoryLength < this.memoryBytes) {
       this.memory.push(chunk);
@@ -246,7 +263,7 @@ export class SpooledReply extends Readable {
       this.writing = false;
     }
     if (this.destroyed) return;
-    this.upstream.resume();
+    if (!this.heldBack) this.upstream.resume();
     this.pump();
   }
 

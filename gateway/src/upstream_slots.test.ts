@@ -2,9 +2,12 @@ import { describe, expect, it } from 'vitest';
 import { RelayRefusal } from './relay_path.ts';
 import {
   callsPerConnection,
+  connectionRefusal,
+  poolRefusal,
   type SlotGrant,
   type SlotOwner,
   type SlotSizes,
+  shareRefusal,
   UpstreamSlots,
   type WaitObserver,
 } from './upstream_slots.ts';
@@ -131,15 +134,88 @@ describe("one client address's share of the pool", () => {
     expect(t.granted.slice(6)).toEqual([more[0]]);
   });
 
-  it("takes no upload past its share, however free the pool: an upload's connection may be held long", async () => {
+  it('lets an address alone past its share take every free connection, uploads included', async () => {
     const t = tracker(slotsOf({ size: 4, uploadLimit: 3, addressShare: 2 }));
     const uploads = manyConnections(t, 'A', 'upload', 3);
     const calls = manyConnections(t, 'A', 'call', 1);
     await t.settle();
-    expect(t.granted).toEqual([uploads[0], uploads[1], calls[0]]);
-    const otherUpload = manyConnections(t, 'B', 'upload', 1);
+    expect(t.granted, 'an address alone was held to its share with connections free').toEqual([
+      ...uploads,
+      ...calls,
+    ]);
+  });
+
+  it('serves the next connection freed to an address that comes, an upload too, before the queued calls of one past its share', async () => {
+    const t = tracker(slotsOf({ size: 4, uploadLimit: 3, addressShare: 2 }));
+    const first = manyConnections(t, 'A', 'call', 4);
+    const more = manyConnections(t, 'A', 'call', 2);
+    const other = manyConnections(t, 'B', 'upload', 1);
     await t.settle();
-    expect(t.granted.at(-1)).toBe(otherUpload[0]);
+    t.release(first[0]!);
+    await t.settle();
+    expect(t.granted.slice(4), 'the freed connection did not go to the address that came').toEqual(other);
+    t.release(first[1]!);
+    await t.settle();
+    expect(t.granted.slice(5)).toEqual([more[0]]);
+  });
+
+  it("serves one address's queued calls in the order they came: its later small calls do not pass its upload", async () => {
+    const t = tracker(slotsOf({ size: 2, uploadLimit: 2, addressShare: 1 }));
+    const first = manyConnections(t, 'A', 'call', 2);
+    const upload = manyConnections(t, 'A', 'upload', 1);
+    const later = manyConnections(t, 'A', 'call', 3);
+    await t.settle();
+    for (const name of first) t.release(name);
+    await t.settle();
+    expect(t.granted.slice(2), 'later small calls of the address took the connections first').toEqual([
+      upload[0],
+      later[0],
+    ]);
+  });
+
+  it('is not held back by a call of another address that waits on its own client connection', async () => {
+    const t = tracker(slotsOf({ size: 10, addressShare: 4 }));
+    const session = { connection: {}, address: 'B' };
+    for (let i = 0; i <= callsPerConnection; i += 1) void t.take(`B ${i}`, 'call', undefined, session);
+    const calls = manyConnections(t, 'A', 'call', 6);
+    await t.settle();
+    expect(
+      t.granted.filter((name) => name.startsWith('A')),
+      'the pool idled beside a call waiting on its own connection',
+    ).toEqual(calls);
+  });
+});
+
+describe('the reading of replies while another address waits', () => {
+  it('reads only the reply nearest its end of an address past its share while the pool is full and another address waits, the rest held back until it is served', async () => {
+    const t = tracker(slotsOf({ size: 3, addressShare: 1 }));
+    const events: string[] = [];
+    const first = ['A 0', 'A 1', 'A 2'];
+    const left = { 'A 0': 5000, 'A 1': 300, 'A 2': Number.POSITIVE_INFINITY };
+    for (const name of first) void t.take(name, 'call', undefined, { address: 'A' });
+    await t.settle();
+    for (const name of first) {
+      t.grant(name).pace({
+        holdBack: (on) => events.push(`${name} ${on ? 'held' : 'read'}`),
+        left: () => left[name as keyof typeof left],
+      });
+    }
+    void t.take('A 3', 'call', undefined, { address: 'A' });
+    await t.settle();
+    expect(events, "an address's own call held its replies back").toEqual([]);
+    void t.take('B 0', 'call', undefined, { address: 'B' });
+    await t.settle();
+    expect(
+      events,
+      'every reply of the address past its share read alike while another address waited',
+    ).toEqual(['A 0 held', 'A 2 held']);
+    t.grant('A 1').release();
+    await t.settle();
+    expect(t.granted.at(-1)).toBe('B 0');
+    expect(events.slice(2), 'replies held back after the address that waited was served').toEqual([
+      'A 0 read',
+      'A 2 read',
+    ]);
   });
 });
 
@@ -178,6 +254,7 @@ describe('the waits the slots report', () => {
     advance(1000);
     expect(slots.longestWait()).toBe(0);
     await expect.poll(() => t.failures.get(`stream ${callsPerConnection}`)).toBeInstanceOf(RelayRefusal);
+    expect((t.failures.get(`stream ${callsPerConnection}`) as RelayRefusal).reason).toBe(connectionRefusal);
     expect(waits).toEqual([0, 0, 0, 0]);
   });
 
@@ -198,7 +275,25 @@ describe('the waits the slots report', () => {
     expect(t.granted.at(-1)).toBe('B 1');
     expect(waits).toEqual([0, 0, 0, 0, 500]);
     await expect.poll(() => t.failures.size).toBe(2);
-    // Refused first, while B still waited: only B's refusal counts.
+    // Refused first, while B still waited: only B's refusal counts, A's is the share's.
     expect(waits).toEqual([0, 0, 0, 0, 500, 'refused']);
+    expect((t.failures.get('A more') as RelayRefusal).reason).toBe(shareRefusal);
+    expect((t.failures.get('B 2') as RelayRefusal).reason).toBe(poolRefusal);
+  });
+
+  it("leaves out the wait of an address alone for the uploads' connections it holds itself", async () => {
+    const { t, slots, waits, advance } = observed({
+      size: 4,
+      uploadLimit: 3,
+      addressShare: 2,
+      maxWaitMs: 50,
+    });
+    for (let i = 0; i < 4; i += 1) void t.take(`A ${i}`, 'upload', undefined, { address: 'A' });
+    await t.settle();
+    advance(500);
+    expect(slots.longestWait(), "one address's slow uploads counted as the pool's wait").toBe(0);
+    await expect.poll(() => t.failures.size).toBe(1);
+    expect((t.failures.get('A 3') as RelayRefusal).reason).toBe(shareRefusal);
+    expect(waits, "one address's upload refusal counted as the pool's").toEqual([0, 0, 0]);
   });
 });

@@ -6,8 +6,22 @@ export type SlotKind = 'call' | 'upload';
 /** Calls one client connection (an HTTP/2 session, or an HTTP/1.1 connection) may have under way at once. */
 export const callsPerConnection = 4;
 
+/** Why a call was refused after the longest wait: the pool had no connection, or its address held its share. */
+export const poolRefusal = 'no upstream connection free in time';
+export const shareRefusal = 'client address over its share of the upstream connections';
+export const connectionRefusal = `client connection with ${callsPerConnection} calls under way`;
+
+/** The reading of a reply from the upstream, which the slots may hold back for a while. */
+export interface ReplyReading {
+  holdBack(on: boolean): void;
+  /** Bytes of the reply the upstream has yet to send; Infinity when its length is not known. */
+  left(): number;
+}
+
 /** A granted call: its upstream connection, given back by `release`, and its place among its connection's calls. */
 export interface SlotGrant {
+  /** Lets the slots pace the reading of its reply until the connection is given back. */
+  pace(reading: ReplyReading): void;
   /** Gives the upstream connection back; safe to call twice. */
   release(): void;
   /** Ends the call: gives back its place among its connection's calls, and its upstream connection if still held. */
@@ -40,11 +54,25 @@ export interface SlotSizes {
 interface Waiter {
   kind: SlotKind;
   owner: SlotOwner;
-  since: number;
-  /** Whether it came while its own connection had room: its wait is then the pool's, not its client's. */
-  counted: boolean;
+  /** When it came into its address's queue for the pool (its connection had room); null before. */
+  queuedAt: number | null;
   grant: (grant: SlotGrant) => void;
   fail: (error: unknown) => void;
+}
+
+/** One client connection: its calls under way, its calls queued for the pool, and those waiting for room on it. */
+interface ConnectionState {
+  underWay: number;
+  queued: number;
+  blocked: Waiter[];
+}
+
+/** One client address: the upstream connections it holds, its replies being read (oldest first), and its calls queued for the pool by kind, oldest first. */
+interface AddressState {
+  held: number;
+  readings: { reading: ReplyReading; heldBack: boolean }[];
+  calls: Waiter[];
+  uploads: Waiter[];
 }
 
 const noObserver: WaitObserver = { granted: () => {}, refused: () => {} };
@@ -53,19 +81,21 @@ const noObserver: WaitObserver = { granted: () => {}, refused: () => {} };
  * Admission to the upstream pool: at most `size` calls hold a connection at once, of which uploads hold
  * at most `uploadLimit`, so small calls always find connections uploads cannot take; one client
  * connection has at most `callsPerConnection` calls under way, from their grant until their end (a reply
- * held for a client that does not read counts); one client address holds at most `addressShare`
- * connections while calls of other addresses wait (past it, only small calls, whose connections come back
- * as soon as the upstream has answered, and only while no other address waits). Waiters are served in
- * arrival order among those that may go; one waiting longer than `maxWaitMs` is refused with 503.
+ * held for a client that does not read counts), its further calls waiting on it before they queue for the
+ * pool. A call holds its upstream connection until its reply is read from the upstream. One client address
+ * holding `addressShare` connections or more is served only when no address within its share waits: alone
+ * it has every free connection, uploads included, and an address that comes takes the next one freed.
+ * Among the addresses that may go, the one whose oldest queued call came first is served, and within an
+ * address its calls in the order they queued; one waiting longer than `maxWaitMs` is refused with 503.
  */
 export class UpstreamSlots {
   private active = 0;
   private uploads = 0;
-  private readonly waiting: Waiter[] = [];
-  private readonly underWay = new WeakMap<object, number>();
-  /** Upstream connections held, and calls waiting, by client address. */
-  private readonly heldBy = new Map<string, number>();
-  private readonly waitingBy = new Map<string, number>();
+  private readonly connections = new WeakMap<object, ConnectionState>();
+  /** Addresses holding a connection or with calls queued for the pool. */
+  private readonly addresses = new Map<string, AddressState>();
+  /** Addresses with calls queued for the pool. */
+  private readonly queuedAddresses = new Set<string>();
 
   constructor(
     private readonly sizes: SlotSizes,
@@ -76,25 +106,16 @@ export class UpstreamSlots {
   /** Resolves with the grant; rejects on time-out or when `signal` aborts. */
   acquire(kind: SlotKind, signal: AbortSignal, owner: SlotOwner = { connection: {}, address: '' }) {
     if (signal.aborted) return Promise.reject(signal.reason);
-    // Whoever still waits cannot go (a freed slot serves them first), so a call that may go goes.
-    if (this.mayGo(kind, owner)) {
-      this.observer.granted(0);
-      return Promise.resolve(this.take(kind, owner));
-    }
     return new Promise<SlotGrant>((resolve, reject) => {
       const settle = () => {
         clearTimeout(timer);
         signal.removeEventListener('abort', aborted);
-        const at = this.waiting.indexOf(waiter);
-        if (at < 0) return;
-        this.waiting.splice(at, 1);
-        this.count(this.waitingBy, owner.address, -1);
+        this.forget(waiter);
       };
       const waiter: Waiter = {
         kind,
         owner,
-        since: this.now(),
-        counted: this.ownRoom(kind, owner.connection),
+        queuedAt: null,
         grant: (grant) => {
           settle();
           resolve(grant);
@@ -105,13 +126,12 @@ export class UpstreamSlots {
         },
       };
       const aborted = () => waiter.fail(signal.reason);
-      const timer = setTimeout(() => {
-        if (this.poolsWait(waiter)) this.observer.refused();
-        waiter.fail(new RelayRefusal(503, 'no upstream connection free in time'));
-      }, this.sizes.maxWaitMs);
+      const timer = setTimeout(() => waiter.fail(this.refusal(waiter)), this.sizes.maxWaitMs);
       signal.addEventListener('abort', aborted, { once: true });
-      this.waiting.push(waiter);
-      this.count(this.waitingBy, owner.address, 1);
+      const connection = this.connectionOf(owner.connection);
+      if (connection.underWay + connection.queued < callsPerConnection) this.enqueue(waiter, connection);
+      else connection.blocked.push(waiter);
+      this.serveWaiting();
     });
   }
 
@@ -119,77 +139,196 @@ export class UpstreamSlots {
   longestWait(): number {
     const now = this.now();
     let longest = 0;
-    for (const waiter of this.waiting) {
-      if (this.poolsWait(waiter)) longest = Math.max(longest, now - waiter.since);
+    for (const address of this.queuedAddresses) {
+      const state = this.addresses.get(address)!;
+      for (const waiter of [state.calls[0], state.uploads[0]]) {
+        if (waiter && this.poolsWait(waiter)) longest = Math.max(longest, now - waiter.queuedAt!);
+      }
     }
     return longest;
   }
 
   /**
-   * Whether a waiter waits for the pool: it came while its connection had room, and its address is within
-   * its share or no other address waits (its address is not being held back for another's sake).
+   * Whether a queued call waits for the pool rather than for its own address: its address holds less
+   * than its share, or it is a small call of an address no other address waits beside (the whole pool
+   * is taken). An upload of an address holding its share waits for that address's own uploads.
    */
   private poolsWait(waiter: Waiter): boolean {
     const { address } = waiter.owner;
-    if (!waiter.counted) return false;
-    return (this.heldBy.get(address) ?? 0) < this.sizes.addressShare || this.waitingBy.size === 1;
+    if (waiter.queuedAt === null) return false;
+    if ((this.addresses.get(address)?.held ?? 0) < this.sizes.addressShare) return true;
+    return waiter.kind === 'call' && !this.othersQueued(address);
   }
 
-  private ownRoom(kind: SlotKind, connection: object): boolean {
-    return (
-      (kind === 'call' || this.uploads < this.sizes.uploadLimit) &&
-      (this.underWay.get(connection) ?? 0) < callsPerConnection
-    );
+  private othersQueued(address: string): boolean {
+    return this.queuedAddresses.size > (this.queuedAddresses.has(address) ? 1 : 0);
   }
 
-  private mayGo(kind: SlotKind, owner: SlotOwner): boolean {
-    if (this.active >= this.sizes.size || !this.ownRoom(kind, owner.connection)) return false;
-    if ((this.heldBy.get(owner.address) ?? 0) < this.sizes.addressShare) return true;
-    const othersWaiting = this.waitingBy.size - (this.waitingBy.has(owner.address) ? 1 : 0);
-    return kind === 'call' && othersWaiting === 0;
+  /** The 503 of a call that waited too long, told to the observer when the pool held it back. */
+  private refusal(waiter: Waiter): RelayRefusal {
+    if (waiter.queuedAt === null) return new RelayRefusal(503, connectionRefusal);
+    if (!this.poolsWait(waiter)) return new RelayRefusal(503, shareRefusal);
+    this.observer.refused();
+    return new RelayRefusal(503, poolRefusal);
   }
 
-  private count(counts: Map<string, number>, address: string, change: number): void {
-    const count = (counts.get(address) ?? 0) + change;
-    if (count === 0) counts.delete(address);
-    else counts.set(address, count);
+  private connectionOf(connection: object): ConnectionState {
+    let state = this.connections.get(connection);
+    if (!state) {
+      state = { underWay: 0, queued: 0, blocked: [] };
+      this.connections.set(connection, state);
+    }
+    return state;
+  }
+
+  private addressOf(address: string): AddressState {
+    let state = this.addresses.get(address);
+    if (!state) {
+      state = { held: 0, readings: [], calls: [], uploads: [] };
+      this.addresses.set(address, state);
+    }
+    return state;
+  }
+
+  /** Drops an address no call holds a connection for or waits in. */
+  private tidy(address: string): void {
+    const state = this.addresses.get(address);
+    if (!state || state.calls.length > 0 || state.uploads.length > 0) return;
+    this.queuedAddresses.delete(address);
+    if (state.held === 0 && state.readings.length === 0) this.addresses.delete(address);
+  }
+
+  private enqueue(waiter: Waiter, connection: ConnectionState): void {
+    connection.queued += 1;
+    waiter.queuedAt = this.now();
+    const state = this.addressOf(waiter.owner.address);
+    (waiter.kind === 'call' ? state.calls : state.uploads).push(waiter);
+    this.queuedAddresses.add(waiter.owner.address);
+  }
+
+  /** Takes a waiter out of whichever queue holds it. */
+  private forget(waiter: Waiter): void {
+    const connection = this.connectionOf(waiter.owner.connection);
+    if (waiter.queuedAt === null) {
+      const at = connection.blocked.indexOf(waiter);
+      if (at >= 0) connection.blocked.splice(at, 1);
+      return;
+    }
+    const state = this.addresses.get(waiter.owner.address);
+    const queue = waiter.kind === 'call' ? state?.calls : state?.uploads;
+    const at = queue?.indexOf(waiter) ?? -1;
+    if (at < 0) return;
+    queue!.splice(at, 1);
+    connection.queued -= 1;
+    this.tidy(waiter.owner.address);
+  }
+
+  /** The call an address would send next: its oldest queued one that the uploads' share lets go. */
+  private nextOf(state: AddressState): Waiter | undefined {
+    const call = state.calls[0];
+    const upload = this.uploads < this.sizes.uploadLimit ? state.uploads[0] : undefined;
+    if (!call || !upload) return call ?? upload;
+    return upload.queuedAt! < call.queuedAt! ? upload : call;
+  }
+
+  /** The waiter a free connection goes to: of an address within its share first, then the oldest queued. */
+  private pick(): Waiter | undefined {
+    let best: Waiter | undefined;
+    let bestWithin = false;
+    for (const address of this.queuedAddresses) {
+      const state = this.addresses.get(address)!;
+      const next = this.nextOf(state);
+      if (!next) continue;
+      const within = state.held < this.sizes.addressShare;
+      if (!best || (within && !bestWithin) || (within === bestWithin && next.queuedAt! < best.queuedAt!)) {
+        best = next;
+        bestWithin = within;
+      }
+    }
+    return best;
+  }
+
+  private serveWaiting(): void {
+    this.grantWaiting();
+    this.pace();
+  }
+
+  private grantWaiting(): void {
+    while (this.active < this.sizes.size) {
+      const waiter = this.pick();
+      if (!waiter) return;
+      // Every call granted at once counts; of those that waited, only those the pool held back.
+      const waited = this.now() - waiter.queuedAt!;
+      if (waited === 0 || this.poolsWait(waiter)) this.observer.granted(waited);
+      const grant = this.take(waiter.kind, waiter.owner);
+      waiter.grant(grant);
+    }
+  }
+
+  /**
+   * While the pool is full and an address within its share waits, each address holding its share or more
+   * reads only one reply from the upstream, the one with the fewest bytes left (the oldest of equals), the
+   * others held back: the upstream's pace goes to the reply nearest its end, whose connection then goes
+   * to the address that waits, instead of to all alike.
+   */
+  private pace(): void {
+    const contended =
+      this.active >= this.sizes.size &&
+      [...this.queuedAddresses].some((address) => {
+        const state = this.addresses.get(address)!;
+        return state.held < this.sizes.addressShare && this.nextOf(state) !== undefined;
+      });
+    for (const state of this.addresses.values()) {
+      const over = contended && state.held >= this.sizes.addressShare;
+      const lefts = over ? state.readings.map((entry) => entry.reading.left()) : [];
+      const nearest = over ? lefts.indexOf(Math.min(...lefts)) : -1;
+      state.readings.forEach((entry, i) => {
+        const holdBack = over && i !== nearest;
+        if (entry.heldBack === holdBack) return;
+        entry.heldBack = holdBack;
+        entry.reading.holdBack(holdBack);
+      });
+    }
   }
 
   private take(kind: SlotKind, owner: SlotOwner): SlotGrant {
-    const { connection, address } = owner;
+    const { address } = owner;
+    const connection = this.connectionOf(owner.connection);
     this.active += 1;
     if (kind === 'upload') this.uploads += 1;
-    this.underWay.set(connection, (this.underWay.get(connection) ?? 0) + 1);
-    this.count(this.heldBy, address, 1);
+    connection.underWay += 1;
+    this.addressOf(address).held += 1;
     let held = true;
     let ended = false;
+    let reading: ReplyReading | null = null;
+    const pace = (replyReading: ReplyReading) => {
+      if (!held || reading) return;
+      reading = replyReading;
+      this.addressOf(address).readings.push({ reading, heldBack: false });
+      this.pace();
+    };
     const release = () => {
       if (!held) return;
       held = false;
       this.active -= 1;
       if (kind === 'upload') this.uploads -= 1;
-      this.count(this.heldBy, address, -1);
+      const state = this.addressOf(address);
+      state.held -= 1;
+      const at = state.readings.findIndex((entry) => entry.reading === reading);
+      if (at >= 0) state.readings.splice(at, 1);
+      this.tidy(address);
       this.serveWaiting();
     };
     const end = () => {
       if (ended) return;
       ended = true;
-      this.underWay.set(connection, (this.underWay.get(connection) ?? 1) - 1);
+      connection.underWay -= 1;
+      // The connection has room again: its oldest call waiting on it queues for the pool.
+      const next = connection.blocked.shift();
+      if (next) this.enqueue(next, connection);
       if (held) release();
       else this.serveWaiting();
     };
-    return { release, end };
-  }
-
-  private serveWaiting(): void {
-    for (let i = 0; i < this.waiting.length && this.active < this.sizes.size; ) {
-      const waiter = this.waiting[i]!;
-      if (!this.mayGo(waiter.kind, waiter.owner)) {
-        i += 1;
-        continue;
-      }
-      if (this.poolsWait(waiter)) this.observer.granted(this.now() - waiter.since);
-      waiter.grant(this.take(waiter.kind, waiter.owner));
-    }
+    return { pace, release, end };
   }
 }
