@@ -4,6 +4,7 @@ import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 import type { Dispatcher } from 'undici';
 import { gatewayApiPrefix } from '../../src/infrastructure/http/gateway_protocol.ts';
 import { pinnedAgent } from '../../src/infrastructure/security/pinned_agent.ts';
+import { boundAddresses, TrustedProxies } from './address_bounds.ts';
 import { certificateEnd, expiryWarning } from './certificate_expiry.ts';
 import { boundConnections, destroyAfterEnd, maxPipelined, oneRequestAtATime } from './client_connections.ts';
 import { type GatewayLog, jsonLineLog, loggedPath } from './gateway_log.ts';
@@ -208,9 +209,12 @@ export async function createGateway(
   // Served over https its requests come as HTTP/2 or HTTP/1.1; the handlers use what both share.
   const limits = { ...defaultGatewayLimits, ...settings.limits };
   const spool = await ReplySpool.open(options.spoolFolder ?? defaultSpoolFolder(), limits);
+  const proxies = new TrustedProxies(settings.trustedProxies ?? []);
   const app = Fastify({
     ...serverOptions(settings, limits),
     logger: false,
+    // The client's address is its forwarded header's only on a connection of a trusted proxy.
+    trustProxy: (address: string) => proxies.has(address),
     clientErrorHandler: clientErrorHandler(log, ownHeaders),
     // Before routing (a malformed URL): no hook runs, so the headers are set here.
     frameworkErrors: (error, req, reply: FastifyReply) => {
@@ -245,6 +249,7 @@ export async function createGateway(
       reason: `${count} connections over the limit closed`,
     }),
   );
+  boundAddresses(app, limits, proxies, log);
   const health = new UpstreamHealth();
   const dispatcher = upstreamDispatcher(settings, limits, health.certificateChecked);
   const connections = settings.upstreamConnections ?? defaultUpstreamConnections;

@@ -30,6 +30,11 @@ export interface GatewaySettings {
   staticDir: string;
   /** Upstream connections open at once (16 when left out); further calls wait for a free one. */
   upstreamConnections?: number;
+  /**
+   * Addresses and networks of TLS-terminating proxies in front: a connection of one counts as the client
+   * its forwarded header names. None when left out.
+   */
+  trustedProxies?: string[];
   /** Origins the app may call besides its own (the identity provider's token endpoint). */
   connectOrigins: string[];
   /** Time-outs and body rules, each figure over its default (`defaultGatewayLimits`). */
@@ -235,6 +240,7 @@ export function resolveGatewaySettings(env: Env = process.env): ResolvedGatewayS
       staticDir: g.staticDir ?? 'dist',
       upstreamConnections: g.upstreamConnections ?? defaultUpstreamConnections,
       connectOrigins: [...new Set([...(g.connectOrigins ?? []), ...oidcOrigins])],
+      trustedProxies: g.trustedProxies ?? [],
       ...(g.limits ? { limits: g.limits } : {}),
       redirectPort: g.redirectPort ?? null,
       sources,
