@@ -8,6 +8,7 @@ import {
   gatewayWith,
   hostileStack,
   newConnectionFetch,
+  politeFetch,
   politeStatus,
   stalledSession,
   streamsOf,
@@ -209,4 +210,36 @@ describe('one address that opens many streams across its sessions', () => {
         );
     });
   });
+});
+
+describe('calls that come through a TLS-terminating proxy', () => {
+  const phone = (address: string) => ({ headers: { 'x-forwarded-for': address } });
+
+  it.each([
+    ['the proxy trusted', ['127.0.0.1'], 200],
+    ['no proxy trusted', undefined, 503],
+    ['another proxy trusted', ['127.0.0.9/32'], 503],
+  ] as const)(
+    "count by the phone's forwarded address only with %s",
+    async (_name, trustedProxies, otherPhone) => {
+      const settings = { ...(trustedProxies ? { trustedProxies: [...trustedProxies] } : {}) };
+      await gatewayWith('HTTP/1.1', { ...settings, limits: { addressStreams: 2 } }, async (gateway) => {
+        const send = politeFetch('HTTP/1.1', gateway);
+        // One phone's two calls, held by the upstream: all its address may have under way.
+        stack.holding.push(
+          ...[1, 2].map(() => send('/api/held', phone('203.0.113.5')).then((reply) => reply.text())),
+        );
+        await expect.poll(() => stack.held.length).toBe(2);
+        const again = await send('/api/hello', phone('203.0.113.5'));
+        expect(again.status, "a phone past its address's bound").toBe(503);
+        expect(again.headers.get('retry-after')).toBe('5');
+        expect(
+          await politeStatus(send, '/api/hello', phone('203.0.113.6')),
+          'another phone behind the same proxy',
+        ).toBe(otherPhone);
+        const forwarded = stack.upstream.seen.filter((seen) => seen.headers['x-forwarded-for'] !== undefined);
+        expect(forwarded, 'the forwarded address was passed upstream').toEqual([]);
+      });
+    },
+  );
 });

@@ -225,6 +225,11 @@ const mistakes: [string, () => Env, string][] = [
     `QM_UPSTREAM_PINS at [0] is "${pin('A').slice(7)}": set ${pinError}`,
   ],
   [
+    'a trusted proxy of a network too wide',
+    () => ({ QM_TRUSTED_PROXIES: '10.0.0.5,10.0.0.0/33' }),
+    'QM_TRUSTED_PROXIES at [1] is "10.0.0.0/33": set a list of IP addresses or networks ["10.0.0.5", "10.0.0.0/24", …]',
+  ],
+  [
     'a pin in hex',
     () => ({ QM_UPSTREAM_PINS: `${pin('B')},sha256/${'ab'.repeat(32)}` }),
     `QM_UPSTREAM_PINS at [1] is a text of 71 characters: set ${pinError}`,
