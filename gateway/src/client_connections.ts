@@ -3,11 +3,9 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Http2ServerRequest } from 'node:http2';
 import { isIPv6, type Socket } from 'node:net';
 import type { FastifyRequest } from 'fastify';
+import { maxPipelined } from './limits.ts';
 
 type RequestListener = (req: IncomingMessage, res: ServerResponse) => void;
-
-/** Pipelined HTTP/1.1 requests that may wait parsed behind the one under way; a connection sending more is closed. */
-export const maxPipelined = 8;
 
 /**
  * HTTP/1.1 requests of one connection are handled one at a time. A pipelined request that arrives while

@@ -6,17 +6,19 @@ import { gatewayApiPrefix } from '../../src/infrastructure/http/gateway_protocol
 import { pinnedAgent } from '../../src/infrastructure/security/pinned_agent.ts';
 import { boundAddresses, TrustedProxies } from './address_bounds.ts';
 import { certificateEnd, expiryWarning } from './certificate_expiry.ts';
-import { boundConnections, destroyAfterEnd, maxPipelined, oneRequestAtATime } from './client_connections.ts';
+import { boundConnections, destroyAfterEnd, oneRequestAtATime } from './client_connections.ts';
 import { type GatewayLog, jsonLineLog, loggedPath } from './gateway_log.ts';
 import { CallWaits, healthCheck, healthPath, UpstreamHealth, waitDegradation } from './health.ts';
 import { checkingInterval, http2Bodies, http2SessionOptions, watchHttp2Sessions } from './http2_sessions.ts';
 import {
   addressConnections,
+  bodyLimit,
   closingLingerMs,
   defaultGatewayLimits,
-  defaultUpstreamConnections,
   type GatewayLimits,
+  maxPipelined,
   uploadConnections,
+  upstreamConnectionsOf,
 } from './limits.ts';
 import { relay, relayPolicy } from './relay.ts';
 import { defaultSpoolFolder, ReplySpool } from './reply_spool.ts';
@@ -45,9 +47,6 @@ export function contentSecurityPolicy(connectOrigins: readonly string[]): string
   ].join('; ');
 }
 
-/** The largest request body relayed: the biggest upload the app makes, with room to spare. */
-export const bodyLimit = 64 * 1024 * 1024;
-
 /**
  * The connection pool to the upstream: its chain must lead to a pinned key (standard TLS checks without
  * pins), with the app client's connect and reply time-outs.
@@ -65,7 +64,7 @@ export function upstreamDispatcher(
       onCertificateCheck,
     },
     {
-      connections: settings.upstreamConnections ?? defaultUpstreamConnections,
+      connections: upstreamConnectionsOf(settings),
       headersTimeout: limits.upstreamReplyMs,
       bodyTimeout: limits.upstreamReplyMs,
     },
@@ -252,7 +251,7 @@ export async function createGateway(
   boundAddresses(app, limits, proxies, log);
   const health = new UpstreamHealth();
   const dispatcher = upstreamDispatcher(settings, limits, health.certificateChecked);
-  const connections = settings.upstreamConnections ?? defaultUpstreamConnections;
+  const connections = upstreamConnectionsOf(settings);
   const waits = new CallWaits(limits);
   const slots = new UpstreamSlots(
     {

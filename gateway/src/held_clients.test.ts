@@ -1,7 +1,6 @@
 import { once } from 'node:events';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { describe, expect, it, vi } from 'vitest';
-import { maxPipelined } from './client_connections.ts';
 import {
   answerLarge,
   everyAnswered,
@@ -17,6 +16,7 @@ import {
   streamsOf,
   transports,
 } from './hostile_kit.ts';
+import { maxPipelined } from './limits.ts';
 import { openSpoolFiles } from './test_gateway.ts';
 
 // Each case starts gateways and sockets of its own; on a loaded machine that alone can take seconds.

@@ -15,9 +15,9 @@ import {
   transports,
   trickle,
 } from './hostile_kit.ts';
+import { callsPerConnection } from './limits.ts';
 import { endHeaders, endStream, frame, frames, literalHeader, postHeaders, rawHttp2 } from './raw_http2.ts';
 import { closedAt, rawConnect, type TestGateway } from './test_gateway.ts';
-import { callsPerConnection } from './upstream_slots.ts';
 
 // Each case starts gateways and sockets of its own; on a loaded machine that alone can take seconds.
 vi.setConfig({ testTimeout: 20_000 });

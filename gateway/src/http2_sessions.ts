@@ -6,20 +6,13 @@ import {
 } from 'node:http2';
 import type { FastifyInstance } from 'fastify';
 import { type GatewayLog, loggedPath } from './gateway_log.ts';
-import type { GatewayLimits } from './limits.ts';
-
-/** Streams one HTTP/2 session may have open at once: far more than a browser uses, bounded all the same. */
-export const maxConcurrentStreams = 100;
-
-/** The largest request head of HTTP/2, as large as Node lets one of HTTP/1.1 be (its `maxHeaderSize`). */
-export const maxHeaderListSize = 16 * 1024;
-
-/**
- * Streams a client may reset: a burst of this many, then this many a second (Node's own count): a page
- * that is left cancels a few reads; a session over it is ended with GOAWAY.
- */
-export const streamResetBurst = 100;
-export const streamResetRate = 10;
+import {
+  type GatewayLimits,
+  maxConcurrentStreams,
+  maxHeaderListSize,
+  streamResetBurst,
+  streamResetRate,
+} from './limits.ts';
 
 /** Node's options of the HTTP/2 sessions of the gateway's https server. */
 export const http2SessionOptions = {

@@ -3,24 +3,22 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { connectionsPerAddress } from './address_bounds.ts';
-import { maxPipelined } from './client_connections.ts';
-import { bodyLimit } from './gateway.ts';
-import {
-  maxConcurrentStreams,
-  maxHeaderListSize,
-  streamResetBurst,
-  streamResetRate,
-} from './http2_sessions.ts';
 import {
   addressConnections,
+  bodyLimit,
   bufferedBodyLimit,
+  callsPerConnection,
   closingLingerMs,
   defaultUpstreamConnections,
   defaultGatewayLimits as limits,
+  maxConcurrentStreams,
+  maxHeaderListSize,
+  maxPipelined,
   replyBufferBytes,
+  streamResetBurst,
+  streamResetRate,
   uploadConnections,
 } from './limits.ts';
-import { callsPerConnection } from './upstream_slots.ts';
 
 const seconds = (ms: number) => `${ms / 1000} s`;
 const kilobytes = (bytes: number) => `${bytes / 1024} KB`;

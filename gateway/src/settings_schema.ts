@@ -3,7 +3,7 @@
 import { isIP } from 'node:net';
 import { z } from 'zod';
 import { environmentNames } from '../../src/environment_settings.ts';
-import { type GatewayLimitName, gatewayLimitTable } from './limits.ts';
+import { defaultUpstreamConnections, type GatewayLimitName, gatewayLimitTable } from './limits.ts';
 import { nearestName } from './nearest_name.ts';
 
 /** The reason an unknown name is refused: the known name it is nearest, or the names there are. */
@@ -196,4 +196,16 @@ export const settingsFileSchema = settingsTable({
 }).partial();
 
 export type SettingsFile = z.output<typeof settingsFileSchema>;
+
+/**
+ * What a setting the file and the variables leave out is: the README's settings table says each, and a
+ * test holds it to these.
+ */
+export const settingDefaults = {
+  environment: 'production',
+  host: '127.0.0.1',
+  port: 8080,
+  staticDir: 'dist',
+  upstreamConnections: defaultUpstreamConnections,
+} as const;
 export type GatewaySection = NonNullable<SettingsFile['gateway']>;

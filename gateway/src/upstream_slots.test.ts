@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { callsPerConnection } from './limits.ts';
 import { RelayRefusal } from './relay_path.ts';
 import {
-  callsPerConnection,
   type SlotGrant,
   type SlotOwner,
   type SlotSizes,
