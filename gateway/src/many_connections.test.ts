@@ -217,6 +217,31 @@ describe('HTTP/2 streams reset before their upstream call', () => {
   });
 });
 
+describe('HTTP/2 streams reset with their headers', () => {
+  it('are dropped before the gateway does any work for them: a malformed path of theirs is not even refused', async () => {
+    await gatewayWith('HTTP/2', {}, async (gateway) => {
+      const { socket, received } = await rawHttp2(gateway);
+      endAfterTest(socket);
+      const streams = Array.from({ length: 10 }, (_, i) => 2 * i + 1);
+      socket.write(
+        Buffer.concat(
+          streams.flatMap((id) => [
+            frame(frames.headers, endHeaders | endStream, id, getHeaders('/api/%zz')),
+            frame(frames.rstStream, 0, id, Buffer.from([0, 0, 0, cancel])),
+          ]),
+        ),
+      );
+      // A stream after them, as malformed, is refused and logged: the ten were read before it.
+      socket.write(frame(frames.headers, endHeaders | endStream, 101, getHeaders('/api/%zz')));
+      await expect.poll(() => received.some((f) => f.type === frames.headers && f.stream === 101)).toBe(true);
+      expect(
+        gateway.logLines.map((line) => line.status),
+        'streams reset with their headers were handled all the same',
+      ).toEqual([400]);
+    });
+  });
+});
+
 describe("one client address's share of the pool", () => {
   it.each(['HTTP/1.1 over TLS', 'HTTP/2'] as const)(
     'holds its slow uploads over %s to half the pool: another address is answered, its own extra ones get 503',

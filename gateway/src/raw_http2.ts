@@ -97,11 +97,13 @@ export function largeHeaderFrames(stream: number, path: string, size: number): B
   );
 }
 
-/** A frame as the raw client read it: its type, stream and, for RST_STREAM and GOAWAY, its error code. */
+/** A frame as the raw client read it: its type, flags, stream, payload and, for RST_STREAM and GOAWAY, its error code. */
 export interface ReceivedFrame {
   type: number;
+  flags: number;
   stream: number;
   code: number | null;
+  payload: Buffer;
 }
 
 /**
@@ -134,7 +136,14 @@ export async function rawHttp2(gateway: TestGateway) {
           : type === frames.goaway
             ? pending.readUInt32BE(13)
             : null;
-      received.push({ type, stream: pending.readUInt32BE(5) & 0x7fffffff, code });
+      const payload = Buffer.from(pending.subarray(9, 9 + pending.readUIntBE(0, 3)));
+      received.push({
+        type,
+        flags: pending[4]!,
+        stream: pending.readUInt32BE(5) & 0x7fffffff,
+        code,
+        payload,
+      });
       pending = pending.subarray(9 + pending.readUIntBE(0, 3));
     }
   });
