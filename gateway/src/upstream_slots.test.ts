@@ -176,7 +176,7 @@ describe('the waits the slots report', () => {
     for (let i = 0; i <= callsPerConnection; i += 1) void t.take(`stream ${i}`, 'call', undefined, session);
     await t.settle();
     advance(1000);
-    expect(slots.longestWait()).toBe(0);
+    expect(slots.longestWait(), "a wait for the caller's own connection counted as the pool's").toBe(0);
     await expect.poll(() => t.failures.get(`stream ${callsPerConnection}`)).toBeInstanceOf(RelayRefusal);
     expect(waits).toEqual([0, 0, 0, 0]);
   });
