@@ -46,7 +46,7 @@ export const gatewayLimitTable = {
   /** The share of `clientConnections` one client address may hold, in percent; one more of it is closed before its TLS handshake. */
   addressConnectionsPercent: { default: 25, min: 1, max: 100 },
   /** HTTP/2 streams and HTTP/1.1 requests one client address has open at once, across its connections. */
-  addressStreams: { default: 2000, min: 1, max: 1_000_000 },
+  addressStreams: { default: 4000, min: 1, max: 1_000_000 },
   /** `/healthz` says "degraded" while calls wait this long for an upstream connection (their 95th percentile)… */
   healthWaitMs: ms(2000),
   /** …over the waits of this last span (counted in tenths of it), or while one was refused with 503 in it. */
