@@ -15,7 +15,6 @@ import {
 } from './hostile_kit.ts';
 import { defaultGatewayLimits } from './limits.ts';
 import {
-  cancel,
   endHeaders,
   endStream,
   frame,
@@ -23,6 +22,7 @@ import {
   getHeaders,
   literalHeader,
   rawHttp2,
+  resetRequests,
 } from './raw_http2.ts';
 import { closedAt, type TestGateway } from './test_gateway.ts';
 
@@ -89,15 +89,7 @@ const misbehaviours: [string, Misbehaviour][] = [
     async (gateway) => {
       const connection = await rawHttp2(gateway);
       endAfterTest(connection.socket);
-      const streams = Array.from({ length: 300 }, (_, i) => 2 * i + 1);
-      connection.socket.write(
-        Buffer.concat(
-          streams.flatMap((id) => [
-            frame(frames.headers, endHeaders | endStream, id, getHeaders('/api/hello')),
-            frame(frames.rstStream, 0, id, Buffer.from([0, 0, 0, cancel])),
-          ]),
-        ),
-      );
+      connection.socket.write(resetRequests('/api/hello', 300));
       return goawayOrClose(connection);
     },
   ],
@@ -127,6 +119,10 @@ const misbehaviours: [string, Misbehaviour][] = [
     },
   ],
 ];
+
+/** Waits for the gateway's log to hold a refusal for `reason` (they are logged once a second). */
+const refusalLogged = (gateway: TestGateway, reason: string) =>
+  expect.poll(() => gateway.logLines).toContainEqual(expect.objectContaining({ kind: 'refusal', reason }));
 
 describe('a session that breaks the rules', () => {
   it.each(misbehaviours)(
@@ -172,14 +168,10 @@ describe('one address that opens connections and never starts TLS', () => {
         [await politeStatus(other, '/healthz'), await politeStatus(other, '/api/hello')],
         "another address found no place among the gateway's connections",
       ).toEqual([200, 200]);
-      await expect
-        .poll(() => gateway.logLines)
-        .toContainEqual(
-          expect.objectContaining({
-            kind: 'refusal',
-            reason: `${limits.clientConnections - share} connections over their address's share closed`,
-          }),
-        );
+      await refusalLogged(
+        gateway,
+        `${limits.clientConnections - share} connections over their address's share closed`,
+      );
     });
   });
 });
@@ -200,14 +192,10 @@ describe('one address that opens many streams across its sessions', () => {
       const other = newConnectionFetch(gateway, { localAddress: '127.0.0.2' });
       const health = await politeStatus(other, '/healthz');
       expect([200, 503], '/healthz was not answered while one address held its streams').toContain(health);
-      await expect
-        .poll(() => gateway.logLines)
-        .toContainEqual(
-          expect.objectContaining({
-            kind: 'refusal',
-            reason: `${streams.length - addressStreams} streams over their address's bound refused`,
-          }),
-        );
+      await refusalLogged(
+        gateway,
+        `${streams.length - addressStreams} streams over their address's bound refused`,
+      );
     });
   });
 });

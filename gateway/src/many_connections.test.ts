@@ -28,6 +28,7 @@ import {
   getHeaders,
   postHeaders,
   rawHttp2,
+  resetRequests,
 } from './raw_http2.ts';
 import { closedAt, otherLoopbackUrl, type TestGateway } from './test_gateway.ts';
 
@@ -82,13 +83,10 @@ function rapidResets(gateway: TestGateway, path: string, perBurst = 50) {
     current = endAfterTest(socket);
     let next = 1;
     const timer = setInterval(() => {
-      const burst: Buffer[] = [];
-      for (let i = 0; i < perBurst; i += 1, next += 2) {
-        burst.push(frame(frames.headers, endHeaders | endStream, next, getHeaders(path)));
-        burst.push(frame(frames.rstStream, 0, next, Buffer.from([0, 0, 0, cancel])));
-      }
+      const burst = resetRequests(path, perBurst, next);
+      next += 2 * perBurst;
       counts.opened += perBurst;
-      if (!socket.destroyed) socket.write(Buffer.concat(burst));
+      if (!socket.destroyed) socket.write(burst);
     }, 5);
     await closed;
     clearInterval(timer);
@@ -144,15 +142,7 @@ describe('an HTTP/2 session that resets streams', () => {
     await gatewayWith('HTTP/2', {}, async (gateway) => {
       const { socket, received } = await rawHttp2(gateway);
       endAfterTest(socket);
-      const streams = Array.from({ length: count }, (_, i) => 2 * i + 1);
-      socket.write(
-        Buffer.concat(
-          streams.flatMap((id) => [
-            frame(frames.headers, endHeaders | endStream, id, getHeaders('/api/hello')),
-            frame(frames.rstStream, 0, id, Buffer.from([0, 0, 0, cancel])),
-          ]),
-        ),
-      );
+      socket.write(resetRequests('/api/hello', count));
       // A stream after them: answered on a session kept, refused on one ended.
       socket.write(frame(frames.headers, endHeaders | endStream, 1001, getHeaders('/api/after')));
       await expect
@@ -222,15 +212,7 @@ describe('HTTP/2 streams reset with their headers', () => {
     await gatewayWith('HTTP/2', {}, async (gateway) => {
       const { socket, received } = await rawHttp2(gateway);
       endAfterTest(socket);
-      const streams = Array.from({ length: 10 }, (_, i) => 2 * i + 1);
-      socket.write(
-        Buffer.concat(
-          streams.flatMap((id) => [
-            frame(frames.headers, endHeaders | endStream, id, getHeaders('/api/%zz')),
-            frame(frames.rstStream, 0, id, Buffer.from([0, 0, 0, cancel])),
-          ]),
-        ),
-      );
+      socket.write(resetRequests('/api/%zz', 10));
       // A stream after them, as malformed, is refused and logged: the ten were read before it.
       socket.write(frame(frames.headers, endHeaders | endStream, 101, getHeaders('/api/%zz')));
       await expect.poll(() => received.some((f) => f.type === frames.headers && f.stream === 101)).toBe(true);

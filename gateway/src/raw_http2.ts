@@ -63,6 +63,16 @@ function hpackLength(length: number): number[] {
   return [...bytes, left];
 }
 
+/** `count` GETs of `path` on the odd streams from `first`, each reset (CANCEL) as soon as it is opened. */
+export function resetRequests(path: string, count: number, first = 1): Buffer {
+  return Buffer.concat(
+    Array.from({ length: count }, (_, i) => first + 2 * i).flatMap((id) => [
+      frame(frames.headers, endHeaders | endStream, id, getHeaders(path)),
+      frame(frames.rstStream, 0, id, Buffer.from([0, 0, 0, cancel])),
+    ]),
+  );
+}
+
 /** A literal header field of a new name, not indexed, its name and value as written (no Huffman code). */
 export const literalHeader = (name: string, value = 'a') =>
   Buffer.from([
