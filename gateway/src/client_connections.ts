@@ -3,11 +3,9 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Http2ServerRequest } from 'node:http2';
 import { isIPv6, type Socket } from 'node:net';
 import type { FastifyRequest } from 'fastify';
+import { maxPipelined } from './limits.ts';
 
 type RequestListener = (req: IncomingMessage, res: ServerResponse) => void;
-
-/** Pipelined HTTP/1.1 requests that may wait parsed behind the one under way; a connection sending more is closed. */
-export const maxPipelined = 8;
 
 /**
  * HTTP/1.1 requests of one connection are handled one at a time. A pipelined request that arrives while
@@ -128,6 +126,22 @@ export function clientAddress(remote: string | undefined): string {
 }
 
 /**
+ * A counter of events reported at most once a second: the first of a second starts it, `report` is told
+ * the count a second later.
+ */
+export function countedEachSecond(report: (count: number) => void): () => void {
+  let count = 0;
+  return () => {
+    count += 1;
+    if (count > 1) return;
+    setTimeout(() => {
+      report(count);
+      count = 0;
+    }, 1000).unref();
+  };
+}
+
+/**
  * At most `limit` client connections open at once, so a flood of them cannot take the gateway's memory
  * (each TLS connection holds some 100 KB at its peak); Node closes those past it as they come. They are
  * logged at most once a second, with their count.
@@ -138,13 +152,5 @@ export function boundConnections(
   dropped: (count: number) => void,
 ) {
   server.maxConnections = limit;
-  let count = 0;
-  server.on('drop', () => {
-    count += 1;
-    if (count > 1) return;
-    setTimeout(() => {
-      dropped(count);
-      count = 0;
-    }, 1000).unref();
-  });
+  server.on('drop', countedEachSecond(dropped));
 }

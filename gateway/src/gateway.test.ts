@@ -82,7 +82,10 @@ describe('gateway relay', () => {
       expect(reply.status).toBe(502);
       expect(reply.headers.get('content-security-policy')).toContain("default-src 'none'");
       expect(reply.headers.get('x-content-type-options')).toBe('nosniff');
-      expect(stack.upstream.seen).toHaveLength(0);
+      expect(
+        stack.upstream.seen,
+        'requests the upstream was sent of a call the gateway answered itself',
+      ).toHaveLength(0);
       expect(pinned.logLines).toEqual([
         {
           kind: 'upstream-failure',
@@ -137,7 +140,10 @@ describe.each([
     expect(reply.head).toMatch(/x-content-type-options: nosniff/i);
     expect(reply.head).toMatch(/referrer-policy: no-referrer/i);
     if (served.gateway.ca) expect(reply.head).toMatch(/strict-transport-security: max-age=31536000/i);
-    expect(served.upstream.seen).toHaveLength(0);
+    expect(
+      served.upstream.seen,
+      'requests the upstream was sent of a call the gateway answered itself',
+    ).toHaveLength(0);
     expect(served.gateway.logLines).toEqual([expect.objectContaining({ kind: 'refusal', status })]);
   });
 });
@@ -166,7 +172,10 @@ describe('HTTP/2 request headers', () => {
     'refuses %s, past the size HTTP/1.1 takes, with 431 before anything goes upstream',
     async (_name, headers) => {
       expect(await statusOf(headers)).toBe(431);
-      expect(tlsStack.upstream.seen).toHaveLength(0);
+      expect(
+        tlsStack.upstream.seen,
+        'requests the upstream was sent of a call the gateway answered itself',
+      ).toHaveLength(0);
       expect(tlsStack.gateway.logLines).toEqual([expect.objectContaining({ kind: 'refusal', status: 431 })]);
     },
   );

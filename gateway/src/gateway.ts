@@ -4,18 +4,21 @@ import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 import type { Dispatcher } from 'undici';
 import { gatewayApiPrefix } from '../../src/infrastructure/http/gateway_protocol.ts';
 import { pinnedAgent } from '../../src/infrastructure/security/pinned_agent.ts';
+import { boundAddresses, TrustedProxies } from './address_bounds.ts';
 import { certificateEnd, expiryWarning } from './certificate_expiry.ts';
-import { boundConnections, destroyAfterEnd, maxPipelined, oneRequestAtATime } from './client_connections.ts';
+import { boundConnections, destroyAfterEnd, oneRequestAtATime } from './client_connections.ts';
 import { type GatewayLog, jsonLineLog, loggedPath } from './gateway_log.ts';
 import { CallWaits, healthCheck, healthPath, UpstreamHealth, waitDegradation } from './health.ts';
 import { checkingInterval, http2Bodies, http2SessionOptions, watchHttp2Sessions } from './http2_sessions.ts';
 import {
   addressConnections,
+  bodyLimit,
   closingLingerMs,
   defaultGatewayLimits,
-  defaultUpstreamConnections,
   type GatewayLimits,
+  maxPipelined,
   uploadConnections,
+  upstreamConnectionsOf,
 } from './limits.ts';
 import { relay, relayPolicy } from './relay.ts';
 import { defaultSpoolFolder, ReplySpool } from './reply_spool.ts';
@@ -44,9 +47,6 @@ export function contentSecurityPolicy(connectOrigins: readonly string[]): string
   ].join('; ');
 }
 
-/** The largest request body relayed: the biggest upload the app makes, with room to spare. */
-export const bodyLimit = 64 * 1024 * 1024;
-
 /**
  * The connection pool to the upstream: its chain must lead to a pinned key (standard TLS checks without
  * pins), with the app client's connect and reply time-outs.
@@ -64,7 +64,7 @@ export function upstreamDispatcher(
       onCertificateCheck,
     },
     {
-      connections: settings.upstreamConnections ?? defaultUpstreamConnections,
+      connections: upstreamConnectionsOf(settings),
       headersTimeout: limits.upstreamReplyMs,
       bodyTimeout: limits.upstreamReplyMs,
     },
@@ -202,9 +202,12 @@ export async function createGateway(
   // Served over https its requests come as HTTP/2 or HTTP/1.1; the handlers use what both share.
   const limits = { ...defaultGatewayLimits, ...settings.limits };
   const spool = await ReplySpool.open(options.spoolFolder ?? defaultSpoolFolder(), limits);
+  const proxies = new TrustedProxies(settings.trustedProxies ?? []);
   const app = Fastify({
     ...serverOptions(settings, limits),
     logger: false,
+    // The client's address is its forwarded header's only on a connection of a trusted proxy.
+    trustProxy: (address: string) => proxies.has(address),
     clientErrorHandler: clientErrorHandler(log, ownHeaders),
     // Before routing (a malformed URL): no hook runs, so the headers are set here.
     frameworkErrors: (error, req, reply: FastifyReply) => {
@@ -239,9 +242,10 @@ export async function createGateway(
       reason: `${count} connections over the limit closed`,
     }),
   );
+  boundAddresses(app, limits, proxies, log);
   const health = new UpstreamHealth();
   const dispatcher = upstreamDispatcher(settings, limits, health.certificateChecked);
-  const connections = settings.upstreamConnections ?? defaultUpstreamConnections;
+  const connections = upstreamConnectionsOf(settings);
   const waits = new CallWaits(limits);
   const slots = new UpstreamSlots(
     {

@@ -3,7 +3,6 @@ import type { ServerResponse } from 'node:http';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { Agent, request } from 'undici';
 import { describe, expect, it, vi } from 'vitest';
-import { maxPipelined } from './client_connections.ts';
 import {
   answerLarge,
   everyAnswered,
@@ -19,6 +18,7 @@ import {
   streamsOf,
   transports,
 } from './hostile_kit.ts';
+import { maxPipelined } from './limits.ts';
 import { openSpoolFiles, otherLoopbackUrl } from './test_gateway.ts';
 
 // Each case starts gateways and sockets of its own; on a loaded machine that alone can take seconds.

@@ -15,9 +15,9 @@ import {
   transports,
   trickle,
 } from './hostile_kit.ts';
+import { callsPerConnection, maxConcurrentStreams, maxHeaderListSize } from './limits.ts';
 import { endHeaders, endStream, frame, frames, literalHeader, postHeaders, rawHttp2 } from './raw_http2.ts';
 import { closedAt, rawConnect, type TestGateway } from './test_gateway.ts';
-import { callsPerConnection } from './upstream_slots.ts';
 
 // Each case starts gateways and sockets of its own; on a loaded machine that alone can take seconds.
 vi.setConfig({ testTimeout: 20_000 });
@@ -358,6 +358,27 @@ describe('idle connections', () => {
       });
     },
   );
+});
+
+describe("the gateway's HTTP/2 settings", () => {
+  it('announce its stream and header-list limits', async () => {
+    await gatewayWith('HTTP/2', {}, async (gateway) => {
+      const { socket, received } = await rawHttp2(gateway);
+      const settingsFrame = () => received.find((f) => f.type === frames.settings && (f.flags & 0x1) === 0);
+      await expect.poll(settingsFrame).toBeDefined();
+      const { payload } = settingsFrame()!;
+      const announced = new Map<number, number>();
+      for (let at = 0; at + 6 <= payload.length; at += 6) {
+        announced.set(payload.readUInt16BE(at), payload.readUInt32BE(at + 2));
+      }
+      // SETTINGS_MAX_CONCURRENT_STREAMS and SETTINGS_MAX_HEADER_LIST_SIZE.
+      expect([announced.get(0x3), announced.get(0x6)], 'the limits the gateway announces').toEqual([
+        maxConcurrentStreams,
+        maxHeaderListSize,
+      ]);
+      socket.destroy();
+    });
+  });
 });
 
 describe('an HTTP/2 client that opens many streams', () => {

@@ -7,6 +7,7 @@ import {
   constants as http2Constants,
 } from 'node:http2';
 import type { Socket } from 'node:net';
+import { connect as tlsConnect } from 'node:tls';
 import { Agent, fetch as undiciFetch } from 'undici';
 import { afterAll, beforeAll, beforeEach, expect } from 'vitest';
 import type { GatewaySettings } from './settings.ts';
@@ -201,6 +202,44 @@ export function politeFetch(transport: Transport, gateway: TestGateway) {
   const dispatcher = new Agent({ connect: { ca: gateway.ca! }, allowH2: transport === 'HTTP/2' });
   return (path: string, init?: RequestInit) =>
     undiciFetch(`${gateway.url}${path}`, { ...(init as object), dispatcher }) as unknown as Promise<Response>;
+}
+
+/**
+ * A well-behaved client that opens a new connection for each call, as a phone coming to the site does:
+ * from `localAddress` (127.0.0.2 is another address than the gateway's 127.0.0.1), to `url` (the
+ * gateway's own unless told), over HTTP/2 unless `allowH2` is false.
+ */
+export function newConnectionFetch(
+  gateway: TestGateway,
+  {
+    localAddress,
+    url = gateway.url,
+    allowH2 = true,
+  }: { localAddress?: string; url?: string; allowH2?: boolean } = {},
+) {
+  // Undici's own connector takes no local address: its connections are made here.
+  const connect = (options: { hostname: string; port: string }, done: (...args: unknown[]) => void) => {
+    const socket = tlsConnect({
+      host: options.hostname.replace(/^\[|\]$/g, ''),
+      port: Number(options.port),
+      servername: 'localhost',
+      ca: gateway.ca!,
+      ALPNProtocols: allowH2 ? ['h2', 'http/1.1'] : ['http/1.1'],
+      ...(localAddress ? { localAddress } : {}),
+    });
+    socket.once('secureConnect', () => done(null, socket));
+    socket.once('error', (error) => done(error, null));
+  };
+  return async (path: string, init?: RequestInit) => {
+    const dispatcher = new Agent({ connect: connect as unknown as Agent.Options['connect'], allowH2 });
+    try {
+      const reply = await undiciFetch(`${url}${path}`, { ...(init as object), dispatcher });
+      const body = await reply.arrayBuffer();
+      return new Response(body, { status: reply.status, headers: reply.headers as unknown as Headers });
+    } finally {
+      await dispatcher.close();
+    }
+  };
 }
 
 /** The upstream of the file's tests; replies to paths with "/held" held back until the test lets them go. */

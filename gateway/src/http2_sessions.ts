@@ -4,24 +4,15 @@ import {
   constants as http2Constants,
   type ServerHttp2Session,
 } from 'node:http2';
-import type { Socket } from 'node:net';
 import type { FastifyInstance } from 'fastify';
-import { clientAddress } from './client_connections.ts';
 import { type GatewayLog, loggedPath } from './gateway_log.ts';
-import type { GatewayLimits } from './limits.ts';
-
-/** Streams one HTTP/2 session may have open at once: far more than a browser uses, bounded all the same. */
-export const maxConcurrentStreams = 100;
-
-/** The largest request head of HTTP/2, as large as Node lets one of HTTP/1.1 be (its `maxHeaderSize`). */
-export const maxHeaderListSize = 16 * 1024;
-
-/**
- * Streams a client may reset: a burst of this many, then this many a second (Node's own count): a page
- * that is left cancels a few reads; a session over it is ended with GOAWAY.
- */
-export const streamResetBurst = 100;
-export const streamResetRate = 10;
+import {
+  type GatewayLimits,
+  maxConcurrentStreams,
+  maxHeaderListSize,
+  streamResetBurst,
+  streamResetRate,
+} from './limits.ts';
 
 /** Node's options of the HTTP/2 sessions of the gateway's https server. */
 export const http2SessionOptions = {
@@ -71,11 +62,7 @@ export function http2Bodies(app: FastifyInstance, log: GatewayLog): void {
 }
 
 /** The log's reason for a session Node ended for breaking the protocol or resetting too many streams. */
-export const sessionEnded =
-  'HTTP/2 protocol error or streams reset too fast: session ended, its address barred';
-
-/** How long the address of such a session may not connect: its connections are closed as they come. */
-export const barredMs = 10_000;
+export const sessionEnded = 'HTTP/2 protocol error or streams reset too fast: session ended';
 
 /** What the gateway follows of one session. */
 interface Watched {
@@ -94,7 +81,7 @@ interface Watched {
  * session with no open stream is closed after the keep-alive time, however often it pings. Headers begun
  * but not complete show as a stream the session has processed frames of that never reached the gateway.
  * Open sessions are closed gracefully (their open streams finish) when the gateway closes. A session Node
- * ends for a protocol error or too many streams reset has its client address barred for `barredMs`.
+ * ends for a protocol error or too many streams reset is ended alone: other sessions of its address go on.
  */
 export function watchHttp2Sessions(app: FastifyInstance, limits: GatewayLimits, log: GatewayLog): void {
   const sessions = new Map<ServerHttp2Session, Watched>();
@@ -102,7 +89,6 @@ export function watchHttp2Sessions(app: FastifyInstance, limits: GatewayLimits, 
   server.on('session', (session) => {
     const start = performance.now();
     const watched: Watched = { lastStream: 0, open: 0, headersSince: start, idleSince: start };
-    const address = clientAddress(session.socket.remoteAddress);
     sessions.set(session, watched);
     session.on('stream', (stream) => {
       watched.lastStream = Math.max(watched.lastStream, stream.id ?? 0);
@@ -117,19 +103,11 @@ export function watchHttp2Sessions(app: FastifyInstance, limits: GatewayLimits, 
     // Node ends a session that breaks the protocol, or resets streams past the rate, with GOAWAY.
     session.on('error', (error: Error & { code?: string }) => {
       if (error.code !== 'ERR_HTTP2_ERROR') return;
-      barred.set(address, performance.now() + barredMs);
       log({ kind: 'refusal', method: '', path: '', status: 400, reason: sessionEnded });
     });
   });
-  // Before its TLS handshake, the costly part of a connection: a client that comes straight back costs little.
-  const barred = new Map<string, number>();
-  server.prependListener('connection', (socket: Socket) => {
-    const until = barred.get(clientAddress(socket.remoteAddress));
-    if (until !== undefined && performance.now() < until) socket.destroy();
-  });
   const check = () => {
     const now = performance.now();
-    for (const [address, until] of barred) if (until <= now) barred.delete(address);
     for (const [session, watched] of sessions) {
       if (session.destroyed) continue;
       const awaited = watched.lastStream === 0 || (session.state.lastProcStreamID ?? 0) > watched.lastStream;

@@ -43,6 +43,10 @@ export const gatewayLimitTable = {
   spoolTotalBytes: { default: 1024 * mebibyte, min: mebibyte, max: tebibyte },
   /** Client connections open at once (TLS or TCP); one more is closed as it comes. */
   clientConnections: { default: 10_000, min: 1, max: 1_000_000 },
+  /** The share of `clientConnections` one client address may hold, in percent; one more of it is closed before its TLS handshake. */
+  addressConnectionsPercent: { default: 25, min: 1, max: 100 },
+  /** HTTP/2 streams and HTTP/1.1 requests one client address has open at once, across its connections. */
+  addressStreams: { default: 4000, min: 1, max: 1_000_000 },
   /** `/healthz` says "degraded" while calls wait this long for an upstream connection (their 95th percentile)… */
   healthWaitMs: ms(2000),
   /** …over the waits of this last span (counted in tenths of it), or while one was refused with 503 in it. */
@@ -59,13 +63,60 @@ export const defaultGatewayLimits: GatewayLimits = Object.fromEntries(
 ) as GatewayLimits;
 
 /**
- * Bodies up to this size are read whole before they take an upstream connection, so a slow client of a
- * small call holds none; larger ones (and bodies of unknown length) stream, as uploads.
+ * The gateway's fixed limits, which no setting changes: a new one is one entry here, as a settable one is
+ * an entry of `gatewayLimitTable`.
  */
-export const bufferedBodyLimit = 64 * 1024;
+export const fixedGatewayLimits = {
+  /**
+   * Bodies up to this size are read whole before they take an upstream connection, so a slow client of a
+   * small call holds none; larger ones (and bodies of unknown length) stream, as uploads.
+   */
+  bufferedBodyLimit: 64 * 1024,
+  /** The largest request body relayed: the biggest upload the app makes, with room to spare. */
+  bodyLimit: 64 * mebibyte,
+  /** Upstream connections open at once when none is set; further calls wait for a free one. */
+  defaultUpstreamConnections: 16,
+  /** Calls one client connection (an HTTP/2 session, or an HTTP/1.1 connection) may have under way at once. */
+  callsPerConnection: 4,
+  /** Pipelined HTTP/1.1 requests that may wait parsed behind the one under way; a connection sending more is closed. */
+  maxPipelined: 8,
+  /** Streams one HTTP/2 session may have open at once: far more than a browser uses, bounded all the same. */
+  maxConcurrentStreams: 100,
+  /** The largest request head of HTTP/2, as large as Node lets one of HTTP/1.1 be (its `maxHeaderSize`). */
+  maxHeaderListSize: 16 * 1024,
+  /**
+   * Streams a client may reset: a burst of this many, then `streamResetRate` a second (Node's own count): a
+   * page that is left cancels a few reads; a session over it is ended with GOAWAY.
+   */
+  streamResetBurst: 100,
+  streamResetRate: 10,
+  /**
+   * A reply read from the upstream ahead of its client is held in memory up to this size; the rest of a
+   * larger one goes to the spool on disk (`spoolReplyBytes`).
+   */
+  replyBufferBytes: mebibyte,
+  /** How long a connection the gateway has ended its side of (a refusal, a close) may stay before it is destroyed. */
+  closingLingerMs: 2000,
+} as const;
 
-/** Upstream connections open at once when none is set; further calls wait for a free one. */
-export const defaultUpstreamConnections = 16;
+export const {
+  bufferedBodyLimit,
+  bodyLimit,
+  defaultUpstreamConnections,
+  callsPerConnection,
+  maxPipelined,
+  maxConcurrentStreams,
+  maxHeaderListSize,
+  streamResetBurst,
+  streamResetRate,
+  replyBufferBytes,
+  closingLingerMs,
+} = fixedGatewayLimits;
+
+/** The pool's size: its setting, or the default. */
+export function upstreamConnectionsOf(settings: { upstreamConnections?: number | undefined }): number {
+  return settings.upstreamConnections ?? defaultUpstreamConnections;
+}
 
 /** Upstream connections uploads may hold at once: three quarters of the pool, so small calls keep the rest. */
 export function uploadConnections(connections: number): number {
@@ -79,12 +130,3 @@ export function uploadConnections(connections: number): number {
 export function addressConnections(connections: number): number {
   return Math.max(1, Math.floor(connections / 2));
 }
-
-/**
- * A reply read from the upstream ahead of its client is held in memory up to this size; the rest of a
- * larger one goes to the spool on disk (`spoolReplyBytes`).
- */
-export const replyBufferBytes = 1024 * 1024;
-
-/** How long a connection the gateway has ended its side of (a refusal, a close) may stay before it is destroyed. */
-export const closingLingerMs = 2000;

@@ -2,25 +2,24 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { maxPipelined } from './client_connections.ts';
-import { bodyLimit } from './gateway.ts';
-import {
-  barredMs,
-  maxConcurrentStreams,
-  maxHeaderListSize,
-  streamResetBurst,
-  streamResetRate,
-} from './http2_sessions.ts';
+import { connectionsPerAddress } from './address_bounds.ts';
 import {
   addressConnections,
+  bodyLimit,
   bufferedBodyLimit,
+  callsPerConnection,
   closingLingerMs,
   defaultUpstreamConnections,
   defaultGatewayLimits as limits,
+  maxConcurrentStreams,
+  maxHeaderListSize,
+  maxPipelined,
   replyBufferBytes,
+  streamResetBurst,
+  streamResetRate,
   uploadConnections,
 } from './limits.ts';
-import { callsPerConnection, connectionRefusal, poolRefusal, shareRefusal } from './upstream_slots.ts';
+import { connectionRefusal, poolRefusal, shareRefusal } from './upstream_slots.ts';
 
 const seconds = (ms: number) => `${ms / 1000} s`;
 const kilobytes = (bytes: number) => `${bytes / 1024} KB`;
@@ -40,13 +39,18 @@ const checkedRows: readonly { row: string; figures: readonly string[] }[] = [
     row: 'clientConnections',
     figures: [`at most ${limits.clientConnections.toLocaleString('en-US')};`],
   },
+  {
+    row: 'addressConnectionsPercent',
+    figures: [
+      `${limits.addressConnectionsPercent} %`,
+      `(${connectionsPerAddress(limits).toLocaleString('en-US')} of ${limits.clientConnections.toLocaleString('en-US')})`,
+    ],
+  },
+  { row: 'addressStreams', figures: [`at most ${limits.addressStreams.toLocaleString('en-US')} at once`] },
   { row: 'HTTP/2 streams of one session', figures: [`at most ${maxConcurrentStreams} at once`] },
   {
     row: 'HTTP/2 streams a session resets',
-    figures: [
-      `a burst of ${streamResetBurst}, then ${streamResetRate} a second`,
-      `may not connect for ${seconds(barredMs)}`,
-    ],
+    figures: [`a burst of ${streamResetBurst}, then ${streamResetRate} a second`],
   },
   {
     row: 'a body that does not end',

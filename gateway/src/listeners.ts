@@ -105,7 +105,7 @@ export function answerPlainHttp(
  * of phones coming back at once after a network failure would otherwise find its connections refused.
  * The system's own ceiling (`net.core.somaxconn`, 4096 on current Linux) applies.
  */
-const listenBacklog = 4096;
+export const listenBacklog = 4096;
 
 /** A started gateway: the address it serves at and, when asked for, that of its redirect listener. */
 export interface RunningGateway {

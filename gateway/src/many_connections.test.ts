@@ -1,6 +1,6 @@
 import { connect as netConnect, type Socket } from 'node:net';
 import { setTimeout as sleep } from 'node:timers/promises';
-import { Agent, request, fetch as undiciFetch } from 'undici';
+import { Agent, request } from 'undici';
 import { describe, expect, it, vi } from 'vitest';
 import {
   answerLarge,
@@ -9,6 +9,7 @@ import {
   gatewayWith,
   holdUpstream,
   hostileStack,
+  newConnectionFetch,
   nonReaders,
   openConnections,
   politeCalls,
@@ -27,6 +28,7 @@ import {
   getHeaders,
   postHeaders,
   rawHttp2,
+  resetRequests,
 } from './raw_http2.ts';
 import { closedAt, otherLoopbackUrl, type TestGateway } from './test_gateway.ts';
 import { shareRefusal } from './upstream_slots.ts';
@@ -70,36 +72,22 @@ describe('one client with many connections that never read large replies', () =>
 
 /**
  * An HTTP/2 client that opens streams of `path` and resets each at once, `perBurst` every 5 ms, on a new
- * session whenever the gateway ends one, until stopped: how many it opened, the GOAWAYs it got, and the
- * connections closed before their handshake.
+ * session whenever the gateway ends one, until stopped: how many it opened, and the GOAWAYs it got.
  */
 function rapidResets(gateway: TestGateway, path: string, perBurst = 50) {
-  const counts = { opened: 0, goaways: 0, sessions: 0, barred: 0 };
+  const counts = { opened: 0, goaways: 0, sessions: 0 };
   let stopped = false;
   let current: Socket | null = null;
   const session = async (): Promise<void> => {
-    let connection: Awaited<ReturnType<typeof rawHttp2>>;
-    try {
-      connection = await rawHttp2(gateway);
-    } catch {
-      // Closed before its handshake: its address is barred for now.
-      counts.barred += 1;
-      await sleep(10);
-      if (!stopped) await session();
-      return;
-    }
+    const { socket, received, closed } = await rawHttp2(gateway);
     counts.sessions += 1;
-    const { socket, received, closed } = connection;
     current = endAfterTest(socket);
     let next = 1;
     const timer = setInterval(() => {
-      const burst: Buffer[] = [];
-      for (let i = 0; i < perBurst; i += 1, next += 2) {
-        burst.push(frame(frames.headers, endHeaders | endStream, next, getHeaders(path)));
-        burst.push(frame(frames.rstStream, 0, next, Buffer.from([0, 0, 0, cancel])));
-      }
+      const burst = resetRequests(path, perBurst, next);
+      next += 2 * perBurst;
       counts.opened += perBurst;
-      if (!socket.destroyed) socket.write(Buffer.concat(burst));
+      if (!socket.destroyed) socket.write(burst);
     }, 5);
     await closed;
     clearInterval(timer);
@@ -119,21 +107,11 @@ function rapidResets(gateway: TestGateway, path: string, perBurst = 50) {
 }
 
 describe('an HTTP/2 client that resets its streams as it opens them', () => {
-  it('is ended with GOAWAY and its address barred, its calls never relayed, others answered within the queue wait', async () => {
+  it('is ended with GOAWAY, its calls never relayed, others answered within the queue wait', async () => {
     answerLarge(3 * megabyte);
     await gatewayWith('HTTP/2', { limits: { queueWaitMs } }, async (gateway) => {
       // Another client, of another address (::1), on a new connection for each call.
-      const otherUrl = await otherLoopbackUrl(gateway);
-      const send = async (path: string, init?: RequestInit) => {
-        const dispatcher = new Agent({ connect: { ca: gateway.ca!, servername: 'localhost' } });
-        try {
-          const reply = await undiciFetch(`${otherUrl}${path}`, { ...(init as object), dispatcher });
-          const body = await reply.arrayBuffer();
-          return new Response(body, { status: reply.status });
-        } finally {
-          await dispatcher.close();
-        }
-      };
+      const send = newConnectionFetch(gateway, { url: await otherLoopbackUrl(gateway) });
       const rssBefore = process.memoryUsage.rss();
       const attack = rapidResets(gateway, '/api/large');
       const statuses: (number | 'unanswered')[] = [];
@@ -146,10 +124,6 @@ describe('an HTTP/2 client that resets its streams as it opens them', () => {
       const grown = (process.memoryUsage.rss() - rssBefore) / megabyte;
       expect(statuses).toEqual(everyAnswered(statuses.length));
       expect(attack.counts.goaways).toBeGreaterThan(0);
-      expect(
-        attack.counts.barred,
-        'the address of a session ended for its resets came straight back',
-      ).toBeGreaterThan(0);
       expect(gateway.logLines).toContainEqual(
         expect.objectContaining({ kind: 'refusal', reason: sessionEnded }),
       );
@@ -169,15 +143,7 @@ describe('an HTTP/2 session that resets streams', () => {
     await gatewayWith('HTTP/2', {}, async (gateway) => {
       const { socket, received } = await rawHttp2(gateway);
       endAfterTest(socket);
-      const streams = Array.from({ length: count }, (_, i) => 2 * i + 1);
-      socket.write(
-        Buffer.concat(
-          streams.flatMap((id) => [
-            frame(frames.headers, endHeaders | endStream, id, getHeaders('/api/hello')),
-            frame(frames.rstStream, 0, id, Buffer.from([0, 0, 0, cancel])),
-          ]),
-        ),
-      );
+      socket.write(resetRequests('/api/hello', count));
       // A stream after them: answered on a session kept, refused on one ended.
       socket.write(frame(frames.headers, endHeaders | endStream, 1001, getHeaders('/api/after')));
       await expect
@@ -238,6 +204,23 @@ describe('HTTP/2 streams reset before their upstream call', () => {
         stack.upstream.accepted - connectionsBefore,
         'streams reset before their calls opened connections to the upstream',
       ).toBe(1);
+    });
+  });
+});
+
+describe('HTTP/2 streams reset with their headers', () => {
+  it('are dropped before the gateway does any work for them: a malformed path of theirs is not even refused', async () => {
+    await gatewayWith('HTTP/2', {}, async (gateway) => {
+      const { socket, received } = await rawHttp2(gateway);
+      endAfterTest(socket);
+      socket.write(resetRequests('/api/%zz', 10));
+      // A stream after them, as malformed, is refused and logged: the ten were read before it.
+      socket.write(frame(frames.headers, endHeaders | endStream, 101, getHeaders('/api/%zz')));
+      await expect.poll(() => received.some((f) => f.type === frames.headers && f.stream === 101)).toBe(true);
+      expect(
+        gateway.logLines.map((line) => line.status),
+        'streams reset with their headers were handled all the same',
+      ).toEqual([400]);
     });
   });
 });
@@ -305,7 +288,9 @@ describe("one client address's share of the pool", () => {
 
 describe('client connections past the limit', () => {
   it('are closed as they come and logged once, those open answered still', async () => {
-    await gatewayWith('HTTP/1.1 over TLS', { limits: { clientConnections: 3 } }, async (gateway) => {
+    // One address may hold them all here: the limit is the gateway's, not an address's share.
+    const limits = { clientConnections: 3, addressConnectionsPercent: 100 };
+    await gatewayWith('HTTP/1.1 over TLS', { limits }, async (gateway) => {
       const held = await nonReaders(gateway, 3, '');
       const refused = await Promise.all(
         Array.from({ length: 5 }, async () => {

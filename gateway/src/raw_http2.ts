@@ -51,15 +51,69 @@ export function getHeaders(path: string): Buffer {
   return Buffer.from([0x82, 0x87, 0x04, path.length, ...Buffer.from(path), 0x01, 0x01, 0x78]);
 }
 
-/** A literal header field of a new name, not indexed. */
-export const literalHeader = (name: string, value = 'a') =>
-  Buffer.from([0, name.length, ...Buffer.from(name), value.length, ...Buffer.from(value)]);
+/** A length as HPACK writes it: a 7-bit prefix, then groups of 7 bits while more follow. */
+function hpackLength(length: number): number[] {
+  if (length < 127) return [length];
+  const bytes = [127];
+  let left = length - 127;
+  while (left >= 128) {
+    bytes.push((left % 128) | 0x80);
+    left = Math.floor(left / 128);
+  }
+  return [...bytes, left];
+}
 
-/** A frame as the raw client read it: its type, stream and, for RST_STREAM and GOAWAY, its error code. */
+/** `count` GETs of `path` on the odd streams from `first`, each reset (CANCEL) as soon as it is opened. */
+export function resetRequests(path: string, count: number, first = 1): Buffer {
+  return Buffer.concat(
+    Array.from({ length: count }, (_, i) => first + 2 * i).flatMap((id) => [
+      frame(frames.headers, endHeaders | endStream, id, getHeaders(path)),
+      frame(frames.rstStream, 0, id, Buffer.from([0, 0, 0, cancel])),
+    ]),
+  );
+}
+
+/** A literal header field of a new name, not indexed, its name and value as written (no Huffman code). */
+export const literalHeader = (name: string, value = 'a') =>
+  Buffer.from([
+    0,
+    ...hpackLength(name.length),
+    ...Buffer.from(name),
+    ...hpackLength(value.length),
+    ...Buffer.from(value),
+  ]);
+
+/**
+ * A GET of `path` whose header list is `size` bytes or more (HTTP/2's count), in a HEADERS frame and as
+ * many CONTINUATION frames of at most 16 KB (the gateway's frame size) as it takes.
+ */
+export function largeHeaderFrames(stream: number, path: string, size: number): Buffer {
+  const fields = [getHeaders(path)];
+  for (let i = 0, listed = 0; listed < size; i += 1, listed += 4000 + 32 + 7) {
+    fields.push(literalHeader(`x-fill-${i}`, 'f'.repeat(4000)));
+  }
+  const block = Buffer.concat(fields);
+  const parts: Buffer[] = [];
+  for (let at = 0; at < block.length; at += 16_384) parts.push(block.subarray(at, at + 16_384));
+  return Buffer.concat(
+    parts.map((part, i) =>
+      frame(
+        i === 0 ? frames.headers : frames.continuation,
+        (i === 0 ? endStream : 0) | (i === parts.length - 1 ? endHeaders : 0),
+        stream,
+        part,
+      ),
+    ),
+  );
+}
+
+/** A frame as the raw client read it: its type, flags, stream, payload and, for RST_STREAM and GOAWAY, its error code. */
 export interface ReceivedFrame {
   type: number;
+  flags: number;
   stream: number;
   code: number | null;
+  payload: Buffer;
 }
 
 /**
@@ -92,7 +146,14 @@ export async function rawHttp2(gateway: TestGateway) {
           : type === frames.goaway
             ? pending.readUInt32BE(13)
             : null;
-      received.push({ type, stream: pending.readUInt32BE(5) & 0x7fffffff, code });
+      const payload = Buffer.from(pending.subarray(9, 9 + pending.readUIntBE(0, 3)));
+      received.push({
+        type,
+        flags: pending[4]!,
+        stream: pending.readUInt32BE(5) & 0x7fffffff,
+        code,
+        payload,
+      });
       pending = pending.subarray(9 + pending.readUIntBE(0, 3));
     }
   });

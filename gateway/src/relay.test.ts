@@ -68,7 +68,10 @@ describe('streaming relay', () => {
       `POST /api/upload HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: ${65 * megabyte}\r\n\r\n{}`,
     );
     expect(reply.status).toBe(413);
-    expect(stack.upstream.seen).toHaveLength(0);
+    expect(
+      stack.upstream.seen,
+      'requests the upstream was sent of a call the gateway answered itself',
+    ).toHaveLength(0);
     expect(stack.gateway.logLines).toEqual([
       expect.objectContaining({ kind: 'refusal', path: '/api/upload', status: 413 }),
     ]);

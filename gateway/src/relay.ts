@@ -140,7 +140,7 @@ export async function relay(context: RelayContext, req: FastifyRequest, reply: F
   let grant: SlotGrant | null = null;
   try {
     const sent = body && kind === 'call' ? await readWhole(body) : body;
-    const owner = { connection: clientConnection(req), address: clientAddress(req.socket.remoteAddress) };
+    const owner = { connection: clientConnection(req), address: clientAddress(req.ip) };
     const granted = await context.slots.acquire(kind, clientGone.signal, owner);
     grant = granted;
     // The call is over when its reply is (the client read it, or went away): the client's own signal,

@@ -65,7 +65,10 @@ describe('the gateway over a socket', () => {
       expect(reply.head).toMatch(/content-security-policy: default-src 'none'/i);
       expect(reply.head).toMatch(/x-content-type-options: nosniff/i);
       expect(reply.head).toMatch(/referrer-policy: no-referrer/i);
-      expect(stack.upstream.seen).toHaveLength(0);
+      expect(
+        stack.upstream.seen,
+        'requests the upstream was sent of a call the gateway answered itself',
+      ).toHaveLength(0);
       expect(stack.gateway.logLines).toEqual([
         expect.objectContaining({ kind: 'refusal', method: 'GET', path: `/api${path}`, status }),
       ]);

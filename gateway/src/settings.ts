@@ -1,4 +1,5 @@
 import { existsSync } from 'node:fs';
+import { z } from 'zod';
 import {
   type AppBuildSettings,
   defaultEnvironmentSettings,
@@ -7,11 +8,11 @@ import {
   oidcOption,
 } from '../../src/environment_settings.ts';
 import { parsedJson } from './json_text.ts';
-import { defaultUpstreamConnections, type GatewayLimits } from './limits.ts';
+import { type GatewayLimits, upstreamConnectionsOf } from './limits.ts';
 import type { ExpectedBuild } from './served_build.ts';
 import { type NamedFile, readAuthority, readGatewayTls, readNamedFile } from './settings_files.ts';
-import { dottedPath, firstIssue, issueLine, type SettingPath, shownValue } from './settings_refusal.ts';
-import { type SettingsFile, settingsFileSchema } from './settings_schema.ts';
+import { firstIssue, issueLine, type SettingPath, shownValue } from './settings_refusal.ts';
+import { type SettingsFile, settingDefaults, settingsFileSchema } from './settings_schema.ts';
 import { checkVariableNames, type GivenVariable, givenVariables } from './settings_variables.ts';
 import { StartRefusal } from './start_refusal.ts';
 
@@ -31,6 +32,11 @@ export interface GatewaySettings {
   staticDir: string;
   /** Upstream connections open at once (16 when left out); further calls wait for a free one. */
   upstreamConnections?: number;
+  /**
+   * Addresses and networks of TLS-terminating proxies in front: a connection of one counts as the client
+   * its forwarded header names. None when left out.
+   */
+  trustedProxies?: string[];
   /** Origins the app may call besides its own (the identity provider's token endpoint). */
   connectOrigins: string[];
   /** Time-outs and body rules, each figure over its default (`defaultGatewayLimits`). */
@@ -81,7 +87,7 @@ interface ReadSettings {
 }
 
 function placeInFile(file: string) {
-  return (path: SettingPath) => (path.length === 0 ? file : `${dottedPath(path)} in ${file}`);
+  return (path: SettingPath) => (path.length === 0 ? file : `${z.core.toDotPath(path)} in ${file}`);
 }
 
 /** The settings file's values, checked against the schema: `QM_SETTINGS`, else the working folder's. */
@@ -141,9 +147,9 @@ function variableValues(given: readonly GivenVariable[]): SettingsFile {
   }
   const placeOf = (path: SettingPath) => {
     const variable = given.find((v) => startsWith(path, v.path));
-    if (!variable) return dottedPath(path);
+    if (!variable) return z.core.toDotPath(path);
     const rest = path.slice(variable.path.length);
-    return rest.length === 0 ? variable.name : `${variable.name} at ${dottedPath(rest)}`;
+    return rest.length === 0 ? variable.name : `${variable.name} at ${z.core.toDotPath(rest)}`;
   };
   const parsed = settingsFileSchema.safeParse(layout, { reportInput: true });
   if (!parsed.success) throw new StartRefusal(issueLine(firstIssue(parsed.error.issues), placeOf));
@@ -154,10 +160,10 @@ function variableValues(given: readonly GivenVariable[]): SettingsFile {
 function readSettings(env: Env): ReadSettings {
   checkVariableNames(env);
   const file = readSettingsFile(env);
-  const named = env.QM_ENV ?? file?.values.environment ?? 'production';
+  const named = env.QM_ENV ?? file?.values.environment ?? settingDefaults.environment;
   const environment = environmentNames.includes(named as EnvironmentName)
     ? (named as EnvironmentName)
-    : 'production';
+    : settingDefaults.environment;
   const given = givenVariables(env, environment);
   const values = overlaid(file?.values ?? {}, variableValues(given)) as SettingsFile;
   return {
@@ -224,7 +230,7 @@ export function resolveGatewaySettings(env: Env = process.env): ResolvedGatewayS
     .map((u) => new URL(u).origin);
   const cert = named(['gateway', 'certFile'], 'QM_GATEWAY_CERT', g.certFile);
   const key = named(['gateway', 'keyFile'], 'QM_GATEWAY_KEY', g.keyFile);
-  const port = g.port ?? 8080;
+  const port = g.port ?? settingDefaults.port;
   const sources: GatewaySources = {
     host: read.sourceOf(['gateway', 'host']),
     port: read.sourceOf(['gateway', 'port']),
@@ -235,13 +241,14 @@ export function resolveGatewaySettings(env: Env = process.env): ResolvedGatewayS
   const upstream = upstreamSetting(read, app.settings.baseUrl);
   return {
     settings: {
-      host: g.host ?? '127.0.0.1',
+      host: g.host ?? settingDefaults.host,
       port,
       upstream: upstream.value,
       pins: upstreamPins(read, app.settings.certificatePins, upstream),
-      staticDir: g.staticDir ?? 'dist',
-      upstreamConnections: g.upstreamConnections ?? defaultUpstreamConnections,
+      staticDir: g.staticDir ?? settingDefaults.staticDir,
+      upstreamConnections: upstreamConnectionsOf(g),
       connectOrigins: [...new Set([...(g.connectOrigins ?? []), ...oidcOrigins])],
+      trustedProxies: g.trustedProxies ?? [],
       ...(g.limits ? { limits: g.limits } : {}),
       redirectPort: g.redirectPort ?? null,
       sources,
@@ -349,7 +356,7 @@ function upstreamPins(read: ReadSettings, environmentPins: string[], upstream: U
     read.file !== null && read.sourceOf(path) === placeInFile(read.file)(path);
   if (upstream.isBaseUrl && inFile(ownPath) && inFile(environmentPath) && !sameSet(pins, environmentPins)) {
     throw new StartRefusal(
-      `gateway.pins and ${dottedPath(environmentPath)} in ${read.file} differ, though the gateway relays to that environment's baseUrl: keep the pins in one place (leave out gateway.pins; the gateway then checks certificatePins)`,
+      `gateway.pins and ${z.core.toDotPath(environmentPath)} in ${read.file} differ, though the gateway relays to that environment's baseUrl: keep the pins in one place (leave out gateway.pins; the gateway then checks certificatePins)`,
     );
   }
   return pins;

@@ -3,13 +3,6 @@ import type { z } from 'zod';
 /** A path inside the settings: names, and positions in lists. */
 export type SettingPath = readonly PropertyKey[];
 
-/** A path as an operator writes it: "gateway.limits.headersMs", "environments.dev.oidcOptions[0].scope". */
-export function dottedPath(path: SettingPath): string {
-  return path
-    .map((key, i) => (typeof key === 'number' ? `[${key}]` : i === 0 ? String(key) : `.${String(key)}`))
-    .join('');
-}
-
 /** Longer texts are described, not repeated: a refusal line stays one short line. */
 const shownTextLength = 60;
 

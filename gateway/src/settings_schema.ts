@@ -1,8 +1,9 @@
 // The settings file's schema, which the variables' values are checked against too: every name known,
 // every value of its type and range.
+import { isIP } from 'node:net';
 import { z } from 'zod';
 import { environmentNames } from '../../src/environment_settings.ts';
-import { type GatewayLimitName, gatewayLimitTable } from './limits.ts';
+import { defaultUpstreamConnections, type GatewayLimitName, gatewayLimitTable } from './limits.ts';
 import { nearestName } from './nearest_name.ts';
 
 /** The reason an unknown name is refused: the known name it is nearest, or the names there are. */
@@ -78,6 +79,20 @@ const origin = z
     error: 'an origin such as "https://login.example.com" (no path)',
   })
   .transform((value) => new URL(value).origin);
+
+/** An IP address, or a network as an address and its prefix length ("10.0.0.0/8", "fd00::/8"). */
+function isAddressOrNetwork(value: string): boolean {
+  const [address = '', prefix, ...rest] = value.split('/');
+  const family = isIP(address);
+  if (family === 0 || rest.length > 0) return false;
+  if (prefix === undefined) return true;
+  return /^\d{1,3}$/.test(prefix) && Number(prefix) <= (family === 4 ? 32 : 128);
+}
+
+const proxyError = 'a list of IP addresses or networks ["10.0.0.5", "10.0.0.0/24", …]';
+const proxyList = z.array(z.string({ error: proxyError }).refine(isAddressOrNetwork, { error: proxyError }), {
+  error: proxyError,
+});
 
 const nullableAddress = httpAddress('an http or https address, or null').nullable();
 
@@ -162,6 +177,7 @@ const gatewaySchema = settingsTable({
   upstreamCaFile: path("the upstream's certificate authority (PEM)"),
   pinning: z.enum(['on', 'off'], { error: '"on" or "off"' }),
   upstreamConnections: wholeNumber(1, 1024, 'a number of connections'),
+  trustedProxies: proxyList,
   connectOrigins: z.array(origin, { error: 'a list of origins ["https://login.example.com", …]' }),
   limits: limitsSchema,
 }).partial();
@@ -180,4 +196,16 @@ export const settingsFileSchema = settingsTable({
 }).partial();
 
 export type SettingsFile = z.output<typeof settingsFileSchema>;
+
+/**
+ * What a setting the file and the variables leave out is: the README's settings table says each, and a
+ * test holds it to these.
+ */
+export const settingDefaults = {
+  environment: 'production',
+  host: '127.0.0.1',
+  port: 8080,
+  staticDir: 'dist',
+  upstreamConnections: defaultUpstreamConnections,
+} as const;
 export type GatewaySection = NonNullable<SettingsFile['gateway']>;

@@ -39,6 +39,7 @@ export const settingVariables: Readonly<Record<string, VariableSetting>> = {
   QM_GATEWAY_CERT: { path: gatewayPath('certFile'), form: 'text' },
   QM_GATEWAY_KEY: { path: gatewayPath('keyFile'), form: 'text' },
   QM_GATEWAY_REDIRECT_PORT: { path: gatewayPath('redirectPort'), form: 'number' },
+  QM_TRUSTED_PROXIES: { path: gatewayPath('trustedProxies'), form: 'list' },
 };
 
 /** The settings the scripts read themselves (the file's path, the build's number and folders, ports). */

@@ -169,7 +169,7 @@ const mistakes: [string, () => Env, string, (StartAs & { exit?: number })?][] = 
   [
     'a name like none',
     () => ({ QM_SETTINGS: settingsFile('unlike', { gateway: { listenAddress: '0.0.0.0' } }) }),
-    `gateway.listenAddress in ${file('unlike')} is not a setting: the settings there are host, port, certFile, keyFile, redirectPort, staticDir, upstream, pins, upstreamCaFile, pinning, upstreamConnections, connectOrigins, limits`,
+    `gateway.listenAddress in ${file('unlike')} is not a setting: the settings there are host, port, certFile, keyFile, redirectPort, staticDir, upstream, pins, upstreamCaFile, pinning, upstreamConnections, trustedProxies, connectOrigins, limits`,
   ],
   [
     'an unknown environment',
@@ -269,6 +269,11 @@ const mistakes: [string, () => Env, string, (StartAs & { exit?: number })?][] = 
     'a pin without its prefix',
     () => ({ QM_UPSTREAM_PINS: pin('A').slice(7) }),
     `QM_UPSTREAM_PINS at [0] is "${pin('A').slice(7)}": set ${pinError}`,
+  ],
+  [
+    'a trusted proxy of a network too wide',
+    () => ({ QM_TRUSTED_PROXIES: '10.0.0.5,10.0.0.0/33' }),
+    'QM_TRUSTED_PROXIES at [1] is "10.0.0.0/33": set a list of IP addresses or networks ["10.0.0.5", "10.0.0.0/24", …]',
   ],
   [
     'a pin in hex',

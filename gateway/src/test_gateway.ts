@@ -12,6 +12,7 @@ import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { loadOrCreateCertificate, type ServerCertificate } from '../../devserver/src/certificate.ts';
 import { createGateway } from './gateway.ts';
 import type { GatewayLogLine } from './gateway_log.ts';
+import { listenBacklog } from './listeners.ts';
 import type { GatewaySettings } from './settings.ts';
 
 /** A request as the upstream received it. */
@@ -151,7 +152,7 @@ export async function startTestGateway(
     },
     { log: (line) => logLines.push(line), spoolFolder },
   );
-  const url = await app.listen({ host: '127.0.0.1', port: 0 });
+  const url = await app.listen({ host: '127.0.0.1', port: 0, backlog: listenBacklog });
   const ca = settings.tls?.cert ?? null;
   return { app, url, port: Number(new URL(url).port), ca, logLines, spoolFolder };
 }

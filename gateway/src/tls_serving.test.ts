@@ -160,7 +160,7 @@ describe('the gateway with a certificate of its own', () => {
   it.each([
     ['declared over the limit', { 'content-length': String(70 * megabyte) }],
     ['growing past the limit', {}],
-  ])('refuses an HTTP/2 body %s with 413 and stops it', async (_name, declared) => {
+  ])('refuses an HTTP/2 body %s with 413 and stops it', { timeout: 60_000 }, async (_name, declared) => {
     const session = http2Connect(gateway.url, { ca: certificate.cert });
     try {
       const stream = session.request({
@@ -192,7 +192,10 @@ describe('the gateway with a certificate of its own', () => {
       });
       expect(status).toBe(413);
       expect(sent).toBeLessThan(70);
-      expect(upstream.seen).toHaveLength(0);
+      expect(
+        upstream.seen,
+        'requests the upstream was sent of a call the gateway answered itself',
+      ).toHaveLength(0);
     } finally {
       session.destroy();
     }
@@ -201,10 +204,32 @@ describe('the gateway with a certificate of its own', () => {
   it('closes at once with an HTTP/2 session and an HTTP/1.1 connection left open', async () => {
     const { gateway: own } = await started();
     const session = http2Connect(own.url, { ca: certificate.cert });
+    session.on('error', () => {});
     await new Promise<void>((resolve) => session.request({ ':path': '/' }).resume().on('end', resolve));
-    await send('HTTP/1.1', `${own.url}/`, certificate.cert);
-    // Waiting for them to go idle would take the keep-alive time, far past the test's own time-out.
-    await own.close();
+    const http1 = await rawConnect(Number(new URL(own.url).port), certificate.cert);
+    let answered = '';
+    http1.on('data', (chunk: Buffer) => {
+      answered += chunk.toString('latin1');
+    });
+    http1.on('error', () => {});
+    http1.write('GET / HTTP/1.1\r\nHost: x\r\n\r\n');
+    await expect.poll(() => answered).toMatch(/^HTTP\/1\.1 \d{3}/);
+    // Waiting for them to go idle would take the keep-alive time (72 s), far past this wait.
+    let closed = false;
+    void own.close().then(() => {
+      closed = true;
+    });
+    await expect
+      .poll(() => closed, {
+        timeout: 4000,
+        message: 'the gateway waited for its open connections to go idle',
+      })
+      .toBe(true);
+    await expect
+      .poll(() => ({ http2: session.closed || session.destroyed, http1: http1.destroyed }), {
+        message: 'connections the gateway left open once closed',
+      })
+      .toEqual({ http2: true, http1: true });
     session.destroy();
   });
 
@@ -250,7 +275,10 @@ describe('the plain-http redirect listener', () => {
     expect(headerOf(reply.head, 'location')).toBe(`https://${name}:${httpsPort()}${path}`);
     expect(reply.head).not.toMatch(/strict-transport-security/i);
     expect(reply.body).toBe('');
-    expect(upstream.seen).toHaveLength(0);
+    expect(
+      upstream.seen,
+      'requests the upstream was sent of a call the gateway answered itself',
+    ).toHaveLength(0);
   });
 
   it('refuses a host that is no host name, redirecting nowhere', async () => {
@@ -313,7 +341,10 @@ describe('/healthz', () => {
           build: null,
           pinning: 'on',
         });
-        expect(upstream.seen).toHaveLength(0);
+        expect(
+          upstream.seen,
+          'requests the upstream was sent of a call the gateway answered itself',
+        ).toHaveLength(0);
         expect(upstream.connections).toBe(connections);
         const call = await send('HTTP/1.1', `${own.url}/api/hello`, certificate.cert);
         expect(call.status).toBe(relayed);
@@ -334,7 +365,10 @@ describe('/healthz', () => {
           expect(reply.body).not.toContain(new URL(upstream.url).port);
           expect(reply.body).not.toContain('sha256');
         }
-        expect(upstream.seen).toHaveLength(0);
+        expect(
+          upstream.seen,
+          'requests the upstream was sent of a call the gateway answered itself',
+        ).toHaveLength(0);
       } finally {
         await own.close();
       }

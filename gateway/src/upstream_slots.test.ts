@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { callsPerConnection } from './limits.ts';
 import { RelayRefusal } from './relay_path.ts';
 import {
-  callsPerConnection,
   connectionRefusal,
   poolRefusal,
   type SlotGrant,
@@ -252,7 +252,7 @@ describe('the waits the slots report', () => {
     for (let i = 0; i <= callsPerConnection; i += 1) void t.take(`stream ${i}`, 'call', undefined, session);
     await t.settle();
     advance(1000);
-    expect(slots.longestWait()).toBe(0);
+    expect(slots.longestWait(), "a wait for the caller's own connection counted as the pool's").toBe(0);
     await expect.poll(() => t.failures.get(`stream ${callsPerConnection}`)).toBeInstanceOf(RelayRefusal);
     expect((t.failures.get(`stream ${callsPerConnection}`) as RelayRefusal).reason).toBe(connectionRefusal);
     expect(waits).toEqual([0, 0, 0, 0]);

@@ -1,10 +1,8 @@
+import { callsPerConnection } from './limits.ts';
 import { RelayRefusal } from './relay_path.ts';
 
 /** A small call, whose body is already read, or an upload, whose body streams while it holds a connection. */
 export type SlotKind = 'call' | 'upload';
-
-/** Calls one client connection (an HTTP/2 session, or an HTTP/1.1 connection) may have under way at once. */
-export const callsPerConnection = 4;
 
 /** Why a call was refused after the longest wait: the pool had no connection, or its address held its share. */
 export const poolRefusal = 'no upstream connection free in time';

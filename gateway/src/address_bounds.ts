@@ -1,0 +1,117 @@
+import type { EventEmitter } from 'node:events';
+import { type Http2SecureServer, constants as http2Constants, type ServerHttp2Session } from 'node:http2';
+import { BlockList, isIPv6, type Socket } from 'node:net';
+import type { FastifyInstance } from 'fastify';
+import { clientAddress, countedEachSecond } from './client_connections.ts';
+import type { GatewayLog } from './gateway_log.ts';
+import type { GatewayLimits } from './limits.ts';
+
+/** Client connections one address may hold: its share of `clientConnections`, at least one. */
+export function connectionsPerAddress(
+  limits: Pick<GatewayLimits, 'clientConnections' | 'addressConnectionsPercent'>,
+): number {
+  return Math.max(1, Math.floor((limits.clientConnections * limits.addressConnectionsPercent) / 100));
+}
+
+/** The proxies whose forwarded header names the client: addresses ("10.0.0.5") and networks ("10.0.0.0/8"). */
+export class TrustedProxies {
+  private readonly list = new BlockList();
+  readonly empty: boolean;
+
+  constructor(entries: readonly string[]) {
+    this.empty = entries.length === 0;
+    for (const entry of entries) {
+      const [address = '', prefix] = entry.split('/');
+      const family = isIPv6(address) ? 'ipv6' : 'ipv4';
+      if (prefix === undefined) this.list.addAddress(address, family);
+      else this.list.addSubnet(address, Number(prefix), family);
+    }
+  }
+
+  /** Whether a connection from `remote` is of a trusted proxy. */
+  has(remote: string | undefined): boolean {
+    if (this.empty || remote === undefined) return false;
+    const address = remote.replace(/^::ffff:(?=\d+\.\d+\.\d+\.\d+$)/i, '');
+    return this.list.check(address, isIPv6(address) ? 'ipv6' : 'ipv4');
+  }
+}
+
+/** Places counted by client address: a place is taken while the address has fewer than its bound. */
+class AddressPlaces {
+  private readonly held = new Map<string, number>();
+
+  constructor(private readonly bound: number) {}
+
+  take(address: string): boolean {
+    const count = this.held.get(address) ?? 0;
+    if (count >= this.bound) return false;
+    this.held.set(address, count + 1);
+    return true;
+  }
+
+  give(address: string): void {
+    const count = (this.held.get(address) ?? 1) - 1;
+    if (count <= 0) this.held.delete(address);
+    else this.held.set(address, count);
+  }
+}
+
+/**
+ * What one client address may hold at once, so that no address takes the places of all: its share of the
+ * client connections (one more is closed as it comes, before its TLS handshake), and `addressStreams`
+ * HTTP/2 streams and HTTP/1.1 requests across its connections (one more is refused at once: a stream with
+ * REFUSED_STREAM before anything of it is read, a request with 503 and "Retry-After"). A trusted proxy's
+ * connections count by the client its forwarded header names: their requests by that address, the
+ * connections themselves by none. Refusals are logged at most once a second, with their count.
+ */
+export function boundAddresses(
+  app: FastifyInstance,
+  limits: GatewayLimits,
+  proxies: TrustedProxies,
+  log: GatewayLog,
+): void {
+  const server = app.server as unknown as EventEmitter;
+  const connections = new AddressPlaces(connectionsPerAddress(limits));
+  const streams = new AddressPlaces(limits.addressStreams);
+  const refusal = (what: string) => (count: number) =>
+    log({ kind: 'refusal', method: '', path: '', status: 503, reason: `${count} ${what}` });
+  const closedConnection = countedEachSecond(refusal("connections over their address's share closed"));
+  const refusedStream = countedEachSecond(refusal("streams over their address's bound refused"));
+  server.prependListener('connection', (socket: Socket) => {
+    if (proxies.has(socket.remoteAddress)) return;
+    const address = clientAddress(socket.remoteAddress);
+    if (!connections.take(address)) {
+      closedConnection();
+      socket.destroy();
+      return;
+    }
+    socket.once('close', () => connections.give(address));
+  });
+  (server as Http2SecureServer).on('session', (session: ServerHttp2Session) => {
+    if (proxies.has(session.socket.remoteAddress)) return;
+    const address = clientAddress(session.socket.remoteAddress);
+    // Before the request is made of it: a refused stream costs its headers' decoding, no more.
+    session.prependListener('stream', (stream) => {
+      if (!streams.take(address)) {
+        refusedStream();
+        stream.close(http2Constants.NGHTTP2_REFUSED_STREAM);
+        return;
+      }
+      stream.once('close', () => streams.give(address));
+    });
+  });
+  app.addHook('onRequest', async (req, reply) => {
+    if (req.raw.httpVersionMajor >= 2 && !proxies.has(req.socket.remoteAddress)) return;
+    const address = clientAddress(req.ip);
+    if (!streams.take(address)) {
+      refusedStream();
+      reply.header('retry-after', String(limits.retryAfterSeconds));
+      // A body that would follow is not read: the connection ends with the reply.
+      if (req.headers['content-length'] !== undefined || req.headers['transfer-encoding'] !== undefined) {
+        reply.header('connection', 'close');
+      }
+      return reply.code(503).send({ error: 'Too many requests from one address; try again shortly.' });
+    }
+    reply.raw.once('close', () => streams.give(address));
+  });
+}

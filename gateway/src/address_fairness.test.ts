@@ -1,0 +1,233 @@
+import { once } from 'node:events';
+import { connect as netConnect, type Socket } from 'node:net';
+import { connect as tlsConnect } from 'node:tls';
+import { describe, expect, it, vi } from 'vitest';
+import { connectionsPerAddress } from './address_bounds.ts';
+import {
+  endAfterTest,
+  gatewayWith,
+  hostileStack,
+  newConnectionFetch,
+  politeFetch,
+  politeStatus,
+  stalledSession,
+  streamsOf,
+} from './hostile_kit.ts';
+import { defaultGatewayLimits } from './limits.ts';
+import {
+  endHeaders,
+  endStream,
+  frame,
+  frames,
+  getHeaders,
+  literalHeader,
+  rawHttp2,
+  resetRequests,
+} from './raw_http2.ts';
+import { closedAt, type TestGateway } from './test_gateway.ts';
+
+// Each case starts gateways and sockets of its own; on a loaded machine that alone can take seconds.
+vi.setConfig({ testTimeout: 30_000 });
+
+const stack = hostileStack();
+
+/** HTTP/2's error code of a stream the server did not take. */
+const refusedStream = 0x7;
+
+/** What the gateway ended of a misbehaving session: the session (GOAWAY or a close), or streams of it. */
+type Ended = 'session' | 'streams';
+
+/** A session from the gateway's own address (127.0.0.1) that misbehaves once; resolves once it was dealt with. */
+type Misbehaviour = (gateway: TestGateway) => Promise<Ended>;
+
+const goawayOrClose = async (connection: Awaited<ReturnType<typeof rawHttp2>>): Promise<Ended> => {
+  await connection.closed;
+  return 'session';
+};
+
+const misbehaviours: [string, Misbehaviour][] = [
+  [
+    'sends six bytes of junk in place of the HTTP/2 preface',
+    async (gateway) => {
+      const socket = tlsConnect({
+        port: gateway.port,
+        host: '127.0.0.1',
+        ca: gateway.ca!,
+        ALPNProtocols: ['h2'],
+      });
+      endAfterTest(socket);
+      await once(socket, 'secureConnect');
+      socket.resume();
+      socket.write('JUNK!!');
+      await closedAt(socket);
+      return 'session';
+    },
+  ],
+  [
+    'opens 150 streams at once',
+    async (gateway) => {
+      const connection = await rawHttp2(gateway);
+      endAfterTest(connection.socket);
+      // Once the gateway's stream limit is known to be in force: its settings acknowledged.
+      await expect.poll(() => connection.received.some((f) => f.type === frames.settings)).toBe(true);
+      connection.socket.write(frame(frames.settings, 0x1, 0));
+      const streams = Array.from({ length: 150 }, (_, i) => 2 * i + 1);
+      connection.socket.write(
+        Buffer.concat(streams.map((id) => frame(frames.headers, endHeaders, id, getHeaders('/api/open')))),
+      );
+      let ended = false;
+      void connection.closed.then(() => {
+        ended = true;
+      });
+      const refused = () => connection.received.filter((f) => f.type === frames.rstStream).length;
+      await expect.poll(() => ended || refused() >= 50).toBe(true);
+      return ended ? 'session' : 'streams';
+    },
+  ],
+  [
+    'resets 300 streams at once',
+    async (gateway) => {
+      const connection = await rawHttp2(gateway);
+      endAfterTest(connection.socket);
+      connection.socket.write(resetRequests('/api/hello', 300));
+      return goawayOrClose(connection);
+    },
+  ],
+  [
+    'sends a header field of 70 KB',
+    async (gateway) => {
+      const connection = await rawHttp2(gateway);
+      endAfterTest(connection.socket);
+      const block = Buffer.concat([getHeaders('/api/hello'), literalHeader('x-large', 'l'.repeat(70_000))]);
+      const parts = Array.from({ length: Math.ceil(block.length / 16_384) }, (_, i) =>
+        block.subarray(i * 16_384, (i + 1) * 16_384),
+      );
+      connection.socket.write(
+        Buffer.concat(
+          parts.map((part, i) =>
+            frame(
+              i === 0 ? frames.headers : frames.continuation,
+              (i === 0 ? endStream : 0) | (i === parts.length - 1 ? endHeaders : 0),
+              1,
+              part,
+            ),
+          ),
+        ),
+      );
+      // HTTP/2's header compression cannot go on past a field it cannot hold: the session ends.
+      return goawayOrClose(connection);
+    },
+  ],
+];
+
+/** Waits for the gateway's log to hold a refusal for `reason` (they are logged once a second). */
+const refusalLogged = (gateway: TestGateway, reason: string) =>
+  expect.poll(() => gateway.logLines).toContainEqual(expect.objectContaining({ kind: 'refusal', reason }));
+
+describe('a session that breaks the rules', () => {
+  it.each(misbehaviours)(
+    '%s is dealt with alone: a new client of its own address is answered',
+    async (_name, misbehave) => {
+      await gatewayWith('HTTP/2', {}, async (gateway) => {
+        expect(await misbehave(gateway), 'the gateway let the session break its rules').toMatch(
+          /^(session|streams)$/,
+        );
+        // A phone behind the same router: the same address, a connection of its own.
+        const neighbour = newConnectionFetch(gateway);
+        expect(
+          [await politeStatus(neighbour, '/api/hello'), await politeStatus(neighbour, '/healthz')],
+          "a client was refused for another client's misbehaviour on its address",
+        ).toEqual([200, 200]);
+      });
+    },
+  );
+});
+
+describe('one address that opens connections and never starts TLS', () => {
+  it('holds its share of the client connections: another address is answered', async () => {
+    const limits = { clientConnections: 40 };
+    const share = connectionsPerAddress({ ...defaultGatewayLimits, ...limits });
+    await gatewayWith('HTTP/2', { limits }, async (gateway) => {
+      const flood: { socket: Socket; closed: boolean }[] = [];
+      for (let i = 0; i < limits.clientConnections; i += 1) {
+        const socket = endAfterTest(netConnect(gateway.port, '127.0.0.1'));
+        const entry = { socket, closed: false };
+        void closedAt(socket).then(() => {
+          entry.closed = true;
+        });
+        flood.push(entry);
+        await once(socket, 'connect');
+      }
+      await expect
+        .poll(() => flood.filter((entry) => !entry.closed).length, {
+          message: 'connections the flooding address still holds',
+        })
+        .toBe(share);
+      const other = newConnectionFetch(gateway, { localAddress: '127.0.0.2' });
+      expect(
+        [await politeStatus(other, '/healthz'), await politeStatus(other, '/api/hello')],
+        "another address found no place among the gateway's connections",
+      ).toEqual([200, 200]);
+      await refusalLogged(
+        gateway,
+        `${limits.clientConnections - share} connections over their address's share closed`,
+      );
+    });
+  });
+});
+
+describe('one address that opens many streams across its sessions', () => {
+  it('has those past its bound refused at once, and /healthz answers another address', async () => {
+    const addressStreams = 120;
+    await gatewayWith('HTTP/2', { limits: { addressStreams } }, async (gateway) => {
+      // Three sessions of 100 streams each, held by the upstream: none ends while the test runs.
+      const sessions = Array.from({ length: 3 }, () => stalledSession(gateway, '/api/held', 100));
+      const streams = sessions.flatMap((session) => streamsOf.get(session)!);
+      await expect
+        .poll(() => streams.filter((stream) => stream.rstCode === refusedStream).length, {
+          message: 'streams of the address refused with REFUSED_STREAM',
+        })
+        .toBe(streams.length - addressStreams);
+      await expect.poll(() => stack.held.length).toBeGreaterThan(0);
+      const other = newConnectionFetch(gateway, { localAddress: '127.0.0.2' });
+      const health = await politeStatus(other, '/healthz');
+      expect([200, 503], '/healthz was not answered while one address held its streams').toContain(health);
+      await refusalLogged(
+        gateway,
+        `${streams.length - addressStreams} streams over their address's bound refused`,
+      );
+    });
+  });
+});
+
+describe('calls that come through a TLS-terminating proxy', () => {
+  const phone = (address: string) => ({ headers: { 'x-forwarded-for': address } });
+
+  it.each([
+    ['the proxy trusted', ['127.0.0.1'], 200],
+    ['no proxy trusted', undefined, 503],
+    ['another proxy trusted', ['127.0.0.9/32'], 503],
+  ] as const)(
+    "count by the phone's forwarded address only with %s",
+    async (_name, trustedProxies, otherPhone) => {
+      const settings = { ...(trustedProxies ? { trustedProxies: [...trustedProxies] } : {}) };
+      await gatewayWith('HTTP/1.1', { ...settings, limits: { addressStreams: 2 } }, async (gateway) => {
+        const send = politeFetch('HTTP/1.1', gateway);
+        // One phone's two calls, held by the upstream: all its address may have under way.
+        stack.holding.push(
+          ...[1, 2].map(() => send('/api/held', phone('203.0.113.5')).then((reply) => reply.text())),
+        );
+        await expect.poll(() => stack.held.length).toBe(2);
+        const again = await send('/api/hello', phone('203.0.113.5'));
+        expect(again.status, "a phone past its address's bound").toBe(503);
+        expect(again.headers.get('retry-after')).toBe('5');
+        expect(
+          await politeStatus(send, '/api/hello', phone('203.0.113.6')),
+          'another phone behind the same proxy',
+        ).toBe(otherPhone);
+        const forwarded = stack.upstream.seen.filter((seen) => seen.headers['x-forwarded-for'] !== undefined);
+        expect(forwarded, 'the forwarded address was passed upstream').toEqual([]);
+      });
+    },
+  );
+});
