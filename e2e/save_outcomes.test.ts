@@ -1,6 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { awaitState } from './awaited.ts';
 import { choose } from './case_app.ts';
 import {
   newSizedPage,
@@ -102,19 +103,20 @@ async function answerOk(page: Page, text: RegExp | string) {
  */
 async function checkingGivesWay(page: Page, shot: string) {
   const checking = dialog(page).getByText(outcomeUnknown);
-  await checking.waitFor();
+  await awaitState(checking, 'No "Checking the save" alert after a reply passed the limit.', {
+    timeout: replyLimitMs + 8000,
+  });
   await page.screenshot({ path: `${screens}/${shot}.png` });
-  await checking.waitFor({ state: 'detached', timeout: replyLimitMs + 8000 }).catch(() => {
-    throw new Error('The "Checking the save" alert stayed after its check was answered.');
+  await awaitState(checking, 'The "Checking the save" alert stayed after its check was answered.', {
+    state: 'detached',
+    timeout: replyLimitMs + 8000,
   });
 }
 
 /** Taps an event of the save's Actions sheet, failing in words when no sheet asks. */
 async function chooseEvent(page: Page, event: string, when: string) {
   const choice = dialog(page).getByRole('button', { name: event, exact: true });
-  await choice.waitFor({ timeout: 10_000 }).catch(() => {
-    throw new Error(`No "${event}" in an Actions sheet ${when}.`);
-  });
+  await awaitState(choice, `No "${event}" in an Actions sheet ${when}.`);
   await tapTopmost(choice);
 }
 
@@ -412,17 +414,21 @@ describe.each(phoneSizes)('at $width×$height', (size) => {
       expect(
         x > moreBox.x && x < moreBox.x + moreBox.width && y > moreBox.y && y < moreBox.y + moreBox.height,
       ).toBe(true);
+      const settling = page.getByTestId('page-settling');
       // The sub-page may itself just be shown again (a picker closed over it): its first taps wait.
-      await page.getByTestId('page-settling').waitFor({ state: 'detached' });
+      await awaitState(settling, 'The sub-page never took taps.', { state: 'detached' });
       await page.touchscreen.tap(x, y);
-      await check.waitFor({ state: 'detached' });
+      await awaitState(check, "The first tap on the sub-page's ✓ did not close it.", { state: 'detached' });
       await page.touchscreen.tap(x, y);
-      await added(page).waitFor();
+      await awaitState(added(page), "The record's tab does not show what the sub-page added.");
       // Once the page takes taps again, nothing the second touch could have opened is there.
-      await page.getByTestId('page-settling').waitFor({ state: 'detached' });
-      expect(await dialog(page).count()).toBe(0);
+      await awaitState(settling, 'The record page never took taps again.', { state: 'detached' });
+      expect(
+        await dialog(page).allTextContents(),
+        'what the second touch opened on the page beneath',
+      ).toEqual([]);
       await more.click();
-      await dialog(page).getByText(menuEntry).waitFor();
+      await awaitState(dialog(page).getByText(menuEntry), `"More" then opened no sheet with ${menuEntry}.`);
       await page.context().close();
     },
   );
@@ -435,7 +441,7 @@ async function addDocument(page: Page): Promise<Locator> {
   await page.getByRole('button', { name: 'Attach a document' }).click();
   await (await chooser).setFiles({ name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('ok') });
   const confirm = page.getByRole('button', { name: 'Confirm' });
-  await confirm.waitFor();
+  await awaitState(confirm, 'A picked document opened no page to confirm it on.');
   return confirm;
 }
 
