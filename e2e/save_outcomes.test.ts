@@ -86,6 +86,17 @@ async function openTicketAt(size: PhoneSize, number: string, prepare?: (page: Pa
   return page;
 }
 
+/** Opens a new ticket from the inbox and fills what its first save needs. */
+async function fillNewTicket(page: Page, title: string, problem: string) {
+  await page.getByTestId('CreateNewCase').click();
+  await choose(page, 'Type', 'Cleaning');
+  await choose(page, 'Sub Type', 'Spill');
+  await page.getByRole('button', { name: 'Priority', exact: true }).click();
+  await page.getByRole('button', { name: '2 - Urgent', exact: true }).click();
+  await page.getByRole('textbox', { name: 'Title', exact: true }).fill(title);
+  await page.getByRole('textbox', { name: 'Problem Description', exact: true }).fill(problem);
+}
+
 async function tapSave(page: Page, event: string) {
   await page.getByTestId('CaseSaveCase').click();
   await dialog(page).getByRole('button', { name: event, exact: true }).click();
@@ -157,13 +168,7 @@ describe.each(phoneSizes)('at $width×$height', (size) => {
     const alerts = await recordAlerts(page);
     const creates = carriedOut('/case/create').length;
     const updates = carriedOut('/case/update').length;
-    await page.getByTestId('CreateNewCase').click();
-    await choose(page, 'Type', 'Cleaning');
-    await choose(page, 'Sub Type', 'Spill');
-    await page.getByRole('button', { name: 'Priority', exact: true }).click();
-    await page.getByRole('button', { name: '2 - Urgent', exact: true }).click();
-    await page.getByRole('textbox', { name: 'Title', exact: true }).fill(`Spill, ${size.name}`);
-    await page.getByRole('textbox', { name: 'Problem Description', exact: true }).fill('Juice by the lift');
+    await fillNewTicket(page, `Spill, ${size.name}`, 'Juice by the lift');
     app.stack.injectFault({ path: '/case/create', delayMs: replyLimitMs + 3000 });
     await tapSave(page, 'Submit for Execution');
     await answerOk(page, /^Ticket TKT-\d{4} saved$/);
@@ -231,15 +236,7 @@ describe.each(phoneSizes)('at $width×$height', (size) => {
       fault: { path: '/case/create', method: 'POST' },
       async open() {
         const page = await signedIn(size);
-        await page.getByTestId('CreateNewCase').click();
-        await choose(page, 'Type', 'Cleaning');
-        await choose(page, 'Sub Type', 'Spill');
-        await page.getByRole('button', { name: 'Priority', exact: true }).click();
-        await page.getByRole('button', { name: '2 - Urgent', exact: true }).click();
-        await page.getByRole('textbox', { name: 'Title', exact: true }).fill(`Leak, ${size.name}`);
-        await page
-          .getByRole('textbox', { name: 'Problem Description', exact: true })
-          .fill('Water by the stairs');
+        await fillNewTicket(page, `Leak, ${size.name}`, 'Water by the stairs');
         return page;
       },
       async save(page, event) {

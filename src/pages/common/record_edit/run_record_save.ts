@@ -97,7 +97,11 @@ async function saveRecord<TRecord extends EditableRecord, TRequest, TAnswer exte
   const saved = await told(flow, () =>
     vm.recordSaves.save(
       (earlier) => {
-        if (earlier) takeStored(flow, earlier);
+        if (earlier) {
+          takeStored(flow, earlier);
+          // The page shows the stored state behind the questions of the save that follows.
+          vm.notifyListeners();
+        }
         return composeSave(flow);
       },
       (carried) => vm.editCount !== carried.edits,
