@@ -4,6 +4,8 @@ import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { ensureFfmpeg, pictureVideo } from './barcode_video.ts';
 import { openAndSignIn } from './record_app.ts';
+import { tapTopmost } from './topmost.ts';
+import { drawSignature } from './work_app.ts';
 
 // The ways into the meter screens, and the fake camera's picture of a meter display, for the meter
 // browser tests and the camera benchmark.
@@ -63,4 +65,32 @@ export async function openUploadOfFirstMeter(page: Page, appUrl: string): Promis
   // The register's floating button stays on the covered page below: the page's own is in its bar.
   await page.locator('header').getByTestId('UploadMeterReading').click();
   await page.getByTestId('meter-reading-page').waitFor();
+}
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const tenantCard = (page: Page) => page.getByTestId('card-Tenant Representative');
+
+export async function pickBillingMonth(page: Page): Promise<void> {
+  await button(page, 'Billing Month').click();
+  await tapTopmost(button(page, 'Done').filter({ visible: true }));
+  await button(page, 'Billing Month')
+    .filter({ hasText: /^[A-Z][a-z]{2}-\d{4}$/ })
+    .waitFor();
+}
+
+export async function attachPhoto(page: Page): Promise<void> {
+  await button(page, 'Add').click();
+  const chooser = page.waitForEvent('filechooser');
+  await tapTopmost(button(page, 'Gallery'));
+  await (await chooser).setFiles(await photoFile(page, 'display.jpg'));
+  await tapTopmost(button(page, 'Confirm'));
+  await page.getByTestId('meter-reading-photo').waitFor();
+}
+
+/** Everything an upload needs but its value: the month, a photo, the tenant's signature and name. */
+export async function fillUpload(page: Page): Promise<void> {
+  await pickBillingMonth(page);
+  await attachPhoto(page);
+  await drawSignature(page, tenantCard(page), tapTopmost);
+  await tenantCard(page).getByRole('textbox', { name: 'Name' }).fill('Helen Park');
 }

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { newSizedPage, phoneSizes } from './field_polish_helpers.ts';
-import { openMeterTab, photoFile } from './meter_app.ts';
+import { attachPhoto, fillUpload, openMeterTab, pickBillingMonth } from './meter_app.ts';
 import { tapTopmost } from './topmost.ts';
 import { drawSignature, startWorkApp, type WorkApp } from './work_app.ts';
 
@@ -42,29 +42,6 @@ async function openMeter(page: Page, text: string): Promise<void> {
 async function openUploadOfMeter(page: Page): Promise<void> {
   await page.locator('header').getByTestId('UploadMeterReading').click();
   await uploadPage(page).waitFor();
-}
-
-async function pickBillingMonth(page: Page): Promise<void> {
-  await button(page, 'Billing Month').click();
-  await tapTopmost(button(page, 'Done').filter({ visible: true }));
-  await expect.poll(() => button(page, 'Billing Month').textContent()).toMatch(/^[A-Z][a-z]{2}-\d{4}$/);
-}
-
-async function attachPhoto(page: Page): Promise<void> {
-  await button(page, 'Add').click();
-  const chooser = page.waitForEvent('filechooser');
-  await tapTopmost(button(page, 'Gallery'));
-  await (await chooser).setFiles(await photoFile(page, 'display.jpg'));
-  await tapTopmost(button(page, 'Confirm'));
-  await page.getByTestId('meter-reading-photo').waitFor();
-}
-
-/** Everything an upload needs but its value: the month, a photo, the tenant's signature and name. */
-async function fillUpload(page: Page): Promise<void> {
-  await pickBillingMonth(page);
-  await attachPhoto(page);
-  await drawSignature(page, tenantCard(page), tapTopmost);
-  await tenantCard(page).getByRole('textbox', { name: 'Name' }).fill('Helen Park');
 }
 
 async function upload(page: Page): Promise<void> {

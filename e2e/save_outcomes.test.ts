@@ -1,6 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { awaitState } from './awaited.ts';
 import { choose } from './case_app.ts';
 import {
   newSizedPage,
@@ -10,7 +11,9 @@ import {
   signInSized,
 } from './field_polish_helpers.ts';
 import { launchBrowser, startStack } from './harness.ts';
+import { fillUpload, openMeter, openMeterTab } from './meter_app.ts';
 import { openAndSignIn } from './record_app.ts';
+import { tapTopmost } from './topmost.ts';
 import type { WorkApp } from './work_app.ts';
 
 // What a save tells when its reply is late, lost behind an offline spell or re-sent after server errors,
@@ -44,6 +47,7 @@ const screens = '.e2e-artifacts/screens';
 const dialog = (page: Page) => page.getByRole('dialog');
 const busyText = (page: Page) => page.getByTestId('busy-indicator').getByRole('status');
 const outcomeUnknown = /the save may have gone through\. The app is asking the server what it holds/;
+const stillUnknown = /The app could not yet learn whether the save went through/;
 /** What the app must not say of a save the server stored. */
 const notSaved = /could not be reached|updated by another user/;
 
@@ -82,6 +86,17 @@ async function openTicketAt(size: PhoneSize, number: string, prepare?: (page: Pa
   return page;
 }
 
+/** Opens a new ticket from the inbox and fills what its first save needs. */
+async function fillNewTicket(page: Page, title: string, problem: string) {
+  await page.getByTestId('CreateNewCase').click();
+  await choose(page, 'Type', 'Cleaning');
+  await choose(page, 'Sub Type', 'Spill');
+  await page.getByRole('button', { name: 'Priority', exact: true }).click();
+  await page.getByRole('button', { name: '2 - Urgent', exact: true }).click();
+  await page.getByRole('textbox', { name: 'Title', exact: true }).fill(title);
+  await page.getByRole('textbox', { name: 'Problem Description', exact: true }).fill(problem);
+}
+
 async function tapSave(page: Page, event: string) {
   await page.getByTestId('CaseSaveCase').click();
   await dialog(page).getByRole('button', { name: event, exact: true }).click();
@@ -91,6 +106,29 @@ async function answerOk(page: Page, text: RegExp | string) {
   await dialog(page).getByText(text).waitFor();
   await dialog(page).getByRole('button', { name: 'OK' }).click();
   await dialog(page).getByText(text).waitFor({ state: 'detached' });
+}
+
+/**
+ * The checking alert of a lost reply: shown, then gone by itself once the check is answered (within the
+ * gateway's limit and a margin), without a tap.
+ */
+async function checkingGivesWay(page: Page, shot: string) {
+  const checking = dialog(page).getByText(outcomeUnknown);
+  await awaitState(checking, 'No "Checking the save" alert after a reply passed the limit.', {
+    timeout: replyLimitMs + 8000,
+  });
+  await page.screenshot({ path: `${screens}/${shot}.png` });
+  await awaitState(checking, 'The "Checking the save" alert stayed after its check was answered.', {
+    state: 'detached',
+    timeout: replyLimitMs + 8000,
+  });
+}
+
+/** Taps an event of the save's Actions sheet, failing in words when no sheet asks. */
+async function chooseEvent(page: Page, event: string, when: string) {
+  const choice = dialog(page).getByRole('button', { name: event, exact: true });
+  await awaitState(choice, `No "${event}" in an Actions sheet ${when}.`);
+  await tapTopmost(choice);
 }
 
 /** The requests to `path` the server carried out, not answered from their idempotency key. */
@@ -110,10 +148,9 @@ describe.each(phoneSizes)('at $width×$height', (size) => {
     await page.getByRole('textbox', { name: 'Title', exact: true }).fill('Stored behind a late reply');
     app.stack.injectFault({ path: '/case/update', delayMs: replyLimitMs + 3000 });
     await tapSave(page, 'Save');
-    await dialog(page).getByText(outcomeUnknown).waitFor();
-    await page.screenshot({ path: `${screens}/save-outcome-unknown-${size.name}.png` });
-    await answerOk(page, outcomeUnknown);
+    // The check is answered at once: its alert may give way before a test can see it, not before the page drew it.
     await answerOk(page, `Ticket ${number} saved`);
+    expect((await alerts()).join('\n'), 'the alerts shown').toMatch(outcomeUnknown);
     expect(carriedOut('/case/update').length).toBe(updates + 1);
 
     await page.getByRole('textbox', { name: 'Fax', exact: true }).fill('555 0142');
@@ -131,17 +168,11 @@ describe.each(phoneSizes)('at $width×$height', (size) => {
     const alerts = await recordAlerts(page);
     const creates = carriedOut('/case/create').length;
     const updates = carriedOut('/case/update').length;
-    await page.getByTestId('CreateNewCase').click();
-    await choose(page, 'Type', 'Cleaning');
-    await choose(page, 'Sub Type', 'Spill');
-    await page.getByRole('button', { name: 'Priority', exact: true }).click();
-    await page.getByRole('button', { name: '2 - Urgent', exact: true }).click();
-    await page.getByRole('textbox', { name: 'Title', exact: true }).fill(`Spill, ${size.name}`);
-    await page.getByRole('textbox', { name: 'Problem Description', exact: true }).fill('Juice by the lift');
+    await fillNewTicket(page, `Spill, ${size.name}`, 'Juice by the lift');
     app.stack.injectFault({ path: '/case/create', delayMs: replyLimitMs + 3000 });
     await tapSave(page, 'Submit for Execution');
-    await answerOk(page, outcomeUnknown);
     await answerOk(page, /^Ticket TKT-\d{4} saved$/);
+    expect((await alerts()).join('\n'), 'the alerts shown').toMatch(outcomeUnknown);
     const number = (await page.getByTestId('object-header').getByText(/^TKT-/).textContent()) ?? '';
 
     await page.getByRole('textbox', { name: 'Fax', exact: true }).fill('555 0177');
@@ -154,6 +185,128 @@ describe.each(phoneSizes)('at $width×$height', (size) => {
     expect((await alerts()).join('\n')).not.toMatch(notSaved);
     await page.context().close();
   });
+
+  /** One page that saves: how it is opened and filled, saved, changed, and what shows the server holds. */
+  interface Saver {
+    readonly name: string;
+    readonly fault: { readonly path: string; readonly method: string };
+    open(): Promise<Page>;
+    /** Taps its save, with its event where it asks for one. */
+    save(page: Page, event: string): Promise<void>;
+    readonly firstEvent: string;
+    change(page: Page): Promise<void>;
+    readonly saved: RegExp | string;
+    /** The saves carried out by the server at each of its addresses: the first save's, then the change's. */
+    carried(): number[];
+    readonly added: number[];
+    stored(page: Page): Promise<void>;
+  }
+
+  const workNumber = ticket('WO-0034', 'WO-0031');
+  const retypedWork = `Seal replaced, ${size.name}`;
+  const [firstReading, retypedReading] =
+    size.width < size.height ? ['4101.5', '4102.75'] : ['4201.5', '4202.75'];
+  const savers: Saver[] = [
+    {
+      name: 'a work order',
+      fault: { path: '/work/update', method: 'PUT' },
+      async open() {
+        const page = await signInSized(app.browser, app.stack.appUrl, size);
+        await openWorkOrderFromHome(page, workNumber);
+        await page.getByRole('textbox', { name: 'Work Description' }).fill('Pump checked');
+        return page;
+      },
+      async save(page, event) {
+        await page.getByTestId('WorkSaveWork').click();
+        await chooseEvent(page, event, 'when Save is tapped');
+      },
+      firstEvent: 'Save',
+      change: (page) => page.getByRole('textbox', { name: 'Work Description' }).fill(retypedWork),
+      saved: `Work ${workNumber} saved`,
+      carried: () => [carriedOut('/work/update').length],
+      added: [2],
+      async stored(page) {
+        const held = app.stack.devserver.works.all().find((w) => w.record.ObjectNumber === workNumber);
+        expect(held?.record.WorkDescription, 'the work description the server holds').toBe(retypedWork);
+        expect(await page.getByRole('textbox', { name: 'Work Description' }).inputValue()).toBe(retypedWork);
+      },
+    },
+    {
+      name: 'a new ticket',
+      fault: { path: '/case/create', method: 'POST' },
+      async open() {
+        const page = await signedIn(size);
+        await fillNewTicket(page, `Leak, ${size.name}`, 'Water by the stairs');
+        return page;
+      },
+      async save(page, event) {
+        await page.getByTestId('CaseSaveCase').click();
+        await chooseEvent(page, event, 'when Save is tapped');
+      },
+      firstEvent: 'Submit for Execution',
+      change: (page) => page.getByRole('textbox', { name: 'Fax', exact: true }).fill('555 0199'),
+      saved: /^Ticket TKT-\d{4} saved$/,
+      carried: () => [carriedOut('/case/create').length, carriedOut('/case/update').length],
+      added: [1, 1],
+      async stored(page) {
+        const state = page.getByTestId('object-header').getByTestId('card-chip');
+        expect(await state.textContent(), "the ticket's state after its save").not.toBe('Start');
+        expect(await page.getByRole('textbox', { name: 'Fax', exact: true }).inputValue()).toBe('555 0199');
+      },
+    },
+    {
+      name: 'a meter reading upload',
+      fault: { path: '/meter/uploadmeterreading', method: 'POST' },
+      async open() {
+        const page = await newSizedPage(app.browser, size);
+        await openMeterTab(page, app.stack.appUrl);
+        await openMeter(page, 'MN-0001');
+        await page.locator('header').getByTestId('UploadMeterReading').click();
+        await fillUpload(page);
+        await page.getByRole('textbox', { name: 'Reading', exact: true }).fill(firstReading);
+        return page;
+      },
+      save: (page) => page.getByTestId('MeterSaveMeterReading').click(),
+      firstEvent: '',
+      change: (page) => page.getByRole('textbox', { name: 'Reading', exact: true }).fill(retypedReading),
+      saved: 'Meter Reading uploaded',
+      carried: () => [carriedOut('/meter/uploadmeterreading').length],
+      added: [2],
+      async stored(page) {
+        await page.getByTestId('meter-reading-page').waitFor({ state: 'detached' });
+        await page.getByRole('tab', { name: 'Readings' }).click();
+        await page.getByRole('button', { name: 'Search Readings', exact: true }).click();
+        const cards = page.getByTestId('reading-card');
+        await cards.filter({ hasText: `${retypedReading}0000000` }).waitFor();
+        expect(
+          await cards.filter({ hasText: `${firstReading}0000000` }).count(),
+          'readings of the first value',
+        ).toBe(0);
+      },
+    },
+  ];
+
+  it.each(savers)(
+    '$name: an entry made after a save whose outcome stayed unknown is stored by the next save',
+    async (saver) => {
+      const page = await saver.open();
+      const before = saver.carried();
+      // The save and its check both pass the gateway's limit: the outcome stays unknown.
+      app.stack.injectFault({ ...saver.fault, replyDelayMs: replyLimitMs + 3000, count: 2 });
+      await saver.save(page, saver.firstEvent);
+      await checkingGivesWay(page, `save-outcome-unknown-${saver.fault.path.split('/')[1]}-${size.name}`);
+      await answerOk(page, stillUnknown);
+      await saver.change(page);
+      await saver.save(page, 'Save');
+      await answerOk(page, saver.saved);
+      expect(
+        saver.carried().map((n, i) => n - (before[i] ?? 0)),
+        'saves carried out: the first, then the entry made since, under a key of its own',
+      ).toEqual(saver.added);
+      await saver.stored(page);
+      await page.context().close();
+    },
+  );
 
   it('a save slowed while the phone goes offline and back shows only its own result', async () => {
     const number = ticket('TKT-0028', 'TKT-0035');
@@ -258,17 +411,21 @@ describe.each(phoneSizes)('at $width×$height', (size) => {
       expect(
         x > moreBox.x && x < moreBox.x + moreBox.width && y > moreBox.y && y < moreBox.y + moreBox.height,
       ).toBe(true);
+      const settling = page.getByTestId('page-settling');
       // The sub-page may itself just be shown again (a picker closed over it): its first taps wait.
-      await page.getByTestId('page-settling').waitFor({ state: 'detached' });
+      await awaitState(settling, 'The sub-page never took taps.', { state: 'detached' });
       await page.touchscreen.tap(x, y);
-      await check.waitFor({ state: 'detached' });
+      await awaitState(check, "The first tap on the sub-page's ✓ did not close it.", { state: 'detached' });
       await page.touchscreen.tap(x, y);
-      await added(page).waitFor();
+      await awaitState(added(page), "The record's tab does not show what the sub-page added.");
       // Once the page takes taps again, nothing the second touch could have opened is there.
-      await page.getByTestId('page-settling').waitFor({ state: 'detached' });
-      expect(await dialog(page).count()).toBe(0);
+      await awaitState(settling, 'The record page never took taps again.', { state: 'detached' });
+      expect(
+        await dialog(page).allTextContents(),
+        'what the second touch opened on the page beneath',
+      ).toEqual([]);
       await more.click();
-      await dialog(page).getByText(menuEntry).waitFor();
+      await awaitState(dialog(page).getByText(menuEntry), `"More" then opened no sheet with ${menuEntry}.`);
       await page.context().close();
     },
   );
@@ -281,7 +438,7 @@ async function addDocument(page: Page): Promise<Locator> {
   await page.getByRole('button', { name: 'Attach a document' }).click();
   await (await chooser).setFiles({ name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('ok') });
   const confirm = page.getByRole('button', { name: 'Confirm' });
-  await confirm.waitFor();
+  await awaitState(confirm, 'A picked document opened no page to confirm it on.');
   return confirm;
 }
 

@@ -1,5 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { awaitState } from './awaited.ts';
 import { phoneSizes, signInSized } from './field_polish_helpers.ts';
 import { launchBrowser, newPhonePage, type Stack, startStack } from './harness.ts';
 import { homeTabsOf } from './home_tabs.ts';
@@ -51,9 +52,23 @@ function movedBelow(rows: readonly string[], title: string, below: string): stri
 const homePageRows = (rows: readonly string[]) => rows.slice(1, rows.indexOf('App Drawer'));
 
 async function closeAlert(page: Page, text: string) {
-  await page.getByText(text).waitFor();
+  await awaitState(page.getByText(text), `No alert "${text}".`);
   await page.getByRole('button', { name: 'OK' }).click();
-  await page.getByText(text).waitFor({ state: 'hidden' });
+  await awaitState(page.getByText(text), `The alert "${text}" stayed after OK.`, { state: 'hidden' });
+}
+
+const tabOrderPage = (page: Page) => page.getByTestId('tab-order-page');
+
+/** Opens Change Tab Order from the settings shown. */
+async function openTabOrder(page: Page) {
+  await page.getByTestId('settings').getByRole('button', { name: 'Change Tab Order' }).click();
+  await awaitState(tabOrderPage(page), 'Change Tab Order opened no tab order page.');
+}
+
+/** Taps Back on the tab order page, which must close without a question. */
+async function leaveTabOrder(page: Page, why: string) {
+  await page.getByRole('button', { name: 'Back' }).click();
+  await awaitState(tabOrderPage(page), `Back left the tab order page open ${why}.`, { state: 'detached' });
 }
 
 describe('the tab order page', () => {
@@ -66,8 +81,7 @@ describe('the tab order page', () => {
     expect(await bottomTabs(page)).toEqual(tabs.slice(0, 5));
     await page.getByRole('button', { name: 'Menu' }).click();
     await page.getByTestId('drawer-items').getByRole('button', { name: 'Settings' }).click();
-    await page.getByTestId('settings').getByRole('button', { name: 'Change Tab Order' }).click();
-    await page.getByTestId('tab-order-page').waitFor();
+    await openTabOrder(page);
     expect(await page.getByRole('button', { name: 'Save' }).isDisabled()).toBe(true);
 
     const opened = ['Home Page', ...tabs.slice(0, 5), 'App Drawer', ...tabs.slice(5)];
@@ -84,18 +98,21 @@ describe('the tab order page', () => {
     await page.getByRole('button', { name: 'Save' }).click();
     await closeAlert(page, 'All changes saved!');
     expect(await page.getByRole('button', { name: 'Save' }).isDisabled()).toBe(true);
-    await page.getByRole('button', { name: 'Back' }).click();
     // Settings was opened from the drawer, as a page of its own over the home screen.
-    await page.getByTestId('tab-order-page').waitFor({ state: 'detached' });
+    await leaveTabOrder(page, 'after its order was saved');
     await page.getByRole('button', { name: 'Back' }).click();
-    await expect.poll(() => bottomTabs(page)).toEqual(homePageRows(moved));
+    await expect
+      .poll(() => bottomTabs(page), { message: 'the bottom tabs after the order was saved' })
+      .toEqual(homePageRows(moved));
 
     // A new start of the app in the same browser signs in again from the stored user and reads the
     // stored order.
     const restarted = await page.context().newPage();
     await page.close();
     await restarted.goto(`${stack.appUrl}/`);
-    await expect.poll(() => bottomTabs(restarted)).toEqual(homePageRows(moved));
+    await expect
+      .poll(() => bottomTabs(restarted), { message: 'the bottom tabs after a new start' })
+      .toEqual(homePageRows(moved));
     await restarted.context().close();
   });
 
@@ -106,8 +123,7 @@ describe('the tab order page', () => {
     await signIn(page, 'technician', 'field-work-1');
     await page.getByRole('button', { name: 'Menu' }).click();
     await page.getByTestId('drawer-items').getByRole('button', { name: 'Settings' }).click();
-    await page.getByTestId('settings').getByRole('button', { name: 'Change Tab Order' }).click();
-    await page.getByTestId('tab-order-page').waitFor();
+    await openTabOrder(page);
     const before = await entryTitles(page);
     // Every tab but the first goes to the drawer; the last one left is kept.
     for (const title of homePageRows(before).slice(1)) {
@@ -125,8 +141,7 @@ describe('the tab order page', () => {
     const page = await signInSized(browser, stack.appUrl, size);
     await page.getByRole('button', { name: 'Menu' }).click();
     await page.getByTestId('drawer-items').getByRole('button', { name: 'Settings' }).click();
-    await page.getByTestId('settings').getByRole('button', { name: 'Change Tab Order' }).click();
-    await page.getByTestId('tab-order-page').waitFor();
+    await openTabOrder(page);
     const before = await entryTitles(page);
     await dragBelow(page, 'Ticket', 'Home');
     const moved = await entryTitles(page);
@@ -134,27 +149,26 @@ describe('the tab order page', () => {
 
     await page.getByRole('button', { name: 'Back' }).click();
     const question = page.getByRole('dialog').getByText('Do you want to discard current changes?');
-    await question.waitFor();
+    await awaitState(question, 'Back after a move not saved left without asking.');
     const keep = page.getByRole('dialog').getByRole('button', { name: 'No', exact: true });
-    await expect.poll(() => keep.isEnabled()).toBe(true);
+    await expect.poll(() => keep.isEnabled(), { message: 'whether the question takes its "No"' }).toBe(true);
     await page.screenshot({ path: `.e2e-artifacts/screens/tab-order-back-${size.name}.png` });
     await keep.click();
-    await question.waitFor({ state: 'detached' });
+    await awaitState(question, 'The question stayed after "No".', { state: 'detached' });
     expect(await entryTitles(page)).toEqual(moved);
 
     // Undone, the order is the stored one again: Back leaves without asking.
     await page.getByRole('button', { name: 'Undo' }).click();
-    await page.getByRole('button', { name: 'Back' }).click();
-    await page.getByTestId('tab-order-page').waitFor({ state: 'detached' });
+    await leaveTabOrder(page, 'after its move was undone');
     expect(await page.getByRole('dialog').count()).toBe(0);
-    await page.getByTestId('settings').getByRole('button', { name: 'Change Tab Order' }).click();
+    await openTabOrder(page);
     await dragBelow(page, 'Ticket', 'Home');
     await page.getByRole('button', { name: 'Back' }).click();
-    await question.waitFor();
+    await awaitState(question, 'Back after a second move left without asking.');
     await page.getByRole('dialog').getByRole('button', { name: 'Yes', exact: true }).click();
-    await page.getByTestId('tab-order-page').waitFor({ state: 'detached' });
+    await awaitState(tabOrderPage(page), '"Yes" kept the tab order page open.', { state: 'detached' });
     // The move was dropped: the order opens as it was stored.
-    await page.getByTestId('settings').getByRole('button', { name: 'Change Tab Order' }).click();
+    await openTabOrder(page);
     expect(await entryTitles(page)).toEqual(before);
     await page.context().close();
   });

@@ -79,6 +79,18 @@ describe('UIHelpers', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 
+  it('an alert given a signal closes by itself, answering absent, once the signal aborts', async () => {
+    const ui = context();
+    const until = new AbortController();
+    const answer = shown(() =>
+      UIHelpers.of(ui).displayAlert('Checking the save', 'Asking the server.', undefined, until.signal),
+    );
+    expect(screen.getByRole('dialog').textContent).toContain('Asking the server.');
+    act(() => until.abort());
+    expect(await answer).toBeNull();
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
   it('an alert button named by a workflow action shows its text and answers its value', async () => {
     const ui = context();
     const actions = new Map([

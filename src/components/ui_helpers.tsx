@@ -73,17 +73,26 @@ export class UIHelperController implements DialogPresenter {
     return this.context.dialogHost.show(this.context.owner, render);
   }
 
-  displayAlert(title: string, message: string, actions: ReadonlyMap<string, string> = okAction) {
+  displayAlert(
+    title: string,
+    message: string,
+    actions: ReadonlyMap<string, string> = okAction,
+    until?: AbortSignal,
+  ) {
+    if (until?.aborted) return Promise.resolve(null);
     const labelText = this.labelText;
-    return this.show<string>((close) => (
-      <UIAlertDialog
-        title={title}
-        message={message}
-        actions={actions}
-        labelText={labelText}
-        onClose={close}
-      />
-    ));
+    return this.show<string>((close) => {
+      until?.addEventListener('abort', () => close(null), { once: true });
+      return (
+        <UIAlertDialog
+          title={title}
+          message={message}
+          actions={actions}
+          labelText={labelText}
+          onClose={close}
+        />
+      );
+    });
   }
 
   displayActionSheet<T>(

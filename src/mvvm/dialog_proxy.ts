@@ -15,9 +15,10 @@ export class DialogProxy {
     title: string,
     message: string,
     actions: ReadonlyMap<string, string> = okAction,
+    until?: AbortSignal,
   ): Promise<string | null> {
     if (!this.context.isMounted) return null;
-    return this.context.dialogs.displayAlert(title, message, actions);
+    return this.context.dialogs.displayAlert(title, message, actions, until);
   }
 
   async displayError(message: string): Promise<void> {

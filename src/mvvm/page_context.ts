@@ -19,7 +19,13 @@ export interface PageNavigator {
 
 /** The dialogs of one page, already bound to it (the component library's `UIHelperController`). */
 export interface DialogPresenter {
-  displayAlert(title: string, message: string, actions?: ReadonlyMap<string, string>): Promise<string | null>;
+  /** An alert; `until`, when given, closes it (answering null) once it aborts. */
+  displayAlert(
+    title: string,
+    message: string,
+    actions?: ReadonlyMap<string, string>,
+    until?: AbortSignal,
+  ): Promise<string | null>;
   /** `focusedChoice`: the value of the option that has the focus when the sheet opens (the safe one). */
   displayActionSheet<T>(title: string, options: ReadonlyMap<string, T>, focusedChoice?: T): Promise<T | null>;
   selectWorkflowAction(builder: object, extraActions: ReadonlyMap<string, string>): Promise<string | null>;

@@ -40,7 +40,8 @@ function lazyDialogs(context: UIContext): DialogPresenter {
     return controller;
   };
   return {
-    displayAlert: async (title, message, actions) => (await load()).displayAlert(title, message, actions),
+    displayAlert: async (title, message, actions, until) =>
+      (await load()).displayAlert(title, message, actions, until),
     async displayActionSheet<T>(title: string, options: ReadonlyMap<string, T>, focusedChoice?: T) {
       return (await load()).displayActionSheet(title, options, focusedChoice);
     },

@@ -151,12 +151,27 @@ export class MeterStore extends RecordStore<MeterEntry, never> {
     }
     const id = text(sent.ObjectID) || crypto.randomUUID();
     const known = this.#readings.get(id);
-    if (known) return { ObjectID: id };
-    const stored: WireRecord = { ...sent, ObjectID: id, IsNew: false, IsModified: false, VersionNumber: 1 };
-    // The photos went up with their own uploads: the reading keeps them as stored, without content.
-    this.#readings.set(id, { reading: stored, attachments: saved(records(request, 'Attachments'), []) });
+    // A reading sent again as new is the same upload once more; sent as stored, it changes the reading.
+    if (known && sent.IsNew !== false) return { ObjectID: id };
+    const version = known ? Number(known.reading.VersionNumber ?? 1) + 1 : 1;
+    const values: WireRecord = {
+      ...sent,
+      ObjectID: id,
+      IsNew: false,
+      IsModified: false,
+      VersionNumber: version,
+    };
     const entry = this.find(text(sent.MeterID));
-    entry.readings.unshift(stored);
+    let stored = values;
+    if (known) {
+      // In place: the meter's list holds the same record.
+      for (const key of Object.keys(known.reading)) delete known.reading[key];
+      stored = Object.assign(known.reading, values);
+    } else {
+      // The photos went up with their own uploads: the reading keeps them as stored, without content.
+      this.#readings.set(id, { reading: stored, attachments: saved(records(request, 'Attachments'), []) });
+      entry.readings.unshift(stored);
+    }
     entry.record = {
       ...entry.record,
       LastMeterReadingDateTime: stored.ReadingDateTime,

@@ -62,10 +62,7 @@ function DetailFields({ vm }: { vm: BuildingAuditEditViewModel }) {
                 searches={searches}
                 getValue={() => (audit.locationID === null ? null : audit.build().location)}
                 onChanged={(location) => {
-                  audit.locationID = location?.objectID ?? null;
-                  if (location) audit.location.replace(location);
-                  else audit.clear('location');
-                  vm.setIsDirty();
+                  vm.setLocation(location);
                   zone.refresh();
                 }}
                 propertyName="location"
@@ -80,10 +77,7 @@ function DetailFields({ vm }: { vm: BuildingAuditEditViewModel }) {
                 searches={searches}
                 getValue={() => (audit.typeOfAuditID === null ? null : audit.build().typeOfAudit)}
                 onChanged={(code) => {
-                  audit.typeOfAuditID = code?.objectID ?? null;
-                  if (code) audit.typeOfAudit.replace(code);
-                  else audit.clear('typeOfAudit');
-                  vm.setIsDirty();
+                  vm.setTypeOfAudit(code);
                   zone.refresh();
                 }}
                 propertyName="typeOfAudit"

@@ -14,6 +14,8 @@ import { GetBuildingAuditResponse } from '../../openapi/src/model/get_building_a
 import { OMAttachment } from '../../openapi/src/model/om_attachment.ts';
 import { OMBuildingAudit, type OMBuildingAuditBuilder } from '../../openapi/src/model/om_building_audit.ts';
 import { OMBuildingAuditChecklistItem } from '../../openapi/src/model/om_building_audit_checklist_item.ts';
+import { OMCode } from '../../openapi/src/model/om_code.ts';
+import { OMLocation } from '../../openapi/src/model/om_location.ts';
 import type { SaveBuildingAuditRequest } from '../../openapi/src/model/save_building_audit_request.ts';
 import { SaveBuildingAuditResponse } from '../../openapi/src/model/save_building_audit_response.ts';
 import { UtcDateTime } from '../../openapi/src/utc_date_time.ts';
@@ -160,6 +162,31 @@ beforeEach(() => {
 });
 afterEach(() => {
   sessionUser.value = null;
+});
+
+describe('an entry on the page', () => {
+  // Every field of the Details tab, set as the tab sets it: through the page model's setter alone.
+  it.each<[string, (vm: BuildingAuditEditViewModel) => unknown]>([
+    ['the location', (vm) => vm.setLocation(OMLocation.create((b) => (b.objectID = 'L9')))],
+    ['the type of audit', (vm) => vm.setTypeOfAudit(OMCode.create((b) => (b.objectID = 'K9')))],
+    ['the checklist', (vm) => vm.setChecklist(null)],
+    ['the description', (vm) => vm.setValue('description', 'Roof walk')],
+    [
+      'the scheduled start',
+      (vm) => vm.setValue('scheduledStartDateTime', UtcDateTime.parse('2026-03-02T01:00:00Z')),
+    ],
+    ['the urgent flag', (vm) => vm.setUrgent()],
+  ])(
+    '%s marks the page changed, so Back asks and a lost save meets it as an entry since',
+    async (_field, set) => {
+      const vm = await opened('Draft');
+      vm.setIsDirty(false);
+      const edits = vm.editCount;
+      // Marked as the entry is taken, before any look-up it starts answers.
+      void set(vm);
+      expect([vm.isDirty, vm.editCount > edits]).toEqual([true, true]);
+    },
+  );
 });
 
 describe('making the page model', () => {

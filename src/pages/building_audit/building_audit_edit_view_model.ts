@@ -13,6 +13,8 @@ import type { GetBuildingAuditResponse } from '../../openapi/src/model/get_build
 import type { OMBuildingAuditBuilder } from '../../openapi/src/model/om_building_audit.ts';
 import type { OMBuildingAuditChecklistItem } from '../../openapi/src/model/om_building_audit_checklist_item.ts';
 import type { OMChecklist } from '../../openapi/src/model/om_checklist.ts';
+import type { OMCode } from '../../openapi/src/model/om_code.ts';
+import type { OMLocation } from '../../openapi/src/model/om_location.ts';
 import type { SaveBuildingAuditRequest } from '../../openapi/src/model/save_building_audit_request.ts';
 import { UtcDateTime } from '../../openapi/src/utc_date_time.ts';
 import type { AppEndpoints } from '../../services/app_endpoints.ts';
@@ -146,6 +148,22 @@ export class BuildingAuditEditViewModel extends RecordEditViewModel<
       checklistName: checklist?.objectName ?? null,
       isCollapsible: checklist?.isCollapsible === 1,
     };
+  }
+
+  setLocation(location: OMLocation | null): void {
+    const audit = this.buildingAudit;
+    audit.locationID = location?.objectID ?? null;
+    if (location) audit.location.replace(location);
+    else audit.clear('location');
+    this.setIsDirty();
+  }
+
+  setTypeOfAudit(code: OMCode | null): void {
+    const audit = this.buildingAudit;
+    audit.typeOfAuditID = code?.objectID ?? null;
+    if (code) audit.typeOfAudit.replace(code);
+    else audit.clear('typeOfAudit');
+    this.setIsDirty();
   }
 
   /**

@@ -114,22 +114,26 @@ export class CaseClassification {
     setCaseReference(ticket, 'caseType', null);
     setCaseReference(ticket, 'caseSubType', null);
     this.resetDefaults();
+    this.vm.setIsDirty();
     this.vm.notifyListeners();
   }
 
   setCaseType(code: OMCode | null): void {
     setCaseReference(this.ticket, 'caseType', code);
     setCaseReference(this.ticket, 'caseSubType', null);
+    this.vm.setIsDirty();
     this.vm.notifyListeners();
   }
 
   async setCaseSubType(code: OMCode | null): Promise<void> {
     setCaseReference(this.ticket, 'caseSubType', code);
+    this.vm.setIsDirty();
     await this.updateClassificationSetting();
   }
 
   async setCaseProblemNature(code: OMCode | null): Promise<void> {
     setCaseReference(this.ticket, 'caseProblemNature', code);
+    this.vm.setIsDirty();
     await this.updateClassificationSetting();
   }
 

@@ -14,7 +14,6 @@ const codeName = (code: OMCode | null) => code?.objectName ?? '';
 export function CaseClassificationFields({ vm, enabled }: { vm: CaseEditViewModel; enabled: boolean }) {
   const controller = vm.getValidationController();
   const changed = (change: Promise<void> | void) => {
-    vm.setIsDirty();
     Promise.resolve(change).catch(logException);
   };
   return (

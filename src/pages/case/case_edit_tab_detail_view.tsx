@@ -97,7 +97,6 @@ function DetailFields({ vm }: { vm: CaseEditViewModel }) {
           getValue={() => (built.locationID === null ? null : built.location)}
           onChanged={(location) => {
             vm.classification.setLocation(location);
-            vm.setIsDirty();
             vm.classification.getLocationHistoryFromDate().catch(logException);
           }}
           propertyName="locationID"

@@ -7,6 +7,9 @@ import { RecordingPageContext } from '../../mvvm/testing/recording_page_context.
 import { TimeZoneAccessor } from '../../mvvm/time_zone_accessor.ts';
 import { OMAttachment } from '../../openapi/src/model/om_attachment.ts';
 import { OMCaseSetting } from '../../openapi/src/model/om_case_setting.ts';
+import { OMCode } from '../../openapi/src/model/om_code.ts';
+import { OMCustomer } from '../../openapi/src/model/om_customer.ts';
+import { OMEquipment } from '../../openapi/src/model/om_equipment.ts';
 import { OMLocation } from '../../openapi/src/model/om_location.ts';
 import { recordEditTexts } from '../common/record_edit/record_edit_texts.ts';
 import { CaseEditViewModel } from './case_edit_view_model.ts';
@@ -57,6 +60,34 @@ beforeEach(() => {
     cellphone: '2',
     fax: '3',
   } as never;
+});
+
+describe('an entry on the page', () => {
+  const code = OMCode.create((b) => (b.objectID = 'K9'));
+  // Every field the tabs offer but plain `setValue` ones, set as a tab sets it: through a setter alone.
+  it.each<[string, (vm: CaseEditViewModel) => unknown]>([
+    ['the location', (vm) => vm.classification.setLocation(OMLocation.create((b) => (b.objectID = 'L9')))],
+    ['the type', (vm) => vm.classification.setCaseType(code)],
+    ['the sub-type', (vm) => vm.classification.setCaseSubType(code)],
+    ['the problem nature', (vm) => vm.classification.setCaseProblemNature(code)],
+    ['the equipment', (vm) => vm.setEquipment(OMEquipment.create((b) => (b.objectID = 'E9')))],
+    ['the customer', (vm) => vm.setCustomer(OMCustomer.create((b) => (b.objectID = 'CU9')))],
+    ['the parent ticket', (vm) => vm.setCase(null)],
+    ['the vendor', (vm) => vm.setVendor(null)],
+    ["the requestor's signature", (vm) => vm.setRequestorSignature(new Uint8Array([1]))],
+    ['the problem description', (vm) => vm.setValue('problemDescription', 'Spill')],
+    ['the urgent flag', (vm) => vm.setUrgent()],
+  ])(
+    '%s marks the page changed, so Back asks and a lost save meets it as an entry since',
+    async (_field, set) => {
+      const vm = await opened('PendingHelpdesk');
+      vm.setIsDirty(false);
+      const edits = vm.editCount;
+      // Marked as the entry is taken, before any look-up it starts answers.
+      void set(vm);
+      expect([vm.isDirty, vm.editCount > edits]).toEqual([true, true]);
+    },
+  );
 });
 
 describe('a new ticket', () => {

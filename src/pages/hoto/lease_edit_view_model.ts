@@ -12,7 +12,7 @@ import { recordEditTexts } from '../common/record_edit/record_edit_texts.ts';
 import { RecordEditViewModel } from '../common/record_edit/record_edit_view_model.ts';
 import type { ChecklistChoice } from '../common/record_edit/record_tab_models.ts';
 import type { RecordTabEntry } from '../common/record_edit/record_tabs.ts';
-import { SaveSender } from '../common/record_edit/save_sender.ts';
+import { doneOnce, SaveSender } from '../common/record_edit/save_sender.ts';
 import { WorkEditViewModel } from '../work/work_edit_view_model.ts';
 import { HOTOPdfViewModel } from './hoto_pdf_view_model.ts';
 import { runLeaseSave } from './lease_save_flow.ts';
@@ -223,13 +223,14 @@ export class LeaseEditViewModel<
       // A mass close whose reply was lost goes again first: the server tells which works it closed.
       const recordId = this.record.objectID;
       const workIds = [...this.selection.ids];
-      const outcome =
-        (await this.massCloses.settle()) ??
-        (await this.massCloses.send(
-          (options) => this.side.massClose(this.endpoints, recordId, workIds, options),
-          null,
-        ));
-      if (outcome.kind === 'unknown') return;
+      const outcome = await this.massCloses.save(
+        () => ({
+          send: (options) => this.side.massClose(this.endpoints, recordId, workIds, options),
+          context: null,
+        }),
+        doneOnce,
+      );
+      if (outcome?.kind !== 'stored') return;
       const answer = outcome.reply.data;
       if (!answer) throw new TypeError('The mass-close answer has no body.');
       const works = answer.record?.workList;

@@ -329,22 +329,42 @@ describe('the upload', () => {
   });
 
   it.each([
-    ['checked at once', 1, [recordEditTexts.saveOutcomeUnknown, 'Meter Reading uploaded']],
+    ['checked at once', 1, false, [recordEditTexts.saveOutcomeUnknown, 'Meter Reading uploaded'], ['key-1']],
     [
-      'checked again first by the next upload',
+      'checked again first by the next upload, nothing entered since',
       2,
+      false,
       [recordEditTexts.saveOutcomeUnknown, recordEditTexts.saveStillUnknown, 'Meter Reading uploaded'],
+      ['key-1'],
     ],
-  ])('a reply that did not come in time is said so and %s, under the same key', async (_name, late, said) => {
+    [
+      'checked again first by the next upload, which then sends the value entered since as a change',
+      2,
+      true,
+      [recordEditTexts.saveOutcomeUnknown, recordEditTexts.saveStillUnknown, 'Meter Reading uploaded'],
+      ['key-1', 'key-2'],
+    ],
+  ])('a reply that did not come in time is said so and %s', async (_name, late, retyped, said, stored) => {
     const vm = filled();
     lateReplies = late;
     await vm.uploadMeterReading();
+    if (retyped) vm.setReadingText('1240.25');
     if (context.popped.length === 0) await vm.uploadMeterReading();
     expect(context.shown.map((d) => d.message)).toEqual(said);
-    expect([keys.length, new Set(keys).size, uploads.length, context.popped.length]).toEqual([
-      late + 1,
-      1,
-      1,
+    const sent = (uploads as { Object: { Reading: number; IsNew: boolean } }[]).map((u) => [
+      u.Object.Reading,
+      u.Object.IsNew,
+    ]);
+    // Each key by the order it was first used in: the lost upload and its checks share the first.
+    const named = keys.map((key) => `key-${[...new Set(keys)].indexOf(key) + 1}`);
+    expect([sent, named.slice(late), context.popped.length]).toEqual([
+      retyped
+        ? [
+            [1234.5, true],
+            [1240.25, false],
+          ]
+        : [[1234.5, true]],
+      stored,
       1,
     ]);
   });

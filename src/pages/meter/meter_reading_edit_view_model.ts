@@ -26,10 +26,11 @@ import {
   type UploadMeterReadingRequestBuilder,
 } from '../../openapi/src/model/upload_meter_reading_request.ts';
 import { immutableList } from '../../openapi/src/record_kit/immutable_collections.ts';
+import { valueEquals } from '../../openapi/src/record_kit/record_kit.ts';
 import { UtcDateTime } from '../../openapi/src/utc_date_time.ts';
 import { AttachmentEditViewModel } from '../common/attachment/attachment_edit_view_model.ts';
 import { AttachmentListViewModel } from '../common/attachment/attachment_list_view_model.ts';
-import { SaveSender } from '../common/record_edit/save_sender.ts';
+import { type SaveRequest, SaveSender } from '../common/record_edit/save_sender.ts';
 import type { MeterScreenEndpoints } from './meter_endpoints.ts';
 
 /** "OMeterReading" owns a reading's attachments; "OMeter" is their module and the signatures' type. */
@@ -90,7 +91,7 @@ export class MeterReadingEditViewModel extends BaseViewModel {
   private enteredConsumption = noValue;
   private attachmentList: AttachmentListViewModel;
   /** The reading's uploads under their idempotency keys. */
-  private readonly uploads = new SaveSender<unknown>(this);
+  private readonly uploads = new SaveSender<unknown, UploadMeterReadingRequest>(this);
 
   /** Made by `createNew` or `edit`. */
   constructor(
@@ -408,22 +409,15 @@ export class MeterReadingEditViewModel extends BaseViewModel {
     this.isBusy = true;
     try {
       // An upload whose reply was lost goes again first: the server tells whether it holds the reading.
-      let outcome = await this.uploads.settle();
-      if (outcome === null) {
-        const request = this.composeRequest();
-        const validator = new UploadMeterReadingValidator(this.l10nProxy, this.readingRule);
-        const result = new ValidationController(validator).validate(request);
-        if (!result.isValid) {
-          await this.dialogProxy.displayValidationError(result);
-          return;
-        }
-        const upload = request.build();
-        outcome = await this.uploads.send(
-          (options) => this.endpoints.meter.meterUploadMeterReading(upload, options),
-          null,
-        );
-      }
-      if (outcome.kind === 'unknown') return;
+      // Entries made since its request go after it, as a change of the stored reading.
+      const outcome = await this.uploads.save(
+        (earlier) => {
+          if (earlier) this.meterReading.isNew = false;
+          return this.composeUpload();
+        },
+        (carried) => !valueEquals(carried, this.composeRequest().build()),
+      );
+      if (outcome?.kind !== 'stored') return;
       this.setIsDirty(false);
       this.notifyListeners();
       await this.dialogProxy.displayAlert(texts.success, texts.uploaded);
@@ -433,6 +427,22 @@ export class MeterReadingEditViewModel extends BaseViewModel {
     } finally {
       this.isBusy = false;
     }
+  }
+
+  /** The upload of what the page holds; null, the user told why, when an entry is not valid. */
+  private async composeUpload(): Promise<SaveRequest<unknown, UploadMeterReadingRequest> | null> {
+    const request = this.composeRequest();
+    const validator = new UploadMeterReadingValidator(this.l10nProxy, this.readingRule);
+    const result = new ValidationController(validator).validate(request);
+    if (!result.isValid) {
+      await this.dialogProxy.displayValidationError(result);
+      return null;
+    }
+    const upload = request.build();
+    return {
+      send: (options) => this.endpoints.meter.meterUploadMeterReading(upload, options),
+      context: upload,
+    };
   }
 
   private makeAttachmentList(): AttachmentListViewModel {

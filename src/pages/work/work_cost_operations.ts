@@ -8,7 +8,7 @@ import { WorkEditRules } from '../../logic_layer/modules/work/work_edit_rules.ts
 import { replaceAll } from '../../mvvm/paginated_list.ts';
 import { OMWorkCost } from '../../openapi/src/model/om_work_cost.ts';
 import { SaveWorkRequest } from '../../openapi/src/model/save_work_request.ts';
-import { readAfterSave } from '../common/record_edit/save_sender.ts';
+import { doneOnce, readAfterSave } from '../common/record_edit/save_sender.ts';
 import { WorkCostEditViewModel } from './work_cost_edit_view_model.ts';
 import { reportFailure, workCostPriceLookups } from './work_cost_lookups.ts';
 import type { WorkEditViewModel } from './work_edit_view_model.ts';
@@ -110,10 +110,11 @@ export const WorkCostOperations = {
           b.workCosts.replace(vm.workCosts);
         });
         // A stock return whose reply was lost goes again first: the server tells whether it made it.
-        const outcome =
-          (await vm.stockReturns.settle()) ??
-          (await vm.stockReturns.send((options) => api.workGenerateStockReturn(request, options), null));
-        if (outcome.kind === 'unknown') return;
+        const outcome = await vm.stockReturns.save(
+          () => ({ send: (options) => api.workGenerateStockReturn(request, options), context: null }),
+          doneOnce,
+        );
+        if (outcome?.kind !== 'stored') return;
         const reply = outcome.reply;
         if (reply.status === 200) await reloadAfterStockReturn(vm, reply.data?.objectID ?? null);
       } finally {

@@ -328,9 +328,9 @@ describe('page model', () => {
   });
 
   it.each([
-    ['setLocation', false, 0, (vm: WorkEditViewModel) => vm.setLocation(location('L1'))],
-    ['setTypeOfWork', false, 0, (vm: WorkEditViewModel) => vm.setTypeOfWork(code('TW'))],
-    ['setEquipment', false, 1, (vm: WorkEditViewModel) => vm.setEquipment(null)],
+    ['setLocation', true, 0, (vm: WorkEditViewModel) => vm.setLocation(location('L1'))],
+    ['setTypeOfWork', true, 0, (vm: WorkEditViewModel) => vm.setTypeOfWork(code('TW'))],
+    ['setEquipment', true, 1, (vm: WorkEditViewModel) => vm.setEquipment(null)],
     ['setSupervisor', true, 1, (vm: WorkEditViewModel) => vm.setSupervisor(null)],
     ['setIsEquipmentDown', true, 1, (vm: WorkEditViewModel) => vm.setIsEquipmentDown(true)],
   ])(

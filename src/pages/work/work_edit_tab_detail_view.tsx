@@ -79,7 +79,6 @@ function DetailFields({ vm }: { vm: WorkEditViewModel }) {
                 onChanged={(location) => {
                   const hadEquipment = work.equipmentID !== null;
                   vm.setLocation(location);
-                  vm.setIsDirty();
                   // The equipment panel and the down-time section outside the group go with the equipment.
                   if (hadEquipment) vm.notifyListeners();
                   else zone.refresh();
@@ -108,7 +107,6 @@ function DetailFields({ vm }: { vm: WorkEditViewModel }) {
                 onChanged={(equipment) => {
                   vm.setEquipment(equipment);
                   zone.refresh();
-                  vm.setIsDirty();
                 }}
               />
             </Stack>
@@ -165,7 +163,6 @@ function DetailFields({ vm }: { vm: WorkEditViewModel }) {
                     onChanged={(code) => {
                       vm.setTypeOfWork(code);
                       zone.refresh();
-                      vm.setIsDirty();
                     }}
                     propertyName="typeOfWork"
                     controller={controller}
@@ -182,7 +179,6 @@ function DetailFields({ vm }: { vm: WorkEditViewModel }) {
                     onChanged={(code) => {
                       vm.setTypeOfService(code);
                       zone.refresh();
-                      vm.setIsDirty();
                     }}
                     propertyName="typeOfService"
                     controller={controller}
@@ -198,7 +194,6 @@ function DetailFields({ vm }: { vm: WorkEditViewModel }) {
                     onChanged={(code) => {
                       vm.setTypeOfProblem(code);
                       zone.refresh();
-                      vm.setIsDirty();
                     }}
                   />
                 </Stack>

@@ -40,7 +40,6 @@ function ResolutionFields({ vm }: { vm: WorkEditViewModel }) {
             const choose = (setter: (code: OMCode | null) => void) => (code: OMCode | null) => {
               setter.call(vm, code);
               zone.refresh();
-              vm.setIsDirty();
             };
             return (
               <Stack spacing="12px">

@@ -13,7 +13,11 @@ import { TimeZoneAccessor } from '../../mvvm/time_zone_accessor.ts';
 import type { WorkEndpoints } from '../../openapi/src/api/work_api.ts';
 import { GetWorkResponse } from '../../openapi/src/model/get_work_response.ts';
 import { OMAttachment } from '../../openapi/src/model/om_attachment.ts';
+import { OMCode } from '../../openapi/src/model/om_code.ts';
 import { OMContractorPerformanceEvaluation } from '../../openapi/src/model/om_contractor_performance_evaluation.ts';
+import { OMEquipment } from '../../openapi/src/model/om_equipment.ts';
+import { OMLocation } from '../../openapi/src/model/om_location.ts';
+import { OMUser } from '../../openapi/src/model/om_user.ts';
 import { OMWork, type OMWorkBuilder } from '../../openapi/src/model/om_work.ts';
 import { OMWorkCost } from '../../openapi/src/model/om_work_cost.ts';
 import { OMWorkSetting } from '../../openapi/src/model/om_work_setting.ts';
@@ -438,6 +442,36 @@ describe('the checklist of the "Checklist" tab', () => {
       checklistName: 'Electrical',
       isCollapsible: true,
     });
+  });
+});
+
+describe('an entry on the page', () => {
+  const code = OMCode.create((b) => {
+    b.objectID = 'K9';
+    b.objectName = 'Other';
+  });
+  // Every field the tabs offer, set as a tab sets it: through the page model's setter alone.
+  it.each<[string, (vm: WorkEditViewModel) => void]>([
+    ['the location', (vm) => vm.setLocation(OMLocation.create((b) => (b.objectID = 'L9')))],
+    ['the equipment', (vm) => vm.setEquipment(OMEquipment.create((b) => (b.objectID = 'E9')))],
+    ['the type of work', (vm) => vm.setTypeOfWork(code)],
+    ['the type of service', (vm) => vm.setTypeOfService(code)],
+    ['the type of problem', (vm) => vm.setTypeOfProblem(code)],
+    ['the actual type of work', (vm) => vm.setActualTypeOfWork(code)],
+    ['the actual type of service', (vm) => vm.setActualTypeOfService(code)],
+    ['the actual type of problem', (vm) => vm.setActualTypeOfProblem(code)],
+    ['the cause of problem', (vm) => vm.setCauseOfProblem(code)],
+    ['the resolution', (vm) => vm.setResolution(code)],
+    ['the supervisor', (vm) => vm.setSupervisor(OMUser.create((b) => (b.objectID = 'U9')))],
+    ['the equipment down flag', (vm) => vm.setIsEquipmentDown(true)],
+    ["the requestor's signature", (vm) => vm.setRequestorSignature(new Uint8Array([1, 2]))],
+    ['the work description', (vm) => vm.setValue('workDescription', 'Leak at valve 3')],
+    ['the urgent flag', (vm) => vm.setUrgent()],
+  ])('%s marks the page changed, so Back asks and a lost save meets it as an entry since', (_field, set) => {
+    const vm = WorkEditViewModel.fromResponse(loaded('Draft'), pageEndpoints);
+    const edits = vm.editCount;
+    set(vm);
+    expect([vm.isDirty, vm.editCount > edits]).toEqual([true, true]);
   });
 });
 

@@ -306,44 +306,54 @@ export class WorkEditViewModel extends RecordEditViewModel<OMWorkBuilder, SaveWo
   /** The tab redraws its own group; the rest of the page does not change. */
   setLocation(location: OMLocation | null): void {
     WorkDetailsSetters.setLocation(this.work, location);
+    this.setIsDirty();
   }
 
   /** The page redraws: the equipment panel and the down-time section follow the equipment. */
   setEquipment(equipment: OMEquipment | null): void {
     WorkDetailsSetters.setEquipment(this.work, equipment);
+    this.setIsDirty();
     this.notifyListeners();
   }
 
   setTypeOfWork(code: OMCode | null): void {
     WorkDetailsSetters.setTypeOfWork(this.work, code);
+    this.setIsDirty();
   }
 
   setTypeOfService(code: OMCode | null): void {
     WorkDetailsSetters.setTypeOfService(this.work, code);
+    this.setIsDirty();
   }
 
   setTypeOfProblem(code: OMCode | null): void {
     WorkDetailsSetters.setTypeOfProblem(this.work, code);
+    this.setIsDirty();
   }
 
   setActualTypeOfWork(code: OMCode | null): void {
     WorkDetailsSetters.setActualTypeOfWork(this.work, code);
+    this.setIsDirty();
   }
 
   setActualTypeOfService(code: OMCode | null): void {
     WorkDetailsSetters.setActualTypeOfService(this.work, code);
+    this.setIsDirty();
   }
 
   setActualTypeOfProblem(code: OMCode | null): void {
     WorkDetailsSetters.setActualTypeOfProblem(this.work, code);
+    this.setIsDirty();
   }
 
   setCauseOfProblem(code: OMCode | null): void {
     WorkDetailsSetters.setCauseOfProblem(this.work, code);
+    this.setIsDirty();
   }
 
   setResolution(code: OMCode | null): void {
     WorkDetailsSetters.setResolution(this.work, code);
+    this.setIsDirty();
   }
 
   /** A new supervisor is an edit like any other: leaving asks first. */

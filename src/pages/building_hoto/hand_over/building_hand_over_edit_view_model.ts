@@ -16,7 +16,7 @@ import type { OMBuildingHOTOItem } from '../../../openapi/src/model/om_building_
 import type { OMDefect } from '../../../openapi/src/model/om_defect.ts';
 import { SaveBuildingHandOverRequest } from '../../../openapi/src/model/save_building_hand_over_request.ts';
 import type { SaveBuildingHandOverResponse } from '../../../openapi/src/model/save_building_hand_over_response.ts';
-import { readAfterSave, SaveSender } from '../../common/record_edit/save_sender.ts';
+import { doneOnce, readAfterSave, SaveSender } from '../../common/record_edit/save_sender.ts';
 import { keepUnsavedEdits } from '../../common/record_edit/unsaved_edits.ts';
 import {
   BuildingHOTOBaseViewModel,
@@ -198,13 +198,11 @@ export class BuildingHandOverEditViewModel extends BuildingHOTOBaseViewModel<
         b.buildingHOTOItems.replace(this.buildingHOTOItems);
       });
       // A generation whose reply was lost goes again first, so the server tells what it made.
-      const outcome =
-        (await this.workGenerations.settle()) ??
-        (await this.workGenerations.send(
-          (options) => api.buildingHandOverGenerateWork(request, options),
-          null,
-        ));
-      if (outcome.kind === 'unknown') return;
+      const outcome = await this.workGenerations.save(
+        () => ({ send: (options) => api.buildingHandOverGenerateWork(request, options), context: null }),
+        doneOnce,
+      );
+      if (outcome?.kind !== 'stored') return;
       const reply = outcome.reply;
       if (reply.status < 200 || reply.status > 299) return;
       this.workGeneratedUnseen = true;

@@ -211,20 +211,19 @@ export class AttachmentEditViewModel extends BaseViewModel {
    * first; a file drawn on since goes up after it as a file of its own.
    */
   private async upload(): Promise<boolean> {
-    let outcome = await this.unlessRefused(() => this.uploads.settle());
-    if (outcome === 'refused') return false;
-    if (outcome?.kind === 'stored' && outcome.context !== this.attachment.fileBytes) outcome = null;
-    if (outcome === null) {
+    const compose = () => {
       const request = AttachmentUploadRequest.create((b) => {
         b.moduleObjectTypeName = this.moduleObjectTypeName;
         b.attachment.replace(this.attachment.build());
       });
       // A save: leaving the page does not cancel it.
       const send = (options: SaveSendOptions) => this.endpoints.attachmentUploadAttachment(request, options);
-      outcome = await this.unlessRefused(() => this.uploads.send(send, this.attachment.fileBytes));
-      if (outcome === 'refused' || outcome === null) return false;
-    }
-    if (outcome.kind === 'unknown') return false;
+      return { send, context: this.attachment.fileBytes };
+    };
+    const outcome = await this.unlessRefused(() =>
+      this.uploads.save(compose, (carried) => carried !== this.attachment.fileBytes),
+    );
+    if (outcome === 'refused' || outcome?.kind !== 'stored') return false;
     const stored = outcome.reply.data;
     if (stored === null) throw new Error('The upload was answered without the stored attachment.');
     this.attachment.objectID = stored.objectID;

@@ -13,7 +13,7 @@ import { DialogProxy } from '../../../mvvm/dialog_proxy.ts';
 import { NavigationProxy } from '../../../mvvm/navigation_proxy.ts';
 import { RecordingPageContext } from '../../../mvvm/testing/recording_page_context.ts';
 import { storedAttachment } from '../attachment/testing/attachment_fixtures.ts';
-import { lostReplyOf, offlineRefusalOf } from '../testing/fake_replies.ts';
+import { lostReplyOf, offlineRefusalOf, refusalOf } from '../testing/fake_replies.ts';
 import { recordEditTexts } from './record_edit_texts.ts';
 import { type EditableRecord, RecordEditViewModel } from './record_edit_view_model.ts';
 import type { ChecklistChoice, RecordTabEndpoints } from './record_tab_models.ts';
@@ -360,7 +360,7 @@ describe('a save whose reply was lost', () => {
     ]);
   });
 
-  it('kept when the check tells nothing: the next save asks the server first, and later entries stay for the save after', async () => {
+  it('kept when the check tells nothing: the next save asks the server first, then sends the entries made since', async () => {
     const page = notePage(lost, lost, storedAs(2), storedAs(3));
     page.context.answers.push('-');
     await page.save();
@@ -372,28 +372,63 @@ describe('a save whose reply was lost', () => {
     expect(page.vm.isDirty).toBe(true);
 
     page.vm.updateRecord((note) => (note.text = 'Call back; fax sent'));
-    await page.save();
-    // The earlier save is stored: said so, the entry made since kept unsaved, the record not read over it.
-    expect(page.shown().slice(3)).toEqual(['Note N-7 saved']);
-    expect([page.vm.isDirty, page.vm.record.text, page.vm.record.versionNumber, page.reloads]).toEqual([
-      true,
-      'Call back; fax sent',
-      2,
-      [],
-    ]);
-
     page.context.answers.push('-');
     await page.save();
+    // The earlier save is stored under its key; the entry made since goes after it, at the stored version.
     expect(page.sent).toEqual([
       'key 1: Call back v1',
       'key 1: Call back v1',
       'key 1: Call back v1',
       'key 2: Call back; fax sent v2',
     ]);
-    expect([page.shown().slice(4), page.vm.isDirty, page.reloads]).toEqual([
+    expect([page.shown().slice(3), page.vm.isDirty, page.reloads]).toEqual([
       ['Event', 'Note N-7 saved'],
       false,
       ['N1'],
+    ]);
+  });
+
+  it('a new record created on the check, entries since: they update it from its stored state, the event asked anew', async () => {
+    const page = notePage(
+      lost,
+      lost,
+      async () => ({
+        status: 200,
+        data: {
+          objectID: 'N9',
+          object: { objectNumber: 'N-9', versionNumber: 1, currentActivityName: 'Pending' },
+        },
+      }),
+      storedAs(2),
+    );
+    Object.assign(page.vm.record, { objectID: null, objectNumber: null, versionNumber: null, isNew: true });
+    page.context.answers.push('-');
+    await page.save();
+    page.vm.updateRecord((note) => (note.text = 'Call back; fax sent'));
+    let stateWhenAsked: unknown = null;
+    page.context.dialogs.displayActionSheet = async <T>() => {
+      stateWhenAsked = [page.vm.record.currentActivityName, page.vm.record.isNew, page.vm.record.objectID];
+      return '-' as T;
+    };
+    await page.save();
+    expect(stateWhenAsked).toEqual(['Pending', false, 'N9']);
+    expect(page.sent.slice(3)).toEqual(['key 2: Call back; fax sent v1']);
+    expect([page.vm.isDirty, page.reloads]).toEqual([false, ['N1']]);
+  });
+
+  it('the entries made since refused: said as for any failed save, the earlier save taken in and the page still changed', async () => {
+    const page = notePage(lost, lost, storedAs(2), () => Promise.reject(refusalOf('/note/update', 500)));
+    page.context.answers.push('-');
+    await page.save();
+    page.vm.updateRecord((note) => (note.text = 'Call back; fax sent'));
+    page.context.answers.push('-');
+    await page.save();
+    expect(page.shown().slice(3)).toEqual(['Event', 'An error has occurred. The server answered 500.']);
+    expect([page.vm.isDirty, page.vm.record.versionNumber, page.vm.record.text, page.reloads]).toEqual([
+      true,
+      2,
+      'Call back; fax sent',
+      [],
     ]);
   });
 

@@ -4,12 +4,23 @@ import { isUnverifiedReplyFailure } from '../../../infrastructure/communication/
 import { HttpClientException } from '../../../infrastructure/http/http_client_exception.ts';
 import { recordEditTexts } from './record_edit_texts.ts';
 import type { EditableRecord, RecordEditViewModel } from './record_edit_view_model.ts';
-import { readAfterSave, type SaveOutcome, type SaveSendOptions } from './save_sender.ts';
+import {
+  readAfterSave,
+  type SaveOutcome,
+  type SaveRequest,
+  type SaveSendOptions,
+  type StoredSave as StoredOf,
+} from './save_sender.ts';
 
 /** What a create or update answers: the record's identifier and the record as stored. */
 export interface RecordSaveAnswer {
   readonly objectID: string | null;
-  readonly object: { readonly objectNumber: string | null; readonly versionNumber: number | null } | null;
+  readonly object: {
+    readonly objectNumber: string | null;
+    readonly versionNumber: number | null;
+    /** The stored record's workflow state, where the answer carries it. */
+    readonly currentActivityName?: string | null;
+  } | null;
 }
 
 /** The reply of a create or update. */
@@ -54,10 +65,7 @@ export interface RecordSaveContext {
   readonly edits: number;
 }
 
-type StoredSave = Extract<
-  SaveOutcome<RecordSaveReply<RecordSaveAnswer>, RecordSaveContext>,
-  { kind: 'stored' }
->;
+type StoredSave = StoredOf<RecordSaveReply<RecordSaveAnswer>, RecordSaveContext>;
 
 const statusOf = (error: unknown) =>
   error instanceof HttpClientException ? (error.response?.status ?? null) : null;
@@ -85,33 +93,47 @@ async function saveRecord<TRecord extends EditableRecord, TRequest, TAnswer exte
   flow: RecordSaveFlow<TRecord, TRequest, TAnswer>,
 ): Promise<void> {
   const vm = flow.vm;
-  const earlier = await told(flow, () => vm.recordSaves.settle());
-  if (earlier === 'told') return;
-  if (earlier !== null) {
-    // Entries made since the earlier request stay on the page, unsaved, for the next save to send.
-    await keep(flow, earlier, vm.editCount !== earlier.context.edits);
-    return;
-  }
+  // A save of unknown outcome goes first; entries made since its request go after it, asked anew.
+  const saved = await told(flow, () =>
+    vm.recordSaves.save(
+      (earlier) => {
+        if (earlier) {
+          takeStored(flow, earlier);
+          // The page shows the stored state behind the questions of the save that follows.
+          vm.notifyListeners();
+        }
+        return composeSave(flow);
+      },
+      (carried) => vm.editCount !== carried.edits,
+    ),
+  );
+  if (saved === 'told' || saved === null) return;
+  await keep(flow, saved);
+}
+
+/** The request of what the page holds, under the event the user picks; null when the save stops. */
+async function composeSave<TRecord extends EditableRecord, TRequest, TAnswer extends RecordSaveAnswer>(
+  flow: RecordSaveFlow<TRecord, TRequest, TAnswer>,
+): Promise<SaveRequest<RecordSaveReply<RecordSaveAnswer>, RecordSaveContext> | null> {
+  const vm = flow.vm;
   const event = await flow.askForEvent();
-  if (event === null) return;
+  if (event === null) return null;
   const request = await flow.compose(event);
   const result = vm.getValidationController().validate(request);
   if (!result.isValid) {
     await vm.dialogProxy.displayValidationError(result);
-    return;
+    return null;
   }
   const warning = flow.warning?.(request, event) ?? null;
   if (warning !== null) {
     await vm.dialogProxy.displayAlert(recordEditTexts.warning, warning);
-    return;
+    return null;
   }
   const isNew = vm.record.isNew === true;
   const context: RecordSaveContext = { event, isNew, edits: vm.editCount };
   const send = (options: SaveSendOptions) =>
     isNew ? flow.create(request, options) : flow.update(request, options);
-  const saved = await told(flow, () => vm.recordSaves.send(send, context));
-  if (saved === 'told' || saved === null) return;
-  await keep(flow, saved, false);
+  return { send, context };
 }
 
 /**
@@ -120,7 +142,7 @@ async function saveRecord<TRecord extends EditableRecord, TRequest, TAnswer exte
  */
 async function told<TRecord extends EditableRecord, TRequest, TAnswer extends RecordSaveAnswer>(
   flow: RecordSaveFlow<TRecord, TRequest, TAnswer>,
-  send: () => Promise<SaveOutcome<RecordSaveReply<RecordSaveAnswer>, RecordSaveContext>> | null,
+  send: () => Promise<SaveOutcome<RecordSaveReply<RecordSaveAnswer>, RecordSaveContext> | null>,
 ): Promise<StoredSave | 'told' | null> {
   const vm = flow.vm;
   try {
@@ -139,35 +161,47 @@ async function told<TRecord extends EditableRecord, TRequest, TAnswer extends Re
 }
 
 /**
- * Takes in a stored save and tells it. With `entriesSince`, the page's later entries stay: the record
- * is not read again, only its version and number are the server's, and the page stays changed.
+ * What a stored save makes the record, the page's entries kept: stored, numbered, at the server's
+ * version and state. The save after it builds on this.
  */
-async function keep<TRecord extends EditableRecord, TRequest, TAnswer extends RecordSaveAnswer>(
+function takeStored<TRecord extends EditableRecord, TRequest, TAnswer extends RecordSaveAnswer>(
   flow: RecordSaveFlow<TRecord, TRequest, TAnswer>,
-  { reply, context: { event, isNew } }: StoredSave,
-  entriesSince: boolean,
-): Promise<void> {
-  const vm = flow.vm;
-  // The save is stored: from here on nothing may make it look unsaved or new again.
-  if (!entriesSince) {
-    vm.setIsDirty(false);
-    vm.deletedAttachments.length = 0;
-    vm.deletedMemos.clear();
-    flow.clearDeletions();
-  }
+  { reply, context: { isNew } }: StoredSave,
+): void {
+  const record = flow.vm.record;
   const saved = reply.data?.object ?? null;
   if (isNew) {
-    vm.record.isNew = false;
-    vm.record.objectNumber ??= saved?.objectNumber ?? null;
+    record.isNew = false;
+    record.objectID ??= reply.data?.objectID ?? null;
+    record.objectNumber ??= saved?.objectNumber ?? null;
   }
   if (saved?.versionNumber !== null && saved?.versionNumber !== undefined)
-    vm.record.versionNumber = saved.versionNumber;
+    record.versionNumber = saved.versionNumber;
+  if (saved?.currentActivityName !== undefined) record.currentActivityName = saved.currentActivityName;
+}
 
-  const leaves = !entriesSince && flow.leavesAfter?.(event) === true;
+/** Takes in a stored save of what the page holds and tells it; the record is read again. */
+async function keep<TRecord extends EditableRecord, TRequest, TAnswer extends RecordSaveAnswer>(
+  flow: RecordSaveFlow<TRecord, TRequest, TAnswer>,
+  stored: StoredSave,
+): Promise<void> {
+  const vm = flow.vm;
+  const {
+    reply,
+    context: { event },
+  } = stored;
+  // The save is stored: from here on nothing may make it look unsaved or new again.
+  vm.setIsDirty(false);
+  vm.deletedAttachments.length = 0;
+  vm.deletedMemos.clear();
+  flow.clearDeletions();
+  takeStored(flow, stored);
+
+  const leaves = flow.leavesAfter?.(event) === true;
   // The result is shown before the page is drawn again: that drawing goes on behind the alert.
   vm.holdRedraws();
   try {
-    const reloads = !entriesSince && !leaves && reply.status === 200;
+    const reloads = !leaves && reply.status === 200;
     if (reloads && (await reload(flow, reply.data, event))) return;
     const text = flow.savedText(vm.record.objectNumber, event);
     const closed = vm.dialogProxy.displayAlert(recordEditTexts.success, text);

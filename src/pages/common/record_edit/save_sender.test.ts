@@ -4,7 +4,7 @@ import { DialogProxy } from '../../../mvvm/dialog_proxy.ts';
 import { RecordingPageContext } from '../../../mvvm/testing/recording_page_context.ts';
 import { lostReplyOf, offlineRefusalOf, refusalOf } from '../testing/fake_replies.ts';
 import { recordEditTexts } from './record_edit_texts.ts';
-import { readAfterSave, SaveSender, type SaveSendOptions } from './save_sender.ts';
+import { type KeyedSend, readAfterSave, SaveSender, type SaveSendOptions } from './save_sender.ts';
 
 const lost = () => lostReplyOf('/note/update');
 const refused = (status: number) => refusalOf('/note/update', status);
@@ -33,6 +33,12 @@ function sender() {
 }
 
 const stored = (reply: string) => () => Promise.resolve(reply);
+/** The save of one request, with no earlier one to settle. */
+const saveOf = (saves: SaveSender<string, string>, send: KeyedSend<string>, context = 'ctx') =>
+  saves.save(
+    () => ({ send, context }),
+    () => false,
+  );
 const fails = (error: unknown) => () => Promise.reject(error);
 
 describe('a save sent under its idempotency key', () => {
@@ -62,7 +68,7 @@ describe('a save sent under its idempotency key', () => {
   ])('%s', async (_name, steps, outcome, keys, said) => {
     const { saves, shown } = sender();
     const sent = server(...steps);
-    const result = await saves.send(sent.send, 'ctx');
+    const result = (await saveOf(saves, sent.send))!;
     expect(result.kind === 'stored' ? [result.reply, result.context] : result.kind).toEqual(
       outcome === 'unknown' ? 'unknown' : [outcome, 'ctx'],
     );
@@ -80,45 +86,111 @@ describe('a save sent under its idempotency key', () => {
   ])('%s', async (_name, steps, keys, said) => {
     const { saves, shown } = sender();
     const sent = server(...steps);
-    await expect(saves.send(sent.send, 'ctx')).rejects.toMatchObject({ kind: 'badResponse' });
+    await expect(saveOf(saves, sent.send)).rejects.toMatchObject({ kind: 'badResponse' });
     expect([sent.keys, shown(), saves.hasUnknownOutcome]).toEqual([keys, said, false]);
   });
 
-  it('a save kept unknown goes again under its key before the next, which gets a key of its own', async () => {
-    const { saves, shown } = sender();
-    expect(saves.settle()).toBeNull();
-    const first = server(fails(lost()), fails(lost()), stored('v4'));
-    await saves.send(first.send, 'first');
-    expect(await saves.settle()).toEqual({ kind: 'stored', reply: 'v4', context: 'first' });
-    expect([first.keys, saves.settle()]).toEqual([['key-1', 'key-1', 'key-1'], null]);
-    // The second check tells only its result: the user was told of the lost reply once.
-    expect(shown()).toEqual([recordEditTexts.saveOutcomeUnknown, recordEditTexts.saveStillUnknown]);
-    const next = server(stored('v5'));
-    await saves.send(next.send, 'next');
-    expect(next.keys).toEqual(['key-2']);
+  it.each<[string, (() => Promise<string>)[], boolean, unknown, string[], string[]]>([
+    [
+      'stored on its check, nothing entered since: that save is the answer, nothing more is sent',
+      [stored('v4')],
+      false,
+      { kind: 'stored', reply: 'v4', context: 'first' },
+      ['key-1'],
+      [],
+    ],
+    [
+      'stored on its check, entries since: they go after it under a key of their own',
+      [stored('v4'), stored('v5')],
+      true,
+      { kind: 'stored', reply: 'v5', context: 'next' },
+      ['key-1', 'key-2'],
+      ['v4'],
+    ],
+    [
+      'entries since whose own reply is lost twice: that save is kept, to go first next time',
+      [stored('v4'), fails(lost()), fails(lost())],
+      true,
+      { kind: 'unknown' },
+      ['key-1', 'key-2', 'key-2'],
+      ['v4'],
+    ],
+    [
+      'still not told on its check: nothing else is sent',
+      [fails(lost())],
+      true,
+      { kind: 'unknown' },
+      ['key-1'],
+      [],
+    ],
+  ])(
+    'a save kept unknown goes again under its key first; %s',
+    async (_name, steps, changed, outcome, keys, taken) => {
+      const { saves } = sender();
+      // One server for both saves: the first's send and check, then `steps`.
+      const next = server(fails(lost()), fails(lost()), ...steps);
+      await saveOf(saves, next.send, 'first');
+      const earlier: string[] = [];
+      const carried: string[] = [];
+      const result = await saves.save(
+        (settled) => {
+          if (settled?.kind === 'stored') earlier.push(settled.reply);
+          return { send: next.send, context: 'next' };
+        },
+        (context) => {
+          carried.push(context);
+          return changed;
+        },
+      );
+      expect([result, next.keys.slice(2), earlier]).toEqual([outcome, keys, taken]);
+      // Asked only once the earlier save is known to be stored, of what that one carried.
+      const stores = taken.length > 0 || (outcome as { kind: string }).kind === 'stored';
+      expect(carried).toEqual(stores ? ['first'] : []);
+      expect(saves.hasUnknownOutcome).toBe((outcome as { kind: string }).kind === 'unknown');
+    },
+  );
+
+  it('a save kept unknown and refused on its check passes the refusal on, and composes nothing', async () => {
+    const { saves } = sender();
+    const next = server(fails(lost()), fails(lost()), fails(refused(409)));
+    await saveOf(saves, next.send, 'first');
+    let composed = 0;
+    const save = saves.save(
+      () => {
+        composed += 1;
+        return { send: next.send, context: 'next' };
+      },
+      () => true,
+    );
+    await expect(save).rejects.toMatchObject({ kind: 'badResponse' });
+    expect([composed, next.keys, saves.hasUnknownOutcome]).toEqual([0, ['key-1', 'key-1', 'key-1'], false]);
   });
 
-  it('checks while the user reads why, the cover counting the check, and answers once the alert is closed', async () => {
+  it('checks while the user reads why, the cover counting the check; that alert gives way once the check is answered', async () => {
     const context = new RecordingPageContext();
-    let closeAlert: (answer: string) => void = () => {};
-    context.dialogs.displayAlert = () => new Promise((resolve) => (closeAlert = resolve));
+    let until: AbortSignal | undefined;
+    context.dialogs.displayAlert = (_title, _message, _actions, signal) => {
+      until = signal;
+      return new Promise((resolve) => signal?.addEventListener('abort', () => resolve(null)));
+    };
     const saves = new SaveSender<string>({ dialogProxy: new DialogProxy(context) });
     let checking: (reply: string) => void = () => {};
     const sends: number[] = [];
-    const outcome = saves.send(() => {
+    const send = () => {
       sends.push(saveChecks.value);
-      return sends.length === 1 ? Promise.reject(lost()) : new Promise((resolve) => (checking = resolve));
-    }, null);
+      return sends.length === 1
+        ? Promise.reject(lost())
+        : new Promise<string>((resolve) => (checking = resolve));
+    };
+    const outcome = saves.save(
+      () => ({ send, context: null }),
+      () => false,
+    );
     await new Promise((resolve) => setTimeout(resolve, 0));
-    expect([sends, saveChecks.value]).toEqual([[0, 1], 1]);
+    expect([sends, saveChecks.value, until?.aborted]).toEqual([[0, 1], 1, false]);
     checking('v4');
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    let answered = false;
-    void outcome.then(() => (answered = true));
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect([saveChecks.value, answered]).toEqual([0, false]);
-    closeAlert('-');
     expect(await outcome).toEqual({ kind: 'stored', reply: 'v4', context: null });
+    expect([saveChecks.value, until?.aborted]).toEqual([0, true]);
   });
 });
 

@@ -6,7 +6,7 @@ import {
   isOutcomeUnknown,
   isUnanswered,
 } from '../../../infrastructure/http/http_client_exception.ts';
-import type { DialogProxy } from '../../../mvvm/dialog_proxy.ts';
+import { type DialogProxy, okAction } from '../../../mvvm/dialog_proxy.ts';
 import { recordEditTexts } from './record_edit_texts.ts';
 
 /** The key a save's request goes under: the same each time that request is sent. */
@@ -24,11 +24,24 @@ export type KeyedSend<R> = (options: SaveSendOptions) => Promise<R>;
 export type SaveOutcome<R, C> =
   { readonly kind: 'stored'; readonly reply: R; readonly context: C } | { readonly kind: 'unknown' };
 
-interface PendingSave<R, C> {
-  readonly key: string;
+/** A save the server holds. */
+export type StoredSave<R, C> = Extract<SaveOutcome<R, C>, { kind: 'stored' }>;
+
+/** One request of a save: how it is sent, and what the caller keeps with it until its outcome. */
+export interface SaveRequest<R, C> {
   readonly send: KeyedSend<R>;
   readonly context: C;
 }
+
+interface PendingSave<R, C> extends SaveRequest<R, C> {
+  readonly key: string;
+}
+
+/**
+ * The `changedSince` of an action sent once (a stock return, a work generation, a mass close): once the
+ * earlier one is stored, the action is done, whatever the page holds since.
+ */
+export const doneOnce = (): boolean => false;
 
 /** Whether a failed send left untold what the server holds: no reply came, or nothing reached it. */
 function toldNothing(error: unknown): boolean {
@@ -43,8 +56,9 @@ function toldNothing(error: unknown): boolean {
  * The sends of one kind of save of a page, each under an idempotency key of its own. A send whose reply
  * did not come in time may have been stored: the user is told so while the same request goes again
  * under the same key, and the server answers with what it stored. When that tells nothing either, the
- * save is kept and the page's next save sends it again first (`settle`), so nothing is stored twice
- * and a later save never meets the user's own earlier one as another user's change.
+ * save is kept and the page's next save (`save`) sends it again first, so nothing is stored twice and a
+ * later save never meets the user's own earlier one as another user's change; entries made since go
+ * after it.
  */
 export class SaveSender<R, C = null> {
   #pending: PendingSave<R, C> | null = null;
@@ -60,10 +74,33 @@ export class SaveSender<R, C = null> {
   }
 
   /**
-   * Sends a save under a new key; `context` travels with it to its outcome. A failure other than a
-   * lost reply passes on unchanged.
+   * The save of what the page holds. A save of unknown outcome goes first, the same request under its
+   * key; once it is stored, the page's entries go after it under a new key only when `changedSince`
+   * tells that the page holds what that request did not carry. `compose` makes the request of what the
+   * page holds, given the earlier save when it was stored just now (to take in its reply first), or
+   * answers null when the save stops (the user dismissed it, an entry is not valid). The answer: the
+   * last save stored, one of unknown outcome (told to the user), or null when nothing was stored.
+   * A failure other than a lost reply passes on unchanged, as does the earlier save's refusal.
    */
-  async send(send: KeyedSend<R>, context: C): Promise<SaveOutcome<R, C>> {
+  async save(
+    compose: (
+      earlier: StoredSave<R, C> | null,
+    ) => Promise<SaveRequest<R, C> | null> | SaveRequest<R, C> | null,
+    changedSince: (carried: C) => boolean,
+  ): Promise<SaveOutcome<R, C> | null> {
+    const pending = this.#pending;
+    let earlier: StoredSave<R, C> | null = null;
+    if (pending) {
+      const settled = await this.check(pending, null);
+      if (settled.kind === 'unknown' || !changedSince(pending.context)) return settled;
+      earlier = settled;
+    }
+    const request = await compose(earlier);
+    return request && this.sendNew(request);
+  }
+
+  /** Sends a request under a new key; a failure other than a lost reply passes on unchanged. */
+  private async sendNew({ send, context }: SaveRequest<R, C>): Promise<SaveOutcome<R, C>> {
     const pending: PendingSave<R, C> = { key: this.newKey(), send, context };
     try {
       return { kind: 'stored', reply: await send({ idempotencyKey: pending.key }), context };
@@ -71,25 +108,19 @@ export class SaveSender<R, C = null> {
       if (!isOutcomeUnknown(error)) throw error;
     }
     this.#pending = pending;
-    // The check runs while the user reads why it is made.
-    const told = this.page.dialogProxy.displayAlert(
-      recordEditTexts.saveCheckTitle,
-      recordEditTexts.saveOutcomeUnknown,
-    );
-    return this.check(pending, told);
+    return this.check(pending, recordEditTexts.saveOutcomeUnknown);
   }
 
   /**
-   * Sends the save of unknown outcome again under its key, before the page sends anything else; null
-   * when there is none. A failure that tells what the server holds (a refusal, another user's change)
-   * ends that save and passes on.
+   * Sends the save of unknown outcome again under its key. With `why`, the user reads why while the
+   * check runs; that alert gives way as soon as the check is answered.
    */
-  settle(): Promise<SaveOutcome<R, C>> | null {
-    const pending = this.#pending;
-    return pending && this.check(pending, Promise.resolve());
-  }
-
-  private async check(pending: PendingSave<R, C>, told: Promise<unknown>): Promise<SaveOutcome<R, C>> {
+  private async check(pending: PendingSave<R, C>, why: string | null): Promise<SaveOutcome<R, C>> {
+    const answered = new AbortController();
+    const told =
+      why === null
+        ? null
+        : this.page.dialogProxy.displayAlert(recordEditTexts.saveCheckTitle, why, okAction, answered.signal);
     let answer: { readonly reply: R } | { readonly failure: unknown };
     saveChecks.value += 1;
     try {
@@ -98,6 +129,7 @@ export class SaveSender<R, C = null> {
       answer = { failure };
     } finally {
       saveChecks.value -= 1;
+      answered.abort();
     }
     await told;
     if ('reply' in answer) {
