@@ -46,7 +46,7 @@ describe('the list view', () => {
     const box = (await page.locator(scroller).boundingBox())!;
     await drag(cdp, box.x + 100, box.y + 20, box.y + 300);
     const mark = page.getByTestId('refresh-indicator');
-    await mark.waitFor();
+    await expect.poll(() => mark.count(), { message: 'the refresh mark after a long pull' }).toBe(1);
     expect(await mark.getAttribute('data-refreshing')).toBe('true');
     // The reload has reached the server, which answers it 800 ms later.
     await expect
@@ -60,7 +60,7 @@ describe('the list view', () => {
     // A short pull is no refresh: its mark, drawn while the finger is down, goes with the finger; a
     // refresh would keep it until the reload has ended.
     await drag(cdp, box.x + 100, box.y + 20, box.y + 60, 4, { hold: true });
-    await mark.waitFor();
+    await expect.poll(() => mark.count(), { message: 'the mark of a short pull, the finger down' }).toBe(1);
     expect(await mark.getAttribute('data-refreshing')).toBe('false');
     await lift(cdp);
     await mark.waitFor({ state: 'detached' });
