@@ -61,17 +61,27 @@ export async function scrollToListEnd(list: Locator, what: string): Promise<void
   await expect.poll(atEnd, { message: `${what} still grows`, timeout: 30_000 }).toBe(true);
 }
 
-/** Waits until as many elements match `css` five frames on as now: a list has drawn what it draws. */
+/**
+ * Waits until the elements that match `css` are as many, and where they were, five frames on: a list has
+ * drawn and placed what it draws (its rows move once they are measured).
+ */
 export async function drawingAtRest(page: Page, css: string, what: string): Promise<void> {
   const still = () =>
     page.evaluate(
       (selector) =>
         new Promise<boolean>((resolve) => {
-          const before = document.querySelectorAll(selector).length;
+          const places = () =>
+            [...document.querySelectorAll(selector)]
+              .map((element) => {
+                const box = element.getBoundingClientRect();
+                return `${Math.round(box.left)},${Math.round(box.top)}`;
+              })
+              .join(' ');
+          const before = places();
           let frames = 0;
           const frame = () => {
             frames += 1;
-            if (document.querySelectorAll(selector).length !== before) resolve(false);
+            if (places() !== before) resolve(false);
             else if (frames === 5) resolve(true);
             else requestAnimationFrame(frame);
           };

@@ -1,5 +1,5 @@
 import { elementScroll, useVirtualizer, Virtualizer } from '@tanstack/react-virtual';
-import { type ReactNode, type Ref, useCallback, useImperativeHandle, useMemo, useRef } from 'react';
+import { type ReactNode, type Ref, useImperativeHandle, useMemo, useRef } from 'react';
 import { afterShown } from '../core/src/idle_steps.ts';
 import { screenSize } from './drawing/use_screen_size.tsx';
 import { type RowKey, rowKeys } from './row_keys.ts';
@@ -162,20 +162,14 @@ export function VirtualRows({
     }),
     [virtualizer, count],
   );
-  // One ref for the element's life: a new one each drawing would hand the owner null and the element
-  // again on every redraw as the list scrolls, and the owner would draw again for it.
-  const scrollerRef = useCallback(
-    (element: HTMLDivElement | null) => {
-      scroller.current = element;
-      onScroller?.(element);
-    },
-    [onScroller],
-  );
   const axis = horizontal ? 'X' : 'Y';
   const total = virtualizer.getTotalSize();
   return (
     <div
-      ref={scrollerRef}
+      ref={(element) => {
+        scroller.current = element;
+        onScroller?.(element);
+      }}
       data-testid="list-view"
       style={{
         flex: 1,
