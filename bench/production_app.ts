@@ -33,7 +33,10 @@ async function buildApp(name: string, sourcemap: boolean): Promise<string> {
 }
 
 /** The test server and the gateway before it, serving the built app in `outDir`. */
-export async function startServers(outDir: string): Promise<{
+export async function startServers(
+  outDir: string,
+  { listLength }: { listLength?: number } = {},
+): Promise<{
   appUrl: string;
   devserver: DevServer;
   close(): Promise<void>;
@@ -43,6 +46,7 @@ export async function startServers(outDir: string): Promise<{
     dataDir: mkdtempSync(join(tmpdir(), 'qm-devserver-')),
     // The app signs the addresses it calls, which the gateway relays to the test server.
     publicBaseUrls: [e2eBaseUrl],
+    ...(listLength !== undefined && { listLength }),
   });
   const gateway = await createGateway({
     host: '127.0.0.1',
@@ -67,10 +71,10 @@ export async function startServers(outDir: string): Promise<{
 /** Builds the app and serves it, the servers in this process. */
 export async function startProductionApp(
   name: string,
-  { sourcemap = false }: { sourcemap?: boolean } = {},
+  { sourcemap = false, listLength }: { sourcemap?: boolean; listLength?: number } = {},
 ): Promise<ProductionApp> {
   const outDir = await buildApp(name, sourcemap);
-  const servers = await startServers(outDir);
+  const servers = await startServers(outDir, { listLength });
   return {
     appUrl: servers.appUrl,
     outDir,

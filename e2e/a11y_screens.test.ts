@@ -1,6 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { atRest } from './at_rest.ts';
 import { newSizedPage, openWorkOrderFromHome, phoneSizes, signInSized } from './field_polish_helpers.ts';
 import { openHomeTab } from './record_app.ts';
 import { coveredBySnackBar } from './screen_checks.ts';
@@ -43,7 +44,7 @@ const screens: readonly (readonly [string, (page: Page) => Promise<void>])[] = [
       const welcome = page.locator('.MuiSnackbar-root', { hasText: 'Welcome' });
       await welcome.waitFor({ timeout: 15_000 });
       // At rest (grown in), the welcome lies over nothing the user reads or taps.
-      await page.waitForTimeout(600);
+      await atRest(welcome, 'the welcome message');
       const covered = await coveredBySnackBar(page);
       if (covered.length > 0)
         metOnTheWay.push({ screen: 'home', rule: 'covered-by-message', impact: 'serious', targets: covered });

@@ -1,5 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { canvasAtRest } from './at_rest.ts';
 import { openCanvasGallery } from './canvas_gallery.ts';
 import { launchBrowser, type Stack, startStack } from './harness.ts';
 
@@ -43,7 +44,7 @@ async function toggleLegend(chart: string, label: string): Promise<void> {
   await page
     .locator(`[data-testid="${chart}"] [data-testid="chart-legend-item"]`, { hasText: label })
     .click();
-  await page.waitForTimeout(400);
+  await canvasAtRest(page.locator(`[data-testid="${chart}"] canvas`), chart);
 }
 
 const struck = (chart: string, label: string) =>
@@ -95,7 +96,7 @@ describe('charts', () => {
     await page.keyboard.press('Enter');
     await expect.poll(() => struck('pie-chart', 'Closed')).toBe('none');
     // The chart's short animation back, as after a tap.
-    await page.waitForTimeout(400);
+    await canvasAtRest(page.locator('[data-testid="pie-chart"] canvas'), 'pie-chart');
   });
 
   it('a tap on a pie section selects it and writes its value in the centre', async () => {

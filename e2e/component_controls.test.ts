@@ -1,5 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { atRest } from './at_rest.ts';
 import { openGallery } from './gallery_helpers.ts';
 import { launchBrowser, type Stack, startStack } from './harness.ts';
 
@@ -42,7 +43,7 @@ describe('the floating button and the controls', () => {
           .evaluate((e) => getComputedStyle(e).opacity),
       )
       .toBe('1');
-    await page.waitForTimeout(300);
+    await atRest(page.getByTestId('expandable-fab'), 'the opened fan');
     const boxes = await Promise.all(
       actionNames.map(
         async (name) =>
@@ -76,24 +77,43 @@ describe('the floating button and the controls', () => {
   it('the close button folds the fan back; a busy "Save" ignores taps until it is done', async () => {
     const page = await openGallery(browser, stack.appUrl, 'Controls');
     await page.getByRole('button', { name: 'Open' }).tap();
-    await page.waitForTimeout(300);
+    await expect.poll(() => page.getByTestId('expandable-fab').getAttribute('data-open')).toBe('true');
+    await atRest(page.getByTestId('expandable-fab'), 'the opened fan');
     await page.getByRole('button', { name: 'Close' }).tap();
     await expect.poll(() => page.getByTestId('expandable-fab').getAttribute('data-open')).toBe('false');
 
     const save = page.getByRole('button', { name: 'Save' });
     await save.tap();
     expect(await save.isDisabled()).toBe(true);
-    await page.waitForTimeout(1200);
-    expect([await save.isDisabled(), await log(page)]).toEqual([false, 'saving\nsaved']);
+    await expect
+      .poll(async () => [await save.isDisabled(), await log(page)], {
+        message: '"Save" taken again once its save ended',
+      })
+      .toEqual([false, 'saving\nsaved']);
     await page.context().close();
   });
 
   it('searches once a second after typing stops; the chips follow the pickers', async () => {
     const page = await openGallery(browser, stack.appUrl, 'Controls');
+    // On the page's clock: the last key, and the search's line in the log.
+    await page.evaluate(() => {
+      const times = window as unknown as { lastKeyAt?: number; searchedAt?: number };
+      document.addEventListener('input', () => (times.lastKeyAt = performance.now()), true);
+      const log = document.querySelector('[data-testid="gallery-log"]')!;
+      const observer = new MutationObserver(() => {
+        if (!log.textContent) return;
+        times.searchedAt = performance.now();
+        observer.disconnect();
+      });
+      observer.observe(log, { childList: true, subtree: true, characterData: true });
+    });
     await page.getByRole('searchbox', { name: 'Search' }).pressSequentially('pump', { delay: 100 });
-    await page.waitForTimeout(500);
-    expect(await log(page)).toBe('');
-    await expect.poll(() => log(page), { timeout: 3000 }).toBe('search "pump"');
+    await expect.poll(() => log(page), { message: 'one search, of the whole text' }).toBe('search "pump"');
+    const { lastKeyAt = 0, searchedAt = 0 } = await page.evaluate(() => {
+      const { lastKeyAt, searchedAt } = window as unknown as { lastKeyAt?: number; searchedAt?: number };
+      return { lastKeyAt, searchedAt };
+    });
+    expect(searchedAt - lastKeyAt, 'ms from the last key to the search').toBeGreaterThanOrEqual(990);
     await page.getByRole('button', { name: 'Type of Work' }).tap();
     const chips = () => page.getByTestId('filter-carousel').innerText();
     await expect.poll(chips).toBe('Clear\nRepair\nStatus\nLocation\nEquipment');

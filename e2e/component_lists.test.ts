@@ -41,14 +41,18 @@ describe('the list view', () => {
     await expect.poll(() => summary(page)).toBe('Loaded 200 of 5000; refreshed 0');
     await page.locator(scroller).evaluate((element) => element.scrollTo(0, 0));
     stack.injectFault({ path: '/__gallery/rows', delayMs: 800 });
+    const reads = stack.devserver.arrivals.count('/__gallery/rows');
     const cdp = await page.context().newCDPSession(page);
     const box = (await page.locator(scroller).boundingBox())!;
     await drag(cdp, box.x + 100, box.y + 20, box.y + 300);
     const mark = page.getByTestId('refresh-indicator');
-    await mark.waitFor();
+    await expect.poll(() => mark.count(), { message: 'the refresh mark after a long pull' }).toBe(1);
     expect(await mark.getAttribute('data-refreshing')).toBe('true');
-    await page.waitForTimeout(400);
-    expect(await mark.isVisible()).toBe(true);
+    // The reload has reached the server, which answers it 800 ms later.
+    await expect
+      .poll(() => stack.devserver.arrivals.count('/__gallery/rows'), { message: 'the reload sent' })
+      .toBe(reads + 1);
+    expect(await mark.isVisible(), 'the mark while the reload runs').toBe(true);
     await mark.waitFor({ state: 'detached' });
     expect(await summary(page)).toBe('Loaded 100 of 5000; refreshed 1');
     await page.getByText('Row 1', { exact: true }).waitFor();
@@ -56,7 +60,7 @@ describe('the list view', () => {
     // A short pull is no refresh: its mark, drawn while the finger is down, goes with the finger; a
     // refresh would keep it until the reload has ended.
     await drag(cdp, box.x + 100, box.y + 20, box.y + 60, 4, { hold: true });
-    await mark.waitFor();
+    await expect.poll(() => mark.count(), { message: 'the mark of a short pull, the finger down' }).toBe(1);
     expect(await mark.getAttribute('data-refreshing')).toBe('false');
     await lift(cdp);
     await mark.waitFor({ state: 'detached' });

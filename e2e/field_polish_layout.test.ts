@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { scrollToListEnd } from './at_rest.ts';
 import { isWithinViewport, openWorkOrderFromHome, phoneSizes, signInSized } from './field_polish_helpers.ts';
 import { openHomeTab } from './record_app.ts';
 import { layoutFindings } from './screen_checks.ts';
@@ -50,8 +51,7 @@ describe.each(phoneSizes)('a work order at $width×$height', (size) => {
     await page.getByRole('tab', { name: 'Work Cost' }).click();
     const tab = page.getByTestId('work-cost-tab');
     await tab.getByTestId('work-cost-card').first().waitFor();
-    await tab.getByTestId('list-view').evaluate((e) => e.scrollTo(0, e.scrollHeight));
-    await page.waitForTimeout(300);
+    await scrollToListEnd(tab.getByTestId('list-view'), 'the cost lines');
     const last = (await tab.getByTestId('work-cost-card').last().boundingBox())!;
     const fab = (await page.getByTestId('WorkCostFab').boundingBox())!;
     expect(last.y + last.height).toBeLessThanOrEqual(fab.y);

@@ -1,4 +1,5 @@
 import type { Browser, CDPSession, Page } from 'playwright-core';
+import { expect } from 'vitest';
 import { sampleUsers } from '../devserver/src/protocol/sample_users.ts';
 import { newPhonePage } from './harness.ts';
 import { signIn } from './sign_in_helpers.ts';
@@ -24,11 +25,12 @@ export const listSummary = (page: Page) => page.getByTestId('gallery-list-summar
 export async function loadWholeList(page: Page, total: number): Promise<number> {
   let mostRows = 0;
   const done = `Loaded ${total} of ${total}; refreshed 0`;
-  for (let round = 0; round < 400; round++) {
+  for (let summary = await listSummary(page); summary !== done; summary = await listSummary(page)) {
     await page.locator(listScroller).evaluate((element) => element.scrollTo(0, element.scrollHeight));
-    await page.waitForTimeout(50);
+    await expect
+      .poll(() => listSummary(page), { message: `the list loaded past "${summary}"` })
+      .not.toBe(summary);
     mostRows = Math.max(mostRows, await page.locator(galleryRows).count());
-    if ((await listSummary(page)) === done) break;
   }
   await page.locator(listScroller).evaluate((element) => element.scrollTo(0, element.scrollHeight));
   return mostRows;

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { drawingAtRest } from './at_rest.ts';
 import { openAndSignIn, openHomeTab } from './record_app.ts';
 import { startWorkApp, type WorkApp } from './work_app.ts';
 
@@ -42,7 +43,7 @@ async function cardsDrawn(page: Page, prefix: string, title: string): Promise<[n
   }, selector);
   const pushed = await openHomeTab(page, title, { touch: true });
   await page.locator(selector).first().waitFor();
-  await page.waitForTimeout(800);
+  await drawingAtRest(page, selector, `the ${prefix} cards`);
   const first = await page.evaluate(() => (window as unknown as { firstCards?: number }).firstCards ?? 0);
   const settled = await page.locator(selector).count();
   if (pushed) await page.getByRole('button', { name: 'Back', exact: true }).tap();

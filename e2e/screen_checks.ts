@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { scrollToListEnd } from './at_rest.ts';
 
 /** What a reader of the screen meets that hides or misleads: the kind of fault and where. */
 export interface LayoutFinding {
@@ -269,16 +270,7 @@ export async function cardsUnderFloatingButton(page: Page): Promise<string[]> {
   if (index < 0) return [];
   // Pages of the list load as it nears its end: scroll until no more come.
   const list = page.locator('[data-testid="list-view"]').nth(index);
-  let height = -1;
-  for (let round = 0; round < 20; round++) {
-    const now = await list.evaluate((element) => {
-      element.scrollTop = element.scrollHeight;
-      return element.scrollHeight;
-    });
-    if (now === height) break;
-    height = now;
-    await page.waitForTimeout(500);
-  }
+  await scrollToListEnd(list, 'the list under the floating button');
   return list.evaluate((element, css) => {
     const button = document.querySelector(css)?.getBoundingClientRect();
     if (!button) return [];

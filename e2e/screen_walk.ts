@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import AxeBuilder from '@axe-core/playwright';
 import type { Browser, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { atRest, drawingAtRest } from './at_rest.ts';
 import { phoneSizes, signInSized } from './field_polish_helpers.ts';
 import { openHomeTab } from './record_app.ts';
 import { cardsUnderFloatingButton, layoutFindings, wholeCardsInView } from './screen_checks.ts';
@@ -40,7 +41,8 @@ export interface Finding {
  */
 export async function check(page: Page, screen: string, size: string): Promise<Finding[]> {
   // Let transitions (drawer, dialogs, ripples) end before the page is read.
-  await page.waitForTimeout(400);
+  await atRest(page, `the screen "${screen}"`);
+  await drawingAtRest(page, '[data-testid="list-view"] [data-index]', `the rows of "${screen}"`);
   // A message that pops up meanwhile (the welcome after sign-in) fades in and out: read the screen after it.
   await page.locator('.MuiSnackbar-root').waitFor({ state: 'detached', timeout: 10_000 });
   await page.screenshot({ path: join(screenshotDir, `${screen}-${size}.png`) });

@@ -177,8 +177,11 @@ describe('the sign-in page', () => {
     const page = await loginPage();
     await page.getByLabel('Username').fill('technician');
     await page.getByLabel('Password').fill('field-work-1');
-    // The page's idle work is done by two seconds even on a page that is never idle.
-    await page.waitForTimeout(3000);
+    await expect
+      .poll(() => page.evaluate(() => performance.getEntriesByName('qm-sign-in-preloaded').length), {
+        message: 'the sign-in preloads ended',
+      })
+      .toBe(1);
     const fetched: string[] = [];
     let requestSent = false;
     page.on('request', (request) => {

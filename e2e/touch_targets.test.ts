@@ -1,5 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { atRest } from './at_rest.ts';
 import { strokeThrough } from './canvas_gallery.ts';
 import { openWorkOrderFromHome, phoneSizes, signInSized } from './field_polish_helpers.ts';
 import { touchTargets } from './touch_targets.ts';
@@ -43,7 +44,7 @@ describe.each(phoneSizes)('controls a finger taps at $width×$height', (size) =>
     await page.getByRole('button', { name: 'Help' }).click();
     const dialog = page.getByRole('dialog');
     await dialog.getByRole('button', { name: 'OK' }).waitFor();
-    await page.waitForTimeout(300);
+    await atRest(page, 'the help dialog');
     await expectFingerSized(page, dialog);
     await page.context().close();
   });

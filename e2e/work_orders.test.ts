@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { scrollToListEnd } from './at_rest.ts';
 import { drag } from './gallery_helpers.ts';
 import { newPhonePage } from './harness.ts';
 import { recordSearchStates } from './search_states.ts';
@@ -40,12 +41,9 @@ describe('work orders', () => {
     // Only the cards in and near the view are drawn.
     expect(await cards(page).count()).toBeLessThan(20);
     // At the end, the last card is clear of the "+" button.
-    let loaded = 0;
-    while (loaded !== (await loadedWorkCards(inbox))) {
-      loaded = await loadedWorkCards(inbox);
-      await scrollWorkList(inbox, 'end');
-      await page.waitForTimeout(300);
-    }
+    await scrollToListEnd(inbox.getByTestId('list-view'), 'the work inbox');
+    await scrollWorkList(inbox, 'end');
+    const loaded = await loadedWorkCards(inbox);
     const last = (await inbox.locator(`article[aria-posinset="${loaded}"]`).boundingBox())!;
     const create = (await page.getByTestId('CreateNewWork').boundingBox())!;
     expect(last.y + last.height).toBeLessThanOrEqual(create.y);

@@ -1,4 +1,5 @@
-// Runs every check in order and ends with one summary line of all tests.
+// Runs every check in order and ends with one summary line of all tests. A green check shows one line;
+// a failed one its output. `QM_TEST_VERBOSE=1` or `--verbose` shows every check's output as it runs.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync } from 'node:fs';
 
@@ -16,10 +17,26 @@ interface VitestReport {
 const out = '.e2e-artifacts';
 mkdirSync(out, { recursive: true });
 
+const verbose = process.env.QM_TEST_VERBOSE === '1' || process.argv.includes('--verbose');
+
 function run(label: string, command: string, args: string[]): boolean {
-  console.log(`\n== ${label}`);
-  const result = spawnSync(command, args, { stdio: 'inherit', env: process.env });
-  return result.status === 0;
+  if (verbose) {
+    console.log(`\n== ${label}`);
+    return spawnSync(command, args, { stdio: 'inherit', env: process.env }).status === 0;
+  }
+  const result = spawnSync(command, args, {
+    stdio: ['inherit', 'pipe', 'pipe'],
+    env: process.env,
+    encoding: 'utf8',
+    maxBuffer: 1024 * 1024 * 1024,
+  });
+  const ok = result.status === 0;
+  console.log(`== ${label}: ${ok ? 'ok' : 'FAILED'}`);
+  if (!ok)
+    process.stdout.write(
+      `${result.stdout ?? ''}${result.stderr ?? ''}${result.error ? `${result.error.message}\n` : ''}`,
+    );
+  return ok;
 }
 
 function report(file: string): VitestReport {
@@ -33,8 +50,9 @@ function report(file: string): VitestReport {
 const results: Record<string, boolean> = {};
 results.lint = run('lint', 'npx', ['biome', 'check', '.']);
 results.typecheck = run('type check', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']);
+// Quiet, a failed run shows its failures (with their tests' output) and its summary, not every file.
 const reporters = (name: string) => [
-  '--reporter=default',
+  ...(verbose ? ['--reporter=default'] : ['--reporter=dot', '--silent=passed-only']),
   '--reporter=json',
   `--outputFile.json=${out}/${name}.json`,
 ];

@@ -50,6 +50,8 @@ const signInPreloads = [
   async () => (await import('./pages/work/home_work_tab.tsx')).preloadWorkTab(),
 ];
 const signInPreloadTimeoutMs = 2000;
+/** The performance mark set once every sign-in preload has ended, for tests that wait for them. */
+const signInPreloadedMark = 'qm-sign-in-preloaded';
 
 // The view-model sample exists only in builds for environments other than production. It loads
 // through the home route, whose chunk already holds what it shares with it.
@@ -164,7 +166,9 @@ export function createRouter(): ViewRouter {
     if (state.location.pathname !== '/login') return;
     unsubscribe();
     whenIdle(() => {
-      for (const load of signInPreloads) load().catch(() => {});
+      void Promise.allSettled(signInPreloads.map((load) => load())).then(() =>
+        performance.mark(signInPreloadedMark),
+      );
     }, signInPreloadTimeoutMs);
   });
   return router;

@@ -1,6 +1,7 @@
 // The reference-data endpoints of the test server: locations, codes, equipment and case vendors.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { BadRequest, bodyField, downloadPage, requestObject } from './download_paging.ts';
+import { lengthened, recordCopy } from './records/long_lists.ts';
 import { answer, Refusal, refuse } from './records/refusal.ts';
 import { codes, equipment, locations, vendors, type WireRecord } from './reference_data.ts';
 
@@ -72,7 +73,7 @@ function searchCodes(body: WireRecord): WireRecord[] {
     .map(({ code }) => code);
 }
 
-function searchEquipment(body: WireRecord): WireRecord[] {
+function searchEquipment(equipment: readonly WireRecord[], body: WireRecord): WireRecord[] {
   const status = bodyField(body, 'StatusCode', 'string');
   const locationPath = bodyField(body, 'LocationHierarchyPath', 'string');
   const physicalOnly = bodyField(body, 'PhysicalEquipmentOnly', 'boolean') === true;
@@ -129,12 +130,20 @@ function page(search: (body: WireRecord) => WireRecord[]) {
 }
 
 /** Registers the reference endpoints on the test server. */
-export function registerReferenceRoutes(app: FastifyInstance): void {
+/** With `listLength`, the listed physical equipment runs on to that many (for benchmarks of long lists). */
+export function registerReferenceRoutes(app: FastifyInstance, listLength = 0): void {
+  const physical = equipment.filter((e) => e.IsPhysicalEquipment === 1);
+  const copies = lengthened(physical, listLength, (e, n) =>
+    recordCopy(e, n, `${String(e.ObjectNumber)}-${n}`),
+  );
+  const listed = [...equipment, ...copies.slice(physical.length)];
   app.post('/location', async (req, reply) => answer(reply, () => page(searchLocations)(req.body)));
   app.post('/api/Vendor/CaseVendors', async (req, reply) =>
     answer(reply, () => page(searchVendors)(req.body)),
   );
-  app.post('/equipment', async (req, reply) => answer(reply, () => page(searchEquipment)(req.body)));
+  app.post('/equipment', async (req, reply) =>
+    answer(reply, () => page((body) => searchEquipment(listed, body))(req.body)),
+  );
   app.get(
     '/code',
     {

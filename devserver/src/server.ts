@@ -44,6 +44,11 @@ export interface DevServerOptions extends ProtocolOptions {
   dataDir?: string;
   /** The dashboard the server shows; the sample one by default. */
   dashboard?: DashboardSample;
+  /**
+   * For benchmarks: the work orders, tickets, meters and equipment run on to this many, copies of the
+   * seeded ones under numbers of their own.
+   */
+  listLength?: number;
 }
 
 export interface DevServer {
@@ -123,17 +128,17 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   await app.register(protocolPlugin, { state: protocol });
   registerModuleRights(app);
   app.get('/hello', async () => ({ Message: 'Hello' }));
-  registerReferenceRoutes(app);
+  registerReferenceRoutes(app, options.listLength);
   registerSampleRoutes(app);
   registerGalleryRoutes(app);
   // One attachment store: each module's seeded attachments are downloaded through the shared endpoints.
   const attachments = new AttachmentStore(sampleAttachments());
   registerSharedRoutes(app, attachments, options.dashboard ?? sampleDashboard);
-  const works = new WorkStore(attachments);
+  const works = new WorkStore(attachments, options.listLength);
   registerWorkRoutes(app, works);
   registerEquipmentRoutes(app, works);
-  registerCaseRoutes(app, new CaseStore(attachments));
-  registerMeterRoutes(app, new MeterStore(attachments));
+  registerCaseRoutes(app, new CaseStore(attachments, options.listLength));
+  registerMeterRoutes(app, new MeterStore(attachments, options.listLength));
   registerBuildingAuditRoutes(app, new BuildingAuditStore(attachments));
   registerBuildingHotoRoutes(app, new BuildingHotoStore(handOverSide, works, attachments));
   registerBuildingHotoRoutes(app, new BuildingHotoStore(takeOverSide, works, attachments));

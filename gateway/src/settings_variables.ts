@@ -55,7 +55,7 @@ const scriptVariables = [
  * Variables of the test and CI tools, not settings: known, so not refused as misspelt, and read (an empty
  * one too) by their tools alone.
  */
-const toolVariables = ['QM_E2E_WORKERS', 'QM_E2E_IDP_PORT', 'QM_NODE24_DIR'];
+const toolVariables = ['QM_E2E_WORKERS', 'QM_E2E_IDP_PORT', 'QM_NODE24_DIR', 'QM_TEST_VERBOSE'];
 
 const settingNames: readonly string[] = [...Object.keys(settingVariables), ...scriptVariables];
 

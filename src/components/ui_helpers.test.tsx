@@ -4,7 +4,6 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { LogicLayerLocalizations } from '../logic_layer/localization/logic_layer_localizations.ts';
 import { WorkflowActionEnum } from '../logic_layer/workflow/workflow_action_enum.ts';
 import { DialogHost, type DialogHostStore, useDialogHost } from './dialogs/dialog_host.tsx';
-import { tapSettleMs } from './dialogs/settled_taps.ts';
 import { loadDialogTheme } from './testing/dialog_theme.tsx';
 import { passDialogGuard, settledClick, withDialogClock } from './testing/settled_click.ts';
 import { type UIContext, UIHelpers } from './ui_helpers.tsx';
@@ -143,18 +142,24 @@ describe('UIHelpers', () => {
           act(() => fireEvent.click(screen.getByRole('button', { name }), { detail: 1 })),
         'beside it': tapBeside,
       };
-      // Its first moment and its last one.
-      for (const wait of [0, tapSettleMs - 1]) {
-        await passDialogGuard(wait);
+      // The second tap of a slow double tap comes up to 600 ms after the first: the first moment and
+      // the last one it may come in are dropped, and the next one is taken.
+      let opened = 0;
+      for (const at of [0, 599]) {
+        await passDialogGuard(at - opened);
+        opened = at;
         for (const [where, tap] of Object.entries(taps)) {
           tap();
           await act(async () => {});
-          const tapped = `a tap ${where} ${wait} ms after the dialog opened`;
+          const tapped = `a tap ${where} ${at} ms after the dialog opened`;
           expect(answer.settled, `${tapped} answered it`).toBe(false);
           expect(screen.queryByRole('dialog'), `${tapped} closed it`).not.toBeNull();
         }
       }
-      await settledClick(screen.getByRole('button', { name }));
+      await passDialogGuard(1);
+      act(() => fireEvent.click(screen.getByRole('button', { name }), { detail: 1 }));
+      await act(async () => {});
+      expect(answer.settled, `a tap on "${name}" 600 ms after the dialog opened was not taken`).toBe(true);
       expect(await answer.promise).toBe(value);
     },
   );

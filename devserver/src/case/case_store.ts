@@ -118,8 +118,8 @@ const historyLength = 10;
 
 /** The tickets of the test server, with the histories and parent look-ups over them. */
 export class CaseStore extends RecordStore<StoredCase, SaveRequest, CaseTransition> {
-  constructor(attachments?: AttachmentStore) {
-    super(caseRecords(), attachments);
+  constructor(attachments?: AttachmentStore, listLength = 0) {
+    super(caseRecords(), attachments, listLength);
   }
 
   /** One ticket with the histories of its location and requestor, from their history dates. */

@@ -71,7 +71,7 @@ export class MeterStore extends RecordStore<MeterEntry, never> {
   readonly #readings = new Map<string, StoredReading>();
   readonly #attachments: AttachmentStore | undefined;
 
-  constructor(attachments?: AttachmentStore) {
+  constructor(attachments?: AttachmentStore, listLength = 0) {
     const meters = seededMeters();
     super(
       {
@@ -95,6 +95,7 @@ export class MeterStore extends RecordStore<MeterEntry, never> {
         load: (entry) => ({ Meter: entry.record, Attachments: entry.attachments, Memos: entry.memos }),
       },
       attachments,
+      listLength,
     );
     this.#attachments = attachments;
     for (const entry of this.all()) {

@@ -29,6 +29,7 @@
  */
 import type { WireRecord } from '../reference_data.ts';
 import type { AttachmentStore } from './attachment_store.ts';
+import { lengthened, recordCopy } from './long_lists.ts';
 import { merged, saved, withoutRemovedMemos } from './record_lists.ts';
 import type { ListFilter, ListSearch } from './record_query.ts';
 import { Refusal } from './refusal.ts';
@@ -112,13 +113,20 @@ export class RecordStore<E extends StoredRecord, R extends SaveRequest, T extend
   readonly #serverFields: readonly string[];
   #lastNumber: number;
 
-  /** With `attachments`, the seeded attachments become downloadable there. */
-  constructor(module: RecordModule<E, R, T>, attachments?: AttachmentStore) {
+  /**
+   * With `attachments`, the seeded attachments become downloadable there. With `listLength`, copies of
+   * the seeded records run the list on to that many (for benchmarks of long lists).
+   */
+  constructor(module: RecordModule<E, R, T>, attachments?: AttachmentStore, listLength = 0) {
     this.#module = module;
     this.#serverFields = [...storeFields, ...(module.serverFields ?? [])];
-    this.#entries = module.seed().reverse();
+    const seeded = module.seed();
+    this.#entries = lengthened(seeded, listLength, (entry, n) => ({
+      ...entry,
+      record: recordCopy(entry.record, n, module.number(n)),
+    })).reverse();
     this.#lastNumber = this.#entries.length;
-    for (const entry of this.#entries) {
+    for (const entry of seeded) {
       for (const attachment of module.attachmentsOf?.(entry) ?? entry.attachments) {
         attachments?.seed(attachment);
       }

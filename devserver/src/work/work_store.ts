@@ -189,9 +189,9 @@ export class WorkStore extends RecordStore<StoredWork, WorkSaveRequest, WorkTran
   readonly setting: WireRecord;
 
   /** With `attachments`, the seeded attachments and defect photos can be downloaded there. */
-  constructor(attachments?: AttachmentStore) {
+  constructor(attachments?: AttachmentStore, listLength = 0) {
     const setting = seedWorkSetting();
-    super(workRecords(setting), attachments);
+    super(workRecords(setting), attachments, listLength);
     this.setting = setting;
   }
 

@@ -21,11 +21,10 @@ import type { OMSignatureInformationBuilder } from '../../openapi/src/model/om_s
 import type { OMUser } from '../../openapi/src/model/om_user.ts';
 import { UtcDateTime } from '../../openapi/src/utc_date_time.ts';
 import type { AppEndpoints } from '../../services/app_endpoints.ts';
-import { mayEnterModule } from '../common/module_door.ts';
 import { RecordEditViewModel } from '../common/record_edit/record_edit_view_model.ts';
 import type { ChecklistChoice } from '../common/record_edit/record_tab_models.ts';
 import type { RecordTabEntry } from '../common/record_edit/record_tabs.ts';
-import { WorkEditViewModel } from '../work/work_edit_view_model.ts';
+import { openRecordWork } from '../work/work_opener.ts';
 import type { BuildingHotoLookups } from './building_hoto_lookups.ts';
 import { buildingHotoTabs } from './building_hoto_tabs.ts';
 
@@ -357,12 +356,12 @@ export abstract class BuildingHOTOBaseViewModel<
     if (!workID) return Promise.resolve();
     return this.runFuture(async () => {
       try {
-        if (!(await mayEnterModule(this, 'OWork', this.moduleAccess))) return;
-        const reply = await this.endpoints.work.workGetWork(workID, { signal: this.cancellationSignal });
-        if (!reply.data) return;
-        const work = await WorkEditViewModel.edit(this, reply.data, this.endpoints);
         // The page stays busy only while the work order loads, not while it is open.
-        void this.navigationProxy.push(work);
+        await openRecordWork(this, workID, {
+          endpoints: this.endpoints,
+          moduleAccess: this.moduleAccess,
+          editable: true,
+        });
       } catch (error) {
         await this.handleException(error);
       }

@@ -11,8 +11,7 @@ import type { OMLocation } from '../../openapi/src/model/om_location.ts';
 import type { OMWork } from '../../openapi/src/model/om_work.ts';
 import type { OMWorkCost } from '../../openapi/src/model/om_work_cost.ts';
 import { pagedDownload } from '../common/inbox/paged_download.ts';
-import { mayEnterModule } from '../common/module_door.ts';
-import { WorkEditViewModel } from '../work/work_edit_view_model.ts';
+import { openRecordWork } from '../work/work_opener.ts';
 import type { EquipmentScreenEndpoints } from './equipment_endpoints.ts';
 
 /** How many entries each read of an equipment's list asks for. */
@@ -132,11 +131,12 @@ export class EquipmentEditWorkOrderHistoryViewModel extends EquipmentRelatedList
     if (this.isBusy) return;
     this.isBusy = true;
     try {
-      if (!(await mayEnterModule(this, 'OWork', this.moduleAccess))) return;
-      const reply = await this.endpoints.work.workGetWork(work.objectID ?? '', {
-        signal: this.cancellationSignal,
+      const opened = await openRecordWork(this, work.objectID ?? '', {
+        endpoints: this.endpoints,
+        moduleAccess: this.moduleAccess,
+        editable: false,
       });
-      if (reply.data) await this.navigationProxy.push(WorkEditViewModel.view(reply.data, this.endpoints));
+      await opened?.closed;
     } catch (error) {
       if (!(error instanceof HttpClientException)) throw error;
       await this.handleApiError(error);

@@ -7,13 +7,13 @@ import { signedInModuleAccess } from '../../logic_layer/home_tabs/signed_in_righ
 import { leaseHotoTexts } from '../../logic_layer/modules/hoto/lease_hoto_texts.ts';
 import { LeaseWorkSelection, massCloseMessage } from '../../logic_layer/modules/hoto/lease_work_selection.ts';
 import type { OMWork } from '../../openapi/src/model/om_work.ts';
-import { mayEnterModule } from '../common/module_door.ts';
 import { recordEditTexts } from '../common/record_edit/record_edit_texts.ts';
 import { RecordEditViewModel } from '../common/record_edit/record_edit_view_model.ts';
 import type { ChecklistChoice } from '../common/record_edit/record_tab_models.ts';
 import type { RecordTabEntry } from '../common/record_edit/record_tabs.ts';
 import { doneOnce, SaveSender } from '../common/record_edit/save_sender.ts';
-import { WorkEditViewModel } from '../work/work_edit_view_model.ts';
+import type { WorkEditViewModel } from '../work/work_edit_view_model.ts';
+import { openRecordWork } from '../work/work_opener.ts';
 import { HOTOPdfViewModel } from './hoto_pdf_view_model.ts';
 import { runLeaseSave } from './lease_save_flow.ts';
 import type {
@@ -252,10 +252,13 @@ export class LeaseEditViewModel<
   goToWorkPage(work: OMWork): Promise<void> {
     return this.runFuture(async () => {
       const id = work.objectID;
-      if (!id || !(await mayEnterModule(this, 'OWork', this.moduleAccess))) return;
-      const loaded = (await this.endpoints.work.workGetWork(id, { signal: this.cancellationSignal })).data;
-      if (!loaded) throw new TypeError('The work order answer has no body.');
-      await this.navigationProxy.push(WorkEditViewModel.view(loaded, this.endpoints));
+      if (!id) return;
+      const opened = await openRecordWork(this, id, {
+        endpoints: this.endpoints,
+        moduleAccess: this.moduleAccess,
+        editable: false,
+      });
+      await opened?.closed;
     });
   }
 

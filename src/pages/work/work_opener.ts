@@ -1,6 +1,8 @@
 import type { HttpResponse } from '../../infrastructure/http/http_response.ts';
+import type { ModuleAccessReader } from '../../logic_layer/home_tabs/module_access.ts';
 import type { BaseViewModel } from '../../mvvm/base_view_model.ts';
 import type { GetWorkResponse } from '../../openapi/src/model/get_work_response.ts';
+import { mayEnterModule } from '../common/module_door.ts';
 import { openRecord } from '../common/record_edit/open_record.ts';
 import { type WorkEditEndpoints, WorkEditViewModel } from './work_edit_view_model.ts';
 
@@ -33,4 +35,31 @@ export async function openNewWork(
   { onSave, endpoints }: { onSave: (() => unknown) | null; endpoints: WorkEditEndpoints },
 ): Promise<void> {
   await vm.navigationProxy.push(WorkEditViewModel.createNew(endpoints, { onSave }));
+}
+
+interface OpenRecordWorkOptions {
+  readonly endpoints: WorkEditEndpoints;
+  /** The rights asked; the signed-in user's unless given. */
+  readonly moduleAccess?: ModuleAccessReader;
+  /** Opened for editing (a building level's work order), else read-only. */
+  readonly editable: boolean;
+}
+
+/**
+ * Opens a work order from another module's record (a lease, a building hand-over/take-over, an equipment's
+ * history), only when the rights open work orders: else one alert, and nothing is asked of the server.
+ * Answers once the page is pushed, with its closing; null when nothing was opened.
+ */
+export async function openRecordWork(
+  vm: BaseViewModel,
+  workID: string,
+  { endpoints, moduleAccess, editable }: OpenRecordWorkOptions,
+): Promise<{ readonly closed: Promise<unknown> } | null> {
+  if (!(await mayEnterModule(vm, 'OWork', moduleAccess))) return null;
+  const loaded = (await endpoints.work.workGetWork(workID, { signal: vm.cancellationSignal })).data;
+  if (!loaded) throw new TypeError('The work order answer has no body.');
+  const page = editable
+    ? await WorkEditViewModel.edit(vm, loaded, endpoints)
+    : WorkEditViewModel.view(loaded, endpoints);
+  return { closed: vm.navigationProxy.push(page) };
 }

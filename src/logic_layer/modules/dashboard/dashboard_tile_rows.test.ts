@@ -107,18 +107,18 @@ describe('tile kinds and parts', () => {
   ]);
   const both = ['ActionView', 'Other', 'ActionCreate'];
   it.each([
-    ['OWork', both, everything, ['VIEW', 'ADD']],
-    ['OCase', ['ActionCreate', 'ActionView'], everything, ['ADD', 'VIEW']],
+    ['OWork', both, 'every right', ['VIEW', 'ADD'], everything],
+    ['OCase', ['ActionCreate', 'ActionView'], 'every right', ['ADD', 'VIEW'], everything],
     // Only work orders and tickets open a new record from a tile.
-    ['OMeter', both, everything, ['VIEW']],
-    ['OWork', both, receiver, ['VIEW']],
-    ['OCase', both, receiver, []],
-    ['OMeter', both, receiver, []],
+    ['OMeter', both, 'every right', ['VIEW'], everything],
+    ['OWork', both, 'a receiver', ['VIEW'], receiver],
+    ['OCase', both, 'a receiver', [], receiver],
+    ['OMeter', both, 'a receiver', [], receiver],
     // A hand-over's tile opens the module of both kinds.
-    ['OBuildingHandOver', both, receiver, ['VIEW']],
-    ['OUnknown', both, everything, []],
-    ['OWork', both, null, []],
-  ] as const)('a tile of %s with %j offers %j', (objectTypeName, actions, access, offered) => {
+    ['OBuildingHandOver', both, 'a receiver', ['VIEW'], receiver],
+    ['OUnknown', both, 'every right', [], everything],
+    ['OWork', both, 'no rights read', [], null],
+  ] as const)('a tile of %s with %j, for %s, offers %j', (objectTypeName, actions, _who, offered, access) => {
     expect(moduleTileActions({ objectTypeName, actions: immutableList(actions) }, access)).toEqual(offered);
   });
 });

@@ -54,7 +54,6 @@ function CounterRow({
             <div className="qm-counter-title">{title(counter.objectName)}</div>
             {/* Drawn large, but a count: no heading of the cards below it. */}
             <p className="qm-counter-count">{String(counter.totalCount)}</p>
-            <span className="qm-card-highlight" />
           </button>
         </div>
       ))}

@@ -96,7 +96,6 @@ function ListCard({
             </p>
           ))}
         {children}
-        <span className="qm-card-highlight" />
       </button>
     </div>
   );
