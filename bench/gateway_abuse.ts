@@ -23,6 +23,7 @@ import { createInterface } from 'node:readline';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { connect as tlsConnect } from 'node:tls';
 import { loadOrCreateCertificate, type ServerCertificate } from '../devserver/src/certificate.ts';
+import { defaultWorkers } from '../gateway/src/limits.ts';
 import {
   type ClientPlace,
   compared,
@@ -60,7 +61,13 @@ const headersMs = 10_000;
 /** The gateway's process, whether it exited, and its log lines counted by kind and status. */
 async function startWatchedGateway(upstream: string, certificate: ServerCertificate, own: ServerCertificate) {
   const tls = { cert: own.cert, key: own.key };
-  const started = await startGateway(upstream, certificate.pin, certificate.cert, { pipeLog: true, tls });
+  // As deployed: the default number of processes, unless QM_GATEWAY_WORKERS names another.
+  const workers = Number(process.env.QM_GATEWAY_WORKERS ?? defaultWorkers);
+  const started = await startGateway(upstream, certificate.pin, certificate.cert, {
+    pipeLog: true,
+    tls,
+    workers,
+  });
   const gateway = { ...started, exited: false, logged: {} as Record<string, number> };
   gateway.child.once('exit', () => {
     gateway.exited = true;

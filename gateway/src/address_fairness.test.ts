@@ -170,7 +170,7 @@ describe('one address that opens connections and never starts TLS', () => {
       ).toEqual([200, 200]);
       await refusalLogged(
         gateway,
-        `${limits.clientConnections - share} connections over their address's share closed`,
+        `${limits.clientConnections - share} connections over their address's share held, then closed`,
       );
     });
   });

@@ -233,7 +233,8 @@ export async function createGateway(
     }),
   );
   destroyAfterEnd(app.server, settings.tls ? 'secureConnection' : 'connection', closingLingerMs);
-  boundConnections(app.server, limits.clientConnections, (count) =>
+  // Counted at accept by `boundAddresses`; Node's own count, of the held connections too, is a backstop.
+  boundConnections(app.server, 2 * limits.clientConnections, (count) =>
     log({
       kind: 'refusal',
       method: '',
