@@ -4,7 +4,7 @@ import { BlockList, isIPv6, type Socket } from 'node:net';
 import type { FastifyInstance } from 'fastify';
 import { clientAddress, countedEachSecond } from './client_connections.ts';
 import type { GatewayLog } from './gateway_log.ts';
-import type { GatewayLimits } from './limits.ts';
+import { type GatewayLimits, maxConcurrentStreams } from './limits.ts';
 
 /** Client connections one address may hold: its share of `clientConnections`, at least one. */
 export function connectionsPerAddress(
@@ -61,6 +61,48 @@ function holdUnread(socket: Socket, held: Set<Socket>, limits: GatewayLimits): v
     clearTimeout(timer);
     held.delete(socket);
   });
+}
+
+/**
+ * The HTTP/2 sessions of each address, each told (SETTINGS_MAX_CONCURRENT_STREAMS) how many streams it may
+ * open: its part of `addressStreams`, rounded down to a power of two, at most `maxConcurrentStreams`. A
+ * client that opens as many as it may at once (a flood of small calls) then finds few refused, rather than
+ * having each refused stream sent again at once; the part is told anew only when it halves or doubles.
+ */
+class SessionShares {
+  private readonly byAddress = new Map<string, { sessions: Set<ServerHttp2Session>; part: number }>();
+
+  constructor(private readonly addressStreams: number) {}
+
+  private partOf(sessions: number): number {
+    const part = Math.min(maxConcurrentStreams, Math.max(1, Math.floor(this.addressStreams / sessions)));
+    return part === maxConcurrentStreams ? part : 2 ** Math.floor(Math.log2(part));
+  }
+
+  private tell(entry: { sessions: Set<ServerHttp2Session>; part: number }): void {
+    const part = this.partOf(entry.sessions.size);
+    if (part === entry.part) return;
+    entry.part = part;
+    for (const session of entry.sessions) {
+      if (!session.closed && !session.destroyed) session.settings({ maxConcurrentStreams: part });
+    }
+  }
+
+  add(address: string, session: ServerHttp2Session): void {
+    const entry = this.byAddress.get(address) ?? { sessions: new Set(), part: maxConcurrentStreams };
+    this.byAddress.set(address, entry);
+    entry.sessions.add(session);
+    if (entry.part !== maxConcurrentStreams) session.settings({ maxConcurrentStreams: entry.part });
+    this.tell(entry);
+  }
+
+  remove(address: string, session: ServerHttp2Session): void {
+    const entry = this.byAddress.get(address);
+    if (!entry) return;
+    entry.sessions.delete(session);
+    if (entry.sessions.size === 0) this.byAddress.delete(address);
+    else this.tell(entry);
+  }
 }
 
 /** Places counted by client address: a place is taken while the address has fewer than its bound. */
@@ -134,6 +176,7 @@ export function boundAddresses(
     return true;
   };
   acceptGates.set(server, gate);
+  const sessions = new SessionShares(limits.addressStreams);
   const listeners = server.listeners('connection') as ((socket: Socket) => void)[];
   server.removeAllListeners('connection');
   server.on('connection', (socket: Socket) => {
@@ -143,6 +186,8 @@ export function boundAddresses(
   (server as Http2SecureServer).on('session', (session: ServerHttp2Session) => {
     if (proxies.has(session.socket.remoteAddress)) return;
     const address = clientAddress(session.socket.remoteAddress);
+    sessions.add(address, session);
+    session.once('close', () => sessions.remove(address, session));
     // Before the request is made of it: a refused stream costs its headers' decoding, no more.
     session.prependListener('stream', (stream) => {
       if (!streams.take(address)) {
