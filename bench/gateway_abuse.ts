@@ -10,7 +10,7 @@
 // asks /healthz once a second on a new connection: 600 HTTP/2 sessions of 100 small calls at once each
 // (h2load), and 11,000 plain TCP connections that never start TLS, each opened again when closed. The
 // gateway serves https with a certificate of its own; the test server runs in a thread of its own, the
-// gateway in a process of its own; all on loopback.
+// gateway in processes of its own, as many as it runs with unless told (QM_GATEWAY_WORKERS); all on loopback.
 
 import type { ChildProcess } from 'node:child_process';
 import { once } from 'node:events';

@@ -5,7 +5,7 @@ import { refuseOldNode } from './src/node_version.ts';
 import { checkServedBuild } from './src/served_build.ts';
 import { loadGatewaySettings } from './src/settings.ts';
 import { refusingStart, retryExitStatus } from './src/start_refusal.ts';
-import { serveAsWorker, startWorkers, workersOf } from './src/workers.ts';
+import { closeOnSignal, serveAsWorker, startWorkers, workersOf } from './src/workers.ts';
 
 if (cluster.isWorker) {
   serveAsWorker((settings, spoolFolder) => startGateway(settings, { spoolFolder }));
@@ -28,16 +28,5 @@ if (cluster.isWorker) {
         }),
   );
   for (const line of startLines(settings, gateway)) console.log(line);
-  // A service manager stops the gateway with SIGTERM: it takes no new connection and ends the calls under way.
-  let closing = false;
-  for (const signal of ['SIGTERM', 'SIGINT'] as const) {
-    process.on(signal, () => {
-      if (closing) return;
-      closing = true;
-      gateway.close().then(
-        () => process.exit(0),
-        () => process.exit(1),
-      );
-    });
-  }
+  closeOnSignal(gateway);
 }

@@ -1,7 +1,7 @@
 // The gateway as `npm run gateway` and the release start it, in several processes behind one port.
 import { spawn } from 'node:child_process';
 import { once } from 'node:events';
-import { mkdtempSync, readdirSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -74,6 +74,26 @@ describe('the gateway in two processes', () => {
       stdout.split('\n').filter((line) => line.startsWith('Gateway: ')),
       'the start lines, once for all workers',
     ).toEqual([expect.stringMatching(/ in 2 processes$/)]);
+  });
+
+  it('ends whole, in one line and with a failure, when a worker ends', async () => {
+    const { child } = gatewayProcess({ QM_GATEWAY_PORT: String(await freePort()), QM_GATEWAY_WORKERS: '2' });
+    let stdout = '';
+    child.stdout.on('data', (chunk: Buffer) => {
+      stdout += chunk;
+    });
+    const ended = ranToEnd(child);
+    await expect
+      .poll(() => stdout, { message: 'the gateway did not start', timeout: 30_000 })
+      .toContain('Open: ');
+    const workers = readFileSync(`/proc/${child.pid}/task/${child.pid}/children`, 'utf8').trim().split(' ');
+    expect(workers, "the gateway's worker processes").toHaveLength(2);
+    process.kill(Number(workers[0]), 'SIGKILL');
+    const { code, stderr } = await ended;
+    expect({ code, stderr }, 'the gateway after one of its workers was killed').toEqual({
+      code: retryExitStatus,
+      stderr: expect.stringMatching(/^gateway worker \d ended \(SIGKILL\): the gateway stops\n$/),
+    });
   });
 
   it.each([

@@ -124,6 +124,24 @@ export async function startWorkers(
 }
 
 /**
+ * A service manager stops the gateway with SIGTERM: it takes no new connection and ends the calls under
+ * way, then exits. A second signal (the primary passes its own on to the workers) changes nothing.
+ */
+export function closeOnSignal(gateway: { close(): Promise<void> }): void {
+  let closing = false;
+  for (const signal of ['SIGTERM', 'SIGINT'] as const) {
+    process.on(signal, () => {
+      if (closing) return;
+      closing = true;
+      gateway.close().then(
+        () => process.exit(0),
+        () => process.exit(1),
+      );
+    });
+  }
+}
+
+/**
  * A worker's part: waits for its start from the primary, serves with `start` and reports it, or its
  * refusal, without a line of its own (the primary writes it once).
  */
@@ -135,17 +153,7 @@ export function serveAsWorker(
       const gateway = await start(message.settings, message.spoolFolder);
       const report: WorkerReport = { serves: { url: gateway.url, redirectUrl: gateway.redirectUrl } };
       process.send?.(report);
-      let closing = false;
-      for (const signal of ['SIGTERM', 'SIGINT'] as const) {
-        process.on(signal, () => {
-          if (closing) return;
-          closing = true;
-          gateway.close().then(
-            () => process.exit(0),
-            () => process.exit(1),
-          );
-        });
-      }
+      closeOnSignal(gateway);
     } catch (error) {
       if (!(error instanceof StartRefusal)) throw error;
       const report: WorkerReport = { refused: { message: error.message, exitStatus: error.exitStatus } };
