@@ -63,6 +63,16 @@ function holdUnread(socket: Socket, held: Set<Socket>, limits: GatewayLimits): v
   });
 }
 
+/** Tells a session its streams; one that left as many settings unacknowledged as Node allows is ended. */
+function tellSession(session: ServerHttp2Session, part: number): void {
+  if (session.closed || session.destroyed) return;
+  try {
+    session.settings({ maxConcurrentStreams: part });
+  } catch {
+    session.destroy();
+  }
+}
+
 /**
  * The HTTP/2 sessions of each address, each told (SETTINGS_MAX_CONCURRENT_STREAMS) how many streams it may
  * open: its part of `addressStreams`, rounded down to a power of two, at most `maxConcurrentStreams`. A
@@ -83,16 +93,14 @@ class SessionShares {
     const part = this.partOf(entry.sessions.size);
     if (part === entry.part) return;
     entry.part = part;
-    for (const session of entry.sessions) {
-      if (!session.closed && !session.destroyed) session.settings({ maxConcurrentStreams: part });
-    }
+    for (const session of entry.sessions) tellSession(session, part);
   }
 
   add(address: string, session: ServerHttp2Session): void {
     const entry = this.byAddress.get(address) ?? { sessions: new Set(), part: maxConcurrentStreams };
     this.byAddress.set(address, entry);
     entry.sessions.add(session);
-    if (entry.part !== maxConcurrentStreams) session.settings({ maxConcurrentStreams: entry.part });
+    if (entry.part !== maxConcurrentStreams) tellSession(session, entry.part);
     this.tell(entry);
   }
 
