@@ -6,7 +6,9 @@ import { join } from 'node:path';
 import { connect as tlsConnect } from 'node:tls';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { loadOrCreateCertificate, type ServerCertificate } from '../../devserver/src/certificate.ts';
+import type { GatewayLimits } from './limits.ts';
 import { type RunningGateway, startGateway } from './listeners.ts';
+import type { GatewaySettings } from './settings.ts';
 import { rawConnect, rawRequest, tinyBuild } from './test_gateway.ts';
 
 let certificate: ServerCertificate;
@@ -14,22 +16,22 @@ let gateway: RunningGateway;
 let port: number;
 const headersMs = 400;
 
+/** A gateway over https with `limits`, relaying nowhere. */
+const settingsWith = (limits: Partial<GatewayLimits>): GatewaySettings => ({
+  host: '127.0.0.1',
+  port: 0,
+  upstream: 'https://127.0.0.1:9/api',
+  pins: [certificate.pin],
+  upstreamCa: null,
+  staticDir: tinyBuild(),
+  connectOrigins: [],
+  tls: { cert: certificate.cert, key: certificate.key },
+  limits,
+});
+
 beforeAll(async () => {
   certificate = await loadOrCreateCertificate(mkdtempSync(join(tmpdir(), 'gw-plain-cert-')));
-  gateway = await startGateway(
-    {
-      host: '127.0.0.1',
-      port: 0,
-      upstream: 'https://127.0.0.1:9/api',
-      pins: [certificate.pin],
-      upstreamCa: null,
-      staticDir: tinyBuild(),
-      connectOrigins: [],
-      tls: { cert: certificate.cert, key: certificate.key },
-      limits: { headersMs },
-    },
-    { log: () => {} },
-  );
+  gateway = await startGateway(settingsWith({ headersMs }), { log: () => {} });
   port = Number(new URL(gateway.url).port);
 });
 
@@ -88,20 +90,7 @@ describe('connections that send nothing, from one address', () => {
   it("are held to the address's share as they come, before any byte: another address is answered", async () => {
     const logged: string[] = [];
     const limits = { headersMs: 5000, clientConnections: 8 };
-    const bounded = await startGateway(
-      {
-        host: '127.0.0.1',
-        port: 0,
-        upstream: 'https://127.0.0.1:9/api',
-        pins: [certificate.pin],
-        upstreamCa: null,
-        staticDir: tinyBuild(),
-        connectOrigins: [],
-        tls: { cert: certificate.cert, key: certificate.key },
-        limits,
-      },
-      { log: (line) => logged.push(line.reason) },
-    );
+    const bounded = await startGateway(settingsWith(limits), { log: (line) => logged.push(line.reason) });
     const boundedPort = Number(new URL(bounded.url).port);
     const idle: Socket[] = [];
     try {

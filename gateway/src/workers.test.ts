@@ -44,18 +44,24 @@ function gatewayProcess(env: Record<string, string>) {
   return { child, spool };
 }
 
+/** The gateway in two processes on `port`, once it has started: what it wrote so far, and its end. */
+async function startedGateway(port: number) {
+  const { child, spool } = gatewayProcess({ QM_GATEWAY_PORT: String(port), QM_GATEWAY_WORKERS: '2' });
+  let stdout = '';
+  child.stdout.on('data', (chunk: Buffer) => {
+    stdout += chunk;
+  });
+  const ended = ranToEnd(child);
+  await expect
+    .poll(() => stdout, { message: 'the gateway did not start', timeout: 30_000 })
+    .toContain('Open: ');
+  return { child, spool, output: () => stdout, ended };
+}
+
 describe('the gateway in two processes', () => {
   it('prints one start, answers /healthz and relays a call, each worker with its spool folder; SIGTERM ends all', async () => {
     const port = await freePort();
-    const { child, spool } = gatewayProcess({ QM_GATEWAY_PORT: String(port), QM_GATEWAY_WORKERS: '2' });
-    let stdout = '';
-    child.stdout.on('data', (chunk: Buffer) => {
-      stdout += chunk;
-    });
-    const ended = ranToEnd(child);
-    await expect
-      .poll(() => stdout, { message: 'the gateway did not start', timeout: 30_000 })
-      .toContain('Open: ');
+    const { child, spool, output, ended } = await startedGateway(port);
     const health = await fetch(`http://127.0.0.1:${port}/healthz`);
     expect([health.status, ((await health.json()) as { status: string }).status], '/healthz').toEqual([
       200,
@@ -71,21 +77,15 @@ describe('the gateway in two processes', () => {
     const { code, stderr } = await ended;
     expect({ code, stderr }, 'the gateway stopped by SIGTERM').toEqual({ code: 0, stderr: '' });
     expect(
-      stdout.split('\n').filter((line) => line.startsWith('Gateway: ')),
+      output()
+        .split('\n')
+        .filter((line) => line.startsWith('Gateway: ')),
       'the start lines, once for all workers',
     ).toEqual([expect.stringMatching(/ in 2 processes$/)]);
   });
 
   it('ends whole, in one line and with a failure, when a worker ends', async () => {
-    const { child } = gatewayProcess({ QM_GATEWAY_PORT: String(await freePort()), QM_GATEWAY_WORKERS: '2' });
-    let stdout = '';
-    child.stdout.on('data', (chunk: Buffer) => {
-      stdout += chunk;
-    });
-    const ended = ranToEnd(child);
-    await expect
-      .poll(() => stdout, { message: 'the gateway did not start', timeout: 30_000 })
-      .toContain('Open: ');
+    const { child, ended } = await startedGateway(await freePort());
     const workers = readFileSync(`/proc/${child.pid}/task/${child.pid}/children`, 'utf8').trim().split(' ');
     expect(workers, "the gateway's worker processes").toHaveLength(2);
     process.kill(Number(workers[0]), 'SIGKILL');
