@@ -74,8 +74,8 @@ function answer(close: () => Promise<void>, connections: () => Promise<number>) 
 }
 
 if (cluster.isWorker) {
-  serveAsWorker(async (settings, spoolFolder) => {
-    const gateway = await startGateway(settings, { spoolFolder });
+  serveAsWorker(async (settings, options) => {
+    const gateway = await startGateway(settings, options);
     // The primary's [::1] connections and questions of open connections.
     process.on('message', (message: string, socket?: Socket) => {
       if (message === 'other' && socket) gateway.app.server.emit('connection', socket);

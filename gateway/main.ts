@@ -8,7 +8,7 @@ import { refusingStart, retryExitStatus } from './src/start_refusal.ts';
 import { closeOnSignal, serveAsWorker, startWorkers, workersOf } from './src/workers.ts';
 
 if (cluster.isWorker) {
-  serveAsWorker((settings, spoolFolder) => startGateway(settings, { spoolFolder }));
+  serveAsWorker((settings, options) => startGateway(settings, options));
 } else {
   refuseOldNode('the gateway');
   const settings = await refusingStart(async () => {

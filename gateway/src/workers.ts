@@ -4,6 +4,7 @@ import cluster, { type Worker } from 'node:cluster';
 import { readdir } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { ListeningPorts } from './addresses.ts';
+import type { GatewayOptions } from './gateway.ts';
 import { defaultGatewayLimits, upstreamConnectionsOf } from './limits.ts';
 import type { RunningGateway } from './listeners.ts';
 import { defaultSpoolFolder, ReplySpool } from './reply_spool.ts';
@@ -115,6 +116,11 @@ export async function startWorkers(
     throw error;
   }
   workers.forEach((worker, index) => {
+    // A worker's check of the upstream's certificate is every worker's, so each /healthz says it.
+    worker.on('message', (told: { certificate?: boolean }) => {
+      if (typeof told?.certificate !== 'boolean') return;
+      for (const other of workers) if (other !== worker && other.isConnected()) other.send(told);
+    });
     worker.once('exit', (code, signal) => {
       if (!closing)
         onEnded(`gateway worker ${index + 1} ended (${signal ?? `exit ${code}`}): the gateway stops`);
@@ -146,11 +152,18 @@ export function closeOnSignal(gateway: { close(): Promise<void> }): void {
  * refusal, without a line of its own (the primary writes it once).
  */
 export function serveAsWorker(
-  start: (settings: GatewaySettings, spoolFolder: string) => Promise<RunningGateway>,
+  start: (settings: GatewaySettings, options: GatewayOptions) => Promise<RunningGateway>,
 ): void {
   process.once('message', async (message: WorkerStart) => {
     try {
-      const gateway = await start(message.settings, message.spoolFolder);
+      const gateway = await start(message.settings, {
+        spoolFolder: message.spoolFolder,
+        onCertificateCheck: (passed) => process.send?.({ certificate: passed }),
+        certificateChecks: (heard) =>
+          process.on('message', (told: { certificate?: boolean }) => {
+            if (typeof told?.certificate === 'boolean') heard(told.certificate);
+          }),
+      });
       const report: WorkerReport = { serves: { url: gateway.url, redirectUrl: gateway.redirectUrl } };
       process.send?.(report);
       closeOnSignal(gateway);
