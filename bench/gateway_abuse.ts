@@ -10,7 +10,7 @@
 // asks /healthz once a second on a new connection: 600 HTTP/2 sessions of 100 small calls at once each
 // (h2load), and 11,000 plain TCP connections that never start TLS, each opened again when closed. The
 // gateway serves https with a certificate of its own; the test server runs in a thread of its own, the
-// gateway in a process of its own; all on loopback.
+// gateway in processes of its own, as many as it runs with unless told (QM_GATEWAY_WORKERS); all on loopback.
 
 import type { ChildProcess } from 'node:child_process';
 import { once } from 'node:events';
@@ -23,6 +23,7 @@ import { createInterface } from 'node:readline';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { connect as tlsConnect } from 'node:tls';
 import { loadOrCreateCertificate, type ServerCertificate } from '../devserver/src/certificate.ts';
+import { defaultWorkers } from '../gateway/src/limits.ts';
 import {
   type ClientPlace,
   compared,
@@ -60,7 +61,13 @@ const headersMs = 10_000;
 /** The gateway's process, whether it exited, and its log lines counted by kind and status. */
 async function startWatchedGateway(upstream: string, certificate: ServerCertificate, own: ServerCertificate) {
   const tls = { cert: own.cert, key: own.key };
-  const started = await startGateway(upstream, certificate.pin, certificate.cert, { pipeLog: true, tls });
+  // As deployed: the default number of processes, unless QM_GATEWAY_WORKERS names another.
+  const workers = Number(process.env.QM_GATEWAY_WORKERS ?? defaultWorkers);
+  const started = await startGateway(upstream, certificate.pin, certificate.cert, {
+    pipeLog: true,
+    tls,
+    workers,
+  });
   const gateway = { ...started, exited: false, logged: {} as Record<string, number> };
   gateway.child.once('exit', () => {
     gateway.exited = true;

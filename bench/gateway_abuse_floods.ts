@@ -43,7 +43,9 @@ export async function goodClient(
 ): Promise<{ client: TestClient; dispatcher: Agent }> {
   const { localAddress, servername } = place;
   const dispatcher = new Agent({
-    connect: { ca, ...(localAddress ? { localAddress } : {}), ...(servername ? { servername } : {}) },
+    // The local address is the client's option: undici's connector sets its own over the connect options'.
+    ...(localAddress ? { localAddress } : {}),
+    connect: { ca, ...(servername ? { servername } : {}) },
     ...(place.fresh ? { keepAliveTimeout: 1, keepAliveMaxTimeout: 1 } : {}),
   });
   const fetchThrough = ((input: string, init?: object) =>
@@ -92,7 +94,9 @@ export const percentile = (values: number[], p: number) => {
 export async function healthChecks(place: ClientPlace, ca: string, forMs: number) {
   const { localAddress, servername } = place;
   const dispatcher = new Agent({
-    connect: { ca, ...(localAddress ? { localAddress } : {}), ...(servername ? { servername } : {}) },
+    // The local address is the client's option: undici's connector sets its own over the connect options'.
+    ...(localAddress ? { localAddress } : {}),
+    connect: { ca, ...(servername ? { servername } : {}) },
   });
   const answers: { ms: number; said: string }[] = [];
   const end = performance.now() + forMs;

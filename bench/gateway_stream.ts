@@ -62,14 +62,18 @@ export async function startGateway(
   upstream: string,
   pin: string,
   cert: string,
-  { pipeLog = false, tls }: { pipeLog?: boolean; tls?: { cert: string; key: string } } = {},
+  {
+    pipeLog = false,
+    tls,
+    workers,
+  }: { pipeLog?: boolean; tls?: { cert: string; key: string }; workers?: number } = {},
 ) {
   const child = fork(new URL('./gateway_stream_server.ts', import.meta.url), [], {
     execArgv: ['--import', 'tsx'],
     // Its log (standard error) comes through `child.stderr` when piped.
     ...(pipeLog ? { stdio: ['ignore', 'inherit', 'pipe', 'ipc'] } : {}),
   });
-  child.send({ upstream, pin, cert, tls });
+  child.send({ upstream, pin, cert, tls, workers });
   const [started] = (await once(child, 'message')) as [{ url: string; otherPort: number }];
   return { child, url: started.url, otherPort: started.otherPort };
 }

@@ -1,24 +1,32 @@
-import { startLines } from './src/addresses.ts';
+import cluster from 'node:cluster';
+import { type ListeningPorts, startLines } from './src/addresses.ts';
 import { startGateway } from './src/listeners.ts';
 import { refuseOldNode } from './src/node_version.ts';
 import { checkServedBuild } from './src/served_build.ts';
 import { loadGatewaySettings } from './src/settings.ts';
-import { refusingStart } from './src/start_refusal.ts';
+import { refusingStart, retryExitStatus } from './src/start_refusal.ts';
+import { closeOnSignal, serveAsWorker, startWorkers, workersOf } from './src/workers.ts';
 
-refuseOldNode('the gateway');
-const settings = await refusingStart(async () => {
-  const loaded = loadGatewaySettings();
-  checkServedBuild(loaded.staticDir, loaded.sources?.staticDir ?? null, loaded.build);
-  return loaded;
-});
-const gateway = await refusingStart(() => startGateway(settings));
-for (const line of startLines(settings, gateway)) console.log(line);
-// A service manager stops the gateway with SIGTERM: it takes no new connection and ends the calls under way.
-for (const signal of ['SIGTERM', 'SIGINT'] as const) {
-  process.once(signal, () => {
-    gateway.close().then(
-      () => process.exit(0),
-      () => process.exit(1),
-    );
+if (cluster.isWorker) {
+  serveAsWorker((settings, options) => startGateway(settings, options));
+} else {
+  refuseOldNode('the gateway');
+  const settings = await refusingStart(async () => {
+    const loaded = loadGatewaySettings();
+    checkServedBuild(loaded.staticDir, loaded.sources?.staticDir ?? null, loaded.build);
+    return loaded;
   });
+  // A worker that ends ends the gateway, so that the service manager starts it again whole.
+  const gateway: ListeningPorts & { close(): Promise<void> } = await refusingStart<
+    ListeningPorts & { close(): Promise<void> }
+  >(() =>
+    workersOf(settings) === 1
+      ? startGateway(settings)
+      : startWorkers(settings, (why) => {
+          console.error(why);
+          gateway.close().finally(() => process.exit(retryExitStatus));
+        }),
+  );
+  for (const line of startLines(settings, gateway)) console.log(line);
+  closeOnSignal(gateway);
 }

@@ -249,7 +249,7 @@ describe('a release folder, copied as the guide does and started by the service 
       url: expect.stringMatching(/^http:\/\/localhost:\d+$/),
     });
     expect(output.join('')).toMatch(
-      /^Gateway: build 4217 from dist, relaying to https:\/\/127\.0\.0\.1:\d+ \(1 pin\)$/m,
+      /^Gateway: build 4217 from dist, relaying to https:\/\/127\.0\.0\.1:\d+ \(1 pin\) in 4 processes$/m,
     );
   });
 

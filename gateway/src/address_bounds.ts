@@ -4,7 +4,7 @@ import { BlockList, isIPv6, type Socket } from 'node:net';
 import type { FastifyInstance } from 'fastify';
 import { clientAddress, countedEachSecond } from './client_connections.ts';
 import type { GatewayLog } from './gateway_log.ts';
-import type { GatewayLimits } from './limits.ts';
+import { type GatewayLimits, maxConcurrentStreams } from './limits.ts';
 
 /** Client connections one address may hold: its share of `clientConnections`, at least one. */
 export function connectionsPerAddress(
@@ -36,6 +36,83 @@ export class TrustedProxies {
   }
 }
 
+/**
+ * The check each new connection passes as it is accepted, before a byte of it is read: a listener that waits
+ * for its first byte (`answerPlainHttp`) runs it first.
+ */
+export const acceptGates = new WeakMap<object, (socket: Socket) => boolean>();
+
+/**
+ * A connection over its address's share, held unread until the header time and then closed. Closed at
+ * once, a client re-opening its connections would have them back as fast as the gateway closes them,
+ * keeping the listening socket's queue full for every address; held, each costs it a socket for that
+ * time. At most `clientConnections` are held so, outside the connections counted; past that, closed at once.
+ */
+function holdUnread(socket: Socket, held: Set<Socket>, limits: GatewayLimits): void {
+  if (held.size >= limits.clientConnections) {
+    socket.destroy();
+    return;
+  }
+  socket.pause();
+  held.add(socket);
+  const timer = setTimeout(() => socket.destroy(), limits.headersMs);
+  socket.on('error', () => {});
+  socket.once('close', () => {
+    clearTimeout(timer);
+    held.delete(socket);
+  });
+}
+
+/** Tells a session its streams; one that left as many settings unacknowledged as Node allows is ended. */
+function tellSession(session: ServerHttp2Session, part: number): void {
+  if (session.closed || session.destroyed) return;
+  try {
+    session.settings({ maxConcurrentStreams: part });
+  } catch {
+    session.destroy();
+  }
+}
+
+/**
+ * The HTTP/2 sessions of each address, each told (SETTINGS_MAX_CONCURRENT_STREAMS) how many streams it may
+ * open: its part of `addressStreams`, rounded down to a power of two, at most `maxConcurrentStreams`. A
+ * client that opens as many as it may at once (a flood of small calls) then finds few refused, rather than
+ * having each refused stream sent again at once; the part is told anew only when it halves or doubles.
+ */
+class SessionShares {
+  private readonly byAddress = new Map<string, { sessions: Set<ServerHttp2Session>; part: number }>();
+
+  constructor(private readonly addressStreams: number) {}
+
+  private partOf(sessions: number): number {
+    const part = Math.min(maxConcurrentStreams, Math.max(1, Math.floor(this.addressStreams / sessions)));
+    return part === maxConcurrentStreams ? part : 2 ** Math.floor(Math.log2(part));
+  }
+
+  private tell(entry: { sessions: Set<ServerHttp2Session>; part: number }): void {
+    const part = this.partOf(entry.sessions.size);
+    if (part === entry.part) return;
+    entry.part = part;
+    for (const session of entry.sessions) tellSession(session, part);
+  }
+
+  add(address: string, session: ServerHttp2Session): void {
+    const entry = this.byAddress.get(address) ?? { sessions: new Set(), part: maxConcurrentStreams };
+    this.byAddress.set(address, entry);
+    entry.sessions.add(session);
+    if (entry.part !== maxConcurrentStreams) tellSession(session, entry.part);
+    this.tell(entry);
+  }
+
+  remove(address: string, session: ServerHttp2Session): void {
+    const entry = this.byAddress.get(address);
+    if (!entry) return;
+    entry.sessions.delete(session);
+    if (entry.sessions.size === 0) this.byAddress.delete(address);
+    else this.tell(entry);
+  }
+}
+
 /** Places counted by client address: a place is taken while the address has fewer than its bound. */
 class AddressPlaces {
   private readonly held = new Map<string, number>();
@@ -58,11 +135,12 @@ class AddressPlaces {
 
 /**
  * What one client address may hold at once, so that no address takes the places of all: its share of the
- * client connections (one more is closed as it comes, before its TLS handshake), and `addressStreams`
+ * client connections (one more is held unread, then closed: `holdUnread`), and `addressStreams`
  * HTTP/2 streams and HTTP/1.1 requests across its connections (one more is refused at once: a stream with
  * REFUSED_STREAM before anything of it is read, a request with 503 and "Retry-After"). A trusted proxy's
  * connections count by the client its forwarded header names: their requests by that address, the
- * connections themselves by none. Refusals are logged at most once a second, with their count.
+ * connections themselves by none. The gateway's own bound, `clientConnections`, is taken here too, so
+ * that held connections are not of it. Refusals are logged at most once a second, with their count.
  */
 export function boundAddresses(
   app: FastifyInstance,
@@ -75,21 +153,49 @@ export function boundAddresses(
   const streams = new AddressPlaces(limits.addressStreams);
   const refusal = (what: string) => (count: number) =>
     log({ kind: 'refusal', method: '', path: '', status: 503, reason: `${count} ${what}` });
-  const closedConnection = countedEachSecond(refusal("connections over their address's share closed"));
+  const closedConnection = countedEachSecond(
+    refusal("connections over their address's share held, then closed"),
+  );
+  const overLimit = countedEachSecond(refusal('connections over the limit closed'));
+  const passed = new WeakSet<Socket>();
   const refusedStream = countedEachSecond(refusal("streams over their address's bound refused"));
-  server.prependListener('connection', (socket: Socket) => {
-    if (proxies.has(socket.remoteAddress)) return;
-    const address = clientAddress(socket.remoteAddress);
-    if (!connections.take(address)) {
-      closedConnection();
+  const held = new Set<Socket>();
+  let open = 0;
+  const gate = (socket: Socket): boolean => {
+    if (passed.has(socket)) return true;
+    if (open >= limits.clientConnections) {
+      overLimit();
       socket.destroy();
-      return;
+      return false;
     }
-    socket.once('close', () => connections.give(address));
+    const proxy = proxies.has(socket.remoteAddress);
+    const address = clientAddress(socket.remoteAddress);
+    if (!proxy && !connections.take(address)) {
+      closedConnection();
+      holdUnread(socket, held, limits);
+      return false;
+    }
+    passed.add(socket);
+    open += 1;
+    socket.once('close', () => {
+      open -= 1;
+      if (!proxy) connections.give(address);
+    });
+    return true;
+  };
+  acceptGates.set(server, gate);
+  const sessions = new SessionShares(limits.addressStreams);
+  const listeners = server.listeners('connection') as ((socket: Socket) => void)[];
+  server.removeAllListeners('connection');
+  server.on('connection', (socket: Socket) => {
+    if (!gate(socket)) return;
+    for (const listener of listeners) listener.call(server, socket);
   });
   (server as Http2SecureServer).on('session', (session: ServerHttp2Session) => {
     if (proxies.has(session.socket.remoteAddress)) return;
     const address = clientAddress(session.socket.remoteAddress);
+    sessions.add(address, session);
+    session.once('close', () => sessions.remove(address, session));
     // Before the request is made of it: a refused stream costs its headers' decoding, no more.
     session.prependListener('stream', (stream) => {
       if (!streams.take(address)) {

@@ -1,4 +1,5 @@
 import { once } from 'node:events';
+import { type ClientHttp2Session, connect as http2Connect } from 'node:http2';
 import { connect as netConnect, type Socket } from 'node:net';
 import { connect as tlsConnect } from 'node:tls';
 import { describe, expect, it, vi } from 'vitest';
@@ -144,8 +145,8 @@ describe('a session that breaks the rules', () => {
 });
 
 describe('one address that opens connections and never starts TLS', () => {
-  it('holds its share of the client connections: another address is answered', async () => {
-    const limits = { clientConnections: 40 };
+  it('holds its share of the client connections, the rest held unread, all closed at the header time: another address is answered', async () => {
+    const limits = { clientConnections: 40, headersMs: 1500 };
     const share = connectionsPerAddress({ ...defaultGatewayLimits, ...limits });
     await gatewayWith('HTTP/2', { limits }, async (gateway) => {
       const flood: { socket: Socket; closed: boolean }[] = [];
@@ -158,20 +159,26 @@ describe('one address that opens connections and never starts TLS', () => {
         flood.push(entry);
         await once(socket, 'connect');
       }
-      await expect
-        .poll(() => flood.filter((entry) => !entry.closed).length, {
-          message: 'connections the flooding address still holds',
-        })
-        .toBe(share);
+      await refusalLogged(
+        gateway,
+        `${limits.clientConnections - share} connections over their address's share held, then closed`,
+      );
+      // Closed at once, they would be opened again at once, and the listening queue kept full.
+      expect(
+        flood.filter((entry) => entry.closed).length,
+        "connections over the address's share closed at once rather than held",
+      ).toBe(0);
       const other = newConnectionFetch(gateway, { localAddress: '127.0.0.2' });
       expect(
         [await politeStatus(other, '/healthz'), await politeStatus(other, '/api/hello')],
         "another address found no place among the gateway's connections",
       ).toEqual([200, 200]);
-      await refusalLogged(
-        gateway,
-        `${limits.clientConnections - share} connections over their address's share closed`,
-      );
+      await expect
+        .poll(() => flood.filter((entry) => !entry.closed).length, {
+          message: 'connections of the flooding address left open after the header time',
+          timeout: 10_000,
+        })
+        .toBe(0);
     });
   });
 });
@@ -192,10 +199,16 @@ describe('one address that opens many streams across its sessions', () => {
       const other = newConnectionFetch(gateway, { localAddress: '127.0.0.2' });
       const health = await politeStatus(other, '/healthz');
       expect([200, 503], '/healthz was not answered while one address held its streams').toContain(health);
-      await refusalLogged(
-        gateway,
-        `${streams.length - addressStreams} streams over their address's bound refused`,
-      );
+      // The sessions are told to open fewer: the client holds back some itself, the gateway refuses the rest.
+      await expect
+        .poll(
+          () =>
+            gateway.logLines.some((line) => / streams over their address's bound refused$/.test(line.reason)),
+          {
+            message: "the refusals of streams over the address's bound logged",
+          },
+        )
+        .toBe(true);
     });
   });
 });
@@ -230,4 +243,71 @@ describe('calls that come through a TLS-terminating proxy', () => {
       });
     },
   );
+});
+
+/**
+ * A flood of small calls from 127.0.0.1 over `sessions` HTTP/2 sessions, each keeping as many under way as
+ * it may (a refused one sent again 10 ms later), until `answered` were answered: the calls answered.
+ */
+async function smallCallFlood(gateway: TestGateway, sessions: number, answered: number) {
+  let done = 0;
+  const ended = new Promise<void>((resolve) => {
+    const call = (session: ClientHttp2Session) => {
+      if (done >= answered || session.closed || session.destroyed) return;
+      const stream = session.request({ ':path': '/api/hello' });
+      let status = 0;
+      stream.on('response', (headers) => {
+        status = Number(headers[':status']);
+      });
+      stream.on('error', () => {});
+      stream.resume();
+      stream.once('close', () => {
+        if (status === 200) done += 1;
+        if (done >= answered) resolve();
+        else if (status === 200) call(session);
+        else setTimeout(() => call(session), 10);
+      });
+    };
+    for (let i = 0; i < sessions; i += 1) {
+      const session = endAfterTest(http2Connect(gateway.url, { ca: gateway.ca!, servername: 'localhost' }));
+      session.on('error', () => {});
+      for (let j = 0; j < 100; j += 1) call(session);
+    }
+  });
+  await ended;
+  return done;
+}
+
+/** The streams the gateway refused for their address's bound, by its log lines' counts. */
+const refusedStreams = (gateway: TestGateway) =>
+  gateway.logLines
+    .map((line) =>
+      / streams over their address's bound refused$/.test(line.reason) ? Number.parseInt(line.reason, 10) : 0,
+    )
+    .reduce((sum, count) => sum + count, 0);
+
+describe('one address that floods small calls over many HTTP/2 sessions', () => {
+  it("has each session told its part of the address's bound, so that few streams are refused; another address is answered meanwhile", async () => {
+    const addressStreams = 40;
+    await gatewayWith('HTTP/2', { limits: { addressStreams } }, async (gateway) => {
+      const flood = smallCallFlood(gateway, 10, 1000);
+      await expect
+        .poll(() => refusedStreams(gateway), { message: 'the flood began', timeout: 5000 })
+        .toBeGreaterThan(0);
+      const other = newConnectionFetch(gateway, { localAddress: '127.0.0.2' });
+      expect(
+        [await politeStatus(other, '/healthz'), await politeStatus(other, '/api/hello')],
+        'another address was not answered while one address flooded the gateway',
+      ).toEqual([200, 200]);
+      const answered = await flood;
+      // The refusals of the last second are logged a second later.
+      await new Promise((resolve) => setTimeout(resolve, 1100));
+      // Told nothing, each session keeps 100 streams under way and has those past the bound refused and
+      // sent again: some 24 refused for each answered here.
+      expect(
+        refusedStreams(gateway),
+        `streams refused while the flood had ${answered} calls answered: its sessions opened more than their part`,
+      ).toBeLessThan(2 * answered);
+    });
+  });
 });

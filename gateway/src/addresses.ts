@@ -63,6 +63,8 @@ export function reachableAddresses(
 export interface ListeningPorts {
   url: string;
   redirectUrl: string | null;
+  /** Processes serving the port, when more than one. */
+  processes?: number;
 }
 
 /**
@@ -81,7 +83,7 @@ export function startLines(
   const addresses = (scheme: 'http' | 'https', url: string) =>
     reachableAddresses(scheme, settings.host, portOf(url), certificate, networkInterfaces(), ipv4Loopback);
   const lines = [
-    `Gateway: build ${build?.buildNumber ?? 'unknown (no build.json)'} from ${settings.staticDir}, relaying to ${settings.upstream} (${pinning})`,
+    `Gateway: build ${build?.buildNumber ?? 'unknown (no build.json)'} from ${settings.staticDir}, relaying to ${settings.upstream} (${pinning})${gateway.processes ? ` in ${gateway.processes} processes` : ''}`,
     `Open: ${addresses(certificate ? 'https' : 'http', gateway.url).join(' ')}`,
   ];
   if (gateway.redirectUrl)

@@ -149,6 +149,10 @@ export interface GatewayOptions {
   log?: GatewayLog;
   /** The folder of the reply spool (`defaultSpoolFolder()` when left out). */
   spoolFolder?: string;
+  /** Told how each check of the upstream's certificate went, for the gateway's other processes. */
+  onCertificateCheck?: (passed: boolean) => void;
+  /** Hands over a function that takes the checks of the gateway's other processes as its own. */
+  certificateChecks?: (heard: (passed: boolean) => void) => void;
 }
 
 /**
@@ -233,7 +237,8 @@ export async function createGateway(
     }),
   );
   destroyAfterEnd(app.server, settings.tls ? 'secureConnection' : 'connection', closingLingerMs);
-  boundConnections(app.server, limits.clientConnections, (count) =>
+  // Counted at accept by `boundAddresses`; Node's own count, of the held connections too, is a backstop.
+  boundConnections(app.server, 2 * limits.clientConnections, (count) =>
     log({
       kind: 'refusal',
       method: '',
@@ -244,7 +249,11 @@ export async function createGateway(
   );
   boundAddresses(app, limits, proxies, log);
   const health = new UpstreamHealth();
-  const dispatcher = upstreamDispatcher(settings, limits, health.certificateChecked);
+  const dispatcher = upstreamDispatcher(settings, limits, (passed) => {
+    health.certificateChecked(passed);
+    options.onCertificateCheck?.(passed);
+  });
+  options.certificateChecks?.(health.certificateChecked);
   const connections = upstreamConnectionsOf(settings);
   const waits = new CallWaits(limits);
   const slots = new UpstreamSlots(

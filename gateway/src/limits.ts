@@ -113,6 +113,9 @@ export const {
   closingLingerMs,
 } = fixedGatewayLimits;
 
+/** Processes serving the gateway's port when the settings leave it out (`gateway/src/workers.ts`). */
+export const defaultWorkers = 4;
+
 /** The pool's size: its setting, or the default. */
 export function upstreamConnectionsOf(settings: { upstreamConnections?: number | undefined }): number {
   return settings.upstreamConnections ?? defaultUpstreamConnections;

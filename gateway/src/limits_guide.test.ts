@@ -10,6 +10,7 @@ import {
   callsPerConnection,
   closingLingerMs,
   defaultUpstreamConnections,
+  defaultWorkers,
   defaultGatewayLimits as limits,
   maxConcurrentStreams,
   maxHeaderListSize,
@@ -20,6 +21,7 @@ import {
   uploadConnections,
 } from './limits.ts';
 import { connectionRefusal, poolRefusal, shareRefusal } from './upstream_slots.ts';
+import { shareOf } from './workers.ts';
 
 const seconds = (ms: number) => `${ms / 1000} s`;
 const kilobytes = (bytes: number) => `${bytes / 1024} KB`;
@@ -48,6 +50,13 @@ const checkedRows: readonly { row: string; figures: readonly string[] }[] = [
   },
   { row: 'addressStreams', figures: [`at most ${limits.addressStreams.toLocaleString('en-US')} at once`] },
   { row: 'HTTP/2 streams of one session', figures: [`at most ${maxConcurrentStreams} at once`] },
+  {
+    row: 'workers',
+    figures: [
+      `${defaultWorkers} (1: one process)`,
+      `(${shareOf(defaultUpstreamConnections, defaultWorkers, 0)} of ${defaultUpstreamConnections})`,
+    ],
+  },
   {
     row: 'HTTP/2 streams a session resets',
     figures: [`a burst of ${streamResetBurst}, then ${streamResetRate} a second`],

@@ -1,9 +1,14 @@
+import { once } from 'node:events';
 import { mkdtempSync } from 'node:fs';
+import { connect as netConnect, type Socket } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { connect as tlsConnect } from 'node:tls';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { loadOrCreateCertificate, type ServerCertificate } from '../../devserver/src/certificate.ts';
+import type { GatewayLimits } from './limits.ts';
 import { type RunningGateway, startGateway } from './listeners.ts';
+import type { GatewaySettings } from './settings.ts';
 import { rawConnect, rawRequest, tinyBuild } from './test_gateway.ts';
 
 let certificate: ServerCertificate;
@@ -11,22 +16,22 @@ let gateway: RunningGateway;
 let port: number;
 const headersMs = 400;
 
+/** A gateway over https with `limits`, relaying nowhere. */
+const settingsWith = (limits: Partial<GatewayLimits>): GatewaySettings => ({
+  host: '127.0.0.1',
+  port: 0,
+  upstream: 'https://127.0.0.1:9/api',
+  pins: [certificate.pin],
+  upstreamCa: null,
+  staticDir: tinyBuild(),
+  connectOrigins: [],
+  tls: { cert: certificate.cert, key: certificate.key },
+  limits,
+});
+
 beforeAll(async () => {
   certificate = await loadOrCreateCertificate(mkdtempSync(join(tmpdir(), 'gw-plain-cert-')));
-  gateway = await startGateway(
-    {
-      host: '127.0.0.1',
-      port: 0,
-      upstream: 'https://127.0.0.1:9/api',
-      pins: [certificate.pin],
-      upstreamCa: null,
-      staticDir: tinyBuild(),
-      connectOrigins: [],
-      tls: { cert: certificate.cert, key: certificate.key },
-      limits: { headersMs },
-    },
-    { log: () => {} },
-  );
+  gateway = await startGateway(settingsWith({ headersMs }), { log: () => {} });
   port = Number(new URL(gateway.url).port);
 });
 
@@ -78,5 +83,42 @@ describe('plain http on the https port', () => {
     );
     expect(reply.status).toBe(200);
     expect(reply.head).toMatch(/strict-transport-security: max-age=31536000/i);
+  });
+});
+
+describe('connections that send nothing, from one address', () => {
+  it("are held to the address's share as they come, before any byte: another address is answered", async () => {
+    const logged: string[] = [];
+    const limits = { headersMs: 5000, clientConnections: 8 };
+    const bounded = await startGateway(settingsWith(limits), { log: (line) => logged.push(line.reason) });
+    const boundedPort = Number(new URL(bounded.url).port);
+    const idle: Socket[] = [];
+    try {
+      for (let i = 0; i < limits.clientConnections; i += 1) {
+        const socket = netConnect(boundedPort, '127.0.0.1');
+        socket.on('error', () => {});
+        idle.push(socket);
+        await once(socket, 'connect');
+      }
+      await expect
+        .poll(() => logged, { message: "the idle connections were not held to their address's share" })
+        .toContain("6 connections over their address's share held, then closed");
+      const other = tlsConnect({
+        socket: netConnect({ port: boundedPort, host: '127.0.0.1', localAddress: '127.0.0.2' }),
+        ca: certificate.cert,
+        servername: 'localhost',
+      });
+      other.on('error', () => {});
+      other.end('GET /healthz HTTP/1.1\r\nHost: localhost\r\nConnection: close\r\n\r\n');
+      let reply = '';
+      other.on('data', (chunk: Buffer) => {
+        reply += chunk;
+      });
+      await once(other, 'close');
+      expect(reply.split('\r\n')[0], "another address's /healthz").toBe('HTTP/1.1 200 OK');
+    } finally {
+      for (const socket of idle) socket.destroy();
+      await bounded.close();
+    }
   });
 });

@@ -37,6 +37,8 @@ export interface GatewaySettings {
    * its forwarded header names. None when left out.
    */
   trustedProxies?: string[];
+  /** Processes serving the port, each with its share of the pool (`gateway/src/workers.ts`); 4 when left out. */
+  workers?: number;
   /** Origins the app may call besides its own (the identity provider's token endpoint). */
   connectOrigins: string[];
   /** Time-outs and body rules, each figure over its default (`defaultGatewayLimits`). */
@@ -249,6 +251,7 @@ export function resolveGatewaySettings(env: Env = process.env): ResolvedGatewayS
       upstreamConnections: upstreamConnectionsOf(g),
       connectOrigins: [...new Set([...(g.connectOrigins ?? []), ...oidcOrigins])],
       trustedProxies: g.trustedProxies ?? [],
+      workers: g.workers ?? settingDefaults.workers,
       ...(g.limits ? { limits: g.limits } : {}),
       redirectPort: g.redirectPort ?? null,
       sources,

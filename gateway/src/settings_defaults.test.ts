@@ -29,6 +29,7 @@ const rows: [keyof typeof settingDefaults, string, number][] = [
   ['port', 'QM_GATEWAY_PORT', 1],
   ['upstreamConnections', 'QM_UPSTREAM_CONNECTIONS', 0],
   ['staticDir', 'QM_STATIC_DIR', 0],
+  ['workers', 'QM_GATEWAY_WORKERS', 0],
 ];
 
 describe('the settings left out', () => {
@@ -50,12 +51,14 @@ describe('the settings left out', () => {
       port: String(settings.port),
       staticDir: settings.staticDir,
       upstreamConnections: String(upstreamConnectionsOf(settings)),
+      workers: String(settings.workers),
     };
     expect(given, "the gateway's settings when none is given").toEqual({
       host: figures(readme.get('QM_GATEWAY_HOST'))[0],
       port: figures(readme.get('QM_GATEWAY_HOST'))[1],
       staticDir: figures(readme.get('QM_STATIC_DIR'))[0],
       upstreamConnections: figures(readme.get('QM_UPSTREAM_CONNECTIONS'))[0],
+      workers: figures(readme.get('QM_GATEWAY_WORKERS'))[0],
     });
   });
 });

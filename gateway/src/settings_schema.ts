@@ -3,7 +3,12 @@
 import { isIP } from 'node:net';
 import { z } from 'zod';
 import { environmentNames } from '../../src/environment_settings.ts';
-import { defaultUpstreamConnections, type GatewayLimitName, gatewayLimitTable } from './limits.ts';
+import {
+  defaultUpstreamConnections,
+  defaultWorkers,
+  type GatewayLimitName,
+  gatewayLimitTable,
+} from './limits.ts';
 import { nearestName } from './nearest_name.ts';
 
 /** The reason an unknown name is refused: the known name it is nearest, or the names there are. */
@@ -178,6 +183,7 @@ const gatewaySchema = settingsTable({
   pinning: z.enum(['on', 'off'], { error: '"on" or "off"' }),
   upstreamConnections: wholeNumber(1, 1024, 'a number of connections'),
   trustedProxies: proxyList,
+  workers: wholeNumber(1, 64, 'a number of processes'),
   connectOrigins: z.array(origin, { error: 'a list of origins ["https://login.example.com", …]' }),
   limits: limitsSchema,
 }).partial();
@@ -207,5 +213,6 @@ export const settingDefaults = {
   port: 8080,
   staticDir: 'dist',
   upstreamConnections: defaultUpstreamConnections,
+  workers: defaultWorkers,
 } as const;
 export type GatewaySection = NonNullable<SettingsFile['gateway']>;

@@ -40,6 +40,7 @@ export const settingVariables: Readonly<Record<string, VariableSetting>> = {
   QM_GATEWAY_KEY: { path: gatewayPath('keyFile'), form: 'text' },
   QM_GATEWAY_REDIRECT_PORT: { path: gatewayPath('redirectPort'), form: 'number' },
   QM_TRUSTED_PROXIES: { path: gatewayPath('trustedProxies'), form: 'list' },
+  QM_GATEWAY_WORKERS: { path: gatewayPath('workers'), form: 'number' },
 };
 
 /** The settings the scripts read themselves (the file's path, the build's number and folders, ports). */

@@ -169,7 +169,7 @@ const mistakes: [string, () => Env, string, (StartAs & { exit?: number })?][] = 
   [
     'a name like none',
     () => ({ QM_SETTINGS: settingsFile('unlike', { gateway: { listenAddress: '0.0.0.0' } }) }),
-    `gateway.listenAddress in ${file('unlike')} is not a setting: the settings there are host, port, certFile, keyFile, redirectPort, staticDir, upstream, pins, upstreamCaFile, pinning, upstreamConnections, trustedProxies, connectOrigins, limits`,
+    `gateway.listenAddress in ${file('unlike')} is not a setting: the settings there are host, port, certFile, keyFile, redirectPort, staticDir, upstream, pins, upstreamCaFile, pinning, upstreamConnections, trustedProxies, workers, connectOrigins, limits`,
   ],
   [
     'an unknown environment',

@@ -1,0 +1,139 @@
+// The gateway as `npm run gateway` and the release start it, in several processes behind one port.
+import { spawn } from 'node:child_process';
+import { once } from 'node:events';
+import { mkdtempSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { refusedExitStatus, retryExitStatus } from './start_refusal.ts';
+import { freePort, startTestUpstream, type TestUpstream, tinyBuild } from './test_gateway.ts';
+import { ranToEnd } from './test_process.ts';
+import { shareOf } from './workers.ts';
+
+// Each start runs three Node processes; on a loaded machine that alone takes seconds.
+vi.setConfig({ testTimeout: 60_000 });
+
+const mainFile = join(import.meta.dirname, '../main.ts');
+let upstream: TestUpstream;
+let caFile: string;
+
+beforeAll(async () => {
+  upstream = await startTestUpstream();
+  caFile = join(mkdtempSync(join(tmpdir(), 'gw-workers-ca-')), 'ca.pem');
+  writeFileSync(caFile, upstream.certificate.cert);
+});
+
+afterAll(() => upstream.close());
+
+/** The gateway's start with `env` over a free port, the test upstream and a spool folder of its own. */
+function gatewayProcess(env: Record<string, string>) {
+  const spool = mkdtempSync(join(tmpdir(), 'gw-workers-tmp-'));
+  const child = spawn(process.execPath, ['--import', 'tsx', mainFile], {
+    env: {
+      PATH: process.env.PATH,
+      TMPDIR: spool,
+      QM_STATIC_DIR: tinyBuild(),
+      QM_UPSTREAM: `${upstream.url}/api/v1`,
+      QM_UPSTREAM_PINS: upstream.certificate.pin,
+      QM_UPSTREAM_CA: caFile,
+      ...env,
+    },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  return { child, spool };
+}
+
+/** The gateway in two processes on `port`, once it has started: what it wrote so far, and its end. */
+async function startedGateway(port: number) {
+  const { child, spool } = gatewayProcess({ QM_GATEWAY_PORT: String(port), QM_GATEWAY_WORKERS: '2' });
+  let stdout = '';
+  child.stdout.on('data', (chunk: Buffer) => {
+    stdout += chunk;
+  });
+  const ended = ranToEnd(child);
+  await expect
+    .poll(() => stdout, { message: 'the gateway did not start', timeout: 30_000 })
+    .toContain('Open: ');
+  return { child, spool, output: () => stdout, ended };
+}
+
+describe('the gateway in two processes', () => {
+  it('prints one start, answers /healthz and relays a call, each worker with its spool folder; SIGTERM ends all', async () => {
+    const port = await freePort();
+    const { child, spool, output, ended } = await startedGateway(port);
+    const health = await fetch(`http://127.0.0.1:${port}/healthz`);
+    expect([health.status, ((await health.json()) as { status: string }).status], '/healthz').toEqual([
+      200,
+      'up',
+    ]);
+    const before = upstream.seen.length;
+    const call = await fetch(`http://127.0.0.1:${port}/api/hello`);
+    expect([call.status, upstream.seen.length - before], 'a call relayed by a worker').toEqual([200, 1]);
+    expect(readdirSync(join(spool, 'quillmarsh-gateway-spool')).sort(), "the workers' spool folders").toEqual(
+      ['worker-1', 'worker-2'],
+    );
+    child.kill('SIGTERM');
+    const { code, stderr } = await ended;
+    expect({ code, stderr }, 'the gateway stopped by SIGTERM').toEqual({ code: 0, stderr: '' });
+    expect(
+      output()
+        .split('\n')
+        .filter((line) => line.startsWith('Gateway: ')),
+      'the start lines, once for all workers',
+    ).toEqual([expect.stringMatching(/ in 2 processes$/)]);
+  });
+
+  it('ends whole, in one line and with a failure, when a worker ends', async () => {
+    const { child, ended } = await startedGateway(await freePort());
+    const workers = readFileSync(`/proc/${child.pid}/task/${child.pid}/children`, 'utf8').trim().split(' ');
+    expect(workers, "the gateway's worker processes").toHaveLength(2);
+    process.kill(Number(workers[0]), 'SIGKILL');
+    const { code, stderr } = await ended;
+    expect({ code, stderr }, 'the gateway after one of its workers was killed').toEqual({
+      code: retryExitStatus,
+      stderr: expect.stringMatching(/^gateway worker \d ended \(SIGKILL\): the gateway stops\n$/),
+    });
+  });
+
+  it.each([
+    [
+      'a setting out of range',
+      { QM_GATEWAY_WORKERS: '0' },
+      refusedExitStatus,
+      'QM_GATEWAY_WORKERS is 0: set a number of processes',
+    ],
+    [
+      'its port in use',
+      { QM_GATEWAY_WORKERS: '2' },
+      retryExitStatus,
+      'port TAKEN is in use: set QM_GATEWAY_PORT',
+    ],
+  ])('refuses to start with %s in one line', async (_name, env, exit, line) => {
+    const taken = createServer().listen(0, '127.0.0.1');
+    await once(taken, 'listening');
+    const takenPort = (taken.address() as { port: number }).port;
+    try {
+      const { child } = gatewayProcess({ QM_GATEWAY_PORT: String(takenPort), ...env });
+      const { code, stdout, stderr } = await ranToEnd(child);
+      expect({ code, stdout, stderr: stderr.split('\n')[0] }).toEqual({
+        code: exit,
+        stdout: '',
+        stderr: expect.stringContaining(line.replace('TAKEN', String(takenPort))),
+      });
+      expect(stderr.trim().split('\n'), 'lines written').toHaveLength(1);
+    } finally {
+      taken.close();
+    }
+  });
+});
+
+describe("a worker's part", () => {
+  it.each([
+    [16, 4, [4, 4, 4, 4]],
+    [10, 4, [3, 3, 2, 2]],
+    [2, 4, [1, 1, 1, 1]],
+  ])('of %i over %i workers is %j', (total, workers, parts) => {
+    expect(parts.map((_, index) => shareOf(total, workers, index))).toEqual(parts);
+  });
+});
