@@ -1,4 +1,4 @@
-// The README's "Gateway limits" table says the figures the code enforces; this holds them to the code.
+// The deploy guide's "Gateway limits" table says the figures the code enforces; this holds them to the code.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
@@ -120,11 +120,10 @@ function tableRows(guide: string, heading: string): [string, string][] {
 const rowOf = (rows: readonly [string, string][], name: string) =>
   rows.find(([limit]) => limit.includes(`\`${name}\``)) ?? rows.find(([limit]) => limit.startsWith(name));
 
-describe('the README\'s "Gateway limits"', () => {
-  const rows = tableRows(
-    readFileSync(join(import.meta.dirname, '../../README.md'), 'utf8'),
-    '## Gateway limits',
-  );
+const guidePath = join(import.meta.dirname, '../../docs/deploy.md');
+
+describe('the deploy guide\'s "Gateway limits"', () => {
+  const rows = tableRows(readFileSync(guidePath, 'utf8'), '### Gateway limits');
 
   it('holds a row for each limit the code figures', () => {
     expect(
@@ -145,10 +144,10 @@ describe('the README\'s "Gateway limits"', () => {
   });
 
   it('names the reasons a call refused after its wait is logged with, as the code logs them', () => {
-    const guide = readFileSync(join(import.meta.dirname, '../../README.md'), 'utf8');
+    const guide = readFileSync(guidePath, 'utf8');
     expect(
       [poolRefusal, shareRefusal, connectionRefusal].filter((reason) => !guide.includes(`\`${reason}\``)),
-      'reasons the README does not name',
+      'reasons the deploy guide does not name',
     ).toEqual([]);
   });
 });
