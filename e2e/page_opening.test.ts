@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { drawingAtRest } from './at_rest.ts';
 import { signInToAuditTab } from './building_audit_app.ts';
 import { newSizedPage, phoneSizes } from './field_polish_helpers.ts';
 import { openAndSignIn, openHomeTab } from './record_app.ts';
@@ -119,6 +120,8 @@ async function openInbox(page: Page, { tab, card, user }: Opening): Promise<void
     await openHomeTab(page, tab);
   }
   await page.getByTestId(card).first().waitFor();
+  // The inbox's own settling (its rows moved once measured) is not the opening's.
+  await drawingAtRest(page, `[data-testid="${card}"]`, 'the inbox');
 }
 
 describe('opening a record page', () => {
