@@ -5,14 +5,11 @@ import { readdir } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { ListeningPorts } from './addresses.ts';
 import type { GatewayOptions } from './gateway.ts';
-import { defaultGatewayLimits, upstreamConnectionsOf } from './limits.ts';
+import { defaultGatewayLimits, defaultWorkers, upstreamConnectionsOf } from './limits.ts';
 import type { RunningGateway } from './listeners.ts';
 import { defaultSpoolFolder, ReplySpool } from './reply_spool.ts';
 import type { GatewaySettings } from './settings.ts';
 import { StartRefusal } from './start_refusal.ts';
-
-/** Processes serving the gateway's port when the settings leave it out. */
-export const defaultWorkers = 4;
 
 export const workersOf = (settings: { workers?: number | undefined }): number =>
   settings.workers ?? defaultWorkers;
