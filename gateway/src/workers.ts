@@ -25,7 +25,7 @@ export function shareOf(total: number, workers: number, index: number, least = 1
  * connections spread over all), and of the spool's total, never less than one reply's. An address's share
  * of the connections and of the pool are then each worker's part of its own.
  */
-export function workerSettings(settings: GatewaySettings, index: number): GatewaySettings {
+function workerSettings(settings: GatewaySettings, index: number): GatewaySettings {
   const workers = workersOf(settings);
   const limits = { ...defaultGatewayLimits, ...settings.limits };
   return {
@@ -42,7 +42,7 @@ export function workerSettings(settings: GatewaySettings, index: number): Gatewa
 }
 
 /** Worker `index`'s spool: a folder of its own in the gateway's. */
-export const workerSpoolFolder = (folder: string, index: number) => join(folder, `worker-${index + 1}`);
+const workerSpoolFolder = (folder: string, index: number) => join(folder, `worker-${index + 1}`);
 
 /** What a worker tells the primary: that it serves, or the refusal that kept it from it. */
 type WorkerReport =
