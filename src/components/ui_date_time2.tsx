@@ -1,7 +1,7 @@
 import './ui_field.css';
 import { type ReactNode, useEffect, useId, useRef, useState } from 'react';
 import { BuildContextExtensions, UIDeviceType } from '../extensions/build_context_extensions.ts';
-import { zoneOf } from '../infrastructure/time_zone/zone_rules.ts';
+import { zoneOfTheMoment } from '../infrastructure/time_zone/ui_time_zone_controller.ts';
 import {
   DateTimeMode,
   dateTimeText,
@@ -93,8 +93,8 @@ export function UIDateTime2({
       mounted.current = false;
     };
   }, []);
-  const latest = useRef({ onChanged, timeZone, current });
-  latest.current = { onChanged, timeZone, current };
+  const latest = useRef({ onChanged });
+  latest.current = { onChanged };
 
   if (!visible) return null;
 
@@ -103,12 +103,15 @@ export function UIDateTime2({
     latest.current.onChanged?.(next);
   };
 
-  /** The picked wall time, and the offset of its showing where the day shows it twice. */
-  const pick = async (): Promise<{ clock: WallClock; offset: number | null } | null> => {
-    // The device's zone may have changed since the last look: a pick starts from the clock as shown now.
-    timeZone?.followDevice();
-    const zone = zoneOf(timeZone);
-    const start = displayWallClock(current ?? UtcDateTime.now(), zone);
+  /**
+   * The wall time picked from `from` in `zone`, and the offset of its showing where the day shows it
+   * twice: every dialog shows and reads in that one zone, also when the device moves while one is open.
+   */
+  const pick = async (
+    from: UtcDateTime | null,
+    zone: string,
+  ): Promise<{ clock: WallClock; offset: number | null } | null> => {
+    const start = displayWallClock(from ?? UtcDateTime.now(), zone);
     if (mode === DateTimeMode.monthAndYear) {
       const month = await showOwnDialog<WallClock>(ui, (close) => (
         <UIMonthYearSheet initial={start} onClose={close} />
@@ -124,27 +127,30 @@ export function UIDateTime2({
     if (!day) return null;
     if (mode === DateTimeMode.dateOnly) return { clock: dayOfPicker(day), offset: null };
     if (!mounted.current) return null;
+    const date = dayOfPicker(day);
+    // The value's own showing is offered first only on its own day: another day starts at the first.
+    const keepsDay = from !== null && sameDay(date, start);
     const time = await showOwnDialog<PickedTime>(ui, (close) => (
       <UITimePickerDialog
         fieldLabel={caption ?? ''}
         initialTime={start}
-        initialOffset={current !== null && sameDay(dayOfPicker(day), start) ? offsetOf(current, zone) : null}
-        passes={(t) => passesOf(withTimeOfDay(dayOfPicker(day), t), zoneOf(latest.current.timeZone))}
+        initialOffset={keepsDay ? offsetOf(from, zone) : null}
+        passes={(t) => passesOf(withTimeOfDay(date, t), zone)}
         onClose={close}
       />
     ));
-    return time && { clock: withTimeOfDay(dayOfPicker(day), time), offset: time.offset };
+    return time && { clock: withTimeOfDay(date, time), offset: time.offset };
   };
 
   const open = async () => {
     if (!enabled) return;
-    const picked = await pick();
+    // The device's zone may have changed since the last look: a picker shows the clock as it is now.
+    const zone = zoneOfTheMoment(timeZone);
+    const from = current;
+    const picked = await pick(from, zone);
     // A pick that arrives after the field has gone is dropped.
     if (!picked || !mounted.current) return;
-    // The day or time picked is of the zone the device is in as the picker closes.
-    const { current: shown, timeZone: zone } = latest.current;
-    zone?.followDevice();
-    commit(pickedValue(mode, shown, picked.clock, zoneOf(zone), picked.offset));
+    commit(pickedValue(mode, from, picked.clock, zone, picked.offset));
   };
 
   const box = (
@@ -183,8 +189,7 @@ export function UIDateTime2({
       onPressed={
         enabled
           ? () => {
-              timeZone?.followDevice();
-              commit(nowValue(mode, zoneOf(timeZone)));
+              commit(nowValue(mode, zoneOfTheMoment(timeZone)));
             }
           : null
       }

@@ -135,6 +135,72 @@ describe('date-time field', () => {
     await press('Cancel');
   });
 
+  // 06:15:32 on 10 January 2027 in London is 11:45:32 in Kolkata. A timer would see a move only after
+  // half a minute: each row moves the device with none.
+  const londonMorning = UtcDateTime.parse('2027-01-10T06:15:32Z');
+  it('a picker opened after the device moved shows the clock of the new zone', async () => {
+    process.env.TZ = 'Europe/London';
+    const { onChanged } = field({ getValue: () => londonMorning });
+    process.env.TZ = 'Asia/Kolkata';
+    await act(async () => fireEvent.click(box()));
+    await press('OK');
+    expect(input().value, 'the time as Kolkata shows it').toBe('11:45');
+    set('12:00');
+    await press('OK');
+    expect(stored(onChanged), '12:00 in Kolkata').toBe('2027-01-10T06:30:00.000Z');
+  });
+
+  it.each([
+    ['Asia/Kolkata', undefined, '2027-01-10T06:15:32.000Z'],
+    ['America/Los_Angeles', undefined, '2027-01-10T06:15:32.000Z'],
+    ['Asia/Kolkata', '07:00', '2027-01-10T07:00:00.000Z'],
+  ])(
+    'opened in London, the device moved to %s while it is open: %s confirmed stores %s',
+    async (zone, typed, sent) => {
+      process.env.TZ = 'Europe/London';
+      const { onChanged } = field({ getValue: () => londonMorning });
+      await act(async () => fireEvent.click(box()));
+      process.env.TZ = zone;
+      await press('OK');
+      expect(input().value, 'the time dialog shows London').toBe('06:15');
+      if (typed) set(typed);
+      await press('OK');
+      expect(stored(onChanged), typed ? `${typed} in London` : 'the instant kept, seconds too').toBe(sent);
+    },
+  );
+
+  it('a day picked in Kolkata stays 15 January after a move west, and goes as the start of it there', async () => {
+    process.env.TZ = 'Asia/Kolkata';
+    const { onChanged } = field({ mode: DateTimeMode.dateOnly });
+    await pick('2027-01-15');
+    expect(stored(onChanged), 'sent from Kolkata').toBe('2027-01-14T18:30:00.000Z');
+    process.env.TZ = 'Europe/London';
+    // The field sees the move as a picker opens; cancelled, it keeps the day.
+    await act(async () => fireEvent.click(box()));
+    expect(input().value, 'the date picker opens on the day picked').toBe('2027-01-15');
+    await press('Cancel');
+    expect(box().textContent).toBe('15-Jan-2027');
+    expect(stored(onChanged), 'sent from London').toBe('2027-01-15T00:00:00.000Z');
+  });
+
+  // Berlin's clocks show 02:00 to 03:00 twice on 31 October 2027.
+  it.each([
+    // The value's own showing belongs to its day: on another day a time kept starts at the first showing.
+    ['15 Nov 02:30 +01:00, 31 Oct picked, 02:30 kept', '2027-11-15T01:30:00Z', '2027-10-31', null],
+    // A time typed anew starts at its first showing, also on the value's own day.
+    ['31 Oct 02:10 +01:00, its day kept, 02:45 typed', '2027-10-31T01:10:23Z', '2027-10-31', '02:45'],
+  ])('%s: the first showing', async (_case, iso, day, typed) => {
+    process.env.TZ = 'Europe/Berlin';
+    const { onChanged } = field({ getValue: () => UtcDateTime.parse(iso) });
+    await act(async () => fireEvent.click(box()));
+    set(day);
+    await press('OK');
+    if (typed) set(typed);
+    expect(screen.getByRole('radio', { name: 'First, GMT+02:00' })).toHaveProperty('checked', true);
+    await press('OK');
+    expect(stored(onChanged)).toBe(typed ? '2027-10-31T00:45:00.000Z' : '2027-10-31T00:30:00.000Z');
+  });
+
   it('without a value the pickers start at the current display-zone time', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date('2024-07-01T18:20:00Z'));

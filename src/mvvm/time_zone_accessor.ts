@@ -1,8 +1,11 @@
 import type { DateTimeInput } from '../infrastructure/time_zone/date_time_input.ts';
 import { TimeZoneContextExtensions } from '../infrastructure/time_zone/time_zone_context_extensions.ts';
+import {
+  type UITimeZoneController,
+  zoneOfTheMoment,
+} from '../infrastructure/time_zone/ui_time_zone_controller.ts';
 import { zoneOf } from '../infrastructure/time_zone/zone_rules.ts';
-import { displayTodayStart } from '../logic_layer/display_time/display_days.ts';
-import type { UtcDateTime } from '../openapi/src/utc_date_time.ts';
+import { displayToday, type PickedDay } from '../logic_layer/display_time/display_days.ts';
 import type { PageContext } from './page_context.ts';
 
 /** A view model's formatting of times, and counting of days, in the display time zone of its page. */
@@ -22,17 +25,18 @@ export class TimeZoneAccessor {
     return zoneOf(this.context.timeZone);
   }
 
-  /**
-   * The display zone once it has taken the device's zone of the moment (a move redraws the pages): what
-   * a pick, a check, a save or a default counts in. Not for drawing: it may notify.
-   */
-  currentZone(): string {
-    this.context.timeZone?.followDevice();
-    return this.zone;
+  /** The page's display zone controller, or none outside any scope. */
+  get controller(): UITimeZoneController | null {
+    return this.context.timeZone;
   }
 
-  /** The start of the device's current day, in UTC (`currentZone`). */
-  todayStart(now?: DateTimeInput): UtcDateTime {
-    return displayTodayStart(this.currentZone(), now);
+  /** The page's zone of the moment (`zoneOfTheMoment`). */
+  currentZone(): string {
+    return zoneOfTheMoment(this.context.timeZone);
+  }
+
+  /** The device's current day, as a picked day (`currentZone`). */
+  today(now?: DateTimeInput): PickedDay {
+    return displayToday(this.currentZone(), now);
   }
 }

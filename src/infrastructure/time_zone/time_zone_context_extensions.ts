@@ -1,5 +1,5 @@
 import type { DateFormat } from './date_format.ts';
-import { type DateTimeInput, epochMilliseconds, microsecondPart } from './date_time_input.ts';
+import { calendarDayOf, type DateTimeInput, epochMilliseconds, microsecondPart } from './date_time_input.ts';
 import type { UITimeZoneController } from './ui_time_zone_controller.ts';
 
 const two = (n: number) => String(n).padStart(2, '0');
@@ -21,6 +21,13 @@ function formatWith(
   scopeFormat: (controller: UITimeZoneController) => DateFormat,
 ): string | null {
   if (value === null || value === undefined) return null;
+  const day = calendarDayOf(value);
+  if (day && controller) {
+    // A picked day reads as itself in every zone: its midnight in UTC, shown in UTC.
+    const midnight = new Date(0);
+    midnight.setUTCFullYear(day.year, day.month - 1, day.day);
+    return (dateFormat ?? scopeFormat(controller)).format(midnight, 'UTC');
+  }
   const instant = new Date(epochMilliseconds(value));
   if (controller) {
     return (dateFormat ?? scopeFormat(controller)).format(instant, controller.zone);

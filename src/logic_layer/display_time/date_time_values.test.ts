@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { UITimeZoneController } from '../../infrastructure/time_zone/ui_time_zone_controller.ts';
 import { UtcDateTime } from '../../openapi/src/utc_date_time.ts';
 import {
@@ -14,6 +14,7 @@ import {
   type WallClock,
   withTimeOfDay,
 } from './date_time_values.ts';
+import type { PickedDay } from './display_days.ts';
 
 const clock = (year: number, month: number, day: number, hour = 0, minute = 0): WallClock => ({
   year,
@@ -26,6 +27,10 @@ const clock = (year: number, month: number, day: number, hour = 0, minute = 0): 
   microsecond: 0,
 });
 const iso = (value: UtcDateTime) => value.toIso8601String();
+const deviceZone = process.env.TZ;
+afterEach(() => {
+  process.env.TZ = deviceZone;
+});
 
 describe('date-time conversion', () => {
   it.each([
@@ -102,6 +107,7 @@ describe('date-time conversion', () => {
     ['Asia/Singapore', '2026-05-30T16:00:00.000Z'],
     ['UTC', '2026-05-30T00:00:00.000Z'],
   ])('"Today" stores the start of the current day in %s; "Time Now" the instant', (zone, today) => {
+    process.env.TZ = zone;
     const now = UtcDateTime.parse('2026-05-30T23:30:15Z');
     expect(iso(nowValue(DateTimeMode.dateOnly, zone, now))).toBe(today);
     expect(nowValue(DateTimeMode.dateTime, zone, now).equals(now)).toBe(true);
@@ -147,7 +153,8 @@ describe('date-time conversion', () => {
     expect(passesOf(clock(2027, 3, 28, 2, 30), 'Europe/Berlin')).toHaveLength(0);
   });
 
-  // A pick that reads as the value does keeps it whole; another stores the picked time.
+  // A pick that reads as the value does keeps it whole; another stores the picked time, or the picked
+  // day as its start where the device is (here Berlin too).
   const second = UtcDateTime.parse('2027-10-31T01:10:23.5Z');
   it.each([
     [DateTimeMode.dateTime, clock(2027, 10, 31, 2, 10), 3_600_000, '2027-10-31T01:10:23.500Z'],
@@ -157,9 +164,29 @@ describe('date-time conversion', () => {
     [DateTimeMode.dateOnly, clock(2027, 10, 30), null, '2027-10-29T22:00:00.000Z'],
     [DateTimeMode.monthAndYear, clock(2027, 10, 1), null, '2027-10-31T01:10:23.500Z'],
   ])('in Berlin, %s picked as %o at offset %s stores %s', (mode, picked, offset, stored) => {
+    process.env.TZ = 'Europe/Berlin';
     expect(iso(pickedValue(mode, second, picked, 'Europe/Berlin', offset))).toBe(stored);
     expect(iso(pickedValue(mode, null, picked, 'Europe/Berlin', offset))).toBe(
       iso(storedValueOf(picked, 'Europe/Berlin', offset)),
     );
+  });
+
+  it('a picked day or month is that calendar day, in whatever zone the picker showed it', () => {
+    process.env.TZ = 'Asia/Kolkata';
+    const days = [
+      pickedValue(DateTimeMode.dateOnly, second, clock(2027, 1, 10), 'Europe/London'),
+      pickedValue(DateTimeMode.dateOnly, null, clock(2027, 1, 10), 'America/Los_Angeles'),
+      pickedValue(DateTimeMode.monthAndYear, second, clock(2027, 1, 1), 'Pacific/Auckland'),
+    ];
+    expect(days.map((day) => (day as PickedDay).calendarDay)).toEqual([
+      { year: 2027, month: 1, day: 10 },
+      { year: 2027, month: 1, day: 10 },
+      { year: 2027, month: 1, day: 1 },
+    ]);
+    expect(days.map(iso), 'sent from Kolkata').toEqual([
+      '2027-01-09T18:30:00.000Z',
+      '2027-01-09T18:30:00.000Z',
+      '2026-12-31T18:30:00.000Z',
+    ]);
   });
 });

@@ -7,7 +7,7 @@ import {
   zoneOffsetAt,
 } from '../../infrastructure/time_zone/zone_rules.ts';
 import { UtcDateTime } from '../../openapi/src/utc_date_time.ts';
-import { dayOfPickerDate, displayTodayStart } from './display_days.ts';
+import { dayOfPickerDate, displayDayOf, displayToday, PickedDay } from './display_days.ts';
 
 /** What a date-time field picks and shows. */
 export enum DateTimeMode {
@@ -114,7 +114,9 @@ export function offsetOf(value: UtcDateTime, zone: string): number {
 /**
  * What a pick stores: the value itself when the pick reads as it does (the same month, day, or minute
  * at the same offset), so a picker confirmed unchanged keeps the instant, also in the second showing of
- * a repeated hour; else the picked wall time at the chosen offset (`storedValueOf`).
+ * a repeated hour; else a picked day or month as that calendar day (`PickedDay`, its first day for a
+ * month), a picked time as the wall time at the chosen offset (`storedValueOf`). `zone` is the one the
+ * picker showed.
  */
 export function pickedValue(
   mode: DateTimeMode,
@@ -123,19 +125,25 @@ export function pickedValue(
   zone: string,
   offset: number | null = null,
 ): UtcDateTime {
+  if (mode !== DateTimeMode.dateTime) {
+    const day = mode === DateTimeMode.monthAndYear ? { ...picked, day: 1 } : picked;
+    if (current !== null) {
+      const shown = displayDayOf(current, zone);
+      const sameMonth = shown.year === day.year && shown.month === day.month;
+      if (sameMonth && (mode === DateTimeMode.monthAndYear || shown.day === day.day)) return current;
+    }
+    return new PickedDay(day);
+  }
   if (current !== null) {
     const shown = displayWallClock(current, zone);
-    const sameMonth = shown.year === picked.year && shown.month === picked.month;
-    const sameDay = sameMonth && shown.day === picked.day;
     const sameMinute =
-      sameDay &&
+      shown.year === picked.year &&
+      shown.month === picked.month &&
+      shown.day === picked.day &&
       shown.hour === picked.hour &&
       shown.minute === picked.minute &&
       (offset === null || offset === offsetOf(current, zone));
-    if (
-      mode === DateTimeMode.monthAndYear ? sameMonth : mode === DateTimeMode.dateOnly ? sameDay : sameMinute
-    )
-      return current;
+    if (sameMinute) return current;
   }
   return storedValueOf(picked, zone, offset);
 }
@@ -151,15 +159,15 @@ export function startOfDay(date: WallClock): WallClock {
 }
 
 /**
- * What the now button stores: the current instant with its seconds, or in date-only mode the start of
- * the display zone's current day; in UTC.
+ * What the now button stores: the current instant with its seconds, in UTC, or in date-only mode the
+ * display zone's current day as a picked day.
  */
 export function nowValue(
   mode: DateTimeMode,
   zone: string,
   now: UtcDateTime = UtcDateTime.now(),
 ): UtcDateTime {
-  return mode === DateTimeMode.dateOnly ? displayTodayStart(zone, now) : now.toUtc();
+  return mode === DateTimeMode.dateOnly ? displayToday(zone, now) : now.toUtc();
 }
 
 /** The text of the box: the display zone's date or date-time pattern, or "MMM-yyyy"; empty for none. */

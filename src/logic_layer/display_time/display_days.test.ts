@@ -9,9 +9,10 @@ import {
   displayDayEnd,
   displayDayOf,
   displayDayStart,
-  displayTodayStart,
+  displayToday,
+  PickedDay,
+  pickedDayOf,
   pickerDate,
-  startOfPickedDay,
 } from './display_days.ts';
 
 const deviceZone = process.env.TZ;
@@ -127,8 +128,8 @@ describe('a day picked in the display zone', () => {
     vi.useFakeTimers({ toFake: ['Date'], now: at(now).toDate() });
     const display = UITimeZoneController.fromDevice();
     // The date picker gives the picked day as a device-local date made now.
-    const start = startOfPickedDay(pickerDate(dayOf(picked)), display.zone);
-    expect([start.toIso8601String(), displayTodayStart(display.zone).toIso8601String()]).toEqual([
+    const start = pickedDayOf(pickerDate(dayOf(picked)));
+    expect([start.toIso8601String(), displayToday(display.zone).toIso8601String()]).toEqual([
       dayStart,
       todayStart,
     ]);
@@ -147,7 +148,7 @@ describe('a day picked in the display zone', () => {
     ['Asia/Kolkata', '2026-10-25', 24],
   ])('in %s the day %s is %f hours long', (zone, day, hours) => {
     process.env.TZ = zone;
-    const start = startOfPickedDay(pickerDate(dayOf(day)), zone);
+    const start = pickedDayOf(pickerDate(dayOf(day)));
     const end = displayDayEnd(start, zone);
     expect((end.millisecondsSinceEpoch - start.millisecondsSinceEpoch) / 3_600_000).toBe(hours);
   });
@@ -203,10 +204,10 @@ describe('the day rules in the display zone', () => {
     expect(dateOnly(instant)).toBe(shown);
 
     // The default day of a new record, taken at that instant.
-    expect(dateOnly(displayTodayStart(zone, instant))).toBe(shown);
+    expect(dateOnly(displayToday(zone, instant))).toBe(shown);
 
     // From = To = the shown day holds it: sent as the start of the day, which lasts to the next one's.
-    const picked = startOfPickedDay(pickedDay(shown), zone);
+    const picked = pickedDayOf(pickedDay(shown));
     const bounds = daySearchBounds(instant, instant, zone);
     expect([ms(bounds.from), ms(bounds.to)]).toEqual([ms(picked), ms(picked)]);
     expect(ms(picked) <= ms(instant) && ms(instant) < ms(displayDayEnd(picked, zone))).toBe(true);
@@ -247,5 +248,37 @@ describe.each([
     expect(dayMeetsPeriod(before, null, start, zone), 'the day before').toBe(true);
     expect(dayMeetsPeriod(start, null, start, zone), 'the day it begins').toBe(true);
     expect(dayMeetsPeriod(displayDayEnd(start, zone), null, start, zone), 'the day after').toBe(false);
+  });
+});
+
+// 15 January picked in Kolkata, then the device moved west to London and east to Auckland.
+describe('a picked day after the device moved', () => {
+  it.each([
+    ['Europe/London', '2027-01-15T00:00:00.000Z'],
+    ['Pacific/Auckland', '2027-01-14T11:00:00.000Z'],
+  ])('in %s it is still 15 January, sent as the start of that day there, %s', (zone, sent) => {
+    process.env.TZ = 'Asia/Kolkata';
+    const picked = pickedDayOf(pickerDate(dayOf('2027-01-15')));
+    const kolkata = UITimeZoneController.fromDevice();
+    const inKolkata = picked.toIso8601String();
+    process.env.TZ = zone;
+    const display = UITimeZoneController.fromDevice();
+    expect(inKolkata, 'sent from Kolkata').toBe('2027-01-14T18:30:00.000Z');
+    expect(picked.toIso8601String(), `sent from ${zone}`).toBe(sent);
+    // Shown, checked and searched as the day picked, also by a page that has not yet seen the move.
+    for (const page of [display, kolkata])
+      expect(TimeZoneContextExtensions.formatDateOnly(page, picked), page.zone).toBe('15-Jan-2027');
+    expect(displayDayOf(picked, 'Asia/Kolkata')).toEqual(dayOf('2027-01-15'));
+    const again = new PickedDay(dayOf('2027-01-15'));
+    expect([compareDisplayDays(again, picked, zone), picked.equals(again)], 'the same day').toEqual([
+      0,
+      true,
+    ]);
+    const bounds = daySearchBounds(picked, again, zone);
+    expect([bounds.from.toIso8601String(), bounds.to.toIso8601String()]).toEqual([sent, sent]);
+    // A server's instant of that day in Kolkata is shown as the zone of the moment reads it.
+    expect(TimeZoneContextExtensions.formatDateOnly(display, UtcDateTime.parse(inKolkata))).toBe(
+      zone === 'Europe/London' ? '14-Jan-2027' : '15-Jan-2027',
+    );
   });
 });

@@ -1,5 +1,13 @@
-import { type DateTimeInput, epochMilliseconds } from '../../infrastructure/time_zone/date_time_input.ts';
-import { instantOfWallClock, wallClockAt } from '../../infrastructure/time_zone/zone_rules.ts';
+import {
+  calendarDayOf,
+  type DateTimeInput,
+  epochMilliseconds,
+} from '../../infrastructure/time_zone/date_time_input.ts';
+import {
+  deviceTimeZone,
+  instantOfWallClock,
+  wallClockAt,
+} from '../../infrastructure/time_zone/zone_rules.ts';
 import { UtcDateTime } from '../../openapi/src/utc_date_time.ts';
 
 // Days are counted in the display zone (an IANA name, `UITimeZoneController.zone`) with its rules: a
@@ -15,8 +23,10 @@ export interface CalendarDay {
 
 const dayOfFields = ({ year, month, day }: CalendarDay): CalendarDay => ({ year, month, day });
 
-/** The day the instant falls on in the zone. */
+/** The day the instant falls on in the zone; a picked day is its own day in every zone. */
 export function displayDayOf(value: DateTimeInput, zone: string): CalendarDay {
+  const picked = calendarDayOf(value);
+  if (picked) return dayOfFields(picked);
   const wall = wallClockAt(zone, epochMilliseconds(value));
   return dayOfFields(UtcDateTime.fromMillisecondsSinceEpoch(wall, { isUtc: true }));
 }
@@ -82,9 +92,28 @@ export function compareDisplayDays(a: DateTimeInput, b: DateTimeInput, zone: str
   return x.year - y.year || x.month - y.month || x.day - y.day;
 }
 
-/** The start of the display zone's current day, in UTC. */
-export function displayTodayStart(zone: string, now: DateTimeInput = new Date()): UtcDateTime {
-  return displayDayStart(displayDayOf(now, zone), zone);
+/**
+ * A day the user picked (or "Today"): a day of the calendar, not an instant, so a later move of the device
+ * keeps it on screen, in the day checks and in searches. As an instant it is the day's start in the
+ * device's zone at the moment it is read (on the wire, as it is sent), so days picked together always go
+ * as one instant for one day, whatever zones they were picked in.
+ */
+export class PickedDay extends UtcDateTime {
+  readonly calendarDay: CalendarDay;
+
+  constructor(day: CalendarDay) {
+    super(0, 0, true);
+    this.calendarDay = dayOfFields(day);
+  }
+
+  override get millisecondsSinceEpoch(): number {
+    return displayDayStart(this.calendarDay, deviceTimeZone()).millisecondsSinceEpoch;
+  }
+}
+
+/** The display zone's current day, as a picked day. */
+export function displayToday(zone: string, now: DateTimeInput = new Date()): PickedDay {
+  return new PickedDay(displayDayOf(now, zone));
 }
 
 /** The first and last days a date picker offers when nothing narrows it. */
@@ -106,7 +135,7 @@ export function dayOfPickerDate(date: Date): CalendarDay {
   return { year: date.getFullYear(), month: date.getMonth() + 1, day: date.getDate() };
 }
 
-/** The display zone's start of the day the date picker gave, in UTC. */
-export function startOfPickedDay(picked: Date, zone: string): UtcDateTime {
-  return displayDayStart(dayOfPickerDate(picked), zone);
+/** The day the date picker gave, kept as that calendar day. */
+export function pickedDayOf(picked: Date): PickedDay {
+  return new PickedDay(dayOfPickerDate(picked));
 }

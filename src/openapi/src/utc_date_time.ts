@@ -23,7 +23,8 @@ export class UtcDateTime {
   readonly #microsecond: number;
   readonly #isUtc: boolean;
 
-  private constructor(milliseconds: number, microsecond: number, isUtc: boolean) {
+  // Protected for a value whose instant is read anew each time (a picked calendar day).
+  protected constructor(milliseconds: number, microsecond: number, isUtc: boolean) {
     if (!Number.isSafeInteger(milliseconds) || Math.abs(milliseconds) > maxMilliseconds) {
       throw new RangeError(`Date-time out of range: ${milliseconds} ms.`);
     }
@@ -194,8 +195,9 @@ export class UtcDateTime {
 
   /** ISO 8601: "2024-03-05T07:08:09.120Z"; microseconds only when not zero; no zone for a local value. */
   toIso8601String(): string {
-    const micro = this.#microsecond === 0 ? '' : threeDigits[this.#microsecond]!;
-    if (this.#isUtc) return `${utcText(this.#milliseconds)}${micro}Z`;
+    const microsecond = this.microsecondOfMillisecond;
+    const micro = microsecond === 0 ? '' : threeDigits[microsecond]!;
+    if (this.isUtc) return `${utcText(this.millisecondsSinceEpoch)}${micro}Z`;
     const d = this.toDate();
     return (
       `${yearText(d.getFullYear())}-${pad(d.getMonth() + 1, 2)}-${pad(d.getDate(), 2)}` +

@@ -1,5 +1,5 @@
 import { appSession } from '../../logic_layer/app_session.ts';
-import { startOfPickedDay } from '../../logic_layer/display_time/display_days.ts';
+import { pickedDayOf } from '../../logic_layer/display_time/display_days.ts';
 import type { LogicLayerLocalizations } from '../../logic_layer/localization/logic_layer_localizations.ts';
 import { HOTOSpaceTypes } from '../../logic_layer/modules/hoto/hoto_space_types.ts';
 import { leaseHotoTexts } from '../../logic_layer/modules/hoto/lease_hoto_texts.ts';
@@ -308,8 +308,8 @@ export class HOTOSearchViewModel extends BaseViewModel implements SearchPageMode
       this.tzProxy.currentZone(),
     );
     const picked = await this.dialogProxy.displayDatePicker(label, limits.initial, limits.first, limits.last);
-    // The day picked is the day of the zone the device is in as the picker closes.
-    const day = picked && startOfPickedDay(picked, this.tzProxy.currentZone());
+    // The day picked stays that calendar day, wherever the device goes.
+    const day = picked && pickedDayOf(picked);
     if (picker === 'start') this.contractStartDate = day;
     else this.contractEndDate = day;
     if (!sameDay(previous, day)) await this.search(this.searchText);

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { HttpResponse } from '../../infrastructure/http/http_response.ts';
 import { sessionUser } from '../../infrastructure/session_user.ts';
 import { UITimeZoneController } from '../../infrastructure/time_zone/ui_time_zone_controller.ts';
+import { displayDayOf } from '../../logic_layer/display_time/display_days.ts';
 import { LogicLayerLocalizations } from '../../logic_layer/localization/logic_layer_localizations.ts';
 import { DialogProxy } from '../../mvvm/dialog_proxy.ts';
 import { NavigationProxy } from '../../mvvm/navigation_proxy.ts';
@@ -79,7 +80,7 @@ function opened(
   });
   vm.view(
     GetMeterResponse.create((b) => b.meter.replace(meter)),
-    now,
+    () => now,
   );
   return vm;
 }
@@ -109,8 +110,12 @@ describe('the meter page', () => {
       'Faulty History',
     ]);
     expect(vm.readingsFrom?.equals(vm.billingsFrom)).toBe(true);
-    expect(at.millisecondsSinceEpoch - (vm.readingsFrom?.millisecondsSinceEpoch ?? 0)).toBe(604_800_000);
-    expect([vm.readingsTo, vm.billingsTo]).toEqual([at, at]);
+    const days = [vm.readingsFrom, vm.readingsTo, vm.billingsTo].map((d) => d && displayDayOf(d, 'UTC'));
+    expect(days).toEqual([
+      { year: 2026, month: 11, day: 24 },
+      { year: 2026, month: 12, day: 1 },
+      { year: 2026, month: 12, day: 1 },
+    ]);
   });
 
   it.each([
@@ -163,6 +168,26 @@ describe('the meter page', () => {
     expect(sent).toEqual([
       [from, to],
       [from, to],
+    ]);
+  });
+
+  it('a page left open past midnight searches the default week up to the new day; a date set stays', async () => {
+    // 23:50 on 27 March 2027 in London, the night before its clocks go forward.
+    context.timeZone = deviceIn('Europe/London');
+    let now = UtcDateTime.parse('2027-03-27T23:50:00Z');
+    const vm = opened(null, now);
+    vm.view(
+      GetMeterResponse.create((b) => b.meter.replace(vm.shownMeter)),
+      () => now,
+    );
+    vm.setRangeDate('billingsFrom', vm.billingsFrom);
+    now = UtcDateTime.parse('2027-03-28T00:10:00Z');
+    await vm.searchMeterReading();
+    await vm.searchMeterReadingBillings();
+    const sent = ranges.map((r) => [r.fromDate?.toIso8601String(), r.toDate?.toIso8601String()]);
+    expect(sent, 'readings from 21 March to 28 March; billings still from 20 March').toEqual([
+      ['2027-03-21T00:00:00.000Z', '2027-03-28T00:00:00.000Z'],
+      ['2027-03-20T00:00:00.000Z', '2027-03-28T00:00:00.000Z'],
     ]);
   });
 

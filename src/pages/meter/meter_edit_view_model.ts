@@ -49,28 +49,50 @@ export class MeterEditViewModel extends BaseViewModel {
   faultyHistories: readonly OMMeterFaulty[] = [];
   readings: readonly OMMeterReading[] = [];
   billings: readonly OMMeterReadingBilling[] = [];
-  readingsFrom: UtcDateTime | null = null;
-  readingsTo: UtcDateTime | null = null;
-  billingsFrom: UtcDateTime | null = null;
-  billingsTo: UtcDateTime | null = null;
+  /** The range dates the user set; one not set is the default's, read from the clock at each use. */
+  private readonly rangeDates = new Map<MeterRangeField, UtcDateTime | null>();
+  private clock: () => UtcDateTime = () => UtcDateTime.now();
 
   constructor(readonly endpoints: MeterScreenEndpoints) {
     super();
   }
 
-  /** Fills the page from the fetched meter; both ranges start a week back, not before installation. */
-  view(reply: GetMeterResponse, now: UtcDateTime = UtcDateTime.now()): void {
+  /**
+   * Fills the page from the fetched meter; both ranges are the week up to today, not before installation,
+   * and move on with `clock` until the user sets them.
+   */
+  view(reply: GetMeterResponse, clock: () => UtcDateTime = () => UtcDateTime.now()): void {
     const meter = reply.meter;
     if (!meter) throw new TypeError('The meter reply holds no meter.');
-    const readings = defaultMeterRange(now, meter.installedDate);
-    const billings = defaultMeterRange(now, meter.installedDate);
     this.meter = meter;
-    this.readingsFrom = readings.from;
-    this.readingsTo = readings.to;
-    this.billingsFrom = billings.from;
-    this.billingsTo = billings.to;
+    this.clock = clock;
+    this.rangeDates.clear();
     this.utilityContracts = [...meter.meterUtilityContracts];
     this.faultyHistories = [...meter.meterFaultyHistories];
+  }
+
+  get readingsFrom(): UtcDateTime | null {
+    return this.rangeDate('readingsFrom');
+  }
+
+  get readingsTo(): UtcDateTime | null {
+    return this.rangeDate('readingsTo');
+  }
+
+  get billingsFrom(): UtcDateTime | null {
+    return this.rangeDate('billingsFrom');
+  }
+
+  get billingsTo(): UtcDateTime | null {
+    return this.rangeDate('billingsTo');
+  }
+
+  /** A range date as set, else the default's day as the page's zone counts it now. */
+  private rangeDate(field: MeterRangeField, zone = this.tzProxy.zone): UtcDateTime | null {
+    if (this.rangeDates.has(field)) return this.rangeDates.get(field) ?? null;
+    if (!this.meter) return null;
+    const range = defaultMeterRange(this.clock(), this.meter.installedDate, zone);
+    return field === 'readingsFrom' || field === 'billingsFrom' ? range.from : range.to;
   }
 
   get shownMeter(): OMMeter {
@@ -88,22 +110,22 @@ export class MeterEditViewModel extends BaseViewModel {
 
   /** Changes a date of a range from its field; the lists change only with a search. */
   setRangeDate(field: MeterRangeField, value: UtcDateTime | null): void {
-    this[field] = value;
+    this.rangeDates.set(field, value);
     this.notifyListeners();
   }
 
   /** Whether a range's last day is before its first in the display zone: such a range is not sent. */
   isRangeReversed(from: MeterRangeField, to: MeterRangeField): boolean {
-    const start = this[from];
-    const end = this[to];
+    const start = this.rangeDate(from);
+    const end = this.rangeDate(to);
     return start !== null && end !== null && compareDisplayDays(start, end, this.tzProxy.zone) > 0;
   }
 
   searchMeterReading(): Promise<void> {
     return this.whileBusy(async () => {
       const range = await this.checkedRange(
-        this.readingsFrom,
-        this.readingsTo,
+        'readingsFrom',
+        'readingsTo',
         MeterErrorsEnum.filterMeterReadingFromRequired,
         MeterErrorsEnum.filterMeterReadingToRequired,
       );
@@ -118,8 +140,8 @@ export class MeterEditViewModel extends BaseViewModel {
   searchMeterReadingBillings(): Promise<void> {
     return this.whileBusy(async () => {
       const range = await this.checkedRange(
-        this.billingsFrom,
-        this.billingsTo,
+        'billingsFrom',
+        'billingsTo',
         MeterErrorsEnum.filterMeterReadingBillingFromRequired,
         MeterErrorsEnum.filterMeterReadingBillingToRequired,
       );
@@ -136,8 +158,7 @@ export class MeterEditViewModel extends BaseViewModel {
     await this.navigationProxy.push(
       MeterReadingEditViewModel.createNew(this.endpoints, {
         meter: this.shownMeter,
-        today: this.tzProxy.todayStart(),
-        zone: this.tzProxy.currentZone(),
+        today: this.tzProxy.today(),
       }),
     );
   }
@@ -157,21 +178,25 @@ export class MeterEditViewModel extends BaseViewModel {
   }
 
   /**
-   * The range to send: the starts of the two bounds' days in the display zone, in UTC (the last day is
-   * searched whole); an empty end is told under "Validation Error" and gives none.
+   * The range to send, read as the search runs: the starts of the two bounds' days in the zone of the
+   * moment, in UTC (the last day is searched whole); an empty end is told under "Validation Error" and
+   * gives none.
    */
   private async checkedRange(
-    from: UtcDateTime | null,
-    to: UtcDateTime | null,
+    fromField: MeterRangeField,
+    toField: MeterRangeField,
     fromRequired: ErrorValue,
     toRequired: ErrorValue,
   ): Promise<MeterRange | null> {
+    const zone = this.tzProxy.currentZone();
+    const from = this.rangeDate(fromField, zone);
+    const to = this.rangeDate(toField, zone);
     if (from === null || to === null) {
       const missing = from === null ? fromRequired : toRequired;
       await this.dialogProxy.displayAlert(texts.validationError, errorTexts(this.l10nProxy).get(missing));
       return null;
     }
-    const days = daySearchBounds(from, to, this.tzProxy.currentZone());
+    const days = daySearchBounds(from, to, zone);
     return { meterId: this.shownMeter.objectID, fromDate: days.from, toDate: days.to };
   }
 

@@ -34,8 +34,7 @@ export class MeterListViewModel extends RecordInboxViewModel<OMMeter> {
   async uploadMeterReading(): Promise<void> {
     await this.navigationProxy.push(
       MeterReadingEditViewModel.createNew(this.endpoints, {
-        today: this.tzProxy.todayStart(),
-        zone: this.tzProxy.currentZone(),
+        today: this.tzProxy.today(),
       }),
     );
   }

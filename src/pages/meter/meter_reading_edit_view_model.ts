@@ -1,6 +1,6 @@
 import { readNumberText, TextBoxMode } from '../../components/text_box_mode.ts';
 import { base64Encode } from '../../infrastructure/security/base64_url.ts';
-import { deviceTimeZone } from '../../infrastructure/time_zone/zone_rules.ts';
+import { zoneOfTheMoment } from '../../infrastructure/time_zone/ui_time_zone_controller.ts';
 import { ValidationController } from '../../infrastructure/validation/validation_controller.ts';
 import { isMeterFaultyOn } from '../../logic_layer/modules/meter/meter_fault_check.ts';
 import { fixedDecimals, recognisedReading } from '../../logic_layer/modules/meter/meter_numbers.ts';
@@ -71,8 +71,6 @@ export class MeterReadingEditViewModel extends BaseViewModel {
   toUpdateBillingSchedulePeriodTo = false;
   isForHOTO = false;
   isMeterFaulty = false;
-  /** The display zone of the page that opened a new reading, until this page has its own. */
-  private openerZone: string | null = null;
   readonly isCreateNew: boolean;
   isEditable: boolean;
   readonly isLocationMeterEnabled: boolean;
@@ -114,17 +112,12 @@ export class MeterReadingEditViewModel extends BaseViewModel {
   }
 
   /**
-   * A new reading, of the given meter or of one chosen on the page; dated `today`, the start of the
-   * display zone's current day (`TimeZoneAccessor.todayStart` of the opening page), whose zone
-   * (`zone`) counts the days until this page binds its own.
+   * A new reading, of the given meter or of one chosen on the page; dated `today`, the display zone's
+   * current day (`TimeZoneAccessor.today` of the opening page).
    */
   static createNew(
     endpoints: MeterScreenEndpoints,
-    {
-      meter = null,
-      today,
-      zone = null,
-    }: { meter?: OMMeter | null; today: UtcDateTime; zone?: string | null },
+    { meter = null, today }: { meter?: OMMeter | null; today: UtcDateTime },
   ) {
     const reading = MeterReadingFactory.createNew();
     reading.readingDateTime = today;
@@ -135,7 +128,6 @@ export class MeterReadingEditViewModel extends BaseViewModel {
       isCreateNew: true,
       attachments: [],
     });
-    vm.openerZone = zone;
     vm.tenantSignature = newSignature();
     vm.ownerSignature = newSignature();
     // The given meter may be faulty today: then the consumption is asked, not the reading.
@@ -328,7 +320,7 @@ export class MeterReadingEditViewModel extends BaseViewModel {
 
   /** Whether the chosen meter is faulty on the reading date's day; without a date it is not. */
   checkIsMeterFaulty(date: UtcDateTime | null): void {
-    const zone = this.boundTimeZone?.currentZone() ?? this.openerZone ?? deviceTimeZone();
+    const zone = zoneOfTheMoment(this.boundTimeZone?.controller ?? null);
     this.isMeterFaulty =
       date !== null && this.meter !== null && isMeterFaultyOn(this.meter.meterFaultyHistories, date, zone);
   }
