@@ -50,3 +50,17 @@ export async function saveAudit(page: Page, action: string): Promise<string> {
 }
 
 export const auditTab = (page: Page, title: string) => page.getByTestId(title).click();
+
+/** Fills what a new audit's first save needs on the North Campus site, with the common areas checklist. */
+export async function fillNewAudit(page: Page, type: string, description: string): Promise<void> {
+  const row = (text: string) => page.getByRole('button', { name: text, exact: true });
+  for (const [caption, item] of [
+    ['Location', 'North Campus'],
+    ['Type of Audit', type],
+    ['Checklist', 'Common areas audit'],
+  ]) {
+    await row(caption as string).click();
+    await row(item as string).click();
+  }
+  await page.getByRole('textbox', { name: 'Description' }).fill(description);
+}

@@ -1,5 +1,12 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { auditCards, auditTab, openAudit, openAuditInbox, saveAudit } from './building_audit_app.ts';
+import {
+  auditCards,
+  auditTab,
+  fillNewAudit,
+  openAudit,
+  openAuditInbox,
+  saveAudit,
+} from './building_audit_app.ts';
 import { loadedWorkCards, scrollWorkList, startWorkApp, type WorkApp } from './work_app.ts';
 
 let app: WorkApp;
@@ -74,13 +81,7 @@ describe('a new building audit', () => {
     }
     await page.getByText('Checklist is required').waitFor();
 
-    await row(page, 'Location').click();
-    await row(page, 'North Campus').click();
-    await row(page, 'Type of Audit').click();
-    await row(page, 'Routine audit').click();
-    await row(page, 'Checklist').click();
-    await row(page, 'Common areas audit').click();
-    await page.getByRole('textbox', { name: 'Description' }).fill('Quarterly walk-through');
+    await fillNewAudit(page, 'Routine audit', 'Quarterly walk-through');
     await auditTab(page, 'Checklist');
     await page.getByText('Common areas audit').waitFor();
     await page.getByText('5 items total').waitFor();
@@ -104,13 +105,7 @@ describe('a new building audit', () => {
   it('after a failed reload of its create is held once, and the next save updates it', async () => {
     const page = await openAuditInbox(app);
     await page.getByTestId('CreateNewBuildingAudit').click();
-    await row(page, 'Location').click();
-    await row(page, 'North Campus').click();
-    await row(page, 'Type of Audit').click();
-    await row(page, 'Special audit').click();
-    await row(page, 'Checklist').click();
-    await row(page, 'Common areas audit').click();
-    await page.getByRole('textbox', { name: 'Description' }).fill('Reload refused once');
+    await fillNewAudit(page, 'Special audit', 'Reload refused once');
     const creates = () => app.stack.devserver.protocol.requests('/building-audit/create').length;
     const before = creates();
     // The reload after the create is refused (with a status that is not sent again).

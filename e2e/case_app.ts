@@ -19,6 +19,12 @@ export async function openTicketInbox(app: WorkApp, userName = 'technician'): Pr
 /** Signs in and opens one ticket (e.g. "TKT-0007") through the ticket search. */
 export async function openTicket(app: WorkApp, number: string): Promise<Page> {
   const page = await openTicketInbox(app);
+  await findTicket(page, number);
+  return page;
+}
+
+/** From the ticket inbox, opens one ticket through the ticket search. */
+export async function findTicket(page: Page, number: string): Promise<void> {
   await page.getByRole('button', { name: 'Search' }).click();
   const search = page.getByTestId('case-search');
   await search.getByRole('textbox', { name: 'Search' }).fill(number);
@@ -26,7 +32,6 @@ export async function openTicket(app: WorkApp, number: string): Promise<Page> {
   await found.first().waitFor();
   await found.first().click();
   await page.getByTestId('object-header').getByText(number).waitFor();
-  return page;
 }
 
 /** Saves the open ticket with the action of that label and answers the success text's "OK". */

@@ -39,3 +39,11 @@ export async function moveClocks(page: Page, milliseconds: number): Promise<void
 
 /** The app sees a new zone within half a minute while in front. */
 export const zoneSeen = 31_000;
+
+const months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+/** The day of a shown date or date-time ("28-Nov-2026 09:48:00 PM") as the date picker takes it. */
+export function pickerDay(shown: string): string {
+  const [day, month, year] = shown.slice(0, 11).split('-') as [string, string, string];
+  return `${year}-${String(months.indexOf(month) + 1).padStart(2, '0')}-${day}`;
+}

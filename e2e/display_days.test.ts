@@ -8,7 +8,7 @@ import {
   openHotoRecord,
   saveWith,
 } from './building_hoto_app.ts';
-import { moveClocks, moveDevice, phoneAt as phoneOf, zoneSeen } from './device_clock.ts';
+import { moveClocks, moveDevice, phoneAt as phoneOf, pickerDay, zoneSeen } from './device_clock.ts';
 import { launchBrowser, newPhonePage, type Stack, startStack } from './harness.ts';
 import { openMeter, openMeterTab } from './meter_app.ts';
 import { openAndSignIn, openHomeTab, signInAs } from './record_app.ts';
@@ -32,13 +32,6 @@ afterAll(async () => {
 const field = (page: Page, caption: string) =>
   page.getByRole('button', { name: caption, exact: true }).filter({ visible: true });
 const dialog = (page: Page) => page.getByRole('dialog');
-const months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-
-/** The day of a shown date or date-time ("28-Nov-2026 09:48:00 PM") as the date picker takes it. */
-function pickerDay(shown: string): string {
-  const [day, month, year] = shown.slice(0, 11).split('-') as [string, string, string];
-  return `${year}-${String(months.indexOf(month) + 1).padStart(2, '0')}-${day}`;
-}
 
 async function pickDay(page: Page, caption: string, day: string): Promise<void> {
   await field(page, caption).click();

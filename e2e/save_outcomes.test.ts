@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { awaitState } from './awaited.ts';
-import { choose } from './case_app.ts';
+import { choose, findTicket } from './case_app.ts';
 import {
   newSizedPage,
   openWorkOrderFromHome,
@@ -78,11 +78,7 @@ async function signedIn(size: PhoneSize, prepare: (page: Page) => Promise<void> 
 
 async function openTicketAt(size: PhoneSize, number: string, prepare?: (page: Page) => Promise<void>) {
   const page = await signedIn(size, prepare);
-  await page.getByRole('button', { name: 'Search' }).click();
-  const search = page.getByTestId('case-search');
-  await search.getByRole('textbox', { name: 'Search' }).fill(number);
-  await search.getByTestId('case-card').filter({ hasText: number }).first().click();
-  await page.getByTestId('object-header').getByText(number).waitFor();
+  await findTicket(page, number);
   return page;
 }
 
