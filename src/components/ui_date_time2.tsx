@@ -1,7 +1,7 @@
 import './ui_field.css';
 import { type ReactNode, useEffect, useId, useRef, useState } from 'react';
 import { BuildContextExtensions, UIDeviceType } from '../extensions/build_context_extensions.ts';
-import { zoneOfTheMoment } from '../infrastructure/time_zone/ui_time_zone_controller.ts';
+import { zoneOfTheMoment } from '../infrastructure/time_zone/zone_rules.ts';
 import {
   DateTimeMode,
   dateTimeText,
@@ -93,14 +93,14 @@ export function UIDateTime2({
       mounted.current = false;
     };
   }, []);
-  const latest = useRef({ onChanged });
-  latest.current = { onChanged };
+  const latestOnChanged = useRef(onChanged);
+  latestOnChanged.current = onChanged;
 
   if (!visible) return null;
 
   const commit = (next: UtcDateTime | null) => {
     setCurrent(next);
-    latest.current.onChanged?.(next);
+    latestOnChanged.current?.(next);
   };
 
   /**

@@ -1,10 +1,7 @@
 import type { DateTimeInput } from '../infrastructure/time_zone/date_time_input.ts';
 import { TimeZoneContextExtensions } from '../infrastructure/time_zone/time_zone_context_extensions.ts';
-import {
-  type UITimeZoneController,
-  zoneOfTheMoment,
-} from '../infrastructure/time_zone/ui_time_zone_controller.ts';
-import { zoneOf } from '../infrastructure/time_zone/zone_rules.ts';
+import type { UITimeZoneController } from '../infrastructure/time_zone/ui_time_zone_controller.ts';
+import { zoneOf, zoneOfTheMoment } from '../infrastructure/time_zone/zone_rules.ts';
 import { displayToday, type PickedDay } from '../logic_layer/display_time/display_days.ts';
 import type { PageContext } from './page_context.ts';
 

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { TimeZoneContextExtensions } from './time_zone_context_extensions.ts';
 import { UITimeZoneController } from './ui_time_zone_controller.ts';
+import { zoneOfTheMoment } from './zone_rules.ts';
 
 const deviceZone = process.env.TZ;
 afterEach(() => {
@@ -37,5 +38,22 @@ describe('the display zone follows the device', () => {
     expect(TimeZoneContextExtensions.formatDateOnly(display, new Date('2027-01-09T16:30Z'))).toBe(
       '09-Jan-2027',
     );
+  });
+});
+
+describe('the zone of the moment', () => {
+  it("is a page's zone once it has taken the device's, redrawing once; outside a scope the device's", () => {
+    process.env.TZ = 'Asia/Kolkata';
+    const display = UITimeZoneController.fromDevice();
+    let redraws = 0;
+    display.addListener(() => redraws++);
+    process.env.TZ = 'America/Los_Angeles';
+    expect(display.zone, 'not yet seen').toBe('Asia/Kolkata');
+    expect([zoneOfTheMoment(display), zoneOfTheMoment(display), redraws]).toEqual([
+      'America/Los_Angeles',
+      'America/Los_Angeles',
+      1,
+    ]);
+    expect(zoneOfTheMoment(null)).toBe('America/Los_Angeles');
   });
 });

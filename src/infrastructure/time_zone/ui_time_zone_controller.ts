@@ -1,6 +1,6 @@
 import { ChangeNotifier2, type Disposable, toDisposable } from '../../core/src/change_notifier2.ts';
 import { DateFormat } from './date_format.ts';
-import { checkedTimeZone, deviceTimeZone, zoneOf } from './zone_rules.ts';
+import { checkedTimeZone, deviceTimeZone } from './zone_rules.ts';
 
 /** How often a page in front looks whether the device's zone changed (a journey, a changed setting). */
 export const deviceZoneCheckMilliseconds = 30_000;
@@ -76,14 +76,4 @@ export class UITimeZoneController extends ChangeNotifier2 {
     for (let i = 0; i < this.zone.length; i++) hash = (Math.imul(hash, 31) + this.zone.charCodeAt(i)) | 0;
     return hash;
   }
-}
-
-/**
- * The zone of the moment for a page or a field: its display zone once it has taken the device's zone
- * (a move redraws the pages), or the device's zone outside any scope. What a picker opening, a check, a
- * search, a save or a default counts in; not for drawing, since it may notify.
- */
-export function zoneOfTheMoment(display: UITimeZoneController | null): string {
-  display?.followDevice();
-  return zoneOf(display);
 }

@@ -40,6 +40,16 @@ export function zoneOf(display: { readonly zone: string } | null): string {
   return display?.zone ?? deviceTimeZone();
 }
 
+/**
+ * The zone of the moment for a page or a field: its display zone once it has taken the device's zone
+ * (a move redraws the pages), or the device's zone outside any scope. What a picker opening, a check, a
+ * search, a save or a default counts in; not for drawing, since it may notify.
+ */
+export function zoneOfTheMoment(display: { readonly zone: string; followDevice(): void } | null): string {
+  display?.followDevice();
+  return zoneOf(display);
+}
+
 /** The zone's offset from UTC at the instant, in milliseconds east. */
 export function zoneOffsetAt(zone: string, epochMilliseconds: number): number {
   if (!Number.isFinite(epochMilliseconds)) throw new RangeError('Invalid time value');

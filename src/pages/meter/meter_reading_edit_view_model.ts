@@ -1,6 +1,6 @@
 import { readNumberText, TextBoxMode } from '../../components/text_box_mode.ts';
 import { base64Encode } from '../../infrastructure/security/base64_url.ts';
-import { zoneOfTheMoment } from '../../infrastructure/time_zone/ui_time_zone_controller.ts';
+import { zoneOfTheMoment } from '../../infrastructure/time_zone/zone_rules.ts';
 import { ValidationController } from '../../infrastructure/validation/validation_controller.ts';
 import { isMeterFaultyOn } from '../../logic_layer/modules/meter/meter_fault_check.ts';
 import { fixedDecimals, recognisedReading } from '../../logic_layer/modules/meter/meter_numbers.ts';
