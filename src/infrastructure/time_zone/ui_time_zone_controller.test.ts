@@ -43,12 +43,12 @@ describe('the display zone follows the device', () => {
 
 describe('the zone of the moment', () => {
   it("is a page's zone once it has taken the device's, redrawing once; outside a scope the device's", () => {
-    process.env.TZ = 'Asia/Kolkata';
+    process.env.TZ = 'Asia/Singapore';
     const display = UITimeZoneController.fromDevice();
     let redraws = 0;
     display.addListener(() => redraws++);
     process.env.TZ = 'America/Los_Angeles';
-    expect(display.zone, 'not yet seen').toBe('Asia/Kolkata');
+    expect(display.zone, 'not yet seen').toBe('Asia/Singapore');
     expect([zoneOfTheMoment(display), zoneOfTheMoment(display), redraws]).toEqual([
       'America/Los_Angeles',
       'America/Los_Angeles',
