@@ -32,13 +32,12 @@ const button = (page: Page, name: string) =>
   page.getByRole('button', { name, exact: true }).filter({ visible: true });
 const text = (page: Page, caption: string) => button(page, caption).textContent();
 
-/** The request bodies and query strings of one server path from now on, as they went out. */
-function sentTo(page: Page, path: string): { body: Record<string, unknown>; query: URLSearchParams }[] {
-  const sent: { body: Record<string, unknown>; query: URLSearchParams }[] = [];
+/** The query strings of the app's calls to one server path from now on, in the order they went out. */
+function queriesTo(page: Page, path: string): URLSearchParams[] {
+  const sent: URLSearchParams[] = [];
   page.on('request', (request) => {
     const url = new URL(request.url());
-    if (url.pathname.endsWith(path))
-      sent.push({ body: (request.postDataJSON() ?? {}) as never, query: url.searchParams });
+    if (url.pathname.endsWith(path)) sent.push(url.searchParams);
   });
   return sent;
 }
@@ -279,7 +278,7 @@ const moves: {
     open: 'page',
     run: async () => {
       const page = await openMeterPage('Asia/Kolkata', 'MN-0005');
-      const sent = sentTo(page, '/api/meter/readings');
+      const sent = queriesTo(page, '/api/meter/readings');
       await page.getByRole('tab', { name: 'Readings' }).click();
       await pickDay(page, 'Date From', '2027-01-05');
       await pickDay(page, 'Date To', '2027-01-05');
@@ -291,7 +290,7 @@ const moves: {
       ]);
       await button(page, 'Search Readings').click();
       await expect
-        .poll(() => sent.map(({ query }) => [query.get('FromDate'), query.get('ToDate')]))
+        .poll(() => sent.map((query) => [query.get('FromDate'), query.get('ToDate')]))
         .toEqual([['2027-01-05T00:00:00.000Z', '2027-01-05T00:00:00.000Z']]);
       return page;
     },
@@ -375,14 +374,14 @@ const moves: {
     open: 'page',
     run: async () => {
       const page = await openTicket('Asia/Kolkata', 'TKT-0007');
-      const searches = sentTo(page, '/api/case/case-location-history-from-date');
+      const searches = queriesTo(page, '/api/case/case-location-history-from-date');
       await pickDay(page, 'Location History From Date', '2027-01-02');
       await moveDevice(page, 'Europe/London');
       await seeMove(page);
       expect(await text(page, 'Location History From Date'), 'the day picked').toBe('02-Jan-2027');
       await pickDay(page, 'Location History From Date', '2027-01-03');
       await expect
-        .poll(() => searches.at(-1)?.query.get('Date'), { message: "London's 3 January searched" })
+        .poll(() => searches.at(-1)?.get('Date'), { message: "London's 3 January searched" })
         .toBe('2027-01-03T00:00:00.000Z');
       return page;
     },
