@@ -14,11 +14,9 @@ import {
   addressConnections,
   bodyLimit,
   closingLingerMs,
-  defaultGatewayLimits,
   type GatewayLimits,
   maxPipelined,
   uploadConnections,
-  upstreamConnectionsOf,
 } from './limits.ts';
 import { relay, relayPolicy } from './relay.ts';
 import { defaultSpoolFolder, ReplySpool } from './reply_spool.ts';
@@ -52,19 +50,18 @@ export function contentSecurityPolicy(connectOrigins: readonly string[]): string
  * pins), with the app client's connect and reply time-outs.
  */
 export function upstreamDispatcher(
-  settings: Pick<GatewaySettings, 'pins' | 'upstreamCa' | 'upstreamConnections'>,
-  limits: GatewayLimits = defaultGatewayLimits,
+  { pins, upstreamCa, upstreamConnections, limits }: GatewaySettings,
   onCertificateCheck?: (passed: boolean) => void,
 ): Dispatcher {
   return pinnedAgent(
     {
-      pins: settings.pins,
-      extraCa: settings.upstreamCa,
+      pins,
+      extraCa: upstreamCa,
       connectTimeoutMs: limits.upstreamConnectMs,
       onCertificateCheck,
     },
     {
-      connections: upstreamConnectionsOf(settings),
+      connections: upstreamConnections,
       headersTimeout: limits.upstreamReplyMs,
       bodyTimeout: limits.upstreamReplyMs,
     },
@@ -204,9 +201,9 @@ export async function createGateway(
     ? { ...securityHeaders, 'strict-transport-security': strictTransportSecurity }
     : securityHeaders;
   // Served over https its requests come as HTTP/2 or HTTP/1.1; the handlers use what both share.
-  const limits = { ...defaultGatewayLimits, ...settings.limits };
+  const { limits } = settings;
   const spool = await ReplySpool.open(options.spoolFolder ?? defaultSpoolFolder(), limits);
-  const proxies = new TrustedProxies(settings.trustedProxies ?? []);
+  const proxies = new TrustedProxies(settings.trustedProxies);
   const app = Fastify({
     ...serverOptions(settings, limits),
     logger: false,
@@ -249,12 +246,12 @@ export async function createGateway(
   );
   boundAddresses(app, limits, proxies, log);
   const health = new UpstreamHealth();
-  const dispatcher = upstreamDispatcher(settings, limits, (passed) => {
+  const dispatcher = upstreamDispatcher(settings, (passed) => {
     health.certificateChecked(passed);
     options.onCertificateCheck?.(passed);
   });
   options.certificateChecks?.(health.certificateChecked);
-  const connections = upstreamConnectionsOf(settings);
+  const connections = settings.upstreamConnections;
   const waits = new CallWaits(limits);
   const slots = new UpstreamSlots(
     {

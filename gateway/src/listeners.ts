@@ -10,7 +10,7 @@ import type { FastifyInstance } from 'fastify';
 import { acceptGates } from './address_bounds.ts';
 import { createGateway, type GatewayOptions } from './gateway.ts';
 import { checkingInterval } from './http2_sessions.ts';
-import { defaultGatewayLimits, type GatewayLimits } from './limits.ts';
+import type { GatewayLimits } from './limits.ts';
 import type { GatewaySettings } from './settings.ts';
 import { listenRefusal } from './start_refusal.ts';
 
@@ -169,7 +169,7 @@ export async function startGateway(
 ): Promise<RunningGateway> {
   const app = await createGateway(settings, options);
   let httpsPort = 443;
-  const limits = { ...defaultGatewayLimits, ...settings.limits };
+  const { limits } = settings;
   const redirect =
     settings.tls && settings.redirectPort != null ? redirectServer(() => httpsPort, limits) : null;
   if (settings.tls) {

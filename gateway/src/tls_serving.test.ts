@@ -8,7 +8,12 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { loadOrCreateCertificate, type ServerCertificate } from '../../devserver/src/certificate.ts';
 import type { GatewayLogLine } from './gateway_log.ts';
 import { httpsLocation, type RunningGateway, startGateway } from './listeners.ts';
-import { type GatewaySettings, loadGatewaySettings } from './settings.ts';
+import {
+  type GatewaySettings,
+  type GatewaySettingsOver,
+  gatewaySettings,
+  loadGatewaySettings,
+} from './settings.ts';
 import { rawConnect, rawGet, rawRequest, startTestUpstream, type TestUpstream } from './test_gateway.ts';
 
 interface Reply {
@@ -84,8 +89,8 @@ let upstream: TestUpstream;
 let certificate: ServerCertificate;
 let staticDir: string;
 
-function tlsSettings(overrides: Partial<GatewaySettings> = {}): GatewaySettings {
-  return {
+function tlsSettings(overrides: GatewaySettingsOver = {}): GatewaySettings {
+  return gatewaySettings({
     host: '127.0.0.1',
     port: 0,
     upstream: `${upstream.url}/api/v1`,
@@ -96,10 +101,10 @@ function tlsSettings(overrides: Partial<GatewaySettings> = {}): GatewaySettings 
     tls: { cert: certificate.cert, key: certificate.key },
     redirectPort: 0,
     ...overrides,
-  };
+  });
 }
 
-async function started(overrides: Partial<GatewaySettings> = {}) {
+async function started(overrides: GatewaySettingsOver = {}) {
   const logLines: GatewayLogLine[] = [];
   const gateway = await startGateway(tlsSettings(overrides), { log: (line) => logLines.push(line) });
   return { gateway, logLines };

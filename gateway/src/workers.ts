@@ -5,14 +5,10 @@ import { readdir } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { ListeningPorts } from './addresses.ts';
 import type { GatewayOptions } from './gateway.ts';
-import { defaultGatewayLimits, defaultWorkers, upstreamConnectionsOf } from './limits.ts';
 import type { RunningGateway } from './listeners.ts';
 import { defaultSpoolFolder, ReplySpool } from './reply_spool.ts';
 import type { GatewaySettings } from './settings.ts';
 import { StartRefusal } from './start_refusal.ts';
-
-export const workersOf = (settings: { workers?: number | undefined }): number =>
-  settings.workers ?? defaultWorkers;
 
 /** Worker `index`'s part of `total` shared by `workers`: the first ones one more, at least `least`. */
 export function shareOf(total: number, workers: number, index: number, least = 1): number {
@@ -26,14 +22,13 @@ export function shareOf(total: number, workers: number, index: number, least = 1
  * of the connections and of the pool are then each worker's part of its own.
  */
 function workerSettings(settings: GatewaySettings, index: number): GatewaySettings {
-  const workers = workersOf(settings);
-  const limits = { ...defaultGatewayLimits, ...settings.limits };
+  const { workers, limits } = settings;
   return {
     ...settings,
     workers: 1,
-    upstreamConnections: shareOf(upstreamConnectionsOf(settings), workers, index),
+    upstreamConnections: shareOf(settings.upstreamConnections, workers, index),
     limits: {
-      ...settings.limits,
+      ...limits,
       clientConnections: shareOf(limits.clientConnections, workers, index),
       addressStreams: shareOf(limits.addressStreams, workers, index),
       spoolTotalBytes: shareOf(limits.spoolTotalBytes, workers, index, limits.spoolReplyBytes),
@@ -73,12 +68,12 @@ export async function startWorkers(
 ): Promise<ServingWorkers> {
   const spoolFolder = defaultSpoolFolder();
   // Checked, and what an earlier run left removed, once here: the workers' folders too, of however many.
-  await ReplySpool.open(spoolFolder, { ...defaultGatewayLimits, ...settings.limits });
+  await ReplySpool.open(spoolFolder, settings.limits);
   for (const name of await readdir(spoolFolder)) {
-    if (/^worker-\d+$/.test(name)) await ReplySpool.open(join(spoolFolder, name), defaultGatewayLimits);
+    if (/^worker-\d+$/.test(name)) await ReplySpool.open(join(spoolFolder, name), settings.limits);
   }
   let closing = false;
-  const workers = Array.from({ length: workersOf(settings) }, () => cluster.fork());
+  const workers = Array.from({ length: settings.workers }, () => cluster.fork());
   const ended = workers.map((worker) => new Promise<void>((resolve) => worker.once('exit', () => resolve())));
   const stopAll = () => {
     closing = true;
