@@ -277,7 +277,7 @@ export async function createGateway(
       }),
   );
   app.addHook('onClose', async () => folder.stop());
-  health.watch(() => folder.now() ?? callsWait());
+  health.watch(() => folder.now() ?? spool.unwritable() ?? callsWait());
   const context = { upstream: settings.upstream, dispatcher, bodyLimit, limits, slots, spool, log };
   app.removeAllContentTypeParsers();
   // Bodies stay streams: the relay passes them on as they arrive.

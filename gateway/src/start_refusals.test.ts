@@ -86,6 +86,7 @@ beforeAll(async () => {
   chmodSync(dir, 0o755);
   mkdirSync(at('root-tmp'), { mode: 0o755 });
   mkdirSync(at('read-only-tmp'));
+  mkdirSync(at('spool-tmp/quillmarsh-gateway-spool'), { recursive: true, mode: 0o700 });
   mkdirSync(at('others-tmp/quillmarsh-gateway-spool'), { recursive: true, mode: 0o700 });
   chmodSync(at('others-tmp'), 0o777);
   taken = createServer();
@@ -114,7 +115,7 @@ const readOnlyMount = (folder: string) => [
   '--mount',
   'sh',
   '-c',
-  'mount -t tmpfs -o ro tmpfs "$0" && exec "$@"',
+  'mount -t tmpfs -o ro,mode=0700 tmpfs "$0" && exec "$@"',
   folder,
 ];
 
@@ -531,6 +532,12 @@ const mistakes: [string, () => Env, string, (StartAs & { exit?: number })?][] = 
     () => ({ TMPDIR: at('read-only-tmp') }),
     `The spool folder <dir>/read-only-tmp/quillmarsh-gateway-spool cannot be made or opened: <dir>/read-only-tmp is on a read-only file system: ${spoolRemedy}`,
     { readOnly: at('read-only-tmp') },
+  ],
+  [
+    'the spool folder of an earlier run on a disk now read-only',
+    () => ({ TMPDIR: at('spool-tmp') }),
+    `The spool folder <dir>/spool-tmp/quillmarsh-gateway-spool cannot be written: it is on a read-only file system: ${spoolRemedy}`,
+    { readOnly: at('spool-tmp/quillmarsh-gateway-spool') },
   ],
   [
     'a spool folder of another user',
