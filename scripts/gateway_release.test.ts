@@ -154,6 +154,11 @@ async function release(
   }
 }
 
+/** The guide's copy of a release (`sudo cp -r --preserve=mode`), by root under a strict umask. */
+function guideCopy(from: string, to: string): void {
+  execFileSync('sh', ['-c', 'umask 027 && cp -r --preserve=mode "$0" "$1"', from, to]);
+}
+
 describe('a release folder, copied as the guide does and started by the service user', () => {
   let folder: string;
   let copy: string;
@@ -168,11 +173,11 @@ describe('a release folder, copied as the guide does and started by the service 
     // The browser tests' build settings.
     const built = { QM_ENV: 'dev', QM_BASE_URL: e2eBaseUrl, QM_BUILD_NUMBER: '4217' };
     made = await release(folder, built, { refused: false });
-    // The guide's `sudo cp -r` into /opt/quillmarsh/releases: root's copy, the service user's start.
+    // The guide's copy into /opt/quillmarsh/releases: root's, under a strict umask; the service user's start.
     const opt = mkdtempSync(join(tmpdir(), 'gw-release-opt-'));
     chmodSync(opt, 0o755);
     copy = join(opt, '4217');
-    execFileSync('cp', ['-r', folder, copy]);
+    guideCopy(folder, copy);
     const shared = mkdtempSync(join(tmpdir(), 'gw-release-shared-'));
     chmodSync(shared, 0o755);
     devserver = await startDevServer({ dataDir: shared });
@@ -232,6 +237,25 @@ describe('a release folder, copied as the guide does and started by the service 
     expect({ release: closedToOthers(folder), copy: closedToOthers(copy) }).toEqual({
       release: [],
       copy: [],
+    });
+  });
+
+  it.each([
+    ['a file', 'node_modules/fastify/package.json', 0o640],
+    ['a folder', 'dist/assets', 0o750],
+  ])('refuses a copy with %s its user cannot read, naming it, in one line', async (_kind, part, mode) => {
+    const closed = join(mkdtempSync(join(tmpdir(), 'gw-release-closed-')), '4217');
+    chmodSync(dirname(closed), 0o755);
+    guideCopy(folder, closed);
+    chmodSync(join(closed, part), mode);
+    const child = spawnAsServiceUser(nodeForAnyUser(), [gatewayFile], {
+      cwd: closed,
+      env: { PATH: process.env.PATH },
+    });
+    expect(await ranToEnd(child)).toEqual({
+      code: refusedExitStatus,
+      stdout: '',
+      stderr: `${join(closed, part)} of the release in ${closed} is not readable by the user nobody: copy the release keeping its modes (sudo cp -r --preserve=mode, as the guide does), or open it to every user: sudo chmod -R a+rX ${closed}\n`,
     });
   });
 

@@ -16,12 +16,14 @@ import {
 import { builtinModules } from 'node:module';
 import { basename, dirname, join, relative, resolve } from 'node:path';
 import { build, type Rolldown } from 'vite';
+import { gatewayMainFile } from '../gateway/src/release_files.ts';
 import { retryExitStatus, StartRefusal } from '../gateway/src/start_refusal.ts';
 import pkg from '../package.json' with { type: 'json' };
 
 const gatewayEntry = resolve(import.meta.dirname, '../gateway/main.ts');
+const launcherEntry = resolve(import.meta.dirname, '../gateway/launcher.ts');
 
-/** The bundle's file name in a release folder. */
+/** The file a release is started with: its launcher, which checks the release and starts the gateway. */
 export const gatewayFile = 'gateway.mjs';
 
 function packageName(specifier: string): string {
@@ -37,23 +39,34 @@ const builtins = new Set(builtinModules);
  */
 const bundledPackages = ['zod'];
 
-/** Bundles the gateway into `outDir`: the packages it imports stay outside, named in the answer. */
-export async function bundleGateway(outDir: string): Promise<string[]> {
+/** Bundles `entry` into `outDir` as `file`: the packages it imports stay outside. */
+async function bundle(entry: string, outDir: string, file: string): Promise<Rolldown.RolldownOutput[]> {
   const result = await build({
     configFile: false,
     publicDir: false,
     logLevel: 'warn',
     ssr: { noExternal: bundledPackages },
     build: {
-      ssr: gatewayEntry,
+      ssr: entry,
       outDir,
       emptyOutDir: false,
       target: 'node22',
       minify: false,
-      rolldownOptions: { output: { entryFileNames: gatewayFile, codeSplitting: false } },
+      rolldownOptions: { output: { entryFileNames: file, codeSplitting: false } },
     },
   });
-  const outputs = (Array.isArray(result) ? result : [result]) as Rolldown.RolldownOutput[];
+  return (Array.isArray(result) ? result : [result]) as Rolldown.RolldownOutput[];
+}
+
+/**
+ * Bundles the gateway into `outDir`, with its launcher (Node's built-in modules alone); the packages the
+ * gateway imports stay outside, named in the answer.
+ */
+export async function bundleGateway(outDir: string): Promise<string[]> {
+  const outputs = [
+    ...(await bundle(launcherEntry, outDir, gatewayFile)),
+    ...(await bundle(gatewayEntry, outDir, gatewayMainFile)),
+  ];
   const imports = outputs
     .flatMap((o) => o.output)
     .flatMap((chunk) => (chunk.type === 'chunk' ? chunk.imports : []));
@@ -171,7 +184,13 @@ function openToAll(path: string): void {
 }
 
 /** What a whole release holds, each checked before it is renamed into place. */
-const releaseParts = [gatewayFile, 'package.json', 'node_modules', join('dist', 'index.html')];
+const releaseParts = [
+  gatewayFile,
+  gatewayMainFile,
+  'package.json',
+  'node_modules',
+  join('dist', 'index.html'),
+];
 
 /** The start of a failed release's line: the release leaves nothing at its name. */
 const failedRelease = (outDir: string) => `The release into ${outDir} failed, and nothing was left there`;
