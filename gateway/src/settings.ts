@@ -288,6 +288,7 @@ export function resolveGatewaySettings(env: Env = process.env): ResolvedGatewayS
     },
   });
   checkListeners(cert, key, settings, sources);
+  checkSpoolLimits(settings.limits, read);
   return {
     settings,
     files: {
@@ -336,6 +337,21 @@ function checkListeners(
   }
 }
 
+/** One reply's part of the spool must fit in the whole: the setting given of the two is named. */
+function checkSpoolLimits(limits: GatewayLimits, read: ReadSettings): void {
+  const { spoolReplyBytes: reply, spoolTotalBytes: total } = limits;
+  if (reply <= total) return;
+  const sourceOf = (name: string) => read.sourceOf(['gateway', 'limits', name]);
+  const named = (name: string) => sourceOf(name) ?? `${name} (the default)`;
+  const line =
+    sourceOf('spoolReplyBytes') !== null
+      ? `${named('spoolReplyBytes')} is ${reply}, more than ${named('spoolTotalBytes')}, ${total}`
+      : `${named('spoolTotalBytes')} is ${total}, less than ${named('spoolReplyBytes')}, ${reply}`;
+  throw new StartRefusal(
+    `${line}: one reply's part of the spool must fit in all replies' (spoolReplyBytes at most spoolTotalBytes)`,
+  );
+}
+
 interface UpstreamSetting {
   value: string;
   /** The setting it came from, as a refusal names it. */
@@ -381,11 +397,19 @@ function upstreamPins(read: ReadSettings, environmentPins: string[], upstream: U
       `${upstream.setting} is ${shownValue(upstream.value)}, plain http, which cannot be pinned: set an https address, or ${turnOff}`,
     );
   }
-  const inFile = (path: SettingPath) =>
-    read.file !== null && read.sourceOf(path) === placeInFile(read.file)(path);
-  if (upstream.isBaseUrl && inFile(ownPath) && inFile(environmentPath) && !sameSet(pins, environmentPins)) {
+  // Given in two places (the file, a variable) for one server, the two lists must agree.
+  const ownSource = read.sourceOf(ownPath);
+  const environmentSource = read.sourceOf(environmentPath);
+  if (upstream.isBaseUrl && ownSource && environmentSource && !sameSet(pins, environmentPins)) {
+    const inFile = (path: SettingPath) =>
+      read.file !== null && read.sourceOf(path) === placeInFile(read.file)(path);
+    const both =
+      inFile(ownPath) && inFile(environmentPath)
+        ? `gateway.pins and ${z.core.toDotPath(environmentPath)} in ${read.file}`
+        : `${ownSource} and ${environmentSource}`;
+    const leaveOut = inFile(ownPath) ? 'leave out gateway.pins' : `unset ${ownSource}`;
     throw new StartRefusal(
-      `gateway.pins and ${z.core.toDotPath(environmentPath)} in ${read.file} differ, though the gateway relays to that environment's baseUrl: keep the pins in one place (leave out gateway.pins; the gateway then checks certificatePins)`,
+      `${both} differ, though the gateway relays to that environment's baseUrl: keep the pins in one place (${leaveOut}; the gateway then checks certificatePins)`,
     );
   }
   return pins;

@@ -352,6 +352,31 @@ const mistakes: [string, () => Env, string, (StartAs & { exit?: number })?][] = 
     }),
     `gateway.pins and environments.production.certificatePins in ${file('two-pin-lists')} differ, though the gateway relays to that environment's baseUrl: keep the pins in one place (leave out gateway.pins; the gateway then checks certificatePins)`,
   ],
+  [
+    "QM_UPSTREAM_PINS that differ from the file's pins of the same server",
+    () => ({
+      QM_SETTINGS: settingsFile('pins-variable', {
+        environments: { production: { certificatePins: [pin('A'), pin('B')] } },
+      }),
+      QM_UPSTREAM_PINS: pin('A'),
+    }),
+    `QM_UPSTREAM_PINS and environments.production.certificatePins in ${file('pins-variable')} differ, though the gateway relays to that environment's baseUrl: keep the pins in one place (unset QM_UPSTREAM_PINS; the gateway then checks certificatePins)`,
+  ],
+  // Limits that cannot hold together
+  [
+    "one reply's part of the spool larger than all replies'",
+    () => ({
+      QM_SETTINGS: settingsFile('spool-limits', { gateway: { limits: { spoolReplyBytes: 2 * 1024 ** 3 } } }),
+    }),
+    `gateway.limits.spoolReplyBytes in ${file('spool-limits')} is 2147483648, more than spoolTotalBytes (the default), 1073741824: one reply's part of the spool must fit in all replies' (spoolReplyBytes at most spoolTotalBytes)`,
+  ],
+  [
+    "all replies' spool smaller than one reply's",
+    () => ({
+      QM_SETTINGS: settingsFile('spool-total', { gateway: { limits: { spoolTotalBytes: 100 * 1024 ** 2 } } }),
+    }),
+    `gateway.limits.spoolTotalBytes in ${file('spool-total')} is 104857600, less than spoolReplyBytes (the default), 268435456: one reply's part of the spool must fit in all replies' (spoolReplyBytes at most spoolTotalBytes)`,
+  ],
   // Listeners
   [
     'a certificate without its key',
@@ -415,6 +440,11 @@ const mistakes: [string, () => Env, string, (StartAs & { exit?: number })?][] = 
       }),
     }),
     `gateway.certFile in ${file('cert-missing')} names <dir>/none.crt, which does not exist: ${certRemedy}`,
+  ],
+  [
+    'a certificate named by a relative path that is not there',
+    () => ({ QM_GATEWAY_CERT: 'certs/gateway.crt', QM_GATEWAY_KEY: good.keyFile }),
+    `QM_GATEWAY_CERT names certs/gateway.crt (<dir>/release/certs/gateway.crt, from the working folder), which does not exist: ${certRemedy}`,
   ],
   [
     'a folder as the certificate',
