@@ -76,7 +76,7 @@ export const fixedGatewayLimits = {
   bodyLimit: 64 * mebibyte,
   /** Calls one client connection (an HTTP/2 session, or an HTTP/1.1 connection) may have under way at once. */
   callsPerConnection: 4,
-  /** Pipelined HTTP/1.1 requests that may wait parsed behind the one under way; a connection sending more is closed. */
+  /** Pipelined HTTP/1.1 requests one connection may have at once, the one under way among them; a connection sending more is closed. */
   maxPipelined: 8,
   /** Streams one HTTP/2 session may have open at once: far more than a browser uses, bounded all the same. */
   maxConcurrentStreams: 100,
