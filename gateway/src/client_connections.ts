@@ -67,6 +67,14 @@ export function oneRequestAtATime(server: EventEmitter, refused: (req: IncomingM
   });
 }
 
+/** How many "Host" header fields an HTTP/1.x request came with: one, else it is answered 400 (RFC 9112). */
+export function hostFields(req: IncomingMessage): number {
+  let count = 0;
+  for (let i = 0; i < req.rawHeaders.length; i += 2)
+    if (req.rawHeaders[i]!.toLowerCase() === 'host') count += 1;
+  return count;
+}
+
 /**
  * A connection the gateway has ended its side of (a refusal, a reply with "Connection: close") is
  * destroyed `lingerMs` later, whether or not the client reads or closes its side: a half-open socket

@@ -131,6 +131,12 @@ describe.each([
     ['headers too large', `GET /api/x HTTP/1.1\r\nHost: x\r\nX-Big: ${'a'.repeat(20_000)}\r\n\r\n`, 431],
     ['a malformed request', 'GET /api/x HTTP/9\r\n\r\n', 400],
     ['a request without "Host"', 'GET /api/x HTTP/1.1\r\nConnection: close\r\n\r\n', 400],
+    [
+      'a request with two "Host"',
+      'GET /api/x HTTP/1.1\r\nHost: a\r\nHost: b\r\nConnection: close\r\n\r\n',
+      400,
+    ],
+    ['a page with two "Host"', 'GET / HTTP/1.1\r\nHost: a\r\nhost: a\r\nConnection: close\r\n\r\n', 400],
   ])('answers %s with %s and the security headers, and logs it', async (_name, request, status) => {
     const reply = await rawRequest(served.gateway.port, request, served.gateway.ca);
     expect(reply.status).toBe(status);

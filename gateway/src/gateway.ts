@@ -6,7 +6,7 @@ import { gatewayApiPrefix } from '../../src/infrastructure/http/gateway_protocol
 import { pinnedAgent } from '../../src/infrastructure/security/pinned_agent.ts';
 import { boundAddresses, TrustedProxies } from './address_bounds.ts';
 import { certificateEnd, expiryWarning } from './certificate_expiry.ts';
-import { boundConnections, destroyAfterEnd, oneRequestAtATime } from './client_connections.ts';
+import { boundConnections, destroyAfterEnd, hostFields, oneRequestAtATime } from './client_connections.ts';
 import { type GatewayLog, jsonLineLog, loggedPath } from './gateway_log.ts';
 import { CallWaits, healthCheck, healthPath, UpstreamHealth, waitDegradation } from './health.ts';
 import { checkingInterval, http2Bodies, http2SessionOptions, watchHttp2Sessions } from './http2_sessions.ts';
@@ -293,9 +293,13 @@ export async function createGateway(
     http2Bodies(app, log);
   }
   app.addHook('onClose', async () => dispatcher.close());
+  // HTTP/1.1 asks for one "Host" (none from HTTP/1.0 is taken), never two, which Node would join.
   app.addHook('onRequest', async (req, reply) => {
-    if (req.raw.httpVersion !== '1.1' || req.headers.host !== undefined) return;
-    log({ kind: 'refusal', method: req.method, path: loggedPath(req.url), status: 400, reason: 'no Host' });
+    if (req.raw.httpVersionMajor >= 2) return;
+    const hosts = hostFields(req.raw);
+    if (hosts === 1 || (hosts === 0 && req.raw.httpVersion !== '1.1')) return;
+    const reason = hosts === 0 ? 'no Host' : `${hosts} Host headers`;
+    log({ kind: 'refusal', method: req.method, path: loggedPath(req.url), status: 400, reason });
     reply.header('connection', 'close');
     return reply.code(400).send({ error: 'Bad request' });
   });

@@ -8,6 +8,7 @@ import {
 } from 'node:net';
 import type { FastifyInstance } from 'fastify';
 import { acceptGates } from './address_bounds.ts';
+import { hostFields } from './client_connections.ts';
 import { createGateway, type GatewayOptions } from './gateway.ts';
 import { checkingInterval } from './http2_sessions.ts';
 import type { GatewayLimits } from './limits.ts';
@@ -19,6 +20,7 @@ const hostHeader = /^(?<name>[a-z0-9-]+(?:\.[a-z0-9-]+)*\.?|\[[0-9a-f:.]+\])(?::
 
 /** The https address of a plain-http request: its host name, the https port and its own path and query. */
 export function httpsLocation(req: IncomingMessage, httpsPort: number): string | null {
+  if (hostFields(req) > 1) return null;
   const name = hostHeader.exec(req.headers.host ?? '')?.groups?.name;
   if (!name) return null;
   const raw = req.url ?? '/';

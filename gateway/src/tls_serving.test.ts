@@ -287,7 +287,7 @@ describe('the plain-http redirect listener', () => {
   });
 
   it('refuses a host that is no host name, redirecting nowhere', async () => {
-    for (const host of ['evil.example/x', 'a b', 'a@b.example', '']) {
+    for (const host of ['evil.example/x', 'a b', 'a@b.example', '', 'field.example\r\nHost: evil.example']) {
       const reply = await rawRequest(
         redirectPort(),
         `GET / HTTP/1.1\r\nHost: ${host}\r\nConnection: close\r\n\r\n`,
@@ -317,7 +317,11 @@ describe('the plain-http redirect listener', () => {
   });
 
   it('leaves the port out of the address when https is on 443', () => {
-    const req = { headers: { host: 'field.example' }, url: '/a' } as never;
+    const req = {
+      headers: { host: 'field.example' },
+      rawHeaders: ['Host', 'field.example'],
+      url: '/a',
+    } as never;
     expect(httpsLocation(req, 443)).toBe('https://field.example/a');
   });
 });
