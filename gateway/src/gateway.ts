@@ -9,7 +9,13 @@ import { certificateEnd, expiryWarning } from './certificate_expiry.ts';
 import { boundConnections, destroyAfterEnd, hostFields, oneRequestAtATime } from './client_connections.ts';
 import { type GatewayLog, jsonLineLog, loggedPath } from './gateway_log.ts';
 import { CallWaits, healthCheck, healthPath, UpstreamHealth, waitDegradation } from './health.ts';
-import { checkingInterval, http2Bodies, http2SessionOptions, watchHttp2Sessions } from './http2_sessions.ts';
+import {
+  checkingInterval,
+  http2Bodies,
+  http2SessionOptions,
+  refuseConnect,
+  watchHttp2Sessions,
+} from './http2_sessions.ts';
 import {
   addressConnections,
   bodyLimit,
@@ -289,6 +295,7 @@ export async function createGateway(
     app.server.once('close', () => clearInterval(sweep));
   });
   if (settings.tls) {
+    refuseConnect(app, { ...ownHeaders, 'content-security-policy': relayPolicy }, log);
     watchHttp2Sessions(app, limits, log);
     http2Bodies(app, log);
   }
