@@ -246,7 +246,7 @@ export async function createGateway(
       kind: 'refusal',
       method: '',
       path: '',
-      status: 503,
+      status: null,
       reason: `${count} connections over the limit closed`,
     }),
   );
