@@ -35,7 +35,10 @@ export interface GatewaySettings {
   staticDir: string;
   /** Upstream connections open at once; further calls wait for a free one. */
   upstreamConnections: number;
-  /** Addresses and networks of TLS-terminating proxies in front: a connection of one counts as the client its forwarded header names. */
+  /**
+   * Addresses and networks of TLS-terminating proxies in front: a connection of one counts as the client
+   * its forwarded header names.
+   */
   trustedProxies: string[];
   /** Processes serving the port, each with its share of the pool (`gateway/src/workers.ts`). */
   workers: number;
