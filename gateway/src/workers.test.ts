@@ -151,7 +151,9 @@ function listening(port: number): Promise<boolean> {
 const startStates = {
   'its first worker forked': (pid: number) => childrenOf(pid).length >= 1,
   'both workers forked': (pid: number) => childrenOf(pid).length >= 2,
-  'its port taking connections (a worker listening)': (_pid: number, port: number) => listening(port),
+  // Forked first: a port taken by another program would answer before the gateway's own start.
+  'its port taking connections (a worker listening)': async (pid: number, port: number) =>
+    childrenOf(pid).length >= 1 && (await listening(port)),
 } as const;
 
 describe('the gateway stopped during its start', () => {
