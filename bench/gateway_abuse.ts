@@ -23,7 +23,7 @@ import { createInterface } from 'node:readline';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { connect as tlsConnect } from 'node:tls';
 import { loadOrCreateCertificate, type ServerCertificate } from '../devserver/src/certificate.ts';
-import { defaultWorkers } from '../gateway/src/limits.ts';
+import { settingDefaults } from '../gateway/src/settings_schema.ts';
 import {
   type ClientPlace,
   compared,
@@ -62,7 +62,7 @@ const headersMs = 10_000;
 async function startWatchedGateway(upstream: string, certificate: ServerCertificate, own: ServerCertificate) {
   const tls = { cert: own.cert, key: own.key };
   // As deployed: the default number of processes, unless QM_GATEWAY_WORKERS names another.
-  const workers = Number(process.env.QM_GATEWAY_WORKERS ?? defaultWorkers);
+  const workers = Number(process.env.QM_GATEWAY_WORKERS ?? settingDefaults.workers);
   const started = await startGateway(upstream, certificate.pin, certificate.cert, {
     pipeLog: true,
     tls,

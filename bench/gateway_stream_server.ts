@@ -9,7 +9,7 @@ import { type AddressInfo, createServer, type Socket } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { startGateway } from '../gateway/src/listeners.ts';
-import type { GatewaySettings } from '../gateway/src/settings.ts';
+import { type GatewaySettings, gatewaySettings } from '../gateway/src/settings.ts';
 import { serveAsWorker, startWorkers } from '../gateway/src/workers.ts';
 
 interface Start {
@@ -43,17 +43,16 @@ const residentOf = (pid: number) => {
 function settingsOf(start: Start): GatewaySettings {
   const staticDir = mkdtempSync(join(tmpdir(), 'qm-bench-app-'));
   writeFileSync(join(staticDir, 'index.html'), '<!doctype html><title>app</title>');
-  return {
+  return gatewaySettings({
     host: '127.0.0.1',
     port: 0,
     upstream: start.upstream,
     pins: [start.pin],
     upstreamCa: start.cert,
     staticDir,
-    connectOrigins: [],
     tls: start.tls ?? null,
     workers: start.workers ?? 1,
-  };
+  });
 }
 
 /** Answers the benchmark's questions: "close", "connections", and "peak" (since the last question). */

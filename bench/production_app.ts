@@ -7,6 +7,7 @@ import { join } from 'node:path';
 import { build } from 'vite';
 import { type DevServer, startDevServer } from '../devserver/src/server.ts';
 import { e2eBaseUrl } from '../e2e/global_setup.ts';
+import { gatewayBefore } from '../e2e/harness.ts';
 import { createGateway } from '../gateway/src/gateway.ts';
 
 export interface ProductionApp {
@@ -48,15 +49,7 @@ export async function startServers(
     publicBaseUrls: [e2eBaseUrl],
     ...(listLength !== undefined && { listLength }),
   });
-  const gateway = await createGateway({
-    host: '127.0.0.1',
-    port: 0,
-    upstream: devserver.url,
-    pins: [devserver.certificate.pin],
-    upstreamCa: devserver.certificate.cert,
-    staticDir: outDir,
-    connectOrigins: [],
-  });
+  const gateway = await createGateway(gatewayBefore(devserver, { staticDir: outDir }));
   const appUrl = await gateway.listen({ host: '127.0.0.1', port: 0 });
   return {
     appUrl,

@@ -9,7 +9,7 @@ import { type DevServer, startDevServer } from '../devserver/src/server.ts';
 import type { DashboardSample } from '../devserver/src/shared_data.ts';
 import { createGateway } from '../gateway/src/gateway.ts';
 import type { GatewayLogLine } from '../gateway/src/gateway_log.ts';
-import type { GatewaySettings, GatewayTls } from '../gateway/src/settings.ts';
+import { type GatewaySettingsOver, type GatewayTls, gatewaySettings } from '../gateway/src/settings.ts';
 import { e2eBaseUrl, e2eIdentityProvider, e2eIdentityProviderTrust } from './global_setup.ts';
 import { type IdentityProvider, startIdentityProvider } from './identity_provider.ts';
 
@@ -24,6 +24,18 @@ export function chromiumPath(): string {
     }
   }
   throw new Error('No Chromium on PATH; install it (apt-get install chromium) or set CHROMIUM_PATH.');
+}
+
+/** A gateway's settings on loopback relaying to the test server `devserver`, pinned to its certificate. */
+export function gatewayBefore(devserver: DevServer, over: GatewaySettingsOver = {}) {
+  return gatewaySettings({
+    host: '127.0.0.1',
+    port: 0,
+    upstream: devserver.url,
+    pins: [devserver.certificate.pin],
+    upstreamCa: devserver.certificate.cert,
+    ...over,
+  });
 }
 
 export interface Stack {
@@ -45,7 +57,7 @@ export interface Stack {
 export async function startStack({
   identityProvider = false,
   dashboard,
-  gateway: gatewaySettings = {},
+  gateway: gatewayOver = {},
   staticDir,
   tls = null,
 }: {
@@ -53,7 +65,7 @@ export async function startStack({
   /** The test server's dashboard, when not the sample one. */
   dashboard?: DashboardSample;
   /** Gateway settings over the stack's own (another upstream, other pins, shorter time-outs). */
-  gateway?: Partial<GatewaySettings>;
+  gateway?: GatewaySettingsOver;
   /** The built app served, when not the browser tests' build. */
   staticDir?: string;
   /** The gateway's own certificate: it then serves https. */
@@ -69,19 +81,14 @@ export async function startStack({
   });
   const gatewayLog: GatewayLogLine[] = [];
   const gateway = await createGateway(
-    {
-      host: '127.0.0.1',
-      port: 0,
-      upstream: devserver.url,
-      pins: [devserver.certificate.pin],
-      upstreamCa: devserver.certificate.cert,
+    gatewayBefore(devserver, {
       // A test run may serve its own build, so runs that build at the same time do not share one folder.
       staticDir: staticDir ?? process.env.E2E_STATIC_DIR ?? 'dist-e2e',
       // The app fetches the provider's discovery document and exchanges the code at its token endpoint.
       connectOrigins: [e2eIdentityProvider.issuer],
-      ...gatewaySettings,
+      ...gatewayOver,
       tls,
-    },
+    }),
     { log: (line) => gatewayLog.push(line) },
   );
   const appUrl = await gateway.listen({ host: '127.0.0.1', port: 0 });

@@ -1,11 +1,12 @@
 // The guide's systemd unit: what the gateway needs of it, and systemd's own checks of it.
 import { execFileSync, spawnSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { chmodSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { defaultGatewayLimits } from '../gateway/src/limits.ts';
 import { refusedExitStatus } from '../gateway/src/start_refusal.ts';
+import { serviceUser } from '../gateway/src/test_process.ts';
 
 const guide = readFileSync(join(import.meta.dirname, '../docs/deploy.md'), 'utf8');
 const unit = /```ini\n([\s\S]*?)```/.exec(guide)?.[1] ?? '';
@@ -90,6 +91,36 @@ describe("the guide's systemd unit", () => {
       ambient: set.get('AmbientCapabilities') ?? [],
     }).toEqual({ node: 'found', protectHome: 'true', capabilities: '', ambient: [] });
     expect(guide).toMatch(/useradd --system --no-create-home --shell \/usr\/sbin\/nologin quillmarsh/);
+  });
+
+  it.each([
+    [
+      'cannot read',
+      0o640,
+      {
+        status: refusedExitStatus,
+        stderr:
+          'gateway.mjs in FOLDER is not readable by the user nobody: copy the release keeping its modes (cp -r --preserve=mode)\n',
+      },
+    ],
+    ['reads', 0o644, { status: 0, stderr: '' }],
+  ])('checks first that its user %s gateway.mjs, in one line before Node would', (_reads, mode, ended) => {
+    const condition = /^\/bin\/sh -c '(.*)'$/.exec(one('ExecCondition') ?? '')?.[1];
+    expect(condition, "the unit's check of gateway.mjs").toBeDefined();
+    const release = mkdtempSync(join(tmpdir(), 'qm-unit-release-'));
+    chmodSync(release, 0o755);
+    writeFileSync(join(release, 'gateway.mjs'), '');
+    chmodSync(join(release, 'gateway.mjs'), mode);
+    // As systemd runs it: in the release's folder, as the service user, "$$" given to the shell as "$".
+    const run = spawnSync('setpriv', [...serviceUser, 'sh', '-c', condition!.replaceAll('$$', '$')], {
+      cwd: release,
+      env: { PATH: process.env.PATH, USER: 'nobody' },
+      encoding: 'utf8',
+    });
+    expect({ status: run.status, stderr: run.stderr }).toEqual({
+      ...ended,
+      stderr: ended.stderr.replace('FOLDER', release),
+    });
   });
 
   it.skipIf(!hasSystemdAnalyze())(

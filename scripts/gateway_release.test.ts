@@ -154,6 +154,11 @@ async function release(
   }
 }
 
+/** The guide's copy of a release (`sudo cp -r --preserve=mode`), by root under a strict umask. */
+function guideCopy(from: string, to: string): void {
+  execFileSync('sh', ['-c', 'umask 027 && cp -r --preserve=mode "$0" "$1"', from, to]);
+}
+
 describe('a release folder, copied as the guide does and started by the service user', () => {
   let folder: string;
   let copy: string;
@@ -168,11 +173,11 @@ describe('a release folder, copied as the guide does and started by the service 
     // The browser tests' build settings.
     const built = { QM_ENV: 'dev', QM_BASE_URL: e2eBaseUrl, QM_BUILD_NUMBER: '4217' };
     made = await release(folder, built, { refused: false });
-    // The guide's `sudo cp -r` into /opt/quillmarsh/releases: root's copy, the service user's start.
+    // The guide's copy into /opt/quillmarsh/releases: root's, under a strict umask; the service user's start.
     const opt = mkdtempSync(join(tmpdir(), 'gw-release-opt-'));
     chmodSync(opt, 0o755);
     copy = join(opt, '4217');
-    execFileSync('cp', ['-r', folder, copy]);
+    guideCopy(folder, copy);
     const shared = mkdtempSync(join(tmpdir(), 'gw-release-shared-'));
     chmodSync(shared, 0o755);
     devserver = await startDevServer({ dataDir: shared });
@@ -235,6 +240,25 @@ describe('a release folder, copied as the guide does and started by the service 
     });
   });
 
+  it.each([
+    ['a file', 'node_modules/fastify/package.json', 0o640],
+    ['a folder', 'dist/assets', 0o750],
+  ])('refuses a copy with %s its user cannot read, naming it, in one line', async (_kind, part, mode) => {
+    const closed = join(mkdtempSync(join(tmpdir(), 'gw-release-closed-')), '4217');
+    chmodSync(dirname(closed), 0o755);
+    guideCopy(folder, closed);
+    chmodSync(join(closed, part), mode);
+    const child = spawnAsServiceUser(nodeForAnyUser(), [gatewayFile], {
+      cwd: closed,
+      env: { PATH: process.env.PATH },
+    });
+    expect(await ranToEnd(child)).toEqual({
+      code: refusedExitStatus,
+      stdout: '',
+      stderr: `${join(closed, part)} of the release in ${closed} is not readable by the user nobody: copy the release keeping its modes (sudo cp -r --preserve=mode, as the guide does), or open it to every user: sudo chmod -R a+rX ${closed}\n`,
+    });
+  });
+
   it('records the base URL and environment the app was built for', () => {
     expect(JSON.parse(readFileSync(join(folder, 'dist', buildInfoFile), 'utf8'))).toEqual({
       version: pkg.version,
@@ -287,15 +311,25 @@ function snapshot(folder: string) {
 }
 
 describe('a release written whole or not at all', () => {
-  /** A release whose app's build is `buildApp`: how it failed, and what it left where. */
-  async function failedRelease(buildApp: (dir: string) => Promise<void>) {
+  /**
+   * A release whose app's build is `buildApp` (given its folder and the release's): how it failed, what it
+   * left where, and what the folder's parent holds, moved or not.
+   */
+  async function failedRelease(buildApp: (dir: string, folder: string) => Promise<void>) {
     const folder = join(mkdtempSync(join(tmpdir(), 'gw-release-failed-')), 'quillmarsh');
-    const failure = await writeRelease(process.cwd(), folder, buildApp).then(
+    const failure = await writeRelease(process.cwd(), folder, (dir) => buildApp(dir, folder)).then(
       () => 'no failure',
       (error: unknown) =>
         error instanceof StartRefusal ? error.message : `not a one-line refusal: ${String(error)}`,
     );
-    return { failure, folder, left: existsSync(folder) ? readdirSync(folder) : 'nothing' };
+    const parent = dirname(folder);
+    const beside = (at: string) => (existsSync(at) ? readdirSync(at) : 'gone');
+    return {
+      failure,
+      folder,
+      left: existsSync(folder) ? readdirSync(folder) : 'nothing',
+      parent: { there: beside(parent), moved: beside(`${parent}.moved`) },
+    };
   }
 
   /** A package folder of an install that lost it. */
@@ -307,7 +341,9 @@ describe('a release written whole or not at all', () => {
     writeFileSync(join(dir, 'index.html'), 'a build');
   };
 
-  it.each<[string, (dir: string) => Promise<void>, string]>([
+  it.each<
+    [string, (dir: string, folder: string) => Promise<void>, string, { there: unknown; moved: unknown }]
+  >([
     [
       'an app that does not build',
       async (dir) => {
@@ -315,23 +351,44 @@ describe('a release written whole or not at all', () => {
         throw new Error('the build failed\n  at a stack');
       },
       'PARENT: the build failed',
+      { there: [], moved: 'gone' },
     ],
     [
       "its folder's parent removed while the app builds",
-      async (dir) => {
-        rmSync(dirname(dirname(dir)), { recursive: true });
+      async (dir, folder) => {
+        rmSync(dirname(folder), { recursive: true });
         writePage(dir);
       },
       'PARENT: PARENT was moved or removed while the release was written in it: run it again',
+      { there: 'gone', moved: 'gone' },
     ],
     [
       "its folder's parent moved while the app builds",
-      async (dir) => {
-        const parent = dirname(dirname(dir));
-        renameSync(parent, `${parent}.moved`);
+      async (dir, folder) => {
         writePage(dir);
+        renameSync(dirname(folder), `${dirname(folder)}.moved`);
+        // What the build writes next, as the bundler makes its files' folders.
+        writePage(join(dir, 'assets'));
       },
       'PARENT: PARENT was moved or removed while the release was written in it: run it again',
+      // Nothing made again where it was; nothing of the release left where it went.
+      { there: 'gone', moved: [] },
+    ],
+    [
+      "its folder's parent moved while the app build fails",
+      async (dir, folder) => {
+        writePage(dir);
+        renameSync(dirname(folder), `${dirname(folder)}.moved`);
+        throw Object.assign(
+          new Error(`ENOENT: no such file, open '${join(dir, 'manifest.webmanifest.br')}'`),
+          {
+            code: 'ENOENT',
+            path: join(dirname(folder), '.quillmarsh.partial-x', 'dist', 'manifest.webmanifest.br'),
+          },
+        );
+      },
+      'PARENT: PARENT was moved or removed while the release was written in it: run it again',
+      { there: 'gone', moved: [] },
     ],
     [
       'a full disk',
@@ -342,6 +399,7 @@ describe('a release written whole or not at all', () => {
         writeFileSync(join(dir, 'index.html'), 'a build');
       },
       'PARENT: the disk of PARENT is full: free some space there (a release takes about 30 MB) or name a folder on another disk',
+      { there: [], moved: 'gone' },
     ],
     [
       'a copy that fails',
@@ -350,14 +408,19 @@ describe('a release written whole or not at all', () => {
         cpSync(join(missingPackage, 'index.js'), join(dir, 'index.html'));
       },
       `PARENT: ${join(missingPackage, 'index.js')} is missing from the install: run npm ci, then the release again`,
+      { there: [], moved: 'gone' },
     ],
-  ])('with %s fails in one line, leaving nothing at its name', async (_name, buildApp, line) => {
-    const { failure, folder, left } = await failedRelease(buildApp);
+  ])('with %s fails in one line, leaving nothing at its name', async (_name, buildApp, line, parent) => {
+    const { failure, folder, left, parent: found } = await failedRelease(buildApp);
     // A path an error message quotes is the test's own folder: left out.
     const said = line
       .replace('PARENT:', `The release into ${folder} failed, and nothing was left there:`)
       .replaceAll('PARENT', dirname(folder));
-    expect({ failure: failure.replace(/ '[^']*'/g, ''), left }).toEqual({ failure: said, left: 'nothing' });
+    expect({ failure: failure.replace(/ '[^']*'/g, ''), left, parent: found }).toEqual({
+      failure: said,
+      left: 'nothing',
+      parent,
+    });
   });
 
   const base = mkdtempSync(join(tmpdir(), 'gw-release-refused-'));

@@ -1,13 +1,17 @@
 // The deployable gateway: its code bundled into one file, with only the packages it loads at run time.
 import {
   chmodSync,
+  closeSync,
   cpSync,
   existsSync,
+  fstatSync,
   lstatSync,
   mkdirSync,
   mkdtempSync,
+  openSync,
   readdirSync,
   readFileSync,
+  readlinkSync,
   renameSync,
   rmSync,
   statSync,
@@ -16,12 +20,14 @@ import {
 import { builtinModules } from 'node:module';
 import { basename, dirname, join, relative, resolve } from 'node:path';
 import { build, type Rolldown } from 'vite';
+import { gatewayMainFile } from '../gateway/src/release_files.ts';
 import { retryExitStatus, StartRefusal } from '../gateway/src/start_refusal.ts';
 import pkg from '../package.json' with { type: 'json' };
 
 const gatewayEntry = resolve(import.meta.dirname, '../gateway/main.ts');
+const launcherEntry = resolve(import.meta.dirname, '../gateway/launcher.ts');
 
-/** The bundle's file name in a release folder. */
+/** The file a release is started with: its launcher, which checks the release and starts the gateway. */
 export const gatewayFile = 'gateway.mjs';
 
 function packageName(specifier: string): string {
@@ -37,23 +43,34 @@ const builtins = new Set(builtinModules);
  */
 const bundledPackages = ['zod'];
 
-/** Bundles the gateway into `outDir`: the packages it imports stay outside, named in the answer. */
-export async function bundleGateway(outDir: string): Promise<string[]> {
+/** Bundles `entry` into `outDir` as `file`: the packages it imports stay outside. */
+async function bundle(entry: string, outDir: string, file: string): Promise<Rolldown.RolldownOutput[]> {
   const result = await build({
     configFile: false,
     publicDir: false,
     logLevel: 'warn',
     ssr: { noExternal: bundledPackages },
     build: {
-      ssr: gatewayEntry,
+      ssr: entry,
       outDir,
       emptyOutDir: false,
       target: 'node22',
       minify: false,
-      rolldownOptions: { output: { entryFileNames: gatewayFile, codeSplitting: false } },
+      rolldownOptions: { output: { entryFileNames: file, codeSplitting: false } },
     },
   });
-  const outputs = (Array.isArray(result) ? result : [result]) as Rolldown.RolldownOutput[];
+  return (Array.isArray(result) ? result : [result]) as Rolldown.RolldownOutput[];
+}
+
+/**
+ * Bundles the gateway into `outDir`, with its launcher (Node's built-in modules alone); the packages the
+ * gateway imports stay outside, named in the answer.
+ */
+export async function bundleGateway(outDir: string): Promise<string[]> {
+  const outputs = [
+    ...(await bundle(launcherEntry, outDir, gatewayFile)),
+    ...(await bundle(gatewayEntry, outDir, gatewayMainFile)),
+  ];
   const imports = outputs
     .flatMap((o) => o.output)
     .flatMap((chunk) => (chunk.type === 'chunk' ? chunk.imports : []));
@@ -171,19 +188,34 @@ function openToAll(path: string): void {
 }
 
 /** What a whole release holds, each checked before it is renamed into place. */
-const releaseParts = [gatewayFile, 'package.json', 'node_modules', join('dist', 'index.html')];
+const releaseParts = [
+  gatewayFile,
+  gatewayMainFile,
+  'package.json',
+  'node_modules',
+  join('dist', 'index.html'),
+];
 
 /** The start of a failed release's line: the release leaves nothing at its name. */
 const failedRelease = (outDir: string) => `The release into ${outDir} failed, and nothing was left there`;
 
-/** Why a release failed, as its one line says it: what happened and what to do. */
-function releaseFailure(error: unknown, outDir: string): StartRefusal {
+/** The line of a release whose folder's parent was moved or removed while it was written. */
+const movedRelease = (outDir: string) =>
+  new StartRefusal(
+    `${failedRelease(outDir)}: ${dirname(outDir)} was moved or removed while the release was written in it: run it again`,
+    retryExitStatus,
+  );
+
+/** Why a release failed, as its one line says it: what happened and what to do (`inside`: its folder's handle). */
+function releaseFailure(error: unknown, outDir: string, inside = ''): StartRefusal {
   if (error instanceof StartRefusal) return error;
   const failed = failedRelease(outDir);
   const parent = dirname(outDir);
   const { code, path } = (error ?? {}) as { code?: unknown; path?: unknown };
-  // A path outside the release's parent is of the install it copies from.
-  const installPath = typeof path === 'string' && !path.startsWith(`${parent}/`) ? path : null;
+  // A path outside the release's parent (and its folder's handle) is of the install it copies from.
+  const ofRelease = (at: string) =>
+    at.startsWith(`${parent}/`) || (inside !== '' && at.startsWith(`${inside}/`));
+  const installPath = typeof path === 'string' && !ofRelease(path) ? path : null;
   const line = (text: string) => new StartRefusal(`${failed}: ${text}`, retryExitStatus);
   if (code === 'ENOSPC' || code === 'EDQUOT') {
     return line(
@@ -225,28 +257,40 @@ export async function writeRelease(
   } catch (error) {
     throw releaseFailure(error, outDir);
   }
-  const made = statSync(partial);
-  try {
-    const packages = await writeGateway(root, partial);
-    await buildApp(join(partial, 'dist'));
-    // A folder moved or removed meanwhile may have been made again, holding only what came after.
+  // Written through a handle of the folder itself (Linux's /proc/self/fd): with its parent moved or removed
+  // meanwhile, nothing is made again at the old place, and what was written is found wherever it went.
+  const held = openSync(partial, 'r');
+  const inside = `/proc/self/fd/${held}`;
+  const made = fstatSync(held);
+  const moved = () => {
     const now = statSync(partial, { throwIfNoEntry: false });
-    const missing = releaseParts.filter((part) => !existsSync(join(partial, part)));
-    if (now?.ino !== made.ino || now.dev !== made.dev || missing.length > 0) {
-      throw new StartRefusal(
-        `${failedRelease(outDir)}: ${dirname(outDir)} was moved or removed while the release was written in it: run it again`,
-        retryExitStatus,
-      );
-    }
-    openToAll(partial);
-    const app = folderBytes(join(partial, 'dist'));
-    const modules = folderBytes(join(partial, 'node_modules'));
-    const total = folderBytes(partial);
+    return now?.ino !== made.ino || now.dev !== made.dev;
+  };
+  try {
+    const packages = await writeGateway(root, inside);
+    await buildApp(join(inside, 'dist'));
+    const missing = releaseParts.filter((part) => !existsSync(join(inside, part)));
+    if (moved() || missing.length > 0) throw movedRelease(outDir);
+    // The folder the handle names, not the handle's own link.
+    openToAll(`${inside}/.`);
+    const app = folderBytes(join(inside, 'dist'));
+    const modules = folderBytes(join(inside, 'node_modules'));
+    const total = folderBytes(inside);
     // Onto an empty folder too: rename replaces one.
     renameSync(partial, outDir);
     return { packages, bytes: { total, app, packages: modules } };
   } catch (error) {
-    rmSync(partial, { recursive: true, force: true });
-    throw releaseFailure(error, outDir);
+    const wasMoved = moved();
+    removeWhereItIs(inside);
+    throw wasMoved ? movedRelease(outDir) : releaseFailure(error, outDir, inside);
+  } finally {
+    closeSync(held);
   }
+}
+
+/** Removes the folder of the handle `inside` where it is now (moved with its parent too); none once removed. */
+function removeWhereItIs(inside: string): void {
+  const now = readlinkSync(inside);
+  if (now.endsWith(' (deleted)')) return;
+  rmSync(now, { recursive: true, force: true });
 }

@@ -26,9 +26,9 @@ afterAll(() => {
   taken?.close();
 });
 
-/** `npm start` with the variables given alone; answers how it ended, stopping it if it starts. */
-async function start(env: Record<string, string>, nodeOptions: string[] = []) {
-  const child = spawn(process.execPath, [...nodeOptions, '--import', 'tsx', 'scripts/start.ts'], {
+/** `npm start` (or another `script`) with the variables given alone; answers how it ended, stopping it if it starts. */
+async function start(env: Record<string, string>, nodeOptions: string[] = [], script = 'scripts/start.ts') {
+  const child = spawn(process.execPath, [...nodeOptions, '--import', 'tsx', script], {
     env: { PATH: process.env.PATH, ...env },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
@@ -130,8 +130,11 @@ describe('a second npm start', () => {
     120_000,
   );
 
-  it('refuses a test server port that is no port, in one line', async () => {
-    expect(await start({ QM_DEVSERVER_PORT: 'https' })).toEqual({
+  it.each([
+    ['npm start', 'scripts/start.ts'],
+    ['npm run devserver', 'devserver/main.ts'],
+  ])('%s refuses a test server port that is no port, in one line', async (_command, script) => {
+    expect(await start({ QM_DEVSERVER_PORT: 'https' }, [], script)).toEqual({
       code: refusedExitStatus,
       stdout: '',
       stderr: 'QM_DEVSERVER_PORT is "https": set a port, a whole number from 1 to 65535\n',

@@ -39,7 +39,7 @@ await buildInPlace(resolve(process.env.QM_BUILD_DIR ?? 'dist'), async (dir) => {
 
 // The gateway's folder may be another than the one just built (QM_STATIC_DIR).
 await refusingStart(async () =>
-  checkServedBuild(settings.staticDir, settings.sources?.staticDir ?? null, settings.build),
+  checkServedBuild(settings.staticDir, settings.sources.staticDir, settings.build),
 );
 const gateway = await refusingStart(() => startGateway(settings));
 console.log(`Test server: ${devserver.url}`);

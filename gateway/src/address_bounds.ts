@@ -151,14 +151,17 @@ export function boundAddresses(
   const server = app.server as unknown as EventEmitter;
   const connections = new AddressPlaces(connectionsPerAddress(limits));
   const streams = new AddressPlaces(limits.addressStreams);
-  const refusal = (what: string) => (count: number) =>
-    log({ kind: 'refusal', method: '', path: '', status: 503, reason: `${count} ${what}` });
+  // What the client was sent: no status for a connection closed before its TLS handshake or a stream refused.
+  const refusal = (what: string, status: number | null) => (count: number) =>
+    log({ kind: 'refusal', method: '', path: '', status, reason: `${count} ${what}` });
   const closedConnection = countedEachSecond(
-    refusal("connections over their address's share held, then closed"),
+    refusal("connections over their address's share held, then closed", null),
   );
-  const overLimit = countedEachSecond(refusal('connections over the limit closed'));
+  const overLimit = countedEachSecond(refusal('connections over the limit closed', null));
   const passed = new WeakSet<Socket>();
-  const refusedStream = countedEachSecond(refusal("streams over their address's bound refused"));
+  const streamsRefused = "streams over their address's bound refused";
+  const refusedStream = countedEachSecond(refusal(streamsRefused, null));
+  const refusedRequest = countedEachSecond(refusal(streamsRefused, 503));
   const held = new Set<Socket>();
   let open = 0;
   const gate = (socket: Socket): boolean => {
@@ -210,7 +213,7 @@ export function boundAddresses(
     if (req.raw.httpVersionMajor >= 2 && !proxies.has(req.socket.remoteAddress)) return;
     const address = clientAddress(req.ip);
     if (!streams.take(address)) {
-      refusedStream();
+      refusedRequest();
       reply.header('retry-after', String(limits.retryAfterSeconds));
       // A body that would follow is not read: the connection ends with the reply.
       if (req.headers['content-length'] !== undefined || req.headers['transfer-encoding'] !== undefined) {

@@ -163,6 +163,12 @@ describe('one address that opens connections and never starts TLS', () => {
         gateway,
         `${limits.clientConnections - share} connections over their address's share held, then closed`,
       );
+      expect(
+        gateway.logLines
+          .filter((line) => line.reason.endsWith('held, then closed'))
+          .map((line) => line.status),
+        'the status logged of connections closed before TLS, which were sent none',
+      ).toEqual([null]);
       // Closed at once, they would be opened again at once, and the listening queue kept full.
       expect(
         flood.filter((entry) => entry.closed).length,

@@ -1,7 +1,8 @@
-import type { NetworkInterfaceInfo } from 'node:os';
+import { availableParallelism, type NetworkInterfaceInfo } from 'node:os';
 import { generate, type SubjectAltNameEntry } from 'selfsigned';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { reachableAddresses } from './addresses.ts';
+import { processesWarning, reachableAddresses, startLines } from './addresses.ts';
+import { gatewaySettings } from './settings.ts';
 
 const nic = (address: string, family: 'IPv4' | 'IPv6', internal = false) =>
   ({ address, family, internal, netmask: '', mac: '', cidr: null }) as NetworkInterfaceInfo;
@@ -79,5 +80,40 @@ describe('the addresses printed at start', () => {
     ['one address', '192.168.1.20', ['http://192.168.1.20:8080']],
   ])('names the IPv4 loopback as told, bound to %s', (_name, host, expected) => {
     expect(reachableAddresses('http', host, 8080, null, interfaces, '127.0.0.1')).toEqual(expected);
+  });
+});
+
+describe('processes over the cores', () => {
+  it.each([
+    [
+      17,
+      16,
+      '17 processes (gateway.workers, QM_GATEWAY_WORKERS) on a machine of 16 cores serve no faster than 16, each taking its own memory and start: set at most 16',
+    ],
+    [16, 16, null],
+    [1, 1, null],
+  ])('%i on %i cores are warned of: %s', (workers, cores, warning) => {
+    expect(processesWarning(workers, cores)).toBe(warning);
+  });
+
+  it("end the start lines with the warning, this machine's cores counted", () => {
+    const settings = gatewaySettings({
+      upstream: 'https://fm.example.com/api',
+      pins: [],
+      staticDir: 'no-build',
+    });
+    const lines = (workers: number) =>
+      startLines(
+        { ...settings, workers },
+        { url: 'http://127.0.0.1:8080', redirectUrl: null, processes: workers },
+      );
+    const cores = availableParallelism();
+    expect(lines(cores + 1).at(-1), 'the last start line, one process more than the cores').toBe(
+      `Warning: ${processesWarning(cores + 1, cores)}`,
+    );
+    expect(
+      lines(cores).filter((line) => line.startsWith('Warning:')),
+      'warnings, as many as the cores',
+    ).toEqual([]);
   });
 });

@@ -1,5 +1,5 @@
 import { X509Certificate } from 'node:crypto';
-import { type NetworkInterfaceInfo, networkInterfaces } from 'node:os';
+import { availableParallelism, type NetworkInterfaceInfo, networkInterfaces } from 'node:os';
 import { certificateEnd, expiryWarning } from './certificate_expiry.ts';
 import { servedBuild } from './served_build.ts';
 import type { GatewaySettings } from './settings.ts';
@@ -90,7 +90,18 @@ export function startLines(
     lines.push(`Redirecting to https: ${addresses('http', gateway.redirectUrl).join(' ')}`);
   const warning = expiryWarning(certificate ? certificateEnd(certificate) : null);
   if (warning !== null) lines.push(`Warning: ${warning}`);
+  const processes = processesWarning(settings.workers);
+  if (processes !== null) lines.push(`Warning: ${processes}`);
   return lines;
+}
+
+/**
+ * More processes than the machine has cores serve no faster, each taking its memory and its start: said
+ * in a warning, not refused, so that a gateway moved to a smaller machine still serves.
+ */
+export function processesWarning(workers: number, cores = availableParallelism()): string | null {
+  if (workers <= cores) return null;
+  return `${workers} processes (gateway.workers, QM_GATEWAY_WORKERS) on a machine of ${cores} cores serve no faster than ${cores}, each taking its own memory and start: set at most ${cores}`;
 }
 
 function portOf(url: string): number {

@@ -11,8 +11,8 @@ type RequestListener = (req: IncomingMessage, res: ServerResponse) => void;
  * HTTP/1.1 requests of one connection are handled one at a time. A pipelined request that arrives while
  * one is under way waits, and the connection is not read further until that one's reply is over: later
  * requests wait unread in the socket (bounded by the kernel), not in the gateway's memory. What one read
- * brought is parsed whole, so at most `maxPipelined` requests wait parsed: a connection that sends more
- * at once is closed (`refused` is told), which no browser does. HTTP/2 streams (the same server over
+ * brought is parsed whole, so at most `maxPipelined` requests are parsed at once, the one under way among
+ * them: a connection that sends more at once is closed (`refused` is told), which no browser does. HTTP/2 streams (the same server over
  * https) go on at once, each once the read that brought it is taken. Must be called once the server's own
  * request listener is attached.
  */
@@ -56,7 +56,8 @@ export function oneRequestAtATime(server: EventEmitter, refused: (req: IncomingM
     }
     // A request that came after another's body: the one under way has all it reads of the socket.
     socket.pause();
-    if (queue.length >= maxPipelined) {
+    // The one under way and those waiting: more than `maxPipelined` at once close the connection.
+    if (queue.length + 1 >= maxPipelined) {
       refused(req);
       queue.length = 0;
       socket.destroy();
@@ -64,6 +65,14 @@ export function oneRequestAtATime(server: EventEmitter, refused: (req: IncomingM
     }
     queue.push([req, res]);
   });
+}
+
+/** How many "Host" header fields an HTTP/1.x request came with: one, else it is answered 400 (RFC 9112). */
+export function hostFields(req: IncomingMessage): number {
+  let count = 0;
+  for (let i = 0; i < req.rawHeaders.length; i += 2)
+    if (req.rawHeaders[i]!.toLowerCase() === 'host') count += 1;
+  return count;
 }
 
 /**

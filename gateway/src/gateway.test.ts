@@ -1,5 +1,6 @@
+import { once } from 'node:events';
 import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
-import { connect as http2Connect } from 'node:http2';
+import { connect as http2Connect, constants as http2Constants } from 'node:http2';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { beforeAll, describe, expect, it } from 'vitest';
@@ -131,6 +132,12 @@ describe.each([
     ['headers too large', `GET /api/x HTTP/1.1\r\nHost: x\r\nX-Big: ${'a'.repeat(20_000)}\r\n\r\n`, 431],
     ['a malformed request', 'GET /api/x HTTP/9\r\n\r\n', 400],
     ['a request without "Host"', 'GET /api/x HTTP/1.1\r\nConnection: close\r\n\r\n', 400],
+    [
+      'a request with two "Host"',
+      'GET /api/x HTTP/1.1\r\nHost: a\r\nHost: b\r\nConnection: close\r\n\r\n',
+      400,
+    ],
+    ['a page with two "Host"', 'GET / HTTP/1.1\r\nHost: a\r\nhost: a\r\nConnection: close\r\n\r\n', 400],
   ])('answers %s with %s and the security headers, and logs it', async (_name, request, status) => {
     const reply = await rawRequest(served.gateway.port, request, served.gateway.ca);
     expect(reply.status).toBe(status);
@@ -179,6 +186,40 @@ describe('HTTP/2 request headers', () => {
       expect(tlsStack.gateway.logLines).toEqual([expect.objectContaining({ kind: 'refusal', status: 431 })]);
     },
   );
+
+  it('answers a CONNECT 405 with the security headers and closes its stream, nothing relayed', async () => {
+    const session = http2Connect(tlsStack.gateway.url, { ca: tlsStack.gateway.ca! });
+    session.on('error', () => {});
+    try {
+      const stream = session.request(
+        { ':method': 'CONNECT', ':authority': 'evil.example:443' },
+        { endStream: false },
+      );
+      stream.on('error', () => {});
+      const [head] = (await once(stream, 'response')) as [Record<string, string>];
+      stream.resume();
+      await once(stream, 'close');
+      expect({
+        status: head[':status'],
+        csp: head['content-security-policy'],
+        nosniff: head['x-content-type-options'],
+        referrer: head['referrer-policy'],
+        hsts: head['strict-transport-security'],
+        closedBy: stream.rstCode,
+      }).toEqual({
+        status: 405,
+        csp: expect.stringContaining("default-src 'none'"),
+        nosniff: 'nosniff',
+        referrer: 'no-referrer',
+        hsts: 'max-age=31536000',
+        closedBy: http2Constants.NGHTTP2_NO_ERROR,
+      });
+      expect(tlsStack.upstream.seen, 'requests relayed of a CONNECT').toHaveLength(0);
+      expect(tlsStack.gateway.logLines).toEqual([expect.objectContaining({ kind: 'refusal', status: 405 })]);
+    } finally {
+      session.destroy();
+    }
+  });
 
   it('relays a request whose headers are within that size', async () => {
     expect(await statusOf({ 'x-app-version': 'v'.repeat(8000) })).toBe(200);

@@ -6,19 +6,23 @@ import { gatewayApiPrefix } from '../../src/infrastructure/http/gateway_protocol
 import { pinnedAgent } from '../../src/infrastructure/security/pinned_agent.ts';
 import { boundAddresses, TrustedProxies } from './address_bounds.ts';
 import { certificateEnd, expiryWarning } from './certificate_expiry.ts';
-import { boundConnections, destroyAfterEnd, oneRequestAtATime } from './client_connections.ts';
+import { boundConnections, destroyAfterEnd, hostFields, oneRequestAtATime } from './client_connections.ts';
 import { type GatewayLog, jsonLineLog, loggedPath } from './gateway_log.ts';
 import { CallWaits, healthCheck, healthPath, UpstreamHealth, waitDegradation } from './health.ts';
-import { checkingInterval, http2Bodies, http2SessionOptions, watchHttp2Sessions } from './http2_sessions.ts';
+import {
+  checkingInterval,
+  http2Bodies,
+  http2SessionOptions,
+  refuseConnect,
+  watchHttp2Sessions,
+} from './http2_sessions.ts';
 import {
   addressConnections,
   bodyLimit,
   closingLingerMs,
-  defaultGatewayLimits,
   type GatewayLimits,
   maxPipelined,
   uploadConnections,
-  upstreamConnectionsOf,
 } from './limits.ts';
 import { relay, relayPolicy } from './relay.ts';
 import { defaultSpoolFolder, ReplySpool } from './reply_spool.ts';
@@ -52,19 +56,18 @@ export function contentSecurityPolicy(connectOrigins: readonly string[]): string
  * pins), with the app client's connect and reply time-outs.
  */
 export function upstreamDispatcher(
-  settings: Pick<GatewaySettings, 'pins' | 'upstreamCa' | 'upstreamConnections'>,
-  limits: GatewayLimits = defaultGatewayLimits,
+  { pins, upstreamCa, upstreamConnections, limits }: GatewaySettings,
   onCertificateCheck?: (passed: boolean) => void,
 ): Dispatcher {
   return pinnedAgent(
     {
-      pins: settings.pins,
-      extraCa: settings.upstreamCa,
+      pins,
+      extraCa: upstreamCa,
       connectTimeoutMs: limits.upstreamConnectMs,
       onCertificateCheck,
     },
     {
-      connections: upstreamConnectionsOf(settings),
+      connections: upstreamConnections,
       headersTimeout: limits.upstreamReplyMs,
       bodyTimeout: limits.upstreamReplyMs,
     },
@@ -204,9 +207,9 @@ export async function createGateway(
     ? { ...securityHeaders, 'strict-transport-security': strictTransportSecurity }
     : securityHeaders;
   // Served over https its requests come as HTTP/2 or HTTP/1.1; the handlers use what both share.
-  const limits = { ...defaultGatewayLimits, ...settings.limits };
+  const { limits } = settings;
   const spool = await ReplySpool.open(options.spoolFolder ?? defaultSpoolFolder(), limits);
-  const proxies = new TrustedProxies(settings.trustedProxies ?? []);
+  const proxies = new TrustedProxies(settings.trustedProxies);
   const app = Fastify({
     ...serverOptions(settings, limits),
     logger: false,
@@ -243,18 +246,18 @@ export async function createGateway(
       kind: 'refusal',
       method: '',
       path: '',
-      status: 503,
+      status: null,
       reason: `${count} connections over the limit closed`,
     }),
   );
   boundAddresses(app, limits, proxies, log);
   const health = new UpstreamHealth();
-  const dispatcher = upstreamDispatcher(settings, limits, (passed) => {
+  const dispatcher = upstreamDispatcher(settings, (passed) => {
     health.certificateChecked(passed);
     options.onCertificateCheck?.(passed);
   });
   options.certificateChecks?.(health.certificateChecked);
-  const connections = upstreamConnectionsOf(settings);
+  const connections = settings.upstreamConnections;
   const waits = new CallWaits(limits);
   const slots = new UpstreamSlots(
     {
@@ -280,7 +283,7 @@ export async function createGateway(
       }),
   );
   app.addHook('onClose', async () => folder.stop());
-  health.watch(() => folder.now() ?? callsWait());
+  health.watch(() => folder.now() ?? spool.unwritable() ?? callsWait());
   const context = { upstream: settings.upstream, dispatcher, bodyLimit, limits, slots, spool, log };
   app.removeAllContentTypeParsers();
   // Bodies stay streams: the relay passes them on as they arrive.
@@ -292,13 +295,18 @@ export async function createGateway(
     app.server.once('close', () => clearInterval(sweep));
   });
   if (settings.tls) {
+    refuseConnect(app, { ...ownHeaders, 'content-security-policy': relayPolicy }, log);
     watchHttp2Sessions(app, limits, log);
     http2Bodies(app, log);
   }
   app.addHook('onClose', async () => dispatcher.close());
+  // HTTP/1.1 asks for one "Host" (none from HTTP/1.0 is taken), never two, which Node would join.
   app.addHook('onRequest', async (req, reply) => {
-    if (req.raw.httpVersion !== '1.1' || req.headers.host !== undefined) return;
-    log({ kind: 'refusal', method: req.method, path: loggedPath(req.url), status: 400, reason: 'no Host' });
+    if (req.raw.httpVersionMajor >= 2) return;
+    const hosts = hostFields(req.raw);
+    if (hosts === 1 || (hosts === 0 && req.raw.httpVersion !== '1.1')) return;
+    const reason = hosts === 0 ? 'no Host' : `${hosts} Host headers`;
+    log({ kind: 'refusal', method: req.method, path: loggedPath(req.url), status: 400, reason });
     reply.header('connection', 'close');
     return reply.code(400).send({ error: 'Bad request' });
   });

@@ -7,8 +7,11 @@ export interface GatewayLogLine {
   method: string;
   /** The request path without its query, which may carry personal data. */
   path: string;
-  /** The status the client was sent: with `cut`, that of a reply whose body was then cut off. */
-  status: number;
+  /**
+   * The status the client was sent: with `cut`, that of a reply whose body was then cut off; null when it
+   * was sent none (connections closed before their TLS handshake, HTTP/2 streams refused).
+   */
+  status: number | null;
   /** The reply's head went out and its body was cut off (an HTTP/2 stream reset, a connection closed). */
   cut?: true;
   reason: string;

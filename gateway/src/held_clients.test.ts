@@ -195,25 +195,28 @@ describe.each(['HTTP/1.1', 'HTTP/1.1 over TLS'] as const)(
       });
     });
 
-    it('is closed when it sends more requests at once than may wait', async () => {
-      await gatewayWith(transport, {}, async (gateway) => {
-        const [socket] = await nonReaders(gateway, 1, pipelined(300, '/api/small'));
-        socket!.resume();
-        await expect
-          .poll(() => socket!.destroyed, {
-            timeout: 10_000,
-            message: 'a connection of 300 pipelined requests was kept',
-          })
-          .toBe(true);
-        expect(gateway.logLines).toContainEqual(
-          expect.objectContaining({
-            kind: 'refusal',
-            reason: `more than ${maxPipelined} requests pipelined`,
-          }),
-        );
-        expect(stack.upstream.seen.length).toBeLessThanOrEqual(maxPipelined + 1);
-      });
-    });
+    it.each([maxPipelined + 1, 300])(
+      'is closed when it sends %i requests at once, more than may wait',
+      async (count) => {
+        await gatewayWith(transport, {}, async (gateway) => {
+          const [socket] = await nonReaders(gateway, 1, pipelined(count, '/api/small'));
+          socket!.resume();
+          await expect
+            .poll(() => socket!.destroyed, {
+              timeout: 10_000,
+              message: `a connection of ${count} pipelined requests was kept`,
+            })
+            .toBe(true);
+          expect(gateway.logLines).toContainEqual(
+            expect.objectContaining({
+              kind: 'refusal',
+              reason: `more than ${maxPipelined} requests pipelined`,
+            }),
+          );
+          expect(stack.upstream.seen.length).toBeLessThanOrEqual(maxPipelined);
+        });
+      },
+    );
   },
 );
 

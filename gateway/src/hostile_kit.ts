@@ -10,7 +10,7 @@ import type { Socket } from 'node:net';
 import { connect as tlsConnect } from 'node:tls';
 import { Agent, fetch as undiciFetch } from 'undici';
 import { afterAll, beforeAll, beforeEach, expect } from 'vitest';
-import type { GatewaySettings } from './settings.ts';
+import type { GatewaySettingsOver } from './settings.ts';
 import {
   closedAt,
   modeSettings,
@@ -280,7 +280,7 @@ export function hostileStack(): typeof stack {
 /** A gateway over `transport` for one test, its held replies let go and its sessions ended after it. */
 export async function gatewayWith(
   transport: Transport,
-  settings: Partial<GatewaySettings>,
+  settings: GatewaySettingsOver,
   run: (gateway: TestGateway) => Promise<void>,
 ) {
   const mode = transport === 'HTTP/1.1' ? 'http' : 'https';

@@ -32,6 +32,26 @@ function headerListSize(rawHeaders: readonly string[]): number {
 }
 
 /**
+ * An HTTP/2 CONNECT (a tunnel asked for, which the gateway never opens) is answered 405 with `headers`,
+ * the gateway's own, and its stream closed at once: Node's own answer would carry none and leave the
+ * client's side of it open. Logged as a refusal.
+ */
+export function refuseConnect(
+  app: FastifyInstance,
+  headers: Readonly<Record<string, string>>,
+  log: GatewayLog,
+): void {
+  const server = app.server as unknown as Http2SecureServer;
+  server.on('connect', (req: Http2ServerRequest) => {
+    log({ kind: 'refusal', method: 'CONNECT', path: '', status: 405, reason: 'CONNECT' });
+    const { stream } = req;
+    if (stream.destroyed) return;
+    stream.respond({ ':status': 405, ...headers, 'content-length': '0' }, { endStream: true });
+    stream.close(http2Constants.NGHTTP2_NO_ERROR);
+  });
+}
+
+/**
  * HTTP/2 request bodies: one may come without a declared length (it ends with its last frame), and is
  * then marked as framed by the stream, or it would be taken as empty. A body still arriving when the
  * reply has gone (a refusal) is stopped by closing its stream, as HTTP/1.1 closes the connection.

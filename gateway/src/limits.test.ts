@@ -19,6 +19,7 @@ function settingsWith(limits: unknown) {
 describe('gateway limits', () => {
   it('takes the limits of the settings file', () => {
     expect(settingsWith({ headersMs: 5000, queueWaitMs: 2000 })().limits).toEqual({
+      ...defaultGatewayLimits,
       headersMs: 5000,
       queueWaitMs: 2000,
     });
@@ -44,7 +45,11 @@ describe('gateway limits', () => {
   // A limit is one entry of the table: the settings file's schema takes it at its bounds, and not past them.
   describe.each(Object.entries(gatewayLimitTable))('%s', (name, entry) => {
     it.each([entry.min, entry.default, entry.max])('takes %i', (figure) => {
-      expect(settingsWith({ [name]: figure })().limits).toEqual({ [name]: figure });
+      // One reply's part of the spool must fit in the whole: the two are given together.
+      const given = name.startsWith('spool')
+        ? { spoolReplyBytes: figure, spoolTotalBytes: figure }
+        : { [name]: figure };
+      expect(settingsWith(given)().limits).toEqual({ ...defaultGatewayLimits, ...given });
     });
     it.each([entry.min - 1, entry.max + 1])('refuses %i', (figure) => {
       expect(settingsWith({ [name]: figure })).toThrow(`gateway.limits.${name} in `);

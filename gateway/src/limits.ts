@@ -74,11 +74,9 @@ export const fixedGatewayLimits = {
   bufferedBodyLimit: 64 * 1024,
   /** The largest request body relayed: the biggest upload the app makes, with room to spare. */
   bodyLimit: 64 * mebibyte,
-  /** Upstream connections open at once when none is set; further calls wait for a free one. */
-  defaultUpstreamConnections: 16,
   /** Calls one client connection (an HTTP/2 session, or an HTTP/1.1 connection) may have under way at once. */
   callsPerConnection: 4,
-  /** Pipelined HTTP/1.1 requests that may wait parsed behind the one under way; a connection sending more is closed. */
+  /** Pipelined HTTP/1.1 requests one connection may have at once, the one under way among them; a connection sending more is closed. */
   maxPipelined: 8,
   /** Streams one HTTP/2 session may have open at once: far more than a browser uses, bounded all the same. */
   maxConcurrentStreams: 100,
@@ -102,7 +100,6 @@ export const fixedGatewayLimits = {
 export const {
   bufferedBodyLimit,
   bodyLimit,
-  defaultUpstreamConnections,
   callsPerConnection,
   maxPipelined,
   maxConcurrentStreams,
@@ -112,14 +109,6 @@ export const {
   replyBufferBytes,
   closingLingerMs,
 } = fixedGatewayLimits;
-
-/** Processes serving the gateway's port when the settings leave it out (`gateway/src/workers.ts`). */
-export const defaultWorkers = 4;
-
-/** The pool's size: its setting, or the default. */
-export function upstreamConnectionsOf(settings: { upstreamConnections?: number | undefined }): number {
-  return settings.upstreamConnections ?? defaultUpstreamConnections;
-}
 
 /** Upstream connections uploads may hold at once: three quarters of the pool, so small calls keep the rest. */
 export function uploadConnections(connections: number): number {

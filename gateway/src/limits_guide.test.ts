@@ -9,8 +9,6 @@ import {
   bufferedBodyLimit,
   callsPerConnection,
   closingLingerMs,
-  defaultUpstreamConnections,
-  defaultWorkers,
   defaultGatewayLimits as limits,
   maxConcurrentStreams,
   maxHeaderListSize,
@@ -20,8 +18,11 @@ import {
   streamResetRate,
   uploadConnections,
 } from './limits.ts';
+import { settingDefaults } from './settings_schema.ts';
 import { connectionRefusal, poolRefusal, shareRefusal } from './upstream_slots.ts';
 import { shareOf } from './workers.ts';
+
+const { upstreamConnections: defaultUpstreamConnections, workers: defaultWorkers } = settingDefaults;
 
 const seconds = (ms: number) => `${ms / 1000} s`;
 const kilobytes = (bytes: number) => `${bytes / 1024} KB`;

@@ -8,9 +8,10 @@ import {
 } from 'node:net';
 import type { FastifyInstance } from 'fastify';
 import { acceptGates } from './address_bounds.ts';
+import { hostFields } from './client_connections.ts';
 import { createGateway, type GatewayOptions } from './gateway.ts';
 import { checkingInterval } from './http2_sessions.ts';
-import { defaultGatewayLimits, type GatewayLimits } from './limits.ts';
+import type { GatewayLimits } from './limits.ts';
 import type { GatewaySettings } from './settings.ts';
 import { listenRefusal } from './start_refusal.ts';
 
@@ -19,6 +20,7 @@ const hostHeader = /^(?<name>[a-z0-9-]+(?:\.[a-z0-9-]+)*\.?|\[[0-9a-f:.]+\])(?::
 
 /** The https address of a plain-http request: its host name, the https port and its own path and query. */
 export function httpsLocation(req: IncomingMessage, httpsPort: number): string | null {
+  if (hostFields(req) > 1) return null;
   const name = hostHeader.exec(req.headers.host ?? '')?.groups?.name;
   if (!name) return null;
   const raw = req.url ?? '/';
@@ -169,7 +171,7 @@ export async function startGateway(
 ): Promise<RunningGateway> {
   const app = await createGateway(settings, options);
   let httpsPort = 443;
-  const limits = { ...defaultGatewayLimits, ...settings.limits };
+  const { limits } = settings;
   const redirect =
     settings.tls && settings.redirectPort != null ? redirectServer(() => httpsPort, limits) : null;
   if (settings.tls) {

@@ -8,7 +8,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { loadOrCreateCertificate, type ServerCertificate } from '../../devserver/src/certificate.ts';
 import type { GatewayLimits } from './limits.ts';
 import { type RunningGateway, startGateway } from './listeners.ts';
-import type { GatewaySettings } from './settings.ts';
+import { type GatewaySettings, gatewaySettings } from './settings.ts';
 import { rawConnect, rawRequest, tinyBuild } from './test_gateway.ts';
 
 let certificate: ServerCertificate;
@@ -17,17 +17,18 @@ let port: number;
 const headersMs = 400;
 
 /** A gateway over https with `limits`, relaying nowhere. */
-const settingsWith = (limits: Partial<GatewayLimits>): GatewaySettings => ({
-  host: '127.0.0.1',
-  port: 0,
-  upstream: 'https://127.0.0.1:9/api',
-  pins: [certificate.pin],
-  upstreamCa: null,
-  staticDir: tinyBuild(),
-  connectOrigins: [],
-  tls: { cert: certificate.cert, key: certificate.key },
-  limits,
-});
+const settingsWith = (limits: Partial<GatewayLimits>): GatewaySettings =>
+  gatewaySettings({
+    host: '127.0.0.1',
+    port: 0,
+    upstream: 'https://127.0.0.1:9/api',
+    pins: [certificate.pin],
+    upstreamCa: null,
+    staticDir: tinyBuild(),
+    connectOrigins: [],
+    tls: { cert: certificate.cert, key: certificate.key },
+    limits,
+  });
 
 beforeAll(async () => {
   certificate = await loadOrCreateCertificate(mkdtempSync(join(tmpdir(), 'gw-plain-cert-')));

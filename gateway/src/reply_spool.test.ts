@@ -5,6 +5,7 @@ import {
   mkdirSync,
   mkdtempSync,
   readdirSync,
+  rmSync,
   symlinkSync,
   writeFileSync,
 } from 'node:fs';
@@ -220,6 +221,35 @@ describe("the spool's folder", () => {
     try {
       expect(existsSync(left), 'a spool file of an earlier run was left').toBe(false);
       expect(existsSync(join(folder, 'notes.txt'))).toBe(true);
+    } finally {
+      await gateway.app.close();
+    }
+  });
+
+  it('makes /healthz say "degraded" while its folder takes no file, "up" once it does again', async () => {
+    const folder = join(mkdtempSync(join(tmpdir(), 'gw-spool-gone-')), 'spool');
+    const gateway = await startTestGateway(stack.upstream, {}, folder);
+    const health = async () => {
+      const reply = await fetch(`${gateway.url}/healthz`);
+      const { status, reason } = (await reply.json()) as { status: string; reason?: string };
+      return { code: reply.status, status, reason };
+    };
+    try {
+      expect(await health(), 'with its spool writable').toEqual({
+        code: 200,
+        status: 'up',
+        reason: undefined,
+      });
+      rmSync(folder, { recursive: true });
+      writeFileSync(folder, 'a file where the folder was');
+      await expect
+        .poll(health, { message: 'the health check with its spool gone', timeout: 10_000 })
+        .toEqual({ code: 503, status: 'degraded', reason: 'the spool cannot be written: it is gone' });
+      rmSync(folder);
+      mkdirSync(folder, { mode: 0o700 });
+      await expect
+        .poll(health, { message: 'the health check with its spool back', timeout: 10_000 })
+        .toEqual({ code: 200, status: 'up', reason: undefined });
     } finally {
       await gateway.app.close();
     }

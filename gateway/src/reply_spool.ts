@@ -13,6 +13,9 @@ export function defaultSpoolFolder(): string {
   return join(tmpdir(), 'quillmarsh-gateway-spool');
 }
 
+const spoolRemedy =
+  "set TMPDIR to a folder the gateway's user may write, on a disk (the guide's unit sets /var/tmp)";
+
 /** Why the spool's folder could not be made or opened, said of the folder it goes in (its `TMPDIR`). */
 function folderProblem(folder: string, error: unknown): string {
   const parent = dirname(folder);
@@ -24,6 +27,19 @@ function folderProblem(folder: string, error: unknown): string {
   if (diskFull(error)) return `the disk of ${parent} is full`;
   return `${parent} cannot be written (${String(code ?? error)})`;
 }
+
+/** Why a file cannot be written in the spool's folder, said of the folder (no path: `/healthz` says it too). */
+function writeProblem(error: unknown): string {
+  const code = (error as { code?: unknown } | null)?.code;
+  if (code === 'EROFS') return 'it is on a read-only file system';
+  if (code === 'EACCES' || code === 'EPERM') return `it is not writable by ${userName()}`;
+  if (code === 'ENOENT' || code === 'ENOTDIR') return 'it is gone';
+  if (diskFull(error)) return 'its disk is full';
+  return `a file cannot be written in it (${String(code ?? error)})`;
+}
+
+/** How often, at most, the spool's folder is tried with a file while the gateway runs. */
+export const spoolProbeMs = 1000;
 
 /** A spool file's name is the gateway's own, never anything of a request. */
 const spoolFileName = /^reply-[0-9a-f-]{36}\.spool$/;
@@ -49,6 +65,10 @@ export class SpoolRefusal extends Error {
  */
 export class ReplySpool {
   private used = 0;
+  /** Why the folder took no file when last tried (a probe, or a reply's write), or null. */
+  private problem: string | null = null;
+  private probedAt = -Infinity;
+  private probing = false;
 
   private constructor(
     readonly folder: string,
@@ -70,7 +90,7 @@ export class ReplySpool {
     } catch (error) {
       if (error instanceof StartRefusal) throw error;
       throw new StartRefusal(
-        `The spool folder ${folder} cannot be made or opened: ${folderProblem(folder, error)}: set TMPDIR to a folder the gateway's user may write, on a disk (the guide's unit sets /var/tmp)`,
+        `The spool folder ${folder} cannot be made or opened: ${folderProblem(folder, error)}: ${spoolRemedy}`,
       );
     }
   }
@@ -93,7 +113,51 @@ export class ReplySpool {
     for (const name of await readdir(folder)) {
       if (spoolFileName.test(name)) await unlink(join(folder, name)).catch(() => {});
     }
+    // A folder of an earlier run may be there on a disk that takes no file now (remounted read-only).
+    const problem = await ReplySpool.probe(folder);
+    if (problem !== null) {
+      throw new StartRefusal(`The spool folder ${folder} cannot be written: ${problem}: ${spoolRemedy}`);
+    }
     return new ReplySpool(folder, limits.spoolReplyBytes, limits.spoolTotalBytes);
+  }
+
+  /** Writes a file in `folder` and removes it: why that failed, or null. */
+  private static async probe(folder: string): Promise<string | null> {
+    const path = join(folder, `reply-${randomUUID()}.spool`);
+    try {
+      const file = await open(path, fs.O_RDWR | fs.O_CREAT | fs.O_EXCL | fs.O_NOFOLLOW, 0o600);
+      try {
+        await file.write(Buffer.from('spool'));
+      } finally {
+        await file.close();
+        await unlink(path).catch(() => {});
+      }
+      return null;
+    } catch (error) {
+      return writeProblem(error);
+    }
+  }
+
+  /**
+   * Why the spool cannot be written now, or null: the last try's answer (a reply's write that failed,
+   * or a file written and removed, tried again at most every `spoolProbeMs` as this is asked).
+   */
+  unwritable(): string | null {
+    const now = performance.now();
+    if (!this.probing && now - this.probedAt >= spoolProbeMs) {
+      this.probing = true;
+      this.probedAt = now;
+      void ReplySpool.probe(this.folder).then((problem) => {
+        this.problem = problem;
+        this.probing = false;
+      });
+    }
+    return this.problem === null ? null : `the spool cannot be written: ${this.problem}`;
+  }
+
+  /** A reply's file could not be written for `error` (not for a bound of the spool). */
+  failed(error: unknown): void {
+    this.problem = writeProblem(error);
   }
 
   /** Bytes on disk now, all replies together. */
@@ -257,6 +321,7 @@ export class SpooledReply extends Readable {
       await writeAll(segment.file, chunk, segment.written);
       segment.written += chunk.length;
     } catch (error) {
+      if (!(error instanceof SpoolRefusal)) this.spool.failed(error);
       this.destroy(diskFull(error) ? new SpoolRefusal("the spool's disk is full") : (error as Error));
       return;
     } finally {

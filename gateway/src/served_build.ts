@@ -93,9 +93,9 @@ const sameUrl = (a: string, b: string) => a.replace(/\/+$/, '') === b.replace(/\
  * signed over that server's address, which this gateway's server refuses. Null for a build of that URL,
  * or one that does not say (no build.json, or one written before it named the URL).
  */
-export function otherServersBuild(staticDir: string, expected: ExpectedBuild | undefined): BuildInfo | null {
+export function otherServersBuild(staticDir: string, expected: ExpectedBuild | null): BuildInfo | null {
   const build = servedBuild(staticDir);
-  if (expected === undefined || build?.baseUrl === undefined) return null;
+  if (expected === null || build?.baseUrl === undefined) return null;
   return sameUrl(build.baseUrl, expected.baseUrl) ? null : build;
 }
 
@@ -103,7 +103,7 @@ export function otherServersBuild(staticDir: string, expected: ExpectedBuild | u
  * What keeps the folder from serving this gateway's app, said of the folder as the health check says it
  * (no address in it), or null while it serves it.
  */
-export function appFolderProblem(staticDir: string, expected: ExpectedBuild | undefined): string | null {
+export function appFolderProblem(staticDir: string, expected: ExpectedBuild | null): string | null {
   const problem = unservableBuild(staticDir);
   if (problem !== null) return `the app's folder ${problem}`;
   return otherServersBuild(staticDir, expected) === null
@@ -149,7 +149,11 @@ export class FolderWatch {
  * Refuses to start without a build to serve, or with one made for another server: one line naming the
  * folder's setting and what to do.
  */
-export function checkServedBuild(staticDir: string, setting: string | null, expected?: ExpectedBuild): void {
+export function checkServedBuild(
+  staticDir: string,
+  setting: string | null,
+  expected: ExpectedBuild | null = null,
+): void {
   const given =
     setting ?? 'the default: dist of the working folder; QM_STATIC_DIR or gateway.staticDir names another';
   const where = `the built app's folder ${staticDir} (${given})`;
@@ -160,7 +164,7 @@ export function checkServedBuild(staticDir: string, setting: string | null, expe
     );
   }
   const other = otherServersBuild(staticDir, expected);
-  if (other === null || expected === undefined) return;
+  if (other === null || expected === null) return;
   throw new StartRefusal(
     `${where} holds a build for ${other.baseUrl} (environment ${other.environment}), but the gateway's environment ${expected.environment} has ${expected.baseUrl} (${expected.setting}): the app would sign every call for the other server; serve a build made with these settings, or give the gateway the settings the build was made with`,
   );

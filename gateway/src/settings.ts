@@ -8,7 +8,7 @@ import {
   oidcOption,
 } from '../../src/environment_settings.ts';
 import { parsedJson } from './json_text.ts';
-import { type GatewayLimits, upstreamConnectionsOf } from './limits.ts';
+import { defaultGatewayLimits, type GatewayLimits } from './limits.ts';
 import type { ExpectedBuild } from './served_build.ts';
 import { type NamedFile, readAuthority, readGatewayTls, readNamedFile } from './settings_files.ts';
 import { firstIssue, issueLine, type SettingPath, shownValue } from './settings_refusal.ts';
@@ -16,7 +16,10 @@ import { type SettingsFile, settingDefaults, settingsFileSchema } from './settin
 import { checkVariableNames, type GivenVariable, givenVariables } from './settings_variables.ts';
 import { StartRefusal } from './start_refusal.ts';
 
-/** Where the gateway listens and where it relays to. */
+/**
+ * Where the gateway listens and where it relays to, every setting resolved (`gatewaySettings`): no reader
+ * applies a default of its own.
+ */
 export interface GatewaySettings {
   host: string;
   port: number;
@@ -30,31 +33,58 @@ export interface GatewaySettings {
   /** PEM of a private CA (or of a self-signed upstream certificate) to trust besides the system's. */
   upstreamCa: string | null;
   staticDir: string;
-  /** Upstream connections open at once (16 when left out); further calls wait for a free one. */
-  upstreamConnections?: number;
+  /** Upstream connections open at once; further calls wait for a free one. */
+  upstreamConnections: number;
   /**
    * Addresses and networks of TLS-terminating proxies in front: a connection of one counts as the client
-   * its forwarded header names. None when left out.
+   * its forwarded header names.
    */
-  trustedProxies?: string[];
-  /** Processes serving the port, each with its share of the pool (`gateway/src/workers.ts`); 4 when left out. */
-  workers?: number;
+  trustedProxies: string[];
+  /** Processes serving the port, each with its share of the pool (`gateway/src/workers.ts`). */
+  workers: number;
   /** Origins the app may call besides its own (the identity provider's token endpoint). */
   connectOrigins: string[];
-  /** Time-outs and body rules, each figure over its default (`defaultGatewayLimits`). */
-  limits?: Partial<GatewayLimits>;
+  /** Time-outs, bounds and body rules, every one. */
+  limits: GatewayLimits;
   /** The gateway's own certificate chain and key (PEM): with them it serves https, else plain http. */
-  tls?: GatewayTls | null;
-  /** With `tls`: a plain-http port that only redirects to https; none when left out. */
-  redirectPort?: number | null;
+  tls: GatewayTls | null;
+  /** With `tls`: a plain-http port that only redirects to https. */
+  redirectPort: number | null;
   /** The settings an operator changes when a listener or the build's folder is refused at start. */
-  sources?: GatewaySources;
+  sources: GatewaySources;
   /**
    * The base URL of the settings' environment, which a build served must have been made for (the app
-   * signs each call over it, also where `upstream` reaches that server at another address); unchecked
-   * when left out.
+   * signs each call over it, also where `upstream` reaches that server at another address); null: unchecked.
    */
-  build?: ExpectedBuild;
+  build: ExpectedBuild | null;
+}
+
+/** Settings as a caller gives them: the upstream and its pins, any other left out for its default. */
+export type GatewaySettingsGiven = Pick<GatewaySettings, 'upstream' | 'pins'> & GatewaySettingsOver;
+
+/** Settings over the defaults, each limit on its own. */
+export type GatewaySettingsOver = Partial<Omit<GatewaySettings, 'limits'>> & {
+  limits?: Partial<GatewayLimits>;
+};
+
+/** The settings whole: what `given` leaves out takes its default, here and nowhere else. */
+export function gatewaySettings(given: GatewaySettingsGiven): GatewaySettings {
+  return {
+    host: settingDefaults.host,
+    port: settingDefaults.port,
+    upstreamCa: null,
+    staticDir: settingDefaults.staticDir,
+    upstreamConnections: settingDefaults.upstreamConnections,
+    trustedProxies: [],
+    workers: settingDefaults.workers,
+    connectOrigins: [],
+    tls: null,
+    redirectPort: null,
+    sources: { host: null, port: null, redirectPort: null, staticDir: null },
+    build: null,
+    ...(Object.fromEntries(Object.entries(given).filter(([, value]) => value !== undefined)) as typeof given),
+    limits: { ...defaultGatewayLimits, ...given.limits },
+  };
 }
 
 export interface GatewayTls {
@@ -232,37 +262,38 @@ export function resolveGatewaySettings(env: Env = process.env): ResolvedGatewayS
     .map((u) => new URL(u).origin);
   const cert = named(['gateway', 'certFile'], 'QM_GATEWAY_CERT', g.certFile);
   const key = named(['gateway', 'keyFile'], 'QM_GATEWAY_KEY', g.keyFile);
-  const port = g.port ?? settingDefaults.port;
   const sources: GatewaySources = {
     host: read.sourceOf(['gateway', 'host']),
     port: read.sourceOf(['gateway', 'port']),
     redirectPort: read.sourceOf(['gateway', 'redirectPort']),
     staticDir: read.sourceOf(['gateway', 'staticDir']),
   };
-  checkListeners(cert, key, g.redirectPort, port, sources);
   const upstream = upstreamSetting(read, app.settings.baseUrl);
-  return {
-    settings: {
-      host: g.host ?? settingDefaults.host,
-      port,
-      upstream: upstream.value,
-      pins: upstreamPins(read, app.settings.certificatePins, upstream),
-      staticDir: g.staticDir ?? settingDefaults.staticDir,
-      upstreamConnections: upstreamConnectionsOf(g),
-      connectOrigins: [...new Set([...(g.connectOrigins ?? []), ...oidcOrigins])],
-      trustedProxies: g.trustedProxies ?? [],
-      workers: g.workers ?? settingDefaults.workers,
-      ...(g.limits ? { limits: g.limits } : {}),
-      redirectPort: g.redirectPort ?? null,
-      sources,
-      build: {
-        environment: read.environment,
-        baseUrl: app.settings.baseUrl,
-        setting:
-          read.sourceOf(['environments', read.environment, 'baseUrl']) ??
-          `the built-in base URL of environment ${read.environment}`,
-      },
+  const settings = gatewaySettings({
+    host: g.host,
+    port: g.port,
+    upstream: upstream.value,
+    pins: upstreamPins(read, app.settings.certificatePins, upstream),
+    staticDir: g.staticDir,
+    upstreamConnections: g.upstreamConnections,
+    connectOrigins: [...new Set([...(g.connectOrigins ?? []), ...oidcOrigins])],
+    trustedProxies: g.trustedProxies,
+    workers: g.workers,
+    limits: g.limits,
+    redirectPort: g.redirectPort,
+    sources,
+    build: {
+      environment: read.environment,
+      baseUrl: app.settings.baseUrl,
+      setting:
+        read.sourceOf(['environments', read.environment, 'baseUrl']) ??
+        `the built-in base URL of environment ${read.environment}`,
     },
+  });
+  checkListeners(cert, key, settings, sources);
+  checkSpoolLimits(settings.limits, read);
+  return {
+    settings,
     files: {
       cert,
       key,
@@ -285,8 +316,7 @@ export function loadGatewaySettings(env: Env = process.env): GatewaySettings {
 function checkListeners(
   cert: NamedFile | null,
   key: NamedFile | null,
-  redirectPort: number | undefined,
-  port: number,
+  { redirectPort, port }: Pick<GatewaySettings, 'redirectPort' | 'port'>,
   sources: GatewaySources,
 ): void {
   const given = cert ?? key;
@@ -296,7 +326,7 @@ function checkListeners(
       `${given.setting} is set without ${missing}: set both the certificate and its key, or neither`,
     );
   }
-  if (redirectPort === undefined) return;
+  if (redirectPort === null) return;
   const redirectSetting = sources.redirectPort ?? 'QM_GATEWAY_REDIRECT_PORT';
   if (!cert) {
     throw new StartRefusal(
@@ -308,6 +338,21 @@ function checkListeners(
       `${redirectSetting} is ${redirectPort}, the gateway's own port (${sources.port ?? 'QM_GATEWAY_PORT'}): set another port`,
     );
   }
+}
+
+/** One reply's part of the spool must fit in the whole: the setting given of the two is named. */
+function checkSpoolLimits(limits: GatewayLimits, read: ReadSettings): void {
+  const { spoolReplyBytes: reply, spoolTotalBytes: total } = limits;
+  if (reply <= total) return;
+  const sourceOf = (name: string) => read.sourceOf(['gateway', 'limits', name]);
+  const named = (name: string) => sourceOf(name) ?? `${name} (the default)`;
+  const line =
+    sourceOf('spoolReplyBytes') !== null
+      ? `${named('spoolReplyBytes')} is ${reply}, more than ${named('spoolTotalBytes')}, ${total}`
+      : `${named('spoolTotalBytes')} is ${total}, less than ${named('spoolReplyBytes')}, ${reply}`;
+  throw new StartRefusal(
+    `${line}: one reply's part of the spool must fit in all replies' (spoolReplyBytes at most spoolTotalBytes)`,
+  );
 }
 
 interface UpstreamSetting {
@@ -355,11 +400,19 @@ function upstreamPins(read: ReadSettings, environmentPins: string[], upstream: U
       `${upstream.setting} is ${shownValue(upstream.value)}, plain http, which cannot be pinned: set an https address, or ${turnOff}`,
     );
   }
-  const inFile = (path: SettingPath) =>
-    read.file !== null && read.sourceOf(path) === placeInFile(read.file)(path);
-  if (upstream.isBaseUrl && inFile(ownPath) && inFile(environmentPath) && !sameSet(pins, environmentPins)) {
+  // Given in two places (the file, a variable) for one server, the two lists must agree.
+  const ownSource = read.sourceOf(ownPath);
+  const environmentSource = read.sourceOf(environmentPath);
+  if (upstream.isBaseUrl && ownSource && environmentSource && !sameSet(pins, environmentPins)) {
+    const inFile = (path: SettingPath) =>
+      read.file !== null && read.sourceOf(path) === placeInFile(read.file)(path);
+    const both =
+      inFile(ownPath) && inFile(environmentPath)
+        ? `gateway.pins and ${z.core.toDotPath(environmentPath)} in ${read.file}`
+        : `${ownSource} and ${environmentSource}`;
+    const leaveOut = inFile(ownPath) ? 'leave out gateway.pins' : `unset ${ownSource}`;
     throw new StartRefusal(
-      `gateway.pins and ${z.core.toDotPath(environmentPath)} in ${read.file} differ, though the gateway relays to that environment's baseUrl: keep the pins in one place (leave out gateway.pins; the gateway then checks certificatePins)`,
+      `${both} differ, though the gateway relays to that environment's baseUrl: keep the pins in one place (${leaveOut}; the gateway then checks certificatePins)`,
     );
   }
   return pins;

@@ -3,7 +3,7 @@ import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { upstreamConnectionsOf } from './limits.ts';
+import { defaultGatewayLimits } from './limits.ts';
 import { loadGatewaySettings } from './settings.ts';
 import { settingDefaults } from './settings_schema.ts';
 
@@ -50,9 +50,15 @@ describe('the settings left out', () => {
       host: settings.host,
       port: String(settings.port),
       staticDir: settings.staticDir,
-      upstreamConnections: String(upstreamConnectionsOf(settings)),
+      upstreamConnections: String(settings.upstreamConnections),
       workers: String(settings.workers),
     };
+    const unset = Object.entries(settings).filter(([, value]) => value === undefined);
+    expect(
+      unset.map(([name]) => name),
+      'settings left for a reader to default',
+    ).toEqual([]);
+    expect(settings.limits, 'the limits, every one').toEqual(defaultGatewayLimits);
     expect(given, "the gateway's settings when none is given").toEqual({
       host: figures(readme.get('QM_GATEWAY_HOST'))[0],
       port: figures(readme.get('QM_GATEWAY_HOST'))[1],

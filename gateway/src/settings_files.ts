@@ -2,6 +2,7 @@
 import { createPrivateKey, type KeyObject, X509Certificate } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { userInfo } from 'node:os';
+import { isAbsolute, resolve } from 'node:path';
 import { createSecureContext } from 'node:tls';
 import { retryExitStatus, StartRefusal } from './start_refusal.ts';
 
@@ -29,9 +30,16 @@ export function unreadable(error: unknown): string {
   return `cannot be read (${String(code ?? error)})`;
 }
 
-/** The refusal of a named file: which setting, which file, what is wrong and what to set. */
+/**
+ * The refusal of a named file: which setting, which file (a relative path with the one it was looked for
+ * at, from the working folder), what is wrong and what to set.
+ */
 function fileRefusal(file: NamedFile, problem: string, remedy: string, exitStatus?: number): StartRefusal {
-  return new StartRefusal(`${file.setting} names ${file.path}, which ${problem}: ${remedy}`, exitStatus);
+  const looked = isAbsolute(file.path) ? '' : ` (${resolve(file.path)}, from the working folder)`;
+  return new StartRefusal(
+    `${file.setting} names ${file.path}${looked}, which ${problem}: ${remedy}`,
+    exitStatus,
+  );
 }
 
 /** The text of a file a setting names; one it cannot read is refused in one line. */

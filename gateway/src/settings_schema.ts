@@ -3,12 +3,7 @@
 import { isIP } from 'node:net';
 import { z } from 'zod';
 import { environmentNames } from '../../src/environment_settings.ts';
-import {
-  defaultUpstreamConnections,
-  defaultWorkers,
-  type GatewayLimitName,
-  gatewayLimitTable,
-} from './limits.ts';
+import { type GatewayLimitName, gatewayLimitTable } from './limits.ts';
 import { nearestName } from './nearest_name.ts';
 
 /** The reason an unknown name is refused: the known name it is nearest, or the names there are. */
@@ -204,15 +199,17 @@ export const settingsFileSchema = settingsTable({
 export type SettingsFile = z.output<typeof settingsFileSchema>;
 
 /**
- * What a setting the file and the variables leave out is: the README's settings table says each, and a
- * test holds it to these.
+ * What a setting the file and the variables leave out is (the limits' are `gatewayLimitTable`'s): the
+ * README's settings table says each, and a test holds it to these. `gatewaySettings` applies them, once.
  */
 export const settingDefaults = {
   environment: 'production',
   host: '127.0.0.1',
   port: 8080,
   staticDir: 'dist',
-  upstreamConnections: defaultUpstreamConnections,
-  workers: defaultWorkers,
+  /** Upstream connections open at once; further calls wait for a free one. */
+  upstreamConnections: 16,
+  /** Processes serving the gateway's port (`gateway/src/workers.ts`). */
+  workers: 4,
 } as const;
 export type GatewaySection = NonNullable<SettingsFile['gateway']>;

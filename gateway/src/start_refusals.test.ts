@@ -86,6 +86,7 @@ beforeAll(async () => {
   chmodSync(dir, 0o755);
   mkdirSync(at('root-tmp'), { mode: 0o755 });
   mkdirSync(at('read-only-tmp'));
+  mkdirSync(at('spool-tmp/quillmarsh-gateway-spool'), { recursive: true, mode: 0o700 });
   mkdirSync(at('others-tmp/quillmarsh-gateway-spool'), { recursive: true, mode: 0o700 });
   chmodSync(at('others-tmp'), 0o777);
   taken = createServer();
@@ -114,7 +115,7 @@ const readOnlyMount = (folder: string) => [
   '--mount',
   'sh',
   '-c',
-  'mount -t tmpfs -o ro tmpfs "$0" && exec "$@"',
+  'mount -t tmpfs -o ro,mode=0700 tmpfs "$0" && exec "$@"',
   folder,
 ];
 
@@ -351,6 +352,31 @@ const mistakes: [string, () => Env, string, (StartAs & { exit?: number })?][] = 
     }),
     `gateway.pins and environments.production.certificatePins in ${file('two-pin-lists')} differ, though the gateway relays to that environment's baseUrl: keep the pins in one place (leave out gateway.pins; the gateway then checks certificatePins)`,
   ],
+  [
+    "QM_UPSTREAM_PINS that differ from the file's pins of the same server",
+    () => ({
+      QM_SETTINGS: settingsFile('pins-variable', {
+        environments: { production: { certificatePins: [pin('A'), pin('B')] } },
+      }),
+      QM_UPSTREAM_PINS: pin('A'),
+    }),
+    `QM_UPSTREAM_PINS and environments.production.certificatePins in ${file('pins-variable')} differ, though the gateway relays to that environment's baseUrl: keep the pins in one place (unset QM_UPSTREAM_PINS; the gateway then checks certificatePins)`,
+  ],
+  // Limits that cannot hold together
+  [
+    "one reply's part of the spool larger than all replies'",
+    () => ({
+      QM_SETTINGS: settingsFile('spool-limits', { gateway: { limits: { spoolReplyBytes: 2 * 1024 ** 3 } } }),
+    }),
+    `gateway.limits.spoolReplyBytes in ${file('spool-limits')} is 2147483648, more than spoolTotalBytes (the default), 1073741824: one reply's part of the spool must fit in all replies' (spoolReplyBytes at most spoolTotalBytes)`,
+  ],
+  [
+    "all replies' spool smaller than one reply's",
+    () => ({
+      QM_SETTINGS: settingsFile('spool-total', { gateway: { limits: { spoolTotalBytes: 100 * 1024 ** 2 } } }),
+    }),
+    `gateway.limits.spoolTotalBytes in ${file('spool-total')} is 104857600, less than spoolReplyBytes (the default), 268435456: one reply's part of the spool must fit in all replies' (spoolReplyBytes at most spoolTotalBytes)`,
+  ],
   // Listeners
   [
     'a certificate without its key',
@@ -414,6 +440,11 @@ const mistakes: [string, () => Env, string, (StartAs & { exit?: number })?][] = 
       }),
     }),
     `gateway.certFile in ${file('cert-missing')} names <dir>/none.crt, which does not exist: ${certRemedy}`,
+  ],
+  [
+    'a certificate named by a relative path that is not there',
+    () => ({ QM_GATEWAY_CERT: 'certs/gateway.crt', QM_GATEWAY_KEY: good.keyFile }),
+    `QM_GATEWAY_CERT names certs/gateway.crt (<dir>/release/certs/gateway.crt, from the working folder), which does not exist: ${certRemedy}`,
   ],
   [
     'a folder as the certificate',
@@ -531,6 +562,12 @@ const mistakes: [string, () => Env, string, (StartAs & { exit?: number })?][] = 
     () => ({ TMPDIR: at('read-only-tmp') }),
     `The spool folder <dir>/read-only-tmp/quillmarsh-gateway-spool cannot be made or opened: <dir>/read-only-tmp is on a read-only file system: ${spoolRemedy}`,
     { readOnly: at('read-only-tmp') },
+  ],
+  [
+    'the spool folder of an earlier run on a disk now read-only',
+    () => ({ TMPDIR: at('spool-tmp') }),
+    `The spool folder <dir>/spool-tmp/quillmarsh-gateway-spool cannot be written: it is on a read-only file system: ${spoolRemedy}`,
+    { readOnly: at('spool-tmp/quillmarsh-gateway-spool') },
   ],
   [
     'a spool folder of another user',

@@ -13,7 +13,7 @@ import { loadOrCreateCertificate, type ServerCertificate } from '../../devserver
 import { createGateway } from './gateway.ts';
 import type { GatewayLogLine } from './gateway_log.ts';
 import { listenBacklog } from './listeners.ts';
-import type { GatewaySettings } from './settings.ts';
+import { type GatewaySettingsOver, gatewaySettings } from './settings.ts';
 
 /** A request as the upstream received it. */
 export interface SeenRequest {
@@ -124,7 +124,7 @@ export function tinyBuild(): string {
 }
 
 /** The settings of a gateway in `mode`: over https it serves with the upstream's test certificate. */
-export function modeSettings(mode: GatewayMode, upstream: TestUpstream): Partial<GatewaySettings> {
+export function modeSettings(mode: GatewayMode, upstream: TestUpstream): GatewaySettingsOver {
   const { cert, key } = upstream.certificate;
   return mode === 'https' ? { tls: { cert, key } } : {};
 }
@@ -135,21 +135,20 @@ export function modeSettings(mode: GatewayMode, upstream: TestUpstream): Partial
  */
 export async function startTestGateway(
   upstream: TestUpstream,
-  settings: Partial<GatewaySettings> = {},
+  settings: GatewaySettingsOver = {},
   spoolFolder = join(mkdtempSync(join(tmpdir(), 'gw-spool-')), 'spool'),
 ): Promise<TestGateway> {
   const logLines: GatewayLogLine[] = [];
   const app = await createGateway(
-    {
+    gatewaySettings({
       host: '127.0.0.1',
       port: 0,
       upstream: `${upstream.url}/api/v1`,
       pins: [upstream.certificate.pin],
       upstreamCa: upstream.certificate.cert,
       staticDir: tinyBuild(),
-      connectOrigins: [],
       ...settings,
-    },
+    }),
     { log: (line) => logLines.push(line), spoolFolder },
   );
   const url = await app.listen({ host: '127.0.0.1', port: 0, backlog: listenBacklog });
@@ -253,7 +252,7 @@ export function rawGet(
 }
 
 /** An upstream and a gateway for the tests of one file: started once, their records cleared per test. */
-export function testStack(settings: (upstream: TestUpstream) => Partial<GatewaySettings> = () => ({})): {
+export function testStack(settings: (upstream: TestUpstream) => GatewaySettingsOver = () => ({})): {
   upstream: TestUpstream;
   gateway: TestGateway;
 } {

@@ -8,7 +8,12 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { loadOrCreateCertificate, type ServerCertificate } from '../../devserver/src/certificate.ts';
 import type { GatewayLogLine } from './gateway_log.ts';
 import { httpsLocation, type RunningGateway, startGateway } from './listeners.ts';
-import { type GatewaySettings, loadGatewaySettings } from './settings.ts';
+import {
+  type GatewaySettings,
+  type GatewaySettingsOver,
+  gatewaySettings,
+  loadGatewaySettings,
+} from './settings.ts';
 import { rawConnect, rawGet, rawRequest, startTestUpstream, type TestUpstream } from './test_gateway.ts';
 
 interface Reply {
@@ -84,8 +89,8 @@ let upstream: TestUpstream;
 let certificate: ServerCertificate;
 let staticDir: string;
 
-function tlsSettings(overrides: Partial<GatewaySettings> = {}): GatewaySettings {
-  return {
+function tlsSettings(overrides: GatewaySettingsOver = {}): GatewaySettings {
+  return gatewaySettings({
     host: '127.0.0.1',
     port: 0,
     upstream: `${upstream.url}/api/v1`,
@@ -96,10 +101,10 @@ function tlsSettings(overrides: Partial<GatewaySettings> = {}): GatewaySettings 
     tls: { cert: certificate.cert, key: certificate.key },
     redirectPort: 0,
     ...overrides,
-  };
+  });
 }
 
-async function started(overrides: Partial<GatewaySettings> = {}) {
+async function started(overrides: GatewaySettingsOver = {}) {
   const logLines: GatewayLogLine[] = [];
   const gateway = await startGateway(tlsSettings(overrides), { log: (line) => logLines.push(line) });
   return { gateway, logLines };
@@ -282,7 +287,7 @@ describe('the plain-http redirect listener', () => {
   });
 
   it('refuses a host that is no host name, redirecting nowhere', async () => {
-    for (const host of ['evil.example/x', 'a b', 'a@b.example', '']) {
+    for (const host of ['evil.example/x', 'a b', 'a@b.example', '', 'field.example\r\nHost: evil.example']) {
       const reply = await rawRequest(
         redirectPort(),
         `GET / HTTP/1.1\r\nHost: ${host}\r\nConnection: close\r\n\r\n`,
@@ -312,7 +317,11 @@ describe('the plain-http redirect listener', () => {
   });
 
   it('leaves the port out of the address when https is on 443', () => {
-    const req = { headers: { host: 'field.example' }, url: '/a' } as never;
+    const req = {
+      headers: { host: 'field.example' },
+      rawHeaders: ['Host', 'field.example'],
+      url: '/a',
+    } as never;
     expect(httpsLocation(req, 443)).toBe('https://field.example/a');
   });
 });

@@ -4,7 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestClient } from '../../devserver/src/test_client.ts';
 import { FetchGatewayAdapter } from '../../src/infrastructure/http/fetch_gateway_adapter.ts';
 import { HttpClientException } from '../../src/infrastructure/http/http_client_exception.ts';
-import type { GatewaySettings } from './settings.ts';
+import type { GatewaySettingsOver } from './settings.ts';
 import { rawRequest, startTestGateway, startTestUpstream, type TestUpstream } from './test_gateway.ts';
 
 let upstream: TestUpstream;
@@ -64,7 +64,7 @@ describe("the gateway's own failures reach the app as its client's", () => {
       upstream.seen = [];
       upstream.accepted = 0;
       upstream.answer = () => {};
-      const gateway = await startTestGateway(upstream, settings() as Partial<GatewaySettings>);
+      const gateway = await startTestGateway(upstream, settings() as GatewaySettingsOver);
       try {
         // The client downloads the server's key set as it starts, as the app does; re-sends would not wait.
         const failure = await startTestClient(

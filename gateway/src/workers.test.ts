@@ -1,8 +1,8 @@
 // The gateway as `npm run gateway` and the release start it, in several processes behind one port.
 import { spawn } from 'node:child_process';
 import { once } from 'node:events';
-import { mkdtempSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:net';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { connect, createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
@@ -27,9 +27,10 @@ beforeAll(async () => {
 afterAll(() => upstream.close());
 
 /** The gateway's start with `env` over a free port, the test upstream and a spool folder of its own. */
-function gatewayProcess(env: Record<string, string>) {
+function gatewayProcess(env: Record<string, string>, detached = false) {
   const spool = mkdtempSync(join(tmpdir(), 'gw-workers-tmp-'));
   const child = spawn(process.execPath, ['--import', 'tsx', mainFile], {
+    detached,
     env: {
       PATH: process.env.PATH,
       TMPDIR: spool,
@@ -126,6 +127,69 @@ describe('the gateway in two processes', () => {
       taken.close();
     }
   });
+});
+
+/** The processes `pid` has forked, as Linux lists them. */
+function childrenOf(pid: number): number[] {
+  const listed = readFileSync(`/proc/${pid}/task/${pid}/children`, 'utf8').trim();
+  return listed === '' ? [] : listed.split(' ').map(Number);
+}
+
+/** Whether something listens on `port` of loopback now. */
+function listening(port: number): Promise<boolean> {
+  return new Promise((resolve) => {
+    const socket = connect({ port, host: '127.0.0.1' });
+    socket.once('connect', () => {
+      socket.destroy();
+      resolve(true);
+    });
+    socket.once('error', () => resolve(false));
+  });
+}
+
+/** States of a start, each awaited before the stop: what the gateway has started by then. */
+const startStates = {
+  'its first worker forked': (pid: number) => childrenOf(pid).length >= 1,
+  'both workers forked': (pid: number) => childrenOf(pid).length >= 2,
+  // Forked first: a port taken by another program would answer before the gateway's own start.
+  'its port taking connections (a worker listening)': async (pid: number, port: number) =>
+    childrenOf(pid).length >= 1 && (await listening(port)),
+} as const;
+
+describe('the gateway stopped during its start', () => {
+  it.each([
+    ['its first worker forked', 'primary'],
+    ['both workers forked', 'primary'],
+    ['both workers forked', 'group'],
+    ['its port taking connections (a worker listening)', 'primary'],
+    ['its port taking connections (a worker listening)', 'group'],
+  ] as const)(
+    'with %s, SIGTERM to the %s (the group: all its processes, as systemd sends it), ends every process at once, with exit 0 and nothing written',
+    async (state, to) => {
+      const port = await freePort();
+      const { child } = gatewayProcess(
+        { QM_GATEWAY_PORT: String(port), QM_GATEWAY_WORKERS: '2' },
+        to === 'group',
+      );
+      const ended = ranToEnd(child);
+      const pid = child.pid ?? 0;
+      await expect
+        .poll(() => startStates[state](pid, port), {
+          message: `not reached: ${state}`,
+          timeout: 30_000,
+          interval: 5,
+        })
+        .toBe(true);
+      const workers = childrenOf(pid);
+      process.kill(to === 'group' ? -pid : pid, 'SIGTERM');
+      const { code, stderr } = await ended;
+      expect({ code, stderr }, 'the gateway stopped during its start').toEqual({ code: 0, stderr: '' });
+      expect(
+        workers.filter((worker) => existsSync(`/proc/${worker}`)),
+        'workers left running after the gateway ended',
+      ).toEqual([]);
+    },
+  );
 });
 
 describe("a worker's part", () => {

@@ -5,14 +5,11 @@ import { readdir } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { ListeningPorts } from './addresses.ts';
 import type { GatewayOptions } from './gateway.ts';
-import { defaultGatewayLimits, defaultWorkers, upstreamConnectionsOf } from './limits.ts';
 import type { RunningGateway } from './listeners.ts';
 import { defaultSpoolFolder, ReplySpool } from './reply_spool.ts';
 import type { GatewaySettings } from './settings.ts';
-import { StartRefusal } from './start_refusal.ts';
-
-export const workersOf = (settings: { workers?: number | undefined }): number =>
-  settings.workers ?? defaultWorkers;
+import { retryExitStatus, StartRefusal } from './start_refusal.ts';
+import { closeOnSignal, stopRequested, untilStopped } from './stop_signal.ts';
 
 /** Worker `index`'s part of `total` shared by `workers`: the first ones one more, at least `least`. */
 export function shareOf(total: number, workers: number, index: number, least = 1): number {
@@ -26,14 +23,13 @@ export function shareOf(total: number, workers: number, index: number, least = 1
  * of the connections and of the pool are then each worker's part of its own.
  */
 function workerSettings(settings: GatewaySettings, index: number): GatewaySettings {
-  const workers = workersOf(settings);
-  const limits = { ...defaultGatewayLimits, ...settings.limits };
+  const { workers, limits } = settings;
   return {
     ...settings,
     workers: 1,
-    upstreamConnections: shareOf(upstreamConnectionsOf(settings), workers, index),
+    upstreamConnections: shareOf(settings.upstreamConnections, workers, index),
     limits: {
-      ...settings.limits,
+      ...limits,
       clientConnections: shareOf(limits.clientConnections, workers, index),
       addressStreams: shareOf(limits.addressStreams, workers, index),
       spoolTotalBytes: shareOf(limits.spoolTotalBytes, workers, index, limits.spoolReplyBytes),
@@ -73,18 +69,23 @@ export async function startWorkers(
 ): Promise<ServingWorkers> {
   const spoolFolder = defaultSpoolFolder();
   // Checked, and what an earlier run left removed, once here: the workers' folders too, of however many.
-  await ReplySpool.open(spoolFolder, { ...defaultGatewayLimits, ...settings.limits });
+  await ReplySpool.open(spoolFolder, settings.limits);
   for (const name of await readdir(spoolFolder)) {
-    if (/^worker-\d+$/.test(name)) await ReplySpool.open(join(spoolFolder, name), defaultGatewayLimits);
+    if (/^worker-\d+$/.test(name)) await ReplySpool.open(join(spoolFolder, name), settings.limits);
   }
   let closing = false;
-  const workers = Array.from({ length: workersOf(settings) }, () => cluster.fork());
+  if (stopRequested()) return untilStopped();
+  const workers = Array.from({ length: settings.workers }, () => cluster.fork());
+  // A message to a worker that ended (a stop to all the processes) fails: its end says it, not this.
+  for (const worker of workers) worker.on('error', () => {});
   const ended = workers.map((worker) => new Promise<void>((resolve) => worker.once('exit', () => resolve())));
   const stopAll = () => {
     closing = true;
     for (const worker of workers) if (!worker.isDead()) worker.process.kill('SIGTERM');
     return Promise.all(ended).then(() => undefined);
   };
+  // A stop from now on, during the start too, ends the workers forked and waits for them.
+  closeOnSignal({ close: stopAll });
   let serving: ListeningPorts | null = null;
   try {
     const reports = workers.map(
@@ -110,8 +111,10 @@ export async function startWorkers(
     [serving] = await Promise.all(reports);
   } catch (error) {
     await stopAll();
-    throw error;
+    if (stopRequested()) return untilStopped();
+    throw error instanceof StartRefusal ? error : new StartRefusal(String(error), retryExitStatus);
   }
+  if (stopRequested()) return untilStopped();
   workers.forEach((worker, index) => {
     // A worker's check of the upstream's certificate is every worker's, so each /healthz says it.
     worker.on('message', (told: { certificate?: boolean }) => {
@@ -127,26 +130,9 @@ export async function startWorkers(
 }
 
 /**
- * A service manager stops the gateway with SIGTERM: it takes no new connection and ends the calls under
- * way, then exits. A second signal (the primary passes its own on to the workers) changes nothing.
- */
-export function closeOnSignal(gateway: { close(): Promise<void> }): void {
-  let closing = false;
-  for (const signal of ['SIGTERM', 'SIGINT'] as const) {
-    process.on(signal, () => {
-      if (closing) return;
-      closing = true;
-      gateway.close().then(
-        () => process.exit(0),
-        () => process.exit(1),
-      );
-    });
-  }
-}
-
-/**
  * A worker's part: waits for its start from the primary, serves with `start` and reports it, or its
- * refusal, without a line of its own (the primary writes it once).
+ * refusal, without a line of its own (the primary writes it once). Stopped before it serves, it exits at
+ * once; once it serves, as the gateway does (`closeOnSignal`).
  */
 export function serveAsWorker(
   start: (settings: GatewaySettings, options: GatewayOptions) => Promise<RunningGateway>,

@@ -6,6 +6,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { type DevServer, startDevServer } from '../../../../devserver/src/server.ts';
 import { startTestClient, type TestClient } from '../../../../devserver/src/test_client.ts';
 import { createGateway } from '../../../../gateway/src/gateway.ts';
+import { gatewaySettings } from '../../../../gateway/src/settings.ts';
 import { FetchGatewayAdapter } from '../../../infrastructure/http/fetch_gateway_adapter.ts';
 import { HttpClientException } from '../../../infrastructure/http/http_client_exception.ts';
 import type { Openapi } from '../api.ts';
@@ -27,15 +28,16 @@ beforeAll(async () => {
   server = await startDevServer({ dataDir: mkdtempSync(join(tmpdir(), 'qm-lease-close-')) });
   client = await startTestClient(server);
   await client.signIn();
-  gateway = await createGateway({
-    host: '127.0.0.1',
-    port: 0,
-    upstream: server.url,
-    pins: [server.certificate.pin],
-    upstreamCa: server.certificate.cert,
-    staticDir: 'no-such-app',
-    connectOrigins: [],
-  });
+  gateway = await createGateway(
+    gatewaySettings({
+      host: '127.0.0.1',
+      port: 0,
+      upstream: server.url,
+      pins: [server.certificate.pin],
+      upstreamCa: server.certificate.cert,
+      staticDir: 'no-such-app',
+    }),
+  );
   const gatewayUrl = await gateway.listen({ host: '127.0.0.1', port: 0 });
   relayed = new RecordingAdapter(new FetchGatewayAdapter(server.url, gatewayUrl));
   relayClient = await startTestClient(server, { adapter: relayed });

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createGateway } from '../../../../gateway/src/gateway.ts';
+import { gatewaySettings } from '../../../../gateway/src/settings.ts';
 import { FetchGatewayAdapter } from '../../../infrastructure/http/fetch_gateway_adapter.ts';
 import { HttpClient } from '../../../infrastructure/http/http_client.ts';
 import {
@@ -176,15 +177,16 @@ describe('CodeApi', () => {
   it('gets its body to the server through the browser adapter and the gateway', async () => {
     let gateway: FastifyInstance | null = null;
     try {
-      gateway = await createGateway({
-        host: '127.0.0.1',
-        port: 0,
-        upstream: t.server.url,
-        pins: [t.server.certificate.pin],
-        upstreamCa: t.server.certificate.cert,
-        staticDir: 'no-such-app',
-        connectOrigins: [],
-      });
+      gateway = await createGateway(
+        gatewaySettings({
+          host: '127.0.0.1',
+          port: 0,
+          upstream: t.server.url,
+          pins: [t.server.certificate.pin],
+          upstreamCa: t.server.certificate.cert,
+          staticDir: 'no-such-app',
+        }),
+      );
       const gatewayUrl = await gateway.listen({ host: '127.0.0.1', port: 0 });
       const browserSide = new Openapi(
         new HttpClient({ baseUrl: t.server.url }, new FetchGatewayAdapter(t.server.url, gatewayUrl)),
