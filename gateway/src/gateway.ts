@@ -6,7 +6,13 @@ import { gatewayApiPrefix } from '../../src/infrastructure/http/gateway_protocol
 import { pinnedAgent } from '../../src/infrastructure/security/pinned_agent.ts';
 import { boundAddresses, TrustedProxies } from './address_bounds.ts';
 import { certificateEnd, expiryWarning } from './certificate_expiry.ts';
-import { boundConnections, destroyAfterEnd, oneRequestAtATime } from './client_connections.ts';
+import {
+  boundConnections,
+  countedEachSecond,
+  destroyAfterEnd,
+  oneRequestAtATime,
+} from './client_connections.ts';
+import { capConnections, gaveWayReason } from './connection_checks.ts';
 import { type GatewayLog, jsonLineLog, loggedPath } from './gateway_log.ts';
 import { CallWaits, healthCheck, healthPath, UpstreamHealth, waitDegradation } from './health.ts';
 import { checkingInterval, http2Bodies, http2SessionOptions, watchHttp2Sessions } from './http2_sessions.ts';
@@ -237,17 +243,23 @@ export async function createGateway(
     }),
   );
   destroyAfterEnd(app.server, settings.tls ? 'secureConnection' : 'connection', closingLingerMs);
-  // Counted at accept by `boundAddresses`; Node's own count, of the held connections too, is a backstop.
-  boundConnections(app.server, 2 * limits.clientConnections, (count) =>
+  const overLimit = (count: number) =>
     log({
       kind: 'refusal',
       method: '',
       path: '',
       status: 503,
       reason: `${count} connections over the limit closed`,
-    }),
-  );
+    });
+  // Counted at accept by `capConnections`; Node's own count, of the held connections too, is a backstop.
+  boundConnections(app.server, 2 * limits.clientConnections, overLimit);
   boundAddresses(app, limits, proxies, log);
+  capConnections(app.server, limits, {
+    refused: countedEachSecond(overLimit),
+    gaveWay: countedEachSecond((count) =>
+      log({ kind: 'refusal', method: '', path: '', status: 503, reason: `${count} ${gaveWayReason}` }),
+    ),
+  });
   const health = new UpstreamHealth();
   const dispatcher = upstreamDispatcher(settings, limits, (passed) => {
     health.certificateChecked(passed);

@@ -6,7 +6,7 @@ import {
   connect as http2Connect,
   constants as http2Constants,
 } from 'node:http2';
-import type { Socket } from 'node:net';
+import { connect as netConnect, type Socket } from 'node:net';
 import { connect as tlsConnect } from 'node:tls';
 import { Agent, fetch as undiciFetch } from 'undici';
 import { afterAll, beforeAll, beforeEach, expect } from 'vitest';
@@ -219,19 +219,29 @@ export function newConnectionFetch(
 ) {
   // Undici's own connector takes no local address: its connections are made here.
   const connect = (options: { hostname: string; port: string }, done: (...args: unknown[]) => void) => {
-    const socket = tlsConnect({
+    const place = {
       host: options.hostname.replace(/^\[|\]$/g, ''),
       port: Number(options.port),
-      servername: 'localhost',
-      ca: gateway.ca!,
-      ALPNProtocols: allowH2 ? ['h2', 'http/1.1'] : ['http/1.1'],
       ...(localAddress ? { localAddress } : {}),
-    });
-    socket.once('secureConnect', () => done(null, socket));
+    };
+    // A gateway of plain http is reached over TCP alone.
+    const socket =
+      gateway.ca === null
+        ? netConnect(place)
+        : tlsConnect({
+            ...place,
+            servername: 'localhost',
+            ca: gateway.ca,
+            ALPNProtocols: allowH2 ? ['h2', 'http/1.1'] : ['http/1.1'],
+          });
+    socket.once(gateway.ca === null ? 'connect' : 'secureConnect', () => done(null, socket));
     socket.once('error', (error) => done(error, null));
   };
   return async (path: string, init?: RequestInit) => {
-    const dispatcher = new Agent({ connect: connect as unknown as Agent.Options['connect'], allowH2 });
+    const dispatcher = new Agent({
+      connect: connect as unknown as Agent.Options['connect'],
+      allowH2: allowH2 && gateway.ca !== null,
+    });
     try {
       const reply = await undiciFetch(`${url}${path}`, { ...(init as object), dispatcher });
       const body = await reply.arrayBuffer();
