@@ -133,15 +133,32 @@ function openHttp2(gateway: TestGateway, path: string, body: Body): Call {
 
 /**
  * An HTTP/2 session that lets the gateway send no reply data (its streams' window is 0), with `count`
- * requests of `path` opened on it: GETs, or uploads of `upload` bytes that send one.
+ * requests of `path` opened on it: GETs, or uploads of `upload` bytes that send one; from `localAddress`
+ * when told.
  */
 export function stalledSession(
   gateway: TestGateway,
   path: string,
   count: number,
   upload: number | null = null,
+  localAddress?: string,
 ) {
-  const session = http2Connect(gateway.url, { ca: gateway.ca!, settings: { initialWindowSize: 0 } });
+  const from = localAddress
+    ? {
+        createConnection: () =>
+          tlsConnect({
+            socket: netConnect({ host: '127.0.0.1', port: gateway.port, localAddress }),
+            ca: gateway.ca!,
+            servername: 'localhost',
+            ALPNProtocols: ['h2'],
+          }),
+      }
+    : {};
+  const session = http2Connect(gateway.url, {
+    ca: gateway.ca!,
+    settings: { initialWindowSize: 0 },
+    ...from,
+  });
   session.on('error', () => {});
   sessions.push(session);
   const streams: ClientHttp2Stream[] = [];
@@ -322,18 +339,24 @@ export const largeReply = 8 * 1024 * 1024;
 const chunk = Buffer.alloc(64 * 1024, 'q');
 
 /**
- * The upstream answers paths with "/large" with `size` bytes, sent as fast as its reader takes them;
- * answers how many of those replies it has sent whole.
+ * The upstream answers paths with `path` ("/large" unless told) with `size` bytes, sent as fast as its
+ * reader takes them, their length declared unless told; answers how many of those replies it has sent whole.
  */
-export function answerLarge(size = largeReply): { sent: number } {
+export function answerLarge(
+  size = largeReply,
+  { path = '/large', declared = true }: { path?: string; declared?: boolean } = {},
+): { sent: number } {
   const answer = stack.upstream.answer;
   const replies = { sent: 0 };
   stack.upstream.answer = (request, res) => {
-    if (!request.url.includes('/large')) return answer(request, res);
+    if (!request.url.includes(path)) return answer(request, res);
     res.once('finish', () => {
       replies.sent += 1;
     });
-    res.writeHead(200, { 'content-type': 'application/octet-stream', 'content-length': String(size) });
+    res.writeHead(200, {
+      'content-type': 'application/octet-stream',
+      ...(declared ? { 'content-length': String(size) } : {}),
+    });
     let left = size;
     const pump = () => {
       while (left > 0 && !res.destroyed) {

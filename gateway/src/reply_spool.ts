@@ -42,19 +42,32 @@ export class SpoolRefusal extends Error {
   override readonly name = 'SpoolRefusal';
 }
 
+/** Why a reply was cut for the spool's bounds, the log's reason. */
+export const spoolRefusals = {
+  reply: 'reply larger than the spool holds for one reply',
+  address: 'client address over its share of the spool',
+  total: 'the spool is full',
+} as const;
+
 /**
  * Where the replies read from the upstream ahead of their clients go beyond their part in memory: files
  * of the gateway's own folder, each unnamed once open (its disk is freed with its handle, however the
- * gateway ends), within a bound for one reply and one for all.
+ * gateway ends), within a bound for one reply, one for each client address (`addressBytes`, half of all,
+ * as its share of the pool is half the pool: the slow reads of one address leave the rest its room) and
+ * one for all.
  */
 export class ReplySpool {
   private used = 0;
+  private readonly byAddress = new Map<string, number>();
+  readonly addressBytes: number;
 
   private constructor(
     readonly folder: string,
     readonly replyBytes: number,
     readonly totalBytes: number,
-  ) {}
+  ) {
+    this.addressBytes = Math.max(1, Math.floor(totalBytes / 2));
+  }
 
   /**
    * The spool in `folder`, made when missing (in a folder that exists: a `TMPDIR` named by mistake is not
@@ -101,15 +114,26 @@ export class ReplySpool {
     return this.used;
   }
 
-  /** Takes `bytes` of the total; false, taking nothing, when they do not fit. */
-  take(bytes: number): boolean {
-    if (this.used + bytes > this.totalBytes) return false;
-    this.used += bytes;
-    return true;
+  /** Bytes on disk now for the replies of one client address. */
+  heldFor(address: string): number {
+    return this.byAddress.get(address) ?? 0;
   }
 
-  giveBack(bytes: number): void {
+  /** Takes `bytes` for a reply of `address`; when they do not fit, takes nothing and answers the bound's refusal. */
+  take(bytes: number, address: string): string | null {
+    const held = this.heldFor(address);
+    if (held + bytes > this.addressBytes) return spoolRefusals.address;
+    if (this.used + bytes > this.totalBytes) return spoolRefusals.total;
+    this.used += bytes;
+    this.byAddress.set(address, held + bytes);
+    return null;
+  }
+
+  giveBack(bytes: number, address: string): void {
     this.used -= bytes;
+    const held = this.heldFor(address) - bytes;
+    if (held > 0) this.byAddress.set(address, held);
+    else this.byAddress.delete(address);
   }
 
   /** A new file open for reading and writing, already unnamed. */
@@ -176,6 +200,8 @@ export class SpooledReply extends Readable {
     private readonly upstream: Readable,
     private readonly spool: ReplySpool,
     private readonly memoryBytes: number,
+    /** The client address whose share of the spool it takes. */
+    private readonly address = '',
   ) {
     super({ highWaterMark: 64 * 1024 });
     upstream.on('data', (chunk: Buffer) => this.arrived(chunk));
@@ -214,7 +240,7 @@ export class SpooledReply extends Readable {
   override _destroy(error: Error | null, done: (error?: Error | null) => void): void {
     this.upstream.destroy();
     for (const segment of this.segments.splice(0)) void segment.file.close().catch(() => {});
-    this.spool.giveBack(this.onDisk);
+    this.spool.giveBack(this.onDisk, this.address);
     this.onDisk = 0;
     this.memory.length = 0;
     this.memoryLength = 0;
@@ -239,10 +265,9 @@ export class SpooledReply extends Readable {
     this.upstream.pause();
     this.writing = true;
     try {
-      if (this.onDisk + chunk.length > this.spool.replyBytes) {
-        throw new SpoolRefusal('reply larger than the spool holds for one reply');
-      }
-      if (!this.spool.take(chunk.length)) throw new SpoolRefusal('the spool is full');
+      if (this.onDisk + chunk.length > this.spool.replyBytes) throw new SpoolRefusal(spoolRefusals.reply);
+      const refused = this.spool.take(chunk.length, this.address);
+      if (refused !== null) throw new SpoolRefusal(refused);
       this.onDisk += chunk.length;
       let segment = this.segments.at(-1);
       if (segment === undefined || segment.written >= segmentBytes) {
@@ -290,7 +315,7 @@ export class SpooledReply extends Readable {
       // The last file is written to until the client has caught up with it.
       if (this.segments.length === 1 && this.writing) return;
       this.segments.shift();
-      this.spool.giveBack(segment.written);
+      this.spool.giveBack(segment.written, this.address);
       this.onDisk -= segment.written;
       void segment.file.close().catch(() => {});
       this.refill();

@@ -1,0 +1,95 @@
+import type { ClientHttp2Session, ClientHttp2Stream } from 'node:http2';
+import { describe, expect, it, vi } from 'vitest';
+import {
+  answerLarge,
+  everyAnswered,
+  gatewayWith,
+  hostileStack,
+  newConnectionFetch,
+  politeStatus,
+  stalledSession,
+  streamsOf,
+} from './hostile_kit.ts';
+import { spoolRefusals } from './reply_spool.ts';
+import type { TestGateway } from './test_gateway.ts';
+import { poolRefusal } from './upstream_slots.ts';
+
+// Each case starts gateways and sockets of its own; on a loaded machine that alone can take seconds.
+vi.setConfig({ testTimeout: 60_000 });
+
+const stack = hostileStack();
+
+const megabyte = 1024 * 1024;
+/** The gateway's spool here (one worker's part); an address's share of it is half. */
+const spoolBytes = 8 * megabyte;
+/** The slow reader's replies: far larger than the spool. */
+const largeBytes = 48 * megabyte;
+/** Another address's reply that needs the spool too: past the read-ahead (1 MB), within its share. */
+const mediumBytes = 3 * megabyte;
+
+/**
+ * One address (127.0.0.1) that keeps `sessions` HTTP/2 sessions at window 0 with 4 streams of the large
+ * reply each, opening a stream again when the gateway ends one, up to `most` streams in all.
+ */
+function slowReader(gateway: TestGateway, sessions: number, most: number) {
+  const counts = { opened: 0 };
+  const keep = (session: ClientHttp2Session, stream: ClientHttp2Stream) => {
+    counts.opened += 1;
+    stream.once('close', () => {
+      if (counts.opened >= most || session.closed || session.destroyed) return;
+      const next = session.request({ ':path': '/api/large' });
+      next.on('error', () => {});
+      keep(session, next);
+    });
+  };
+  for (let i = 0; i < sessions; i += 1) {
+    const session = stalledSession(gateway, '/api/large', 4);
+    for (const stream of streamsOf.get(session)!) keep(session, stream);
+  }
+  return counts;
+}
+
+describe('one address slow-reading replies far larger than the spool', () => {
+  it("holds at most its share of the spool, its upstream connections given back: another address's calls are served", async () => {
+    // Of no declared length: one past the spool's bound for one reply would be refused before its head.
+    answerLarge(largeBytes, { declared: false });
+    const medium = answerLarge(mediumBytes, { path: '/medium' });
+    const settings = {
+      upstreamConnections: 4,
+      limits: { spoolTotalBytes: spoolBytes, spoolReplyBytes: spoolBytes },
+    };
+    await gatewayWith('HTTP/2', settings, async (gateway) => {
+      const reader = slowReader(gateway, 2, 40);
+      const reasons = () => gateway.logLines.map((line) => line.reason);
+      await expect
+        .poll(reasons, { message: "the slow reader's replies were not cut at its share of the spool" })
+        .toContain(spoolRefusals.address);
+      // Another address's reply held for it unread, as a phone on a slow link has it: it needs the spool too.
+      const other = stalledSession(gateway, '/api/medium', 1, null, '127.0.0.2');
+      const [stream] = streamsOf.get(other)!;
+      let received = 0;
+      stream!.on('data', (chunk: Buffer) => {
+        received += chunk.length;
+      });
+      await expect.poll(() => medium.sent, { message: "the other address's reply was not read" }).toBe(1);
+      const calls = newConnectionFetch(gateway, { localAddress: '127.0.0.2' });
+      const statuses: (number | 'unanswered')[] = [];
+      for (let i = 0; i < 10; i += 1) statuses.push(await politeStatus(calls, '/api/hello'));
+      expect(statuses, "another address's calls while the slow reader reads").toEqual(everyAnswered(10));
+      expect(await politeStatus(calls, '/healthz'), '/healthz from another address').toBe(200);
+      // Its window opened, the other address's reply arrives whole: none of it was cut for the slow reader.
+      other.settings({ initialWindowSize: 1024 * 1024 });
+      await expect
+        .poll(() => received, { message: "the other address's reply was cut", timeout: 10_000 })
+        .toBe(mediumBytes);
+      expect(reasons(), 'the spool was full for another address').not.toContain(spoolRefusals.total);
+      expect(reasons(), 'a call waited for the pool past its time').not.toContain(poolRefusal);
+      // Each cut reply gave its upstream connection back: the slow reader was granted more than the pool holds.
+      const largeAsked = stack.upstream.seen.filter((request) => request.url.includes('/large')).length;
+      expect(largeAsked, 'upstream connections held by cut replies').toBeGreaterThan(
+        settings.upstreamConnections,
+      );
+      expect(reader.opened).toBeGreaterThan(8);
+    });
+  });
+});
