@@ -274,9 +274,11 @@ export async function createGateway(
       uploadLimit: uploadConnections(connections),
       addressShare: addressConnections(connections),
       maxWaitMs: limits.queueWaitMs,
+      spoolFull: (address) => spool.full(address),
     },
     waits,
   );
+  spool.onFreed = () => slots.spoolFreed();
   const callsWait = waitDegradation(waits, () => slots.longestWait(), limits);
   // Degraded while the app's folder serves no page of this gateway's app: every page would be a 404, or
   // a build whose calls the server refuses.

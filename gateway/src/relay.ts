@@ -210,9 +210,12 @@ function heldReply(
     holdBack: (on) => held.holdBack(on),
     left: () => (Number.isFinite(declared) ? declared - held.received : Number.POSITIVE_INFINITY),
   });
+  // Past its address's share: logged as the upstream is let go, the client still sent what is held.
+  held.once('cut', (refusal: SpoolRefusal) => cut('refusal', refusal.message));
   held.once('error', (error) => {
     // Its head is out: the client is told by its reply ending unfinished, as a reset.
     closeClient(req, http2Constants.NGHTTP2_INTERNAL_ERROR);
+    if (error === held.cutFor) return;
     if (error instanceof SpoolRefusal) cut('refusal', error.message);
     else if (!clientGone.aborted) cut('upstream-failure', failureReason(error));
   });

@@ -141,6 +141,8 @@ describe('the spool, full', () => {
       outcome: 'cut',
       logged: { status: 200, cut: true },
       reason: 'client address over its share of the spool',
+      // Its upstream let go at once, what it holds kept for its client, which takes none: closed at the send time.
+      reset: http2Constants.NGHTTP2_CANCEL,
     },
     {
       name: "replies of addresses each within its share, past the spool's total, are cut off",
@@ -166,7 +168,18 @@ describe('the spool, full', () => {
     },
   ])(
     '$name, logged once as the client saw it, its files closed, its upstream connection back',
-    async ({ limits, size, declared, streams, addresses = 1, outcome, logged, reason, disk }) => {
+    async ({
+      limits,
+      size,
+      declared,
+      streams,
+      addresses = 1,
+      outcome,
+      logged,
+      reason,
+      disk,
+      reset = http2Constants.NGHTTP2_INTERNAL_ERROR,
+    }) => {
       answerWith(pattern(size), declared);
       // Every write of the spool's files refused by the kernel as on a full disk.
       if (disk) vi.spyOn(ReplySpool.prototype, 'newFile').mockImplementation(() => open(disk, 'r+'));
@@ -185,9 +198,8 @@ describe('the spool, full', () => {
         if (outcome === 'refused') {
           await expect.poll(() => statuses).toEqual([502]);
         } else {
-          // Its head went out as a 200: the reply is cut off, its stream reset as failed.
-          const internalError = http2Constants.NGHTTP2_INTERNAL_ERROR;
-          await expect.poll(() => allStreams.some((s) => s.rstCode === internalError)).toBe(true);
+          // Its head went out as a 200: the reply is cut off, its stream reset.
+          await expect.poll(() => allStreams.some((s) => s.rstCode === reset), { timeout: 5000 }).toBe(true);
         }
         // Those of replies held within their bounds are closed with them, at the send time.
         await expect

@@ -4,7 +4,7 @@ import { type FileHandle, lstat, mkdir, open, readdir, unlink } from 'node:fs/pr
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { Readable } from 'node:stream';
-import type { GatewayLimits } from './limits.ts';
+import { type GatewayLimits, replyBufferBytes } from './limits.ts';
 import { userName } from './settings_files.ts';
 import { StartRefusal } from './start_refusal.ts';
 
@@ -60,6 +60,8 @@ export class ReplySpool {
   private used = 0;
   private readonly byAddress = new Map<string, number>();
   readonly addressBytes: number;
+  /** Told whenever bytes are given back: calls waiting for their address's share may go. */
+  onFreed: (() => void) | null = null;
 
   private constructor(
     readonly folder: string,
@@ -119,6 +121,14 @@ export class ReplySpool {
     return this.byAddress.get(address) ?? 0;
   }
 
+  /**
+   * Whether `address` holds its share: less room left than a read-ahead, so a reply of it would be cut as
+   * soon as it went on disk. Its calls then wait for the share (`UpstreamSlots`).
+   */
+  full(address: string): boolean {
+    return this.heldFor(address) + replyBufferBytes > this.addressBytes;
+  }
+
   /** Takes `bytes` for a reply of `address`; when they do not fit, takes nothing and answers the bound's refusal. */
   take(bytes: number, address: string): string | null {
     const held = this.heldFor(address);
@@ -134,6 +144,7 @@ export class ReplySpool {
     const held = this.heldFor(address) - bytes;
     if (held > 0) this.byAddress.set(address, held);
     else this.byAddress.delete(address);
+    this.onFreed?.();
   }
 
   /** A new file open for reading and writing, already unnamed. */
@@ -177,7 +188,9 @@ async function writeAll(file: FileHandle, chunk: Buffer, position: number): Prom
  * An upstream reply as its client is sent it: read from the upstream at the upstream's pace (its
  * connection goes back to the pool once it is read), held in memory up to `memoryBytes` and beyond that
  * in the spool, and sent as the client takes it. Over the spool's bounds it fails with a
- * `SpoolRefusal`; its files are closed however it ends.
+ * `SpoolRefusal`; past its address's share, its upstream is let go at once ('cut', with the refusal) and
+ * what it holds still sent, then it fails so: the share stays taken meanwhile, and the address's next
+ * calls wait for it rather than hold upstream connections. Its files are closed however it ends.
  */
 export class SpooledReply extends Readable {
   /** When its reader last asked for more. */
@@ -195,6 +208,8 @@ export class SpooledReply extends Readable {
   private heldBack = false;
   /** Bytes read from the upstream so far. */
   private readFromUpstream = 0;
+  /** The refusal it ends with once what it holds is sent: its address's share reached, the upstream let go. */
+  cutFor: SpoolRefusal | null = null;
 
   constructor(
     private readonly upstream: Readable,
@@ -209,7 +224,9 @@ export class SpooledReply extends Readable {
       this.upstreamEnded = true;
       this.pump();
     });
-    upstream.once('error', (error) => this.destroy(error));
+    upstream.on('error', (error) => {
+      if (this.cutFor === null) this.destroy(error);
+    });
   }
 
   /** Bytes read from the upstream that the client has not taken yet. */
@@ -248,7 +265,7 @@ export class SpooledReply extends Readable {
   }
 
   private arrived(chunk: Buffer): void {
-    if (this.destroyed) return;
+    if (this.destroyed || this.cutFor) return;
     this.readFromUpstream += chunk.length;
     // Once some of it is on disk, the rest follows it there until the client has caught up.
     if (this.segments.length === 0 && !this.writing && this.memoryLength < this.memoryBytes) {
@@ -267,6 +284,12 @@ export class SpooledReply extends Readable {
     try {
       if (this.onDisk + chunk.length > this.spool.replyBytes) throw new SpoolRefusal(spoolRefusals.reply);
       const refused = this.spool.take(chunk.length, this.address);
+      if (refused === spoolRefusals.address) {
+        this.cutFor = new SpoolRefusal(refused);
+        this.emit('cut', this.cutFor);
+        this.upstream.destroy();
+        return;
+      }
       if (refused !== null) throw new SpoolRefusal(refused);
       this.onDisk += chunk.length;
       let segment = this.segments.at(-1);
@@ -287,7 +310,10 @@ export class SpooledReply extends Readable {
     } finally {
       this.writing = false;
     }
-    if (this.destroyed) return;
+    if (this.destroyed || this.cutFor) {
+      this.pump();
+      return;
+    }
     if (!this.heldBack) this.upstream.resume();
     this.pump();
   }
@@ -300,10 +326,12 @@ export class SpooledReply extends Readable {
       this.wanted = this.push(chunk);
     }
     this.refill();
-    const drained = this.memory.length === 0 && this.segments.length === 0;
-    if (this.upstreamEnded && drained && !this.writing && !this.reading && !this.readableEnded) {
-      this.push(null);
+    const drained = this.memory.length === 0 && this.segments.length === 0 && !this.writing && !this.reading;
+    if (drained && this.cutFor) {
+      this.destroy(this.cutFor);
+      return;
     }
+    if (this.upstreamEnded && drained && !this.readableEnded) this.push(null);
   }
 
   /** Brings the spool's oldest bytes back into memory once memory has room, closing each file read to its end. */
