@@ -6,9 +6,13 @@
 // one client resetting its streams as it opens them) run for at least 60 s. Prints the normal calls' p50
 // and p95 in both phases and their ratio, the gateway's resident-set growth (and what it keeps after) and
 // whether it stayed up. A neighbour of the resetting client (on its address, [::1]) calls meanwhile too.
-// Then two floods from 127.0.0.1, each for 20 s, while a client of another address (127.0.0.2) calls and
-// asks /healthz once a second on a new connection: 600 HTTP/2 sessions of 100 small calls at once each
-// (h2load), and 11,000 plain TCP connections that never start TLS, each opened again when closed. The
+// Then four floods, each for 20 s, while a client of another address (127.0.0.2) calls and asks /healthz
+// once a second on a new connection: from 127.0.0.1, 600 HTTP/2 sessions of 100 small calls at once each
+// (h2load) and 11,000 plain TCP connections that never start TLS; from 39 addresses (127.0.0.3–41), 300
+// TCP connections each that never send a byte (each within its share, together past `clientConnections`),
+// each of those opened again when closed; and from 127.0.0.1, slow reads of a 40 MB reply (200 HTTP/1.1
+// connections that never read, 6 HTTP/2 sessions at window 0 × 100 streams), another address's calls
+// within 2 s. `--floods` runs the floods alone, after the other client's quiet run. The
 // gateway serves https with a certificate of its own; the test server runs in a thread of its own, the
 // gateway in processes of its own, as many as it runs with unless told (QM_GATEWAY_WORKERS); all on loopback.
 
