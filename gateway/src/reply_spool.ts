@@ -122,11 +122,13 @@ export class ReplySpool {
   }
 
   /**
-   * Whether `address` holds its share: less room left than a read-ahead, so a reply of it would be cut as
-   * soon as it went on disk. Its calls then wait for the share (`UpstreamSlots`).
+   * Whether `address` holds its share: some of it taken, and less room left than a read-ahead (or than half
+   * the share, when that is smaller), so a reply of it would be cut as soon as it went on disk. Its calls
+   * then wait for the share (`UpstreamSlots`).
    */
   full(address: string): boolean {
-    return this.heldFor(address) + replyBufferBytes > this.addressBytes;
+    const held = this.heldFor(address);
+    return held > 0 && held + Math.min(replyBufferBytes, this.addressBytes / 2) > this.addressBytes;
   }
 
   /** Takes `bytes` for a reply of `address`; when they do not fit, takes nothing and answers the bound's refusal. */

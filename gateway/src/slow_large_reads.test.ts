@@ -1,3 +1,4 @@
+import { constants as http2Constants } from 'node:http2';
 import { describe, expect, it, vi } from 'vitest';
 import {
   answerLarge,
@@ -67,6 +68,31 @@ describe('one address slow-reading replies far larger than the spool', () => {
         settings.upstreamConnections,
       );
       expect(reader.every((session) => !session.closed)).toBe(true);
+    });
+  });
+});
+
+describe('a reply cut at its address share of the spool, to a client that reads', () => {
+  it('has its upstream let go at once, and sends of what it holds before its stream is reset', async () => {
+    const replies = answerLarge(largeBytes, { declared: false });
+    const limits = { spoolTotalBytes: 4 * megabyte, spoolReplyBytes: 4 * megabyte };
+    await gatewayWith('HTTP/2', { limits }, async (gateway) => {
+      const session = stalledSession(gateway, '/api/large', 1);
+      const [stream] = streamsOf.get(session)!;
+      let received = 0;
+      stream!.on('data', (chunk: Buffer) => {
+        received += chunk.length;
+      });
+      await expect.poll(() => gateway.logLines.map((line) => line.reason)).toContain(spoolRefusals.address);
+      session.settings({ initialWindowSize: 1024 * 1024 });
+      await expect
+        .poll(() => stream!.rstCode, { message: 'the cut reply was not reset' })
+        .toBe(http2Constants.NGHTTP2_INTERNAL_ERROR);
+      // Of what was read before the cut (the read-ahead, the address's 2 MB of the spool), what went out
+      // before the reset, and nothing read after it.
+      expect(received, 'what the cut reply held').toBeGreaterThan(megabyte);
+      expect(received).toBeLessThan(largeBytes / 2);
+      expect(replies.sent, 'the upstream read to its end').toBe(0);
     });
   });
 });
