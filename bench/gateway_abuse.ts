@@ -6,9 +6,13 @@
 // one client resetting its streams as it opens them) run for at least 60 s. Prints the normal calls' p50
 // and p95 in both phases and their ratio, the gateway's resident-set growth (and what it keeps after) and
 // whether it stayed up. A neighbour of the resetting client (on its address, [::1]) calls meanwhile too.
-// Then two floods from 127.0.0.1, each for 20 s, while a client of another address (127.0.0.2) calls and
-// asks /healthz once a second on a new connection: 600 HTTP/2 sessions of 100 small calls at once each
-// (h2load), and 11,000 plain TCP connections that never start TLS, each opened again when closed. The
+// Then four floods, each for 20 s, while a client of another address (127.0.0.2) calls and asks /healthz
+// once a second on a new connection: from 127.0.0.1, 600 HTTP/2 sessions of 100 small calls at once each
+// (h2load) and 11,000 plain TCP connections that never start TLS; from 39 addresses (127.0.0.3–41), 300
+// TCP connections each that never send a byte (each within its share, together past `clientConnections`),
+// each of those opened again when closed; and from 127.0.0.1, slow reads of a 40 MB reply (200 HTTP/1.1
+// connections that never read, 6 HTTP/2 sessions at window 0 × 100 streams), another address's calls
+// within 2 s. `--floods` runs the floods alone, after the other client's quiet run. The
 // gateway serves https with a certificate of its own; the test server runs in a thread of its own, the
 // gateway in processes of its own, as many as it runs with unless told (QM_GATEWAY_WORKERS); all on loopback.
 
@@ -41,6 +45,7 @@ import {
   pacedCalls,
   percentile,
   ratioBudget,
+  slowLargeReads,
   smallCallFlood,
   underFlood,
 } from './gateway_abuse_floods.ts';
@@ -68,15 +73,24 @@ async function startWatchedGateway(upstream: string, certificate: ServerCertific
     tls,
     workers,
   });
-  const gateway = { ...started, exited: false, logged: {} as Record<string, number> };
+  const gateway = {
+    ...started,
+    exited: false,
+    logged: {} as Record<string, number>,
+    /** Refusals counted by reason, a line's leading count ("5 connections …") taken as its count. */
+    reasons: {} as Record<string, number>,
+  };
   gateway.child.once('exit', () => {
     gateway.exited = true;
   });
   createInterface({ input: gateway.child.stderr! }).on('line', (text) => {
     let key = 'other';
     try {
-      const line = JSON.parse(text) as { kind: string; status: number };
+      const line = JSON.parse(text) as { kind: string; status: number; reason?: string };
       key = `${line.kind} ${line.status}`;
+      const counted = /^(\d+) (.*)$/.exec(line.reason ?? '');
+      const reason = counted?.[2] ?? line.reason ?? '';
+      gateway.reasons[reason] = (gateway.reasons[reason] ?? 0) + (counted ? Number(counted[1]) : 1);
     } catch {
       // not a log line
     }
@@ -253,6 +267,64 @@ function openConnections(child: ChildProcess): Promise<number> {
   return answer.then(([message]) => message.connections);
 }
 
+/** The addresses of the many-address flood: 39, each within its share of the client connections. */
+const manyAddresses = Array.from({ length: 39 }, (_, i) => `127.0.0.${i + 3}`);
+/** The large reply read slowly: far past one address's share of a process's spool (128 MB) together. */
+const slowReadBytes = 40 * 1024 * 1024;
+/** Another address's calls may wait at most this long for one address's slow reads. */
+const slowReadCallMs = 2000;
+
+/** The floods, one after the other, each while the client of another address calls and asks /healthz. */
+async function floods(
+  port: number,
+  other: Parameters<typeof underFlood>[2],
+  gateway: Parameters<typeof underFlood>[3],
+  ca: string,
+): Promise<boolean[]> {
+  const closedBy = ({ opened, closed }: { opened: number; closed: number }) =>
+    `${opened} opened, ${closed} closed by the gateway`;
+  return [
+    hasH2load()
+      ? await underFlood(
+          'flood of 600 HTTP/2 sessions × 100 calls of /api/hello from 127.0.0.1 (h2load)',
+          () => smallCallFlood(port, 600, 100, floodMs / 1000),
+          other,
+          gateway,
+          ca,
+        )
+      : h2loadMissing(),
+    await underFlood(
+      'flood of 11,000 TCP connections from 127.0.0.1 that never start TLS',
+      () => idleConnectionFlood(port, ['127.0.0.1'], 11_000, floodMs).then(closedBy),
+      other,
+      gateway,
+      ca,
+    ),
+    await underFlood(
+      `flood of ${manyAddresses.length} addresses (127.0.0.3–127.0.0.41) × 300 TCP connections that never send a byte`,
+      () => idleConnectionFlood(port, manyAddresses, 300, floodMs).then(closedBy),
+      other,
+      gateway,
+      ca,
+    ),
+    await underFlood(
+      `slow reads of a ${mb(slowReadBytes)} reply from 127.0.0.1: 200 HTTP/1.1 connections that never read, 6 HTTP/2 sessions at window 0 × 100 streams`,
+      () =>
+        slowLargeReads(
+          port,
+          ca,
+          '/api/slowread',
+          { connections: 200, sessions: 6, streams: 100 },
+          floodMs,
+        ).then(({ asked, ended }) => `${asked} replies asked, ${ended} ended by the gateway`),
+      other,
+      gateway,
+      ca,
+      slowReadCallMs,
+    ),
+  ];
+}
+
 export async function run(): Promise<boolean> {
   const server = await startServerThread();
   const own = await loadOrCreateCertificate(mkdtempSync(join(tmpdir(), 'qm-abuse-cert-')));
@@ -276,9 +348,19 @@ export async function run(): Promise<boolean> {
     for (const [path, size] of [
       ['/large', largeReplyBytes],
       ['/unread', unreadReplyBytes],
+      ['/slowread', slowReadBytes],
     ] as const) {
       const fault = { path, status: 200, headers: { 'content-type': 'application/octet-stream' } };
       server.worker.postMessage({ fault: { ...fault, body: 'q'.repeat(size), count: 1e9 } });
+    }
+    // `--floods`: the floods alone, after the other address's quiet run.
+    if (process.argv.includes('--floods')) {
+      const quiet = await pacedCalls(other.client, neighbourCalls, neighbourEveryMs, floodMs);
+      const ok = (
+        await floods(port, { client: other.client, place: places.other, quiet }, gateway, own.cert)
+      ).every(Boolean);
+      console.log(ok ? 'ok' : 'OVER BUDGET');
+      return ok;
     }
     const idle = (await peakRss(gateway.child)).now;
     const quietMs = calls * callEveryMs;
@@ -346,28 +428,12 @@ export async function run(): Promise<boolean> {
     console.log(
       `gateway resident set idle ${mb(idle)}, peak +${mb(peak - idle)}, ${afterMs / 1000} s after the attack +${mb(after - idle)}`,
     );
-    const otherClient = { client: other.client, place: places.other, quiet: otherAlone };
-    const floodsWithin = [
-      hasH2load()
-        ? await underFlood(
-            'flood of 600 HTTP/2 sessions × 100 calls of /api/hello from 127.0.0.1 (h2load)',
-            () => smallCallFlood(port, 600, 100, floodMs / 1000),
-            otherClient,
-            gateway,
-            own.cert,
-          )
-        : h2loadMissing(),
-      await underFlood(
-        'flood of 11,000 TCP connections from 127.0.0.1 that never start TLS',
-        () =>
-          idleConnectionFlood(port, 11_000, floodMs).then(
-            ({ opened, closed }) => `${opened} opened, ${closed} closed by the gateway`,
-          ),
-        otherClient,
-        gateway,
-        own.cert,
-      ),
-    ];
+    const floodsWithin = await floods(
+      port,
+      { client: other.client, place: places.other, quiet: otherAlone },
+      gateway,
+      own.cert,
+    );
     const stillAnswering =
       !gateway.exited &&
       (await client.api.httpClient.request('/hello').then(

@@ -1,11 +1,14 @@
 // The gateway-abuse benchmark's well-behaved clients, each of an address of its own on loopback, and its
-// floods from 127.0.0.1: many HTTP/2 sessions of small calls (h2load), and plain TCP connections that
-// never start TLS. Every loop here ends by its count or its deadline, whichever comes first.
+// floods: many HTTP/2 sessions of small calls (h2load), plain TCP connections that never start TLS (of one
+// address, or of many), and one address's slow reads of a large reply. Every loop here ends by its count or
+// its deadline, whichever comes first.
 
 import { type ChildProcess, spawn, spawnSync } from 'node:child_process';
 import { once } from 'node:events';
+import { connect as http2Connect } from 'node:http2';
 import { connect, type Socket } from 'node:net';
 import { setTimeout as sleep } from 'node:timers/promises';
+import { connect as tlsConnect } from 'node:tls';
 import { Agent, request, fetch as undiciFetch } from 'undici';
 import { startTestClient, type TestClient } from '../devserver/src/test_client.ts';
 import { FetchGatewayAdapter } from '../src/infrastructure/http/fetch_gateway_adapter.ts';
@@ -165,16 +168,21 @@ export async function smallCallFlood(port: number, sessions: number, streams: nu
 }
 
 /**
- * `count` plain TCP connections from 127.0.0.1 that never start TLS, each opened again 100 ms after the
- * gateway closes it, for `forMs`: how many were opened, and how many the gateway closed.
+ * `perAddress` plain TCP connections from each of `addresses` that never send a byte, each opened again
+ * 100 ms after the gateway closes it, for `forMs`: how many were opened, and how many the gateway closed.
  */
-export async function idleConnectionFlood(port: number, count: number, forMs: number) {
+export async function idleConnectionFlood(
+  port: number,
+  addresses: readonly string[],
+  perAddress: number,
+  forMs: number,
+) {
   const open = new Set<Socket>();
   const counts = { opened: 0, closed: 0 };
   const end = performance.now() + forMs;
-  const openOne = () => {
+  const openOne = (localAddress: string) => {
     if (performance.now() >= end) return;
-    const socket = connect({ port, host: '127.0.0.1' });
+    const socket = connect({ port, host: '127.0.0.1', localAddress });
     counts.opened += 1;
     open.add(socket);
     socket.on('error', () => {});
@@ -182,16 +190,81 @@ export async function idleConnectionFlood(port: number, count: number, forMs: nu
       open.delete(socket);
       if (performance.now() >= end) return;
       counts.closed += 1;
-      setTimeout(openOne, 100);
+      setTimeout(() => openOne(localAddress), 100);
     });
   };
+  const places = addresses.flatMap((address) => Array.from({ length: perAddress }, () => address));
   // In batches, so the flood takes its places over a second or so rather than in one burst of SYNs.
-  for (let i = 0; i < count && performance.now() < end; i += 500) {
-    for (let j = i; j < Math.min(count, i + 500); j += 1) openOne();
+  for (let i = 0; i < places.length && performance.now() < end; i += 500) {
+    for (const address of places.slice(i, i + 500)) openOne(address);
     await sleep(50);
   }
   await sleep(Math.max(0, end - performance.now()));
   for (const socket of open) socket.destroy();
+  return counts;
+}
+
+/**
+ * One address's slow reads of a large reply at `path`, for `forMs`: `connections` HTTP/1.1 connections over
+ * TLS from 127.0.0.1 that ask for it and never read, and `sessions` HTTP/2 sessions at window 0 with
+ * `streams` streams of it each; a connection or stream the gateway ends is asked again 100 ms later. How
+ * many were asked, and how many of them the gateway ended.
+ */
+export async function slowLargeReads(
+  port: number,
+  ca: string,
+  path: string,
+  { connections, sessions, streams }: { connections: number; sessions: number; streams: number },
+  forMs: number,
+) {
+  const open = new Set<{ destroy(): void }>();
+  const counts = { asked: 0, ended: 0 };
+  const end = performance.now() + forMs;
+  const again = (next: () => void) => {
+    counts.ended += 1;
+    if (performance.now() < end) setTimeout(next, 100);
+  };
+  const unreadConnection = () => {
+    if (performance.now() >= end) return;
+    const socket = tlsConnect({
+      port,
+      host: '127.0.0.1',
+      ca,
+      servername: 'localhost',
+      ALPNProtocols: ['http/1.1'],
+    });
+    open.add(socket);
+    counts.asked += 1;
+    socket.on('error', () => {});
+    socket.pause();
+    socket.once('secureConnect', () => socket.write(`GET ${path} HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n`));
+    socket.once('close', () => {
+      open.delete(socket);
+      again(unreadConnection);
+    });
+  };
+  const stalledSession = () => {
+    if (performance.now() >= end) return;
+    const session = http2Connect(`https://127.0.0.1:${port}`, { ca, settings: { initialWindowSize: 0 } });
+    open.add(session);
+    session.on('error', () => {});
+    const request = () => {
+      if (performance.now() >= end || session.closed || session.destroyed) return;
+      const stream = session.request({ ':path': path });
+      counts.asked += 1;
+      stream.on('error', () => {});
+      stream.once('close', () => again(request));
+    };
+    for (let i = 0; i < streams; i += 1) request();
+    session.once('close', () => {
+      open.delete(session);
+      if (performance.now() < end) setTimeout(stalledSession, 100);
+    });
+  };
+  for (let i = 0; i < connections; i += 1) unreadConnection();
+  for (let i = 0; i < sessions; i += 1) stalledSession();
+  await sleep(Math.max(0, end - performance.now()));
+  for (const connection of open) connection.destroy();
   return counts;
 }
 
@@ -215,9 +288,11 @@ export async function underFlood(
   name: string,
   flood: () => Promise<string>,
   other: { client: Parameters<typeof pacedCalls>[0]; place: ClientPlace; quiet: { times: number[] } },
-  gateway: { child: ChildProcess; exited: boolean },
+  gateway: { child: ChildProcess; exited: boolean; reasons: Record<string, number> },
   ca: string,
+  slowestCallMs = Number.POSITIVE_INFINITY,
 ) {
+  const reasonsBefore = { ...gateway.reasons };
   const before = gateway.exited ? Number.NaN : (await peakRss(gateway.child)).now;
   const [said, calls, health] = await Promise.all([
     flood(),
@@ -228,7 +303,14 @@ export async function underFlood(
   const peak = gateway.exited ? Number.NaN : (await peakRss(gateway.child)).peak;
   console.log(`${name}: ${said}; gateway resident set ${mb(before)} at its start, peak ${mb(peak)}`);
   const within = compared(`  another address's calls`, other.quiet, calls);
+  const slowestCall = Math.max(0, ...calls.times);
+  if (Number.isFinite(slowestCallMs)) console.log(`  slowest call budget ${ms(slowestCallMs)}`);
   const { slowest, text } = healthSummary(health);
   console.log(`  /healthz from another address: ${text} (budget ${healthBudgetMs} ms)`);
-  return within && slowest <= healthBudgetMs;
+  const logged = Object.entries(gateway.reasons)
+    .map(([reason, count]) => [reason, count - (reasonsBefore[reason] ?? 0)] as const)
+    .filter(([, count]) => count > 0)
+    .map(([reason, count]) => `${reason} ×${count}`);
+  console.log(`  gateway refusals meanwhile: ${logged.join(', ') || 'none'}`);
+  return within && slowest <= healthBudgetMs && slowestCall <= slowestCallMs;
 }

@@ -3,6 +3,7 @@ import { type Http2SecureServer, constants as http2Constants, type ServerHttp2Se
 import { BlockList, isIPv6, type Socket } from 'node:net';
 import type { FastifyInstance } from 'fastify';
 import { clientAddress, countedEachSecond } from './client_connections.ts';
+import { addConnectionCheck } from './connection_checks.ts';
 import type { GatewayLog } from './gateway_log.ts';
 import { type GatewayLimits, maxConcurrentStreams } from './limits.ts';
 
@@ -35,12 +36,6 @@ export class TrustedProxies {
     return this.list.check(address, isIPv6(address) ? 'ipv6' : 'ipv4');
   }
 }
-
-/**
- * The check each new connection passes as it is accepted, before a byte of it is read: a listener that waits
- * for its first byte (`answerPlainHttp`) runs it first.
- */
-export const acceptGates = new WeakMap<object, (socket: Socket) => boolean>();
 
 /**
  * A connection over its address's share, held unread until the header time and then closed. Closed at
@@ -139,8 +134,7 @@ class AddressPlaces {
  * HTTP/2 streams and HTTP/1.1 requests across its connections (one more is refused at once: a stream with
  * REFUSED_STREAM before anything of it is read, a request with 503 and "Retry-After"). A trusted proxy's
  * connections count by the client its forwarded header names: their requests by that address, the
- * connections themselves by none. The gateway's own bound, `clientConnections`, is taken here too, so
- * that held connections are not of it. Refusals are logged at most once a second, with their count.
+ * connections themselves by none. Refusals are logged at most once a second, with their count.
  */
 export function boundAddresses(
   app: FastifyInstance,
@@ -157,43 +151,22 @@ export function boundAddresses(
   const closedConnection = countedEachSecond(
     refusal("connections over their address's share held, then closed", null),
   );
-  const overLimit = countedEachSecond(refusal('connections over the limit closed', null));
-  const passed = new WeakSet<Socket>();
   const streamsRefused = "streams over their address's bound refused";
   const refusedStream = countedEachSecond(refusal(streamsRefused, null));
   const refusedRequest = countedEachSecond(refusal(streamsRefused, 503));
   const held = new Set<Socket>();
-  let open = 0;
-  const gate = (socket: Socket): boolean => {
-    if (passed.has(socket)) return true;
-    if (open >= limits.clientConnections) {
-      overLimit();
-      socket.destroy();
-      return false;
-    }
-    const proxy = proxies.has(socket.remoteAddress);
+  addConnectionCheck(server, 'address share', (socket, next) => {
+    if (proxies.has(socket.remoteAddress)) return next();
     const address = clientAddress(socket.remoteAddress);
-    if (!proxy && !connections.take(address)) {
+    if (!connections.take(address)) {
       closedConnection();
       holdUnread(socket, held, limits);
-      return false;
+      return;
     }
-    passed.add(socket);
-    open += 1;
-    socket.once('close', () => {
-      open -= 1;
-      if (!proxy) connections.give(address);
-    });
-    return true;
-  };
-  acceptGates.set(server, gate);
-  const sessions = new SessionShares(limits.addressStreams);
-  const listeners = server.listeners('connection') as ((socket: Socket) => void)[];
-  server.removeAllListeners('connection');
-  server.on('connection', (socket: Socket) => {
-    if (!gate(socket)) return;
-    for (const listener of listeners) listener.call(server, socket);
+    socket.once('close', () => connections.give(address));
+    next();
   });
+  const sessions = new SessionShares(limits.addressStreams);
   (server as Http2SecureServer).on('session', (session: ServerHttp2Session) => {
     if (proxies.has(session.socket.remoteAddress)) return;
     const address = clientAddress(session.socket.remoteAddress);

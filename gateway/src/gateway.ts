@@ -6,7 +6,14 @@ import { gatewayApiPrefix } from '../../src/infrastructure/http/gateway_protocol
 import { pinnedAgent } from '../../src/infrastructure/security/pinned_agent.ts';
 import { boundAddresses, TrustedProxies } from './address_bounds.ts';
 import { certificateEnd, expiryWarning } from './certificate_expiry.ts';
-import { boundConnections, destroyAfterEnd, hostFields, oneRequestAtATime } from './client_connections.ts';
+import {
+  boundConnections,
+  countedEachSecond,
+  destroyAfterEnd,
+  hostFields,
+  oneRequestAtATime,
+} from './client_connections.ts';
+import { capConnections, gaveWayReason } from './connection_checks.ts';
 import { type GatewayLog, jsonLineLog, loggedPath } from './gateway_log.ts';
 import { CallWaits, healthCheck, healthPath, UpstreamHealth, waitDegradation } from './health.ts';
 import {
@@ -240,17 +247,23 @@ export async function createGateway(
     }),
   );
   destroyAfterEnd(app.server, settings.tls ? 'secureConnection' : 'connection', closingLingerMs);
-  // Counted at accept by `boundAddresses`; Node's own count, of the held connections too, is a backstop.
-  boundConnections(app.server, 2 * limits.clientConnections, (count) =>
+  const overLimit = (count: number) =>
     log({
       kind: 'refusal',
       method: '',
       path: '',
       status: null,
       reason: `${count} connections over the limit closed`,
-    }),
-  );
+    });
+  // Counted at accept by `capConnections`; Node's own count, of the held connections too, is a backstop.
+  boundConnections(app.server, 2 * limits.clientConnections, overLimit);
   boundAddresses(app, limits, proxies, log);
+  capConnections(app.server, limits, {
+    refused: countedEachSecond(overLimit),
+    gaveWay: countedEachSecond((count) =>
+      log({ kind: 'refusal', method: '', path: '', status: null, reason: `${count} ${gaveWayReason}` }),
+    ),
+  });
   const health = new UpstreamHealth();
   const dispatcher = upstreamDispatcher(settings, (passed) => {
     health.certificateChecked(passed);
@@ -265,9 +278,11 @@ export async function createGateway(
       uploadLimit: uploadConnections(connections),
       addressShare: addressConnections(connections),
       maxWaitMs: limits.queueWaitMs,
+      spoolFull: (address) => spool.full(address),
     },
     waits,
   );
+  spool.onFreed = () => slots.spoolFreed();
   const callsWait = waitDegradation(waits, () => slots.longestWait(), limits);
   // Degraded while the app's folder serves no page of this gateway's app: every page would be a 404, or
   // a build whose calls the server refuses.

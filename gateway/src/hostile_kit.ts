@@ -6,7 +6,7 @@ import {
   connect as http2Connect,
   constants as http2Constants,
 } from 'node:http2';
-import type { Socket } from 'node:net';
+import { connect as netConnect, type Socket } from 'node:net';
 import { connect as tlsConnect } from 'node:tls';
 import { Agent, fetch as undiciFetch } from 'undici';
 import { afterAll, beforeAll, beforeEach, expect } from 'vitest';
@@ -133,15 +133,32 @@ function openHttp2(gateway: TestGateway, path: string, body: Body): Call {
 
 /**
  * An HTTP/2 session that lets the gateway send no reply data (its streams' window is 0), with `count`
- * requests of `path` opened on it: GETs, or uploads of `upload` bytes that send one.
+ * requests of `path` opened on it: GETs, or uploads of `upload` bytes that send one; from `localAddress`
+ * when told.
  */
 export function stalledSession(
   gateway: TestGateway,
   path: string,
   count: number,
   upload: number | null = null,
+  localAddress?: string,
 ) {
-  const session = http2Connect(gateway.url, { ca: gateway.ca!, settings: { initialWindowSize: 0 } });
+  const from = localAddress
+    ? {
+        createConnection: () =>
+          tlsConnect({
+            socket: netConnect({ host: '127.0.0.1', port: gateway.port, localAddress }),
+            ca: gateway.ca!,
+            servername: 'localhost',
+            ALPNProtocols: ['h2'],
+          }),
+      }
+    : {};
+  const session = http2Connect(gateway.url, {
+    ca: gateway.ca!,
+    settings: { initialWindowSize: 0 },
+    ...from,
+  });
   session.on('error', () => {});
   sessions.push(session);
   const streams: ClientHttp2Stream[] = [];
@@ -219,19 +236,29 @@ export function newConnectionFetch(
 ) {
   // Undici's own connector takes no local address: its connections are made here.
   const connect = (options: { hostname: string; port: string }, done: (...args: unknown[]) => void) => {
-    const socket = tlsConnect({
+    const place = {
       host: options.hostname.replace(/^\[|\]$/g, ''),
       port: Number(options.port),
-      servername: 'localhost',
-      ca: gateway.ca!,
-      ALPNProtocols: allowH2 ? ['h2', 'http/1.1'] : ['http/1.1'],
       ...(localAddress ? { localAddress } : {}),
-    });
-    socket.once('secureConnect', () => done(null, socket));
+    };
+    // A gateway of plain http is reached over TCP alone.
+    const socket =
+      gateway.ca === null
+        ? netConnect(place)
+        : tlsConnect({
+            ...place,
+            servername: 'localhost',
+            ca: gateway.ca,
+            ALPNProtocols: allowH2 ? ['h2', 'http/1.1'] : ['http/1.1'],
+          });
+    socket.once(gateway.ca === null ? 'connect' : 'secureConnect', () => done(null, socket));
     socket.once('error', (error) => done(error, null));
   };
   return async (path: string, init?: RequestInit) => {
-    const dispatcher = new Agent({ connect: connect as unknown as Agent.Options['connect'], allowH2 });
+    const dispatcher = new Agent({
+      connect: connect as unknown as Agent.Options['connect'],
+      allowH2: allowH2 && gateway.ca !== null,
+    });
     try {
       const reply = await undiciFetch(`${url}${path}`, { ...(init as object), dispatcher });
       const body = await reply.arrayBuffer();
@@ -312,18 +339,24 @@ export const largeReply = 8 * 1024 * 1024;
 const chunk = Buffer.alloc(64 * 1024, 'q');
 
 /**
- * The upstream answers paths with "/large" with `size` bytes, sent as fast as its reader takes them;
- * answers how many of those replies it has sent whole.
+ * The upstream answers paths with `path` ("/large" unless told) with `size` bytes, sent as fast as its
+ * reader takes them, their length declared unless told; answers how many of those replies it has sent whole.
  */
-export function answerLarge(size = largeReply): { sent: number } {
+export function answerLarge(
+  size = largeReply,
+  { path = '/large', declared = true }: { path?: string; declared?: boolean } = {},
+): { sent: number } {
   const answer = stack.upstream.answer;
   const replies = { sent: 0 };
   stack.upstream.answer = (request, res) => {
-    if (!request.url.includes('/large')) return answer(request, res);
+    if (!request.url.includes(path)) return answer(request, res);
     res.once('finish', () => {
       replies.sent += 1;
     });
-    res.writeHead(200, { 'content-type': 'application/octet-stream', 'content-length': String(size) });
+    res.writeHead(200, {
+      'content-type': 'application/octet-stream',
+      ...(declared ? { 'content-length': String(size) } : {}),
+    });
     let left = size;
     const pump = () => {
       while (left > 0 && !res.destroyed) {

@@ -7,8 +7,8 @@ import {
   type Socket,
 } from 'node:net';
 import type { FastifyInstance } from 'fastify';
-import { acceptGates } from './address_bounds.ts';
 import { hostFields } from './client_connections.ts';
+import { addConnectionCheck } from './connection_checks.ts';
 import { createGateway, type GatewayOptions } from './gateway.ts';
 import { checkingInterval } from './http2_sessions.ts';
 import type { GatewayLimits } from './limits.ts';
@@ -71,20 +71,16 @@ const tlsHandshakeRecord = 0x16;
  * Hands each connection of the TLS server whose first byte is no TLS handshake to `plain` instead: a
  * browser sent to "http://" on the https port gets an answer rather than a closed connection. A TLS
  * connection has the header time for its first byte (then its handshake time), a plain one for all of
- * its request head, as `plain` answers at once and closes. The server's check at accept (`acceptGates`)
- * runs before the wait. Answers a function that ends the plain ones.
+ * its request head, as `plain` answers at once and closes. The last of the server's connection checks
+ * (`connectionCheckOrder`): the others run before the wait. Answers a function that ends the plain ones.
  */
 export function answerPlainHttp(
   server: NetServer,
   plain: Server,
   limits: Pick<GatewayLimits, 'headersMs'>,
 ): () => void {
-  const tlsListeners = server.listeners('connection') as ((socket: Socket) => void)[];
   const plainSockets = new Set<Socket>();
-  server.removeAllListeners('connection');
-  const gate = acceptGates.get(server);
-  server.on('connection', (socket: Socket) => {
-    if (gate && !gate(socket)) return;
+  addConnectionCheck(server, 'plain http on the TLS port', (socket, next) => {
     const deadline = setTimeout(() => socket.destroy(), limits.headersMs);
     socket.once('close', () => clearTimeout(deadline));
     socket.once('data', (first: Buffer) => {
@@ -92,7 +88,7 @@ export function answerPlainHttp(
       socket.unshift(first);
       if (first[0] === tlsHandshakeRecord) {
         clearTimeout(deadline);
-        for (const listener of tlsListeners) listener.call(server, socket);
+        next();
         return;
       }
       plainSockets.add(socket);

@@ -11,7 +11,6 @@ import {
   hostileStack,
   newConnectionFetch,
   nonReaders,
-  openConnections,
   politeCalls,
   politeFetch,
   politeStatus,
@@ -286,27 +285,43 @@ describe("one client address's share of the pool", () => {
   );
 });
 
-describe('client connections past the limit', () => {
-  it('are closed as they come and logged once, those open answered still', async () => {
-    // One address may hold them all here: the limit is the gateway's, not an address's share.
-    const limits = { clientConnections: 3, addressConnectionsPercent: 100 };
-    await gatewayWith('HTTP/1.1 over TLS', { limits }, async (gateway) => {
-      const held = await nonReaders(gateway, 3, '');
-      const refused = await Promise.all(
-        Array.from({ length: 5 }, async () => {
-          const socket = endAfterTest(netConnect(gateway.port, '127.0.0.1'));
-          return closedAt(socket);
-        }),
-      );
-      expect(refused).toHaveLength(5);
-      await expect
-        .poll(() => gateway.logLines, { timeout: 5000 })
-        .toEqual([
-          expect.objectContaining({ kind: 'refusal', reason: '5 connections over the limit closed' }),
-        ]);
-      held[0]!.destroy();
-      await expect.poll(() => openConnections(gateway)).toBe(2);
-      expect(await politeStatus(politeFetch('HTTP/1.1 over TLS', gateway), '/api/next')).toBe(200);
-    });
-  });
+describe('client connections past the limit, each of those open with a call under way', () => {
+  it.each([
+    ['HTTP/1.1 over TLS', 3],
+    ['HTTP/2', 1],
+  ] as const)(
+    'over %s are closed as they come and logged once, the calls under way answered still',
+    async (transport, clientConnections) => {
+      // One address may hold them all here: the limit is the gateway's, not an address's share.
+      const limits = { clientConnections, addressConnectionsPercent: 100 };
+      await gatewayWith(transport, { limits }, async (gateway) => {
+        // Held by the upstream, on a connection each: none may give way.
+        const calls = await holdUpstream(transport, gateway, clientConnections);
+        // Of other addresses, within their share: the limit closes them, not the address check.
+        const refused = await Promise.all(
+          Array.from({ length: 5 }, async (_, i) => {
+            const socket = netConnect({
+              port: gateway.port,
+              host: '127.0.0.1',
+              localAddress: `127.0.0.${i + 2}`,
+            });
+            return closedAt(endAfterTest(socket));
+          }),
+        );
+        expect(refused).toHaveLength(5);
+        await expect
+          .poll(() => gateway.logLines, { timeout: 5000 })
+          .toEqual([
+            expect.objectContaining({ kind: 'refusal', reason: '5 connections over the limit closed' }),
+          ]);
+        for (const send of stack.held.splice(0)) send();
+        expect(await Promise.all(calls), 'a call under way was cut for a new connection').toEqual(
+          Array.from({ length: clientConnections }, () => '{"ok":true}'),
+        );
+        // Their connections idle now, one gives way to a new client.
+        const other = newConnectionFetch(gateway, { localAddress: '127.0.0.7', allowH2: false });
+        expect(await politeStatus(other, '/api/next'), 'no idle connection gave way').toBe(200);
+      });
+    },
+  );
 });

@@ -18,7 +18,7 @@ import { bufferedBodyLimit, type GatewayLimits, replyBufferBytes } from './limit
 import { RelayBody, readWhole } from './relay_body.ts';
 import { relayReplyHeaders, relayRequestHeaders } from './relay_headers.ts';
 import { RelayRefusal, upstreamUrl } from './relay_path.ts';
-import { type ReplySpool, SpooledReply, SpoolRefusal } from './reply_spool.ts';
+import { type ReplySpool, SpooledReply, SpoolRefusal, spoolRefusals } from './reply_spool.ts';
 import type { SlotGrant, SlotKind, UpstreamSlots } from './upstream_slots.ts';
 
 /** What the relay needs of the gateway. */
@@ -167,12 +167,7 @@ export async function relay(context: RelayContext, req: FastifyRequest, reply: F
   if (declared > replyBufferBytes + context.spool.replyBytes) {
     upstreamReply.body.destroy();
     grant.end();
-    return refuse(
-      context,
-      req,
-      reply,
-      new RelayRefusal(502, 'reply larger than the spool holds for one reply'),
-    );
+    return refuse(context, req, reply, new RelayRefusal(502, spoolRefusals.reply));
   }
   const status = upstreamReply.statusCode;
   const headers = relayReplyHeaders(upstreamReply.headers);
@@ -208,16 +203,19 @@ function heldReply(
 ) {
   upstreamBody.once('end', grant.release);
   upstreamBody.once('close', grant.release);
-  const held = new SpooledReply(upstreamBody, context.spool, replyBufferBytes);
+  const held = new SpooledReply(upstreamBody, context.spool, replyBufferBytes, clientAddress(req.ip));
   const cut = (kind: 'refusal' | 'upstream-failure', reason: string) =>
     context.log({ kind, method: req.method, path: loggedPath(req.url), status, cut: true, reason });
   grant.pace({
     holdBack: (on) => held.holdBack(on),
     left: () => (Number.isFinite(declared) ? declared - held.received : Number.POSITIVE_INFINITY),
   });
+  // Past its address's share: logged as the upstream is let go, the client still sent what is held.
+  held.once('cut', (refusal: SpoolRefusal) => cut('refusal', refusal.message));
   held.once('error', (error) => {
     // Its head is out: the client is told by its reply ending unfinished, as a reset.
     closeClient(req, http2Constants.NGHTTP2_INTERNAL_ERROR);
+    if (error === held.cutFor) return;
     if (error instanceof SpoolRefusal) cut('refusal', error.message);
     else if (!clientGone.aborted) cut('upstream-failure', failureReason(error));
   });

@@ -134,11 +134,24 @@ describe('the spool, full', () => {
       reason: 'reply larger than the spool holds for one reply',
     },
     {
-      name: "replies past the spool's total are cut off",
+      name: 'replies of one address past its share of the spool (half of it) are cut off',
       limits: { spoolReplyBytes: 2 * megabyte, spoolTotalBytes: 3 * megabyte },
       size: 3 * megabyte,
       declared: true,
       streams: 2,
+      outcome: 'cut',
+      logged: { status: 200, cut: true },
+      reason: 'client address over its share of the spool',
+      // Its upstream let go at once, what it holds kept for its client, which takes none: closed at the send time.
+      reset: http2Constants.NGHTTP2_CANCEL,
+    },
+    {
+      name: "replies of addresses each within its share, past the spool's total, are cut off",
+      limits: { spoolReplyBytes: 2 * megabyte, spoolTotalBytes: 3 * megabyte },
+      size: 2.4 * megabyte,
+      declared: true,
+      streams: 1,
+      addresses: 3,
       outcome: 'cut',
       logged: { status: 200, cut: true },
       reason: 'the spool is full',
@@ -156,15 +169,29 @@ describe('the spool, full', () => {
     },
   ])(
     '$name, logged once as the client saw it, its files closed, its upstream connection back',
-    async ({ limits, size, declared, streams, outcome, logged, reason, disk }) => {
+    async ({
+      limits,
+      size,
+      declared,
+      streams,
+      addresses = 1,
+      outcome,
+      logged,
+      reason,
+      disk,
+      reset = http2Constants.NGHTTP2_INTERNAL_ERROR,
+    }) => {
       answerWith(pattern(size), declared);
       // Every write of the spool's files refused by the kernel as on a full disk.
       if (disk) vi.spyOn(ReplySpool.prototype, 'newFile').mockImplementation(() => open(disk, 'r+'));
       const settings = { upstreamConnections: 1, limits: { ...limits, sendMs: 1000, queueWaitMs: 2000 } };
       await gatewayWith('HTTP/2', settings, async (gateway) => {
-        const session = stalledSession(gateway, '/api/spooled', streams);
+        const sessions = Array.from({ length: addresses }, (_, i) =>
+          stalledSession(gateway, '/api/spooled', streams, null, `127.0.0.${i + 1}`),
+        );
+        const allStreams = sessions.flatMap((session) => streamsOf.get(session)!);
         const statuses: number[] = [];
-        for (const stream of streamsOf.get(session)!) {
+        for (const stream of allStreams) {
           stream.on('response', (head) => statuses.push(Number(head[':status'])));
         }
         const line = { kind: 'refusal', method: 'GET', path: '/api/spooled', ...logged, reason };
@@ -172,13 +199,13 @@ describe('the spool, full', () => {
         if (outcome === 'refused') {
           await expect.poll(() => statuses).toEqual([502]);
         } else {
-          // Its head went out as a 200: the reply is cut off, its stream reset as failed.
-          const internalError = http2Constants.NGHTTP2_INTERNAL_ERROR;
-          await expect
-            .poll(() => streamsOf.get(session)!.some((s) => s.rstCode === internalError))
-            .toBe(true);
+          // Its head went out as a 200: the reply is cut off, its stream reset.
+          await expect.poll(() => allStreams.some((s) => s.rstCode === reset), { timeout: 5000 }).toBe(true);
         }
-        await expect.poll(() => openSpoolFiles(gateway), { message: 'spool files left open' }).toBe(0);
+        // Those of replies held within their bounds are closed with them, at the send time.
+        await expect
+          .poll(() => openSpoolFiles(gateway), { message: 'spool files left open', timeout: 5000 })
+          .toBe(0);
         expect(await politeStatus(politeFetch('HTTP/1.1 over TLS', gateway), '/api/next')).toBe(200);
       });
     },

@@ -4,7 +4,7 @@ import { type FileHandle, lstat, mkdir, open, readdir, unlink } from 'node:fs/pr
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { Readable } from 'node:stream';
-import type { GatewayLimits } from './limits.ts';
+import { type GatewayLimits, replyBufferBytes } from './limits.ts';
 import { userName } from './settings_files.ts';
 import { StartRefusal } from './start_refusal.ts';
 
@@ -58,10 +58,19 @@ export class SpoolRefusal extends Error {
   override readonly name = 'SpoolRefusal';
 }
 
+/** Why a reply was cut for the spool's bounds, the log's reason. */
+export const spoolRefusals = {
+  reply: 'reply larger than the spool holds for one reply',
+  address: 'client address over its share of the spool',
+  total: 'the spool is full',
+} as const;
+
 /**
  * Where the replies read from the upstream ahead of their clients go beyond their part in memory: files
  * of the gateway's own folder, each unnamed once open (its disk is freed with its handle, however the
- * gateway ends), within a bound for one reply and one for all.
+ * gateway ends), within a bound for one reply, one for each client address (`addressBytes`, half of all,
+ * as its share of the pool is half the pool: the slow reads of one address leave the rest its room) and
+ * one for all.
  */
 export class ReplySpool {
   private used = 0;
@@ -69,12 +78,18 @@ export class ReplySpool {
   private problem: string | null = null;
   private probedAt = -Infinity;
   private probing = false;
+  private readonly byAddress = new Map<string, number>();
+  readonly addressBytes: number;
+  /** Told whenever bytes are given back: calls waiting for their address's share may go. */
+  onFreed: (() => void) | null = null;
 
   private constructor(
     readonly folder: string,
     readonly replyBytes: number,
     readonly totalBytes: number,
-  ) {}
+  ) {
+    this.addressBytes = Math.max(1, Math.floor(totalBytes / 2));
+  }
 
   /**
    * The spool in `folder`, made when missing (in a folder that exists: a `TMPDIR` named by mistake is not
@@ -165,15 +180,37 @@ export class ReplySpool {
     return this.used;
   }
 
-  /** Takes `bytes` of the total; false, taking nothing, when they do not fit. */
-  take(bytes: number): boolean {
-    if (this.used + bytes > this.totalBytes) return false;
-    this.used += bytes;
-    return true;
+  /** Bytes on disk now for the replies of one client address. */
+  heldFor(address: string): number {
+    return this.byAddress.get(address) ?? 0;
   }
 
-  giveBack(bytes: number): void {
+  /**
+   * Whether `address` holds its share: some of it taken, and less room left than a read-ahead (or than half
+   * the share, when that is smaller), so a reply of it would be cut as soon as it went on disk. Its calls
+   * then wait for the share (`UpstreamSlots`).
+   */
+  full(address: string): boolean {
+    const held = this.heldFor(address);
+    return held > 0 && held + Math.min(replyBufferBytes, this.addressBytes / 2) > this.addressBytes;
+  }
+
+  /** Takes `bytes` for a reply of `address`; when they do not fit, takes nothing and answers the bound's refusal. */
+  take(bytes: number, address: string): string | null {
+    const held = this.heldFor(address);
+    if (held + bytes > this.addressBytes) return spoolRefusals.address;
+    if (this.used + bytes > this.totalBytes) return spoolRefusals.total;
+    this.used += bytes;
+    this.byAddress.set(address, held + bytes);
+    return null;
+  }
+
+  giveBack(bytes: number, address: string): void {
     this.used -= bytes;
+    const held = this.heldFor(address) - bytes;
+    if (held > 0) this.byAddress.set(address, held);
+    else this.byAddress.delete(address);
+    this.onFreed?.();
   }
 
   /** A new file open for reading and writing, already unnamed. */
@@ -217,7 +254,9 @@ async function writeAll(file: FileHandle, chunk: Buffer, position: number): Prom
  * An upstream reply as its client is sent it: read from the upstream at the upstream's pace (its
  * connection goes back to the pool once it is read), held in memory up to `memoryBytes` and beyond that
  * in the spool, and sent as the client takes it. Over the spool's bounds it fails with a
- * `SpoolRefusal`; its files are closed however it ends.
+ * `SpoolRefusal`; past its address's share, its upstream is let go at once ('cut', with the refusal) and
+ * what it holds still sent, then it fails so: the share stays taken meanwhile, and the address's next
+ * calls wait for it rather than hold upstream connections. Its files are closed however it ends.
  */
 export class SpooledReply extends Readable {
   /** When its reader last asked for more. */
@@ -235,11 +274,15 @@ export class SpooledReply extends Readable {
   private heldBack = false;
   /** Bytes read from the upstream so far. */
   private readFromUpstream = 0;
+  /** The refusal it ends with once what it holds is sent: its address's share reached, the upstream let go. */
+  cutFor: SpoolRefusal | null = null;
 
   constructor(
     private readonly upstream: Readable,
     private readonly spool: ReplySpool,
     private readonly memoryBytes: number,
+    /** The client address whose share of the spool it takes. */
+    private readonly address = '',
   ) {
     super({ highWaterMark: 64 * 1024 });
     upstream.on('data', (chunk: Buffer) => this.arrived(chunk));
@@ -247,7 +290,9 @@ export class SpooledReply extends Readable {
       this.upstreamEnded = true;
       this.pump();
     });
-    upstream.once('error', (error) => this.destroy(error));
+    upstream.on('error', (error) => {
+      if (this.cutFor === null) this.destroy(error);
+    });
   }
 
   /** Bytes read from the upstream that the client has not taken yet. */
@@ -278,7 +323,7 @@ export class SpooledReply extends Readable {
   override _destroy(error: Error | null, done: (error?: Error | null) => void): void {
     this.upstream.destroy();
     for (const segment of this.segments.splice(0)) void segment.file.close().catch(() => {});
-    this.spool.giveBack(this.onDisk);
+    this.spool.giveBack(this.onDisk, this.address);
     this.onDisk = 0;
     this.memory.length = 0;
     this.memoryLength = 0;
@@ -286,7 +331,7 @@ export class SpooledReply extends Readable {
   }
 
   private arrived(chunk: Buffer): void {
-    if (this.destroyed) return;
+    if (this.destroyed || this.cutFor) return;
     this.readFromUpstream += chunk.length;
     // Once some of it is on disk, the rest follows it there until the client has caught up.
     if (this.segments.length === 0 && !this.writing && this.memoryLength < this.memoryBytes) {
@@ -303,10 +348,15 @@ export class SpooledReply extends Readable {
     this.upstream.pause();
     this.writing = true;
     try {
-      if (this.onDisk + chunk.length > this.spool.replyBytes) {
-        throw new SpoolRefusal('reply larger than the spool holds for one reply');
+      if (this.onDisk + chunk.length > this.spool.replyBytes) throw new SpoolRefusal(spoolRefusals.reply);
+      const refused = this.spool.take(chunk.length, this.address);
+      if (refused === spoolRefusals.address) {
+        this.cutFor = new SpoolRefusal(refused);
+        this.emit('cut', this.cutFor);
+        this.upstream.destroy();
+        return;
       }
-      if (!this.spool.take(chunk.length)) throw new SpoolRefusal('the spool is full');
+      if (refused !== null) throw new SpoolRefusal(refused);
       this.onDisk += chunk.length;
       let segment = this.segments.at(-1);
       if (segment === undefined || segment.written >= segmentBytes) {
@@ -327,7 +377,10 @@ export class SpooledReply extends Readable {
     } finally {
       this.writing = false;
     }
-    if (this.destroyed) return;
+    if (this.destroyed || this.cutFor) {
+      this.pump();
+      return;
+    }
     if (!this.heldBack) this.upstream.resume();
     this.pump();
   }
@@ -340,10 +393,12 @@ export class SpooledReply extends Readable {
       this.wanted = this.push(chunk);
     }
     this.refill();
-    const drained = this.memory.length === 0 && this.segments.length === 0;
-    if (this.upstreamEnded && drained && !this.writing && !this.reading && !this.readableEnded) {
-      this.push(null);
+    const drained = this.memory.length === 0 && this.segments.length === 0 && !this.writing && !this.reading;
+    if (drained && this.cutFor) {
+      this.destroy(this.cutFor);
+      return;
     }
+    if (this.upstreamEnded && drained && !this.readableEnded) this.push(null);
   }
 
   /** Brings the spool's oldest bytes back into memory once memory has room, closing each file read to its end. */
@@ -355,7 +410,7 @@ export class SpooledReply extends Readable {
       // The last file is written to until the client has caught up with it.
       if (this.segments.length === 1 && this.writing) return;
       this.segments.shift();
-      this.spool.giveBack(segment.written);
+      this.spool.giveBack(segment.written, this.address);
       this.onDisk -= segment.written;
       void segment.file.close().catch(() => {});
       this.refill();

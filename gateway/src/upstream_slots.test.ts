@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { callsPerConnection } from './limits.ts';
 import { RelayRefusal } from './relay_path.ts';
+import { spoolRefusals } from './reply_spool.ts';
 import {
   connectionRefusal,
   poolRefusal,
@@ -295,5 +296,33 @@ describe('the waits the slots report', () => {
     await expect.poll(() => t.failures.size).toBe(1);
     expect((t.failures.get('A 3') as RelayRefusal).reason).toBe(shareRefusal);
     expect(waits, "one address's upload refusal counted as the pool's").toEqual([0, 0, 0]);
+  });
+
+  it('holds back the calls of an address holding its share of the spool, its waits its own, until some is given back', async () => {
+    const full = new Set(['A']);
+    const { t, slots, waits, advance } = observed({
+      size: 4,
+      addressShare: 2,
+      spoolFull: (a) => full.has(a),
+    });
+    void t.take('A 0', 'call', undefined, { address: 'A' });
+    void t.take('B 0', 'call', undefined, { address: 'B' });
+    await t.settle();
+    expect(t.granted, 'a call of an address holding its spool share took a free connection').toEqual(['B 0']);
+    advance(500);
+    expect(slots.longestWait(), "its wait counted as the pool's").toBe(0);
+    full.clear();
+    slots.spoolFreed();
+    await t.settle();
+    expect(t.granted).toEqual(['B 0', 'A 0']);
+    expect(waits, "its grant counted as a wait of the pool's").toEqual([0]);
+  });
+
+  it('refuses a call of an address holding its share of the spool after the longest wait, as that share', async () => {
+    const { t, waits } = observed({ size: 4, maxWaitMs: 20, spoolFull: () => true });
+    void t.take('A 0', 'call', undefined, { address: 'A' });
+    await expect.poll(() => t.failures.size).toBe(1);
+    expect((t.failures.get('A 0') as RelayRefusal).reason).toBe(spoolRefusals.address);
+    expect(waits, "its refusal counted as the pool's").toEqual([]);
   });
 });

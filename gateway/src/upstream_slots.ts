@@ -1,5 +1,6 @@
 import { callsPerConnection } from './limits.ts';
 import { RelayRefusal } from './relay_path.ts';
+import { spoolRefusals } from './reply_spool.ts';
 
 /** A small call, whose body is already read, or an upload, whose body streams while it holds a connection. */
 export type SlotKind = 'call' | 'upload';
@@ -47,6 +48,11 @@ export interface SlotSizes {
   uploadLimit: number;
   addressShare: number;
   maxWaitMs: number;
+  /**
+   * Whether an address holds its share of the spool: its calls then wait until some of it is given back
+   * (`spoolFreed`), their waits its own, and are refused after the longest wait.
+   */
+  spoolFull?: (address: string) => boolean;
 }
 
 interface Waiter {
@@ -71,6 +77,8 @@ interface AddressState {
   readings: { reading: ReplyReading; heldBack: boolean }[];
   calls: Waiter[];
   uploads: Waiter[];
+  /** Whether its queued calls were held back for its share of the spool: their waits are its own. */
+  spoolHeld: boolean;
 }
 
 const noObserver: WaitObserver = { granted: () => {}, refused: () => {} };
@@ -85,6 +93,8 @@ const noObserver: WaitObserver = { granted: () => {}, refused: () => {} };
  * it has every free connection, uploads included, and an address that comes takes the next one freed.
  * Among the addresses that may go, the one whose oldest queued call came first is served, and within an
  * address its calls in the order they queued; one waiting longer than `maxWaitMs` is refused with 503.
+ * An address holding its share of the spool (`spoolFull`) has none granted until some of it is given back:
+ * its replies would be cut as soon as they went on disk.
  */
 export class UpstreamSlots {
   private active = 0;
@@ -133,6 +143,15 @@ export class UpstreamSlots {
     });
   }
 
+  /** Some of the spool was given back: calls of an address that held its share may go. */
+  spoolFreed(): void {
+    this.serveWaiting();
+  }
+
+  private spoolFull(address: string): boolean {
+    return this.sizes.spoolFull?.(address) ?? false;
+  }
+
   /** How long the call that has waited longest for the pool (not for its own client's limits) has waited; 0 for none. */
   longestWait(): number {
     const now = this.now();
@@ -153,7 +172,9 @@ export class UpstreamSlots {
    */
   private poolsWait(waiter: Waiter): boolean {
     const { address } = waiter.owner;
-    if (waiter.queuedAt === null) return false;
+    if (waiter.queuedAt === null || this.spoolFull(address) || this.addresses.get(address)?.spoolHeld) {
+      return false;
+    }
     if ((this.addresses.get(address)?.held ?? 0) < this.sizes.addressShare) return true;
     return waiter.kind === 'call' && !this.othersQueued(address);
   }
@@ -165,6 +186,7 @@ export class UpstreamSlots {
   /** The 503 of a call that waited too long, told to the observer when the pool held it back. */
   private refusal(waiter: Waiter): RelayRefusal {
     if (waiter.queuedAt === null) return new RelayRefusal(503, connectionRefusal);
+    if (this.spoolFull(waiter.owner.address)) return new RelayRefusal(503, spoolRefusals.address);
     if (!this.poolsWait(waiter)) return new RelayRefusal(503, shareRefusal);
     this.observer.refused();
     return new RelayRefusal(503, poolRefusal);
@@ -182,7 +204,7 @@ export class UpstreamSlots {
   private addressOf(address: string): AddressState {
     let state = this.addresses.get(address);
     if (!state) {
-      state = { held: 0, readings: [], calls: [], uploads: [] };
+      state = { held: 0, readings: [], calls: [], uploads: [], spoolHeld: false };
       this.addresses.set(address, state);
     }
     return state;
@@ -192,6 +214,7 @@ export class UpstreamSlots {
   private tidy(address: string): void {
     const state = this.addresses.get(address);
     if (!state || state.calls.length > 0 || state.uploads.length > 0) return;
+    state.spoolHeld = false;
     this.queuedAddresses.delete(address);
     if (state.held === 0 && state.readings.length === 0) this.addresses.delete(address);
   }
@@ -235,6 +258,10 @@ export class UpstreamSlots {
     let bestWithin = false;
     for (const address of this.queuedAddresses) {
       const state = this.addresses.get(address)!;
+      if (this.spoolFull(address)) {
+        state.spoolHeld = true;
+        continue;
+      }
       const next = this.nextOf(state);
       if (!next) continue;
       const within = state.held < this.sizes.addressShare;
@@ -274,7 +301,8 @@ export class UpstreamSlots {
       this.active >= this.sizes.size &&
       [...this.queuedAddresses].some((address) => {
         const state = this.addresses.get(address)!;
-        return state.held < this.sizes.addressShare && this.nextOf(state) !== undefined;
+        const within = state.held < this.sizes.addressShare && !this.spoolFull(address);
+        return within && this.nextOf(state) !== undefined;
       });
     for (const state of this.addresses.values()) {
       const over = contended && state.held >= this.sizes.addressShare;
