@@ -405,13 +405,23 @@ describe('a save whose reply was lost', () => {
     page.context.answers.push('-');
     await page.save();
     page.vm.updateRecord((note) => (note.text = 'Call back; fax sent'));
+    const stateOf = () => [page.vm.record.currentActivityName, page.vm.record.isNew, page.vm.record.objectID];
+    // What the page was last drawn with: a redraw follows each notification.
+    let drawn: unknown = null;
+    page.vm.addListener(() => {
+      drawn = stateOf();
+    });
     let stateWhenAsked: unknown = null;
+    let drawnWhenAsked: unknown = null;
     page.context.dialogs.displayActionSheet = async <T>() => {
-      stateWhenAsked = [page.vm.record.currentActivityName, page.vm.record.isNew, page.vm.record.objectID];
+      [stateWhenAsked, drawnWhenAsked] = [stateOf(), drawn];
       return '-' as T;
     };
     await page.save();
     expect(stateWhenAsked).toEqual(['Pending', false, 'N9']);
+    expect(drawnWhenAsked, "the page behind the next save's question still shows the unsaved record").toEqual(
+      ['Pending', false, 'N9'],
+    );
     expect(page.sent.slice(3)).toEqual(['key 2: Call back; fax sent v1']);
     expect([page.vm.isDirty, page.reloads]).toEqual([false, ['N1']]);
   });
