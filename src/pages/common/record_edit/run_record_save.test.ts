@@ -419,9 +419,10 @@ describe('a save whose reply was lost', () => {
     };
     await page.save();
     expect(stateWhenAsked).toEqual(['Pending', false, 'N9']);
-    expect(drawnWhenAsked, "the page behind the next save's question still shows the unsaved record").toEqual(
-      ['Pending', false, 'N9'],
-    );
+    expect(
+      drawnWhenAsked,
+      'the page drawn with the stored record before the next save asks its question',
+    ).toEqual(['Pending', false, 'N9']);
     expect(page.sent.slice(3)).toEqual(['key 2: Call back; fax sent v1']);
     expect([page.vm.isDirty, page.reloads]).toEqual([false, ['N1']]);
   });
