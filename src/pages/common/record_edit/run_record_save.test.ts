@@ -360,6 +360,23 @@ describe('a save whose reply was lost', () => {
     ]);
   });
 
+  it('Back while the save checks its outcome keeps the page and says so; once stored, Back leaves unasked', async () => {
+    let answer: () => void = () => {};
+    const page = notePage(lost, () => new Promise((resolve) => (answer = () => void resolve(storedAs(2)()))));
+    page.context.answers.push('-');
+    const saving = page.save();
+    await vi.waitFor(() => expect(page.sent).toHaveLength(2));
+    expect(await page.vm._onWillPop(), 'Back left the page while its save was being checked').toBe(false);
+    expect(page.context.shown.at(-1)).toEqual({
+      kind: 'snackbar',
+      message: recordEditTexts.saveStillRunning,
+    });
+    answer();
+    await saving;
+    // The page stack asks the discard question only of a changed page.
+    expect([await page.vm._onWillPop(), page.vm.isDirty]).toEqual([true, false]);
+  });
+
   it('kept when the check tells nothing: the next save asks the server first, then sends the entries made since', async () => {
     const page = notePage(lost, lost, storedAs(2), storedAs(3));
     page.context.answers.push('-');
