@@ -174,7 +174,7 @@ const rows: {
         ['W2', 'PendingClosure'],
       ],
     },
-    said: 'Closed: WO-W1.\r\n\r\nTicked after the mass close was sent, not closed yet: WO-W2. Tap Mass Close to close them.',
+    said: 'Closed: WO-W1.\r\n\r\nTicked after the mass close was sent, not closed yet: WO-W2. Tap Mass Close to close it.',
   },
 ];
 

@@ -94,8 +94,8 @@ export const leaseHotoTexts = {
   massCloseFailed: 'Failed to mass close work orders.',
   massCloseFoundClosed: (works: string) => `Closed: ${works}.`,
   massCloseFoundOpen: (works: string) => `Not closed: ${works}.`,
-  massCloseTickedSince: (works: string) =>
-    `Ticked after the mass close was sent, not closed yet: ${works}. Tap Mass Close to close them.`,
+  massCloseTickedSince: (works: readonly string[]) =>
+    `Ticked after the mass close was sent, not closed yet: ${works.join(', ')}. Tap Mass Close to close ${works.length === 1 ? 'it' : 'them'}.`,
   massClose: 'Mass Close',
   tabs: { details: 'Details', asset: 'Asset' },
   searchTitle: 'Search Hand Over/Take Over',

@@ -14,7 +14,7 @@ interface ListedWork extends WorkId {
 
 const isClosed = (work: ListedWork) => work.currentActivityName === WorkflowStateEnum.close;
 const numbersOf = (works: readonly ListedWork[]) =>
-  works.map((work) => work.objectNumber ?? work.objectID ?? '').join(', ');
+  works.map((work) => work.objectNumber ?? work.objectID ?? '');
 
 /**
  * The works ticked for a mass close, by identifier. "All selected" compares counts only, so a work
@@ -89,8 +89,9 @@ export function massCloseReadBack(
   const closed = named.filter(isClosed);
   const open = named.filter((work) => !isClosed(work));
   return {
-    successfulMessage: closed.length > 0 ? leaseHotoTexts.massCloseFoundClosed(numbersOf(closed)) : null,
-    errorMessage: open.length > 0 ? leaseHotoTexts.massCloseFoundOpen(numbersOf(open)) : null,
+    successfulMessage:
+      closed.length > 0 ? leaseHotoTexts.massCloseFoundClosed(numbersOf(closed).join(', ')) : null,
+    errorMessage: open.length > 0 ? leaseHotoTexts.massCloseFoundOpen(numbersOf(open).join(', ')) : null,
   };
 }
 
