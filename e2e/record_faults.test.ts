@@ -2,10 +2,9 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { awaitState } from './awaited.ts';
 import { newSizedPage, phoneSizes, signInSized } from './field_polish_helpers.ts';
-import { launchBrowser, startStack } from './harness.ts';
 import { openAndSignIn } from './record_app.ts';
 import { tapTopmost } from './topmost.ts';
-import type { WorkApp } from './work_app.ts';
+import { startWorkApp, type WorkApp } from './work_app.ts';
 
 // What a record page tells when the server's reply is not what it should be: a reply without its
 // record, a save whose reply is late while the phone's Back is pressed, a mass close whose reply is lost.
@@ -16,18 +15,7 @@ let app: WorkApp;
 const replyLimitMs = 4000;
 
 beforeAll(async () => {
-  const [stack, browser] = await Promise.all([
-    startStack({ gateway: { limits: { upstreamReplyMs: replyLimitMs } } }),
-    launchBrowser(),
-  ]);
-  app = {
-    stack,
-    browser,
-    async close() {
-      await browser.close();
-      await stack.close();
-    },
-  };
+  app = await startWorkApp({ gateway: { limits: { upstreamReplyMs: replyLimitMs } } });
 }, 240_000);
 
 afterAll(async () => {
