@@ -1,8 +1,9 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { awaitState } from './awaited.ts';
+import { openHotoRecord } from './building_hoto_app.ts';
 import { newSizedPage, phoneSizes, signInSized } from './field_polish_helpers.ts';
-import { openAndSignIn } from './record_app.ts';
+import { openAndSignIn, openHomeTab } from './record_app.ts';
 import { tapTopmost } from './topmost.ts';
 import { startWorkApp, type WorkApp } from './work_app.ts';
 
@@ -157,6 +158,60 @@ describe.each(phoneSizes)('at $width×$height', (size) => {
     expect(closes() - before, 'mass closes the server carried out for one tap and its retry').toBe(1);
     await expect.poll(() => box(first).isChecked(), { message: 'the closed work stays ticked' }).toBe(false);
     expect(await box(second).isChecked(), 'the work ticked since lost its tick').toBe(true);
+    await page.context().close();
+  });
+
+  it('a work generation whose reply and check are lost: made once, a level ticked since stays ticked and is named', async () => {
+    const number = size.width < size.height ? 'BHO-00029' : 'BHO-00021';
+    const generations = () =>
+      app.stack.devserver.protocol.idempotency
+        .carriedOut()
+        .filter((r) => r.request.split(' ')[1] === '/building-handover/GenerateWork').length;
+    const before = generations();
+    const page = await signInSized(app.browser, app.stack.appUrl, size);
+    await openHomeTab(page, 'Building Hand Over/Take Over');
+    await openHotoRecord(page, number, 'Building Hand Over');
+    await page.getByRole('tab', { name: 'Level Listing', exact: true }).click();
+    const boxes = page.locator('[data-testid^="checkBox-generate-work-"]');
+    await boxes.first().waitFor();
+    const [first, second] = await boxes.evaluateAll((found) =>
+      found.map((box) => box.getAttribute('data-testid') ?? ''),
+    );
+    if (!first || !second) throw new Error(`${number} lists fewer than two levels.`);
+    const box = (testId: string) => page.getByTestId(testId).getByRole('checkbox');
+    await box(first).check();
+    // Carried out, then its reply held past the gateway's limit; so is the check's under the same key.
+    for (let lost = 0; lost < 2; lost += 1)
+      app.stack.injectFault({ path: '/building-handover/GenerateWork', replyDelayMs: replyLimitMs + 3000 });
+    await page.getByRole('button', { name: 'Generate Work' }).click();
+    await tapOk(
+      page,
+      /could not yet learn whether the save went through/,
+      'A work generation whose reply and check were lost did not say its outcome is not known yet.',
+    );
+    await box(second).check();
+    await page.getByRole('button', { name: 'Generate Work' }).click();
+    const told = dialog(page).getByText(/^Work generated for /);
+    await awaitState(told, 'The settled generation did not say for which level it made work.', {
+      timeout: replyLimitMs + 10_000,
+    });
+    expect(await dialog(page).textContent(), 'the words of the settled generation').toMatch(
+      /No work generated yet for .+: tap Generate Work to generate it\./,
+    );
+    expect(await dialog(page).textContent()).not.toMatch(/successfully/);
+    await page.screenshot({
+      path: `${screens}/record-faults-generation-settled-${size.name}.png`,
+      animations: 'disabled',
+    });
+    await tapOk(page, /^Work generated for /, 'The settled generation showed no alert to close.');
+    expect(generations() - before, 'work generations the server carried out for one tap and its retry').toBe(
+      1,
+    );
+    expect(await box(second).isChecked(), 'the level ticked since lost its tick').toBe(true);
+    await awaitState(
+      page.getByRole('button', { name: 'Generate Work' }),
+      'Generate Work is no longer offered for the level ticked since.',
+    );
     await page.context().close();
   });
 });
