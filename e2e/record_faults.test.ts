@@ -34,6 +34,21 @@ async function tapOk(page: Page, text: RegExp | string, broke: string) {
   await awaitState(shown, `The alert "${String(text)}" stayed after OK.`, { state: 'detached' });
 }
 
+/**
+ * Taps an action sent once whose reply and check are lost, makes one more tick while its outcome is not
+ * known, then taps the action again.
+ */
+async function tapLostThenAgain(page: Page, action: string, what: string, tickSince: () => Promise<void>) {
+  await page.getByRole('button', { name: action }).click();
+  await tapOk(
+    page,
+    /could not yet learn whether the save went through/,
+    `A ${what} whose reply and check were lost did not say its outcome is not known yet.`,
+  );
+  await tickSince();
+  await page.getByRole('button', { name: action }).click();
+}
+
 describe.each(phoneSizes)('at $width×$height', (size) => {
   it('a work order whose reply holds no record: the tap on its card says so, and the next tap opens it', async () => {
     const page = await signInSized(app.browser, app.stack.appUrl, size);
@@ -136,14 +151,7 @@ describe.each(phoneSizes)('at $width×$height', (size) => {
       replyDelayMs: replyLimitMs + 3000,
     });
     app.stack.injectFault({ path: '/lease-handover/LHO-0001', method: 'GET', delayMs: replyLimitMs + 3000 });
-    await page.getByRole('button', { name: 'Mass Close' }).click();
-    await tapOk(
-      page,
-      /could not yet learn whether the save went through/,
-      'A mass close whose reply and check were lost did not say its outcome is not known yet.',
-    );
-    await box(second).click();
-    await page.getByRole('button', { name: 'Mass Close' }).click();
+    await tapLostThenAgain(page, 'Mass Close', 'mass close', () => box(second).click());
     const closedText = new RegExp(`^Closed: ${first.number}\\.`);
     const told = dialog(page).getByText(closedText);
     await awaitState(told, `The settled mass close did not say that ${first.number} is closed.`);
@@ -183,14 +191,7 @@ describe.each(phoneSizes)('at $width×$height', (size) => {
     // Carried out, then its reply held past the gateway's limit; so is the check's under the same key.
     for (let lost = 0; lost < 2; lost += 1)
       app.stack.injectFault({ path: '/building-handover/GenerateWork', replyDelayMs: replyLimitMs + 3000 });
-    await page.getByRole('button', { name: 'Generate Work' }).click();
-    await tapOk(
-      page,
-      /could not yet learn whether the save went through/,
-      'A work generation whose reply and check were lost did not say its outcome is not known yet.',
-    );
-    await box(second).check();
-    await page.getByRole('button', { name: 'Generate Work' }).click();
+    await tapLostThenAgain(page, 'Generate Work', 'work generation', () => box(second).check());
     const told = dialog(page).getByText(/^Work generated for /);
     await awaitState(told, 'The settled generation did not say for which level it made work.', {
       timeout: replyLimitMs + 10_000,
