@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { awaitState } from './awaited.ts';
 import { openHotoRecord } from './building_hoto_app.ts';
-import { newSizedPage, phoneSizes, signInSized } from './field_polish_helpers.ts';
+import { newSizedPage, openWorkOrderFromHome, phoneSizes, signInSized } from './field_polish_helpers.ts';
 import { openAndSignIn, openHomeTab } from './record_app.ts';
 import { tapTopmost } from './topmost.ts';
 import { startWorkApp, type WorkApp } from './work_app.ts';
@@ -32,6 +32,16 @@ async function tapOk(page: Page, text: RegExp | string, broke: string) {
   await awaitState(shown, broke, { timeout: replyLimitMs + 10_000 });
   await tapTopmost(dialog(page).getByRole('button', { name: 'OK' }));
   await awaitState(shown, `The alert "${String(text)}" stayed after OK.`, { state: 'detached' });
+}
+
+/** How many requests to `path` the server carried out, not answered from their idempotency key. */
+const carriedOut = (path: string) =>
+  app.stack.devserver.protocol.idempotency.carriedOut().filter((r) => r.request.split(' ')[1] === path)
+    .length;
+
+/** Holds the next two replies to `path` past the gateway's limit, each after the server acted: a send and its check. */
+function loseTwoReplies(path: string) {
+  for (let lost = 0; lost < 2; lost += 1) app.stack.injectFault({ path, replyDelayMs: replyLimitMs + 3000 });
 }
 
 /**
@@ -171,10 +181,7 @@ describe.each(phoneSizes)('at $width×$height', (size) => {
 
   it('a work generation whose reply and check are lost: made once, a level ticked since stays ticked and is named', async () => {
     const number = size.width < size.height ? 'BHO-00029' : 'BHO-00021';
-    const generations = () =>
-      app.stack.devserver.protocol.idempotency
-        .carriedOut()
-        .filter((r) => r.request.split(' ')[1] === '/building-handover/GenerateWork').length;
+    const generations = () => carriedOut('/building-handover/GenerateWork');
     const before = generations();
     const page = await signInSized(app.browser, app.stack.appUrl, size);
     await openHomeTab(page, 'Building Hand Over/Take Over');
@@ -188,9 +195,7 @@ describe.each(phoneSizes)('at $width×$height', (size) => {
     if (!first || !second) throw new Error(`${number} lists fewer than two levels.`);
     const box = (testId: string) => page.getByTestId(testId).getByRole('checkbox');
     await box(first).check();
-    // Carried out, then its reply held past the gateway's limit; so is the check's under the same key.
-    for (let lost = 0; lost < 2; lost += 1)
-      app.stack.injectFault({ path: '/building-handover/GenerateWork', replyDelayMs: replyLimitMs + 3000 });
+    loseTwoReplies('/building-handover/GenerateWork');
     await tapLostThenAgain(page, 'Generate Work', 'work generation', () => box(second).check());
     const told = dialog(page).getByText(/^Work generated for /);
     await awaitState(told, 'The settled generation did not say for which level it made work.', {
@@ -212,6 +217,60 @@ describe.each(phoneSizes)('at $width×$height', (size) => {
     await awaitState(
       page.getByRole('button', { name: 'Generate Work' }),
       'Generate Work is no longer offered for the level ticked since.',
+    );
+    await page.context().close();
+  });
+
+  it('a stock return whose reply and check are lost is made once; a remark typed meanwhile stays, said unsaved', async () => {
+    const order = app.stack.devserver.works.all().find((w) => w.record.ObjectNumber === 'WO-0004');
+    if (!order) throw new Error('The sample data holds no WO-0004.');
+    // Each size confirms the same order: its inventory lines are offered for a stock return again.
+    order.costs = order.costs.map((line) => ({ ...line, GeneratedStoreReturn: 0 }));
+    const before = carriedOut('/work/GenerateStockReturn');
+    const page = await signInSized(app.browser, app.stack.appUrl, size);
+    await openWorkOrderFromHome(page, 'WO-0004');
+    const confirmStockReturn = async () => {
+      await page.getByRole('tab', { name: 'Work Cost' }).click();
+      await page.getByRole('button', { name: 'Actions' }).click();
+      await tapTopmost(
+        dialog(page).getByRole('button', { name: 'Confirm Actual Quantity And Generate Stock Return' }),
+      );
+      await tapTopmost(dialog(page).getByRole('button', { name: 'Confirm', exact: true }));
+    };
+    loseTwoReplies('/work/GenerateStockReturn');
+    await confirmStockReturn();
+    await tapOk(
+      page,
+      /could not yet learn whether the save went through/,
+      'A stock return whose reply and check were lost did not say its outcome is not known yet.',
+    );
+    await page.getByRole('tab', { name: 'Details' }).click();
+    const remarks = page.getByRole('textbox', { name: 'Remarks', exact: true });
+    await remarks.fill('Valve to be ordered');
+    await confirmStockReturn();
+    const told =
+      /^The stock return was generated with the work order and cost lines as they were first confirmed\./;
+    await awaitState(
+      dialog(page).getByText(told),
+      'The settled stock return did not say what it was made with.',
+      {
+        timeout: replyLimitMs + 10_000,
+      },
+    );
+    await page.screenshot({
+      path: `${screens}/record-faults-stock-return-settled-${size.name}.png`,
+      animations: 'disabled',
+    });
+    await tapOk(page, told, 'The settled stock return showed no alert to close.');
+    expect(carriedOut('/work/GenerateStockReturn') - before, 'stock returns the server made').toBe(1);
+    await page.getByRole('tab', { name: 'Details' }).click();
+    expect(await remarks.inputValue(), 'the remark typed while the outcome was not known').toBe(
+      'Valve to be ordered',
+    );
+    await page.getByRole('button', { name: 'Back' }).click();
+    await awaitState(
+      page.getByText(discardQuestion),
+      'Back did not ask about the remark, which is not saved yet.',
     );
     await page.context().close();
   });
