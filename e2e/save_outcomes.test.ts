@@ -10,11 +10,10 @@ import {
   phoneSizes,
   signInSized,
 } from './field_polish_helpers.ts';
-import { launchBrowser, startStack } from './harness.ts';
 import { fillUpload, openMeter, openMeterTab } from './meter_app.ts';
 import { openAndSignIn } from './record_app.ts';
 import { tapTopmost } from './topmost.ts';
-import type { WorkApp } from './work_app.ts';
+import { startWorkApp, type WorkApp } from './work_app.ts';
 
 // What a save tells when its reply is late, lost behind an offline spell or re-sent after server errors,
 // and that a tap closing a sub-page is not taken again by the page beneath.
@@ -25,18 +24,7 @@ let app: WorkApp;
 const replyLimitMs = 4000;
 
 beforeAll(async () => {
-  const [stack, browser] = await Promise.all([
-    startStack({ gateway: { limits: { upstreamReplyMs: replyLimitMs } } }),
-    launchBrowser(),
-  ]);
-  app = {
-    stack,
-    browser,
-    async close() {
-      await browser.close();
-      await stack.close();
-    },
-  };
+  app = await startWorkApp({ gateway: { limits: { upstreamReplyMs: replyLimitMs } } });
 }, 240_000);
 
 afterAll(async () => {

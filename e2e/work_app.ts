@@ -10,8 +10,9 @@ export interface WorkApp {
   close(): Promise<void>;
 }
 
-export async function startWorkApp(): Promise<WorkApp> {
-  const [stack, browser] = await Promise.all([startStack(), launchBrowser()]);
+/** The stack and a browser; `options` go to `startStack` (a lowered gateway limit, say). */
+export async function startWorkApp(options: Parameters<typeof startStack>[0] = {}): Promise<WorkApp> {
+  const [stack, browser] = await Promise.all([startStack(options), launchBrowser()]);
   return {
     stack,
     browser,

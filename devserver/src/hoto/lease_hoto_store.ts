@@ -169,7 +169,7 @@ export class LeaseHotoStore extends RecordStore<StoredLeaseHoto, LeaseSaveReques
       },
       state,
     );
-    entry.attachments = merged(entry.attachments, request.attachments, request.deletedAttachments);
+    this.saveAttachments(entry, request.attachments, request.deletedAttachments);
     entry.memos = withoutRemovedMemos(merged(entry.memos, request.memos, []), new Set(request.deletedMemos));
     return { ObjectID: entry.record.ObjectID, Object: entry.record };
   }

@@ -39,6 +39,19 @@ export class AttachmentStore {
     });
   }
 
+  /** The fields of an upload that its record's save changes. */
+  static readonly describedFields = ['FileDescription', 'AttachmentTypeID', 'AttachmentType'] as const;
+
+  /** Takes the descriptions of a record's saved attachment list into their stored uploads. */
+  describe(listed: readonly WireRecord[]): void {
+    for (const attachment of listed) {
+      const stored = this.#byId.get(String(attachment.ObjectID));
+      if (!stored) continue;
+      const described = AttachmentStore.describedFields.filter((key) => attachment[key] !== undefined);
+      this.put({ ...stored, ...Object.fromEntries(described.map((key) => [key, attachment[key]])) });
+    }
+  }
+
   /** Enters a seeded attachment, with sample content of its type when it carries none. */
   seed(attachment: WireRecord): void {
     const id = String(attachment.ObjectID);

@@ -275,6 +275,20 @@ describe('the record store', () => {
     ]);
   });
 
+  it('keeps the description saved with the record on its stored upload, so the attachment opens with it', async () => {
+    const listed = (store.load('N-1').Attachments as Json[])[0]!;
+    await call(
+      'PUT',
+      '/note/update',
+      saveOf('N-1', '-', { Attachments: [{ ...listed, FileDescription: 'Meter cabinet, after repair' }] }),
+    );
+    expect(attachments.get('A-1')).toMatchObject({
+      FileDescription: 'Meter cabinet, after repair',
+      ContentType: 'image/jpeg',
+    });
+    expect(attachments.get('A-1')?.FileBytes, 'the upload keeps its content').toEqual(expect.any(String));
+  });
+
   it('makes the seeded attachments downloadable with sample content of their type', () => {
     const stored = attachments.get('A-1')!;
     expect(Buffer.from(String(stored.FileBytes), 'base64').subarray(0, 2)).toEqual(Buffer.from([0xff, 0xd8]));

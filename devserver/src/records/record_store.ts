@@ -111,6 +111,7 @@ export class RecordStore<E extends StoredRecord, R extends SaveRequest, T extend
   readonly #entries: E[];
   readonly #module: RecordModule<E, R, T>;
   readonly #serverFields: readonly string[];
+  readonly #attachments: AttachmentStore | undefined;
   #lastNumber: number;
 
   /**
@@ -119,6 +120,7 @@ export class RecordStore<E extends StoredRecord, R extends SaveRequest, T extend
    */
   constructor(module: RecordModule<E, R, T>, attachments?: AttachmentStore, listLength = 0) {
     this.#module = module;
+    this.#attachments = attachments;
     this.#serverFields = [...storeFields, ...(module.serverFields ?? [])];
     const seeded = module.seed();
     this.#entries = lengthened(seeded, listLength, (entry, n) => ({
@@ -269,8 +271,17 @@ export class RecordStore<E extends StoredRecord, R extends SaveRequest, T extend
         AttachedObjectID: entry.record.ObjectID,
       });
     }
-    entry.attachments = merged(entry.attachments, request.attachments, request.deletedAttachments);
+    this.saveAttachments(entry, request.attachments, request.deletedAttachments);
     entry.memos = withoutRemovedMemos(merged(entry.memos, request.memos, []), new Set(request.deletedMemos));
     this.#module.storeLists?.(entry, request, step);
+  }
+
+  /**
+   * Saves a record's attachment list with its deletions; the uploads keep the descriptions saved with
+   * it, so an attachment opened again shows what its record lists.
+   */
+  protected saveAttachments(entry: E, sent: readonly WireRecord[], removed: readonly string[]): void {
+    entry.attachments = merged(entry.attachments, sent, removed);
+    this.#attachments?.describe(entry.attachments);
   }
 }

@@ -5,7 +5,12 @@ import type { BaseValidator } from '../../infrastructure/validation/base_validat
 import type { ModuleAccessReader } from '../../logic_layer/home_tabs/module_access.ts';
 import { signedInModuleAccess } from '../../logic_layer/home_tabs/signed_in_rights.ts';
 import { leaseHotoTexts } from '../../logic_layer/modules/hoto/lease_hoto_texts.ts';
-import { LeaseWorkSelection, massCloseMessage } from '../../logic_layer/modules/hoto/lease_work_selection.ts';
+import {
+  LeaseWorkSelection,
+  massCloseMessage,
+  massCloseReadBack,
+  tickedSinceMessage,
+} from '../../logic_layer/modules/hoto/lease_work_selection.ts';
 import type { OMWork } from '../../openapi/src/model/om_work.ts';
 import { recordEditTexts } from '../common/record_edit/record_edit_texts.ts';
 import { RecordEditViewModel } from '../common/record_edit/record_edit_view_model.ts';
@@ -57,8 +62,11 @@ export class LeaseEditViewModel<
 > extends RecordEditViewModel<B, Req, null> {
   readonly selection = new LeaseWorkSelection();
   private readonly moduleAccess: ModuleAccessReader;
-  /** The mass closes under their idempotency keys. */
-  private readonly massCloses = new SaveSender<{ readonly data: LeaseMassCloseAnswer<R> | null }>(this);
+  /** The mass closes under their idempotency keys, each with the works it named. */
+  private readonly massCloses = new SaveSender<
+    { readonly data: LeaseMassCloseAnswer<R> | null },
+    readonly string[]
+  >(this);
 
   constructor(
     readonly side: LeaseSide<R, B, Req>,
@@ -211,7 +219,10 @@ export class LeaseEditViewModel<
 
   /**
    * Closes the ticked works in one request; the record's work list becomes the server's, and the works
-   * it shows closed are unticked, so a second mass close does not send them again.
+   * it shows closed are unticked, so a second mass close does not send them again. The mass close is a
+   * GET, which a server may carry out again under its key: one of unknown outcome is settled by reading
+   * the record's works, and once settled it is the mass close; the works ticked since stay ticked and
+   * are named.
    */
   async massCloseWorks(): Promise<void> {
     if (!this.selection.hasWorksSelected) {
@@ -220,13 +231,13 @@ export class LeaseEditViewModel<
     }
     this.isBusy = true;
     try {
-      // A mass close whose reply was lost goes again first: the server tells which works it closed.
       const recordId = this.record.objectID;
       const workIds = [...this.selection.ids];
       const outcome = await this.massCloses.save(
         () => ({
           send: (options) => this.side.massClose(this.endpoints, recordId, workIds, options),
-          context: null,
+          check: () => this.readBackMassClose(recordId, workIds),
+          context: workIds,
         }),
         doneOnce,
       );
@@ -238,7 +249,8 @@ export class LeaseEditViewModel<
         this.record.workList.replace(works);
         this.selection.unselectClosed(this.works);
       }
-      await this.dialogProxy.displayAlert(leaseHotoTexts.massCloseTitle, massCloseMessage(answer));
+      const since = tickedSinceMessage(this.selection.tickedSince(this.works, outcome.context));
+      await this.dialogProxy.displayAlert(leaseHotoTexts.massCloseTitle, massCloseMessage(answer, since));
     } catch (error) {
       await this.handleException(error, { message: leaseHotoTexts.massCloseFailed });
     } finally {
@@ -246,6 +258,17 @@ export class LeaseEditViewModel<
       this.notifyListeners();
       this.isBusy = false;
     }
+  }
+
+  /** What a mass close of `workIds` left on the server, read from the record's works. */
+  private async readBackMassClose(
+    recordId: string | null,
+    workIds: readonly string[],
+  ): Promise<{ readonly data: LeaseMassCloseAnswer<R> }> {
+    if (!recordId) throw new TypeError('The record has no identifier.');
+    const record = (await this.side.get(this.endpoints, recordId, this.cancellationSignal)).data?.object;
+    if (!record) throw new TypeError('The lease answer holds no record.');
+    return { data: { record, ...massCloseReadBack(worksOf(record), workIds) } };
   }
 
   /** Opens one of the record's works read-only, when the rights open work orders. */

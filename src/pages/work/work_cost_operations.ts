@@ -6,15 +6,25 @@ import { WorkCostRules } from '../../logic_layer/modules/work/work_cost_rules.ts
 import { workCostTexts } from '../../logic_layer/modules/work/work_cost_texts.ts';
 import { WorkEditRules } from '../../logic_layer/modules/work/work_edit_rules.ts';
 import { replaceAll } from '../../mvvm/paginated_list.ts';
+import { OMWork } from '../../openapi/src/model/om_work.ts';
 import { OMWorkCost } from '../../openapi/src/model/om_work_cost.ts';
 import { SaveWorkRequest } from '../../openapi/src/model/save_work_request.ts';
 import { doneOnce, readAfterSave } from '../common/record_edit/save_sender.ts';
+import { keepUnsavedEdits, keepUnsavedItems } from '../common/record_edit/unsaved_edits.ts';
 import { WorkCostEditViewModel } from './work_cost_edit_view_model.ts';
 import { reportFailure, workCostPriceLookups } from './work_cost_lookups.ts';
 import type { WorkEditViewModel } from './work_edit_view_model.ts';
 
 // The value of "Confirm" is also the event the stock-return request carries.
 const confirmValue = '-';
+
+/** What a stock-return request carried: the work order and its lines as the page held them. */
+export interface StockReturnCarried {
+  readonly work: OMWork;
+  readonly lines: readonly OMWorkCost[];
+}
+
+const workFields = Object.keys(OMWork.fields) as (keyof typeof OMWork.fields & string)[];
 
 /** The cost-line operations of the work-order page model. */
 export const WorkCostOperations = {
@@ -104,19 +114,21 @@ export const WorkCostOperations = {
         // The server stores the lines with the stock return: those priced from their crafts on the last
         // load go out with those prices, as with a save.
         await vm.workCostPricing;
+        const carried: StockReturnCarried = { work: vm.work.build(), lines: [...vm.workCosts] };
         const request = SaveWorkRequest.create((b) => {
           b.eventName = confirmValue;
-          b.object.replace(vm.work.build());
-          b.workCosts.replace(vm.workCosts);
+          b.object.replace(carried.work);
+          b.workCosts.replace(carried.lines);
         });
         // A stock return whose reply was lost goes again first: the server tells whether it made it.
         const outcome = await vm.stockReturns.save(
-          () => ({ send: (options) => api.workGenerateStockReturn(request, options), context: null }),
+          () => ({ send: (options) => api.workGenerateStockReturn(request, options), context: carried }),
           doneOnce,
         );
         if (outcome?.kind !== 'stored') return;
         const reply = outcome.reply;
-        if (reply.status === 200) await reloadAfterStockReturn(vm, reply.data?.objectID ?? null);
+        if (reply.status === 200)
+          await reloadAfterStockReturn(vm, reply.data?.objectID ?? null, outcome.context);
       } finally {
         vm.notifyListeners();
       }
@@ -124,7 +136,15 @@ export const WorkCostOperations = {
   },
 } as const;
 
-async function reloadAfterStockReturn(vm: WorkEditViewModel, workId: string | null): Promise<void> {
+/**
+ * Takes in the work order and lines the server holds after a stock return; what the page changed since
+ * the request carried (entries made while its outcome was unknown) is kept, not saved, and said.
+ */
+async function reloadAfterStockReturn(
+  vm: WorkEditViewModel,
+  workId: string | null,
+  carried: StockReturnCarried,
+): Promise<void> {
   if (workId === null) throw new TypeError('The stock return answer holds no work order identifier.');
   let answer: Awaited<ReturnType<WorkEditViewModel['endpoints']['work']['workGetWork']>>;
   try {
@@ -136,8 +156,26 @@ async function reloadAfterStockReturn(vm: WorkEditViewModel, workId: string | nu
   }
   const work = answer.data?.work;
   if (!work) throw new TypeError('The work order answer holds no work order.');
-  vm.work = work.toBuilder();
-  replaceAll(vm.workCosts, answer.data?.workCost ?? []);
+  const edited = vm.work.build();
+  const editedLines = [...vm.workCosts];
+  const kept = keepUnsavedEdits(work, carried.work, edited, workFields);
+  vm.work = kept.toBuilder();
+  // An entry made since stays beside the stock return's lock of the line.
+  replaceAll(
+    vm.workCosts,
+    keepUnsavedItems(answer.data?.workCost ?? [], carried.lines, editedLines, (stored, line) =>
+      line.rebuild((b) => {
+        b.generatedStoreReturn = stored.generatedStoreReturn;
+      }),
+    ),
+  );
   vm.canGenerateStockReturn = false;
   vm.fillActualFields();
+  const sameLines =
+    editedLines.length === carried.lines.length &&
+    editedLines.every((line, i) => line.equals(carried.lines[i]));
+  if (!edited.equals(carried.work) || !sameLines) {
+    vm.notifyListeners();
+    await vm.dialogProxy.displayAlert(workCostTexts.stockReturnTitle, workCostTexts.stockReturnMadeBefore);
+  }
 }

@@ -35,7 +35,7 @@ import { RecordEditViewModel } from '../common/record_edit/record_edit_view_mode
 import type { ChecklistChoice } from '../common/record_edit/record_tab_models.ts';
 import type { RecordTabEntry } from '../common/record_edit/record_tabs.ts';
 import { SaveSender } from '../common/record_edit/save_sender.ts';
-import { WorkCostOperations } from './work_cost_operations.ts';
+import { type StockReturnCarried, WorkCostOperations } from './work_cost_operations.ts';
 import {
   type CPEChecklistChoice,
   isCPEEnabled,
@@ -73,9 +73,10 @@ export class WorkEditViewModel extends RecordEditViewModel<OMWorkBuilder, SaveWo
   readonly cpeChecklistItems: OMTaskChecklistItem[] = [];
   canGenerateStockReturn = false;
   /** The stock returns under their idempotency keys. */
-  readonly stockReturns = new SaveSender<{ readonly status: number; readonly data: SaveWorkResponse | null }>(
-    this,
-  );
+  readonly stockReturns = new SaveSender<
+    { readonly status: number; readonly data: SaveWorkResponse | null },
+    StockReturnCarried
+  >(this);
   /** The background evaluation load started by the constructor, awaited by the evaluation question. */
   private evaluationLoad: Promise<void> = Promise.resolve();
   private scheduleDefaulted = false;

@@ -20,6 +20,10 @@ export const buildingHotoTexts = {
   warning: 'Warning',
   success: 'Success',
   workGenerated: 'Work generated successfully',
+  generateWorkTitle: 'Generate Work',
+  workGeneratedFor: (levels: string) => `Work generated for ${levels}.`,
+  workNotGeneratedFor: (levels: string) =>
+    `No work generated yet for ${levels}: tap Generate Work to generate it.`,
   reloadFailed: 'The record was saved, but it could not be loaded again.',
   workReloadFailed: 'Work was generated, but the record could not be loaded again.',
   warnings: {

@@ -92,6 +92,10 @@ export const leaseHotoTexts = {
   massCloseNothingSelected: 'Please select at least 1 work for mass closure.',
   massCloseTitle: 'Mass Close Work Order',
   massCloseFailed: 'Failed to mass close work orders.',
+  massCloseFoundClosed: (works: string) => `Closed: ${works}.`,
+  massCloseFoundOpen: (works: string) => `Not closed: ${works}.`,
+  massCloseTickedSince: (works: readonly string[]) =>
+    `Ticked after the mass close was sent, not closed yet: ${works.join(', ')}. Tap Mass Close to close ${works.length === 1 ? 'it' : 'them'}.`,
   massClose: 'Mass Close',
   tabs: { details: 'Details', asset: 'Asset' },
   searchTitle: 'Search Hand Over/Take Over',

@@ -36,6 +36,9 @@ export const workCostTexts = {
   confirmActualQuantity: 'Confirm Actual Quantity',
   stockReturnQuestion:
     'Are you sure you wish to confirm the actual quantity and generate the Stock Return? The actual quantity of all inventory items will no longer be editable once you confirm this!',
+  stockReturnTitle: 'Stock Return',
+  stockReturnMadeBefore:
+    'The stock return was generated with the work order and cost lines as they were first confirmed. What you entered since is kept on the page but not saved yet: save the work order to store it.',
   confirm: 'Confirm',
   cancel: 'Cancel',
   duplicateTechnician:

@@ -17,7 +17,7 @@ import type { OMDefect } from '../../../openapi/src/model/om_defect.ts';
 import { SaveBuildingHandOverRequest } from '../../../openapi/src/model/save_building_hand_over_request.ts';
 import type { SaveBuildingHandOverResponse } from '../../../openapi/src/model/save_building_hand_over_response.ts';
 import { doneOnce, readAfterSave, SaveSender } from '../../common/record_edit/save_sender.ts';
-import { keepUnsavedEdits } from '../../common/record_edit/unsaved_edits.ts';
+import { keepUnsavedEdits, keepUnsavedItems } from '../../common/record_edit/unsaved_edits.ts';
 import {
   BuildingHOTOBaseViewModel,
   type BuildingHotoEditEndpoints,
@@ -57,11 +57,11 @@ export class BuildingHandOverEditViewModel extends BuildingHOTOBaseViewModel<
   workGeneratedUnseen = false;
   /** The record as the page took it from the server, before the user's entries. */
   private loaded: OMBuildingHandOver;
-  /** The work generations under their idempotency keys. */
-  private readonly workGenerations = new SaveSender<{
-    readonly status: number;
-    readonly data: SaveBuildingHandOverResponse | null;
-  }>(this);
+  /** The work generations under their idempotency keys, each with the levels it carried. */
+  private readonly workGenerations = new SaveSender<
+    { readonly status: number; readonly data: SaveBuildingHandOverResponse | null },
+    readonly OMBuildingHOTOItem[]
+  >(this);
 
   constructor(
     record: OMBuildingHandOverBuilder,
@@ -186,25 +186,29 @@ export class BuildingHandOverEditViewModel extends BuildingHOTOBaseViewModel<
    * The request carries the record and its levels only, so nothing else is stored or deleted before a
    * save; the entries not saved yet (signatures, dates, the urgent flag, the lists) stay on the page over
    * the reload, which still counts as changed. Any success counts as generated: the button does not come
-   * back until the levels are read, so nothing is generated twice.
+   * back until the levels are read, so nothing is generated twice. A generation of unknown outcome,
+   * once stored, is the generation: a tick made since stays on its level and the alert names the levels
+   * still without work.
    */
   generateWork(): Promise<void> {
     const api = this.endpoints.buildingHandOver;
     return this.runFuture(async () => {
       const edited = this.record.build();
+      const levels = [...this.buildingHOTOItems];
       const request = SaveBuildingHandOverRequest.create((b) => {
         b.object.replace(edited);
         b.objectID = edited.objectID;
-        b.buildingHOTOItems.replace(this.buildingHOTOItems);
+        b.buildingHOTOItems.replace(levels);
       });
       // A generation whose reply was lost goes again first, so the server tells what it made.
       const outcome = await this.workGenerations.save(
-        () => ({ send: (options) => api.buildingHandOverGenerateWork(request, options), context: null }),
+        () => ({ send: (options) => api.buildingHandOverGenerateWork(request, options), context: levels }),
         doneOnce,
       );
       if (outcome?.kind !== 'stored') return;
       const reply = outcome.reply;
       if (reply.status < 200 || reply.status > 299) return;
+      const carried = outcome.context;
       this.workGeneratedUnseen = true;
       const version = reply.data?.object?.versionNumber ?? null;
       if (version !== null) this.record.versionNumber = version;
@@ -214,13 +218,47 @@ export class BuildingHandOverEditViewModel extends BuildingHOTOBaseViewModel<
         const record = stored.buildingHandOver as OMBuildingHandOver;
         this.record = keepUnsavedEdits(record, this.loaded, edited, pageFields).toBuilder();
         this.loaded = record;
-        replaceAll(this.buildingHOTOItems, stored.buildingHOTOItems);
+        const ticks = (level: OMBuildingHOTOItem, page: OMBuildingHOTOItem) =>
+          level.workID === null
+            ? level.rebuild((b) => {
+                b.generateWorkIndicator = page.generateWorkIndicator;
+              })
+            : level;
+        replaceAll(
+          this.buildingHOTOItems,
+          keepUnsavedItems(stored.buildingHOTOItems, carried, this.buildingHOTOItems, ticks),
+        );
         this.workGeneratedUnseen = false;
       } catch (error) {
         await this.handleException(error, { message: buildingHotoTexts.workReloadFailed });
       }
       this.notifyListeners();
-      await this.dialogProxy.displayAlert(buildingHotoTexts.success, buildingHotoTexts.workGenerated);
+      await this.tellGenerated(carried);
     });
   }
+
+  /** What a generation made: "successfully" only when no ticked level is left without work. */
+  private tellGenerated(carried: readonly OMBuildingHOTOItem[]): Promise<unknown> {
+    const sent = new Set(carried.filter(isFlaggedWithoutWork).map((level) => level.objectID));
+    // Unread levels show no work yet: only the levels ticked since are known to lack it.
+    const left = this.buildingHOTOItems.filter(
+      (level) => isFlaggedWithoutWork(level) && (!this.workGeneratedUnseen || !sent.has(level.objectID)),
+    );
+    if (left.length === 0)
+      return this.dialogProxy.displayAlert(buildingHotoTexts.success, buildingHotoTexts.workGenerated);
+    const made = [...sent].filter((id) => !left.some((level) => level.objectID === id));
+    const names = (ids: readonly (string | null)[]) =>
+      ids.map((id) => levelName(this.buildingHOTOItems.find((level) => level.objectID === id))).join(', ');
+    const told = [
+      ...(made.length > 0 ? [buildingHotoTexts.workGeneratedFor(names(made))] : []),
+      buildingHotoTexts.workNotGeneratedFor(names(left.map((level) => level.objectID))),
+    ];
+    return this.dialogProxy.displayAlert(buildingHotoTexts.generateWorkTitle, told.join('\r\n\r\n'));
+  }
 }
+
+const isFlaggedWithoutWork = (level: OMBuildingHOTOItem) =>
+  level.generateWorkIndicator === 1 && level.workID === null;
+
+const levelName = (level: OMBuildingHOTOItem | undefined) =>
+  level?.levelLocation?.fullPath ?? level?.levelLocation?.objectName ?? level?.objectID ?? '';

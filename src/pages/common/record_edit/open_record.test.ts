@@ -1,24 +1,28 @@
 import { describe, expect, it, vi } from 'vitest';
+import { crashReporter } from '../../../infrastructure/exceptions/crash_reporter.ts';
 import type { HttpResponse } from '../../../infrastructure/http/http_response.ts';
 import { BaseViewModel } from '../../../mvvm/base_view_model.ts';
+import { DialogProxy } from '../../../mvvm/dialog_proxy.ts';
 import { NavigationProxy } from '../../../mvvm/navigation_proxy.ts';
 import { RecordingPageContext } from '../../../mvvm/testing/recording_page_context.ts';
 import { ViewModelRegistry } from '../../../mvvm/view_model_registry.ts';
 import { openRecord } from './open_record.ts';
+import { recordEditTexts } from './record_edit_texts.ts';
 
 class RecordPageModel extends BaseViewModel {}
 ViewModelRegistry.register(RecordPageModel, () => 'record page');
 
-function opener(page: () => BaseViewModel) {
+function opener(page: (loaded: string) => BaseViewModel, data: string | null = 'TKT-0007') {
   const context = new RecordingPageContext();
   const list = new BaseViewModel();
   list.navigationProxy = new NavigationProxy(context);
+  list.dialogProxy = new DialogProxy(context);
   let loads = 0;
   const open = () =>
     openRecord(list, {
       load: async () => {
         loads += 1;
-        return { data: 'TKT-0007' } as HttpResponse<string>;
+        return { data } as HttpResponse<string>;
       },
       page,
       fromSearch: false,
@@ -47,5 +51,22 @@ describe('openRecord', () => {
     context.isMounted = false;
     await opening;
     expect([context.pushed.length, page.isDisposed, list.isBusy]).toEqual([0, true, false]);
+  });
+
+  it.each([
+    ['a reply without a body', null],
+    ['a reply whose body holds no record', '{"Garbage":1}'],
+  ])('%s: says so, reports it, opens nothing and leaves the list ready', async (_name, data) => {
+    const recorded = vi.spyOn(crashReporter(), 'recordError').mockImplementation(() => {});
+    const { context, list, open } = opener(() => {
+      throw new TypeError('The work order answer holds no work order.');
+    }, data);
+    await open();
+    expect(context.shown, 'the tap on the card told nothing').toEqual([
+      { kind: 'alert', title: 'Error', message: recordEditTexts.unreadableRecord, options: ['OK'] },
+    ]);
+    expect([context.pushed.length, list.isBusy]).toEqual([0, false]);
+    expect(recorded, 'the failure is reported').toHaveBeenCalledTimes(1);
+    recorded.mockRestore();
   });
 });

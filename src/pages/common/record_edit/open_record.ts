@@ -1,6 +1,7 @@
 import { HttpClientException } from '../../../infrastructure/http/http_client_exception.ts';
 import type { HttpResponse } from '../../../infrastructure/http/http_response.ts';
 import type { BaseViewModel } from '../../../mvvm/base_view_model.ts';
+import { recordEditTexts } from './record_edit_texts.ts';
 
 export interface OpenRecordOptions<T, V extends BaseViewModel> {
   /** Reads the record with its lists. */
@@ -13,7 +14,7 @@ export interface OpenRecordOptions<T, V extends BaseViewModel> {
 
 /**
  * Opens one record from a list: ignored while the list is busy, which it is until the page shows; a
- * reply without a record opens nothing. The page is added in a task after the one that read the reply,
+ * reply without its record opens nothing and is said (and reported). The page is added in a task after the one that read the reply,
  * and the list stays busy until then. Waits until the page is closed.
  */
 export async function openRecord<T, V extends BaseViewModel>(
@@ -24,14 +25,18 @@ export async function openRecord<T, V extends BaseViewModel>(
   vm.isBusy = true;
   try {
     const reply = await load(vm.cancellationSignal);
-    const opened = reply.data ? await page(reply.data) : null;
+    if (reply.data === null) throw new TypeError('The reply holds no record.');
+    const opened = await page(reply.data);
     if (opened) {
       await vm.navigationProxy.pushInNextTask(opened, () => {
         vm.isBusy = false;
       });
     }
   } catch (error) {
-    if (!(error instanceof HttpClientException)) throw error;
+    if (!(error instanceof HttpClientException)) {
+      await vm.handleException(error, { message: recordEditTexts.unreadableRecord });
+      return;
+    }
     if (fromSearch) await vm.handleApiError(error);
     else await vm.handleException(error);
   } finally {

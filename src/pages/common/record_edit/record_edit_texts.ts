@@ -6,6 +6,7 @@ export const recordEditTexts = {
   save: 'Save',
   success: 'Success',
   warning: 'Warning',
+  unreadableRecord: "The record could not be opened: the server's reply did not hold it. Please try again.",
   saveStillRunning: 'The save is still running. Please wait.',
   unverifiedSave:
     "The server's reply to the save could not be verified: the save may or may not be stored. The record is reloaded to show what the server holds.",

@@ -102,6 +102,16 @@ export abstract class RecordEditViewModel<
     this.linkRoute = options.linkRoute ?? null;
   }
 
+  /**
+   * Back while a save runs keeps the page and says so: the save still asks its questions and tells its
+   * outcome here, and a discard question now would outlive a save that stores the entries.
+   */
+  override async onWillPop(): Promise<boolean> {
+    if (!this.isSaving) return super.onWillPop();
+    this.dialogProxy.displaySnackBar(recordEditTexts.saveStillRunning);
+    return false;
+  }
+
   /** A stored record of a module with links opens again at its link. */
   override get address(): string | null {
     const { objectID, isNew } = this.record;

@@ -360,6 +360,23 @@ describe('a save whose reply was lost', () => {
     ]);
   });
 
+  it('Back while the save checks its outcome keeps the page and says so; once stored, Back leaves unasked', async () => {
+    let answer: () => void = () => {};
+    const page = notePage(lost, () => new Promise((resolve) => (answer = () => void resolve(storedAs(2)()))));
+    page.context.answers.push('-');
+    const saving = page.save();
+    await vi.waitFor(() => expect(page.sent).toHaveLength(2));
+    expect(await page.vm._onWillPop(), 'Back left the page while its save was being checked').toBe(false);
+    expect(page.context.shown.at(-1)).toEqual({
+      kind: 'snackbar',
+      message: recordEditTexts.saveStillRunning,
+    });
+    answer();
+    await saving;
+    // The page stack asks the discard question only of a changed page.
+    expect([await page.vm._onWillPop(), page.vm.isDirty]).toEqual([true, false]);
+  });
+
   it('kept when the check tells nothing: the next save asks the server first, then sends the entries made since', async () => {
     const page = notePage(lost, lost, storedAs(2), storedAs(3));
     page.context.answers.push('-');
@@ -405,13 +422,24 @@ describe('a save whose reply was lost', () => {
     page.context.answers.push('-');
     await page.save();
     page.vm.updateRecord((note) => (note.text = 'Call back; fax sent'));
+    const stateOf = () => [page.vm.record.currentActivityName, page.vm.record.isNew, page.vm.record.objectID];
+    // What the page was last drawn with: a redraw follows each notification.
+    let drawn: unknown = null;
+    page.vm.addListener(() => {
+      drawn = stateOf();
+    });
     let stateWhenAsked: unknown = null;
+    let drawnWhenAsked: unknown = null;
     page.context.dialogs.displayActionSheet = async <T>() => {
-      stateWhenAsked = [page.vm.record.currentActivityName, page.vm.record.isNew, page.vm.record.objectID];
+      [stateWhenAsked, drawnWhenAsked] = [stateOf(), drawn];
       return '-' as T;
     };
     await page.save();
     expect(stateWhenAsked).toEqual(['Pending', false, 'N9']);
+    expect(
+      drawnWhenAsked,
+      'the page drawn with the stored record before the next save asks its question',
+    ).toEqual(['Pending', false, 'N9']);
     expect(page.sent.slice(3)).toEqual(['key 2: Call back; fax sent v1']);
     expect([page.vm.isDirty, page.reloads]).toEqual([false, ['N1']]);
   });

@@ -166,6 +166,33 @@ describe('a save sent under its idempotency key', () => {
     expect([composed, next.keys, saves.hasUnknownOutcome]).toEqual([0, ['key-1', 'key-1', 'key-1'], false]);
   });
 
+  it('a request with its own check is settled by that read, on the first check and the next save, never sent again', async () => {
+    const { saves, shown } = sender();
+    const sent = server(fails(lost()));
+    const reads = [fails(lost()), stored('read: closed')];
+    const request = {
+      send: sent.send,
+      context: 'ctx',
+      check: () => (reads.shift() ?? fails(new Error('Read more often than expected.')))(),
+    };
+    expect(
+      await saves.save(
+        () => request,
+        () => false,
+      ),
+    ).toEqual({ kind: 'unknown' });
+    const outcome = await saves.save(
+      () => request,
+      () => false,
+    );
+    expect(outcome).toEqual({ kind: 'stored', reply: 'read: closed', context: 'ctx' });
+    expect([sent.keys, reads, shown()]).toEqual([
+      ['key-1'],
+      [],
+      [recordEditTexts.saveOutcomeUnknown, recordEditTexts.saveStillUnknown],
+    ]);
+  });
+
   it('checks while the user reads why, the cover counting the check; that alert gives way once the check is answered', async () => {
     const context = new RecordingPageContext();
     let until: AbortSignal | undefined;

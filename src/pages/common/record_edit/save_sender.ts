@@ -31,6 +31,11 @@ export type StoredSave<R, C> = Extract<SaveOutcome<R, C>, { kind: 'stored' }>;
 export interface SaveRequest<R, C> {
   readonly send: KeyedSend<R>;
   readonly context: C;
+  /**
+   * How a send of unknown outcome is settled where the server may carry out the same request again
+   * rather than answer it from its key (a GET): a read of what it holds, answered as the send's reply.
+   */
+  readonly check?: () => Promise<R>;
 }
 
 interface PendingSave<R, C> extends SaveRequest<R, C> {
@@ -100,10 +105,14 @@ export class SaveSender<R, C = null> {
   }
 
   /** Sends a request under a new key; a failure other than a lost reply passes on unchanged. */
-  private async sendNew({ send, context }: SaveRequest<R, C>): Promise<SaveOutcome<R, C>> {
-    const pending: PendingSave<R, C> = { key: this.newKey(), send, context };
+  private async sendNew(request: SaveRequest<R, C>): Promise<SaveOutcome<R, C>> {
+    const pending: PendingSave<R, C> = { ...request, key: this.newKey() };
     try {
-      return { kind: 'stored', reply: await send({ idempotencyKey: pending.key }), context };
+      return {
+        kind: 'stored',
+        reply: await request.send({ idempotencyKey: pending.key }),
+        context: request.context,
+      };
     } catch (error) {
       if (!isOutcomeUnknown(error)) throw error;
     }
@@ -124,7 +133,8 @@ export class SaveSender<R, C = null> {
     let answer: { readonly reply: R } | { readonly failure: unknown };
     saveChecks.value += 1;
     try {
-      answer = { reply: await pending.send({ idempotencyKey: pending.key }) };
+      const reply = pending.check ? pending.check() : pending.send({ idempotencyKey: pending.key });
+      answer = { reply: await reply };
     } catch (failure) {
       answer = { failure };
     } finally {

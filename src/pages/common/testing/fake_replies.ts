@@ -27,3 +27,29 @@ export const lostReplyOf = (path: string) =>
 /** The refusal of a request to `path` while the device is offline: nothing was sent. */
 export const offlineRefusalOf = (path: string) =>
   offlineRefusal(composeRequestOptions({ baseUrl: 'https://server.test/api' }, path));
+
+/**
+ * A fake server's action under idempotency keys: a key it has stored is answered from what it stored, a
+ * new one is carried out; the next `losses` replies are lost on the way back, after the server acted.
+ */
+export class KeyedAction {
+  carriedOut = 0;
+  losses = 0;
+  private readonly stored = new Map<string, unknown>();
+
+  constructor(private readonly path: string) {}
+
+  async answer<R>(options: { readonly idempotencyKey?: string } | undefined, carryOut: () => Promise<R>) {
+    const key = options?.idempotencyKey;
+    if (key === undefined) throw new TypeError(`${this.path} was sent without an idempotency key.`);
+    if (!this.stored.has(key)) {
+      this.stored.set(key, await carryOut());
+      this.carriedOut += 1;
+    }
+    if (this.losses > 0) {
+      this.losses -= 1;
+      throw lostReplyOf(this.path);
+    }
+    return this.stored.get(key) as R;
+  }
+}
