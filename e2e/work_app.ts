@@ -1,4 +1,5 @@
 import type { Browser, Locator, Page } from 'playwright-core';
+import { afterAll, beforeAll } from 'vitest';
 import { strokeThrough } from './canvas_gallery.ts';
 import { launchBrowser, newPhonePage, type Stack, startStack } from './harness.ts';
 import { openAndSignIn } from './record_app.ts';
@@ -19,6 +20,21 @@ export async function startWorkApp(): Promise<WorkApp> {
       await browser.close();
       await stack.close();
     },
+  };
+}
+
+/** Starts a work app before the file's tests and closes it after them; answers the app started. */
+export function workAppOfFile(): () => WorkApp {
+  let app: WorkApp | undefined;
+  beforeAll(async () => {
+    app = await startWorkApp();
+  }, 240_000);
+  afterAll(async () => {
+    await app?.close();
+  });
+  return () => {
+    if (!app) throw new Error('The work app has not started.');
+    return app;
   };
 }
 

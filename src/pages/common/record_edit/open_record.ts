@@ -2,6 +2,46 @@ import { HttpClientException } from '../../../infrastructure/http/http_client_ex
 import type { HttpResponse } from '../../../infrastructure/http/http_response.ts';
 import type { BaseViewModel } from '../../../mvvm/base_view_model.ts';
 
+/**
+ * The one way a list, a search or a "+" opens a page: one opening at a time. From the tap on the opener
+ * is busy, while the page's code and record load, until the page is added (in a task after the one that
+ * made it), so a second tap meanwhile opens nothing; `make` answering none opens nothing. A failure goes
+ * to `failed`. Waits until the page is closed; answers whether one was opened.
+ */
+export async function openPage(
+  vm: BaseViewModel,
+  make: (signal: AbortSignal) => Promise<BaseViewModel | null>,
+  failed: (error: unknown) => Promise<void>,
+): Promise<boolean> {
+  if (vm.isBusy) return false;
+  vm.isBusy = true;
+  try {
+    const page = await make(vm.cancellationSignal);
+    if (!page) return false;
+    await vm.navigationProxy.pushInNextTask(page, () => {
+      vm.isBusy = false;
+    });
+    return true;
+  } catch (error) {
+    await failed(error);
+    return false;
+  } finally {
+    vm.isBusy = false;
+  }
+}
+
+/**
+ * How a list tells a failed load: the search with the server's message, an inbox with the general one.
+ * Anything but a failed call is a fault of the app's own and goes on.
+ */
+export function loadFailure(vm: BaseViewModel, fromSearch: boolean): (error: unknown) => Promise<void> {
+  return async (error) => {
+    if (!(error instanceof HttpClientException)) throw error;
+    if (fromSearch) await vm.handleApiError(error);
+    else await vm.handleException(error);
+  };
+}
+
 export interface OpenRecordOptions<T, V extends BaseViewModel> {
   /** Reads the record with its lists. */
   load(signal: AbortSignal): Promise<HttpResponse<T | null>>;
@@ -11,30 +51,17 @@ export interface OpenRecordOptions<T, V extends BaseViewModel> {
   readonly fromSearch: boolean;
 }
 
-/**
- * Opens one record from a list: ignored while the list is busy, which it is until the page shows; a
- * reply without a record opens nothing. The page is added in a task after the one that read the reply,
- * and the list stays busy until then. Waits until the page is closed.
- */
+/** Opens one record from a list (`openPage`); a reply without a record opens nothing. */
 export async function openRecord<T, V extends BaseViewModel>(
   vm: BaseViewModel,
   { load, page, fromSearch }: OpenRecordOptions<T, V>,
-) {
-  if (vm.isBusy) return;
-  vm.isBusy = true;
-  try {
-    const reply = await load(vm.cancellationSignal);
-    const opened = reply.data ? await page(reply.data) : null;
-    if (opened) {
-      await vm.navigationProxy.pushInNextTask(opened, () => {
-        vm.isBusy = false;
-      });
-    }
-  } catch (error) {
-    if (!(error instanceof HttpClientException)) throw error;
-    if (fromSearch) await vm.handleApiError(error);
-    else await vm.handleException(error);
-  } finally {
-    vm.isBusy = false;
-  }
+): Promise<void> {
+  await openPage(
+    vm,
+    async (signal) => {
+      const reply = await load(signal);
+      return reply.data ? await page(reply.data) : null;
+    },
+    loadFailure(vm, fromSearch),
+  );
 }
