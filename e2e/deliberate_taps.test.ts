@@ -1,3 +1,4 @@
+import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import {
@@ -19,6 +20,8 @@ import { workAppOfFile } from './work_app.ts';
 // touches (a locator's own tap would wait until nothing covers the control).
 
 const app = workAppOfFile();
+const screens = '.e2e-artifacts/screens';
+mkdirSync(screens, { recursive: true });
 
 /** The control in the page shown now, not in one covered by another. */
 const shownNow = (selector: string): Shown => ({ selector: `main:not([aria-hidden]) ${selector}` });
@@ -59,6 +62,7 @@ describe.each(phoneSizes)('a deliberate tap ($name)', (size) => {
         { selector: '[data-testid="work-search"] input[aria-label="Search"]' },
         `The search icon, tapped ${reaction} ms after the inbox was shown again, opened no search.`,
       );
+      await page.screenshot({ path: `${screens}/deliberate-tap-search-${reaction}-${size.name}.png` });
       await page.context().close();
     },
   );
@@ -77,6 +81,7 @@ describe.each(phoneSizes)('a deliberate tap ($name)', (size) => {
       tapFor(page, save, { selector: '[role="dialog"]', text: 'saved' }),
       `"Save", tapped ${reactionMs} ms after the sheet was drawn, saved nothing.`,
     ).resolves.toBeDefined();
+    await page.screenshot({ path: `${screens}/deliberate-tap-saved-${size.name}.png` });
     await page.context().close();
   });
 });
