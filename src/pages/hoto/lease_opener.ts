@@ -1,4 +1,3 @@
-import type { BaseViewModel } from '../../mvvm/base_view_model.ts';
 import type { OMLeaseHandOver } from '../../openapi/src/model/om_lease_hand_over.ts';
 import type { OMLeaseTakeOver } from '../../openapi/src/model/om_lease_take_over.ts';
 import { LeaseHandOverEditViewModel, LeaseTakeOverEditViewModel } from './lease_edit_twins.ts';
@@ -12,7 +11,7 @@ export async function leaseRecordPage(
   record: LeaseRecord,
   endpoints: LeaseEditEndpoints,
   signal: AbortSignal,
-): Promise<BaseViewModel> {
+): Promise<LeaseHandOverEditViewModel | LeaseTakeOverEditViewModel> {
   const side = kind === 'OLeaseHandOver' ? leaseHandOverSide : leaseTakeOverSide;
   const id = record.objectID;
   if (!id) throw new TypeError('The listed record has no identifier.');

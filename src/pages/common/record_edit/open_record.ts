@@ -8,9 +8,9 @@ import type { BaseViewModel } from '../../../mvvm/base_view_model.ts';
  * made it), so a second tap meanwhile opens nothing; `make` answering none opens nothing. A failure goes
  * to `failed`. Waits until the page is closed; answers whether one was opened.
  */
-export async function openPage(
+export async function openPage<V extends BaseViewModel>(
   vm: BaseViewModel,
-  make: (signal: AbortSignal) => Promise<BaseViewModel | null>,
+  make: (signal: AbortSignal) => Promise<V | null>,
   failed: (error: unknown) => Promise<void>,
 ): Promise<boolean> {
   if (vm.isBusy) return false;
@@ -56,7 +56,7 @@ export async function openRecord<T, V extends BaseViewModel>(
   vm: BaseViewModel,
   { load, page, fromSearch }: OpenRecordOptions<T, V>,
 ): Promise<void> {
-  await openPage(
+  await openPage<V>(
     vm,
     async (signal) => {
       const reply = await load(signal);
