@@ -6,6 +6,7 @@ import { buildInfoPlugin } from './gateway/src/served_build.ts';
 import { loadAppSettings } from './gateway/src/settings.ts';
 import pkg from './package.json' with { type: 'json' };
 import { appWorkerBuild } from './scripts/app_worker_build.ts';
+import { developmentPagesMode } from './scripts/build_modes.ts';
 import { textRecognitionAssets } from './scripts/text_recognition_assets.ts';
 
 const here = (path: string) => fileURLToPath(new URL(path, import.meta.url));
@@ -58,7 +59,7 @@ function firstScreenChunk() {
   };
 }
 
-export default defineConfig(() => {
+export default defineConfig(({ mode }) => {
   const app = loadAppSettings();
   const firstScreen = firstScreenChunk();
   const build = { version: pkg.version, buildNumber: process.env.QM_BUILD_NUMBER ?? '1' };
@@ -73,7 +74,8 @@ export default defineConfig(() => {
     ],
     define: {
       __APP_SETTINGS__: JSON.stringify(app),
-      __APP_SAMPLES__: JSON.stringify(app.environment !== 'production'),
+      // The development pages only where a build asks for them by its mode, whatever the environment.
+      __APP_SAMPLES__: JSON.stringify(mode === developmentPagesMode),
       __APP_PACKAGE__: JSON.stringify({ packageName: pkg.name, ...build }),
     },
     build: {

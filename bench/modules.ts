@@ -131,6 +131,7 @@ interface Journey {
 }
 
 const button = (label: string): Shown => ({ selector: `button[aria-label="${label}"]` });
+const dialogButton = (text: string): Shown => ({ selector: '[role="dialog"] button', text, exact: true });
 
 /** Sign-in to the home's bottom tabs, past the notice of a country without functions. */
 export async function signIn(page: Page, appUrl: string, userName: string): Promise<StepFigure> {
@@ -143,7 +144,7 @@ export async function signIn(page: Page, appUrl: string, userName: string): Prom
   const home: Shown = { selector: '[data-testid="bottom-tabs"] button, [role="dialog"]' };
   const figure = await tapFor(page, { selector: '[data-testid="Login"]' }, home);
   const notice = page.getByRole('dialog').getByText(/no accessible functions/);
-  if (await notice.isVisible()) await page.getByRole('button', { name: 'OK' }).tap();
+  if (await notice.isVisible()) await tapWhenShown(page, dialogButton('OK'));
   await page.getByTestId('bottom-tabs').waitFor();
   return figure;
 }
@@ -170,7 +171,7 @@ async function save(page: Page, m: Module): Promise<{ figure?: StepFigure; note:
     if (!(await holds(page, choice))) continue;
     const result: Shown = { selector: '[role="dialog"]', text: 'saved' };
     const figure = await tapFor(page, choice, result);
-    await page.getByRole('dialog').getByRole('button', { name: 'OK' }).tap();
+    await tapWhenShown(page, dialogButton('OK'));
     await page.getByRole('dialog').waitFor({ state: 'detached' });
     return { figure, note: `"${action}"` };
   }
@@ -190,7 +191,7 @@ async function journey(browser: Browser, appUrl: string, m: Module): Promise<Jou
     const cards = await openTab(page, m);
     const open = await tapFor(page, { selector: `[data-testid="${m.prefix}-card"]` }, m.page);
     const saved = await save(page, m);
-    await page.getByRole('button', { name: 'Back', exact: true }).first().tap();
+    await tapWhenShown(page, { selector: 'main:not([aria-hidden]) button[aria-label="Back"]' });
     await page.locator(`[data-testid="${m.prefix}-card"]`).first().waitFor();
     const searchPage = `[data-testid="${m.searchPrefix ?? m.prefix}-search"]`;
     await tapWhenShown(page, m.searchButton ?? button('Search'));

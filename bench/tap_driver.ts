@@ -100,7 +100,12 @@ export function holds(page: Page, shown: Shown): Promise<boolean> {
 }
 
 /** Waits until the reaction time after `frame` has passed on the page's clock, then touches the control. */
-async function touchAfterReaction(page: Page, control: Shown, frame: number): Promise<void> {
+async function touchAfterReaction(
+  page: Page,
+  control: Shown,
+  frame: number,
+  reaction = reactionMs,
+): Promise<void> {
   const at = await page.evaluate(
     ([s, due]) =>
       new Promise<{ x: number; y: number }>((resolve, reject) => {
@@ -115,7 +120,7 @@ async function touchAfterReaction(page: Page, control: Shown, frame: number): Pr
           Math.max(0, due - performance.now()),
         );
       }),
-    [control, frame + reactionMs] as const,
+    [control, frame + reaction] as const,
   );
   await page.touchscreen.tap(at.x, at.y);
 }
@@ -174,7 +179,7 @@ export async function typeFor(page: Page, field: Shown, text: string, result: Sh
   return resultFigure(page, true);
 }
 
-/** Touches a control the reaction time after it shows, with no figure (the way to the next step). */
-export async function tapWhenShown(page: Page, control: Shown): Promise<void> {
-  await touchAfterReaction(page, control, await drawnAt(page, control));
+/** Touches a control the reaction time (or `reaction` ms) after it shows, with no figure (the way to the next step). */
+export async function tapWhenShown(page: Page, control: Shown, reaction = reactionMs): Promise<void> {
+  await touchAfterReaction(page, control, await drawnAt(page, control), reaction);
 }

@@ -1,5 +1,6 @@
 import { build } from 'vite';
 import { positiveInteger } from '../gateway/src/settings.ts';
+import { developmentPagesMode } from '../scripts/build_modes.ts';
 import { oidcOption } from '../src/environment_settings.ts';
 
 /** The app's base URL in browser tests; the gateway relays it to whichever test server a test starts. */
@@ -51,7 +52,7 @@ function testBuildSettings(buildNumber?: string): void {
 /** Builds the app as the browser tests serve it into `outDir`, under the build number given. */
 export async function buildTestApp(outDir: string, buildNumber?: string): Promise<void> {
   testBuildSettings(buildNumber);
-  await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  await build({ logLevel: 'warn', mode: developmentPagesMode, build: { outDir, emptyOutDir: true } });
 }
 
 export default async function setup(): Promise<void> {

@@ -142,7 +142,7 @@ describe.each(phoneSizes)('at $width×$height', (size) => {
     await page.context().close();
   });
 
-  it('a second tap on Upload, as its confirmation comes up, leaves the confirmation showing', async () => {
+  it('the second tap of a double tap on Upload, touched before the confirmation is drawn, leaves it showing', async () => {
     const page = await openRegister(size);
     await openMeter(page, 'MN-0001');
     await openUploadOfMeter(page);
@@ -150,30 +150,74 @@ describe.each(phoneSizes)('at $width×$height', (size) => {
     await readingBox(page).fill(portrait ? '2347.5' : '2348.5');
     const save = page.getByTestId('MeterSaveMeterReading');
     const box = (await save.boundingBox())!;
-    const x = box.x + box.width / 2;
-    const y = box.y + box.height / 2;
-    await save.tap();
+    const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
     const uploaded = dialog(page).getByText('Meter Reading uploaded');
+    // On the page's clock: the first tap's release, the alert's first showing, each press and click.
+    await page.evaluate(() => {
+      const w = window as unknown as {
+        taps: { up?: number; shown?: number; downs: number[]; clicks: number };
+      };
+      w.taps = { downs: [], clicks: 0 };
+      addEventListener(
+        'pointerup',
+        (e) => {
+          w.taps.up ??= e.timeStamp;
+        },
+        true,
+      );
+      addEventListener('pointerdown', (e) => void w.taps.downs.push(e.timeStamp), true);
+      addEventListener(
+        'click',
+        () => {
+          w.taps.clicks += 1;
+        },
+        true,
+      );
+      new MutationObserver(() => {
+        if (document.querySelector('[role="dialog"]')?.textContent?.includes('Meter Reading uploaded'))
+          w.taps.shown ??= performance.now();
+      }).observe(document.body, { childList: true, subtree: true });
+    });
+    type Taps = { up: number; shown: number; downs: number[]; clicks: number; origin: number };
+    const taps = () =>
+      page.evaluate(() => ({
+        ...(window as unknown as { taps: Omit<Taps, 'origin'> }).taps,
+        origin: performance.timeOrigin,
+      })) as Promise<Taps>;
+    await save.tap();
     await uploaded.waitFor();
-    // The same place again, beside the alert: the finger's second tap, a moment late.
+    // The finger's second touch began while the alert was coming up, and reaches the page once it is
+    // drawn, as a touch does while the page is busy: its time is the touch's own.
+    const first = await taps();
+    const touchedAt = (first.up + first.shown) / 2;
+    const cdp = await page.context().newCDPSession(page);
+    const stamp = (ms: number) => (first.origin + ms) / 1000;
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchStart',
+      touchPoints: [at],
+      timestamp: stamp(touchedAt),
+    });
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchEnd',
+      touchPoints: [],
+      timestamp: stamp(touchedAt + 60),
+    });
     const alertBox = (await dialog(page).boundingBox())!;
+    // Where the alert lies, the spot is beside it: a tap taken there would close it, and its page with it.
     expect(
-      y < alertBox.y || y > alertBox.y + alertBox.height || x < alertBox.x || x > alertBox.x + alertBox.width,
+      at.y < alertBox.y ||
+        at.y > alertBox.y + alertBox.height ||
+        at.x < alertBox.x ||
+        at.x > alertBox.x + alertBox.width,
     ).toBe(true);
-    await page.touchscreen.tap(x, y);
-    // Once its first moments have passed the alert takes taps: one taken before would have closed it,
-    // and its page with it, by then.
-    const ok = () =>
-      page.evaluate(() => {
-        const button = [...document.querySelectorAll('[role="dialog"] button')].find(
-          (element) => element.textContent === 'OK',
-        );
-        return button ? (button.getAttribute('aria-disabled') ?? 'takes taps') : 'gone';
-      });
-    await expect.poll(ok, { message: "the alert's OK after the tap beside it" }).not.toBe('true');
-    expect(await ok(), "the alert's OK after the tap beside it").toBe('takes taps');
-    expect(await uploaded.isVisible()).toBe(true);
-    expect(await uploadPage(page).isVisible()).toBe(true);
+    await expect.poll(async () => (await taps()).clicks, { message: 'the clicks of the two taps' }).toBe(2);
+    const second = (await taps()).downs.at(-1)!;
+    expect(Math.abs(second - touchedAt), 'the second touch as the page saw it (ms off)').toBeLessThan(5);
+    await page.evaluate(
+      () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+    );
+    expect(await uploaded.isVisible(), 'the alert after the second tap').toBe(true);
+    expect(await uploadPage(page).isVisible(), 'the upload page after the second tap').toBe(true);
     await tapTopmost(dialog(page).getByRole('button', { name: 'OK' }));
     await uploadPage(page).waitFor({ state: 'detached' });
     await page.context().close();

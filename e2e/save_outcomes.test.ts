@@ -395,15 +395,11 @@ describe.each(phoneSizes)('at $width×$height', (size) => {
       expect(
         x > moreBox.x && x < moreBox.x + moreBox.width && y > moreBox.y && y < moreBox.y + moreBox.height,
       ).toBe(true);
-      const settling = page.getByTestId('page-settling');
-      // The sub-page may itself just be shown again (a picker closed over it): its first taps wait.
-      await awaitState(settling, 'The sub-page never took taps.', { state: 'detached' });
+      // The finger's two taps, the second as soon as the sub-page has gone: within the double-tap time.
       await page.touchscreen.tap(x, y);
       await awaitState(check, "The first tap on the sub-page's ✓ did not close it.", { state: 'detached' });
       await page.touchscreen.tap(x, y);
       await awaitState(added(page), "The record's tab does not show what the sub-page added.");
-      // Once the page takes taps again, nothing the second touch could have opened is there.
-      await awaitState(settling, 'The record page never took taps again.', { state: 'detached' });
       expect(
         await dialog(page).allTextContents(),
         'what the second touch opened on the page beneath',

@@ -1,4 +1,5 @@
 import type { Browser, Locator, Page } from 'playwright-core';
+import { afterAll, beforeAll } from 'vitest';
 import { strokeThrough } from './canvas_gallery.ts';
 import { launchBrowser, newPhonePage, type Stack, startStack } from './harness.ts';
 import { openAndSignIn } from './record_app.ts';
@@ -20,6 +21,21 @@ export async function startWorkApp(options: Parameters<typeof startStack>[0] = {
       await browser.close();
       await stack.close();
     },
+  };
+}
+
+/** Starts a work app before the file's tests and closes it after them; answers the app started. */
+export function workAppOfFile(): () => WorkApp {
+  let app: WorkApp | undefined;
+  beforeAll(async () => {
+    app = await startWorkApp();
+  }, 240_000);
+  afterAll(async () => {
+    await app?.close();
+  });
+  return () => {
+    if (!app) throw new Error('The work app has not started.');
+    return app;
   };
 }
 

@@ -11,6 +11,7 @@ import { loadGatewaySettings } from '../gateway/src/settings.ts';
 import { portVariable } from '../gateway/src/settings_variables.ts';
 import { refusingListen, refusingStart } from '../gateway/src/start_refusal.ts';
 import { buildInPlace } from './build_in_place.ts';
+import { developmentPagesMode } from './build_modes.ts';
 import { reachableIdentityProviders } from './reachable_identity_providers.ts';
 
 const devserverPort = await refusingStart(async () => portVariable(process.env, 'QM_DEVSERVER_PORT', 8443));
@@ -34,7 +35,7 @@ const settings = await refusingStart(async () => loadGatewaySettings());
 // and goes in beside the folder a running gateway may serve.
 await refusingStart(() => checkListenable(settings));
 await buildInPlace(resolve(process.env.QM_BUILD_DIR ?? 'dist'), async (dir) => {
-  await build({ logLevel: 'warn', build: { outDir: dir, emptyOutDir: true } });
+  await build({ logLevel: 'warn', mode: developmentPagesMode, build: { outDir: dir, emptyOutDir: true } });
 });
 
 // The gateway's folder may be another than the one just built (QM_STATIC_DIR).

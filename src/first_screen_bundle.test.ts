@@ -11,11 +11,16 @@ const outDir = mkdtempSync(join(tmpdir(), 'qm-first-screen-'));
 let chunks: Map<string, Chunk>;
 
 beforeAll(async () => {
+  // `npm run build` for an environment other than production: its development pages are left out too.
+  const environment = process.env.QM_ENV;
+  process.env.QM_ENV = 'dev';
   const result = await build({
     logLevel: 'silent',
     mode: 'production',
     build: { outDir, emptyOutDir: true },
   });
+  if (environment === undefined) delete process.env.QM_ENV;
+  else process.env.QM_ENV = environment;
   const outputs = (Array.isArray(result) ? result : [result]) as Rolldown.RolldownOutput[];
   chunks = new Map(
     outputs
@@ -55,6 +60,22 @@ describe('the first screen’s scripts', () => {
     expect(modules).toContain('src/pages/login/login_page.tsx');
     const toolkit = modules.filter((id) => /node_modules\/@(mui|emotion)\//.test(id));
     expect(toolkit).toEqual([]);
+  });
+});
+
+describe('the route table of a build', () => {
+  it("is the app's: no gallery, sample or diagnostic page is in any chunk", () => {
+    const developmentPages =
+      /^src\/pages\/(sample|component_gallery|field_gallery|canvas_gallery|pickers_sample|common\/sample)\/|^src\/pages\/(test_page|work\/work_inbox_route|common\/memo\/memo_sample_route)\.tsx$/;
+    const all = modulesOf([...chunks.values()]);
+    expect(all).toContain('src/pages/work/work_edit_page.tsx');
+    expect(all.filter((id) => developmentPages.test(id))).toEqual([]);
+    // Nor are their paths among the routes the build knows.
+    const paths = ['canvas-gallery', 'memo-sample', 'record-tabs', '/fields', '/sample'];
+    const named = [...chunks.values()].flatMap((c) =>
+      paths.filter((p) => c.code.includes(`"${p}"`) || c.code.includes(`'${p}'`)),
+    );
+    expect(named).toEqual([]);
   });
 });
 

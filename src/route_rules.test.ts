@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { decideRoute, type LocationFacts, type RouteState } from './route_rules.ts';
+import {
+  decideRoute,
+  developmentHomeRoutes,
+  homeRoutesOf,
+  type LocationFacts,
+  type RouteState,
+} from './route_rules.ts';
 
 const callbacks = ['/callback'];
 
@@ -126,5 +132,14 @@ describe('decideRoute', () => {
       redirect: null,
       pendingDeepLink: null,
     });
+  });
+});
+
+describe('the routes that ask for a signed-in user', () => {
+  it("are the app's alone in a build without the development pages", () => {
+    const app = ['/', '/work/:workId', '/case/:caseId'];
+    expect(homeRoutesOf(false)).toEqual(app);
+    expect(homeRoutesOf(true)).toEqual([...app, ...developmentHomeRoutes]);
+    expect(developmentHomeRoutes).toEqual(['/test', '/sample', '/canvas-gallery', '/fields']);
   });
 });

@@ -21,15 +21,15 @@ export interface RouteDecision {
   pendingDeepLink: string | null;
 }
 
-export const homeRoutes: readonly string[] = [
-  '/',
-  '/work/:workId',
-  '/case/:caseId',
-  '/test',
-  '/sample',
-  '/canvas-gallery',
-  '/fields',
-];
+/** The development pages under "/" that ask for a signed-in user, in builds that carry them. */
+export const developmentHomeRoutes: readonly string[] = ['/test', '/sample', '/canvas-gallery', '/fields'];
+
+/** The routes under "/" that ask for a signed-in user: the app's, and the development pages' where built. */
+export function homeRoutesOf(withDevelopmentPages: boolean): readonly string[] {
+  return ['/', '/work/:workId', '/case/:caseId', ...(withDevelopmentPages ? developmentHomeRoutes : [])];
+}
+
+export const homeRoutes = homeRoutesOf(__APP_SAMPLES__);
 
 /** The diagnostic page watches start-up itself, so it is shown while start-up runs. */
 export const diagnosticRoute = '/test';

@@ -53,10 +53,12 @@ const signInPreloadTimeoutMs = 2000;
 /** The performance mark set once every sign-in preload has ended, for tests that wait for them. */
 const signInPreloadedMark = 'qm-sign-in-preloaded';
 
-// The view-model sample exists only in builds for environments other than production. It loads
-// through the home route, whose chunk already holds what it shares with it.
-const sampleRoutes: ViewRoute[] = __APP_SAMPLES__
+// The development pages (galleries, samples, the diagnostic page) exist only in builds that ask for
+// them (`scripts/build_modes.ts`). The view-model sample loads through the home route, whose chunk
+// already holds what it shares with it.
+const developmentRoutes: ViewRoute[] = __APP_SAMPLES__
   ? [
+      { path: 'test', lazy: async () => (await import('./pages/test_page.tsx')).TestPage },
       {
         path: 'sample',
         lazy: async () => (await (await import('./pages/home/home_route.tsx')).loadSampleRoute()).SampleRoute,
@@ -119,8 +121,7 @@ function routeTable(): ViewRoute[] {
           path: 'case/:caseId',
           lazy: async () => (await import('./pages/case/case_link_route.tsx')).CaseLinkRoute,
         },
-        { path: 'test', lazy: async () => (await import('./pages/test_page.tsx')).TestPage },
-        ...sampleRoutes,
+        ...developmentRoutes,
       ],
     },
     {

@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { loadDialogTheme } from './testing/dialog_theme.tsx';
 import { sampleController } from './testing/sample_validator.ts';
-import { settledClick, withDialogClock } from './testing/settled_click.ts';
+import { tapControl } from './testing/settled_click.ts';
 import { UIFieldTestScope } from './testing/ui_field_test_scope.tsx';
 import { UIFieldCheckBox } from './ui_field_check_box.tsx';
 import { UIFieldCheckBoxList } from './ui_field_check_box_list.tsx';
@@ -12,7 +12,6 @@ import { UIFieldRadioList } from './ui_field_radio_list.tsx';
 
 beforeAll(loadDialogTheme, 30_000);
 afterEach(cleanup);
-withDialogClock();
 
 const priorities = new Map([
   ['0 - Low', 0],
@@ -39,7 +38,7 @@ describe('drop-down', () => {
     expect(screen.queryByRole('button', { name: 'Clear' })).toBeNull();
     await click(button('Open'));
     expect(within(screen.getByRole('dialog')).getByText('Priority')).toBeTruthy();
-    await settledClick(screen.getByText('1 - High'));
+    await tapControl(screen.getByText('1 - High'));
     expect([button('Priority').textContent, onChanged.mock.calls]).toEqual(['1 - High', [[1]]]);
     await click(button('Clear'));
     expect([button('Priority').textContent, onChanged.mock.calls.at(-1)]).toEqual(['', [null]]);
@@ -52,7 +51,7 @@ describe('drop-down', () => {
     expect(onChanged).not.toHaveBeenCalled();
     expect(screen.queryByRole('dialog')).toBeNull();
     await click(button('Priority'));
-    await settledClick(within(screen.getByRole('dialog')).getByText('0 - Low'));
+    await tapControl(within(screen.getByRole('dialog')).getByText('0 - Low'));
     expect(onChanged.mock.calls).toEqual([[0]]);
   });
 

@@ -5,7 +5,7 @@ import { LogicLayerLocalizations } from '../logic_layer/localization/logic_layer
 import { WorkflowActionEnum } from '../logic_layer/workflow/workflow_action_enum.ts';
 import { DialogHost, type DialogHostStore, useDialogHost } from './dialogs/dialog_host.tsx';
 import { loadDialogTheme } from './testing/dialog_theme.tsx';
-import { passDialogGuard, settledClick, withDialogClock } from './testing/settled_click.ts';
+import { frameDrawn, tapAt, tapControl, tapHoldMs, withTapClock } from './testing/settled_click.ts';
 import { type UIContext, UIHelpers } from './ui_helpers.tsx';
 
 let host: DialogHostStore;
@@ -30,10 +30,10 @@ function context(isMounted = true): UIContext {
 
 beforeAll(loadDialogTheme, 30_000);
 afterEach(cleanup);
-// The clock moves only as a test moves it: a tap at the guard's last millisecond is still refused.
-withDialogClock({ movesWithRealTime: false });
+// The page's clock moves only as a test moves it: a tap at the double-tap time's last millisecond counts.
+const clock = withTapClock();
 
-const click = (name: string) => settledClick(screen.getByRole('button', { name }));
+const click = (name: string) => tapControl(screen.getByRole('button', { name }));
 
 /** A tap beside the dialog, on the dimmed page around it. */
 function tapBeside(): void {
@@ -124,7 +124,7 @@ describe('UIHelpers', () => {
     expect(await answer).toBe(true);
   });
 
-  it.each([
+  const dialogs = [
     ['an alert', 'OK', '-', (ui: UIContext) => UIHelpers.displayAlert(ui, 'Saved', 'Work WO-0001 saved')],
     [
       'a sheet',
@@ -132,52 +132,90 @@ describe('UIHelpers', () => {
       'submit',
       (ui: UIContext) => UIHelpers.displayActionSheet(ui, 'Actions', new Map([['Submit', 'submit']])),
     ],
-  ] as const)(
-    '%s takes no tap in its first moments, then its button %s answers %j',
-    async (_, name, value, open) => {
+  ] as const;
+  // The tap that opened it ends at (100, 600); the dialog is drawn 40 ms later. The next tap: where it
+  // lands, how long after the first ended its touch begins, and whether it is taken.
+  const second: readonly [string, { x: number; pointerType?: 'mouse'; clicks?: number }, number, boolean][] =
+    [
+      ['pressed before it was drawn, far from the first', { x: 260 }, 20, false],
+      ['on the same spot 100 ms later', { x: 110 }, 100, false],
+      ['on the same spot at the double-tap time', { x: 100 }, 300, false],
+      ['on the same spot just past the double-tap time', { x: 100 }, 301, true],
+      ['on the same spot 300 ms after it was drawn', { x: 100 }, 340, true],
+      ['far from the first, 50 ms after it was drawn', { x: 260 }, 90, true],
+      [
+        'by a mouse, the second click of a double click',
+        { x: 100, pointerType: 'mouse', clicks: 2 },
+        100,
+        false,
+      ],
+      ['by a mouse, a single click 100 ms later', { x: 100, pointerType: 'mouse' }, 100, true],
+    ];
+  const targets = {
+    'on its button': (name: string) => screen.getByRole('button', { name }),
+    'beside it': () => document.querySelector('.MuiDialog-container')!,
+  };
+  describe.each(dialogs)('%s (%s answers %j)', (_, name, value, open) => {
+    const rows = second.flatMap(([what, at, ms, taken]) =>
+      Object.keys(targets).map(
+        (where) => [`${what}, ${where}: ${taken ? 'taken' : 'dropped'}`, what, where, at, ms, taken] as const,
+      ),
+    );
+    it.each(rows)('a tap %s', async (_title, what, where, at, afterMs, taken) => {
       const ui = context();
-      const answer = answerOf(shown(() => open(ui)));
-      const taps = {
-        'on its button': () =>
-          act(() => fireEvent.click(screen.getByRole('button', { name }), { detail: 1 })),
-        'beside it': tapBeside,
-      };
-      // The second tap of a slow double tap comes up to 600 ms after the first: the first moment and
-      // the last one it may come in are dropped, and the next one is taken.
-      let opened = 0;
-      for (const at of [0, 599]) {
-        await passDialogGuard(at - opened);
-        opened = at;
-        for (const [where, tap] of Object.entries(taps)) {
-          tap();
-          await act(async () => {});
-          const tapped = `a tap ${where} ${at} ms after the dialog opened`;
-          expect(answer.settled, `${tapped} answered it`).toBe(false);
-          expect(screen.queryByRole('dialog'), `${tapped} closed it`).not.toBeNull();
-        }
+      const opener = document.body;
+      const pointerType = at.pointerType ?? 'touch';
+      await tapAt(opener, clock, { x: 100, y: 600, pointerType });
+      const drawnAfter = 40;
+      let answer!: ReturnType<typeof answerOf<unknown>>;
+      const target = () => targets[where as keyof typeof targets](name);
+      if (afterMs < drawnAfter) {
+        // The finger is down before the dialog shows and lifts once it is there.
+        clock.pass(afterMs);
+        act(() => {
+          fireEvent.pointerDown(opener, { clientX: at.x, clientY: 600, pointerType, isPrimary: true });
+        });
+        clock.pass(drawnAfter - afterMs);
+        answer = answerOf(shown(() => open(ui)));
+        clock.pass(tapHoldMs);
+        act(() => {
+          fireEvent.mouseDown(target(), { clientX: at.x, clientY: 600, detail: 1 });
+          fireEvent.mouseUp(target(), { clientX: at.x, clientY: 600, detail: 1 });
+          fireEvent.click(target(), { clientX: at.x, clientY: 600, detail: 1 });
+        });
+      } else {
+        clock.pass(drawnAfter);
+        answer = answerOf(shown(() => open(ui)));
+        await frameDrawn();
+        clock.pass(afterMs - drawnAfter);
+        await tapAt(target(), clock, { x: at.x, y: 600, pointerType, clicks: at.clicks });
       }
-      await passDialogGuard(1);
-      act(() => fireEvent.click(screen.getByRole('button', { name }), { detail: 1 }));
       await act(async () => {});
-      expect(answer.settled, `a tap on "${name}" 600 ms after the dialog opened was not taken`).toBe(true);
-      expect(await answer.promise).toBe(value);
-    },
-  );
+      const tapped = `a tap ${what}, ${where}`;
+      if (!taken) {
+        expect(answer.settled, `${tapped} answered it`).toBe(false);
+        expect(screen.queryByRole('dialog'), `${tapped} closed it`).not.toBeNull();
+        return;
+      }
+      expect(answer.settled, `${tapped} was not taken`).toBe(true);
+      expect(await answer.promise).toBe(where === 'on its button' ? value : null);
+    });
+  });
 
-  it('a key press on a button of the first moments is taken at once', async () => {
+  it('a key press on a button is taken at once, also just after a tap beside it', async () => {
     const ui = context();
+    await tapAt(document.body, clock, { x: 100, y: 600 });
     const answer = answerOf(shown(() => UIHelpers.displayAlert(ui, 'Saved', 'Work WO-0001 saved')));
     // A click the keyboard makes (Enter, Space) carries no pointer.
     act(() => fireEvent.click(screen.getByRole('button', { name: 'OK' }), { detail: 0 }));
     await act(async () => {});
-    expect(answer.settled, 'a key press on "OK" in the first moments was not taken').toBe(true);
+    expect(answer.settled, 'a key press on "OK" just after the tap that opened it was not taken').toBe(true);
     expect(await answer.promise).toBe('-');
   });
 
-  it('a tap beside a settled alert dismisses it', async () => {
+  it('a tap beside an alert dismisses it', async () => {
     const ui = context();
     const answer = shown(() => UIHelpers.displayAlert(ui, 'Error', 'An error has occurred.'));
-    await passDialogGuard();
     tapBeside();
     expect(await answer).toBeNull();
   });

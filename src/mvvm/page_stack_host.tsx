@@ -9,7 +9,7 @@ import {
   useSyncExternalStore,
 } from 'react';
 import { useDialogHost } from '../components/dialogs/dialog_host.tsx';
-import { isUnsettledTap, useTapsSettledWhenUncovered } from '../components/dialogs/settled_taps.ts';
+import { usePageTapGuard } from '../components/dialogs/settled_taps.ts';
 import { InvalidOperationException } from '../core/src/exceptions.ts';
 import { useLocation, useNavigate, useNavigationType } from '../infrastructure/routing/router_hooks.tsx';
 import { BrowserPageHistory } from './browser_page_history.ts';
@@ -44,8 +44,8 @@ function PageLayer({
   children: ReactNode;
 }) {
   const focus = usePageFocus(covered, layer !== undefined);
-  // The second tap of a double tap on what closed the page over it is not this page's.
-  const settled = useTapsSettledWhenUncovered(covered);
+  // The second tap of a double tap on what opened the page, or closed the page over it, is not this page's.
+  const guard = usePageTapGuard(covered);
   // A covered page stays mounted (state, scroll position) but can be neither seen nor reached.
   return (
     <PageFrameScope frame={frame}>
@@ -54,11 +54,7 @@ function PageLayer({
           ref={focus.ref}
           tabIndex={-1}
           onFocus={focus.onFocus}
-          onClickCapture={(event) => {
-            if (!isUnsettledTap(settled, event)) return;
-            event.preventDefault();
-            event.stopPropagation();
-          }}
+          {...guard}
           inert={covered}
           aria-hidden={covered || undefined}
           style={{
@@ -79,14 +75,6 @@ function PageLayer({
           }}
         >
           {children}
-          {!settled && (
-            // Over the page and its bars, under its dialogs: a touch finds nothing, a click waits.
-            <div
-              data-testid="page-settling"
-              aria-hidden="true"
-              style={{ position: 'fixed', inset: 0, zIndex: pushedPageLayer }}
-            />
-          )}
         </main>
       </PageCoveredContext.Provider>
     </PageFrameScope>

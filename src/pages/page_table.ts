@@ -56,7 +56,10 @@ const pageTable: Readonly<Record<PageModule, PageTableEntry>> = {
     uses: ['work'],
     load: async () => (await import('./equipment/equipment_pages.tsx')).equipmentPages,
   },
-  sample: { load: async () => (await import('./sample/sample_pages.tsx')).samplePages },
+  // Only in the builds with the development pages: elsewhere the bundle holds none of it.
+  sample: {
+    load: async () => (__APP_SAMPLES__ ? (await import('./sample/sample_pages.tsx')).samplePages : []),
+  },
 };
 
 const loads = new Map<PageModule, Promise<void>>();

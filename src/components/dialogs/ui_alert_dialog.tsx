@@ -1,10 +1,10 @@
 import { Button, Dialog, DialogActions, DialogContent, DialogTitle, Typography } from '@mui/material';
-import { settledClick, settledClose, useTapsSettled } from './settled_taps.ts';
+import { useTapGuard } from './settled_taps.ts';
 
 /**
- * An alert: title, message and one button per action, each closing it with the action's value. In its
- * first moments no tap closes it (its buttons say they are disabled then), so a tap meant for the page
- * does not throw away the confirmation the user waits for.
+ * An alert: title, message and one button per action, each closing it with the action's value. The
+ * second tap of a double tap on what lay there before neither closes it nor presses a button, so a tap
+ * meant for the page does not throw away the confirmation the user waits for; any other tap is taken.
  */
 export function UIAlertDialog({
   title,
@@ -21,25 +21,16 @@ export function UIAlertDialog({
   labelText: (label: string) => string;
   onClose: (value: string | null) => void;
 }) {
-  const settled = useTapsSettled();
+  const guard = useTapGuard();
   return (
-    <Dialog
-      open
-      onClose={settledClose(settled, () => onClose(null))}
-      scroll="paper"
-      aria-labelledby="ui-alert-title"
-    >
+    <Dialog {...guard} open onClose={() => onClose(null)} scroll="paper" aria-labelledby="ui-alert-title">
       <DialogTitle id="ui-alert-title">{title}</DialogTitle>
       <DialogContent>
         <Typography sx={{ whiteSpace: 'pre-line' }}>{message}</Typography>
       </DialogContent>
       <DialogActions>
         {[...actions].map(([label, value]) => (
-          <Button
-            key={label}
-            aria-disabled={!settled || undefined}
-            onClick={settledClick(settled, () => onClose(value))}
-          >
+          <Button key={label} onClick={() => onClose(value)}>
             {labelText(label)}
           </Button>
         ))}

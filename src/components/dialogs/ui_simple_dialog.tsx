@@ -1,10 +1,10 @@
 import { Dialog, DialogTitle, List, ListItemButton, ListItemText } from '@mui/material';
 import { CurrentChoiceMark, currentChoiceProps } from '../ui_current_choice.tsx';
-import { settledClick, settledClose, useTapsSettled } from './settled_taps.ts';
+import { useTapGuard } from './settled_taps.ts';
 
 /**
  * A choice: the title and one option per entry, in order; choosing one closes it with the entry's value.
- * A tap in its first moments chooses nothing and does not close it.
+ * The second tap of a double tap on what lay there before chooses nothing and does not close it.
  */
 export function UISimpleDialog<T>({
   title,
@@ -29,17 +29,16 @@ export function UISimpleDialog<T>({
   onSelect: (value: T) => void;
   onDismiss: () => void;
 }) {
-  const settled = useTapsSettled();
+  const guard = useTapGuard();
   return (
-    <Dialog open onClose={settledClose(settled, onDismiss)} aria-labelledby="ui-simple-title" fullWidth>
+    <Dialog {...guard} open onClose={onDismiss} aria-labelledby="ui-simple-title" fullWidth>
       <DialogTitle id="ui-simple-title">{title}</DialogTitle>
       <List sx={{ pt: 0 }}>
         {[...options].map(([label, value]) => (
           <ListItemButton
             key={label}
             autoFocus={focusedChoice !== undefined && value === focusedChoice}
-            aria-disabled={!settled || undefined}
-            onClick={settledClick(settled, () => onSelect(value))}
+            onClick={() => onSelect(value)}
             sx={padded ? { py: 1 } : { py: 0 }}
             {...currentChoiceProps(currentChoice !== undefined && value === currentChoice)}
           >

@@ -1,5 +1,6 @@
 import type { OMBuildingAudit } from '../../openapi/src/model/om_building_audit.ts';
 import { RecordInboxViewModel } from '../common/inbox/record_inbox_view_model.ts';
+import { loadFailure, openPage } from '../common/record_edit/open_record.ts';
 import {
   type BuildingAuditEditEndpoints,
   BuildingAuditEditViewModel,
@@ -25,9 +26,9 @@ export class BuildingAuditListViewModel extends RecordInboxViewModel<OMBuildingA
   }
 
   async createNewBuildingAudit(): Promise<void> {
-    await this.navigationProxy.push(
-      BuildingAuditEditViewModel.createNew(this.endpoints, { onSave: () => this.refreshList() }),
-    );
+    const page = async () =>
+      BuildingAuditEditViewModel.createNew(this.endpoints, { onSave: () => this.refreshList() });
+    await openPage(this, page, loadFailure(this, false));
   }
 
   goToEditPage(objectID: string): Promise<void> {

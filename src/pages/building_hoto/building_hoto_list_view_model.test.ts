@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { sessionUser } from '../../infrastructure/session_user.ts';
 import { DialogProxy } from '../../mvvm/dialog_proxy.ts';
 import { NavigationProxy } from '../../mvvm/navigation_proxy.ts';
@@ -72,6 +72,7 @@ describe('the module tab', () => {
       true,
     ]);
     void vm.handleCreateNew();
+    await vi.waitFor(() => expect(context.pushed).toHaveLength(1));
     void vm.gotoSearchPage();
     expect(context.pushed.map((p) => (p.page as object).constructor)).toEqual([
       BuildingTakeOverEditViewModel,

@@ -1,5 +1,5 @@
 import type { BaseViewModel } from '../../mvvm/base_view_model.ts';
-import { openRecord } from '../common/record_edit/open_record.ts';
+import { loadFailure, openPage, openRecord } from '../common/record_edit/open_record.ts';
 import type { BuildingHotoEditEndpoints } from './building_hoto_base_view_model.ts';
 import { BuildingHandOverEditViewModel } from './hand_over/building_hand_over_edit_view_model.ts';
 import { BuildingTakeOverEditViewModel } from './take_over/building_take_over_edit_view_model.ts';
@@ -41,9 +41,9 @@ export async function openNewBuildingHoto(
   kind: BuildingHotoKind,
   options: Omit<OpenOptions, 'fromSearch'>,
 ): Promise<void> {
-  const page =
+  const page = async () =>
     kind === 'OBuildingHandOver'
       ? BuildingHandOverEditViewModel.createNew(options.endpoints, { onSave: options.onSave })
       : BuildingTakeOverEditViewModel.createNew(options.endpoints, { onSave: options.onSave });
-  await vm.navigationProxy.push(page);
+  await openPage(vm, page, loadFailure(vm, false));
 }

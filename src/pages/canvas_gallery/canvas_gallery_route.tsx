@@ -13,7 +13,7 @@ const sections = {
 type Section = keyof typeof sections;
 
 /**
- * "/canvas-gallery", in builds for environments other than production: the camera and canvas components
+ * "/canvas-gallery", in the builds with the development pages: the camera and canvas components
  * of the component library, one section each.
  */
 export function CanvasGalleryRoute() {

@@ -1,6 +1,7 @@
 import { logException } from '../../infrastructure/exceptions/exception_helper.ts';
 import { HttpClientException } from '../../infrastructure/http/http_client_exception.ts';
 import type { BaseViewModel } from '../../mvvm/base_view_model.ts';
+import { openPage } from '../common/record_edit/open_record.ts';
 import { type CaseEditEndpoints, CaseEditViewModel } from './case_edit_view_model.ts';
 
 interface OpenCaseOptions {
@@ -10,36 +11,25 @@ interface OpenCaseOptions {
 }
 
 /**
- * Runs an opening of `vm` once at a time: a second tap while one loads does nothing. An HTTP failure is
- * shown, or only logged where the opener shows nothing of its own (the dashboard's tile).
+ * Runs an opening of `vm` through `openPage`, one at a time. An HTTP failure is shown, or only logged
+ * where the opener shows nothing of its own (the dashboard's tile).
  */
 async function opening(
   vm: BaseViewModel,
   showFailure: boolean,
-  open: () => Promise<CaseEditViewModel | null>,
+  open: (signal: AbortSignal) => Promise<CaseEditViewModel | null>,
 ) {
-  if (vm.isBusy) return;
-  vm.isBusy = true;
-  try {
-    const page = await open();
-    if (page) {
-      await vm.navigationProxy.pushInNextTask(page, () => {
-        vm.isBusy = false;
-      });
-    }
-  } catch (error) {
+  await openPage(vm, open, async (error) => {
     if (!(error instanceof HttpClientException)) throw error;
     if (showFailure) await vm.handleApiError(error);
     else logException(error);
-  } finally {
-    vm.isBusy = false;
-  }
+  });
 }
 
 /** Opens one ticket for the inbox and the search; a load without the ticket opens nothing. */
 export function openCase(vm: BaseViewModel, objectID: string, { onSave, endpoints }: OpenCaseOptions) {
-  return opening(vm, true, async () => {
-    const reply = await endpoints.case.caseGetCase(objectID, { signal: vm.cancellationSignal });
+  return opening(vm, true, async (signal) => {
+    const reply = await endpoints.case.caseGetCase(objectID, { signal });
     return reply.data?.case_ ? CaseEditViewModel.edit(reply.data, endpoints, { onSave }) : null;
   });
 }
@@ -49,8 +39,8 @@ export function openNewCase(
   vm: BaseViewModel,
   { onSave, endpoints, showFailure = true }: OpenCaseOptions & { readonly showFailure?: boolean },
 ) {
-  return opening(vm, showFailure, async () => {
-    const setting = (await endpoints.case.caseGetCaseSetting({ signal: vm.cancellationSignal })).data;
+  return opening(vm, showFailure, async (signal) => {
+    const setting = (await endpoints.case.caseGetCaseSetting({ signal })).data;
     return setting ? CaseEditViewModel.createNew(setting, endpoints, { onSave }) : null;
   });
 }

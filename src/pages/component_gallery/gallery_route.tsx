@@ -11,7 +11,7 @@ const sections = ['List', 'Cards', 'Controls', 'Comments'] as const;
 type Section = (typeof sections)[number];
 
 /**
- * "/gallery", in builds for environments other than production: the list, card and control components
+ * "/gallery", in the builds with the development pages: the list, card and control components
  * of the component library on one page each.
  */
 export function GalleryRoute() {

@@ -1,6 +1,7 @@
 import { equipmentPageRequest } from '../../logic_layer/modules/equipment/equipment_requests.ts';
 import type { OMEquipment } from '../../openapi/src/model/om_equipment.ts';
 import { RecordInboxViewModel } from '../common/inbox/record_inbox_view_model.ts';
+import { loadFailure, openPage } from '../common/record_edit/open_record.ts';
 import type { EquipmentScreenEndpoints } from './equipment_endpoints.ts';
 
 // The detail, search and scan pages' code loads with the first step into them, not with the list.
@@ -38,8 +39,11 @@ export class EquipmentListViewModel extends RecordInboxViewModel<OMEquipment> {
 
   /** Opens the record as listed; the detail does not read it again. */
   async goToEditPage(equipment: OMEquipment): Promise<void> {
-    const [{ EquipmentEditViewModel }] = await Promise.all([editPage(), this.pagesReady()]);
-    await this.navigationProxy.push(new EquipmentEditViewModel(equipment, this.endpoints));
+    const page = async () => {
+      const [{ EquipmentEditViewModel }] = await Promise.all([editPage(), this.pagesReady()]);
+      return new EquipmentEditViewModel(equipment, this.endpoints);
+    };
+    await openPage(this, page, loadFailure(this, false));
   }
 
   async goToEquipmentSearchPage({

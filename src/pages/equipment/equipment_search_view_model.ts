@@ -4,6 +4,7 @@ import {
 } from '../../logic_layer/modules/equipment/equipment_requests.ts';
 import { equipmentTexts } from '../../logic_layer/modules/equipment/equipment_texts.ts';
 import type { OMEquipment } from '../../openapi/src/model/om_equipment.ts';
+import { loadFailure, openPage } from '../common/record_edit/open_record.ts';
 import { RecordSearchViewModel } from '../common/search/record_search_view_model.ts';
 import { EquipmentEditViewModel } from './equipment_edit_view_model.ts';
 import type { EquipmentScreenEndpoints } from './equipment_endpoints.ts';
@@ -51,6 +52,7 @@ export class EquipmentSearchViewModel extends RecordSearchViewModel<OMEquipment>
 
   /** Opens the result as listed. */
   async goToEditPage(equipment: OMEquipment): Promise<void> {
-    await this.navigationProxy.push(new EquipmentEditViewModel(equipment, this.endpoints));
+    const page = async () => new EquipmentEditViewModel(equipment, this.endpoints);
+    await openPage(this, page, loadFailure(this, true));
   }
 }

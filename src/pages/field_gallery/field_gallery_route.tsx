@@ -4,7 +4,7 @@ import { FieldGalleryPage } from './field_gallery_page.tsx';
 import { FieldGalleryViewModel } from './field_gallery_view_model.ts';
 
 /**
- * "/fields", in builds for environments other than production: every data-entry field of the
+ * "/fields", in the builds with the development pages: every data-entry field of the
  * component library on one sample record, with its validation and the server's reference data.
  */
 export function FieldGalleryRoute() {

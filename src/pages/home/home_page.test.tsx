@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { preloadableCode } from '../../components/preloadable_code.tsx';
-import { settledClick, withDialogClock } from '../../components/testing/settled_click.ts';
+import { tapControl } from '../../components/testing/settled_click.ts';
 import { RouterProvider } from '../../infrastructure/routing/router_provider.tsx';
 import { memoryRouter } from '../../infrastructure/routing/testing/memory_router.tsx';
 import { MemoryPreferencesStore, setPreferencesStore } from '../../infrastructure/storage/preferences.ts';
@@ -75,7 +75,6 @@ const labels = (testId: string) =>
 
 beforeEach(() => setPreferencesStore(new MemoryPreferencesStore()));
 afterEach(cleanup);
-withDialogClock();
 
 describe('HomePage', () => {
   it('shows the tabs the rights give, in default order, with the welcome and one permission question', async () => {
@@ -148,7 +147,7 @@ describe('HomePage', () => {
     const entry = screen.getByRole('button', { name: 'Logout' });
     fireEvent.click(entry);
     fireEvent.click(entry);
-    await settledClick(await screen.findByRole('button', { name: 'Yes' }));
+    await tapControl(await screen.findByRole('button', { name: 'Yes' }));
     fireEvent.click(entry);
     expect(await screen.findByTestId('busy-indicator')).toBeTruthy();
     await act(async () => finish());
@@ -162,7 +161,7 @@ describe('HomePage', () => {
     fireEvent.click(await screen.findByRole('button', { name: 'Menu' }));
     fireEvent.click(screen.getByRole('button', { name: 'Logout' }));
     expect(await screen.findByText('Do you want to logout?')).toBeTruthy();
-    await settledClick(screen.getByRole('button', { name: 'No' }));
+    await tapControl(screen.getByRole('button', { name: 'No' }));
     expect(
       [homeServices.logout, homeServices.goToLoginPage].map((f) => vi.mocked(f).mock.calls.length),
     ).toEqual([0, 0]);
@@ -172,9 +171,9 @@ describe('HomePage', () => {
     show(services(['OWork'], { logout: async () => Promise.reject(new Error('offline')) }));
     fireEvent.click(await screen.findByRole('button', { name: 'Menu' }));
     fireEvent.click(screen.getByRole('button', { name: 'Logout' }));
-    await settledClick(await screen.findByRole('button', { name: 'Yes' }));
+    await tapControl(await screen.findByRole('button', { name: 'Yes' }));
     expect(await screen.findByText('Failed to logout. Please try again.')).toBeTruthy();
-    await settledClick(screen.getByRole('button', { name: 'OK' }));
+    await tapControl(screen.getByRole('button', { name: 'OK' }));
     await act(async () => {});
     expect(screen.queryByTestId('busy-indicator')).toBeNull();
   });

@@ -12,14 +12,23 @@ import { loadPages } from '../page_table.ts';
 import { HomePage } from './home_page.tsx';
 import { HomeViewModel } from './home_view_model.ts';
 
-/** The view-model sample of "/sample"; the route exists only in builds for environments other than production. */
-export const loadSampleRoute = async () => {
-  await loadPages('sample');
-  return import('../sample/sample_route.tsx');
-};
+const noDevelopmentPages = () => Promise.reject(new Error('This build has no development pages.'));
+
+/**
+ * The view-model sample of "/sample"; the route exists only in the builds with the development pages,
+ * and the other builds hold none of its code.
+ */
+export const loadSampleRoute = __APP_SAMPLES__
+  ? async () => {
+      await loadPages('sample');
+      return import('../sample/sample_route.tsx');
+    }
+  : noDevelopmentPages;
 
 /** The camera and canvas gallery of "/canvas-gallery", in the same builds as the sample. */
-export const loadCanvasGalleryRoute = () => import('../canvas_gallery/canvas_gallery_route.tsx');
+export const loadCanvasGalleryRoute = __APP_SAMPLES__
+  ? () => import('../canvas_gallery/canvas_gallery_route.tsx')
+  : noDevelopmentPages;
 
 /** English is the only language of the app. */
 const appLocale = new Intl.Locale('en');

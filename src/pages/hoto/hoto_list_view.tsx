@@ -7,7 +7,7 @@ import { useViewModel } from '../../mvvm/use_view_model.tsx';
 import { RecordInboxView } from '../common/inbox/record_inbox_view.tsx';
 import { type HOTOListViewModel, type LeaseInboxViewModel, leaseKindTitles } from './hoto_list_view_model.ts';
 import { LeaseItemTemplate } from './lease_item_template.tsx';
-import type { LeaseKind } from './lease_opener.ts';
+import type { LeaseKind } from './lease_open.ts';
 import type { LeaseRecord } from './lease_side.ts';
 
 /** A lease hand-over card's usual height with its margins. */

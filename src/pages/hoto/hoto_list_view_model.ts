@@ -7,7 +7,7 @@ import type { OMLeaseTakeOver } from '../../openapi/src/model/om_lease_take_over
 import { RecordInboxViewModel } from '../common/inbox/record_inbox_view_model.ts';
 import type { LeaseEditEndpoints } from './lease_edit_view_model.ts';
 import { emptyLeasePage } from './lease_empty_page.ts';
-import type { LeaseKind } from './lease_opener.ts';
+import { type LeaseKind, openLease } from './lease_open.ts';
 import {
   type LeaseBuilder,
   type LeaseRecord,
@@ -48,10 +48,16 @@ export class LeaseInboxViewModel<R extends LeaseRecord> extends RecordInboxViewM
   private readonly loadPages: () => Promise<unknown>;
 
   /** Opens a row's record; the list reloads from its first page when the record's page closes. */
-  async open(record: R): Promise<void> {
-    if (this.isBusy) return;
-    const [{ openLeaseRecord }] = await Promise.all([leaseOpener(), this.loadPages()]);
-    await openLeaseRecord(this, this.kind, record, this.endpoints, () => this.refreshList());
+  open(record: R): Promise<void> {
+    return openLease(
+      this,
+      this.kind,
+      async (signal) => {
+        const [{ leaseRecordPage }] = await Promise.all([leaseOpener(), this.loadPages()]);
+        return leaseRecordPage(this.kind, record, this.endpoints, signal);
+      },
+      () => this.refreshList(),
+    );
   }
 }
 

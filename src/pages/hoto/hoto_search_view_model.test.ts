@@ -164,15 +164,38 @@ describe('the lease search', () => {
     await vm.init();
     const opening = vm.open(vm.records.items[0]!);
     await vi.waitFor(() => expect(context.pushed).toHaveLength(1));
-    expect(vm.isBusy).toBe(true);
+    // Busy from the tap until the page is added; the page then covers the results.
+    expect(vm.isBusy).toBe(false);
+    expect(calls.map((c) => c.index)).toEqual([0]);
     context.pushed[0]!.resolve(null);
     await opening;
     expect(calls.map((c) => c.index)).toEqual([0, 0]);
-    expect(vm.isBusy).toBe(false);
   });
 });
 
 describe('the lease lists of the home tab', () => {
+  it('open one page for two quick taps on a row while the lease code loads', async () => {
+    let pagesKnown: () => void = () => {};
+    const pagesReady = new Promise<void>((resolve) => {
+      pagesKnown = resolve;
+    });
+    const vm = bind(
+      new HOTOListViewModel(endpoints(), { isReviewMode: false, pagesReady: () => pagesReady }),
+      context,
+    );
+    const list = bind(vm.handOverList, context);
+    await list.init();
+    const row = list.records.items[0]!;
+    void list.open(row);
+    void list.open(row);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect([context.pushed.length, list.isBusy]).toEqual([0, true]);
+    pagesKnown();
+    await vi.waitFor(() => expect(context.pushed).toHaveLength(1));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(context.pushed.length, 'pages opened by the two taps').toBe(1);
+  });
+
   it('are empty for the demonstration account, asked of nobody', async () => {
     const vm = bind(new HOTOListViewModel(endpoints(), { isReviewMode: true }), context);
     const list = bind(vm.handOverList, context);

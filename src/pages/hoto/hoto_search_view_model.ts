@@ -15,7 +15,8 @@ import type { SearchableListPresenter, TreeListPresenter } from '../common/searc
 import type { FilterPicker, SearchPageModel } from '../common/search/search_page_model.ts';
 import type { LeaseEditEndpoints } from './lease_edit_view_model.ts';
 import { emptyLeasePage } from './lease_empty_page.ts';
-import { type LeaseKind, openLeaseRecord } from './lease_opener.ts';
+import { type LeaseKind, openLease } from './lease_open.ts';
+import { leaseRecordPage } from './lease_opener.ts';
 import { type LeaseRecord, leaseHandOverSide, leaseTakeOverSide } from './lease_side.ts';
 import { contractDayLimits, sameDay } from './search_days.ts';
 
@@ -318,9 +319,9 @@ export class HOTOSearchViewModel extends BaseViewModel implements SearchPageMode
 
   /** Opens a result; the results reload from their first page, same text and filters, on return. */
   open(record: LeaseRecord): Promise<void> {
-    if (this.isBusy) return Promise.resolve();
     const list = this.records;
-    return openLeaseRecord(this, this.kind, record, this.endpoints, async () => {
+    const make = (signal: AbortSignal) => leaseRecordPage(this.kind, record, this.endpoints, signal);
+    return openLease(this, this.kind, make, async () => {
       await list.refresh();
       this.notifyListeners();
     });

@@ -1,5 +1,6 @@
 import type { OMMeter } from '../../openapi/src/model/om_meter.ts';
 import { RecordInboxViewModel } from '../common/inbox/record_inbox_view_model.ts';
+import { loadFailure, openPage } from '../common/record_edit/open_record.ts';
 import type { MeterScreenEndpoints } from './meter_endpoints.ts';
 import { openMeter } from './meter_opener.ts';
 import { MeterReadingEditViewModel } from './meter_reading_edit_view_model.ts';
@@ -32,10 +33,10 @@ export class MeterListViewModel extends RecordInboxViewModel<OMMeter> {
 
   /** A new reading whose meter is chosen on the upload page. */
   async uploadMeterReading(): Promise<void> {
-    await this.navigationProxy.push(
+    const page = async () =>
       MeterReadingEditViewModel.createNew(this.endpoints, {
         today: this.tzProxy.today(),
-      }),
-    );
+      });
+    await openPage(this, page, loadFailure(this, false));
   }
 }

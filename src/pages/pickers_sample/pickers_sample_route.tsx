@@ -30,7 +30,7 @@ function PickOutcome({ result }: { result: PickFileResult }) {
 }
 
 /**
- * "/pickers", in builds for environments other than production: the camera, gallery and document
+ * "/pickers", in the builds with the development pages: the camera, gallery and document
  * pickers with the file each accepts and the text of each refusal.
  */
 export function PickersSampleRoute() {

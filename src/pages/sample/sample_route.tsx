@@ -4,7 +4,7 @@ import { SampleListPage } from './sample_list_page.tsx';
 import { SampleListViewModel } from './sample_list_view_model.ts';
 
 /**
- * "/sample", in builds for environments other than production: a living sample of the view-model
+ * "/sample", in the builds with the development pages: a living sample of the view-model
  * framework, a list page that pushes a detail page.
  */
 export function SampleRoute() {

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { settledClick, withDialogClock } from '../../components/testing/settled_click.ts';
+import { tapControl } from '../../components/testing/settled_click.ts';
 import { RouterProvider } from '../../infrastructure/routing/router_provider.tsx';
 import { memoryRouter } from '../../infrastructure/routing/testing/memory_router.tsx';
 import { sessionUser } from '../../infrastructure/session_user.ts';
@@ -58,8 +58,6 @@ afterEach(() => {
   sessionUser.value = null;
 });
 
-withDialogClock();
-
 describe('SettingsView', () => {
   it('shows "USER_NAME" for a user without name and no e-mail line when it is empty', () => {
     show(user([], '', null));
@@ -97,7 +95,7 @@ describe('SettingsView', () => {
     expect(switchTenant).not.toHaveBeenCalled();
 
     fireEvent.click(screen.getByText('Change Country'));
-    await settledClick(await screen.findByText('Malaysia'));
+    await tapControl(await screen.findByText('Malaysia'));
     expect(switchTenant).toHaveBeenCalledTimes(1);
     expect(switchTenant.mock.calls[0]?.[1]).toBe('MY');
     expect(router.state.location.pathname).toBe('/');
@@ -112,7 +110,7 @@ describe('SettingsView', () => {
       ]),
     );
     fireEvent.click(screen.getByText('Change Country'));
-    await settledClick(await screen.findByText('Malaysia'));
+    await tapControl(await screen.findByText('Malaysia'));
     expect(await screen.findByText('Failed to change country due to unexpected error.')).toBeTruthy();
   });
 });

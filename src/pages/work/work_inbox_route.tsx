@@ -3,7 +3,7 @@ import { useState } from 'react';
 import '../home/home_frame.css';
 import { homeWorkListView } from './home_work_tab.tsx';
 
-/** "/work-inbox", in builds for environments other than production: the work-order tab on its own page. */
+/** "/work-inbox", in the builds with the development pages: the work-order tab on its own page. */
 export function WorkInboxRoute() {
   const [view] = useState(() => homeWorkListView(true));
   return (

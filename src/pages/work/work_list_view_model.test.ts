@@ -30,6 +30,15 @@ const requestOptions = composeRequestOptions({ baseUrl: 'https://server.test/api
 const ok = <T>(data: T) => ({ data, status: 200 }) as unknown as HttpResponse<T | null>;
 const httpFailure = () =>
   new HttpClientException({ kind: HttpClientExceptionKind.connectionError, requestOptions });
+/** The module's pages, made known when the test says so. */
+function pagesGate() {
+  let pagesKnown: () => void = () => {};
+  const pagesReady = new Promise<void>((resolve) => {
+    pagesKnown = resolve;
+  });
+  return { pagesReady, pagesKnown };
+}
+
 const work = (n: number) =>
   OMWork.create((b) => {
     b.objectID = `W${n}`;
@@ -245,11 +254,23 @@ describe('the inbox', () => {
     expect((context.pushed[1]?.page as WorkSearchViewModel | undefined)?.filterStatus).toBe('Draft');
   });
 
+  it('opens one new work order for two quick taps on "+" while the pages load', async () => {
+    const { pagesReady, pagesKnown } = pagesGate();
+    const vm = bind(new WorkListViewModel(endpoints, true, () => pagesReady));
+    await vm.init();
+    void vm.createNewWork();
+    void vm.createNewWork();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect([context.pushed.length, vm.isBusy]).toEqual([0, true]);
+    pagesKnown();
+    await expect.poll(() => context.pushed.length).toBe(1);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(context.pushed.length, 'pages opened by the two taps').toBe(1);
+    expect((context.pushed[0]!.page as WorkEditViewModel).work.isNew).toBe(true);
+  });
+
   it('opens a page only once the module has made its pages known', async () => {
-    let pagesKnown: () => void = () => {};
-    const pagesReady = new Promise<void>((resolve) => {
-      pagesKnown = resolve;
-    });
+    const { pagesReady, pagesKnown } = pagesGate();
     const vm = bind(new WorkListViewModel(endpoints, true, () => pagesReady));
     await vm.init();
     void vm.goToEditPage('W2');
@@ -275,10 +296,7 @@ describe('the inbox', () => {
           return workFake.workGetWork(id);
         },
       };
-      let pagesKnown: () => void = () => {};
-      const pagesReady = new Promise<void>((resolve) => {
-        pagesKnown = resolve;
-      });
+      const { pagesReady, pagesKnown } = pagesGate();
       const vm = bind(
         new WorkListViewModel({ work: counting } as unknown as AppEndpoints, true, () => pagesReady),
       );

@@ -3,7 +3,7 @@ import type { ModuleAccessReader } from '../../logic_layer/home_tabs/module_acce
 import type { BaseViewModel } from '../../mvvm/base_view_model.ts';
 import type { GetWorkResponse } from '../../openapi/src/model/get_work_response.ts';
 import { mayEnterModule } from '../common/module_door.ts';
-import { openRecord } from '../common/record_edit/open_record.ts';
+import { loadFailure, openPage, openRecord } from '../common/record_edit/open_record.ts';
 import { type WorkEditEndpoints, WorkEditViewModel } from './work_edit_view_model.ts';
 
 interface OpenWorkOptions {
@@ -12,29 +12,41 @@ interface OpenWorkOptions {
   /** The search shows the server's message of a failed load; the inbox the general one. */
   readonly fromSearch: boolean;
   readonly endpoints: WorkEditEndpoints;
-  /** The work order's reply, when it was asked for before this code had loaded. */
-  readonly reply?: Promise<HttpResponse<GetWorkResponse | null>>;
 }
 
-/** Opens one work order for the inbox and the search. */
+/** Opens one work order for the search. */
 export function openWork(
   vm: BaseViewModel,
   objectID: string,
-  { onSave, fromSearch, endpoints, reply }: OpenWorkOptions,
+  { onSave, fromSearch, endpoints }: OpenWorkOptions,
 ): Promise<void> {
   return openRecord(vm, {
-    load: (signal) => reply ?? endpoints.work.workGetWork(objectID, { signal }),
+    load: (signal) => endpoints.work.workGetWork(objectID, { signal }),
     page: (loaded) => WorkEditViewModel.edit(vm, loaded, endpoints, { onSave }),
     fromSearch,
   });
 }
 
-/** Opens the page of a new work order. */
+/** The page of a work order read for a list (`openPage`); none for a reply without one. */
+export async function workOrderPage(
+  vm: BaseViewModel,
+  reply: HttpResponse<GetWorkResponse | null>,
+  { onSave, endpoints }: Omit<OpenWorkOptions, 'fromSearch'>,
+): Promise<WorkEditViewModel | null> {
+  return reply.data ? WorkEditViewModel.edit(vm, reply.data, endpoints, { onSave }) : null;
+}
+
+/** The page of a new work order, for a "+" (`openPage`). */
+export function newWorkPage({ onSave, endpoints }: Omit<OpenWorkOptions, 'fromSearch'>): WorkEditViewModel {
+  return WorkEditViewModel.createNew(endpoints, { onSave });
+}
+
+/** Opens the page of a new work order, one at a time. */
 export async function openNewWork(
   vm: BaseViewModel,
-  { onSave, endpoints }: { onSave: (() => unknown) | null; endpoints: WorkEditEndpoints },
+  options: Omit<OpenWorkOptions, 'fromSearch'>,
 ): Promise<void> {
-  await vm.navigationProxy.push(WorkEditViewModel.createNew(endpoints, { onSave }));
+  await openPage(vm, async () => newWorkPage(options), loadFailure(vm, false));
 }
 
 interface OpenRecordWorkOptions {

@@ -75,7 +75,7 @@ function MemoSamplePage({ viewModel }: { viewModel: MemoSampleViewModel }) {
   );
 }
 
-/** "/memo-sample", in builds for environments other than production: the memos tab and history of a sample work order. */
+/** "/memo-sample", in the builds with the development pages: the memos tab and history of a sample work order. */
 export function MemoSampleRoute() {
   const [viewModel] = useState(() => new MemoSampleViewModel(appEndpoints().activity));
   return <MemoSamplePage viewModel={viewModel} />;

@@ -3,6 +3,46 @@ import type { HttpResponse } from '../../../infrastructure/http/http_response.ts
 import type { BaseViewModel } from '../../../mvvm/base_view_model.ts';
 import { recordEditTexts } from './record_edit_texts.ts';
 
+/**
+ * The one way a list, a search or a "+" opens a page: one opening at a time. From the tap on the opener
+ * is busy, while the page's code and record load, until the page is added (in a task after the one that
+ * made it), so a second tap meanwhile opens nothing; `make` answering none opens nothing. A failure goes
+ * to `failed`. Waits until the page is closed; answers whether one was opened.
+ */
+export async function openPage<V extends BaseViewModel>(
+  vm: BaseViewModel,
+  make: (signal: AbortSignal) => Promise<V | null>,
+  failed: (error: unknown) => Promise<void>,
+): Promise<boolean> {
+  if (vm.isBusy) return false;
+  vm.isBusy = true;
+  try {
+    const page = await make(vm.cancellationSignal);
+    if (!page) return false;
+    await vm.navigationProxy.pushInNextTask(page, () => {
+      vm.isBusy = false;
+    });
+    return true;
+  } catch (error) {
+    await failed(error);
+    return false;
+  } finally {
+    vm.isBusy = false;
+  }
+}
+
+/**
+ * How a list tells a failed load: the search with the server's message, an inbox with the general one.
+ * Anything but a failed call is a fault of the app's own and goes on.
+ */
+export function loadFailure(vm: BaseViewModel, fromSearch: boolean): (error: unknown) => Promise<void> {
+  return async (error) => {
+    if (!(error instanceof HttpClientException)) throw error;
+    if (fromSearch) await vm.handleApiError(error);
+    else await vm.handleException(error);
+  };
+}
+
 export interface OpenRecordOptions<T, V extends BaseViewModel> {
   /** Reads the record with its lists. */
   load(signal: AbortSignal): Promise<HttpResponse<T | null>>;
@@ -13,33 +53,24 @@ export interface OpenRecordOptions<T, V extends BaseViewModel> {
 }
 
 /**
- * Opens one record from a list: ignored while the list is busy, which it is until the page shows; a
- * reply without its record opens nothing and is said (and reported). The page is added in a task after the one that read the reply,
- * and the list stays busy until then. Waits until the page is closed.
+ * Opens one record from a list (`openPage`); a reply without its record opens nothing and is said (and
+ * reported).
  */
 export async function openRecord<T, V extends BaseViewModel>(
   vm: BaseViewModel,
   { load, page, fromSearch }: OpenRecordOptions<T, V>,
-) {
-  if (vm.isBusy) return;
-  vm.isBusy = true;
-  try {
-    const reply = await load(vm.cancellationSignal);
-    if (reply.data === null) throw new TypeError('The reply holds no record.');
-    const opened = await page(reply.data);
-    if (opened) {
-      await vm.navigationProxy.pushInNextTask(opened, () => {
-        vm.isBusy = false;
-      });
-    }
-  } catch (error) {
-    if (!(error instanceof HttpClientException)) {
-      await vm.handleException(error, { message: recordEditTexts.unreadableRecord });
-      return;
-    }
-    if (fromSearch) await vm.handleApiError(error);
-    else await vm.handleException(error);
-  } finally {
-    vm.isBusy = false;
-  }
+): Promise<void> {
+  const failedCall = loadFailure(vm, fromSearch);
+  await openPage<V>(
+    vm,
+    async (signal) => {
+      const reply = await load(signal);
+      if (reply.data === null) throw new TypeError('The reply holds no record.');
+      return await page(reply.data);
+    },
+    async (error) => {
+      if (error instanceof HttpClientException) await failedCall(error);
+      else await vm.handleException(error, { message: recordEditTexts.unreadableRecord });
+    },
+  );
 }

@@ -66,7 +66,7 @@ function SampleRecordPage({ viewModel }: { viewModel: RecordTabsSampleViewModel 
   );
 }
 
-/** "/record-tabs", in builds for environments other than production: the record tabs on a sample work order. */
+/** "/record-tabs", in the builds with the development pages: the record tabs on a sample work order. */
 export function RecordTabsSampleRoute() {
   const [viewModel] = useState(() => new RecordTabsSampleViewModel(appEndpoints()));
   return <SampleRecordPage viewModel={viewModel} />;
