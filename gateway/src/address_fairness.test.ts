@@ -1,5 +1,5 @@
 import { once } from 'node:events';
-import { type ClientHttp2Session, connect as http2Connect } from 'node:http2';
+import { type ClientHttp2Session, connect as http2Connect, type ServerHttp2Session } from 'node:http2';
 import { connect as netConnect, type Socket } from 'node:net';
 import { connect as tlsConnect } from 'node:tls';
 import { describe, expect, it, vi } from 'vitest';
@@ -290,6 +290,16 @@ describe('one address that floods small calls over many HTTP/2 sessions', () => 
   it("has each session told its part of the address's bound, so that few streams are refused; another address is answered meanwhile", async () => {
     const addressStreams = 40;
     await gatewayWith('HTTP/2', { limits: { addressStreams } }, async (gateway) => {
+      // The streams the gateway refused, as its own server ended them (those nghttp2 refuses for a
+      // session's setting never reach it).
+      let refusedByGateway = 0;
+      gateway.app.server.on('session', (session: ServerHttp2Session) =>
+        session.on('stream', (stream) =>
+          stream.once('close', () => {
+            if (stream.rstCode === refusedStream) refusedByGateway += 1;
+          }),
+        ),
+      );
       const flood = smallCallFlood(gateway, 10, 1000);
       await expect
         .poll(() => refusedStreams(gateway), { message: 'the flood began', timeout: 5000 })
@@ -300,8 +310,10 @@ describe('one address that floods small calls over many HTTP/2 sessions', () => 
         'another address was not answered while one address flooded the gateway',
       ).toEqual([200, 200]);
       const answered = await flood;
-      // The refusals of the last second are logged a second later.
-      await new Promise((resolve) => setTimeout(resolve, 1100));
+      // The refusals of the last second are logged a second later (or later on a loaded machine).
+      await expect
+        .poll(() => refusedStreams(gateway), { message: 'refusals left unlogged', timeout: 15_000 })
+        .toBe(refusedByGateway);
       // Told nothing, each session keeps 100 streams under way and has those past the bound refused and
       // sent again: some 24 refused for each answered here.
       expect(

@@ -141,6 +141,8 @@ describe('the spool, full', () => {
       outcome: 'cut',
       logged: { status: 200, cut: true },
       reason: 'the spool is full',
+      // The reply that filled it keeps its files, unread, until its own send time cuts it.
+      heldUntil: 'reply not read within the send time',
     },
     {
       name: "a reply whose spool's disk is full is cut off",
@@ -155,7 +157,7 @@ describe('the spool, full', () => {
     },
   ])(
     '$name, logged once as the client saw it, its files closed, its upstream connection back',
-    async ({ limits, size, declared, streams, outcome, logged, reason, disk }) => {
+    async ({ limits, size, declared, streams, outcome, logged, reason, disk, heldUntil }) => {
       answerWith(pattern(size), declared);
       // Every write of the spool's files refused by the kernel as on a full disk.
       if (disk) vi.spyOn(ReplySpool.prototype, 'newFile').mockImplementation(() => open(disk, 'r+'));
@@ -177,7 +179,15 @@ describe('the spool, full', () => {
             .poll(() => streamsOf.get(session)!.some((s) => s.rstCode === internalError))
             .toBe(true);
         }
-        await expect.poll(() => openSpoolFiles(gateway), { message: 'spool files left open' }).toBe(0);
+        if (heldUntil) {
+          await expect
+            .poll(() => gateway.logLines, { message: 'the other reply cut', timeout: 15_000 })
+            .toContainEqual({ ...line, reason: heldUntil });
+        }
+        // A cut reply's files are closed as it ends, by the file system's threads.
+        await expect
+          .poll(() => openSpoolFiles(gateway), { message: 'spool files left open', timeout: 10_000 })
+          .toBe(0);
         expect(await politeStatus(politeFetch('HTTP/1.1 over TLS', gateway), '/api/next')).toBe(200);
       });
     },

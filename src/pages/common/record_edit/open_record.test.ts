@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { HttpResponse } from '../../../infrastructure/http/http_response.ts';
 import { BaseViewModel } from '../../../mvvm/base_view_model.ts';
 import { NavigationProxy } from '../../../mvvm/navigation_proxy.ts';
@@ -34,7 +34,7 @@ describe('openRecord', () => {
     expect([loads(), list.isBusy, context.pushed.length]).toEqual([1, true, 0]);
     await open();
     expect(loads()).toBe(1);
-    await vi.waitFor(() => expect(context.pushed).toHaveLength(1));
+    await expect.poll(() => context.pushed).toHaveLength(1);
     expect(list.isBusy).toBe(false);
     context.pushed[0]!.resolve(null);
     await first;
