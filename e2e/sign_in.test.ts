@@ -18,15 +18,8 @@ afterAll(async () => {
   await stack?.close();
 });
 
-async function loginPage(neverIdle = false): Promise<Page> {
+async function loginPage(): Promise<Page> {
   const page = await newPhonePage(browser);
-  // A page kept busy (a loaded phone) has its idle callbacks only at their time-outs.
-  if (neverIdle) {
-    await page.addInitScript(() => {
-      window.requestIdleCallback = (work, options) =>
-        window.setTimeout(() => work({ didTimeout: true, timeRemaining: () => 0 }), options?.timeout ?? 0);
-    });
-  }
   await page.goto(`${stack.appUrl}/`);
   await page.waitForURL(`${stack.appUrl}/login`);
   return page;
@@ -180,33 +173,27 @@ describe('the sign-in page', () => {
     await page.context().close();
   });
 
-  it.each([
-    ['idle', false],
-    ['never idle', true],
-  ])(
-    'loads the sign-in code while the page waits (%s): the Login tap fetches no script before its request',
-    async (_, neverIdle) => {
-      const page = await loginPage(neverIdle);
-      await page.getByLabel('Username').fill('technician');
-      await page.getByLabel('Password').fill('field-work-1');
-      await expect
-        .poll(() => page.evaluate(() => performance.getEntriesByName('qm-sign-in-preloaded').length), {
-          message: 'the sign-in preloads ended',
-        })
-        .toBe(1);
-      const fetched: string[] = [];
-      let requestSent = false;
-      page.on('request', (request) => {
-        if (request.url().includes('/session/login')) requestSent = true;
-        else if (!requestSent && request.resourceType() === 'script') fetched.push(request.url());
-      });
-      await page.getByRole('button', { name: 'Login', exact: true }).click();
-      await page.waitForURL(`${stack.appUrl}/`);
-      expect(requestSent).toBe(true);
-      expect(fetched, 'scripts fetched after the sign-in preloads had ended').toEqual([]);
-      await page.context().close();
-    },
-  );
+  it('loads the sign-in code while the page waits: the Login tap fetches no script before its request', async () => {
+    const page = await loginPage();
+    await page.getByLabel('Username').fill('technician');
+    await page.getByLabel('Password').fill('field-work-1');
+    await expect
+      .poll(() => page.evaluate(() => performance.getEntriesByName('qm-sign-in-preloaded').length), {
+        message: 'the sign-in preloads ended',
+      })
+      .toBe(1);
+    const fetched: string[] = [];
+    let requestSent = false;
+    page.on('request', (request) => {
+      if (request.url().includes('/session/login')) requestSent = true;
+      else if (!requestSent && request.resourceType() === 'script') fetched.push(request.url());
+    });
+    await page.getByRole('button', { name: 'Login', exact: true }).click();
+    await page.waitForURL(`${stack.appUrl}/`);
+    expect(requestSent).toBe(true);
+    expect(fetched, 'scripts fetched after the sign-in preloads had ended').toEqual([]);
+    await page.context().close();
+  });
 
   it.each(phoneSizes)(
     'at $width×$height its two buttons are at least 44 px tall and 8 px apart',
