@@ -5,7 +5,6 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { defaultGatewayLimits } from '../gateway/src/limits.ts';
-import { refusedExitStatus } from '../gateway/src/start_refusal.ts';
 
 const guide = readFileSync(join(import.meta.dirname, '../docs/deploy.md'), 'utf8');
 const unit = /```ini\n([\s\S]*?)```/.exec(guide)?.[1] ?? '';
@@ -44,7 +43,7 @@ describe("the guide's systemd unit", () => {
       restart: 'on-failure',
       pauses: true,
       givesUp: false,
-      notRestartedAfter: [String(refusedExitStatus)],
+      notRestartedAfter: ['78'],
       stopWaitsLongerThanAReply: true,
     });
   });

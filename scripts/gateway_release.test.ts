@@ -22,7 +22,7 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { type DevServer, startDevServer } from '../devserver/src/server.ts';
 import { e2eBaseUrl } from '../e2e/global_setup.ts';
 import { buildInfoFile } from '../gateway/src/served_build.ts';
-import { refusedExitStatus, StartRefusal } from '../gateway/src/start_refusal.ts';
+import { StartRefusal } from '../gateway/src/start_refusal.ts';
 import { freePort } from '../gateway/src/test_gateway.ts';
 import {
   type Ended,
@@ -399,7 +399,7 @@ describe('a release written whole or not at all', () => {
     const env = make(folder);
     const before = snapshot(folder);
     expect(await release(folder, env, { nodeOptions })).toEqual({
-      code: refusedExitStatus,
+      code: 78,
       stdout: '',
       stderr: `${line.replace('FOLDER', folder)}\n`,
     });

@@ -7,7 +7,6 @@ import { createServer, type Server } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { refusedExitStatus } from '../gateway/src/start_refusal.ts';
 import { certificateFiles } from '../gateway/src/test_certificates.ts';
 import { freePort } from '../gateway/src/test_gateway.ts';
 import { fakeNode, ranToEnd } from '../gateway/src/test_process.ts';
@@ -73,7 +72,7 @@ describe('npm start', () => {
 
   it('refuses a Node older than its engines in one line', async () => {
     expect(await start({}, fakeNode('20.20.2'))).toEqual({
-      code: refusedExitStatus,
+      code: 78,
       stdout: '',
       stderr:
         'Node 20.20.2 is older than npm start needs (^24.11.0, the "engines" of its package.json): start it with Node 24, 24.11.0 or later\n',
@@ -132,7 +131,7 @@ describe('a second npm start', () => {
 
   it('refuses a test server port that is no port, in one line', async () => {
     expect(await start({ QM_DEVSERVER_PORT: 'https' })).toEqual({
-      code: refusedExitStatus,
+      code: 78,
       stdout: '',
       stderr: 'QM_DEVSERVER_PORT is "https": set a port, a whole number from 1 to 65535\n',
     });
