@@ -25,10 +25,19 @@ afterAll(() => {
   taken?.close();
 });
 
-/** `npm start` with the variables given alone; answers how it ended, stopping it if it starts. */
+/**
+ * `npm start` with the variables given alone, on ports and a build folder of its own unless they are
+ * given (a start that should have been refused never takes 8080, 8443 or the clone's dist); answers how
+ * it ended, stopping it if it starts.
+ */
 async function start(env: Record<string, string>, nodeOptions: string[] = []) {
+  const own = {
+    QM_DEVSERVER_PORT: String(await freePort()),
+    QM_GATEWAY_PORT: String(await freePort()),
+    QM_BUILD_DIR: join(dir, 'own-build'),
+  };
   const child = spawn(process.execPath, [...nodeOptions, '--import', 'tsx', 'scripts/start.ts'], {
-    env: { PATH: process.env.PATH, ...env },
+    env: { PATH: process.env.PATH, ...own, ...env },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   return ranToEnd(child, 'Open: ');
@@ -78,6 +87,23 @@ describe('npm start', () => {
         'Node 20.20.2 is older than npm start needs (^24.11.0, the "engines" of its package.json): start it with Node 24, 24.11.0 or later\n',
     });
     // Bounded by the refusal, or by the start it should not have made.
+  }, 300_000);
+
+  it('refuses, in one line after its build, a folder for its gateway (QM_STATIC_DIR) that holds no build', async () => {
+    const empty = mkdtempSync(join(tmpdir(), 'qm-start-served-'));
+    const { code, stdout, stderr } = await start({ QM_STATIC_DIR: empty });
+    expect(
+      { code, stdout, lines: stderr.trimEnd().split('\n') },
+      'npm start serving an empty folder',
+    ).toEqual({
+      code: 78,
+      stdout: '',
+      lines: [
+        expect.stringMatching(
+          new RegExp(`^the built app's folder ${empty} \\(QM_STATIC_DIR\\) .*set QM_STATIC_DIR`),
+        ),
+      ],
+    });
   }, 300_000);
 });
 
