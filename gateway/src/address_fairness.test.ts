@@ -414,9 +414,7 @@ describe('one address that floods small calls over many HTTP/2 sessions', () => 
         ),
       );
       const flood = smallCallFlood(gateway, 10, 1000);
-      await expect
-        .poll(() => refusedStreams(gateway), { message: 'the flood began', timeout: 5000 })
-        .toBeGreaterThan(0);
+      await expect.poll(() => refusedStreams(gateway), { message: 'the flood began' }).toBeGreaterThan(0);
       const other = newConnectionFetch(gateway, { localAddress: '127.0.0.2' });
       expect(
         [await politeStatus(other, '/healthz'), await politeStatus(other, '/api/hello')],
