@@ -32,24 +32,12 @@ describe('work orders', () => {
     const inbox = page.getByTestId('work-inbox');
     await page.getByTestId('work-counters').waitFor();
     await expect.poll(() => loadedWorkCards(inbox)).toBe(30);
-    // The next page may come while the list is still scrolled on to its new end, past the 30th card.
     await scrollWorkList(inbox, 'end');
-    await expect
-      .poll(() => loadedWorkCards(inbox), { message: 'the next page, once the list reached its end' })
-      .toBe(40);
-    // One first page with its counters, then one further page without them; a list scrolled on to its
-    // new end asks once more past the last record (answered with none).
-    const sent = (path: string) => app.stack.devserver.protocol.requests(path);
-    const pagesFrom = sent('/work').map((r) =>
-      new URL(r.url, 'http://test').searchParams.get('ContinuationIndex'),
-    );
-    expect({
-      pagesFrom: pagesFrom.filter((index) => index !== '40'),
-      stats: sent('/work/stats').length,
-    }).toEqual({
-      pagesFrom: ['0', '30'],
-      stats: 1,
-    });
+    await inbox.locator('article[aria-posinset="30"]').waitFor();
+    await expect.poll(() => loadedWorkCards(inbox)).toBe(40);
+    // One first page with its counters, then one further page without them.
+    const sent = (path: string) => app.stack.devserver.protocol.requests(path).length;
+    expect([sent('/work'), sent('/work/stats')]).toEqual([2, 1]);
     // Only the cards in and near the view are drawn.
     expect(await cards(page).count()).toBeLessThan(20);
     // At the end, the last card is clear of the "+" button.
