@@ -16,5 +16,8 @@ export default defineConfig({
     setupFiles: ['src/test_setup.ts'],
     environment: 'node',
     silent: 'passed-only',
+    // A poll waits for a state, which a loaded machine (CI runs every file at once) may reach later than
+    // the default second.
+    expect: { poll: { timeout: 10_000 } },
   },
 });

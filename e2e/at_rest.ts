@@ -38,20 +38,29 @@ export async function canvasAtRest(canvas: Locator, what: string): Promise<void>
 
 /**
  * Scrolls a list (its scrolling element) to its end until no more of it comes: its end in view, its
- * height the same two frames after the scroll, and no page of it being read (`aria-busy` around it).
+ * height and its rows' places the same two frames after the scroll (the rows drawn there are placed once
+ * measured, which moves the others), and no page of it being read (`aria-busy` around it).
  */
 export async function scrollToListEnd(list: Locator, what: string): Promise<void> {
   const atEnd = () =>
     list.evaluate(
       (element) =>
         new Promise<boolean>((resolve) => {
+          const places = () =>
+            [...element.querySelectorAll('[data-index]')]
+              .map(
+                (row) => `${row.getAttribute('data-index')}@${Math.round(row.getBoundingClientRect().top)}`,
+              )
+              .join(' ');
           const height = element.scrollHeight;
           element.scrollTop = element.scrollHeight;
+          const placed = places();
           requestAnimationFrame(() =>
             requestAnimationFrame(() =>
               resolve(
                 element.closest('[aria-busy="true"]') === null &&
                   element.scrollHeight === height &&
+                  places() === placed &&
                   element.scrollTop + element.clientHeight >= element.scrollHeight - 1,
               ),
             ),

@@ -32,10 +32,6 @@ const sent = (path: string) => app.stack.devserver.protocol.requests(path).lengt
 async function listedBuildings(page: Page): Promise<string[]> {
   await tab(page, 'Details').click();
   const boxes = page.locator('[data-testid^="checkBox-building-"]');
-  await boxes
-    .first()
-    .waitFor({ state: 'attached', timeout: 2000 })
-    .catch(() => {});
   const ids = await boxes.evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-testid') ?? ''));
   return ids.map((id) => id.replace('checkBox-building-', ''));
 }
@@ -71,7 +67,9 @@ async function addBuilding(page: Page, name: string, id: string) {
 
 /** The table's buildings and the level listing agree, on screen and after a reopening from the list. */
 async function expectLevelsOf(page: Page, buildings: string[]) {
-  expect(await listedBuildings(page)).toEqual(buildings);
+  await expect
+    .poll(() => listedBuildings(page), { message: "the Details tab's buildings" })
+    .toEqual(buildings);
   await expect.poll(() => listedLevels(page)).toEqual(buildings.flatMap((id) => levelsOf[id]));
 }
 

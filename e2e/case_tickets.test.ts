@@ -24,7 +24,15 @@ describe('tickets', () => {
     await expect.poll(() => loadedWorkCards(inbox)).toBe(30);
     await scrollWorkList(inbox, 'end');
     await expect.poll(() => loadedWorkCards(inbox)).toBe(60);
-    expect([sent('/case'), sent('/case/stats')]).toEqual([2, 1]);
+    // The first page with its counters, then the next without them; the list may ask ahead for a third
+    // as soon as the second is drawn (its last card among those drawn beyond the view).
+    const pagesFrom = app.stack.devserver.protocol
+      .requests('/case')
+      .map((r) => new URL(r.url, 'http://test').searchParams.get('ContinuationIndex'));
+    expect({ pagesFrom: pagesFrom.slice(0, 2), stats: sent('/case/stats') }).toEqual({
+      pagesFrom: ['0', '30'],
+      stats: 1,
+    });
 
     await scrollWorkList(inbox, 'start');
     await page

@@ -133,9 +133,7 @@ describe('the comment threads', () => {
     await page.getByTestId('comment-edit-bar').waitFor({ state: 'detached' });
 
     await page.getByRole('button', { name: 'Past the end' }).tap();
-    await expect
-      .poll(() => page.getByTestId('scrolled-to').textContent(), { timeout: 5000 })
-      .toBe('Scrolled to 40');
+    await expect.poll(() => page.getByTestId('scrolled-to').textContent()).toBe('Scrolled to 40');
     await page.locator('[data-thread="29"]').waitFor();
     expect(await page.locator('[data-thread="29"]').isVisible()).toBe(true);
     // Only the threads near the view are drawn.

@@ -36,6 +36,24 @@ describe('the app served by the gateway', () => {
     await page.context().close();
   });
 
+  it("runs React's production build, as `npm run build` makes it: no script of start-up is of the development one", async () => {
+    const page = await newPhonePage(browser);
+    const scripts: Response[] = [];
+    page.on('response', (reply) => {
+      if (new URL(reply.url()).pathname.endsWith('.js')) scripts.push(reply);
+    });
+    await page.goto(`${stack.appUrl}/login`);
+    await page.getByLabel('Username').waitFor();
+    expect(scripts.length).toBeGreaterThan(1);
+    const development: string[] = [];
+    for (const reply of scripts) {
+      // The development build's JSX calls and its component stacks' frame.
+      if (/jsxDEV|react-stack-bottom-frame/.test(await reply.text())) development.push(reply.url());
+    }
+    expect(development, "scripts of React's development build").toEqual([]);
+    await page.context().close();
+  });
+
   it('answers missing files that are not navigations with 404, not the app page', async () => {
     const page = await newPhonePage(browser);
     await page.goto(`${stack.appUrl}/login`);

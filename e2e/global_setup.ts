@@ -49,10 +49,20 @@ function testBuildSettings(buildNumber?: string): void {
   if (buildNumber !== undefined) process.env.QM_BUILD_NUMBER = buildNumber;
 }
 
-/** Builds the app as the browser tests serve it into `outDir`, under the build number given. */
+/**
+ * Builds the app as the browser tests serve it into `outDir`, under the build number given: React's
+ * production build, as `npm run build` makes it (Vite takes the development one under Vitest's
+ * NODE_ENV=test).
+ */
 export async function buildTestApp(outDir: string, buildNumber?: string): Promise<void> {
   testBuildSettings(buildNumber);
-  await build({ logLevel: 'warn', mode: developmentPagesMode, build: { outDir, emptyOutDir: true } });
+  const nodeEnv = process.env.NODE_ENV;
+  process.env.NODE_ENV = 'production';
+  try {
+    await build({ logLevel: 'warn', mode: developmentPagesMode, build: { outDir, emptyOutDir: true } });
+  } finally {
+    process.env.NODE_ENV = nodeEnv;
+  }
 }
 
 export default async function setup(): Promise<void> {

@@ -56,14 +56,14 @@ describe('home screen', () => {
     await signIn(page, technician.userName, technician.password);
     await page.getByTestId('bottom-tabs').waitFor();
     const tabs = await homeTabsOf(technician.userName);
-    expect(await bottomTabs(page), 'the bottom tabs').toEqual(tabs.slice(0, 5));
-    expect(await page.getByRole('heading').textContent()).toBe('Welcome');
+    await expect.poll(() => bottomTabs(page), { message: 'the bottom tabs' }).toEqual(tabs.slice(0, 5));
+    await expect.poll(() => page.getByRole('heading').textContent()).toBe('Welcome');
     await page
       .getByText(`Welcome ${technician.objectName}! You are logged in to Singapore instance.`)
       .waitFor();
 
     await page.getByRole('button', { name: 'Menu' }).click();
-    expect(await drawerItems(page), 'the drawer entries').toEqual(tabs.slice(5));
+    await expect.poll(() => drawerItems(page), { message: 'the drawer entries' }).toEqual(tabs.slice(5));
     await page.getByText('Logged in to Singapore', { exact: true }).waitFor();
     await page.getByTestId('drawer-items').getByRole('button', { name: 'Settings' }).click();
     const settings = page.getByTestId('settings');
@@ -93,8 +93,8 @@ describe('home screen', () => {
     const [message, bar] = await Promise.all([welcome.boundingBox(), tabs.boundingBox()]);
     expect(message!.y + message!.height).toBeLessThanOrEqual(bar!.y);
     // A tap that the message caught would wait here until it went, 4 s later.
-    await tabs.getByRole('button', { name: 'Work Order' }).click({ timeout: 1000 });
-    expect(await welcome.isVisible()).toBe(true);
+    await tabs.getByRole('button', { name: 'Work Order' }).click();
+    expect(await welcome.isVisible(), 'the tap went through only once the welcome had gone').toBe(true);
     await page.getByTestId('work-card').first().waitFor();
     await page.context().close();
   });
@@ -113,15 +113,15 @@ describe('home screen', () => {
     await signIn(page, technician.userName, technician.password);
     await page.getByTestId('bottom-tabs').waitFor();
     const named = ['Settings', 'Meter', 'Ticket'];
-    expect(await bottomTabs(page)).toEqual(named);
-    expect(await page.getByRole('heading').textContent()).toBe('Settings');
+    await expect.poll(() => bottomTabs(page), { message: 'the bottom tabs' }).toEqual(named);
+    await expect.poll(() => page.getByRole('heading').textContent()).toBe('Settings');
     await page.getByTestId('bottom-tabs').getByRole('button', { name: 'Meter' }).click();
-    expect(await page.getByRole('heading').textContent()).toBe('Meter');
+    await expect.poll(() => page.getByRole('heading').textContent()).toBe('Meter');
     await page.getByRole('button', { name: 'Menu' }).click();
     // The tabs the order does not name follow in their default order.
-    expect(await drawerItems(page), 'the drawer entries').toEqual(
-      (await homeTabsOf(technician.userName)).filter((tab) => !named.includes(tab)),
-    );
+    await expect
+      .poll(() => drawerItems(page), { message: 'the drawer entries' })
+      .toEqual((await homeTabsOf(technician.userName)).filter((tab) => !named.includes(tab)));
     // A drawer entry opens as a page of its own, without drawer or bottom bar: the drawer goes with
     // the page's first drawing rather than sliding out over it, nor hands the focus back to the menu
     // button the page covers.
@@ -169,7 +169,7 @@ describe('home screen', () => {
     // A reload signs in again from the stored user; the rights of the last full sign-in still decrypt.
     await page.goto(`${stack.appUrl}/`);
     await page.getByTestId('bottom-tabs').waitFor();
-    expect(await bottomTabs(page)).toEqual(named);
+    await expect.poll(() => bottomTabs(page), { message: 'the bottom tabs' }).toEqual(named);
     await page.context().close();
   });
 

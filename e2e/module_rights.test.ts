@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { sampleUsers } from '../devserver/src/protocol/sample_users.ts';
 import { newSizedPage, type PhoneSize, phoneSizes } from './field_polish_helpers.ts';
 import type { Stack } from './harness.ts';
+import { homeTabsOf } from './home_tabs.ts';
 import { bottomTabs, signIn } from './sign_in_helpers.ts';
 import { tapTopmost } from './topmost.ts';
 import { startWorkApp, type WorkApp } from './work_app.ts';
@@ -149,16 +150,18 @@ describe('after a country switch', () => {
     await page.getByText('You are logged in to Malaysia instance.', { exact: false }).waitFor();
     const calls = ticketCalls(page);
 
-    expect(await bottomTabs(page)).toEqual([
-      'Home',
-      'Work Order',
-      'Equipment',
-      'Hand Over/Take Over',
-      'Building Hand Over/Take Over',
-    ]);
+    // Malaysia's rights hold no tickets nor audits: the tabs of its catalogue, none of those.
+    const tabs = await homeTabsOf('manager', 'Malaysia');
+    expect(
+      tabs.filter((tab) => tab === 'Ticket' || tab === 'Building Audit'),
+      "Malaysia's tabs",
+    ).toEqual([]);
+    await expect.poll(() => bottomTabs(page), { message: 'the bottom tabs' }).toEqual(tabs.slice(0, 5));
     await page.getByRole('button', { name: 'Menu' }).click();
     await page.getByText('Logged in to Malaysia', { exact: true }).waitFor();
-    expect(await drawer.getByRole('button').allTextContents()).toEqual(['Meter', 'Settings']);
+    await expect
+      .poll(() => drawer.getByRole('button').allTextContents(), { message: 'the drawer entries' })
+      .toEqual(tabs.slice(5));
     await page.keyboard.press('Escape');
     await drawer.waitFor({ state: 'detached' });
 

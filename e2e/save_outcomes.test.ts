@@ -123,52 +123,57 @@ const statuses = (path: string) => app.stack.devserver.protocol.requests(path).m
 describe.each(phoneSizes)('at $width×$height', (size) => {
   // Tickets pending the help desk, which the technician may change: one for each size.
   const ticket = (portrait: string, landscape: string) => (size.width < size.height ? portrait : landscape);
+  // A lost reply's cases hold what the saves do, the same at any size: they run upright alone, each
+  // waiting past the gateway's limit. The checking alert is looked at at both sizes (a new ticket's case).
+  const upright = size.width < size.height;
 
-  it("a ticket save whose reply passes the gateway's limit says it is checking, is stored once, and later entries save", async () => {
-    const number = ticket('TKT-0014', 'TKT-0021');
-    const page = await openTicketAt(size, number);
-    const alerts = await recordAlerts(page);
-    const updates = carriedOut('/case/update').length;
-    await page.getByRole('textbox', { name: 'Title', exact: true }).fill('Stored behind a late reply');
-    app.stack.injectFault({ path: '/case/update', delayMs: replyLimitMs + 3000 });
-    await tapSave(page, 'Save');
-    // The check is answered at once: its alert may give way before a test can see it, not before the page drew it.
-    await answerOk(page, `Ticket ${number} saved`);
-    expect((await alerts()).join('\n'), 'the alerts shown').toMatch(outcomeUnknown);
-    expect(carriedOut('/case/update').length).toBe(updates + 1);
+  if (upright) {
+    it("a ticket save whose reply passes the gateway's limit says it is checking, is stored once, and later entries save", async () => {
+      const number = ticket('TKT-0014', 'TKT-0021');
+      const page = await openTicketAt(size, number);
+      const alerts = await recordAlerts(page);
+      const updates = carriedOut('/case/update').length;
+      await page.getByRole('textbox', { name: 'Title', exact: true }).fill('Stored behind a late reply');
+      app.stack.injectFault({ path: '/case/update', delayMs: replyLimitMs + 3000 });
+      await tapSave(page, 'Save');
+      // The check is answered at once: its alert may give way before a test can see it, not before the page drew it.
+      await answerOk(page, `Ticket ${number} saved`);
+      expect((await alerts()).join('\n'), 'the alerts shown').toMatch(outcomeUnknown);
+      expect(carriedOut('/case/update').length).toBe(updates + 1);
 
-    await page.getByRole('textbox', { name: 'Fax', exact: true }).fill('555 0142');
-    await tapSave(page, 'Save');
-    await answerOk(page, `Ticket ${number} saved`);
-    expect(await page.getByRole('textbox', { name: 'Fax', exact: true }).inputValue()).toBe('555 0142');
-    // Stored by its check, then by the later save; neither met a change "by another user".
-    expect(carriedOut('/case/update').length).toBe(updates + 2);
-    expect((await alerts()).join('\n')).not.toMatch(notSaved);
-    await page.context().close();
-  });
+      await page.getByRole('textbox', { name: 'Fax', exact: true }).fill('555 0142');
+      await tapSave(page, 'Save');
+      await answerOk(page, `Ticket ${number} saved`);
+      expect(await page.getByRole('textbox', { name: 'Fax', exact: true }).inputValue()).toBe('555 0142');
+      // Stored by its check, then by the later save; neither met a change "by another user".
+      expect(carriedOut('/case/update').length).toBe(updates + 2);
+      expect((await alerts()).join('\n')).not.toMatch(notSaved);
+      await page.context().close();
+    });
 
-  it("a new ticket whose reply passes the gateway's limit is created once, and the next save updates it", async () => {
-    const page = await signedIn(size);
-    const alerts = await recordAlerts(page);
-    const creates = carriedOut('/case/create').length;
-    const updates = carriedOut('/case/update').length;
-    await fillNewTicket(page, `Spill, ${size.name}`, 'Juice by the lift');
-    app.stack.injectFault({ path: '/case/create', delayMs: replyLimitMs + 3000 });
-    await tapSave(page, 'Submit for Execution');
-    await answerOk(page, /^Ticket TKT-\d{4} saved$/);
-    expect((await alerts()).join('\n'), 'the alerts shown').toMatch(outcomeUnknown);
-    const number = (await page.getByTestId('object-header').getByText(/^TKT-/).textContent()) ?? '';
+    it("a new ticket whose reply passes the gateway's limit is created once, and the next save updates it", async () => {
+      const page = await signedIn(size);
+      const alerts = await recordAlerts(page);
+      const creates = carriedOut('/case/create').length;
+      const updates = carriedOut('/case/update').length;
+      await fillNewTicket(page, `Spill, ${size.name}`, 'Juice by the lift');
+      app.stack.injectFault({ path: '/case/create', delayMs: replyLimitMs + 3000 });
+      await tapSave(page, 'Submit for Execution');
+      await answerOk(page, /^Ticket TKT-\d{4} saved$/);
+      expect((await alerts()).join('\n'), 'the alerts shown').toMatch(outcomeUnknown);
+      const number = (await page.getByTestId('object-header').getByText(/^TKT-/).textContent()) ?? '';
 
-    await page.getByRole('textbox', { name: 'Fax', exact: true }).fill('555 0177');
-    await tapSave(page, 'Save');
-    await answerOk(page, `Ticket ${number} saved`);
-    expect([carriedOut('/case/create').length, carriedOut('/case/update').length]).toEqual([
-      creates + 1,
-      updates + 1,
-    ]);
-    expect((await alerts()).join('\n')).not.toMatch(notSaved);
-    await page.context().close();
-  });
+      await page.getByRole('textbox', { name: 'Fax', exact: true }).fill('555 0177');
+      await tapSave(page, 'Save');
+      await answerOk(page, `Ticket ${number} saved`);
+      expect([carriedOut('/case/create').length, carriedOut('/case/update').length]).toEqual([
+        creates + 1,
+        updates + 1,
+      ]);
+      expect((await alerts()).join('\n')).not.toMatch(notSaved);
+      await page.context().close();
+    });
+  }
 
   /** One page that saves: how it is opened and filled, saved, changed, and what shows the server holds. */
   interface Saver {
@@ -270,7 +275,7 @@ describe.each(phoneSizes)('at $width×$height', (size) => {
     },
   ];
 
-  it.each(savers)(
+  it.each(upright ? savers : savers.filter((saver) => saver.name === 'a new ticket'))(
     '$name: an entry made after a save whose outcome stayed unknown is stored by the next save',
     async (saver) => {
       const page = await saver.open();

@@ -191,7 +191,7 @@ describe('the sign-in page', () => {
     await page.getByRole('button', { name: 'Login', exact: true }).click();
     await page.waitForURL(`${stack.appUrl}/`);
     expect(requestSent).toBe(true);
-    expect(fetched).toEqual([]);
+    expect(fetched, 'scripts fetched after the sign-in preloads had ended').toEqual([]);
     await page.context().close();
   });
 

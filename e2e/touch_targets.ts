@@ -1,4 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
+import { drawingAtRest } from './at_rest.ts';
 
 /** The side of the square a finger needs, in CSS pixels. */
 export const touchTargetSize = 44;
@@ -17,6 +18,23 @@ export interface SmallTarget {
   readonly neighbour: string | null;
 }
 
+/** What a finger taps: the controls judged. */
+const controlSelector = [
+  'button',
+  'a[href]',
+  'input:not([type="hidden"])',
+  'select',
+  'textarea',
+  '[role="button"]',
+  '[role="tab"]',
+  '[role="checkbox"]',
+  '[role="radio"]',
+  '[role="switch"]',
+  '[role="menuitem"]',
+  '[role="option"]',
+  '[role="link"]',
+].join(',');
+
 /**
  * The controls shown within `scope` whose tap area is smaller than a finger's print (the circle of
  * `touchTargetSize` around their centre), and which have another control inside that circle's square.
@@ -29,24 +47,11 @@ export async function touchTargets(
   page: Page,
   { scope, strict = false }: { scope?: Locator; strict?: boolean } = {},
 ): Promise<TouchTargets> {
+  // Measured once the controls stand still: a list whose rows are still placed moves every control below.
+  await drawingAtRest(page, controlSelector, 'the controls');
   const root = scope ? await scope.elementHandle() : null;
   return page.evaluate(
-    ({ root, size, strict }) => {
-      const selector = [
-        'button',
-        'a[href]',
-        'input:not([type="hidden"])',
-        'select',
-        'textarea',
-        '[role="button"]',
-        '[role="tab"]',
-        '[role="checkbox"]',
-        '[role="radio"]',
-        '[role="switch"]',
-        '[role="menuitem"]',
-        '[role="option"]',
-        '[role="link"]',
-      ].join(',');
+    ({ root, size, strict, selector }) => {
       const within = (root as Element | null) ?? document.body;
       const all = [...document.querySelectorAll<HTMLElement>(selector)];
       // A control inside another control (the input of a check box) is that control's tap.
@@ -130,6 +135,6 @@ export async function touchTargets(
       }
       return { judged, small };
     },
-    { root, size: touchTargetSize, strict },
+    { root, size: touchTargetSize, strict, selector: controlSelector },
   );
 }

@@ -49,14 +49,12 @@ describe('the transport in the browser, through the gateway', () => {
     await page.getByText('Failed to start the app').waitFor();
     const attempts: string[] = [];
     page.on('request', (request) => attempts.push(request.url()));
-    const refused = new Promise<void>((done) => {
-      page.on('console', (message) => {
-        if (message.text().includes('No internet connection')) done();
-      });
-    });
     await page.context().setOffline(true);
     await page.getByRole('button', { name: 'Retry' }).click();
-    await refused;
+    // Refused by the app itself, which says why (the debug output a development build writes is not there).
+    await page
+      .getByText('No internet connection, please make sure you are connected to the internet and try again.')
+      .waitFor();
     await page.getByText('Failed to start the app').waitFor();
     expect(attempts.filter((url) => url.includes('/api/'))).toEqual([]);
     await page.context().setOffline(false);

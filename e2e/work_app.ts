@@ -53,13 +53,17 @@ export async function loadedWorkCards(list: Locator): Promise<number> {
 
 /**
  * Scrolls a list of work orders (the inbox or the search's results) to its start or its end. Cards are
- * measured as they are drawn, which moves the end: scrolling goes on until the end holds still.
+ * measured as they are drawn, which moves the end: scrolling goes on until the end holds still, or until
+ * the end it reached asks for the next page (the list busy), as one swipe to the end does: a page that
+ * comes quickly does not carry the scroll on to the new end.
  */
 export async function scrollWorkList(list: Locator, to: 'start' | 'end'): Promise<void> {
   await list.getByTestId('list-view').evaluate(async (element, end) => {
     const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+    const busy = () => element.closest('[aria-busy="true"]') !== null;
+    const busyBefore = busy();
     let still = 0;
-    for (let round = 0; round < 100 && still < 3; round++) {
+    for (let round = 0; round < 100 && still < 3 && (busyBefore || !busy()); round++) {
       const target = end ? element.scrollHeight - element.clientHeight : 0;
       still = Math.abs(element.scrollTop - target) < 1 ? still + 1 : 0;
       element.scrollTo(0, target);

@@ -79,7 +79,8 @@ describe('work orders', () => {
     const current = page.locator('[aria-current="true"]');
     await current.waitFor();
     expect(await current.allTextContents()).toEqual(['Pending Execution']);
-    expect(await current.getByTestId('CheckIcon').count()).toBe(1);
+    // Its check mark, an icon of its own (MUI names icons by a test id in development builds only).
+    expect(await current.locator('svg').count(), "the chosen state's check mark").toBe(1);
     await page.getByRole('button', { name: 'Close', exact: true }).click();
     await page.context().close();
   });

@@ -5,7 +5,6 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { defaultGatewayLimits } from '../gateway/src/limits.ts';
-import { refusedExitStatus } from '../gateway/src/start_refusal.ts';
 import { serviceUser } from '../gateway/src/test_process.ts';
 
 const guide = readFileSync(join(import.meta.dirname, '../docs/deploy.md'), 'utf8');
@@ -45,7 +44,7 @@ describe("the guide's systemd unit", () => {
       restart: 'on-failure',
       pauses: true,
       givesUp: false,
-      notRestartedAfter: [String(refusedExitStatus)],
+      notRestartedAfter: ['78'],
       stopWaitsLongerThanAReply: true,
     });
   });
@@ -98,7 +97,7 @@ describe("the guide's systemd unit", () => {
       'cannot read',
       0o640,
       {
-        status: refusedExitStatus,
+        status: 78,
         stderr:
           'gateway.mjs in FOLDER is not readable by the user nobody: copy the release keeping its modes (cp -r --preserve=mode)\n',
       },

@@ -17,12 +17,12 @@ import {
   writeFileSync,
 } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { basename, dirname, join, relative } from 'node:path';
+import { basename, dirname, join, relative, sep } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { type DevServer, startDevServer } from '../devserver/src/server.ts';
 import { e2eBaseUrl } from '../e2e/global_setup.ts';
 import { buildInfoFile } from '../gateway/src/served_build.ts';
-import { refusedExitStatus, StartRefusal } from '../gateway/src/start_refusal.ts';
+import { StartRefusal } from '../gateway/src/start_refusal.ts';
 import { freePort } from '../gateway/src/test_gateway.ts';
 import {
   type Ended,
@@ -115,19 +115,32 @@ async function started(gateway: ChildProcess, output: string[]): Promise<Start> 
   return Promise.race([opened, exited]);
 }
 
-/** The folders and files under `folder` whose mode is not 0755 (folders, programs) or 0644 (files). */
-function closedToOthers(folder: string): string[] {
-  const closed: string[] = [];
+/**
+ * The folders and files under `folder` whose mode is not the one any user needs: 0755 for folders and
+ * for programs (a file of the install's `node_modules` that its owner may run), 0644 for other files;
+ * and the programs found.
+ */
+function modesUnlike(folder: string): { unlike: string[]; programs: string[] } {
+  const unlike: string[] = [];
+  const programs: string[] = [];
   const visit = (path: string) => {
     const stat = lstatSync(path);
     if (stat.isSymbolicLink()) return;
+    const name = relative(folder, path) || '.';
     const mode = stat.mode & 0o777;
-    const open = stat.isDirectory() ? mode === 0o755 : mode === 0o644 || mode === 0o755;
-    if (!open) closed.push(`${relative(folder, path) || '.'} ${mode.toString(8)}`);
+    const source = join(process.cwd(), name);
+    const program =
+      !stat.isDirectory() &&
+      name.startsWith(`node_modules${sep}`) &&
+      existsSync(source) &&
+      (statSync(source).mode & 0o100) !== 0;
+    if (program) programs.push(name);
+    const wanted = stat.isDirectory() || program ? 0o755 : 0o644;
+    if (mode !== wanted) unlike.push(`${name} ${mode.toString(8)}, not ${wanted.toString(8)}`);
     if (stat.isDirectory()) for (const entry of readdirSync(path)) visit(join(path, entry));
   };
   visit(folder);
-  return closed;
+  return { unlike, programs };
 }
 
 /**
@@ -233,11 +246,15 @@ describe('a release folder, copied as the guide does and started by the service 
     });
   });
 
-  it('is open to any user, before and after the copy: folders 0755, files 0644', () => {
-    expect({ release: closedToOthers(folder), copy: closedToOthers(copy) }).toEqual({
-      release: [],
-      copy: [],
-    });
+  it('is open to any user, before and after the copy: folders and programs 0755, other files 0644', () => {
+    const [release, copied] = [modesUnlike(folder), modesUnlike(copy)];
+    expect(release.programs, "the packages' programs (semver's)").toContain(
+      join('node_modules', 'semver', 'bin', 'semver.js'),
+    );
+    expect(
+      { release: release.unlike, copy: copied.unlike },
+      'files whose mode any user cannot read, or run where they are programs',
+    ).toEqual({ release: [], copy: [] });
   });
 
   it.each([
@@ -253,7 +270,7 @@ describe('a release folder, copied as the guide does and started by the service 
       env: { PATH: process.env.PATH },
     });
     expect(await ranToEnd(child)).toEqual({
-      code: refusedExitStatus,
+      code: 78,
       stdout: '',
       stderr: `${join(closed, part)} of the release in ${closed} is not readable by the user nobody: copy the release keeping its modes (sudo cp -r --preserve=mode, as the guide does), or open it to every user: sudo chmod -R a+rX ${closed}\n`,
     });
@@ -462,7 +479,7 @@ describe('a release written whole or not at all', () => {
     const env = make(folder);
     const before = snapshot(folder);
     expect(await release(folder, env, { nodeOptions })).toEqual({
-      code: refusedExitStatus,
+      code: 78,
       stdout: '',
       stderr: `${line.replace('FOLDER', folder)}\n`,
     });

@@ -7,7 +7,6 @@ import { createServer, type Server } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { refusedExitStatus } from '../gateway/src/start_refusal.ts';
 import { certificateFiles } from '../gateway/src/test_certificates.ts';
 import { freePort } from '../gateway/src/test_gateway.ts';
 import { fakeNode, ranToEnd } from '../gateway/src/test_process.ts';
@@ -26,10 +25,19 @@ afterAll(() => {
   taken?.close();
 });
 
-/** `npm start` (or another `script`) with the variables given alone; answers how it ended, stopping it if it starts. */
+/**
+ * `npm start` (or another `script`) with the variables given alone, on ports and a build folder of its own
+ * unless they are given (a start that should have been refused never takes 8080, 8443 or the clone's dist);
+ * answers how it ended, stopping it if it starts.
+ */
 async function start(env: Record<string, string>, nodeOptions: string[] = [], script = 'scripts/start.ts') {
+  const own = {
+    QM_DEVSERVER_PORT: String(await freePort()),
+    QM_GATEWAY_PORT: String(await freePort()),
+    QM_BUILD_DIR: join(dir, 'own-build'),
+  };
   const child = spawn(process.execPath, [...nodeOptions, '--import', 'tsx', script], {
-    env: { PATH: process.env.PATH, ...env },
+    env: { PATH: process.env.PATH, ...own, ...env },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   return ranToEnd(child, 'Open: ');
@@ -73,12 +81,29 @@ describe('npm start', () => {
 
   it('refuses a Node older than its engines in one line', async () => {
     expect(await start({}, fakeNode('20.20.2'))).toEqual({
-      code: refusedExitStatus,
+      code: 78,
       stdout: '',
       stderr:
         'Node 20.20.2 is older than npm start needs (^24.11.0, the "engines" of its package.json): start it with Node 24, 24.11.0 or later\n',
     });
     // Bounded by the refusal, or by the start it should not have made.
+  }, 300_000);
+
+  it('refuses, in one line after its build, a folder for its gateway (QM_STATIC_DIR) that holds no build', async () => {
+    const empty = mkdtempSync(join(tmpdir(), 'qm-start-served-'));
+    const { code, stdout, stderr } = await start({ QM_STATIC_DIR: empty });
+    expect(
+      { code, stdout, lines: stderr.trimEnd().split('\n') },
+      'npm start serving an empty folder',
+    ).toEqual({
+      code: 78,
+      stdout: '',
+      lines: [
+        expect.stringMatching(
+          new RegExp(`^the built app's folder ${empty} \\(QM_STATIC_DIR\\) .*set QM_STATIC_DIR`),
+        ),
+      ],
+    });
   }, 300_000);
 });
 
@@ -135,7 +160,7 @@ describe('a second npm start', () => {
     ['npm run devserver', 'devserver/main.ts'],
   ])('%s refuses a test server port that is no port, in one line', async (_command, script) => {
     expect(await start({ QM_DEVSERVER_PORT: 'https' }, [], script)).toEqual({
-      code: refusedExitStatus,
+      code: 78,
       stdout: '',
       stderr: 'QM_DEVSERVER_PORT is "https": set a port, a whole number from 1 to 65535\n',
     });

@@ -1,5 +1,6 @@
 // Runs every check in order and ends with one summary line of all tests. A green check shows one line;
 // a failed one its output. `QM_TEST_VERBOSE=1` or `--verbose` shows every check's output as it runs.
+import './node_check.ts';
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync } from 'node:fs';
 

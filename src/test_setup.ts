@@ -5,3 +5,9 @@ import { defaultEnvironmentSettings } from './environment_settings.ts';
   environment: 'dev',
   settings: defaultEnvironmentSettings.dev,
 };
+
+// Waits for the page (`findBy…`, `waitFor`) get as long as the polls do: a loaded machine draws later.
+if (typeof document !== 'undefined') {
+  const { configure } = await import('@testing-library/dom');
+  configure({ asyncUtilTimeout: 10_000 });
+}

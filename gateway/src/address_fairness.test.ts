@@ -1,8 +1,8 @@
 import { once } from 'node:events';
-import { type ClientHttp2Session, connect as http2Connect } from 'node:http2';
+import { type ClientHttp2Session, connect as http2Connect, type ServerHttp2Session } from 'node:http2';
 import { connect as netConnect, type Socket } from 'node:net';
 import { connect as tlsConnect } from 'node:tls';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { connectionsPerAddress } from './address_bounds.ts';
 import {
   endAfterTest,
@@ -25,7 +25,8 @@ import {
   rawHttp2,
   resetRequests,
 } from './raw_http2.ts';
-import { closedAt, type TestGateway } from './test_gateway.ts';
+import { closedAt, rawConnect, type TestGateway } from './test_gateway.ts';
+import { UpstreamSlots } from './upstream_slots.ts';
 
 // Each case starts gateways and sockets of its own; on a loaded machine that alone can take seconds.
 vi.setConfig({ testTimeout: 30_000 });
@@ -125,20 +126,96 @@ const misbehaviours: [string, Misbehaviour][] = [
 const refusalLogged = (gateway: TestGateway, reason: string) =>
   expect.poll(() => gateway.logLines).toContainEqual(expect.objectContaining({ kind: 'refusal', reason }));
 
+/** A call of `/api/hello` on `session`: its status, or "ended" when the session or the stream ended first. */
+function callOn(session: ClientHttp2Session): Promise<number | 'ended'> {
+  return new Promise((resolve) => {
+    try {
+      const stream = session.request({ ':path': '/api/hello' });
+      stream.on('response', (headers) => resolve(Number(headers[':status'])));
+      stream.on('error', () => resolve('ended'));
+      stream.on('close', () => resolve('ended'));
+      stream.resume();
+    } catch {
+      resolve('ended');
+    }
+  });
+}
+
 describe('a session that breaks the rules', () => {
   it.each(misbehaviours)(
-    '%s is dealt with alone: a new client of its own address is answered',
+    '%s is dealt with alone: a session of its own address open before goes on, and a new client is answered',
     async (_name, misbehave) => {
       await gatewayWith('HTTP/2', {}, async (gateway) => {
+        // A phone behind the same router, its session open before the other misbehaves.
+        const open = endAfterTest(http2Connect(gateway.url, { ca: gateway.ca!, servername: 'localhost' }));
+        open.on('error', () => {});
+        expect(await callOn(open)).toBe(200);
         expect(await misbehave(gateway), 'the gateway let the session break its rules').toMatch(
           /^(session|streams)$/,
         );
+        expect(
+          await callOn(open),
+          'a session open beside the misbehaving one, of the same address, was ended with it',
+        ).toBe(200);
         // A phone behind the same router: the same address, a connection of its own.
         const neighbour = newConnectionFetch(gateway);
         expect(
           [await politeStatus(neighbour, '/api/hello'), await politeStatus(neighbour, '/healthz')],
           "a client was refused for another client's misbehaviour on its address",
         ).toEqual([200, 200]);
+      });
+    },
+  );
+});
+
+describe("an HTTP/2 session told its address's part", () => {
+  it.each([
+    ['Node ends it at its bound', false],
+    ['Node throws at its bound', true],
+  ])(
+    'is ended when it leaves the settings it is told unacknowledged (%s), and the gateway serves on',
+    async (_, throws) => {
+      // Two streams for the address: its part halves and doubles as a second session comes and goes.
+      await gatewayWith('HTTP/2', { limits: { addressStreams: 2 } }, async (gateway) => {
+        const open = new Set<ServerHttp2Session>();
+        gateway.app.server.on('session', (session: ServerHttp2Session) => {
+          open.add(session);
+          session.once('close', () => open.delete(session));
+        });
+        // A raw client that acknowledges none of the server's settings.
+        const deaf = await rawHttp2(gateway);
+        endAfterTest(deaf.socket);
+        let ended = false;
+        void deaf.closed.then(() => {
+          ended = true;
+        });
+        await expect.poll(() => open.size).toBe(1);
+        const [deafSession] = open;
+        // As a Node that refuses, by throwing, a settings frame past those left unacknowledged.
+        if (throws) {
+          deafSession!.settings = () => {
+            throw Object.assign(new Error('Maximum number of pending settings acknowledgements'), {
+              code: 'ERR_HTTP2_MAX_PENDING_SETTINGS_ACK',
+            });
+          };
+        }
+        const othersOpen = () => [...open].filter((session) => session !== deafSession).length;
+        // Each coming and going tells the deaf session its part anew: more than Node lets wait unacknowledged.
+        for (let i = 0; i < 12 && open.has(deafSession!); i += 1) {
+          const other = http2Connect(gateway.url, { ca: gateway.ca!, servername: 'localhost' });
+          other.on('error', () => {});
+          await expect
+            .poll(othersOpen, {
+              message: 'a session of the address lost as its part was told: the telling failed',
+            })
+            .toBe(1);
+          other.close();
+          await expect.poll(othersOpen).toBe(0);
+        }
+        await expect
+          .poll(() => ended, { message: 'a session that acknowledged none of its settings was left open' })
+          .toBe(true);
+        expect(await politeStatus(newConnectionFetch(gateway), '/api/hello')).toBe(200);
       });
     },
   );
@@ -251,6 +328,42 @@ describe('calls that come through a TLS-terminating proxy', () => {
   );
 });
 
+describe('a trusted proxy in front', () => {
+  const phone = (address: string) => ({ headers: { 'x-forwarded-for': address } });
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
+  it("has each phone's calls take the pool as the phone's own address, not the proxy's", async () => {
+    const acquire = vi.spyOn(UpstreamSlots.prototype, 'acquire');
+    await gatewayWith('HTTP/1.1', { trustedProxies: ['127.0.0.1'] }, async (gateway) => {
+      const send = politeFetch('HTTP/1.1', gateway);
+      for (const address of ['203.0.113.5', '203.0.113.6']) {
+        expect(await politeStatus(send, '/api/hello', phone(address))).toBe(200);
+      }
+      expect(
+        acquire.mock.calls.map(([, , owner]) => owner?.address),
+        "the pool counted the phones behind the proxy by the proxy's address: all of them share one address's part",
+      ).toEqual(['203.0.113.5', '203.0.113.6']);
+    });
+  });
+
+  it("holds the proxy's own connections to no address's share", async () => {
+    const limits = { clientConnections: 8, addressConnectionsPercent: 25 };
+    const share = connectionsPerAddress({ ...defaultGatewayLimits, ...limits });
+    await gatewayWith('HTTP/1.1', { trustedProxies: ['127.0.0.1'], limits }, async (gateway) => {
+      // The proxy's connections, open and idle, twice one address's share of them.
+      for (let i = 0; i < 2 * share; i += 1) endAfterTest(await rawConnect(gateway.port));
+      const status = await politeStatus(politeFetch('HTTP/1.1', gateway), '/api/hello', phone('203.0.113.5'));
+      expect(status, "a phone's call on a connection of the proxy past one address's share").toBe(200);
+      expect(
+        gateway.logLines.map((line) => line.reason),
+        "the proxy's connections held to one address's share",
+      ).toEqual([]);
+    });
+  });
+});
+
 /**
  * A flood of small calls from 127.0.0.1 over `sessions` HTTP/2 sessions, each keeping as many under way as
  * it may (a refused one sent again 10 ms later), until `answered` were answered: the calls answered.
@@ -296,18 +409,28 @@ describe('one address that floods small calls over many HTTP/2 sessions', () => 
   it("has each session told its part of the address's bound, so that few streams are refused; another address is answered meanwhile", async () => {
     const addressStreams = 40;
     await gatewayWith('HTTP/2', { limits: { addressStreams } }, async (gateway) => {
+      // The streams the gateway refused, as its own server ended them (those nghttp2 refuses for a
+      // session's setting never reach it).
+      let refusedByGateway = 0;
+      gateway.app.server.on('session', (session: ServerHttp2Session) =>
+        session.on('stream', (stream) =>
+          stream.once('close', () => {
+            if (stream.rstCode === refusedStream) refusedByGateway += 1;
+          }),
+        ),
+      );
       const flood = smallCallFlood(gateway, 10, 1000);
-      await expect
-        .poll(() => refusedStreams(gateway), { message: 'the flood began', timeout: 5000 })
-        .toBeGreaterThan(0);
+      await expect.poll(() => refusedStreams(gateway), { message: 'the flood began' }).toBeGreaterThan(0);
       const other = newConnectionFetch(gateway, { localAddress: '127.0.0.2' });
       expect(
         [await politeStatus(other, '/healthz'), await politeStatus(other, '/api/hello')],
         'another address was not answered while one address flooded the gateway',
       ).toEqual([200, 200]);
       const answered = await flood;
-      // The refusals of the last second are logged a second later.
-      await new Promise((resolve) => setTimeout(resolve, 1100));
+      // The refusals of the last second are logged a second later (or later on a loaded machine).
+      await expect
+        .poll(() => refusedStreams(gateway), { message: 'refusals left unlogged', timeout: 15_000 })
+        .toBe(refusedByGateway);
       // Told nothing, each session keeps 100 streams under way and has those past the bound refused and
       // sent again: some 24 refused for each answered here.
       expect(

@@ -270,9 +270,7 @@ describe.each(transports)('/healthz over %s', (transport) => {
         });
         for (const sendHeld of stack.held.splice(0)) sendHeld();
         await Promise.all([...calls, waiting]);
-        await expect
-          .poll(health, { timeout: 5000 })
-          .toEqual({ status: 200, body: expect.objectContaining({ status: 'up' }) });
+        await expect.poll(health).toEqual({ status: 200, body: expect.objectContaining({ status: 'up' }) });
         expect((await health()).body).not.toHaveProperty('reason');
       });
     },

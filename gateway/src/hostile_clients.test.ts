@@ -392,7 +392,7 @@ describe('an HTTP/2 client that opens many streams', () => {
       const refused = () =>
         received.filter((f) => f.type === frames.rstStream && f.code !== 0).map((f) => f.stream);
       // The answered ones stalled: each gets its 408 once a window has passed.
-      await expect.poll(() => answered().length + refused().length, { timeout: 3000 }).toBe(150);
+      await expect.poll(() => answered().length + refused().length).toBe(150);
       expect(answered().sort((a, b) => a - b)).toEqual(streams.slice(0, 100));
       expect(refused().sort((a, b) => a - b)).toEqual(streams.slice(100));
       const next = await politeFetch('HTTP/2', gateway)('/api/next');

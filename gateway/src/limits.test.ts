@@ -1,7 +1,7 @@
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { describe, expect, it } from 'vitest';
+import { afterAll, describe, expect, it } from 'vitest';
 import {
   defaultGatewayLimits,
   type GatewayLimitName,
@@ -10,8 +10,14 @@ import {
 } from './limits.ts';
 import { loadGatewaySettings } from './settings.ts';
 
+// One folder for the file's settings files, removed after it.
+const folder = mkdtempSync(join(tmpdir(), 'gw-settings-'));
+afterAll(() => rmSync(folder, { recursive: true, force: true }));
+let files = 0;
+
 function settingsWith(limits: unknown) {
-  const path = join(mkdtempSync(join(tmpdir(), 'gw-settings-')), 'settings.json');
+  files += 1;
+  const path = join(folder, `settings-${files}.json`);
   writeFileSync(path, JSON.stringify({ environment: 'dev', gateway: { limits } }));
   return () => loadGatewaySettings({ QM_SETTINGS: path });
 }

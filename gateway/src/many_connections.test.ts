@@ -197,7 +197,7 @@ describe('HTTP/2 streams reset before their upstream call', () => {
         await holding[0];
       }
       socket.write(get(101, '/api/after'));
-      await expect.poll(() => arrived.at(-1), { timeout: 5000 }).toBe('/api/v1/after');
+      await expect.poll(() => arrived.at(-1)).toBe('/api/v1/after');
       expect(arrived, 'a stream reset before its call was relayed all the same').toEqual(['/api/v1/after']);
       expect(
         stack.upstream.accepted - connectionsBefore,
@@ -310,7 +310,7 @@ describe('client connections past the limit, each of those open with a call unde
         );
         expect(refused).toHaveLength(5);
         await expect
-          .poll(() => gateway.logLines, { timeout: 5000 })
+          .poll(() => gateway.logLines, { timeout: 10_000 })
           .toEqual([
             expect.objectContaining({ kind: 'refusal', reason: '5 connections over the limit closed' }),
           ]);

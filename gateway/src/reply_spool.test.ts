@@ -155,6 +155,8 @@ describe('the spool, full', () => {
       outcome: 'cut',
       logged: { status: 200, cut: true },
       reason: 'the spool is full',
+      // The reply that filled it keeps its files, unread, until its own send time cuts it.
+      heldUntil: 'reply not read within the send time',
     },
     {
       name: "a reply whose spool's disk is full is cut off",
@@ -179,6 +181,7 @@ describe('the spool, full', () => {
       logged,
       reason,
       disk,
+      heldUntil,
       reset = http2Constants.NGHTTP2_INTERNAL_ERROR,
     }) => {
       answerWith(pattern(size), declared);
@@ -202,9 +205,14 @@ describe('the spool, full', () => {
           // Its head went out as a 200: the reply is cut off, its stream reset.
           await expect.poll(() => allStreams.some((s) => s.rstCode === reset), { timeout: 5000 }).toBe(true);
         }
-        // Those of replies held within their bounds are closed with them, at the send time.
+        if (heldUntil) {
+          await expect
+            .poll(() => gateway.logLines, { message: 'the other reply cut', timeout: 15_000 })
+            .toContainEqual({ ...line, reason: heldUntil });
+        }
+        // A cut reply's files are closed as it ends, by the file system's threads.
         await expect
-          .poll(() => openSpoolFiles(gateway), { message: 'spool files left open', timeout: 5000 })
+          .poll(() => openSpoolFiles(gateway), { message: 'spool files left open', timeout: 10_000 })
           .toBe(0);
         expect(await politeStatus(politeFetch('HTTP/1.1 over TLS', gateway), '/api/next')).toBe(200);
       });

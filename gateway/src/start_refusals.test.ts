@@ -16,7 +16,6 @@ import { oldNodeRefusal } from './node_version.ts';
 import { buildInfoFile } from './served_build.ts';
 import { loadGatewaySettings } from './settings.ts';
 import { unreadable } from './settings_files.ts';
-import { refusedExitStatus, retryExitStatus } from './start_refusal.ts';
 import { type CertificateFiles, certificateFiles } from './test_certificates.ts';
 import { freePort } from './test_gateway.ts';
 import { type Ended, fakeNode, nodeForAnyUser, ranToEnd, spawnAsServiceUser } from './test_process.ts';
@@ -145,11 +144,11 @@ const spoolRemedy =
 const file = (name: string) => `QM_SETTINGS file ${at(`${name}.json`)}`;
 const tls = () => ({ QM_GATEWAY_CERT: good.certFile, QM_GATEWAY_KEY: good.keyFile });
 
-/** A start the same settings may pass later (a port freed, the network up): ended with this status. */
-const retried = { exit: retryExitStatus };
+/** A start the same settings may pass later (a port freed, the network up): ended with status 1. */
+const retried = { exit: 1 };
 
 // <dir> stands for the test's folder, TAKEN for the port it holds, FREE for the gateway's own. Each ends
-// the start with `refusedExitStatus` unless its row says otherwise.
+// the start with 78 (EX_CONFIG: a restart with the same settings cannot mend it) unless its row says otherwise.
 const mistakes: [string, () => Env, string, (StartAs & { exit?: number })?][] = [
   // Names
   [
@@ -593,7 +592,7 @@ describe('the release gateway refuses to start', () => {
       .replace('FREE', String(gatewayPort))
       .replace('EXPIRED', new X509Certificate(expired.cert).validToDate.toISOString())
       .replace('FUTURE', new X509Certificate(future.cert).validFromDate.toISOString());
-    expect(started).toEqual({ code: as.exit ?? refusedExitStatus, stdout: '', stderr: `${expected}\n` });
+    expect(started).toEqual({ code: as.exit ?? 78, stdout: '', stderr: `${expected}\n` });
   });
 });
 

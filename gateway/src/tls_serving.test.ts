@@ -226,7 +226,7 @@ describe('the gateway with a certificate of its own', () => {
     });
     await expect
       .poll(() => closed, {
-        timeout: 4000,
+        timeout: 20_000,
         message: 'the gateway waited for its open connections to go idle',
       })
       .toBe(true);

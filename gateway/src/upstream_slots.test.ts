@@ -174,6 +174,24 @@ describe("one client address's share of the pool", () => {
     ]);
   });
 
+  it('serves the addresses within their share in the order their calls came, the oldest waiting first', async () => {
+    let now = 0;
+    const t = tracker(slotsOf({ size: 2, addressShare: 1 }, undefined, () => now));
+    const first = manyConnections(t, 'A', 'call', 2);
+    await t.settle();
+    // Three addresses holding nothing wait, each its call queued 100 ms after the one before.
+    for (const address of ['C', 'B', 'D']) {
+      manyConnections(t, address, 'call', 1);
+      now += 100;
+    }
+    for (const name of first) t.release(name);
+    await t.settle();
+    expect(t.granted.slice(2), 'a later waiting address was served before an earlier one').toEqual([
+      'C call 0',
+      'B call 0',
+    ]);
+  });
+
   it('is not held back by a call of another address that waits on its own client connection', async () => {
     const t = tracker(slotsOf({ size: 10, addressShare: 4 }));
     const session = { connection: {}, address: 'B' };
@@ -280,6 +298,22 @@ describe('the waits the slots report', () => {
     expect(waits).toEqual([0, 0, 0, 0, 500, 'refused']);
     expect((t.failures.get('A more') as RelayRefusal).reason).toBe(shareRefusal);
     expect((t.failures.get('B 2') as RelayRefusal).reason).toBe(poolRefusal);
+  });
+
+  it('leaves out the wait of a call granted past its share, while another address past its share waits', async () => {
+    const { t, waits, advance } = observed({ size: 4, addressShare: 1 });
+    ['A 0', 'A 1', 'B 0', 'B 1'].forEach(
+      (name) => void t.take(name, 'call', undefined, { address: name[0] }),
+    );
+    await t.settle();
+    void t.take('A more', 'call', undefined, { address: 'A' });
+    void t.take('B more', 'call', undefined, { address: 'B' });
+    advance(300);
+    t.release('A 0');
+    await t.settle();
+    expect(t.granted.at(-1)).toBe('A more');
+    // A waited for its own share, not for the pool: no wait of the pool's to report.
+    expect(waits, "a wait past the address's share reported as the pool's").toEqual([0, 0, 0, 0]);
   });
 
   it("leaves out the wait of an address alone for the uploads' connections it holds itself", async () => {

@@ -22,7 +22,7 @@ export function shareOf(total: number, workers: number, index: number, least = 1
  * connections spread over all), and of the spool's total, never less than one reply's. An address's share
  * of the connections and of the pool are then each worker's part of its own.
  */
-function workerSettings(settings: GatewaySettings, index: number): GatewaySettings {
+export function workerSettings(settings: GatewaySettings, index: number): GatewaySettings {
   const { workers, limits } = settings;
   return {
     ...settings,

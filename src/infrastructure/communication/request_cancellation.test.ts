@@ -1,7 +1,7 @@
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { type DevServer, startDevServer } from '../../../devserver/src/server.ts';
 import { abortableWaits, startTestClient, type TestClient } from '../../../devserver/src/test_client.ts';
 import { HttpClientException, HttpClientExceptionKind } from '../http/http_client_exception.ts';
@@ -59,7 +59,7 @@ describe('a cancelled request on the wire', () => {
     const controller = new AbortController();
     const call = c.api.httpClient.request('/hello', { signal: controller.signal });
     // Left while the server holds its reply back.
-    await vi.waitFor(() => expect(server.arrivals.count('/hello')).toBe(1));
+    await expect.poll(() => server.arrivals.count('/hello')).toBe(1);
     controller.abort();
     expect((await failureOf(call)).kind).toBe(HttpClientExceptionKind.cancel);
     await resendsEnded();

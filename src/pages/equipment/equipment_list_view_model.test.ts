@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { RecordingPageContext } from '../../mvvm/testing/recording_page_context.ts';
 import { ViewModelRegistry } from '../../mvvm/view_model_registry.ts';
 import type { EndpointOptions } from '../../openapi/src/endpoint_call.ts';
@@ -133,7 +133,7 @@ describe('the equipment list', () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(context.pushed).toHaveLength(0);
     ready();
-    await vi.waitFor(() => expect(context.pushed).toHaveLength(1));
+    await expect.poll(() => context.pushed).toHaveLength(1);
     expect(loads).toBe(2);
   });
 
@@ -141,7 +141,7 @@ describe('the equipment list', () => {
     const vm = bind(new EquipmentListViewModel(endpoints, true), context);
     void vm.goToEquipmentSearchPage({ filterStatus: 'B' });
     // The search page's code loads first.
-    await vi.waitFor(() => expect(context.pushed).toHaveLength(1));
+    await expect.poll(() => context.pushed).toHaveLength(1);
     const opened = context.pushed[0]?.page as EquipmentSearchViewModel;
     expect([opened.inputFilterStatus, [...opened.getSelectedFilters(vm.l10nProxy)]]).toEqual([
       'B',

@@ -322,7 +322,7 @@ describe('HomePage record tabs', () => {
     });
     show(services([], { getTabs }));
     await screen.findByTestId('bottom-tabs');
-    await vi.waitFor(() => expect(loads).toEqual(['Records', 'Meters']));
+    await expect.poll(() => loads).toEqual(['Records', 'Meters']);
   });
 
   it("loads the drawer entries' code as the drawer opens, not waiting for their turn", async () => {
@@ -334,7 +334,7 @@ describe('HomePage record tabs', () => {
     });
     show(services([], { getTabs }));
     await screen.findByTestId('bottom-tabs');
-    await vi.waitFor(() => expect(loads).toEqual(['Records']));
+    await expect.poll(() => loads).toEqual(['Records']);
     fireEvent.click(screen.getByRole('button', { name: 'Menu' }));
     expect(loads).toEqual(['Records', 'Meters', 'Audits']);
   });

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { beforeEach, describe, expect, it, onTestFinished } from 'vitest';
 import { UITimeZoneController } from '../../infrastructure/time_zone/ui_time_zone_controller.ts';
 import { RecordingPageContext } from '../../mvvm/testing/recording_page_context.ts';
 import { ViewModelRegistry } from '../../mvvm/view_model_registry.ts';
@@ -163,7 +163,7 @@ describe('the lease search', () => {
     const vm = search();
     await vm.init();
     const opening = vm.open(vm.records.items[0]!);
-    await vi.waitFor(() => expect(context.pushed).toHaveLength(1));
+    await expect.poll(() => context.pushed).toHaveLength(1);
     // Busy from the tap until the page is added; the page then covers the results.
     expect(vm.isBusy).toBe(false);
     expect(calls.map((c) => c.index)).toEqual([0]);
@@ -191,7 +191,7 @@ describe('the lease lists of the home tab', () => {
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect([context.pushed.length, list.isBusy]).toEqual([0, true]);
     pagesKnown();
-    await vi.waitFor(() => expect(context.pushed).toHaveLength(1));
+    await expect.poll(() => context.pushed).toHaveLength(1);
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(context.pushed.length, 'pages opened by the two taps').toBe(1);
   });
@@ -219,7 +219,7 @@ describe('the lease lists of the home tab', () => {
     const list = bind(vm.handOverList, context);
     await list.init();
     const opening = list.open(list.records.items[0]!);
-    await vi.waitFor(() => expect(context.pushed).toHaveLength(1));
+    await expect.poll(() => context.pushed).toHaveLength(1);
     context.pushed[0]!.resolve(null);
     await opening;
     expect(calls.map((c) => c.index)).toEqual([0, 0]);

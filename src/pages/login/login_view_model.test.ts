@@ -116,3 +116,25 @@ describe('LoginViewModel.loginOidcAsync', () => {
     expect(viewModel.isBusy).toBe(false);
   });
 });
+
+describe('the sign-in preloads', () => {
+  afterEach(() => {
+    vi.doUnmock('../../logic_layer/app_crypto.ts');
+    vi.resetModules();
+  });
+
+  it("load the encryption of the sign-in's request, so that their end means the tap fetches no code", async () => {
+    vi.resetModules();
+    const preloadHybridEncryption = vi.fn(async () => {});
+    vi.doMock('../../logic_layer/app_crypto.ts', async (original) => ({
+      ...(await original<typeof import('../../logic_layer/app_crypto.ts')>()),
+      preloadHybridEncryption,
+    }));
+    const { preloadSignInCode } = await import('./login_view_model.ts');
+    await preloadSignInCode();
+    expect(
+      preloadHybridEncryption,
+      'the encryption left to the key made ahead, which waits for an idle moment of its own',
+    ).toHaveBeenCalledOnce();
+  });
+});

@@ -34,9 +34,12 @@ const signInCode = async (): Promise<SignInCode> => {
   return signInCodeLoaded;
 };
 
-/** Loads the sign-in's code while the page waits for the user, so the tap on "Login" does not. */
+/**
+ * Loads the sign-in's code while the page waits for the user, so the tap on "Login" does not: with the
+ * encryption of its request, which the key made ahead loads too, but only once the page is idle.
+ */
 export async function preloadSignInCode(): Promise<void> {
-  await signInCode();
+  await Promise.all([signInCode(), preloadHybridEncryption()]);
 }
 
 /** A signing key is made ahead by then even on a page that is never idle. */

@@ -50,7 +50,7 @@ describe('applySignInOutcome after a successful sign-in', () => {
     expect(context.rootVisits).toBe(1);
     const failure = new Error('push service down');
     failSync(failure);
-    await vi.waitFor(() => expect(calls.logException).toHaveBeenCalledWith(failure));
+    await expect.poll(() => calls.logException).toHaveBeenCalledWith(failure);
     expect(context.shown).toEqual([]);
   });
 });

@@ -58,7 +58,7 @@ describe('the camera', () => {
       srcObject: null,
     } as unknown as HTMLVideoElement;
     camera.attach(picture);
-    await vi.waitFor(() => expect(read).toEqual(['01234.5 kWh']), { timeout: 2000 });
+    await expect.poll(() => read).toEqual(['01234.5 kWh']);
     expect(picture.srcObject).not.toBeNull();
     camera.close();
     expect([stop.mock.calls.length, recognizer.terminate.mock.calls.length, picture.srcObject]).toEqual([

@@ -1,4 +1,4 @@
-import { expect, vi } from 'vitest';
+import { expect } from 'vitest';
 import { resendWaits } from '../resend_waits.ts';
 
 /**
@@ -6,5 +6,5 @@ import { resendWaits } from '../resend_waits.ts';
  * sent and answered, so a count of the server's arrivals after it is final.
  */
 export function resendsEnded(): Promise<void> {
-  return vi.waitFor(() => expect(resendWaits.value, 'requests still waiting to be sent again').toBe(0));
+  return expect.poll(() => resendWaits.value, { message: 'requests still waiting to be sent again' }).toBe(0);
 }

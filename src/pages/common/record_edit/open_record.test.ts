@@ -49,7 +49,7 @@ describe('openRecord', () => {
     expect([loads(), list.isBusy, context.pushed.length]).toEqual([1, true, 0]);
     await open();
     expect(loads()).toBe(1);
-    await vi.waitFor(() => expect(context.pushed).toHaveLength(1));
+    await expect.poll(() => context.pushed).toHaveLength(1);
     expect(list.isBusy).toBe(false);
     context.pushed[0]!.resolve(null);
     await first;
@@ -99,7 +99,7 @@ describe('openPage', () => {
     const second = openPage(tapped, page.make, failed);
     expect([await second, page.make.mock.calls.length, tapped.isBusy]).toEqual([false, 1, true]);
     page.release();
-    await vi.waitFor(() => expect(context.pushed).toHaveLength(1));
+    await expect.poll(() => context.pushed).toHaveLength(1);
     expect(tapped.isBusy).toBe(false);
     context.pushed[0]!.resolve(null);
     expect([await first, failed.mock.calls.length]).toEqual([true, 0]);
@@ -121,7 +121,7 @@ describe('openPage', () => {
     const again = slowPage();
     const opening = openPage(tapped, again.make, failed);
     again.release();
-    await vi.waitFor(() => expect(context.pushed).toHaveLength(1));
+    await expect.poll(() => context.pushed).toHaveLength(1);
     context.pushed[0]!.resolve(null);
     expect(await opening).toBe(true);
   });
