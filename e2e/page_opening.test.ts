@@ -24,9 +24,15 @@ const watchOpening = () => {
   let counting = false;
   const w = window as unknown as { __qmOpeningReads: string[]; __qmOpened: boolean };
   w.__qmOpeningReads = reads;
+  (w as unknown as { __qmOpeningStacks: string[] }).__qmOpeningStacks = [];
   w.__qmOpened = false;
   const note = (name: string) => {
-    if (counting) reads.push(name);
+    if (!counting) return;
+    reads.push(name);
+    // Where each read came from, for the failure's words.
+    (w as unknown as { __qmOpeningStacks: string[] }).__qmOpeningStacks.push(
+      `${name}: ${new Error().stack?.split('\n').slice(3, 9).join(' < ')}`,
+    );
   };
   const wrapMethod = (target: object, name: string) => {
     const original = (target as Record<string, (...args: unknown[]) => unknown>)[name]!;
@@ -134,12 +140,20 @@ describe('opening a record page', () => {
     async (_name, _size, opening, size) => {
       const page = await newSizedPage(app.browser, size);
       await openInbox(page, opening);
+      // The card in full view and the list at rest first: the tap's own scrolling into view, and the
+      // list's scroll handlers it runs, are not the opening's.
+      await page.getByTestId(opening.card).first().scrollIntoViewIfNeeded();
+      await drawingAtRest(page, `[data-testid="${opening.card}"]`, 'the inbox');
       await page.evaluate(watchOpening);
       await page.getByTestId(opening.card).first().click();
       await page.getByTestId('record-tab-content').locator('> *').first().waitFor();
       await page.waitForFunction(() => (window as unknown as { __qmOpened: boolean }).__qmOpened);
+      const stacks = await page.evaluate(
+        () => (window as unknown as { __qmOpeningStacks: string[] }).__qmOpeningStacks,
+      );
       expect(
         await page.evaluate(() => (window as unknown as { __qmOpeningReads: string[] }).__qmOpeningReads),
+        `layout read as the page opened:\n${stacks.join('\n')}`,
       ).toEqual([]);
       // The page still takes the keyboard focus, in the frame that draws it.
       await page.waitForFunction(() => document.activeElement?.tagName === 'MAIN');
