@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { crashReporter } from '../../infrastructure/exceptions/crash_reporter.ts';
 import {
   HttpClientException,
   HttpClientExceptionKind,
@@ -21,6 +22,7 @@ import { GetWorkResponse } from '../../openapi/src/model/get_work_response.ts';
 import { OMDashboardSummary } from '../../openapi/src/model/om_dashboard_summary.ts';
 import { OMWork } from '../../openapi/src/model/om_work.ts';
 import { type AppEndpoints, demonstrationEndpoints } from '../../services/app_endpoints.ts';
+import { recordEditTexts } from '../common/record_edit/record_edit_texts.ts';
 import type { TreeListSearch, TreeNode } from '../common/search/filter_pickers.ts';
 import { WorkEditViewModel } from './work_edit_view_model.ts';
 import { WorkListViewModel } from './work_list_view_model.ts';
@@ -315,6 +317,20 @@ describe('the inbox', () => {
       ]);
     },
   );
+
+  it("says so when the tapped card's reply holds no work order, opening nothing and staying ready", async () => {
+    const recorded = vi.spyOn(crashReporter(), 'recordError').mockImplementation(() => {});
+    const empty = { ...workFake, workGetWork: async () => ok(null) };
+    const vm = bind(new WorkListViewModel({ work: empty } as unknown as AppEndpoints, true));
+    await vm.init();
+    await vm.goToEditPage('W2');
+    expect([context.pushed.length, context.shown.at(-1)?.message, vm.isBusy]).toEqual([
+      0,
+      recordEditTexts.unreadableRecord,
+      false,
+    ]);
+    recorded.mockRestore();
+  });
 
   it('after a save from the search, refreshes the search results and the inbox behind it', async () => {
     const inbox = bind(new WorkListViewModel(endpoints, true));

@@ -1,7 +1,7 @@
 import type { OMWork } from '../../openapi/src/model/om_work.ts';
 import type { AppEndpoints } from '../../services/app_endpoints.ts';
 import { RecordInboxViewModel } from '../common/inbox/record_inbox_view_model.ts';
-import { loadFailure, openPage } from '../common/record_edit/open_record.ts';
+import { loadFailure, openPage, recordOpenFailure } from '../common/record_edit/open_record.ts';
 
 // The edit and search pages' code loads with the first step into them, not with the inbox.
 const workOpener = () => import('./work_opener.ts');
@@ -54,7 +54,7 @@ export class WorkListViewModel extends RecordInboxViewModel<OMWork> {
           endpoints: this.endpoints,
         });
       },
-      loadFailure(this, false),
+      recordOpenFailure(this, false),
     );
   }
 

@@ -3,7 +3,7 @@ import type { ModuleAccessReader } from '../../logic_layer/home_tabs/module_acce
 import type { BaseViewModel } from '../../mvvm/base_view_model.ts';
 import type { GetWorkResponse } from '../../openapi/src/model/get_work_response.ts';
 import { mayEnterModule } from '../common/module_door.ts';
-import { loadFailure, openPage, openRecord } from '../common/record_edit/open_record.ts';
+import { heldRecord, loadFailure, openPage, openRecord } from '../common/record_edit/open_record.ts';
 import { type WorkEditEndpoints, WorkEditViewModel } from './work_edit_view_model.ts';
 
 interface OpenWorkOptions {
@@ -27,13 +27,13 @@ export function openWork(
   });
 }
 
-/** The page of a work order read for a list (`openPage`); none for a reply without one. */
-export async function workOrderPage(
+/** The page of a work order read for a list (`openPage`); a reply without one is refused (`heldRecord`). */
+export function workOrderPage(
   vm: BaseViewModel,
   reply: HttpResponse<GetWorkResponse | null>,
   { onSave, endpoints }: Omit<OpenWorkOptions, 'fromSearch'>,
 ): Promise<WorkEditViewModel | null> {
-  return reply.data ? WorkEditViewModel.edit(vm, reply.data, endpoints, { onSave }) : null;
+  return WorkEditViewModel.edit(vm, heldRecord(reply), endpoints, { onSave });
 }
 
 /** The page of a new work order, for a "+" (`openPage`). */

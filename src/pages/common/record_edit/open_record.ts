@@ -52,25 +52,32 @@ export interface OpenRecordOptions<T, V extends BaseViewModel> {
   readonly fromSearch: boolean;
 }
 
+/** The record a list's read answered; a reply without it is the app's to say (`recordOpenFailure`). */
+export function heldRecord<T>(reply: HttpResponse<T | null>): T {
+  if (reply.data === null) throw new TypeError('The reply holds no record.');
+  return reply.data;
+}
+
 /**
- * Opens one record from a list (`openPage`); a reply without its record opens nothing and is said (and
- * reported).
+ * How a list tells a record it could not open: a failed call as `loadFailure` does; a reply without its
+ * record (or one its page cannot take) is said, and reported.
  */
+export function recordOpenFailure(vm: BaseViewModel, fromSearch: boolean): (error: unknown) => Promise<void> {
+  const failedCall = loadFailure(vm, fromSearch);
+  return async (error) => {
+    if (error instanceof HttpClientException) await failedCall(error);
+    else await vm.handleException(error, { message: recordEditTexts.unreadableRecord });
+  };
+}
+
+/** Opens one record from a list (`openPage`). */
 export async function openRecord<T, V extends BaseViewModel>(
   vm: BaseViewModel,
   { load, page, fromSearch }: OpenRecordOptions<T, V>,
 ): Promise<void> {
-  const failedCall = loadFailure(vm, fromSearch);
   await openPage<V>(
     vm,
-    async (signal) => {
-      const reply = await load(signal);
-      if (reply.data === null) throw new TypeError('The reply holds no record.');
-      return await page(reply.data);
-    },
-    async (error) => {
-      if (error instanceof HttpClientException) await failedCall(error);
-      else await vm.handleException(error, { message: recordEditTexts.unreadableRecord });
-    },
+    async (signal) => await page(heldRecord(await load(signal))),
+    recordOpenFailure(vm, fromSearch),
   );
 }
