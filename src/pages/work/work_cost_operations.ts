@@ -9,6 +9,7 @@ import { replaceAll } from '../../mvvm/paginated_list.ts';
 import { OMWork } from '../../openapi/src/model/om_work.ts';
 import { OMWorkCost } from '../../openapi/src/model/om_work_cost.ts';
 import { SaveWorkRequest } from '../../openapi/src/model/save_work_request.ts';
+import { valueEquals } from '../../openapi/src/record_kit/value_semantics.ts';
 import { doneOnce, readAfterSave } from '../common/record_edit/save_sender.ts';
 import { keepUnsavedEdits, keepUnsavedItems } from '../common/record_edit/unsaved_edits.ts';
 import { WorkCostEditViewModel } from './work_cost_edit_view_model.ts';
@@ -171,10 +172,7 @@ async function reloadAfterStockReturn(
   );
   vm.canGenerateStockReturn = false;
   vm.fillActualFields();
-  const sameLines =
-    editedLines.length === carried.lines.length &&
-    editedLines.every((line, i) => line.equals(carried.lines[i]));
-  if (!edited.equals(carried.work) || !sameLines) {
+  if (!edited.equals(carried.work) || !valueEquals(editedLines, carried.lines)) {
     vm.notifyListeners();
     await vm.dialogProxy.displayAlert(workCostTexts.stockReturnTitle, workCostTexts.stockReturnMadeBefore);
   }
